@@ -15,11 +15,11 @@ const NO_STATE_IN_RENDER = {
   message:
     'Do not set state inside render: take the route argument or props through useRouteStart / useStarted from @/platform/modular.',
 };
-// One road to the crash reporter: what a caller was handed goes through recordFailure too.
+// One road to the crash reporter: the bound Failures, or a reporter a caller was handed.
 const ONE_CRASH_ROAD = {
   selector: "CallExpression[callee.property.name='recordError']",
   message:
-    'Hand the failure to recordFailure(err, deps.crash) from @/app/shared/fundation/utils/failures.',
+    'Hand the failure to the bound Failures (failures.record) or to recordFailure(err, deps.crash) from @/app/shared/fundation/utils/failures.',
 };
 
 // Imports in groups: the toolkit's stylesheets, packages, the app's `@/` aliases, relative paths,
@@ -111,8 +111,8 @@ export default tseslint.config(
     rules: { 'simple-import-sort/imports': 'off' },
   },
   {
-    // App code hands a failure to the failure route (`reportFailure`, `recordFailure`), which
-    // reaches the toast and the crash reporter; a view takes its route argument in an effect.
+    // App code hands a failure to the injector's `Failures` (`report`, `record`), which reaches
+    // the toast and the crash reporter; a view takes its route argument in an effect.
     files: ['src/app/**/*.{ts,tsx}'],
     ignores: ['src/app/**/*.test.{ts,tsx}', 'src/app/shared/fundation/utils/failures.ts'],
     rules: {
@@ -122,7 +122,7 @@ export default tseslint.config(
           object: 'console',
           property: 'error',
           message:
-            'Hand the failure to reportFailure (the user met it) or recordFailure (behind the screen) from @/app/shared/fundation/utils/failures.',
+            'Hand the failure to the bound Failures: failures.report (the user met it) or failures.record (behind the screen), from @/app/shared/fundation/utils/failures.',
         },
       ],
       'no-restricted-syntax': ['error', NO_STATE_IN_RENDER, ONE_CRASH_ROAD],

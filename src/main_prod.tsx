@@ -15,10 +15,8 @@ import { createRoot } from 'react-dom/client';
 import { AppModule } from '@/app/app_module';
 import { AppWidget, INITIAL_ROUTE } from '@/app/app_widget';
 import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { IONIC_CONFIG } from '@/app/shared/fundation/layout/ionic_config';
-import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { recordFailure, setFailureRoute } from '@/app/shared/fundation/utils/failures';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { installErrorHandlers, silenceDebugPrinting } from '@/app/start_up';
 import { Modular } from '@/platform/modular';
 import { loadPlatform } from '@/platform/platform_loader';
@@ -29,7 +27,7 @@ async function main(): Promise<void> {
     unserved: {
       route: NO_MODULE_ROUTE,
       // Routes open only once the start-up below has handed the platform over.
-      report: (err) => recordFailure(err, AppModule.appStore.crashlytics),
+      report: (err) => modular.get(Failures).record(err),
     },
   });
   // The first screen's code is fetched while the platform starts and the view is built; an
@@ -41,9 +39,6 @@ async function main(): Promise<void> {
   const platform = await loadPlatform();
   silenceDebugPrinting();
   const reportUiError = installErrorHandlers(window, platform.crash);
-  setFieldReporter((error) => recordFailure(error, platform.crash));
-  // A failure a user meets is shown in the shared toast and kept by the crash reporter.
-  setFailureRoute({ toast: modular.get(Toast), crash: platform.crash });
   console.log(' ------------>>>>>>>>>>>>>>>>>>>    PRODUCAO');
   void platform.analytics.logEvent('VELMARO_startup_PROD').catch(() => undefined);
 

@@ -6,6 +6,9 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { AppModule } from './app_module';
 import { AppStore } from './app_store';
+import { Toast } from './shared/fundation/customs/toast/toast';
+import { documentFields, setFieldReporter } from './shared/fundation/utils/document_fields';
+import { FAILURE_TEXT, Failures } from './shared/fundation/utils/failures';
 import {
   RouteNavigatorObserver,
   ScreenViewObserver,
@@ -48,6 +51,24 @@ describe('AppModule', () => {
     expect(failures).toEqual([]);
   });
 
+  it("reports a failure to the shared toast and the platform's crash reporter, a damaged field too", async () => {
+    const { platform, modular } = setup();
+    const recorded = vi.spyOn(platform.crash, 'recordError');
+    const failures = modular.get(Failures);
+    expect(modular.get(Failures)).toBe(failures);
+    const error = new Error('sem rede');
+    await Promise.reject(error).catch(failures.report);
+    expect(modular.get(Toast).current?.text).toBe(FAILURE_TEXT);
+    failures.record(error, 'its stack');
+    documentFields({ name: 1 }, 'boats', 'b1').text('name');
+    expect(recorded.mock.calls).toEqual([
+      [error],
+      [error, 'its stack'],
+      [expect.objectContaining({ message: 'boats/b1: "name" is not a text' })],
+    ]);
+    setFieldReporter(null);
+  });
+
   it('gives one instance of a binding to lookups from different modules', () => {
     const { modular } = setup();
     const fromRoot = modular.get(AppStore);
@@ -73,7 +94,11 @@ describe('push set-up', () => {
     ['android', 0, true],
   ])('on %s asks permission %i times; background handler: %s', async (os, asks, background) => {
     const { memory } = createTestPlatform();
-    const push = new PushNotification({ messaging: memory.push, platform: () => os });
+    const push = new PushNotification({
+      messaging: memory.push,
+      platform: () => os,
+      crash: memory.crash,
+    });
     await push.initializer();
     expect(memory.push.permissionRequests).toHaveLength(asks);
     expect(await memory.push.deliver('onBackgroundMessage', { data: {} })).toBe(background);
@@ -85,7 +110,11 @@ describe('push set-up', () => {
   it('leaves the token absent when it cannot be obtained', async () => {
     const { memory } = createTestPlatform();
     vi.spyOn(memory.push, 'getToken').mockRejectedValue(new Error('no token'));
-    const push = new PushNotification({ messaging: memory.push, platform: () => 'web' });
+    const push = new PushNotification({
+      messaging: memory.push,
+      platform: () => 'web',
+      crash: memory.crash,
+    });
     await expect(push.initializer()).rejects.toThrow('no token');
     expect(push).toMatchObject({ token: null, initialized: false });
   });

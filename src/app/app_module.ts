@@ -30,6 +30,8 @@ import { AppStore } from './app_store';
 import { DynamicLinks } from './shared/services/dynamic_links/dynamic_links';
 import { Intent } from './shared/services/intent/intent';
 import { Toast } from './shared/fundation/customs/toast/toast';
+import { setFieldReporter } from './shared/fundation/utils/document_fields';
+import { Failures, recordFailure } from './shared/fundation/utils/failures';
 import { PushNotification } from './shared/services/notification/firebase_notification';
 import { controlArgument } from './shared/components/board/client_rules/board_kept_argument';
 
@@ -42,6 +44,9 @@ export class AppModule extends Module {
   static setPlatform(platform: Platform): void {
     AppModule.platform = platform;
     AppModule.store = null;
+    // The models read their documents without an injector: a value of the wrong type is
+    // reported to this platform's crash reporter.
+    setFieldReporter((error) => recordFailure(error, platform.crash));
   }
 
   /** The application's one app store, created on the first read. */
@@ -231,5 +236,7 @@ function platformBinds() {
     lazySingleton(Clock, () => p().clock),
     // The one toast every screen shows its short messages in (the overlay is in the root view).
     lazySingleton(Toast, () => new Toast()),
+    // Every failure a feature meets: the toast above and the crash reporter.
+    lazySingleton(Failures, (i) => new Failures(i.get(Toast), i.get(CrashReporter))),
   ];
 }

@@ -51,7 +51,11 @@ export class AppStore {
     // Neither is awaited: the launching link is handled a little after the store exists.
     void this.dynamicLinks.initDynamicLinks().catch(this.report);
     void this.dynamicLinks.getDynamicHost().catch(this.report);
-    this.pushNotification = new PushNotification({ messaging: platform.push, platform: os });
+    this.pushNotification = new PushNotification({
+      messaging: platform.push,
+      platform: os,
+      crash: platform.crash,
+    });
     // Nobody waits for the push set-up; a failure leaves the token absent.
     void this.pushNotification.initializer().catch(() => undefined);
     this.intent = new Intent(platform.shared);

@@ -8,7 +8,6 @@ import {
 import { AccessRepository, IAccessRepository } from './repositories/access_repository';
 import { AccessStore } from './repositories/access_store';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AccessListController } from './view/access_list/access_list_controller';
 import { AccessListPage } from './view/access_list/access_list_page';
 import { AccessNewController } from './view/access_new/access_new_controller';
@@ -19,6 +18,7 @@ import { AccessRegisterController } from './view/access_register/access_register
 import { AccessRegisterPage } from './view/access_register/access_register_page';
 import { AccessModel, accessFromJson } from './access_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The marina's gate access board, mounted under "/access". */
 export class AccessModule extends Module {
@@ -37,11 +37,11 @@ export class AccessModule extends Module {
     ),
     lazySingleton(
       AccessListController,
-      (i) => new AccessListController({ store: i.get(AccessStore), toast: i.get(Toast) }),
+      (i) => new AccessListController({ store: i.get(AccessStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       AccessPostController,
-      (i) => new AccessPostController({ store: i.get(AccessStore), toast: i.get(Toast) }),
+      (i) => new AccessPostController({ store: i.get(AccessStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       AccessRegisterController,

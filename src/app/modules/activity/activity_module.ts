@@ -13,6 +13,7 @@ import { ActivityController } from './view/activity/activity_controller';
 import { ActivityPage } from './view/activity/activity_page';
 import { ActivityPublishedController } from './view/activity_published/activity_published_controller';
 import { ActivityPublishedPage } from './view/activity_published/activity_published_page';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Mounted at "/activity": the user's interactions and his own publications. */
 export class ActivityModule extends Module {
@@ -31,11 +32,18 @@ export class ActivityModule extends Module {
           modules: i.get(ModulesStore),
         }),
     ),
-    lazySingleton(ActivityController, (i) => new ActivityController(i.get(ActivityStore))),
+    lazySingleton(
+      ActivityController,
+      (i) => new ActivityController(i.get(ActivityStore), i.get(Failures)),
+    ),
     lazySingleton(
       ActivityPublishedController,
       (i) =>
-        new ActivityPublishedController({ store: i.get(ActivityStore), users: i.get(UserStore) }),
+        new ActivityPublishedController({
+          failures: i.get(Failures),
+          store: i.get(ActivityStore),
+          users: i.get(UserStore),
+        }),
     ),
   ];
   readonly routes = [

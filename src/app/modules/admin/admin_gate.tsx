@@ -6,7 +6,7 @@ import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind } from '@/platform/modular';
 
 /**
@@ -15,6 +15,7 @@ import { useBind } from '@/platform/modular';
  * user changes; only the latest answer counts.
  */
 function useProductAdmin(): boolean | null {
+  const failures = useFailures();
   const control = useBind(ControlStore);
   const users = useBind(UserStore);
   const [allowed, setAllowed] = useState<boolean | null>(null);
@@ -29,7 +30,7 @@ function useProductAdmin(): boolean | null {
         control.isAdmVelmaro().then(
           (answer) => ask === asked && setAllowed(answer),
           (err: unknown) => {
-            recordFailure(err);
+            failures.record(err);
             if (ask === asked) setAllowed(false);
           },
         );
@@ -40,7 +41,7 @@ function useProductAdmin(): boolean | null {
       asked = -1;
       stop();
     };
-  }, [control, users]);
+  }, [control, users, failures]);
   return allowed;
 }
 

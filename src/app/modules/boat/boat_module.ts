@@ -39,6 +39,7 @@ import { BoatUserPage } from './view/boat_user_page';
 import { boatOptWidgetBinds } from './widget/boat_opt_widget_binds';
 import { BoatModel, boatFromJson } from './boat_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The boats, mounted under "/boat". */
 export class BoatModule extends Module {
@@ -49,6 +50,7 @@ export class BoatModule extends Module {
     lazySingleton(BoatUserController, (i) => {
       const navigation = i.get(Navigation);
       return new BoatUserController({
+        failures: i.get(Failures),
         store: i.get(BoatStore),
         rights: i.get(ControlStore),
         // The boat page takes the list's place: going back skips the list.
@@ -113,6 +115,7 @@ export class BoatModule extends Module {
       BoatCopyOptsController,
       (i) =>
         new BoatCopyOptsController({
+          failures: i.get(Failures),
           store: i.get(BoatStore),
           users: i.get(UserStore),
           rights: i.get(ControlStore),

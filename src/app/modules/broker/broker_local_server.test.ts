@@ -5,7 +5,7 @@ import { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { CrmRepository } from '@/app/modules/crm/crm_binds';
 import { CrmStore } from '@/app/modules/crm/crm_binds';
 import { ProductModel } from '@/app/modules/product/model/product_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { DEV, DEV2, first, localServer, refusal } from '@/app/shared/testing/local_server';
 
 import {
@@ -123,6 +123,7 @@ describe('the marketplace on the local cloud server, with the seed', () => {
     captureFailures();
     const { store, crm } = await signedIn(DEV2);
     const controller = new BrokerStoreController({
+      failures: testFailures,
       store,
       crm,
       control: {

@@ -53,6 +53,7 @@ import {
 import { UserStore } from '@/app/modules/user/user_binds';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The marketplace's repositories and store. */
 function brokerStoreBinds(): Bind<unknown>[] {
@@ -94,13 +95,17 @@ export class BrokerModule extends Module {
     ...productBinds(),
     lazySingleton(
       BrokerBoatPostController,
-      (i) => new BrokerBoatPostController(i.get(BrokerStore), i.get(BoatStore)),
+      (i) => new BrokerBoatPostController(i.get(BrokerStore), i.get(BoatStore), i.get(Failures)),
     ),
-    lazySingleton(BrokerListController, (i) => new BrokerListController(i.get(BrokerStore))),
+    lazySingleton(
+      BrokerListController,
+      (i) => new BrokerListController(i.get(BrokerStore), i.get(Failures)),
+    ),
     lazySingleton(
       BrokerStoreController,
       (i) =>
         new BrokerStoreController({
+          failures: i.get(Failures),
           store: i.get(BrokerStore),
           control: i.get(ControlStore),
           crm: i.get(CrmStore),
@@ -109,12 +114,13 @@ export class BrokerModule extends Module {
     ),
     lazySingleton(
       BrokerStoreBoatListController,
-      (i) => new BrokerStoreBoatListController(i.get(BrokerStore)),
+      (i) => new BrokerStoreBoatListController(i.get(BrokerStore), i.get(Failures)),
     ),
     lazySingleton(
       BrokerBoatNewController,
       (i) =>
         new BrokerBoatNewController({
+          failures: i.get(Failures),
           store: i.get(BrokerStore),
           boats: i.get(BoatStore),
           upload: i.get(UploadController),
@@ -141,13 +147,16 @@ export class BrokerModule extends Module {
     ),
     lazySingleton(
       BrokerWizardNewController,
-      (i) => new BrokerWizardNewController(i.get(BrokerStore), i.get(UserStore)),
+      (i) => new BrokerWizardNewController(i.get(BrokerStore), i.get(UserStore), i.get(Failures)),
     ),
     lazySingleton(
       BrokerBoatNewSelectController,
-      (i) => new BrokerBoatNewSelectController(i.get(BoatStore)),
+      (i) => new BrokerBoatNewSelectController(i.get(BoatStore), i.get(Failures)),
     ),
-    lazySingleton(BrokerController, (i) => new BrokerController(i.get(BrokerStore))),
+    lazySingleton(
+      BrokerController,
+      (i) => new BrokerController(i.get(BrokerStore), i.get(Failures)),
+    ),
     ...brokerStoreBinds(),
     lazySingleton(UploadController, newUploadController),
     ...mapsBinds(),

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
 
 import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
@@ -65,10 +65,13 @@ export class CalendarModel {
     });
   }
 
-  /** Starts following the rules; the answer stops it. */
-  listenRoles(): Unsubscribe {
+  /** Starts following the rules; the answer stops it. A failure goes to `failures`. */
+  listenRoles(failures: Pick<Failures, 'record'>): Unsubscribe {
     if (this.roles === null) return () => undefined;
-    return this.roles.subscribe(this.deliver, this.fail);
+    return this.roles.subscribe(this.deliver, (err: unknown) => {
+      failures.record(err);
+      this.fail();
+    });
   }
 
   private deliver = (list: CalendarRoleUserModel[]): void => {
@@ -76,8 +79,7 @@ export class CalendarModel {
     this.rolesFailed = false;
   };
 
-  private fail = (err: unknown): void => {
-    recordFailure(err);
+  private fail = (): void => {
     this.rolesFailed = true;
   };
 

@@ -148,7 +148,7 @@ describe('calendar records', () => {
   it('hasRole follows the latest list of the rules', () => {
     const { stream, deliver } = handStream<CalendarRoleUserModel[]>();
     const calendar = calendarFromJson({ docId: 'cal', roles: stream });
-    const stop = calendar.listenRoles();
+    const stop = calendar.listenRoles({ record: () => undefined });
     expect(calendar.hasRole('schedule_qt')).toBe(false);
     deliver([]);
     expect(calendar.rolesList).toEqual([]);

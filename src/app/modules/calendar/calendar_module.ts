@@ -17,6 +17,7 @@ import { CalendarViewPage } from './view/calendar_view/calendar_view_page';
 import { CalendarItemModel, calendarItemFromJson } from './calendar_item_model';
 import { CalendarModel, calendarFromJson } from './calendar_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The reservation calendar of a host resource, mounted under "/calendar". */
 export class CalendarModule extends Module {
@@ -25,6 +26,7 @@ export class CalendarModule extends Module {
       CalendarViewController,
       (i) =>
         new CalendarViewController({
+          failures: i.get(Failures),
           store: i.get(CalendarStore),
           rights: i.get(ControlStore),
           users: i.get(UserStore),
@@ -34,6 +36,7 @@ export class CalendarModule extends Module {
       CalendarItemNewController,
       (i) =>
         new CalendarItemNewController({
+          failures: i.get(Failures),
           store: i.get(CalendarStore),
           users: i.get(UserStore),
           clock: i.get(Clock),
@@ -45,7 +48,7 @@ export class CalendarModule extends Module {
     ),
     lazySingleton(
       CalendarRoleController,
-      (i) => new CalendarRoleController(i.get(CalendarStore), i.get(UserStore)),
+      (i) => new CalendarRoleController(i.get(CalendarStore), i.get(UserStore), i.get(Failures)),
     ),
     lazySingleton(
       ICalendarRepository,

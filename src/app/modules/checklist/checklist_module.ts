@@ -25,6 +25,7 @@ import { ChecklistPostController } from './view/checklist_post/checklist_post_co
 import { ChecklistPostLibPage, ChecklistPostPage } from './view/checklist_post/checklist_post_page';
 import { ChecklistModel, checklistFromJson } from './checklist_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Checklists of a board: templates, executions, their items and categories; under "/checklist". */
 export class ChecklistModule extends Module {
@@ -58,6 +59,7 @@ export class ChecklistModule extends Module {
       ChecklistApplyController,
       (i) =>
         new ChecklistApplyController({
+          failures: i.get(Failures),
           store: i.get(ChecklistStore),
           upload: i.get(UploadController),
           users: i.get(UserStore),
@@ -66,11 +68,16 @@ export class ChecklistModule extends Module {
     ),
     lazySingleton(
       ChecklistSelectWidgetController,
-      (i) => new ChecklistSelectWidgetController(i.get(ChecklistStore), i.get(UserStore)),
+      (i) =>
+        new ChecklistSelectWidgetController(
+          i.get(ChecklistStore),
+          i.get(UserStore),
+          i.get(Failures),
+        ),
     ),
     lazySingleton(
       ChecklistListWidgetController,
-      (i) => new ChecklistListWidgetController(i.get(ChecklistStore)),
+      (i) => new ChecklistListWidgetController(i.get(ChecklistStore), i.get(Failures)),
     ),
     lazySingleton(UploadController, newUploadController),
   ];

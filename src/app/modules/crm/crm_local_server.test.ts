@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { DEV, DEV2, first, localServer, refusal } from '@/app/shared/testing/local_server';
 
 import { CrmOporModel } from './crm_model';
@@ -107,6 +107,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
     const history = contents('crm_oport_registers');
 
     const editor = new CrmOporNewController({
+      failures: testFailures,
       store,
       users: { user: { docId: uid, username: '@dev2' } as never },
     });
@@ -120,7 +121,11 @@ describe('the CRM on the local cloud server, with the seed', () => {
     expect(await refusal(() => editor.save())).toBe('permission-denied');
 
     const shown: string[] = [];
-    const list = new CrmOporListController({ store, toast: { show: (t) => void shown.push(t) } });
+    const list = new CrmOporListController({
+      failures: testFailures,
+      store,
+      toast: { show: (t) => void shown.push(t) },
+    });
     list.setControl(control);
     const [first0] = await first(store.getOporsByPlan(BOARD));
     const before = first0.status;
@@ -137,6 +142,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
     const { store, uid } = await signedIn(DEV2);
     const loaded = Object.assign(Promise.resolve(), { cancel: () => undefined });
     const view = new CrmOporPostController({
+      failures: testFailures,
       store,
       control: { getResources: () => [], whenProfilesLoaded: () => loaded },
     });

@@ -40,6 +40,7 @@ import {
   crmTypeFromJson,
 } from './crm_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Each catalogue's two pages, built once. */
 const [ACCOUNTS, ORIGS, TYPES, SOLS] = CRM_CATALOGUES.map((catalogue) => ({
@@ -47,7 +48,11 @@ const [ACCOUNTS, ORIGS, TYPES, SOLS] = CRM_CATALOGUES.map((catalogue) => ({
   Editor: catalogueNewPage(catalogue),
 }));
 
-const listDeps = (i: Injector) => ({ store: i.get(CrmStore), toast: i.get(Toast) });
+const listDeps = (i: Injector) => ({
+  store: i.get(CrmStore),
+  toast: i.get(Toast),
+  failures: i.get(Failures),
+});
 const editorDeps = (i: Injector) => ({ store: i.get(CrmStore), users: i.get(UserStore) });
 
 /**
@@ -78,16 +83,34 @@ export class CrmModule extends Module {
     lazySingleton(UploadController, newUploadController),
     lazySingleton(
       CrmOporListController,
-      (i) => new CrmOporListController({ store: i.get(CrmStore), toast: i.get(Toast) }),
+      (i) =>
+        new CrmOporListController({
+          failures: i.get(Failures),
+          store: i.get(CrmStore),
+          toast: i.get(Toast),
+        }),
     ),
     lazySingleton(
       CrmOporNewController,
-      (i) => new CrmOporNewController({ store: i.get(CrmStore), users: i.get(UserStore) }),
+      (i) =>
+        new CrmOporNewController({
+          failures: i.get(Failures),
+          store: i.get(CrmStore),
+          users: i.get(UserStore),
+        }),
     ),
-    lazySingleton(CrmMainController, (i) => new CrmMainController(i.get(CrmStore))),
+    lazySingleton(
+      CrmMainController,
+      (i) => new CrmMainController(i.get(CrmStore), i.get(Failures)),
+    ),
     lazySingleton(
       CrmOporPostController,
-      (i) => new CrmOporPostController({ store: i.get(CrmStore), control: i.get(ControlStore) }),
+      (i) =>
+        new CrmOporPostController({
+          failures: i.get(Failures),
+          store: i.get(CrmStore),
+          control: i.get(ControlStore),
+        }),
     ),
     lazySingleton(
       CrmOporRegisterController,

@@ -35,6 +35,7 @@ import { GroupPage } from './view/group_page/group_page';
 import { GroupPageController } from './view/group_page/group_page_controller';
 import { GroupViewController } from './view/group_view/group_view_controller';
 import { GroupViewPage } from './view/group_view/group_view_page';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 const guard = new GroupGuard();
 
@@ -48,7 +49,12 @@ function guarded(Page: PageComponent): PageComponent {
 
 /** What the owner's pages read: the store, who is signed in, and the toasts of failures. */
 function ownerDeps(i: Injector) {
-  return { store: i.get(GroupStore), users: i.get(UserStore), toast: i.get(Toast) };
+  return {
+    store: i.get(GroupStore),
+    users: i.get(UserStore),
+    toast: i.get(Toast),
+    failures: i.get(Failures),
+  };
 }
 
 /** Mounted at "/group": the communities, their pages and the home strip's controller. */
@@ -77,6 +83,7 @@ export class GroupFeatureModule extends Module {
       GroupNewController,
       (i) =>
         new GroupNewController({
+          failures: i.get(Failures),
           store: i.get(GroupStore),
           upload: i.get(UploadController),
           uploadVideo: newUploadController(i),

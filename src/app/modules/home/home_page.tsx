@@ -10,7 +10,6 @@ import {
 import { chevronForward, menu, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { CrashReporter } from '@/platform/cloud';
 import { useBind, useNavigation } from '@/platform/modular';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
@@ -31,16 +30,16 @@ import { HomePostWidget } from './view/home_post_widget/home_post_widget';
 import { WeatherWidgetModule } from '@/app/modules/weather/widget/weather_widget_module';
 import { GroupWidgetModule } from '@/app/modules/group/widget/group_widget_module';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 
 /** Pushes a route by name; a route that is not mounted is reported, not thrown. */
 function usePush(): (route: string) => void {
   const navigation = useNavigation();
-  const crash = useBind(CrashReporter);
+  const failures = useFailures();
   return (route) => {
     navigation.pushNamed(route).catch((err: unknown) => {
       console.debug(String(err));
-      recordFailure(err, crash);
+      failures.record(err);
     });
   };
 }

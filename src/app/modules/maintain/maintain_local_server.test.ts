@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { DEV, DEV2, localServer, refusal } from '@/app/shared/testing/local_server';
 import { query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
@@ -199,7 +199,11 @@ describe('maintenance on the local cloud server, with the seed', () => {
       userId: 'dev-user-0002',
     });
     const { platform, store, uid } = await signedIn(DEV);
-    const copy = new MaintainPlanningCopyController(store, { loggedUser: { docId: uid } });
+    const copy = new MaintainPlanningCopyController(
+      store,
+      { loggedUser: { docId: uid } },
+      testFailures,
+    );
     await copy.setControl(new ControlModel({ resourceId: PLAN, docRefHint: 'Embarcação' }));
     await copy.setDest('plan_brisa');
     expect(copy.to?.name).toBe('Plano da Brisa');

@@ -37,6 +37,7 @@ import { MarineSpotNewPage } from './view/marine_spot/marine_spot_new_page';
 import { MarineModel, marineFromJson } from './marine_model';
 import { MarineBoatModel, marineBoatFromJson } from './marine_boat_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The marinas, mounted under "/marine": the list, the editor, the marina page, the approval of its boats, its berths and the map pages. */
 export class MarineModule extends Module {
@@ -70,9 +71,12 @@ export class MarineModule extends Module {
     ),
     lazySingleton(
       MarineSpotListController,
-      (i) => new MarineSpotListController(i.get(MarineStore)),
+      (i) => new MarineSpotListController(i.get(MarineStore), i.get(Failures)),
     ),
-    lazySingleton(MarineSpotMapController, (i) => new MarineSpotMapController(i.get(MarineStore))),
+    lazySingleton(
+      MarineSpotMapController,
+      (i) => new MarineSpotMapController(i.get(MarineStore), i.get(Failures)),
+    ),
     lazySingleton(
       MarineApproveBoatController,
       (i) =>

@@ -7,7 +7,6 @@ import {
 } from '@/app/shared/components/upload/upload_controller';
 import { IOperationRepository, OperationRepository } from './repositories/operation_repository';
 import { OperationStore } from './repositories/operation_store';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { OperationListController } from './view/operation_list/operation_list_controller';
 import { OperationListPage } from './view/operation_list/operation_list_page';
 import { OperationNewController } from './view/operation_new/operation_new_controller';
@@ -18,17 +17,20 @@ import { OperationRegisterController } from './view/operation_register/operation
 import { OperationRegisterPage } from './view/operation_register/operation_register_page';
 import { OperationModel, operationFromJson } from './operation_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** The marina's lift and ramp operation board, mounted under "/operation". */
 export class OperationModule extends Module {
   readonly binds = [
     lazySingleton(
       OperationListController,
-      (i) => new OperationListController({ store: i.get(OperationStore), toast: i.get(Toast) }),
+      (i) =>
+        new OperationListController({ store: i.get(OperationStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       OperationPostController,
-      (i) => new OperationPostController({ store: i.get(OperationStore), toast: i.get(Toast) }),
+      (i) =>
+        new OperationPostController({ store: i.get(OperationStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       OperationRegisterController,

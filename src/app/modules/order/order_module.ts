@@ -12,6 +12,7 @@ import { OrderPostPage } from './view/order_post/order_post_page';
 import { OrderRegisterPage } from './view/order_register/order_register_page';
 import { OrderModel, orderFromJson } from './order_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Order boards, mounted under "/order". */
 export class OrderModule extends Module {
@@ -19,15 +20,25 @@ export class OrderModule extends Module {
     ...orderBinds(),
     lazySingleton(
       OrderListController,
-      (i) => new OrderListController(i.get(OrderStore), i.get(UserStore)),
+      (i) => new OrderListController(i.get(OrderStore), i.get(Failures), i.get(UserStore)),
     ),
     lazySingleton(
       OrderNewController,
-      (i) => new OrderNewController({ store: i.get(OrderStore), users: i.get(UserStore) }),
+      (i) =>
+        new OrderNewController({
+          failures: i.get(Failures),
+          store: i.get(OrderStore),
+          users: i.get(UserStore),
+        }),
     ),
     lazySingleton(
       OrderPostController,
-      (i) => new OrderPostController({ store: i.get(OrderStore), toast: i.get(Toast) }),
+      (i) =>
+        new OrderPostController({
+          failures: i.get(Failures),
+          store: i.get(OrderStore),
+          toast: i.get(Toast),
+        }),
     ),
   ];
   // Literal segments before parameters ("/new/reg" before "/new/:orderplanId").

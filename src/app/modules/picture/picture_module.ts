@@ -22,12 +22,16 @@ import { PictureMapPage, PicturePage, PictureTestPage } from './view/picture/pic
 import { PicturePostController } from './view/picture_post/picture_post_controller';
 import { PicturePostPage } from './view/picture_post/picture_post_page';
 import { CrashReporter } from '@/platform/cloud';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Mounted at "/picture": photo posts. */
 export class PictureModule extends Module {
   readonly binds = [
     ...pictureBinds(),
-    lazySingleton(PictureController, (i) => new PictureController(i.get(PictureStore))),
+    lazySingleton(
+      PictureController,
+      (i) => new PictureController(i.get(PictureStore), i.get(Failures)),
+    ),
     lazySingleton(PictureMapController, (i) => new PictureMapController(i.get(PictureStore))),
     lazySingleton(
       PicturePostController,

@@ -6,6 +6,7 @@ import { PictureModel } from '@/app/modules/picture/model/picture_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 import {
   PlatformError,
   query,
@@ -169,6 +170,7 @@ function editor({
   const platform = createTestPlatform({ now: AT });
   const upload = new UploadController({ storage: platform.storage, crypto: platform.crypto });
   const controller = new PromotionNewController({
+    failures: testFailures,
     store: {
       save: async (p) => {
         saved.push(p.toJson());

@@ -21,6 +21,7 @@ import { PromotionListPage } from './view/promotion_list/promotion_list_page';
 import { PromotionNewController } from './view/promotion_new/promotion_new_controller';
 import { PromotionNewPage } from './view/promotion_new/promotion_new_page';
 import { PromotionWidgetController } from './widget/promotion_widget_controller';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** A community's promotions, mounted under "/promotion". */
 export class PromotionModule extends Module {
@@ -33,17 +34,23 @@ export class PromotionModule extends Module {
     lazySingleton(
       PromotionListController,
       (i) =>
-        new PromotionListController(i.get(PromotionStore), i.get(GroupStore), i.get(UserStore)),
+        new PromotionListController(
+          i.get(PromotionStore),
+          i.get(GroupStore),
+          i.get(UserStore),
+          i.get(Failures),
+        ),
     ),
     lazySingleton(
       PromotionHomeController,
-      (i) => new PromotionHomeController(i.get(PromotionStore)),
+      (i) => new PromotionHomeController(i.get(PromotionStore), i.get(Failures)),
     ),
     lazySingleton(PromotionStore, (i) => new PromotionStore(i.get(IPromotionRepository))),
     lazySingleton(
       PromotionNewController,
       (i) =>
         new PromotionNewController({
+          failures: i.get(Failures),
           store: i.get(PromotionStore),
           groups: i.get(GroupStore),
           pictures: i.get(PictureStore),

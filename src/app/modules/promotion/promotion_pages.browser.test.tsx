@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { GroupModel } from '@/app/modules/group/group_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
@@ -35,6 +35,7 @@ async function mountList(
             { getPromosByGroup: () => lists[opened++] },
             { getGroup },
             { user: ANA },
+            testFailures,
           ),
       ),
     ];

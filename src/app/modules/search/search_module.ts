@@ -6,13 +6,19 @@ import { searchBinds } from './repositories/search_binds';
 import { SearchStore } from './repositories/search_store';
 import { SearchController } from './view/search_page/search_controller';
 import { SearchPage } from './view/search_page/search_page';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Mounted at "/search": communities, places and people found by text. */
 export class SearchModule extends Module {
   readonly binds = [
     lazySingleton(
       SearchController,
-      (i) => new SearchController({ store: i.get(SearchStore), analytics: i.get(Analytics) }),
+      (i) =>
+        new SearchController({
+          failures: i.get(Failures),
+          store: i.get(SearchStore),
+          analytics: i.get(Analytics),
+        }),
     ),
     ...searchBinds(),
     ...groupBinds(),

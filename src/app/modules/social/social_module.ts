@@ -15,6 +15,7 @@ import { SocialPage } from './view/social/social_page';
 import { SocialUserController } from './view/social_user/social_user_controller';
 import { SocialUserImagePage } from './view/social_user/social_user_image_page';
 import { SocialUserPage } from './view/social_user/social_user_page';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /**
  * Mounted at "/social": the follow graph, the user pages and the abuse report form. The module
@@ -26,6 +27,7 @@ export class SocialModule extends Module {
       SocialController,
       (i) =>
         new SocialController({
+          failures: i.get(Failures),
           users: i.get(UserStore),
           groups: i.get(GroupStore),
           store: i.get(SocialStore),
@@ -41,6 +43,7 @@ export class SocialModule extends Module {
       SocialUserController,
       (i) =>
         new SocialUserController({
+          failures: i.get(Failures),
           users: i.get(UserStore),
           store: i.get(SocialStore),
           groups: i.get(GroupStore),

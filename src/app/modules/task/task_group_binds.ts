@@ -1,6 +1,7 @@
 import { UserStore } from '@/app/modules/user/user_binds';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { Clock } from '@/platform/cloud';
 import { childRoute, lazySingleton, type Route } from '@/platform/modular';
 
@@ -22,6 +23,7 @@ export function taskGroupBinds() {
       TaskGroupNewController,
       (i) =>
         new TaskGroupNewController({
+          failures: i.get(Failures),
           store: i.get(TaskStore),
           users: i.get(UserStore),
           clock: i.get(Clock),

@@ -4,7 +4,7 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import type { BoardReadingDeps } from '@/app/shared/components/board/records/record_reading';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { DEV2, DEV3, localServer, refusal } from '@/app/shared/testing/local_server';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
@@ -120,6 +120,7 @@ describe('tasks on the local cloud server, with the seed', () => {
     const actionsOn = async (id: string) => {
       const errors: string[] = [];
       const controller = new TaskRegisterNewController({
+        failures: testFailures,
         store,
         upload,
         users: { user },
@@ -148,7 +149,7 @@ describe('tasks on the local cloud server, with the seed', () => {
   it("a template applied by a user who is no member of the boat's board is refused, nothing stored", async () => {
     captureFailures();
     const { platform, store, user } = await signedIn(DEV3);
-    const controller = new TaskGroupSelectWidgetController(store, { user });
+    const controller = new TaskGroupSelectWidgetController(store, { user }, testFailures);
     controller.setControl(
       new ControlModel({
         docRef: 'dev_order_1',

@@ -39,6 +39,7 @@ import { TaskGroupSelectWidgetController } from './widget/task_group_select_widg
 import { TaskModel, taskFromJson } from './task_model';
 import { TaskGroupModel, taskGroupFromJson } from './task_group_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Task boards, mounted under "/task". */
 export class TaskModule extends Module {
@@ -92,13 +93,18 @@ export class TaskModule extends Module {
           upload: i.get(UploadController),
           users: i.get(UserStore),
           showError: dialogError,
+          failures: i.get(Failures),
         }),
     ),
     lazySingleton(BoardImageController, () => new BoardImageController()),
-    lazySingleton(TaskGroupApplyController, (i) => new TaskGroupApplyController(i.get(TaskStore))),
+    lazySingleton(
+      TaskGroupApplyController,
+      (i) => new TaskGroupApplyController(i.get(TaskStore), i.get(Failures)),
+    ),
     lazySingleton(
       TaskGroupSelectWidgetController,
-      (i) => new TaskGroupSelectWidgetController(i.get(TaskStore), i.get(UserStore)),
+      (i) =>
+        new TaskGroupSelectWidgetController(i.get(TaskStore), i.get(UserStore), i.get(Failures)),
     ),
     lazySingleton(
       TaskGroupListWidgetController,

@@ -33,6 +33,7 @@ import {
   ticketSectorFromJson,
 } from './ticket_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 /** Service tickets of a marina's board, mounted under "/ticket". */
 export class TicketModule extends Module {
@@ -67,6 +68,7 @@ export class TicketModule extends Module {
           upload: i.get(UploadController),
           users: i.get(UserStore),
           showError: dialogError,
+          failures: i.get(Failures),
         }),
     ),
   ];

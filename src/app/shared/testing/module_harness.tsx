@@ -14,7 +14,15 @@ import { ControlStore } from '@/app/shared/components/control/repositories/contr
 import { ControlProtectWidgetController } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { ToastOverlay } from '@/app/shared/fundation/customs/toast/toast_overlay';
-import { CloudStorage, FileSystem, type LocalFile, MediaPicker, Timestamp } from '@/platform/cloud';
+import { Failures } from '@/app/shared/fundation/utils/failures';
+import {
+  CloudStorage,
+  CrashReporter,
+  FileSystem,
+  type LocalFile,
+  MediaPicker,
+  Timestamp,
+} from '@/platform/cloud';
 import { FileInputMediaPicker, MemoryFileSystem, readLocalFile } from '@/platform/device';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import {
@@ -176,6 +184,7 @@ async function rootOf(options: HarnessOptions): Promise<Omit<Harness, 'screen'>>
     lazySingleton(MediaPicker, () => new FileInputMediaPicker()),
     lazySingleton(FileSystem, () => new MemoryFileSystem()),
     lazySingleton(Toast, () => toast),
+    lazySingleton(Failures, (i) => new Failures(i.get(Toast), i.get(CrashReporter))),
     lazySingleton(ControlStore, () => control),
     lazySingleton(
       ControlProtectWidgetController,

@@ -1,6 +1,7 @@
 // The root services a feature module looks up, over the memory cloud: shared by the browser
 // harness and by the tests that only walk a module's routes and bindings.
 import { IUserRepository, UserStore } from '@/app/modules/user/user_binds';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import {
   Analytics,
   Clock,
@@ -33,6 +34,8 @@ export function cloudBinds(memory: MemoryPlatform, signedIn: SignedIn): Bind<unk
     lazySingleton(CryptoService, () => new WebCryptoService()),
     lazySingleton(UserStore, () => signedIn as unknown as UserStore),
     lazySingleton(IUserRepository, () => TEST_USERS),
+    // No toast is shown here: a harness that draws the views binds its own over the shared toast.
+    lazySingleton(Failures, () => new Failures({ show: () => undefined }, memory.crash)),
   ];
 }
 

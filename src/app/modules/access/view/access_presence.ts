@@ -1,5 +1,5 @@
 import { writeRecorded } from '@/app/shared/components/board/records/recorded_write';
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { AccessModel } from '../access_model';
 import { AccessRegisterModel } from '../access_register_model';
@@ -22,14 +22,14 @@ export type PresenceStore = Pick<AccessStore, 'update' | 'saveReg' | 'userStore'
  */
 export async function registerPresence(
   store: PresenceStore,
-  toast: Pick<Toast, 'show'>,
+  failures: Pick<Failures, 'report'>,
   access: AccessModel,
 ): Promise<boolean> {
   const id = access.docId;
   const userId = store.userStore.user?.docId ?? null;
   if (id === null || userId === null) return false;
   const inside = access.presenceDesignated;
-  return writeRecorded(store, toast, {
+  return writeRecorded(store, failures, {
     docId: id,
     fields: { presenceDesignated: !inside },
     apply: () => (access.presenceDesignated = !inside),

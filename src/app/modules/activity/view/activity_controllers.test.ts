@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 
 import { ActivityModel } from '../model/activity_model';
@@ -48,18 +48,21 @@ function interactions(found: Record<string, ActivityModel | null> = {}) {
   const books = new Subject<ActivityMark[]>();
   const reads: string[] = [];
   const pending: (() => void)[] = [];
-  const controller = new ActivityController({
-    getLikes: () => likes as never,
-    getBookmarks: () => books as never,
-    getComments: () => new Subject() as never,
-    getEvaluations: () => new Subject() as never,
-    getDoc: (docRef, moduleId) => {
-      reads.push(`${moduleId}:${docRef}`);
-      return new Promise((resolve) =>
-        pending.push(() => resolve(found[`${moduleId}:${docRef}`] ?? null)),
-      );
+  const controller = new ActivityController(
+    {
+      getLikes: () => likes as never,
+      getBookmarks: () => books as never,
+      getComments: () => new Subject() as never,
+      getEvaluations: () => new Subject() as never,
+      getDoc: (docRef, moduleId) => {
+        reads.push(`${moduleId}:${docRef}`);
+        return new Promise((resolve) =>
+          pending.push(() => resolve(found[`${moduleId}:${docRef}`] ?? null)),
+        );
+      },
     },
-  });
+    testFailures,
+  );
   const settle = async () => {
     pending.splice(0).forEach((run) => run());
     await new Promise((r) => setTimeout(r, 0));
@@ -139,6 +142,7 @@ describe('the publications page', () => {
   it("follows the user's posts of each of the four modules", () => {
     const asked: string[] = [];
     const controller = new ActivityPublishedController({
+      failures: testFailures,
       store: {
         getPosts: (module, uid) => {
           asked.push(`${module}:${uid}`);

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { Clipboard } from '@/platform/cloud';
 import { useBind } from '@/platform/modular';
 
@@ -20,6 +20,7 @@ const LogArea = observer(function LogArea({ controller }: { controller: DataChan
 });
 
 function DataChangeBody() {
+  const failures = useFailures();
   const controller = useBind(DataChangeController, { release: true });
   const clipboard = useBind(Clipboard);
   const copy = () => {
@@ -27,7 +28,7 @@ function DataChangeBody() {
     if (controller.log === '') return;
     clipboard
       .setText(controller.log)
-      .catch((err: unknown) => reportFailure(err, 'Não foi possível copiar o registro.'));
+      .catch((err: unknown) => failures.report(err, 'Não foi possível copiar o registro.'));
   };
   return (
     <div className="ion-text-center">

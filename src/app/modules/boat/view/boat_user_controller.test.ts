@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { PlatformError } from '@/platform/cloud';
 
 import { BOATS } from '../boat_model';
@@ -21,7 +22,11 @@ function setup(names: string[]) {
   );
   const showOnly = vi.fn();
   const log = vi.fn();
-  const controller = new BoatUserController({ store: t.store, showOnly, log });
+  const controller = new BoatUserController({
+    store: t.store,
+    showOnly,
+    failures: { record: log },
+  });
   return { ...t, controller, showOnly, log };
 }
 
@@ -84,7 +89,12 @@ describe('BoatUserController', () => {
         .filter((id) => !filter.resourceId || id === filter.resourceId)
         .map((id) => new ControlResourceModel({ resourceId: id, docRef: id, moduleId }));
     const rights = { getResources: (moduleId: string) => t.control.getResources(moduleId) };
-    const controller = new BoatUserController({ store: t.store, showOnly: vi.fn(), rights });
+    const controller = new BoatUserController({
+      store: t.store,
+      showOnly: vi.fn(),
+      rights,
+      failures: testFailures,
+    });
     const reads = vi.spyOn(t.store, 'getBoatByUser');
     // No read yet: a change of rights starts none.
     runInAction(() => held.push('b0'));

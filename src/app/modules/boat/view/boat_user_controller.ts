@@ -7,7 +7,7 @@ import {
   reaction,
 } from 'mobx';
 
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import type { BoatModel } from '../boat_model';
@@ -26,7 +26,7 @@ type Deps = {
   rights?: { getResources(moduleId: string): readonly { resourceId: string | null }[] };
   /** With exactly one boat the list gives way to that boat's page. */
   showOnly: (boat: BoatModel) => void;
-  log?: (error: unknown) => void;
+  failures: Pick<Failures, 'record'>;
 };
 
 /** Plain code-unit order, as the list has always shown it: "Zéfiro" before "albatroz". */
@@ -89,7 +89,7 @@ export class BoatUserController {
   }
 
   private fault(error: unknown): void {
-    (this.deps.log ?? recordFailure)(error);
+    this.deps.failures.record(error);
     this.failed = true;
   }
 }

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import {
   childRoute,
@@ -47,6 +48,7 @@ async function mount(names: string[]) {
       lazySingleton(BoatUserController, (i) => {
         const navigation = i.get(Navigation);
         return new BoatUserController({
+          failures: testFailures,
           store: t.store,
           showOnly: (boat) =>
             void navigation.pushReplacementNamed('/boat/page', { arguments: boat }),

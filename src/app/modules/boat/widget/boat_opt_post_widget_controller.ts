@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import type { BoatOptModel, BoatOptReadModel } from '../boat_opt_model';
@@ -18,7 +18,10 @@ export class BoatOptPostWidgetController {
   private loadedFor: string | null = null;
   private unsubscribe: Unsubscribe | null = null;
 
-  constructor(private readonly store: Store) {
+  constructor(
+    private readonly store: Store,
+    private readonly failures: Failures,
+  ) {
     makeAutoObservable<BoatOptPostWidgetController, 'store' | 'loadedFor' | 'unsubscribe'>(
       this,
       {
@@ -56,7 +59,7 @@ export class BoatOptPostWidgetController {
     runInAction(() => (this.optModel = model));
     this.unsubscribe = this.store.watchBoatOptReadLast(model.docId ?? id).subscribe(
       (read) => runInAction(() => (this.opt = read)),
-      (err) => recordFailure(err), // the last reading shown stays
+      (err) => this.failures.record(err), // the last reading shown stays
     );
   }
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Clock } from '@/platform/cloud';
 
 import { type BoatOptModel, BoatOptReadModel } from '../boat_opt_model';
@@ -11,6 +11,7 @@ type Deps = {
   store: Pick<BoatStore, 'getBoatsOpt' | 'getBoatOptReadLast' | 'saveOptRead'>;
   users: { readonly loggedUser: { readonly docId: string | null } | null };
   clock: Clock;
+  readonly failures: Failures;
 };
 
 /** The equipment an order reads, each with its latest reading, and a new reading being typed. */
@@ -88,7 +89,7 @@ export class BoatOptReadListWidgetController {
     try {
       saved = await this.deps.store.saveOptRead(read);
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       return false;
     }
     const optId = read.boatOpt;

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 
 import type { BoatOptModel } from '../boat_opt_model';
@@ -18,7 +18,10 @@ export class BoatOptSelectReadWidgetController {
   loading = true;
   private unsubscribe: Unsubscribe | null = null;
 
-  constructor(private readonly store: Pick<BoatStore, 'getBoatsOpt' | 'getBoatsOpts'>) {
+  constructor(
+    private readonly store: Pick<BoatStore, 'getBoatsOpt' | 'getBoatsOpts'>,
+    private readonly failures: Failures,
+  ) {
     makeAutoObservable<BoatOptSelectReadWidgetController, 'store' | 'unsubscribe'>(
       this,
       {
@@ -67,7 +70,7 @@ export class BoatOptSelectReadWidgetController {
           );
           this.loading = false;
         }),
-      (err) => reportFailure(err, 'Não foi possível carregar os equipamentos.'),
+      (err) => this.failures.report(err, 'Não foi possível carregar os equipamentos.'),
     );
   }
 

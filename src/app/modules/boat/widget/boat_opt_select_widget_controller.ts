@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import type { BoatStore } from '../repositories/boat_store';
@@ -15,7 +15,10 @@ export class BoatOptSelectWidgetController {
   private listening: string | null = null;
   private unsubscribe: Unsubscribe | null = null;
 
-  constructor(private readonly store: Pick<BoatStore, 'getBoatsOpts'>) {
+  constructor(
+    private readonly store: Pick<BoatStore, 'getBoatsOpts'>,
+    private readonly failures: Failures,
+  ) {
     makeAutoObservable<BoatOptSelectWidgetController, 'store' | 'listening' | 'unsubscribe'>(
       this,
       {
@@ -50,7 +53,7 @@ export class BoatOptSelectWidgetController {
         runInAction(() => {
           this.listOpts = new Map(list.map((opt) => [opt.docId ?? '', opt.description ?? '']));
         }),
-      (err) => reportFailure(err, 'Não foi possível carregar os equipamentos.'), // the choices shown stay
+      (err) => this.failures.report(err, 'Não foi possível carregar os equipamentos.'), // the choices shown stay
     );
   }
 

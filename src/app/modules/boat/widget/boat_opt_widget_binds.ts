@@ -1,6 +1,7 @@
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { Clock } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
 
@@ -20,20 +21,21 @@ export function boatOptWidgetBinds() {
     ...searchBinds(),
     lazySingleton(
       BoatOptPostWidgetController,
-      (i) => new BoatOptPostWidgetController(i.get(BoatStore)),
+      (i) => new BoatOptPostWidgetController(i.get(BoatStore), i.get(Failures)),
     ),
     lazySingleton(
       BoatOptSelectWidgetController,
-      (i) => new BoatOptSelectWidgetController(i.get(BoatStore)),
+      (i) => new BoatOptSelectWidgetController(i.get(BoatStore), i.get(Failures)),
     ),
     lazySingleton(
       BoatOptSelectReadWidgetController,
-      (i) => new BoatOptSelectReadWidgetController(i.get(BoatStore)),
+      (i) => new BoatOptSelectReadWidgetController(i.get(BoatStore), i.get(Failures)),
     ),
     lazySingleton(
       BoatOptReadListWidgetController,
       (i) =>
         new BoatOptReadListWidgetController({
+          failures: i.get(Failures),
           store: i.get(BoatStore),
           users: i.get(UserStore),
           clock: i.get(Clock),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { PlatformError, query, Timestamp } from '@/platform/cloud';
 import { MemoryStream } from '@/platform/memory/memory_stream';
 
@@ -19,14 +19,20 @@ const TOMORROW = at(24 * 60);
 
 /** The failure route a test reads: what reached the crash reporter and what the toast said. */
 function failureRoute() {
-  const route = {
+  const next = {
     toast: { show: vi.fn() },
-    crash: { recordError: vi.fn(() => Promise.resolve()) },
+    crash: { recordError: vi.fn((_error: unknown) => Promise.resolve()) },
   };
-  setFailureRoute(route);
-  return route;
+  route = next;
+  return next;
 }
-afterEach(() => setFailureRoute(null));
+let route: ReturnType<typeof failureRoute> | null = null;
+afterEach(() => (route = null));
+/** What the controllers are handed: the route once the test asked for one. */
+const failures = new Failures(
+  { show: (text) => route?.toast.show(text) },
+  { recordError: (error) => route?.crash.recordError(error) ?? Promise.resolve() },
+);
 
 describe('isMaintenanceDue', () => {
   it.each([
@@ -76,7 +82,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('BoatOptPostWidgetController', () => {
   it('reads the equipment and follows its latest reading', async () => {
     const t = setup();
-    const controller = new BoatOptPostWidgetController(t.store);
+    const controller = new BoatOptPostWidgetController(t.store, failures);
     await controller.setControl(new ControlModel({ docRef: 'o1' }));
     await vi.waitFor(() => expect(controller.opt?.boatOptValue).toBe(120));
     expect(controller.optModel?.docId).toBe('o1');
@@ -90,7 +96,7 @@ describe('BoatOptPostWidgetController', () => {
     ['an empty docRef', ''],
   ])('leaves what it shows for %s', async (_, docRef) => {
     const t = setup();
-    const controller = new BoatOptPostWidgetController(t.store);
+    const controller = new BoatOptPostWidgetController(t.store, failures);
     await controller.setControl(new ControlModel({ docRef }));
     await settle();
     expect(controller.optModel).toBeNull();
@@ -99,7 +105,7 @@ describe('BoatOptPostWidgetController', () => {
 
   it('an equipment without readings has none', async () => {
     const t = setup();
-    const controller = new BoatOptPostWidgetController(t.store);
+    const controller = new BoatOptPostWidgetController(t.store, failures);
     await controller.setControl(new ControlModel({ docRef: 'o3' }));
     await settle();
     expect(controller.optModel?.description).toBe('Gerador');
@@ -110,7 +116,7 @@ describe('BoatOptPostWidgetController', () => {
 describe('BoatOptSelectWidgetController', () => {
   it("offers the boat's equipment by id, two of one name apart, and follows it", async () => {
     const t = setup();
-    const controller = new BoatOptSelectWidgetController(t.store);
+    const controller = new BoatOptSelectWidgetController(t.store, failures);
     expect(controller.listOpts).toBeNull();
     controller.setControl(new ControlModel({ docRef: 'b1' }));
     await vi.waitFor(() =>
@@ -127,7 +133,7 @@ describe('BoatOptSelectWidgetController', () => {
 
   it('a boat without equipment gives an empty map', async () => {
     const t = setup();
-    const controller = new BoatOptSelectWidgetController(t.store);
+    const controller = new BoatOptSelectWidgetController(t.store, failures);
     controller.setControl(new ControlModel({ docRef: 'b9' }));
     await vi.waitFor(() => expect(controller.listOpts).toEqual(new Map()));
   });
@@ -135,7 +141,7 @@ describe('BoatOptSelectWidgetController', () => {
   it('keeps the choices shown and says so when the list fails', async () => {
     const route = failureRoute();
     const stream = new MemoryStream<BoatOptModel[]>();
-    const controller = new BoatOptSelectWidgetController({ getBoatsOpts: () => stream });
+    const controller = new BoatOptSelectWidgetController({ getBoatsOpts: () => stream }, failures);
     controller.setControl(new ControlModel({ docRef: 'b1' }));
     stream.emit([new BoatOptModel({ docId: 'o1', description: 'Motor' })]);
     await vi.waitFor(() => expect(controller.listOpts?.size).toBe(1));
@@ -150,7 +156,7 @@ describe('BoatOptSelectWidgetController', () => {
 describe('BoatOptSelectReadWidgetController', () => {
   async function started(ids: string[]) {
     const t = setup();
-    const controller = new BoatOptSelectReadWidgetController(t.store);
+    const controller = new BoatOptSelectReadWidgetController(t.store, failures);
     controller.setControl(new ControlModel({ docRefPlan: 'b1' }), ids);
     await vi.waitFor(() => expect(controller.loading).toBe(false));
     await settle();
@@ -180,6 +186,7 @@ describe('BoatOptReadListWidgetController', () => {
     return {
       t,
       controller: new BoatOptReadListWidgetController({
+        failures: failures,
         store: t.store,
         users: { loggedUser: { docId: 'ana' } },
         clock: t.clock,

@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
 
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { CrashReporter } from '@/platform/cloud';
-import { useBind, useNavigation } from '@/platform/modular';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { useNavigation } from '@/platform/modular';
 
 import type { BrokerBoatModel } from '../model/broker_boat_model';
 import { BrokerBoatPostWidget } from './broker_boat_post_widget';
@@ -15,7 +14,7 @@ export const BrokerBoatListWidget = observer(function BrokerBoatListWidget({
   list: readonly BrokerBoatModel[] | null;
 }) {
   const navigation = useNavigation();
-  const crash = useBind(CrashReporter);
+  const failures = useFailures();
   if (list === null) return <CustomProgressIndicator />;
   if (list.length === 0) {
     return <p style={{ textAlign: 'center' }}>Não há embarcações para apresentar</p>;
@@ -29,7 +28,7 @@ export const BrokerBoatListWidget = observer(function BrokerBoatListWidget({
           onClick={() =>
             void navigation
               .pushNamed(`/broker/boat/post/${ad.docId ?? ''}`, { arguments: ad })
-              .catch((err: unknown) => recordFailure(err, crash))
+              .catch((err: unknown) => failures.record(err))
           }
         >
           <BrokerBoatPostWidget model={ad} />

@@ -8,8 +8,8 @@ import { ShareWidget } from '@/app/shared/components/share/share_widget';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { CrashReporter, PlatformSettings } from '@/platform/cloud';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { PlatformSettings } from '@/platform/cloud';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import type { BrokerBoatModel } from '../model/broker_boat_model';
@@ -22,11 +22,11 @@ export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({
   model: BrokerBoatModel;
 }) {
   const navigation = useNavigation();
-  const crash = useBind(CrashReporter);
+  const failures = useFailures();
   const settings = useBind(PlatformSettings);
   const go = (route: string, args?: unknown) =>
     navigation.pushNamed(route, { arguments: args }).catch((err: unknown) => {
-      recordFailure(err, crash);
+      failures.record(err);
     });
   const id = model.docId ?? '';
   const store = model.brokerModel;

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -78,6 +79,7 @@ async function openEditor({ rules = [], items = {}, used = 0, answers = [], now 
   const dialogs: string[] = [];
   const never: Subscribable<CalendarRoleUserModel[]> = { subscribe: () => () => undefined };
   const controller = new CalendarItemNewController({
+    failures: testFailures,
     store: {
       getCalendar: async (id) =>
         rules === 'never'
@@ -414,7 +416,12 @@ describe('the month view', () => {
       deleteCalendarItem: async () => undefined,
     } as unknown as CalendarStore;
     const rights = { getResources: () => (resource ? [resource] : []), loadingProfiles: false };
-    const controller = new CalendarViewController({ store, rights, users: { user: ME } });
+    const controller = new CalendarViewController({
+      failures: testFailures,
+      store,
+      rights,
+      users: { user: ME },
+    });
     return { controller, deliver: (list: CalendarItemModel[]) => deliver(list) };
   }
   const item = (fields: ConstructorParameters<typeof CalendarItemModel>[0]) =>
@@ -518,7 +525,7 @@ describe('the rules page', () => {
       },
       deleteCalendarRoleUser: async () => undefined,
     };
-    return { controller: new CalendarRoleController(store, { user: ME }), saved };
+    return { controller: new CalendarRoleController(store, { user: ME }, testFailures), saved };
   }
 
   it.each([
@@ -551,7 +558,7 @@ describe('the rules page', () => {
       saveCalendarRoleUser: async () => true,
       deleteCalendarRoleUser: async () => undefined,
     };
-    const controller = new CalendarRoleController(store, { user: ME });
+    const controller = new CalendarRoleController(store, { user: ME }, testFailures);
     const opened = await controller.setCalendar(id);
     expect(opened?.docId ?? null).toBe(answered);
     expect(read).toEqual(templatesRead);
@@ -567,6 +574,7 @@ describe('the rules page', () => {
         deleteCalendarRoleUser: async () => undefined,
       },
       { user: ME },
+      testFailures,
     );
     await expect(controller.setCalendar('cal')).rejects.toThrow('offline');
   });

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import { CHECKLIST_STATUS, type ChecklistModel } from '../checklist_model';
 import type { ChecklistStore } from '../repositories/checklist_store';
@@ -32,7 +32,10 @@ export class ChecklistListWidgetController {
   loading = false;
   private run = 0;
 
-  constructor(private readonly store: Pick<ChecklistStore, 'getChecklist'>) {
+  constructor(
+    private readonly store: Pick<ChecklistStore, 'getChecklist'>,
+    private readonly failures: Failures,
+  ) {
     makeAutoObservable<ChecklistListWidgetController, 'store' | 'run'>(
       this,
       { store: false, run: false, checklistsModel: observableRef },
@@ -55,7 +58,7 @@ export class ChecklistListWidgetController {
         const check = await this.store.getChecklist(id);
         if (check !== null) read.push(check);
       } catch (err) {
-        reportFailure(err, READ_FAILED_MSG);
+        this.failures.report(err, READ_FAILED_MSG);
       }
       if (run !== this.run) return;
     }

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { CHECKLIST_STATUS, ChecklistItemModel, ChecklistModel } from '../checklist_model';
@@ -40,6 +40,7 @@ export class ChecklistSelectWidgetController {
   constructor(
     private readonly store: Store,
     private readonly users: { readonly user: UserModel | null },
+    private readonly failures: Failures,
   ) {
     makeAutoObservable<ChecklistSelectWidgetController, 'store' | 'users'>(
       this,
@@ -73,7 +74,7 @@ export class ChecklistSelectWidgetController {
         if (check !== null)
           runInAction(() => (this.listSelecteds = [...this.listSelecteds, check]));
       } catch (err) {
-        reportFailure(err, READ_FAILED_MSG);
+        this.failures.report(err, READ_FAILED_MSG);
       } finally {
         runInAction(() => this.pendingReads--);
       }
@@ -137,7 +138,7 @@ export class ChecklistSelectWidgetController {
       for (const item of stored) if (item.docId) await this.store.deleteChecklistItem(item.docId);
       await this.store.deleteChecklist(checkId);
     } catch (err) {
-      recordFailure(err);
+      this.failures.record(err);
     }
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -48,9 +48,13 @@ function setup() {
     r3: itemDoc('tpl_retorno', { description: 'Desligar', mediaUrls: ['https://p/1.jpg'] }),
   });
   const store = memoryChecklistStore(platform);
-  const select = new ChecklistSelectWidgetController(store, {
-    user: new UserModel({ docId: 'ana' }),
-  });
+  const select = new ChecklistSelectWidgetController(
+    store,
+    {
+      user: new UserModel({ docId: 'ana' }),
+    },
+    testFailures,
+  );
   const control = new ControlModel({
     resourceId: BOARD,
     docRef: 'order_1',
@@ -197,7 +201,7 @@ describe('ChecklistListWidgetController', () => {
       getChecklist: (id: string) =>
         id === 'broken' ? Promise.reject(new Error('offline')) : store.getChecklist(id),
     };
-    const list = new ChecklistListWidgetController(failing);
+    const list = new ChecklistListWidgetController(failing, testFailures);
     await list.setChecklists(['tpl_retorno', 'gone', 'broken', 'exec_saida']);
     expect(list.checklistsModel.map((c) => c.docId)).toEqual(['tpl_retorno', 'exec_saida']);
     expect(list.loading).toBe(false);
@@ -205,7 +209,7 @@ describe('ChecklistListWidgetController', () => {
 
   it('a newer reading outruns an older one', async () => {
     const { store } = setup();
-    const list = new ChecklistListWidgetController(store);
+    const list = new ChecklistListWidgetController(store, testFailures);
     const older = list.setChecklists(['tpl_retorno', 'exec_saida']);
     await list.setChecklists(['exec_saida']);
     await older;

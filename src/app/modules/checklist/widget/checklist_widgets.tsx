@@ -16,7 +16,7 @@ import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overl
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useOnTop, useStarted } from '@/platform/modular';
 
 import { CHECKLIST_STATUS_TABLE, type ChecklistModel } from '../checklist_model';
@@ -74,12 +74,13 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
   onDeleted,
   beforeAdd,
 }: ChecklistSelectWidgetProps) {
+  const failures = useFailures();
   const controller = useBind(ChecklistSelectWidgetController, { release: true });
   // Once: the entity's list is the one the widget was opened with.
   const started = useStarted(() => void controller.setCheck(control, ids), [controller]);
   useEffect(
-    () => controller.checklistsModel()?.subscribe(controller.setTemplates, recordFailure),
-    [controller],
+    () => controller.checklistsModel()?.subscribe(controller.setTemplates, failures.record),
+    [controller, failures],
   );
   const { listSelecteds, checks, ready } = controller;
 
@@ -89,7 +90,7 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
     try {
       checkId = await controller.add(templateId);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       await dialogError(ADD_FAILED_MSG);
       return;
     }
@@ -110,7 +111,7 @@ export const ChecklistSelectWidget = observer(function ChecklistSelectWidget({
     try {
       await controller.del(checkId);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       await dialogError(ADD_FAILED_MSG);
       return;
     }

@@ -1,9 +1,9 @@
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { Failures } from '@/app/shared/fundation/utils/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { CrmOporModel, CrmOporRegisterModel, CrmPlanModel, CrmSolModel } from '../crm_model';
@@ -48,6 +48,7 @@ describe('the pipeline list', () => {
     const shown: string[] = [];
     const sols = new Subject<CrmSolModel[]>();
     const controller = new CrmOporListController({
+      failures: testFailures,
       store: {
         getSolsByPlan: () => sols,
         getOporsByPlan: () => never(),
@@ -137,6 +138,7 @@ describe('the opportunity editor', () => {
     let oporFails = fail.opor ?? 0;
     let entryFails = fail.entry ?? 0;
     const controller = new CrmOporNewController({
+      failures: testFailures,
       store: {
         saveOpor: async (o) => {
           if (oporFails-- > 0) throw new Error('offline');
@@ -298,22 +300,24 @@ describe('the CRM main page', () => {
   it('reads the plan, and leaves it absent when it cannot be read, saying so', async () => {
     const shown: string[] = [];
     const recorded: unknown[] = [];
-    setFailureRoute({
-      toast: { show: (text) => void shown.push(text) },
-      crash: { recordError: async (err) => void recorded.push(err) },
-    });
-    onTestFinished(() => setFailureRoute(null));
+    const failures = new Failures(
+      { show: (text) => void shown.push(text) },
+      { recordError: async (err) => void recorded.push(err) },
+    );
     const plan = new CrmPlanModel({ docId: 'p1' });
-    const found = new CrmMainController({ getCrmPlan: async () => plan });
+    const found = new CrmMainController({ getCrmPlan: async () => plan }, failures);
     found.setControl(new ControlModel({ resourceId: 'p1', docRef: 'p1', name: 'CRM' }));
     await found.getPlan();
     expect(found.crmModel).toBe(plan);
     expect(found.isOwner).toBe(true);
     expect(found.argumentFor('CRM')).toMatchObject({ resourceId: 'p1', docRef: null, name: 'CRM' });
 
-    const missing = new CrmMainController({
-      getCrmPlan: () => Promise.reject(new Error('not found')),
-    });
+    const missing = new CrmMainController(
+      {
+        getCrmPlan: () => Promise.reject(new Error('not found')),
+      },
+      failures,
+    );
     missing.setControl(new ControlModel({ resourceId: 'p2', docRef: 'x' }));
     await missing.getPlan();
     expect(missing.crmModel).toBeNull();

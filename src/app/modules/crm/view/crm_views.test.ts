@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { formatDateTime, formatPrice } from '@/app/shared/fundation/utils/converters';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { PlatformError, query, type Subscribable } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -121,6 +121,7 @@ describe('the opportunity view', () => {
       boards.includes(f.resourceId ?? '') ? [{ resourceId: f.resourceId }] : [],
     );
     const controller = new CrmOporPostController({
+      failures: testFailures,
       store: { getOpor, getRegsByOpor: () => never() },
       control: {
         getResources: getResources as never,
@@ -424,6 +425,7 @@ describe('the catalogue pages', () => {
     const shown: string[] = [];
     let fail = false;
     const controller = new CrmCatalogueListController(CRM_ACCOUNTS_CATALOGUE, {
+      failures: testFailures,
       store: {
         deleteAccount: async () => {
           if (fail) throw new PlatformError('db', 'permission-denied', 'no');
@@ -442,6 +444,7 @@ describe('the catalogue pages', () => {
   it("hands the edit page the row with the list's board and docRef", () => {
     const { store } = fakeStore();
     const controller = new CrmCatalogueListController(CRM_ACCOUNTS_CATALOGUE, {
+      failures: testFailures,
       store,
       toast: { show: () => undefined },
     });

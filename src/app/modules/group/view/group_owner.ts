@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { GroupModel } from '../group_model';
 import type { GroupStore } from '../repositories/group_store';
@@ -21,6 +21,7 @@ export class GroupOwnerCheck {
     private readonly deps: {
       store: Pick<GroupStore, 'getGroup'>;
       users: { readonly loggedUser: { readonly docId: string } | null };
+      failures: Failures;
     },
   ) {
     makeObservable<GroupOwnerCheck>(this, { group: observableRef, state: observable });
@@ -45,7 +46,7 @@ export class GroupOwnerCheck {
       });
       return owner;
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       if (this.groupId === groupId) runInAction(() => (this.state = 'failed'));
       return false;
     }

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
@@ -37,7 +38,7 @@ async function mount(signedIn: string) {
       plataforma: 'BOAT',
     },
   });
-  const deps = { store: t.store, users: t.users };
+  const deps = { store: t.store, users: t.users, failures: testFailures };
   const holder = () => new UploadController({ storage: t.storage, crypto: new WebCryptoService() });
   class Groups extends Module {
     readonly binds = [

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, failuresShowing } from '@/app/shared/testing/failures';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 
 import { GROUPS, GROUPS_USERS } from '../group_model';
@@ -40,7 +40,7 @@ function setup(signedIn = 'ana') {
   const cloud = groupPlatform(signedIn);
   const { store, users, docs } = cloud;
   const toast = { show: vi.fn() };
-  const deps = { store, users, toast };
+  const deps = { store, users, toast, failures: failuresShowing(toast) };
   cloud.db.seed(GROUPS, {
     g: community('APPROVE'),
     sign: community('SIGN'),

@@ -4,6 +4,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { lazySingleton } from '@/platform/modular';
 
 import { MaintainPlanningCategListController } from '../view/maintain_planning_categ_list/maintain_planning_categ_list_controller';
@@ -61,7 +62,8 @@ export function maintainBinds() {
     ),
     lazySingleton(
       MaintainPlanningCopyController,
-      (i) => new MaintainPlanningCopyController(i.get(MaintainStore), i.get(UserStore)),
+      (i) =>
+        new MaintainPlanningCopyController(i.get(MaintainStore), i.get(UserStore), i.get(Failures)),
     ),
   ];
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { isAhead } from '@/app/shared/components/board/list/next_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -97,7 +98,11 @@ async function itemsOf(db: DocumentDatabase, planId: string) {
 }
 
 async function copier(t: ReturnType<typeof setup>, from = 'src') {
-  const controller = new MaintainPlanningCopyController(t.store, { loggedUser: { docId: 'ana' } });
+  const controller = new MaintainPlanningCopyController(
+    t.store,
+    { loggedUser: { docId: 'ana' } },
+    testFailures,
+  );
   await controller.setControl(new ControlModel({ resourceId: from, docRefHint: 'Embarcação' }));
   return controller;
 }

@@ -5,7 +5,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { lazySingleton } from '@/platform/modular';
 
 import { NavplanListController } from '../view/navplan_list/navplan_list_controller';
@@ -20,7 +20,7 @@ export function navplanBinds() {
   return [
     lazySingleton(
       NavplanListController,
-      (i) => new NavplanListController({ store: i.get(NavplanStore), toast: i.get(Toast) }),
+      (i) => new NavplanListController({ store: i.get(NavplanStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       NavplanNewController,
@@ -28,7 +28,7 @@ export function navplanBinds() {
     ),
     lazySingleton(
       NavplanPostController,
-      (i) => new NavplanPostController({ store: i.get(NavplanStore), toast: i.get(Toast) }),
+      (i) => new NavplanPostController({ store: i.get(NavplanStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       NavplanRegisterController,

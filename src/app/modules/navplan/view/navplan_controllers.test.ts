@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, failuresShowing } from '@/app/shared/testing/failures';
 import { query, type Subscribable } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -53,7 +53,11 @@ const clientControl = () =>
   });
 
 describe('NavplanListController', () => {
-  const list = () => new NavplanListController({ store: setup().store, toast: { show: () => {} } });
+  const list = () =>
+    new NavplanListController({
+      store: setup().store,
+      failures: failuresShowing({ show: () => {} }),
+    });
 
   it.each([
     ['waiting', 'ATIVO', null, null, 'Saidas'],
@@ -90,7 +94,7 @@ describe('NavplanListController', () => {
         return { subscribe: () => () => undefined } as Subscribable<NavplanModel[]>;
       },
     } as unknown as NavplanStore;
-    const c = new NavplanListController({ store, toast: { show: () => {} } });
+    const c = new NavplanListController({ store, failures: failuresShowing({ show: () => {} }) });
     c.setControl(new ControlModel({ resourceId: 'board', docRef }));
     c.watch();
     expect(calls).toEqual([['board', asked]]);
@@ -108,7 +112,7 @@ describe('registering a departure and a return', () => {
     );
     const mine = (await store.get('p1'))!;
     const theirs = (await store.get('p1'))!;
-    const c = new NavplanListController({ store, toast });
+    const c = new NavplanListController({ store, failures: failuresShowing(toast) });
     expect(await c.setDepart(mine)).toBe(true);
     expect(mine.stage).toBe('out');
     const [stored] = await docs('navplan');
@@ -128,7 +132,7 @@ describe('registering a departure and a return', () => {
       saveReg: store.saveReg.bind(store),
       watchByBoard: store.watchByBoard.bind(store),
     } as unknown as NavplanStore;
-    const other = new NavplanListController({ store: failing, toast });
+    const other = new NavplanListController({ store: failing, failures: failuresShowing(toast) });
     expect(await other.setDepart(theirs)).toBe(false);
     expect([theirs.departDate, theirs.userIdDepart]).toEqual([null, null]);
     expect(toasts).toEqual([REGISTRATION_FAILED_MSG]);
@@ -137,7 +141,7 @@ describe('registering a departure and a return', () => {
 
   it('registers no return before the departure, from the view either', async () => {
     const { store, toast } = setup();
-    const post = new NavplanPostController({ store, toast });
+    const post = new NavplanPostController({ store, failures: failuresShowing(toast) });
     const plan = new NavplanModel({ docId: 'p1', navplanplanId: 'board' });
     await post.setControl(null, new ControlModel({ resourceId: 'board', model: plan }));
     expect(await post.setArrival()).toBe(false);

@@ -1,5 +1,5 @@
 import { stampRecorded } from '@/app/shared/components/board/records/recorded_stamp';
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';
@@ -28,13 +28,13 @@ export type Registration = keyof typeof PAIRS;
  */
 export async function registerNavplan(
   store: RegistrationStore,
-  toast: Pick<Toast, 'show'>,
+  failures: Pick<Failures, 'report'>,
   plan: NavplanModel,
   which: Registration,
 ): Promise<boolean> {
   // A return needs the departure: the server refuses nothing here, the screens offer none.
   if (which === 'arrival' && plan.departDate === null) return false;
-  return stampRecorded(store, toast, plan, {
+  return stampRecorded(store, failures, plan, {
     ...PAIRS[which],
     entry: ({ recordId, ...made }) => new NavplanRegisterModel({ ...made, navplanId: recordId }),
     failedMsg: REGISTRATION_FAILED_MSG,

@@ -1,5 +1,5 @@
 import { stampRecorded } from '@/app/shared/components/board/records/recorded_stamp';
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { OperationModel } from '../operation_model';
 import { OperationRegisterModel } from '../operation_register_model';
@@ -20,10 +20,10 @@ export type ExecutionStore = Pick<OperationStore, 'update' | 'saveReg' | 'userSt
  */
 export function executeOperation(
   store: ExecutionStore,
-  toast: Pick<Toast, 'show'>,
+  failures: Pick<Failures, 'report'>,
   operation: OperationModel,
 ): Promise<boolean> {
-  return stampRecorded(store, toast, operation, {
+  return stampRecorded(store, failures, operation, {
     dateKey: 'dateExec',
     userKey: 'userIdExec',
     text: EXECUTED_BY,

@@ -5,7 +5,7 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -62,8 +62,12 @@ function setup() {
   const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
   const store = new OrderStore(repository, me);
   const shown: string[] = [];
-  const editor = new OrderNewController({ store, users: me });
-  const post = new OrderPostController({ store, toast: { show: (m) => shown.push(m) } });
+  const editor = new OrderNewController({ failures: testFailures, store, users: me });
+  const post = new OrderPostController({
+    failures: testFailures,
+    store,
+    toast: { show: (m) => shown.push(m) },
+  });
   const read = (doc: WriteData, docId = 'o1') =>
     orderFromJson({ ...doc, created: NOW, datePlan: PLANNED, dateExec: null, docId });
   return { ...platform, store, editor, post, shown, read };
@@ -328,7 +332,10 @@ describe('OrderListController', () => {
     ['RASCUNHO', null],
     ['ATIVO', null],
   ])('lists %s under tab %s', (status, tab) => {
-    const list = new OrderListController({ getOrderPlan: vi.fn(), getOrdersByPlan: vi.fn() });
+    const list = new OrderListController(
+      { getOrderPlan: vi.fn(), getOrdersByPlan: vi.fn() },
+      testFailures,
+    );
     const filters = [
       list.getFilterProg,
       list.getFilterExec,
@@ -346,6 +353,7 @@ describe('OrderListController', () => {
   ])('"Rascunhos": %s', (_, status, userId, listed) => {
     const list = new OrderListController(
       { getOrderPlan: vi.fn(), getOrdersByPlan: vi.fn() },
+      testFailures,
       { user: new UserModel({ docId: 'ana' }) },
     );
     expect(list.getFilterDraft(new OrderModel({ status, userId }))).toBe(listed);
@@ -358,10 +366,13 @@ describe('OrderListController', () => {
   ])('asks %s for the orders of docRef %s', async (_, docRef, narrowed) => {
     const getOrdersByPlan = vi.fn(() => ({ subscribe: () => () => undefined }));
     const { store } = setup();
-    const list = new OrderListController({
-      getOrderPlan: store.getOrderPlan.bind(store),
-      getOrdersByPlan,
-    });
+    const list = new OrderListController(
+      {
+        getOrderPlan: store.getOrderPlan.bind(store),
+        getOrdersByPlan,
+      },
+      testFailures,
+    );
     await list.setControl(owner({ docRef }));
     list.watch();
     expect(getOrdersByPlan).toHaveBeenCalledWith('board', { docRef: narrowed, descending: false });
@@ -369,7 +380,10 @@ describe('OrderListController', () => {
 
   it('opens no list when the plan cannot be read, and says so', async () => {
     const getOrdersByPlan = vi.fn();
-    const list = new OrderListController({ getOrderPlan: async () => null, getOrdersByPlan });
+    const list = new OrderListController(
+      { getOrderPlan: async () => null, getOrdersByPlan },
+      testFailures,
+    );
     await list.setControl(owner());
     expect(list.planState).toBe('failed');
     expect(list.watch()).toBeNull();

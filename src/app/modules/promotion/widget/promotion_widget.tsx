@@ -6,7 +6,7 @@ import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import type { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { useBind, useNavigation } from '@/platform/modular';
 
@@ -23,6 +23,7 @@ export const PromotionWidget = observer(function PromotionWidget({
   promoList: LiveSlot<PromotionModel>;
   ownerId: string | null;
 }) {
+  const failures = useFailures();
   const controller = useBind(PromotionWidgetController, { release: true });
   const navigation = useNavigation();
   const toast = useBind(Toast);
@@ -32,7 +33,7 @@ export const PromotionWidget = observer(function PromotionWidget({
     try {
       await controller.delete(promotion);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       toast.show(DELETE_PROMOTION_FAILED);
     }
   };

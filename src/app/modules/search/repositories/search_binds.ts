@@ -1,4 +1,4 @@
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { AppInfo, Clock, CrashReporter, HostedSearch } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
 
@@ -17,9 +17,7 @@ export function searchBinds() {
         clock: i.get(Clock),
       });
       // Not awaited: a search asked before the set-up ends waits for it.
-      void repository
-        .getAlgolia()
-        .catch((err: unknown) => recordFailure(err, i.get(CrashReporter)));
+      void repository.getAlgolia().catch(i.get(Failures).record);
       return repository;
     }),
     lazySingleton(SearchStore, (i) => new SearchStore({ repository: i.get(ISearchRepository) })),

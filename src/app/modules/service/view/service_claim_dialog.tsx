@@ -7,7 +7,7 @@ import { CustomButtonPublishController } from '@/app/shared/fundation/customs/cu
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useInjector } from '@/platform/modular';
 
 import { CLAIM_SENT_MSG, type ServiceClaimer } from './service_claim';
@@ -21,6 +21,7 @@ export const ServiceClaimDialog = observer(function ServiceClaimDialog({
 }: {
   controller: ServiceClaimer;
 }) {
+  const failures = useFailures();
   const injector = useInjector();
   const toast = injector.get(Toast);
   const [publish] = useState(
@@ -33,7 +34,7 @@ export const ServiceClaimDialog = observer(function ServiceClaimDialog({
           void wait.open();
           return wait;
         },
-        report: recordFailure,
+        report: failures.record,
       }),
   );
   const store = controller.claimed;

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -56,6 +56,7 @@ function setup() {
   const dialogs: string[] = [];
   const me = new UserModel({ docId: 'ana', username: '@ana' });
   const editor = new TaskGroupNewController({
+    failures: testFailures,
     store,
     users: { user: me },
     clock: platform.clock,

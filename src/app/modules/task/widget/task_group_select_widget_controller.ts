@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { TaskStore } from '../repositories/task_store';
@@ -46,6 +46,7 @@ export class TaskGroupSelectWidgetController {
   constructor(
     private readonly store: Store,
     private readonly users: { readonly user: UserModel | null },
+    private readonly failures: Failures,
   ) {
     makeAutoObservable<TaskGroupSelectWidgetController, 'store' | 'users'>(
       this,
@@ -139,7 +140,7 @@ export class TaskGroupSelectWidgetController {
       }
       return 'applied';
     } catch (err) {
-      recordFailure(err);
+      this.failures.record(err);
       return 'failed';
     }
   }
@@ -150,7 +151,7 @@ export class TaskGroupSelectWidgetController {
       await this.store.deleteGroup(groupId);
       return true;
     } catch (err) {
-      recordFailure(err);
+      this.failures.record(err);
       return false;
     }
   }

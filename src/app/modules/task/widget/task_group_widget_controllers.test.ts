@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -43,9 +43,13 @@ function setup({ dateRef = REF as Date | null, order = 'order_1' } = {}) {
     m0: { docId: 'm0', groupId: 'tpl', description: 'Soltar amarras', expire: 0, created },
   });
   const store = memoryTaskStore(platform);
-  const controller = new TaskGroupSelectWidgetController(store, {
-    user: new UserModel({ docId: 'ana', username: '@ana' }),
-  });
+  const controller = new TaskGroupSelectWidgetController(
+    store,
+    {
+      user: new UserModel({ docId: 'ana', username: '@ana' }),
+    },
+    testFailures,
+  );
   const control = new ControlModel({
     docRef: order,
     docRefName: 'Ordem de teste',

@@ -16,7 +16,7 @@ import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/cus
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useStarted } from '@/platform/modular';
 
 import type { TaskGroupModel } from '../task_group_model';
@@ -83,6 +83,7 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
   onGroupRemoved,
   beforeAdd,
 }: TaskGroupSelectWidgetProps) {
+  const failures = useFailures();
   const controller = useBind(TaskGroupSelectWidgetController, { release: true });
   // Once: the widget keeps the entity it was first shown for.
   const started = useStarted(() => controller.setControl(control, dateRef), [controller]);
@@ -90,15 +91,15 @@ export const TaskGroupSelectWidget = observer(function TaskGroupSelectWidget({
     () =>
       controller
         .listSelecteds()
-        ?.subscribe(controller.setSelecteds, (err) => reportFailure(err, GROUPS_FAILED_MSG)),
-    [controller],
+        ?.subscribe(controller.setSelecteds, (err) => failures.report(err, GROUPS_FAILED_MSG)),
+    [controller, failures],
   );
   useEffect(
     () =>
       controller
         .taskGroupsModel()
-        ?.subscribe(controller.setTemplates, (err) => reportFailure(err, TEMPLATES_FAILED_MSG)),
-    [controller],
+        ?.subscribe(controller.setTemplates, (err) => failures.report(err, TEMPLATES_FAILED_MSG)),
+    [controller, failures],
   );
   const { selecteds, templates, ready } = controller;
 

@@ -6,7 +6,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { type DocumentDatabase, query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -311,7 +311,13 @@ describe('the ticket page and its actions', () => {
       status: StatusTicket.OPENED,
     });
     const showError = vi.fn(async () => undefined);
-    const reg = new TicketRegisterNewController({ store, upload, users: { user: me }, showError });
+    const reg = new TicketRegisterNewController({
+      failures: testFailures,
+      store,
+      upload,
+      users: { user: me },
+      showError,
+    });
     reg.setTicket(ticket);
     expect(await reg.changeDesignated()).toBe(true);
     expect(ticket.designated).toBe('ana');

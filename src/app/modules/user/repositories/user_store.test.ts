@@ -94,7 +94,11 @@ function setup(options: Options = {}) {
     platform.crash,
     platform.clock,
   );
-  const push = new PushNotification({ messaging: platform.push, platform: () => 'web' });
+  const push = new PushNotification({
+    messaging: platform.push,
+    platform: () => 'web',
+    crash: platform.crash,
+  });
   const modular = new Modular(new Root(), { history: null });
   const [first, ...rest] = options.stack ?? ['/login'];
   modular.start(first, '/home'); // as the application: a page opened by address goes home

@@ -181,7 +181,7 @@ export class WeatherRepository implements IWeatherRepository {
     const forecast: ForecastMap = new Map();
     if (W_WIND === null && URL === null) return forecast;
     if (URL === null) {
-      logHttpFailure(new Error('The forecast service has no address'));
+      logHttpFailure(new Error('The forecast service has no address'), this.deps.crash);
       return forecast;
     }
     const answer = await this.get(URL, [
@@ -285,7 +285,7 @@ export class WeatherRepository implements IWeatherRepository {
         receiveTimeoutMs: TIMEOUT_MS,
       });
     } catch (err) {
-      logHttpFailure(err);
+      logHttpFailure(err, this.deps.crash);
       return null;
     }
   }

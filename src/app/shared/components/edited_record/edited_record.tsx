@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { PlatformError } from '@/platform/cloud';
 import { keptRecordId, type RouteInfo } from '@/platform/modular';
 
@@ -54,6 +54,7 @@ export function useEditedRecord<R>(
   source: EditedRecordSource<R>,
   open: { readonly edit: (record: R) => void; readonly create: () => void },
 ): EditedOpening {
+  const failures = useFailures();
   const [state, setState] = useState<EditedOpening>(() =>
     editing && !(route.arguments instanceof source.type) ? 'reading' : 'open',
   );
@@ -71,7 +72,7 @@ export function useEditedRecord<R>(
         setState('open');
       },
       (err: unknown) => {
-        recordFailure(err);
+        failures.record(err);
         if (!live) return;
         const refused = err instanceof PlatformError && err.code === 'permission-denied';
         setState(refused ? 'refused' : 'failed');

@@ -34,6 +34,7 @@ import { ErpLancPostController } from './view/erp_lanc_post/erp_lanc_post_contro
 import { ErpLancPostPage } from './view/erp_lanc_post/erp_lanc_post_page';
 import { ErpLancamentoModel, erpLancamentoFromJson } from './model/erp_contas_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 
 function listDeps(i: Injector): ErpListDeps {
   return {
@@ -95,6 +96,7 @@ export class ErpModule extends Module {
       ErpLancNewController,
       (i) =>
         new ErpLancNewController({
+          failures: i.get(Failures),
           store: i.get(ErpStore),
           users: i.get(UserStore),
           upload: i.get(UploadController),

@@ -1,6 +1,7 @@
 import { UserStore } from '@/app/modules/user/user_binds';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { CrashReporter } from '@/platform/cloud';
 import { type Injector, lazySingleton, Navigation } from '@/platform/modular';
 
@@ -25,6 +26,7 @@ export function mediaDeleteBind<M extends ShownPost, S extends Store>(
       navigation: i.get(Navigation),
       toast: i.get(Toast),
       crash: i.get(CrashReporter),
+      failures: i.get(Failures),
       wait: () => new CustomWait('aguarde ...'),
     });
   });

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { testFailures } from '@/app/shared/testing/failures';
+
 import { DELETE_ERROR, MediaDeleteController } from './media_delete_controller';
 import { TestPost } from './testing/media_post_fixture';
 
@@ -22,6 +24,7 @@ function setup(author = 'ana', uid: string | null = 'ana', depth = 3) {
     },
     toast,
     crash: { recordError: vi.fn(async () => undefined) },
+    failures: testFailures,
     wait: () => wait,
   });
   return { controller, pops, opened, toast, wait, load, remove };

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { type Failures, recordFailure } from '@/app/shared/fundation/utils/failures';
 import { leavePage, type PageLeaving } from '@/app/shared/fundation/utils/leave_page';
 import type { CrashReporter } from '@/platform/cloud';
 
@@ -21,6 +21,8 @@ export type MediaDeleteDeps<M> = {
   navigation: PageLeaving;
   toast: { show(text: string): void };
   crash: Pick<CrashReporter, 'recordError'>;
+  /** Where a failed way out of the page is reported. */
+  failures: Pick<Failures, 'report'>;
   wait: () => WaitBox;
 };
 
@@ -87,11 +89,11 @@ export class MediaDeleteController<M extends ShownPost> {
         this.deleting = false;
       });
     }
-    leavePage(this.deps.navigation, true, 2);
+    leavePage(this.deps.navigation, this.deps.failures, true, 2);
     return true;
   }
 
   cancel(): void {
-    if (!this.deleting) leavePage(this.deps.navigation, false);
+    if (!this.deleting) leavePage(this.deps.navigation, this.deps.failures, false);
   }
 }

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { shareSocialOutline } from 'ionicons/icons';
 
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { DynamicLinks } from '@/app/shared/services/dynamic_links/dynamic_links';
-import { Analytics, CrashReporter, ShareSheet } from '@/platform/cloud';
+import { Analytics, ShareSheet } from '@/platform/cloud';
 import { useBind } from '@/platform/modular';
 
 import { shareRecord } from './share_record';
@@ -22,10 +22,10 @@ export function ShareWidget({ docId, module, title, url }: ShareWidgetProps) {
   const links = useBind(DynamicLinks);
   const analytics = useBind(Analytics);
   const sheet = useBind(ShareSheet);
-  const crash = useBind(CrashReporter);
+  const failures = useFailures();
   const share = () =>
     void shareRecord({ links, analytics, sheet }, { docId, module, title, url }).catch(
-      (err: unknown) => recordFailure(err, crash),
+      (err: unknown) => failures.record(err),
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'row' }}>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import type { DialogOption } from '@/app/shared/fundation/customs/custom_dialogs/dialog_box';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import {
   CloudStorage,
   CrashReporter,
@@ -94,6 +95,7 @@ function setup() {
       lazySingleton(MediaPicker, () => device.media),
       lazySingleton(FileSystem, () => files),
       lazySingleton(CrashReporter, () => memory.crash),
+      lazySingleton(Failures, (i) => new Failures({ show: () => undefined }, i.get(CrashReporter))),
       lazySingleton(UploadController, newUploadController),
       lazySingleton(EditorController, (i) => new EditorController(i.get(UploadController))),
     ];

@@ -1,8 +1,8 @@
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import type { DialogOption } from '@/app/shared/fundation/customs/custom_dialogs/dialog_box';
 import type { OverlayHandle } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { CrashReporter, FileSystem, type LocalFile, MediaPicker } from '@/platform/cloud';
+import { Failures } from '@/app/shared/fundation/utils/failures';
+import { FileSystem, type LocalFile, MediaPicker } from '@/platform/cloud';
 import type { Injector } from '@/platform/modular';
 
 import { showUploadChoice } from './upload_choice_dialog';
@@ -123,8 +123,8 @@ export class UploadPage {
 
 function report(context: Injector, err: unknown): void {
   try {
-    recordFailure(err, context.get(CrashReporter));
+    context.get(Failures).record(err);
   } catch {
-    // No crash reporter bound here: nothing more to do.
+    // No failures bound here: nothing more to do.
   }
 }

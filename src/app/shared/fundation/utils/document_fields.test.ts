@@ -15,7 +15,6 @@ import {
   timestampOf,
   withNulls,
 } from './document_fields';
-import { setFailureRoute } from './failures';
 
 const sink = vi.fn<FieldReporter>();
 beforeEach(() => {
@@ -197,24 +196,21 @@ describe('document field readers', () => {
     expect(JSON.stringify(sink.mock.calls)).not.toContain(cpf);
   });
 
-  it('reads on when the sink fails, and hands the error to the crash reporter before one is set', () => {
+  it('reads on when the sink fails, and writes the error to the console before one is set', () => {
     setFieldReporter(() => {
       throw new Error('offline');
     });
     expect(documentFields({ k: 1 }, 'boats', 'b1').text('k', 'x')).toBe('x');
 
-    const crash = { recordError: vi.fn(() => Promise.resolve()) };
-    const toast = { show: vi.fn() };
-    setFailureRoute({ toast, crash });
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       setFieldReporter(null);
       documentFields({ k: 1 }, 'boats', 'b1').text('k');
-      expect(crash.recordError).toHaveBeenCalledWith(
+      expect(quiet).toHaveBeenCalledWith(
         expect.objectContaining({ message: 'boats/b1: "k" is not a text' }),
       );
-      expect(toast.show).not.toHaveBeenCalled();
     } finally {
-      setFailureRoute(null);
+      quiet.mockRestore();
     }
   });
 

@@ -10,7 +10,7 @@ import {
   type WriteValue,
 } from '@/platform/cloud';
 
-import { recordFailure } from './failures';
+import { CONSOLE_CRASH, recordFailure } from './failures';
 
 export type JsonMap = Readonly<Record<string, unknown>>;
 export type DbMap = { [key: string]: DbValue };
@@ -35,16 +35,18 @@ export class FieldError extends TypeError {
 
 export type FieldReporter = (error: FieldError) => void;
 
-const crashReporter: FieldReporter = (error) => recordFailure(error);
-let reporter: FieldReporter = crashReporter;
+// Until start-up hands the platform's crash reporter over.
+const beforeStart: FieldReporter = (error) => recordFailure(error, CONSOLE_CRASH);
+let reporter: FieldReporter = beforeStart;
 const reported = new Set<string>();
 
 /**
- * Where wrong-typed values are reported; by default (and with null) the crash reporter, through
- * the failure route. A new sink starts with nothing reported yet.
+ * Where wrong-typed values are reported: the root module sets the platform's crash reporter once
+ * it is handed the platform; before that (and with null) the console. A new sink starts with
+ * nothing reported yet.
  */
 export function setFieldReporter(sink: FieldReporter | null): void {
-  reporter = sink ?? crashReporter;
+  reporter = sink ?? beforeStart;
   reported.clear();
 }
 

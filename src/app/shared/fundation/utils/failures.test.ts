@@ -1,32 +1,29 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { PlatformError } from '@/platform/cloud';
 
 import {
+  CONSOLE_CRASH,
   FAILURE_TEXT,
+  Failures,
   recordFailure,
   refusalText,
-  reportFailure,
-  setFailureRoute,
   STORAGE_QUOTA_TEXT,
   UPLOAD_PACE_TEXT,
 } from './failures';
 
 function routed() {
   const toast = { show: vi.fn() };
-  const crash = { recordError: vi.fn(() => Promise.resolve()) };
-  setFailureRoute({ toast, crash });
-  return { toast, crash };
+  const crash = { recordError: vi.fn((_e: unknown, _s?: string) => Promise.resolve()) };
+  return { toast, crash, failures: new Failures(toast, crash) };
 }
-
-afterEach(() => setFailureRoute(null));
 
 describe('failures', () => {
   it("shows the toast and records the error, with the caller's words or the common ones", () => {
-    const { toast, crash } = routed();
+    const { toast, crash, failures } = routed();
     const error = new Error('sem rede');
-    reportFailure(error, 'Não foi possível salvar o item.');
-    void Promise.reject(error).catch(reportFailure);
+    failures.report(error, 'Não foi possível salvar o item.');
+    void Promise.reject(error).catch(failures.report);
     expect(crash.recordError).toHaveBeenCalledWith(error);
     expect(toast.show).toHaveBeenCalledWith('Não foi possível salvar o item.');
     return vi.waitFor(() => expect(toast.show).toHaveBeenLastCalledWith(FAILURE_TEXT));
@@ -40,46 +37,39 @@ describe('failures', () => {
     ['a plain error', new Error('quota-exceeded'), null],
   ])("an upload refused for %s is told in the refusal's own words", (_what, error, text) => {
     expect(refusalText(error)).toBe(text);
-    const { toast } = routed();
-    reportFailure(error, 'Não foi possível salvar o item.');
+    const { toast, failures } = routed();
+    failures.report(error, 'Não foi possível salvar o item.');
     expect(toast.show).toHaveBeenCalledWith(text ?? 'Não foi possível salvar o item.');
   });
 
   it('records a background failure without a toast, and survives a reporter that fails', async () => {
-    const { toast, crash } = routed();
+    const { toast, crash, failures } = routed();
     crash.recordError.mockRejectedValueOnce(new Error('offline'));
-    recordFailure(new Error('sync'));
-    await Promise.resolve();
-    expect(crash.recordError).toHaveBeenCalledTimes(1);
+    const error = new Error('sync');
+    failures.record(error, 'a stack of its own');
+    await Promise.reject(error).catch(failures.record);
+    expect(crash.recordError.mock.calls).toEqual([[error, 'a stack of its own'], [error]]);
     expect(toast.show).not.toHaveBeenCalled();
   });
 
-  it.each<[string, boolean]>([
-    ['with a route set', true],
-    ['before start-up has set one', false],
-  ])(
-    'records with the reporter the caller was given, %s, and survives its failing',
-    async (_when, withRoute) => {
-      const route = withRoute ? routed() : null;
-      const given = {
-        recordError: vi.fn((_e: unknown, _s?: string) => Promise.reject(new Error('offline'))),
-      };
-      const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const error = new Error('leitura');
-      recordFailure(error, given);
-      recordFailure(error, given, 'a stack of its own');
-      await Promise.resolve();
-      expect(given.recordError.mock.calls).toEqual([[error], [error, 'a stack of its own']]);
-      if (route) expect(route.crash.recordError).not.toHaveBeenCalled();
-      expect(quiet).not.toHaveBeenCalled();
-      quiet.mockRestore();
-    },
-  );
+  it('records with the reporter the caller was given, and survives its failing', async () => {
+    const given = {
+      recordError: vi.fn((_e: unknown, _s?: string) => Promise.reject(new Error('offline'))),
+    };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = new Error('leitura');
+    recordFailure(error, given);
+    recordFailure(error, given, 'a stack of its own');
+    await Promise.resolve();
+    expect(given.recordError.mock.calls).toEqual([[error], [error, 'a stack of its own']]);
+    expect(quiet).not.toHaveBeenCalled();
+    quiet.mockRestore();
+  });
 
-  it('falls back to the console before start-up has set a route', () => {
+  it('goes to the console before start-up has handed a crash reporter over', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const error = new Error('cedo');
-    reportFailure(error);
+    recordFailure(error, CONSOLE_CRASH);
     expect(quiet).toHaveBeenCalledWith(error);
     quiet.mockRestore();
   });

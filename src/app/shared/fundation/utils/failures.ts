@@ -1,4 +1,5 @@
 import { type CrashReporter, PlatformError } from '@/platform/cloud';
+import { useBind } from '@/platform/modular';
 
 import type { Toast } from '../customs/toast/toast';
 
@@ -26,44 +27,50 @@ export function refusalText(error: unknown): string | null {
 
 type FailureCrash = Pick<CrashReporter, 'recordError'>;
 
-interface FailureRoute {
-  readonly toast: Pick<Toast, 'show'>;
-  readonly crash: FailureCrash;
-}
-
-let route: FailureRoute | null = null;
-
-/** Set once at start-up; until then (and in tests that set none) failures go to the console. */
-export function setFailureRoute(next: FailureRoute | null): void {
-  route = next;
-}
-
-/** The one road to a crash reporter: the one the caller was given, or else the route's. */
-function record(error: unknown, crash?: FailureCrash, stack?: string): void {
-  const reporter = crash ?? route?.crash;
-  if (!reporter) {
+/** Where a failure goes before start-up has handed a crash reporter over: the console. */
+export const CONSOLE_CRASH: FailureCrash = {
+  recordError: (error: unknown) => {
     console.error(error);
-    return;
-  }
+    return Promise.resolve();
+  },
+};
+
+/**
+ * The one road to a crash reporter: a caller given one by its injector (`deps.crash`) hands the
+ * failure to it here; everything else goes through `Failures`, which comes here too.
+ */
+export function recordFailure(error: unknown, crash: FailureCrash, stack?: string): void {
   // A reporter that cannot send has nowhere to report that to.
-  const sent =
-    stack === undefined ? reporter.recordError(error) : reporter.recordError(error, stack);
+  const sent = stack === undefined ? crash.recordError(error) : crash.recordError(error, stack);
   void Promise.resolve(sent).catch(() => undefined);
 }
 
 /**
- * A failure the user met: the shared toast tells them (a refusal he can act on in its own words),
- * the crash reporter keeps it. Takes one argument, so it can be handed to `.catch` as it is.
+ * The app's failures, bound in its injector over the shared toast and the crash reporter. Both
+ * methods are bound, so they can be handed to `.catch` as they are.
  */
-export function reportFailure(error: unknown, text: string = FAILURE_TEXT): void {
-  record(error);
-  route?.toast.show(refusalText(error) ?? text);
+export class Failures {
+  constructor(
+    private readonly toast: Pick<Toast, 'show'>,
+    private readonly crash: FailureCrash,
+  ) {}
+
+  /**
+   * A failure the user met: the toast tells them (a refusal he can act on in its own words), the
+   * crash reporter keeps it.
+   */
+  readonly report = (error: unknown, text: string = FAILURE_TEXT): void => {
+    recordFailure(error, this.crash);
+    this.toast.show(refusalText(error) ?? text);
+  };
+
+  /** A failure behind the screen that the user has nothing to do about: only the crash reporter. */
+  readonly record = (error: unknown, stack?: string): void => {
+    recordFailure(error, this.crash, stack);
+  };
 }
 
-/**
- * A failure behind the screen that the user has nothing to do about: only the crash reporter keeps
- * it. A caller given a reporter by its injector (`deps.crash`) names it; else the route's is used.
- */
-export function recordFailure(error: unknown, crash?: FailureCrash, stack?: string): void {
-  record(error, crash, stack);
+/** The failures of the app a view is in. */
+export function useFailures(): Failures {
+  return useBind(Failures);
 }

@@ -1,6 +1,8 @@
 // What the weather and METAR requests write when an outside service cannot be reached. Their keys
 // travel in the address, and error texts commonly carry it: keys never reach a log in the clear.
 
+import type { CrashReporter } from '@/platform/cloud';
+
 import { recordFailure } from './failures';
 
 /** The debug line of a failed request of the weather models (forecast, catalogue, METAR). */
@@ -25,12 +27,17 @@ export function redacted(text: string, secrets: readonly string[] = []): string 
 }
 
 /** The debug line, then the error's own text for the crash reporter, both without the secrets. */
-export function logHttpFailure(error: unknown, secrets: readonly string[] = []): void {
+export function logHttpFailure(
+  error: unknown,
+  crash: Pick<CrashReporter, 'recordError'>,
+  secrets: readonly string[] = [],
+): void {
   console.debug(HTTP_FAILURE_LINE);
   // Only the redacted text reaches the crash reporter, never the error carrying the key.
   recordFailure(
     new Error(
       redacted(error instanceof Error ? `${error.name}: ${error.message}` : String(error), secrets),
     ),
+    crash,
   );
 }

@@ -1,6 +1,6 @@
 import type { Navigation } from '@/platform/modular';
 
-import { reportFailure } from './failures';
+import type { Failures } from './failures';
 
 const HOME_ROUTE = '/home';
 
@@ -11,10 +11,15 @@ export type PageLeaving = Pick<Navigation, 'stack' | 'pop' | 'navigate'>;
  * `value` to each opener. A page opened straight from its address has no such pages beneath to
  * close to, and goes to the home page instead.
  */
-export function leavePage(navigation: PageLeaving, value: unknown, levels = 1): void {
+export function leavePage(
+  navigation: PageLeaving,
+  failures: Pick<Failures, 'report'>,
+  value: unknown,
+  levels = 1,
+): void {
   if (navigation.stack.length > levels) {
     for (let i = 0; i < levels; i++) navigation.pop(value);
   } else {
-    navigation.navigate(HOME_ROUTE).catch(reportFailure);
+    navigation.navigate(HOME_ROUTE).catch(failures.report);
   }
 }

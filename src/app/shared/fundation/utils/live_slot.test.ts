@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { testFailures } from '@/app/shared/testing/failures';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 
 import { LiveSlot } from './live_slot';
@@ -20,7 +21,7 @@ function source() {
 describe('LiveSlot', () => {
   it('drops what a list it replaced delivers late, and reopens a failed one on retry', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const slot = new LiveSlot<number>();
+    const slot = new LiveSlot<number>(() => testFailures);
     const first = source();
     const second = source();
     slot.open(() => first.live);
@@ -42,7 +43,7 @@ describe('PendingWrites', () => {
   it('runs one write per key at a time and reports a failure once', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const toast = { show: vi.fn() };
-    const writes = new PendingWrites(toast, 'falhou');
+    const writes = new PendingWrites(testFailures, toast, 'falhou');
     let finish: () => void = () => undefined;
     const slow = writes.run('a', () => new Promise<void>((resolve) => (finish = resolve)));
     expect([writes.isPending('a'), await writes.run('a', async () => undefined)]).toEqual([

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 
-import { recordFailure } from './failures';
+import type { Failures } from './failures';
 
 /** A live list as a screen shows it: nothing yet, the latest delivery, or a failure. */
 export type LiveState<T> = { readonly list: readonly T[] } | 'loading' | 'failed';
@@ -28,7 +28,8 @@ export class LiveSlot<T> {
   private source: (() => Subscribable<readonly T[]>) | null = null;
   private round = 0;
 
-  constructor() {
+  /** `failures` is asked at each failure: a controller's slots are made before its deps are in. */
+  constructor(private readonly failures: () => Pick<Failures, 'record'>) {
     makeObservable<LiveSlot<T>, 'set'>(this, { state: observableRef, set: action });
   }
 
@@ -44,7 +45,7 @@ export class LiveSlot<T> {
     this.stop = source().subscribe(
       (list) => this.set(round, { list }),
       (err: unknown) => {
-        recordFailure(err);
+        this.failures().record(err);
         this.set(round, 'failed');
       },
     );

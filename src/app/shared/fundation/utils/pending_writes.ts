@@ -1,6 +1,6 @@
 import { observable, type ObservableSet, runInAction } from 'mobx';
 
-import { recordFailure } from './failures';
+import type { Failures } from './failures';
 
 export const WRITE_FAILED_MSG =
   'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';
@@ -14,6 +14,7 @@ export class PendingWrites {
   private readonly keys: ObservableSet<string> = observable.set();
 
   constructor(
+    private readonly failures: Pick<Failures, 'record'>,
     private readonly toast?: { show(text: string): void },
     private readonly failure = WRITE_FAILED_MSG,
   ) {}
@@ -34,7 +35,7 @@ export class PendingWrites {
       await write();
       return true;
     } catch (err) {
-      recordFailure(err);
+      this.failures.record(err);
       this.toast?.show(this.failure);
       return false;
     } finally {

@@ -1,9 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import type { PushMessage, PushMessaging } from '@/platform/cloud';
+import type { CrashReporter, PushMessage, PushMessaging } from '@/platform/cloud';
 
-type Deps = { messaging: PushMessaging; platform: () => string };
+type Deps = {
+  messaging: PushMessaging;
+  platform: () => string;
+  crash: Pick<CrashReporter, 'recordError'>;
+};
 
 /** What a feature hears of the notifications beside the shell; each kind is optional. */
 export interface PushListener {
@@ -64,7 +68,7 @@ export class PushNotification {
       try {
         await listener[kind]?.(message);
       } catch (err) {
-        recordFailure(err);
+        recordFailure(err, this.deps.crash);
       }
     }
   }

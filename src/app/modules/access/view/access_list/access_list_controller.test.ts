@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, failuresShowing } from '@/app/shared/testing/failures';
 import { query, Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -16,7 +16,11 @@ const at = (day: number, hour: number, minute = 0) => new Date(2021, 2, day, hou
 
 function listAt(now: Date) {
   const store = { userStore: { user: null } } as unknown as AccessStore;
-  return new AccessListController({ store, toast: { show: () => undefined }, now: () => now });
+  return new AccessListController({
+    store,
+    failures: failuresShowing({ show: () => undefined }),
+    now: () => now,
+  });
 }
 
 const TABS = ['Válidas', 'Agendadas', 'Vencidas', 'Canceladas'] as const;
@@ -67,7 +71,10 @@ describe('AccessListController board', () => {
         return { subscribe: () => () => undefined };
       },
     } as unknown as AccessStore;
-    const controller = new AccessListController({ store, toast: { show: () => undefined } });
+    const controller = new AccessListController({
+      store,
+      failures: failuresShowing({ show: () => undefined }),
+    });
     controller.setControl(new ControlModel({ resourceId: 'board', docRef }));
     controller.watch();
     expect(asked).toEqual([['board', { docRef: filter }]]);
@@ -104,7 +111,10 @@ describe('registering a passage at the gate', () => {
     const repository = new AccessRepository({ ...platform, users });
     const store = new AccessStore(repository, { user: new UserModel({ docId: 'ana' }) });
     const toasts: string[] = [];
-    const controller = new AccessListController({ store, toast: { show: (t) => toasts.push(t) } });
+    const controller = new AccessListController({
+      store,
+      failures: failuresShowing({ show: (t) => toasts.push(t) }),
+    });
     const access = (await repository.get('a1'))!;
     const entries = async () =>
       (await platform.db.getQuery(query('access_registers'))).docs.map(

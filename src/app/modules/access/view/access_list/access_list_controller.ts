@@ -53,6 +53,6 @@ export class AccessListController extends BoardListController<AccessModel, Acces
   }
 
   setPresence(access: AccessModel): Promise<boolean> {
-    return registerPresence(this.deps.store, this.deps.toast, access);
+    return registerPresence(this.deps.store, this.deps.failures, access);
   }
 }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, type ObservableMap } from 'mobx';
 
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { Subscribable } from '@/platform/cloud';
 
@@ -35,15 +36,18 @@ export function activityRoute({ moduleId, docRef }: ActivityMark): string {
  * the record it points to. A summary is read once per record while the page is open.
  */
 export class ActivityController {
-  readonly listBooks = new LiveSlot<ActivityMark>();
-  readonly listComs = new LiveSlot<ActivityMark>();
-  readonly listLikes = new LiveSlot<ActivityMark>();
-  readonly listEvaluations = new LiveSlot<ActivityMark>();
+  readonly listBooks = new LiveSlot<ActivityMark>(() => this.failures);
+  readonly listComs = new LiveSlot<ActivityMark>(() => this.failures);
+  readonly listLikes = new LiveSlot<ActivityMark>(() => this.failures);
+  readonly listEvaluations = new LiveSlot<ActivityMark>(() => this.failures);
   /** By `summaryKey`; a record that gave none (missing or unreadable) has no entry. */
   readonly summaries: ObservableMap<string, ActivityModel> = observable.map({}, { deep: false });
   private readonly asked = new Set<string>();
 
-  constructor(private readonly store: Store) {
+  constructor(
+    private readonly store: Store,
+    private readonly failures: Failures,
+  ) {
     bindMethods(this);
     makeObservable<ActivityController, 'found'>(this, { found: action });
     this.getBookmarks();

@@ -1,6 +1,7 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { ActivityStore } from '../../repositories/activity_store';
@@ -14,14 +15,15 @@ export const deleteRoute = (post: Pick<ModulesPostModel, 'module' | 'docId'>): s
 export interface ActivityPublishedDeps {
   readonly store: Pick<ActivityStore, 'getPosts'>;
   readonly users: Pick<UserStore, 'loggedUser'>;
+  readonly failures: Failures;
 }
 
 /** The signed-in user's own photo, place, video and guide posts, live, newest first. */
 export class ActivityPublishedController {
-  readonly listPictures = new LiveSlot<ModulesPostModel>();
-  readonly listWheres = new LiveSlot<ModulesPostModel>();
-  readonly listVideos = new LiveSlot<ModulesPostModel>();
-  readonly listGuides = new LiveSlot<ModulesPostModel>();
+  readonly listPictures = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
+  readonly listWheres = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
+  readonly listVideos = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
+  readonly listGuides = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
 
   constructor(private readonly deps: ActivityPublishedDeps) {
     bindMethods(this);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { query, type WriteData } from '@/platform/cloud';
 
 import { BoatModel, BOATS } from '../../boat_model';
@@ -52,6 +52,7 @@ function setup({
   );
   t.db.seed(BOAT_OPTS, opts);
   const controller = new BoatCopyOptsController({
+    failures: testFailures,
     store: t.store,
     users: { loggedUser: { docId: 'ana' } },
     rights: { hasAccess: (id, role) => role === 'boat_edit' && editable.includes(id ?? '') },

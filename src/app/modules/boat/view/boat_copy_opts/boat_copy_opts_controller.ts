@@ -8,7 +8,7 @@ import {
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
 
 import { BoatModel } from '../../boat_model';
@@ -23,6 +23,7 @@ type Deps = {
   /** Whether the user may edit the boat: only such boats are offered as destination. */
   rights: { hasAccess(resourceId: string | null | undefined, codeRole: string): boolean };
   clock: Clock;
+  readonly failures: Failures;
 };
 
 /** Copies the equipment of one boat onto another, skipping what the other already has. */
@@ -127,7 +128,7 @@ export class BoatCopyOptsController {
         this.append(`\n${item.description ?? ''} - copiado`);
       }
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       runInAction(() => {
         this.log += COPY_ERROR_LINE;
         this.buttonEnabled = true;

@@ -11,7 +11,7 @@ import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custo
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import type { BoatDocModel } from '../../boat_doc_model';
@@ -21,6 +21,7 @@ const DELETE_DOC_FAILED_MSG = 'Não foi possível excluir o documento.';
 
 /** The documents of a boat, one open section per category. */
 export const BoatDocsPage = observer(function BoatDocsPage() {
+  const failures = useFailures();
   const controller = useBind(BoatDocsController, { release: true });
   const navigation = useNavigation();
   const { boatId = '' } = useRouteParams();
@@ -31,7 +32,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
     try {
       await controller.delete(doc);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       await dialogError(DELETE_DOC_FAILED_MSG);
     }
   };

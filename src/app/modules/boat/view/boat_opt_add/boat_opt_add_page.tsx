@@ -14,7 +14,7 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import { BoatOptAddController } from './boat_opt_add_controller';
@@ -24,6 +24,7 @@ const ITEM_NOT_ADDED_MSG = 'Não foi possível adicionar o item.';
 
 /** Adds catalogue products to a boat under one category, one tap each. */
 export const BoatOptAddPage = observer(function BoatOptAddPage() {
+  const failures = useFailures();
   const controller = useBind(BoatOptAddController, { release: true });
   const navigation = useNavigation();
   const { boatId = '', categ = null } = useRouteParams();
@@ -39,7 +40,7 @@ export const BoatOptAddPage = observer(function BoatOptAddPage() {
     try {
       added = await controller.addItem(product);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
     }
     await (added ? dialogMsg(ITEM_ADDED_MSG) : dialogError(ITEM_NOT_ADDED_MSG));
   };

@@ -10,7 +10,7 @@ import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/cu
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import type { BoatOptModel } from '../../boat_opt_model';
@@ -24,6 +24,7 @@ const EDIT_ROLE = 'boat_edit';
 
 /** The equipment of a boat, grouped by category. */
 export const BoatOptListPage = observer(function BoatOptListPage() {
+  const failures = useFailures();
   const controller = useBind(BoatOptListController, { release: true });
   const navigation = useNavigation();
   const { boatId = '' } = useRouteParams();
@@ -34,7 +35,7 @@ export const BoatOptListPage = observer(function BoatOptListPage() {
     try {
       await controller.delete(opt);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       await dialogError(DELETE_OPT_FAILED_MSG);
     }
   };

@@ -15,7 +15,7 @@ import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { type Failures, useFailures } from '@/app/shared/fundation/utils/failures';
 import {
   type Navigation,
   useBind,
@@ -148,6 +148,7 @@ const OwnerDrawer = observer(function OwnerDrawer({
   controller: BoatPostController;
   boat: BoatModel;
 }) {
+  const failures = useFailures();
   const navigation = useNavigation();
   const frame = useFrameDrawer();
   const go = (route: string, args?: unknown) => {
@@ -162,7 +163,7 @@ const OwnerDrawer = observer(function OwnerDrawer({
           title="Excluir"
           subtitle="Excluir embarcação (cuidado)"
           icon={trash}
-          onTap={() => void deleteBoat(controller, boat, navigation)}
+          onTap={() => void deleteBoat(controller, boat, navigation, failures)}
         />
       </ControlProtectWidget>
       <ControlProtectWidget resourceId={id} codeRole="boat_edit">
@@ -251,13 +252,14 @@ async function deleteBoat(
   controller: BoatPostController,
   boat: BoatModel,
   navigation: Navigation,
+  failures: Pick<Failures, 'record'>,
 ): Promise<void> {
   if (!boat.docId) return;
   if (!(await dialogConfirm({ msg: DELETE_BOAT_MSG }))) return;
   try {
     await controller.delete(boat.docId);
   } catch (err) {
-    recordFailure(err);
+    failures.record(err);
     await dialogError(DELETE_FAILED_MSG);
     return;
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { BrokerBoatModel } from '../../model/broker_boat_model';
@@ -28,10 +29,13 @@ const ad = (id: string, type: string | null, brokerId = 'st1') => {
 function setup() {
   const stores = manual<BrokerModel[]>();
   const ads = manual<BrokerBoatModel[]>();
-  const controller = new BrokerController({
-    getBrokers: () => stores.source,
-    getBrokersBoats: () => ads.source,
-  });
+  const controller = new BrokerController(
+    {
+      getBrokers: () => stores.source,
+      getBrokersBoats: () => ads.source,
+    },
+    testFailures,
+  );
   const close = controller.getBrokers();
   const shown = () => controller.listBoatsFiltered?.map((a) => a.docId) ?? null;
   return { controller, stores, ads, close, shown };

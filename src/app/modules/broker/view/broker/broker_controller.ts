@@ -10,6 +10,7 @@ import {
 
 import { BOAT_TYPES } from '@/app/modules/boat/boat_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { BrokerBoatModel } from '../../model/broker_boat_model';
@@ -26,11 +27,14 @@ export const BROKER_CHIPS: readonly string[] = BOAT_TYPES;
 export class BrokerController {
   /** Every chip starts on. */
   readonly selectedChip = observable.map<string, boolean>(BROKER_CHIPS.map((t) => [t, true]));
-  readonly listBoats = new LiveSlot<BrokerBoatModel>();
-  readonly listBrokers = new LiveSlot<BrokerModel>();
+  readonly listBoats = new LiveSlot<BrokerBoatModel>(() => this.failures);
+  readonly listBrokers = new LiveSlot<BrokerModel>(() => this.failures);
   private stopStores: IReactionDisposer | null = null;
 
-  constructor(private readonly store: Pick<BrokerStore, 'getBrokers' | 'getBrokersBoats'>) {
+  constructor(
+    private readonly store: Pick<BrokerStore, 'getBrokers' | 'getBrokersBoats'>,
+    private readonly failures: Failures,
+  ) {
     bindMethods(this);
     makeObservable(this, {
       listBrokerStores: computed,

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
@@ -9,7 +9,8 @@ import { ProductModelModel } from '@/app/modules/product/model/product_model_mod
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
+import { Failures } from '@/app/shared/fundation/utils/failures';
+import { testFailures } from '@/app/shared/testing/failures';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 
@@ -33,7 +34,12 @@ function item(docId: string, brand: string | null, model: string | null, withPro
   return opt;
 }
 
-function setup({ rights = true, items = [] as BoatOptModel[], offered = false } = {}) {
+function setup({
+  rights = true,
+  items = [] as BoatOptModel[],
+  offered = false,
+  failures = testFailures,
+} = {}) {
   const memory = createMemoryPlatform({ now: NOW });
   const upload = new UploadController({ storage: memory.storage, crypto: new WebCryptoService() });
   const log: string[] = [];
@@ -54,6 +60,7 @@ function setup({ rights = true, items = [] as BoatOptModel[], offered = false } 
   };
   const shown: string[] = [];
   const controller = new BrokerBoatNewController({
+    failures,
     store,
     boats,
     upload,
@@ -67,8 +74,6 @@ function setup({ rights = true, items = [] as BoatOptModel[], offered = false } 
   const pick = () => upload.addFile(memory.localFiles.put('/tmp/nova.jpg', 'jpeg'));
   return { controller, store, boats, log, shown, boat, upload, pick };
 }
-
-afterEach(() => setFailureRoute(null));
 
 describe('the sale ad editor', () => {
   it('starts a new ad for sale, at no price, with the boat photos', () => {
@@ -226,8 +231,7 @@ describe('the sale ad editor', () => {
       toast: { show: vi.fn() },
       crash: { recordError: vi.fn(async () => undefined) },
     };
-    setFailureRoute(route);
-    const { controller, boat, store } = setup();
+    const { controller, boat, store } = setup({ failures: new Failures(route.toast, route.crash) });
     controller.newModel('st1', boat);
     const failure = new Error('offline');
     store.saveSection.mockRejectedValueOnce(failure);

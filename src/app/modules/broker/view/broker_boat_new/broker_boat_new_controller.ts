@@ -17,7 +17,7 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { Clock } from '@/platform/cloud';
 
@@ -47,6 +47,7 @@ type Deps = {
   control: Pick<ControlStore, 'hasAccess'>;
   toast: { show(text: string): void };
   clock: Clock;
+  readonly failures: Failures;
 };
 
 /**
@@ -58,8 +59,8 @@ export class BrokerBoatNewController {
   model: BrokerBoatModel | null = null;
   editing = false;
   /** The ad's sections; open only for an ad already written. */
-  readonly sections = new LiveSlot<BrokerBoatSectionModel>();
-  readonly categories = new LiveSlot<BoatOptCategModel>();
+  readonly sections = new LiveSlot<BrokerBoatSectionModel>(() => this.deps.failures);
+  readonly categories = new LiveSlot<BoatOptCategModel>(() => this.deps.failures);
   private readonly stopLocation: IReactionDisposer;
 
   constructor(private readonly deps: Deps) {
@@ -148,7 +149,7 @@ export class BrokerBoatNewController {
     this.deps.store
       .saveSection(section)
       .catch((err: unknown) =>
-        reportFailure(err, 'Não foi possível salvar o item. Tente novamente.'),
+        this.deps.failures.report(err, 'Não foi possível salvar o item. Tente novamente.'),
       );
   }
 

@@ -24,7 +24,7 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
 
 import {
@@ -42,6 +42,7 @@ const SAVE_FIRST =
 
 /** The sale ad editor: a new ad of a boat ("/boat/new/:docId") or a written ad ("/boat/edit"). */
 export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
+  const failures = useFailures();
   const controller = useBind(BrokerBoatNewController, { release: true });
   const route = useRoute();
   const { docId = null } = useRouteParams();
@@ -55,10 +56,10 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
       if (args instanceof BrokerBoatModel)
         controller
           .setBoat(args)
-          .catch((err: unknown) => reportFailure(err, 'Não foi possível carregar o anúncio.'));
+          .catch((err: unknown) => failures.report(err, 'Não foi possível carregar o anúncio.'));
     } else if (args instanceof BoatModel && docId) controller.newModel(docId, args);
     return () => controller.close();
-  }, [controller, args, docId, editing]);
+  }, [controller, args, docId, editing, failures]);
 
   const upload = controller.upload;
   const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
@@ -143,6 +144,7 @@ const BrokerBoatSections = observer(function BrokerBoatSections({
 }: {
   controller: BrokerBoatNewController;
 }) {
+  const failures = useFailures();
   const toast = useBind(Toast);
   const categories = controller.categories.list;
   const sections = controller.sections.list;
@@ -159,7 +161,7 @@ const BrokerBoatSections = observer(function BrokerBoatSections({
       await controller.importSections(sections);
     } catch (err) {
       // The import stops at the failing read or write; what it wrote so far stays.
-      recordFailure(err);
+      failures.record(err);
       toast.show(SAVE_FAILED_MSG);
     } finally {
       wait.close();
@@ -169,7 +171,7 @@ const BrokerBoatSections = observer(function BrokerBoatSections({
     if (await dialogConfirm({ msg: 'Confirma excluir item?' }))
       await controller
         .sectionDelete(section)
-        .catch((err: unknown) => reportFailure(err, 'Não foi possível excluir o item.'));
+        .catch((err: unknown) => failures.report(err, 'Não foi possível excluir o item.'));
   };
   return (
     <div>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
@@ -52,6 +53,7 @@ describe('the sections of the ad page', () => {
         getBrokersBoatSections: () => once([]),
       },
       { getBoatOptsCategs: () => once(CATEGS) },
+      testFailures,
     );
     await controller.setBoat(id, null);
     expect(controller.missing).toBe(true);
@@ -66,6 +68,7 @@ describe('the sections of the ad page', () => {
         getBrokersBoatSections: (id) => (asked.push(id), once([section('motor', 'Yamaha')])),
       },
       { getBoatOptsCategs: () => once(CATEGS) },
+      testFailures,
     );
     const ad = new BrokerBoatModel({ docId: 'ad1' });
     await controller.setBoat(null, ad);

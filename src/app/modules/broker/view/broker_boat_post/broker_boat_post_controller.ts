@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import { routeDocId } from '../../broker_route_id';
@@ -41,13 +41,14 @@ export class BrokerBoatPostController {
   model: BrokerBoatModel | null = null;
   /** The route named no ad, or the ad does not exist. */
   missing = false;
-  readonly listSections = new LiveSlot<BrokerBoatSectionModel>();
-  readonly listCategs = new LiveSlot<BoatOptCategModel>();
+  readonly listSections = new LiveSlot<BrokerBoatSectionModel>(() => this.failures);
+  readonly listCategs = new LiveSlot<BoatOptCategModel>(() => this.failures);
   private round = 0;
 
   constructor(
     private readonly store: Pick<BrokerStore, 'getBrokerBoat' | 'getBrokersBoatSections'>,
     private readonly boats: Pick<BoatStore, 'getBoatOptsCategs'>,
+    private readonly failures: Failures,
   ) {
     makeAutoObservable<BrokerBoatPostController, 'store' | 'boats' | 'round'>(
       this,
@@ -94,7 +95,7 @@ export class BrokerBoatPostController {
       return await this.store.getBrokerBoat(docId);
     } catch (err) {
       // An ad whose boat or store is gone cannot be shown.
-      recordFailure(err);
+      this.failures.record(err);
       return null;
     }
   }

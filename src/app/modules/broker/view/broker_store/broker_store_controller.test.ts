@@ -7,7 +7,7 @@ import { CrmStore } from '@/app/modules/crm/crm_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ResourceFilter } from '@/app/shared/components/control/repositories/control_store';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -111,6 +111,7 @@ function setup(held: (readonly [string, string])[] = [], loaded = true) {
   platform.db.seed('brokers', { st1: storeDoc(), bare: storeDoc({ crmplanId: null }) });
   const r = rights(held, loaded);
   const controller = new BrokerStoreController({
+    failures: testFailures,
     store,
     control: r.control as never,
     crm,

@@ -5,7 +5,7 @@ import type { CrmOporModel } from '@/app/modules/crm/crm_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { Clock } from '@/platform/cloud';
 
@@ -25,6 +25,7 @@ type Deps = {
   control: Pick<ControlStore, 'getResources' | 'whenProfilesLoaded'>;
   crm: Pick<CrmStore, 'getOporsByExpireAfter'>;
   clock: Clock;
+  readonly failures: Failures;
 };
 
 /** A `docRefName` holding "@" keeps the part from its first "@" on ("Barco @fulano" → "@fulano"). */
@@ -45,8 +46,8 @@ export class BrokerStoreController {
   layout: BrokerStoreLayout | null = null;
   /** The route named no store, or it cannot be read. */
   missing = false;
-  readonly listBoats = new LiveSlot<BrokerBoatModel>();
-  readonly listOpors = new LiveSlot<CrmOporModel>();
+  readonly listBoats = new LiveSlot<BrokerBoatModel>(() => this.deps.failures);
+  readonly listOpors = new LiveSlot<CrmOporModel>(() => this.deps.failures);
   /** When the week's list was asked: its dates are coloured against it. */
   now: Date;
   private argument: ControlModel | null = null;
@@ -96,7 +97,7 @@ export class BrokerStoreController {
     try {
       model = await this.deps.store.getBroker(id);
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       if (round === this.round) runInAction(() => (this.missing = true));
       return;
     }

@@ -2,6 +2,7 @@ import { makeObservable, observableRef } from 'mobx';
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import { BROKER_BOAT_STATUSES, type BrokerBoatModel } from '../../model/broker_boat_model';
@@ -19,9 +20,12 @@ export const BROKER_BOAT_TABS: readonly (readonly [tab: string, status: string])
 /** The owner's list of the store's ads, in every status, live. */
 export class BrokerStoreBoatListController {
   control: ControlModel | null = null;
-  readonly listBoats = new LiveSlot<BrokerBoatModel>();
+  readonly listBoats = new LiveSlot<BrokerBoatModel>(() => this.failures);
 
-  constructor(private readonly store: Pick<BrokerStore, 'getBrokerBoats'>) {
+  constructor(
+    private readonly store: Pick<BrokerStore, 'getBrokerBoats'>,
+    private readonly failures: Failures,
+  ) {
     bindMethods(this);
     makeObservable(this, { control: observableRef });
   }

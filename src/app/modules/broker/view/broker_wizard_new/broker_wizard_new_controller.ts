@@ -2,6 +2,7 @@ import { computed, makeObservable } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { BrokerModel } from '../../model/broker_model';
@@ -10,11 +11,12 @@ import { storeControl } from '../../widget/broker_facts';
 
 /** The set-up wizard: the signed-in user's stores, live, and the way to a new one. */
 export class BrokerWizardNewController {
-  readonly listBroker = new LiveSlot<BrokerModel>();
+  readonly listBroker = new LiveSlot<BrokerModel>(() => this.failures);
 
   constructor(
     private readonly store: Pick<BrokerStore, 'getBrokerByUser'>,
     private readonly users: Pick<UserStore, 'loggedUser'>,
+    private readonly failures: Failures,
   ) {
     bindMethods(this);
     makeObservable(this, { hasBroker: computed });

@@ -15,7 +15,7 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
 
 import { CalendarItemModel, CATEG_ESPERA, CATEG_RESERVA } from '../../calendar_item_model';
@@ -58,6 +58,7 @@ export interface CalendarItemNewDeps {
   /** The dialogs; the shared ones by default. */
   readonly error?: (msg: string) => Promise<unknown>;
   readonly confirm?: (msg: string) => Promise<boolean>;
+  readonly failures: Failures;
 }
 
 /** The milliseconds of the path as a moment; null for anything but a whole number. */
@@ -195,7 +196,7 @@ export class CalendarItemNewController extends BoardNewController<
     try {
       this.setCalendarModel(await this.deps.store.getCalendar(calendarId));
     } catch (err) {
-      reportFailure(err, CALENDAR_FAILED_MSG);
+      this.deps.failures.report(err, CALENDAR_FAILED_MSG);
     }
   }
 
@@ -208,7 +209,7 @@ export class CalendarItemNewController extends BoardNewController<
   private setCalendarModel(calendar: CalendarModel | null): void {
     this.stopRoles?.();
     this.calendarModel = calendar;
-    this.stopRoles = calendar?.listenRoles() ?? null;
+    this.stopRoles = calendar?.listenRoles(this.deps.failures) ?? null;
   }
 
   /** A member handed the member list: he sees his own name only. */

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import {
@@ -48,6 +49,7 @@ export class CalendarRoleController {
       'getCalendar' | 'getCalendarRole' | 'saveCalendarRoleUser' | 'deleteCalendarRoleUser'
     >,
     private readonly users: Pick<UserStore, 'user'>,
+    private readonly failures: Pick<Failures, 'record'>,
   ) {
     bindMethods(this);
     makeObservable<CalendarRoleController, 'store' | 'users' | 'stopRoles'>(this, {
@@ -66,7 +68,7 @@ export class CalendarRoleController {
     runInAction(() => {
       this.stopRoles?.();
       this.model = calendar;
-      this.stopRoles = calendar?.listenRoles() ?? null;
+      this.stopRoles = calendar?.listenRoles(this.failures) ?? null;
     });
     if (calendar === null) return null;
     const templates = await this.store.getCalendarRole(calendar.moduleId ?? '');

@@ -5,7 +5,7 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
 
@@ -30,6 +30,7 @@ async function mount(reads: (() => Promise<CalendarModel | null>)[], writes: unk
               deleteCalendarRoleUser: async () => undefined,
             },
             { user: new UserModel({ docId: 'ana' }) },
+            testFailures,
           ),
       ),
     ];

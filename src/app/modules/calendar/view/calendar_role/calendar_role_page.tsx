@@ -14,7 +14,7 @@ import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_labe
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useRouteParams } from '@/platform/modular';
 
 import type { CalendarRoleModel, CalendarRoleUserModel } from '../../calendar_model';
@@ -88,6 +88,7 @@ const Rules = observer(function Rules({ controller }: { controller: CalendarRole
 
 /** "Regras do calendário": the rules applied to a calendar and their values. */
 export const CalendarRolePage = observer(function CalendarRolePage() {
+  const failures = useFailures();
   const controller = useBind(CalendarRoleController, { release: true });
   const toast = useBind(Toast);
   const { docId = '' } = useRouteParams();
@@ -101,7 +102,7 @@ export const CalendarRolePage = observer(function CalendarRolePage() {
     try {
       await controller.addRole(template);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       toast.show(RULE_WRITE_FAILED);
     }
   };
@@ -131,6 +132,7 @@ const RuleBlock = observer(function RuleBlock({
   controller: CalendarRoleController;
   rule: CalendarRoleUserModel;
 }) {
+  const failures = useFailures();
   const toast = useBind(Toast);
   const [busy, setBusy] = useState(false);
   const template = rule.roleModel;
@@ -141,7 +143,7 @@ const RuleBlock = observer(function RuleBlock({
     try {
       await controller.step(rule, by);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       toast.show(RULE_WRITE_FAILED);
     } finally {
       setBusy(false);
@@ -152,7 +154,7 @@ const RuleBlock = observer(function RuleBlock({
     try {
       await controller.delete(rule);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       toast.show(RULE_WRITE_FAILED);
     }
   };

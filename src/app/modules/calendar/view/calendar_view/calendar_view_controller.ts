@@ -11,7 +11,7 @@ import {
   sameDay,
 } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import { type CalendarItemModel, CATEG_ESPERA, cutAtSign } from '../../calendar_item_model';
@@ -82,6 +82,7 @@ type Deps = {
   readonly store: CalendarStore;
   readonly rights: Pick<ControlStore, 'getResources' | 'loadingProfiles'>;
   readonly users: Pick<UserStore, 'user'>;
+  readonly failures: Failures;
 };
 
 /** The month view of one calendar: its live reservations and those of the selected day. */
@@ -154,7 +155,7 @@ export class CalendarViewController {
     try {
       calendar = await this.deps.store.getCalendar(calendarId);
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
     }
     if (round !== this.round) return calendar;
     runInAction(() => {
@@ -165,7 +166,7 @@ export class CalendarViewController {
     this.stop = this.deps.store.getCalendarItems(calendar.docId).subscribe(
       (items) => this.setItems(round, items),
       (err) => {
-        recordFailure(err);
+        this.deps.failures.record(err);
         runInAction(() => (this.failed = true));
       },
     );

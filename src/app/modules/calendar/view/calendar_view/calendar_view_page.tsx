@@ -16,7 +16,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { CATEG_MANUTENCAO } from '../../calendar_item_model';
@@ -136,6 +136,7 @@ const DayRow = observer(function DayRow({
   controller: CalendarViewController;
   meeting: Meeting;
 }) {
+  const failures = useFailures();
   const navigation = useNavigation();
   const toast = useBind(Toast);
   const item = meeting.model[0];
@@ -146,7 +147,7 @@ const DayRow = observer(function DayRow({
     try {
       await controller.delete(item);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       toast.show(DELETE_FAILED_MSG);
     }
   };

@@ -16,7 +16,11 @@ function setup() {
       handlers = { ...handlers, ...h };
     },
   };
-  const shell = new PushNotification({ messaging, platform: () => 'web' });
+  const shell = new PushNotification({
+    messaging,
+    platform: () => 'web',
+    crash: { recordError: async () => undefined },
+  });
   const deliver = (kind: 'onMessage' | 'onResume' | 'onLaunch', message: object) =>
     handlers[kind]!(message as never);
   return { messaging, shell, deliver, handlers: () => handlers };

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -38,6 +38,7 @@ function setup(fields: WriteData = {}) {
   });
   const errors: string[] = [];
   const controller = new ChecklistApplyController({
+    failures: testFailures,
     store: memoryChecklistStore(platform),
     upload,
     users: { user: new UserModel({ docId: 'ana' }) },

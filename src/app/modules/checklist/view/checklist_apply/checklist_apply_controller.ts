@@ -4,7 +4,7 @@ import type { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import {
@@ -25,6 +25,7 @@ export interface ChecklistApplyDeps {
   readonly upload: UploadController;
   readonly users: { readonly user: UserModel | null };
   readonly showError: (msg: string) => Promise<unknown>;
+  readonly failures: Failures;
 }
 
 /** An execution run through: its items ticked one by one, then started, saved or concluded. */
@@ -73,7 +74,7 @@ export class ChecklistApplyController {
     try {
       saved = await this.deps.store.saveChecklistItem(item);
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
     }
     if (!saved) {
       runInAction(() => item.setExec(...before));

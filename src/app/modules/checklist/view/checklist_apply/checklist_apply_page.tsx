@@ -20,7 +20,7 @@ import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/cust
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useInjector, useNavigation, useRouteStart } from '@/platform/modular';
 
 import {
@@ -90,6 +90,7 @@ const ApplyBody = observer(function ApplyBody({
   check: ChecklistModel;
   upload: ReturnType<typeof useUploadController>;
 }) {
+  const failures = useFailures();
   const injector = useInjector();
   const toast = useBind(Toast);
   const source = check.listItems;
@@ -99,7 +100,7 @@ const ApplyBody = observer(function ApplyBody({
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const start = () =>
     void controller.saveModelIniciar().catch((err: unknown) => {
-      recordFailure(err);
+      failures.record(err);
       toast.show(SAVE_FAILED_MSG);
     });
   return (

@@ -5,7 +5,7 @@ import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custo
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { ChecklistItemModel } from '../../checklist_model';
 
@@ -19,13 +19,14 @@ export interface ItemDialogOptions {
   /** False for an item without description; raises when the write fails. */
   readonly save: (item: ChecklistItemModel) => Promise<boolean>;
   readonly toast: (text: string) => void;
+  readonly failures: Pick<Failures, 'record'>;
 }
 
 /**
  * The item dialog: category and description. "Salvar" closes it only once the item is stored;
  * a refusal or a failed write keeps it open.
  */
-export function showItemDialog({ item, categs, save, toast }: ItemDialogOptions): void {
+export function showItemDialog({ item, categs, save, toast, failures }: ItemDialogOptions): void {
   let busy = false;
   const overlay = showOverlay(
     <ItemDialog
@@ -39,7 +40,7 @@ export function showItemDialog({ item, categs, save, toast }: ItemDialogOptions)
           if (await save(item)) overlay.close();
           else toast(NO_DESCRIPTION_MSG);
         } catch (err) {
-          recordFailure(err);
+          failures.record(err);
           await dialogError(ITEM_SAVE_FAILED_MSG);
         } finally {
           busy = false;

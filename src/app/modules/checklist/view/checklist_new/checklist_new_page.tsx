@@ -21,7 +21,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useRoute, useRouteStart } from '@/platform/modular';
 
 import type { ChecklistItemModel, ChecklistModel } from '../../checklist_model';
@@ -46,6 +46,7 @@ const CATEGS_FAILED_MSG = 'Não foi possível carregar as categorias dos itens.'
 /** A new checklist or template of a board, or, under the edit paths, the one handed over. */
 function checklistNewPage(lib: boolean) {
   return observer(function ChecklistNewPage() {
+    const failures = useFailures();
     const controller = useBind(ChecklistNewController, { release: true });
     const toast = useBind(Toast);
     const route = useRoute();
@@ -53,7 +54,7 @@ function checklistNewPage(lib: boolean) {
       const args: unknown = opened.arguments;
       void controller
         .start(opened.pattern, args instanceof ControlModel ? args : null, lib)
-        .catch((err: unknown) => reportFailure(err, CATEGS_FAILED_MSG));
+        .catch((err: unknown) => failures.report(err, CATEGS_FAILED_MSG));
     });
     if (!started) return null;
     const model = controller.model;
@@ -137,6 +138,7 @@ const ItemArea = observer(function ItemArea({
   model: ChecklistModel;
   toast: (text: string) => void;
 }) {
+  const failures = useFailures();
   const source = model.listItems;
   const { list, error } = useLiveList(() => source, [source]);
 
@@ -146,6 +148,7 @@ const ItemArea = observer(function ItemArea({
       categs: () => controller.listCategs,
       save: controller.saveItem,
       toast,
+      failures,
     });
 
   const remove = async (item: ChecklistItemModel) => {
@@ -153,7 +156,7 @@ const ItemArea = observer(function ItemArea({
     try {
       await controller.deleteItem(item);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       await dialogError(ITEM_DELETE_FAILED_MSG);
     }
   };
@@ -163,7 +166,7 @@ const ItemArea = observer(function ItemArea({
       const answer = await controller.saveFirst();
       if (answer === 'noName') toast(NO_NAME_MSG);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       toast(SAVE_FAILED_MSG);
     }
   };

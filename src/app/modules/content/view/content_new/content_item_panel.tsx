@@ -20,7 +20,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import type { PanelController } from '@/app/shared/fundation/layout/panel_controller';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useInjector, useNavigation } from '@/platform/modular';
 
 import type { ContentItemModel } from '../../content_item_model';
@@ -186,6 +186,7 @@ const EditorFrame = observer(function EditorFrame({
   panel,
   toast,
 }: ContentItemPanelProps & { heading: string; centred?: boolean; children: React.ReactNode }) {
+  const failures = useFailures();
   const [busy, setBusy] = useState(false);
   const run = async (work: () => Promise<void>) => {
     if (busy) return;
@@ -208,7 +209,7 @@ const EditorFrame = observer(function EditorFrame({
         await controller.delete();
         panel.close();
       } catch (err) {
-        recordFailure(err);
+        failures.record(err);
         toast.show(DELETE_FAILED_MSG);
       }
     });
@@ -223,7 +224,7 @@ const EditorFrame = observer(function EditorFrame({
         panel.close();
       } catch (err) {
         // The panel stays with what was entered; "Salvar" may be pressed again.
-        recordFailure(err);
+        failures.record(err);
         toast.show(SAVE_FAILED_MSG);
       }
     });

@@ -16,7 +16,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { PanelController } from '@/app/shared/fundation/layout/panel_controller';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRoute, useRouteArgs } from '@/platform/modular';
 
 import type { ContentItemModel } from '../../content_item_model';
@@ -101,6 +101,7 @@ type SectionsProps = {
 
 /** The sections as draggable tabs, then the "+" tab that adds one. */
 const Sections = observer(function Sections({ controller, toast, openItem }: SectionsProps) {
+  const failures = useFailures();
   const source = controller.listContent;
   const { list } = useLiveList(() => source, [source]);
   const size = list === undefined ? 0 : list.length + 1;
@@ -110,11 +111,11 @@ const Sections = observer(function Sections({ controller, toast, openItem }: Sec
   const editTitle = (section?: ContentModel) => {
     if (section) controller.setModel(section);
     else controller.newModel();
-    showTitleDialog({ save: controller.saveTitle });
+    showTitleDialog({ save: controller.saveTitle, failures });
   };
   const reorder = (keys: string[]) =>
     void controller.changeOrderTab(list, keys).catch((err: unknown) => {
-      recordFailure(err);
+      failures.record(err);
       toast.show(REORDER_FAILED_MSG);
     });
 
@@ -168,6 +169,7 @@ const SectionItems = observer(function SectionItems({
   toast,
   openItem,
 }: SectionsProps & { section: ContentModel }) {
+  const failures = useFailures();
   const { items } = section;
   const { list } = useLiveList(() => items, [section.docId]);
   if (list === undefined) return <CustomProgressIndicator />;
@@ -200,7 +202,7 @@ const SectionItems = observer(function SectionItems({
   );
   const reorder = (ids: string[]) =>
     void controller.changeOrder(list, ids).catch((err: unknown) => {
-      recordFailure(err);
+      failures.record(err);
       toast.show(REORDER_FAILED_MSG);
     });
   return (

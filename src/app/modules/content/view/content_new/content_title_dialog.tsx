@@ -2,26 +2,27 @@ import { useEffect, useId, useRef, useState } from 'react';
 
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 const TITLE_HINT = 'Escreva aqui o seu titulo';
 
 export interface TitleDialogOptions {
   /** Stores the typed title; raises when the write fails. */
   readonly save: (title: string) => Promise<unknown>;
+  readonly failures: Pick<Failures, 'record'>;
 }
 
 /**
  * The section title dialog, empty at every opening. "Deletar" only closes it: sections are
  * never deleted. "Salvar" closes it once the save answered; a failed write keeps it open.
  */
-export function showTitleDialog({ save }: TitleDialogOptions): void {
-  const overlay = showOverlay(<TitleDialog onClose={() => overlay.close()} save={save} />, {
+export function showTitleDialog(options: TitleDialogOptions): void {
+  const overlay = showOverlay(<TitleDialog onClose={() => overlay.close()} {...options} />, {
     onBack: () => overlay.close(),
   });
 }
 
-function TitleDialog({ onClose, save }: TitleDialogOptions & { onClose: () => void }) {
+function TitleDialog({ onClose, save, failures }: TitleDialogOptions & { onClose: () => void }) {
   const titleId = useId();
   const input = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
@@ -37,7 +38,7 @@ function TitleDialog({ onClose, save }: TitleDialogOptions & { onClose: () => vo
       await save(text);
       onClose();
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       setFailed(true);
       setBusy(false);
     }

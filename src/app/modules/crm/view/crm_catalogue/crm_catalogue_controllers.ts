@@ -5,7 +5,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { CrmCatalogueModel } from '../../crm_model';
@@ -14,6 +14,7 @@ import { catalogueCopy, type CatalogueStore, type CrmCatalogue } from './crm_cat
 export interface CatalogueListDeps {
   readonly store: CatalogueStore;
   readonly toast: Pick<Toast, 'show'>;
+  readonly failures: Failures;
 }
 
 /** The entries of one catalogue of a board, live; a deletion is awaited and a failure told. */
@@ -49,7 +50,7 @@ export class CrmCatalogueListController<T extends CrmCatalogueModel> {
       await this.catalogue.remove(this.deps.store, entry.docId);
       return true;
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       this.deps.toast.show(SAVE_FAILED_MSG);
       return false;
     }

@@ -3,7 +3,7 @@ import { page } from 'vitest/browser';
 
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
@@ -24,6 +24,7 @@ async function mount(origins: Subscribable<CrmOrigModel[]>) {
         CRM_ORIGS_CATALOGUE.listKey,
         () =>
           new CrmCatalogueListController(CRM_ORIGS_CATALOGUE, {
+            failures: testFailures,
             store,
             toast: { show: () => undefined },
           }),

@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { CrmPlanModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
@@ -15,7 +15,10 @@ export class CrmMainController {
   /** Null until the plan is read; stays null when it cannot be. */
   crmModel: CrmPlanModel | null = null;
 
-  constructor(private readonly store: Pick<CrmStore, 'getCrmPlan'>) {
+  constructor(
+    private readonly store: Pick<CrmStore, 'getCrmPlan'>,
+    private readonly failures: Failures,
+  ) {
     bindMethods(this);
     makeObservable<CrmMainController, 'store'>(this, {
       store: false,
@@ -41,7 +44,7 @@ export class CrmMainController {
       const plan = await this.store.getCrmPlan(resourceId);
       runInAction(() => (this.crmModel = plan));
     } catch (err) {
-      reportFailure(err, CRM_PLAN_NOT_READ_MSG);
+      this.failures.report(err, CRM_PLAN_NOT_READ_MSG);
     }
   }
 

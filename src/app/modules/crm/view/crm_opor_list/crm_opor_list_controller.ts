@@ -13,7 +13,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { CrmOporModel } from '../../crm_model';
@@ -36,6 +36,7 @@ export function nextStage(status: string | null | undefined): string | null {
 export interface CrmOporListDeps {
   readonly store: Pick<CrmStore, 'getSolsByPlan' | 'getOporsByPlan' | 'saveOpor'>;
   readonly toast: Pick<Toast, 'show'>;
+  readonly failures: Failures;
 }
 
 /** The pipeline of a CRM board: its opportunities by stage, narrowed by solution chips. */
@@ -82,7 +83,7 @@ export class CrmOporListController {
           }
           this.listSols = labels;
         }),
-      (err) => reportFailure(err, SOLS_NOT_READ_MSG),
+      (err) => this.deps.failures.report(err, SOLS_NOT_READ_MSG),
     );
   }
 
@@ -130,7 +131,7 @@ export class CrmOporListController {
     try {
       await this.deps.store.saveOpor(opor);
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       runInAction(() => opor.setStatus(previous));
       this.deps.toast.show(ACTION_FAILED_MSG);
     }

@@ -11,7 +11,7 @@ import {
 } from '@/app/shared/components/board/editor/change_text';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import {
@@ -51,7 +51,7 @@ export type CrmOporNewDeps = BoardNewDeps<
     | 'getTypesByPlan'
     | 'getSolsByPlan'
   >
->;
+> & { readonly failures: Failures };
 
 /** The history text of a save: the creation, or a stage change (null when the stage is kept). */
 export function oporEntryText(
@@ -131,7 +131,7 @@ export class CrmOporNewController extends BoardNewController<CrmOporModel> {
     ) =>
       source.subscribe(
         (records) => runInAction(() => set(names(records))),
-        (err) => reportFailure(err, CATALOGUES_NOT_READ_MSG),
+        (err) => this.deps.failures.report(err, CATALOGUES_NOT_READ_MSG),
       );
     const stops = [
       follow(store.getAccountsByPlan(planId), (m) => (this.listAccounts = m)),

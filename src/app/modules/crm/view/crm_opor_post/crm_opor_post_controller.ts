@@ -7,7 +7,7 @@ import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { formatDateTime, formatPrice } from '@/app/shared/fundation/utils/converters';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 
 import { CrmOporModel, type CrmOporRegisterModel } from '../../crm_model';
@@ -16,6 +16,7 @@ import type { CrmStore } from '../../repositories/crm_store';
 export interface CrmOporPostDeps {
   readonly store: Pick<CrmStore, 'getOpor' | 'getRegsByOpor'>;
   readonly control: Pick<ControlStore, 'getResources' | 'whenProfilesLoaded'>;
+  readonly failures: Failures;
 }
 
 /** One block of the view: its title and its lines, label (or none) to value. */
@@ -98,7 +99,7 @@ export class CrmOporPostController extends BoardPostController<CrmOporModel> {
       const opor = await this.readReached(docId);
       if (opor !== null) runInAction(() => (this.model = opor));
     } catch (err) {
-      reportFailure(err, OPOR_NOT_READ_MSG);
+      this.deps.failures.report(err, OPOR_NOT_READ_MSG);
     }
   }
 

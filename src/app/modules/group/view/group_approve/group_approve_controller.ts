@@ -1,4 +1,5 @@
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
 
@@ -10,6 +11,7 @@ type Deps = {
   store: Pick<GroupStore, 'getGroup' | 'getUserApproveGroup' | 'approveUser' | 'blockUser'>;
   users: { readonly loggedUser: { readonly docId: string } | null };
   toast?: { show(text: string): void };
+  failures: Failures;
 };
 
 /**
@@ -18,16 +20,16 @@ type Deps = {
  */
 export class GroupApproveController {
   readonly owner: GroupOwnerCheck;
-  readonly listUserWaiting = new LiveSlot<GroupUserModel>();
-  readonly listUserApproved = new LiveSlot<GroupUserModel>();
-  readonly listUserBlocked = new LiveSlot<GroupUserModel>();
+  readonly listUserWaiting = new LiveSlot<GroupUserModel>(() => this.deps.failures);
+  readonly listUserApproved = new LiveSlot<GroupUserModel>(() => this.deps.failures);
+  readonly listUserBlocked = new LiveSlot<GroupUserModel>(() => this.deps.failures);
   readonly writes: PendingWrites;
   private groupId: string | null = null;
 
   constructor(private readonly deps: Deps) {
     bindMethods(this);
     this.owner = new GroupOwnerCheck(deps);
-    this.writes = new PendingWrites(deps.toast);
+    this.writes = new PendingWrites(deps.failures, deps.toast);
   }
 
   /** Opens the three lists of `groupId` once the signed-in user is known to own it. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 
@@ -33,6 +34,7 @@ function setup(signedIn = 'ana') {
   const upload = holder();
   const uploadVideo = holder();
   const controller = new GroupNewController({
+    failures: testFailures,
     store,
     upload,
     uploadVideo,

@@ -2,7 +2,7 @@ import { type IObservableArray, makeAutoObservable, observableRef, runInAction }
 
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Clock } from '@/platform/cloud';
 
 import { GroupModel, GROUPS } from '../../group_model';
@@ -16,6 +16,7 @@ type Deps = {
   uploadVideo: UploadController;
   users: { readonly loggedUser: { readonly docId: string } | null };
   clock: Clock;
+  readonly failures: Failures;
 };
 
 /** Where the editor stands: a community to edit, one that may only be seen, or none. */
@@ -76,7 +77,7 @@ export class GroupNewController {
         this.state = owner ? 'editing' : 'readOnly';
       });
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       runInAction(() => (this.state = 'failed'));
     }
   }

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
 
 import type { GroupModel } from '../../group_model';
@@ -12,6 +12,7 @@ type Deps = {
   store: Pick<GroupStore, 'getGroup' | 'setType' | 'setMemberspub'>;
   users: { readonly loggedUser: { readonly docId: string } | null };
   toast?: { show(text: string): void };
+  failures: Failures;
 };
 
 /**
@@ -48,7 +49,7 @@ abstract class GroupSettingController<T> {
       runInAction(() => (this.value = value));
       return true;
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       this.deps.toast?.show(WRITE_FAILED_MSG);
       return false;
     } finally {

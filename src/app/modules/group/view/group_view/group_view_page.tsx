@@ -30,8 +30,7 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { useContentScroll } from '@/app/shared/fundation/layout/content_scroll';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { CrashReporter } from '@/platform/cloud';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import { type GroupTabView, GroupViewController } from './group_view_controller';
@@ -39,12 +38,12 @@ import { type GroupTabView, GroupViewController } from './group_view_controller'
 /** Pushes a route; one that is not mounted yet is reported, not thrown. */
 function usePush(): (route: string, args?: unknown) => Promise<unknown> {
   const navigation = useNavigation();
-  const crash = useBind(CrashReporter);
+  const failures = useFailures();
   return (route, args) =>
     navigation
       .pushNamed(route, args === undefined ? undefined : { arguments: args })
       .catch((err: unknown) => {
-        recordFailure(err, crash);
+        failures.record(err);
         return undefined;
       });
 }

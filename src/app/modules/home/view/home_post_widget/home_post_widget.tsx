@@ -15,8 +15,8 @@ import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carro
 import { CustomVideoThumbnailUrl } from '@/app/shared/fundation/customs/custom_video/custom_video_thumbnail_url';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { Clock, CrashReporter, PlatformSettings } from '@/platform/cloud';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { Clock, PlatformSettings } from '@/platform/cloud';
 import { useBind, useNavigation } from '@/platform/modular';
 
 /** One post of the home timeline; every tap opens another screen or is a control's own. */
@@ -30,13 +30,13 @@ export const HomePostWidget = observer(function HomePostWidget({
 }) {
   const navigation = useNavigation();
   const clock = useBind(Clock);
-  const crash = useBind(CrashReporter);
+  const failures = useFailures();
   const settings = useBind(PlatformSettings);
   const go = (route: string | null) => {
     if (!route) return;
     navigation.pushNamed(route).catch((err: unknown) => {
       console.debug(String(err));
-      recordFailure(err, crash);
+      failures.record(err);
     });
   };
   const openPost = () => {
@@ -48,7 +48,7 @@ export const HomePostWidget = observer(function HomePostWidget({
       },
       (err: unknown) => {
         console.debug(String(err));
-        recordFailure(err, crash);
+        failures.record(err);
       },
     );
   };

@@ -7,9 +7,8 @@ import { useId } from 'react';
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import type { SharedContent } from '@/app/shared/services/intent/intent';
-import { CrashReporter } from '@/platform/cloud';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { HomePublishController } from './home_publish_controller';
@@ -23,14 +22,14 @@ export const HomePublishPage = observer(function HomePublishPage() {
   const args = useRouteArgs<SharedContent>();
   const sharedContent = docId === undefined ? (args ?? null) : null;
   const navigation = useNavigation();
-  const crash = useBind(CrashReporter);
+  const failures = useFailures();
 
   const open = (entry: PublishEntry, fromBadge: boolean) => {
     navigation
       .pushNamed(entry.route, publishArguments(entry, fromBadge, sharedContent))
       .catch((err: unknown) => {
         console.debug(String(err));
-        recordFailure(err, crash);
+        failures.record(err);
       });
   };
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { MaintainPlanModel } from '../../maintain_plan_model';
 import { MaintainPlanningModel } from '../../maintain_planning_model';
@@ -45,6 +45,7 @@ export class MaintainPlanningCopyController {
   constructor(
     private readonly store: Store,
     private readonly users: Users,
+    private readonly failures: Failures,
   ) {
     bindMethods(this);
     makeAutoObservable<MaintainPlanningCopyController, 'store' | 'users'>(
@@ -110,7 +111,7 @@ export class MaintainPlanningCopyController {
         this.append(`\n${description} - copiado`);
       }
     } catch (err) {
-      recordFailure(err);
+      this.failures.record(err);
       const message = err instanceof Error ? err.message : String(err);
       runInAction(() => {
         this.log += `\nerro: ${message}`;

@@ -9,7 +9,7 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useRouteArgs } from '@/platform/modular';
 
 import { MaintainPlanningCopyController } from './maintain_planning_copy_controller';
@@ -19,6 +19,7 @@ const PLANS_FAILED_MSG = 'Não foi possível carregar o plano.';
 
 /** "Copiar para": the items of the argument's plan copied into another plan chosen. */
 export const MaintainPlanningCopyPage = observer(function MaintainPlanningCopyPage() {
+  const failures = useFailures();
   const controller = useBind(MaintainPlanningCopyController, { release: true });
   const args = useRouteArgs<unknown>();
   const control = args instanceof ControlModel ? args : null;
@@ -26,8 +27,8 @@ export const MaintainPlanningCopyPage = observer(function MaintainPlanningCopyPa
     if (control)
       void controller
         .setControl(control)
-        .catch((err: unknown) => reportFailure(err, PLANS_FAILED_MSG));
-  }, [controller, control]);
+        .catch((err: unknown) => failures.report(err, PLANS_FAILED_MSG));
+  }, [controller, control, failures]);
 
   const hint = control?.docRefHint ?? '';
   const { from, to, log, buttonEnabled } = controller;
@@ -58,7 +59,9 @@ export const MaintainPlanningCopyPage = observer(function MaintainPlanningCopyPa
         items={control?.docRefLookup ?? new Map()}
         value={to?.docId ?? null}
         onChanged={(id) =>
-          void controller.setDest(id).catch((err: unknown) => reportFailure(err, PLANS_FAILED_MSG))
+          void controller
+            .setDest(id)
+            .catch((err: unknown) => failures.report(err, PLANS_FAILED_MSG))
         }
       />
       <div style={{ height: 20 }} />

@@ -14,7 +14,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
@@ -33,6 +33,7 @@ export function nextText(item: Pick<MaintainPlanningModel, 'datePlan' | 'expireV
 
 /** "Plano de manutenção": a plan's items grouped by category, with their due mark. */
 export const MaintainPlanningListPage = observer(function MaintainPlanningListPage() {
+  const failures = useFailures();
   const controller = useBind(MaintainPlanningListController, { release: true });
   const navigation = useNavigation();
   const started = useRouteStart((route) => {
@@ -40,7 +41,7 @@ export const MaintainPlanningListPage = observer(function MaintainPlanningListPa
     const control = args instanceof ControlModel ? args : new ControlModel();
     void controller
       .setControl(route.params.maintainplanId ?? null, control)
-      .catch((err: unknown) => reportFailure(err, PLAN_FAILED_TEXT));
+      .catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT));
   });
   const { control, planRead } = controller;
   const board = useBoardResource('maintain', control);

@@ -10,7 +10,7 @@ import { CustomDoubleFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import {
@@ -25,6 +25,7 @@ const PLAN_FAILED_TEXT = 'Não foi possível carregar o plano de manutenção.';
 
 /** "Novo item": a new item of the plan in the argument, or under the edit path the item it carries. */
 export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage() {
+  const failures = useFailures();
   const controller = useBind(MaintainPlanningNewController, { release: true });
   // Once: the editor keeps its own copy while the page is open.
   const started = useRouteStart((route) => {
@@ -32,7 +33,7 @@ export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage
     const control = args instanceof ControlModel ? args : new ControlModel();
     void controller
       .start(route.name, control)
-      .catch((err: unknown) => reportFailure(err, PLAN_FAILED_TEXT));
+      .catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT));
   });
   if (!started) return null;
   const item = controller.model;

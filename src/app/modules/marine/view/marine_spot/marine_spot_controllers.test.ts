@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 
 import { MarineBoatModel } from '../../marine_boat_model';
@@ -41,10 +42,13 @@ function listSetup() {
   const links = new Live<MarineBoatModel>();
   const spots = new Live<MarineSpotModel>();
   const asked: string[] = [];
-  const controller = new MarineSpotListController({
-    getBoats: (id) => (asked.push(`boats ${id}`), links),
-    getMarineSpots: (id) => (asked.push(`spots ${id}`), spots),
-  });
+  const controller = new MarineSpotListController(
+    {
+      getBoats: (id) => (asked.push(`boats ${id}`), links),
+      getMarineSpots: (id) => (asked.push(`spots ${id}`), spots),
+    },
+    testFailures,
+  );
   return { links, spots, asked, controller };
 }
 
@@ -168,12 +172,15 @@ function mapSetup({
 } = {}) {
   const own = new Live<MarineSpotModel>();
   const saves: string[] = [];
-  const controller = new MarineSpotMapController({
-    getMarine,
-    getBoatBySpot,
-    saveSpot: (spot) => (saves.push(spot.docId ?? ''), saveSpot(spot)),
-    getMarineSpots: () => own,
-  });
+  const controller = new MarineSpotMapController(
+    {
+      getMarine,
+      getBoatBySpot,
+      saveSpot: (spot) => (saves.push(spot.docId ?? ''), saveSpot(spot)),
+      getMarineSpots: () => own,
+    },
+    testFailures,
+  );
   return { controller, saves, own };
 }
 

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, type ObservableMap, observableRef } from 'mobx';
 
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 
@@ -34,7 +35,10 @@ export class MarineSpotListController {
 
   private stopBoats: Unsubscribe | null = null;
 
-  constructor(private readonly store: Pick<MarineStore, 'getBoats' | 'getMarineSpots'>) {
+  constructor(
+    private readonly store: Pick<MarineStore, 'getBoats' | 'getMarineSpots'>,
+    private readonly failures: Failures,
+  ) {
     makeAutoObservable<MarineSpotListController, 'store' | 'stopBoats'>(
       this,
       { store: false, stopBoats: false, listMarineSpots: observableRef, listBoats: observableRef },
@@ -65,7 +69,7 @@ export class MarineSpotListController {
   /** Starts the live list anew (after a failure too) and answers it. */
   getMarineSpots(): MarineSpots {
     this.listMarineSpots?.close();
-    const slot: MarineSpots = new LiveSlot<MarineSpotModel>();
+    const slot: MarineSpots = new LiveSlot<MarineSpotModel>(() => this.failures);
     const marineId = this.marineId ?? '';
     slot.open(() => logged(this.store.getMarineSpots(marineId)));
     this.listMarineSpots = slot;

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import type { MarineModel, MarineSpotModel } from '../../marine_model';
@@ -40,6 +41,7 @@ export class MarineSpotMapController {
       MarineStore,
       'getMarine' | 'getBoatBySpot' | 'saveSpot' | 'getMarineSpots'
     >,
+    private readonly failures: Failures,
   ) {
     makeAutoObservable<MarineSpotMapController, 'store' | 'own' | 'lookup'>(
       this,
@@ -60,7 +62,7 @@ export class MarineSpotMapController {
       this.spots = spots;
     } else {
       this.own?.close();
-      const own: MarineSpots = new LiveSlot<MarineSpotModel>();
+      const own: MarineSpots = new LiveSlot<MarineSpotModel>(() => this.failures);
       own.open(() => this.store.getMarineSpots(marineId));
       this.spots = this.own = own;
     }

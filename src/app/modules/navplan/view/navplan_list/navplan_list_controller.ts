@@ -34,10 +34,10 @@ export class NavplanListController extends BoardListController<NavplanModel, Nav
   }
 
   setDepart(plan: NavplanModel): Promise<boolean> {
-    return registerNavplan(this.deps.store, this.deps.toast, plan, 'depart');
+    return registerNavplan(this.deps.store, this.deps.failures, plan, 'depart');
   }
 
   setArrival(plan: NavplanModel): Promise<boolean> {
-    return registerNavplan(this.deps.store, this.deps.toast, plan, 'arrival');
+    return registerNavplan(this.deps.store, this.deps.failures, plan, 'arrival');
   }
 }

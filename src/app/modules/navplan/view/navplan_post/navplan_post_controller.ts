@@ -10,10 +10,10 @@ export const NavplanPostController = boardActionPostController({
   boardOf: (plan) => plan.navplanplanId,
   name: '_NavplanPostControllerBase',
   actions: {
-    setDepart: (store: RegistrationStore, toast, plan) =>
-      registerNavplan(store, toast, plan, 'depart'),
-    setArrival: (store: RegistrationStore, toast, plan) =>
-      registerNavplan(store, toast, plan, 'arrival'),
+    setDepart: (store: RegistrationStore, failures, plan) =>
+      registerNavplan(store, failures, plan, 'depart'),
+    setArrival: (store: RegistrationStore, failures, plan) =>
+      registerNavplan(store, failures, plan, 'arrival'),
   },
 });
 export type NavplanPostController = InstanceType<typeof NavplanPostController>;

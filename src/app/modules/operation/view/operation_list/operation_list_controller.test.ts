@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, failuresShowing } from '@/app/shared/testing/failures';
 import { query, Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -15,7 +15,10 @@ const EXEC = new Date(2021, 2, 10, 9, 0);
 
 describe('OperationListController tabs', () => {
   const store = { userStore: { user: null } } as unknown as OperationStore;
-  const controller = new OperationListController({ store, toast: { show: () => undefined } });
+  const controller = new OperationListController({
+    store,
+    failures: failuresShowing({ show: () => undefined }),
+  });
   const tabsOf = (operation: OperationModel) =>
     (
       [
@@ -64,7 +67,7 @@ describe('executing an operation', () => {
     const toasts: string[] = [];
     const controller = new OperationListController({
       store,
-      toast: { show: (t) => toasts.push(t) },
+      failures: failuresShowing({ show: (t) => toasts.push(t) }),
     });
     const operation = (await repository.get('o1'))!;
     const entries = async () =>

@@ -39,6 +39,6 @@ export class OperationListController extends BoardListController<
   }
 
   setOperation(operation: OperationModel): Promise<boolean> {
-    return executeOperation(this.deps.store, this.deps.toast, operation);
+    return executeOperation(this.deps.store, this.deps.failures, operation);
   }
 }

@@ -6,7 +6,7 @@ import {
   isOwnerView,
 } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { OrderModel } from '../../order_model';
@@ -25,6 +25,7 @@ export class OrderListController {
 
   constructor(
     private readonly store: Pick<OrderStore, 'getOrderPlan' | 'getOrdersByPlan'>,
+    private readonly failures: Failures,
     private readonly users: Pick<UserStore, 'user'> | null = null,
   ) {
     makeAutoObservable<OrderListController, 'store' | 'users'>(
@@ -48,7 +49,7 @@ export class OrderListController {
       plan = planId ? await this.store.getOrderPlan(planId) : null;
     } catch (err) {
       // The page says the plan could not be read.
-      recordFailure(err);
+      this.failures.record(err);
     }
     runInAction(() => {
       this.orderPlan = plan;

@@ -12,7 +12,7 @@ import {
 } from '@/app/shared/components/board/records/period_check';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import { ORDER_PROGRAMADA, OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
@@ -25,7 +25,7 @@ const DAY_MS = 24 * 3_600_000;
 
 export type OrderNewDeps = BoardNewDeps<
   Pick<OrderStore, 'getOrderPlan' | 'saveOrder' | 'updateOrder' | 'saveOrderReg' | 'saveOrderPrep'>
->;
+> & { readonly failures: Failures };
 
 /** The keys an edit writes when they changed; the execution and the lists are not among them. */
 const EDITED_KEYS = [
@@ -113,7 +113,7 @@ export class OrderNewController extends BoardNewController<OrderModel, EditedKey
       plan = planId ? await this.deps.store.getOrderPlan(planId) : null;
     } catch (err) {
       // The page says the plan could not be read.
-      recordFailure(err);
+      this.deps.failures.record(err);
     }
     runInAction(() => {
       this.planModel = plan;

@@ -16,7 +16,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { type OrderModel, STATUS_ORDER_LIST } from '../../order_model';
@@ -155,6 +155,7 @@ const Attachments = observer(function Attachments({
   order: OrderModel;
   plan: OrderPlanModel;
 }) {
+  const failures = useFailures();
   const toast = useBind(Toast);
   const [entity] = useState(() => ({
     moduleId: 'order',
@@ -174,7 +175,7 @@ const Attachments = observer(function Attachments({
   const [readIds] = useState(() => [...order.optReadsId]);
   const tell = (write: Promise<void>) =>
     void write.catch((err: unknown) => {
-      recordFailure(err);
+      failures.record(err);
       toast.show(SAVE_FAILED_MSG);
     });
 

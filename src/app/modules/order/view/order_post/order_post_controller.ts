@@ -2,7 +2,7 @@ import { BoardPostController } from '@/app/shared/components/board/view/board_po
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { ORDER_CONCLUIDA, ORDER_EXECUTANDO, OrderModel } from '../../order_model';
@@ -19,6 +19,7 @@ import {
 export interface OrderPostDeps {
   readonly store: Pick<OrderStore, 'getOrder' | 'getRegsByOrder'> & ExecutionStore;
   readonly toast: Pick<Toast, 'show'>;
+  readonly failures: Failures;
 }
 
 /** One order with what is attached to it and its history; started and concluded here. */
@@ -54,7 +55,7 @@ export class OrderPostController extends BoardPostController<OrderModel> {
     try {
       return await executeOrder(this.deps.store, order, step);
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       this.deps.toast.show(EXECUTION_FAILED_MSG);
       return false;
     }

@@ -68,7 +68,7 @@ describe('the photo list', () => {
   it('waits, lists, and after a failure retries with a new live query', () => {
     const live = liveList();
     const report = vi.fn();
-    const controller = new PictureController(live.store, report);
+    const controller = new PictureController(live.store, { record: report });
     controller.getPictures();
     expect(controller.picList).toBeNull();
     live.deliver([post('a', [0, 0])]);

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 
 import type { PictureModel } from '../../model/picture_model';
@@ -18,7 +18,7 @@ export class PictureController {
 
   constructor(
     private readonly store: Source,
-    private readonly report: (err: unknown) => void = recordFailure,
+    private readonly failures: Pick<Failures, 'record'>,
   ) {
     bindMethods(this);
     makeObservable<PictureController, 'setList' | 'setFailed'>(this, {
@@ -39,7 +39,7 @@ export class PictureController {
     this.stop = this.store.getPictures().subscribe(
       (list) => this.setList(list),
       (err) => {
-        this.report(err);
+        this.failures.record(err);
         this.setFailed();
       },
     );

@@ -5,8 +5,7 @@ import { CustomButtonPublishController } from '@/app/shared/fundation/customs/cu
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { CrashReporter } from '@/platform/cloud';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { useInjector, useNavigation } from '@/platform/modular';
 
 /**
@@ -36,7 +35,7 @@ export function ProductPublishButton({
           void wait.open();
           return wait;
         },
-        report: (err) => recordFailure(err, injector.get(CrashReporter)),
+        report: injector.get(Failures).record,
       }),
   );
   return (

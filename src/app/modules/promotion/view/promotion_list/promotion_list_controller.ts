@@ -4,7 +4,7 @@ import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { PlatformError } from '@/platform/cloud';
 
@@ -14,7 +14,7 @@ import type { PromotionStore } from '../../repositories/promotion_store';
 /** One community's promotions, live, and whether the signed-in user owns the community. */
 export class PromotionListController {
   groupId: string | null = null;
-  readonly promoList = new LiveSlot<PromotionModel>();
+  readonly promoList = new LiveSlot<PromotionModel>(() => this.failures);
   /** The community owner's uid, once the community is read. */
   ownerId: string | null = null;
   /** The address names no community: the page says so rather than an empty list. */
@@ -24,6 +24,7 @@ export class PromotionListController {
     private readonly store: Pick<PromotionStore, 'getPromosByGroup'>,
     private readonly groups: Pick<GroupStore, 'getGroup'>,
     private readonly users: Pick<UserStore, 'user'>,
+    private readonly failures: Failures,
   ) {
     bindMethods(this);
     makeObservable<PromotionListController, 'store' | 'groups' | 'users'>(this, {
@@ -56,7 +57,7 @@ export class PromotionListController {
       (err: unknown) => {
         if (err instanceof PlatformError && err.code === 'not-found') {
           runInAction(() => (this.groupMissing = true));
-        } else recordFailure(err);
+        } else this.failures.record(err);
       },
     );
   }

@@ -15,7 +15,7 @@ import type { UserStore } from '@/app/modules/user/user_binds';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 
 import { PromotionModel } from '../../promotion_model';
@@ -31,6 +31,7 @@ export interface PromotionNewDeps {
   readonly pictures: Pick<PictureStore, 'getPicturesGroup'>;
   readonly upload: UploadController;
   readonly users: Pick<UserStore, 'user'>;
+  readonly failures: Failures;
 }
 
 /** The promotion editor: one photo post of a community, put forward until a day. */
@@ -170,7 +171,7 @@ export class PromotionNewController {
               if (post.docId !== null) this.listDocs.set(post.docId, post.description ?? '');
             }
           }),
-        (err) => reportFailure(err, 'Não foi possível carregar as fotos do grupo.'),
+        (err) => this.deps.failures.report(err, 'Não foi possível carregar as fotos do grupo.'),
       );
     }
     return this.listDocs;

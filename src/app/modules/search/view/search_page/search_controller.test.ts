@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { testFailures } from '@/app/shared/testing/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { SearchController, SearchResult, searchTabState } from './search_controller';
@@ -30,6 +31,7 @@ function setup() {
   const wheres = manual<{ docId: string }>();
   const analytics = { logEvent: vi.fn(async () => undefined) };
   const controller = new SearchController({
+    failures: testFailures,
     store: {
       getUsers: users.search as never,
       getGroups: groups.search as never,
@@ -43,7 +45,7 @@ function setup() {
 describe('searchTabState', () => {
   const answered = (list: unknown[] | null, error: unknown = null) => {
     const { asked, search } = manual<unknown>();
-    const result = new SearchResult(search('x'));
+    const result = new SearchResult(search('x'), testFailures);
     if (list) asked[0].answer(list);
     if (error) asked[0].fail(error as Error);
     return result;

@@ -4,7 +4,7 @@ import type { GroupModel } from '@/app/modules/group/group_model';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Analytics, Subscribable } from '@/platform/cloud';
 
 import type { SearchStore } from '../../repositories/search_store';
@@ -18,7 +18,7 @@ export class SearchResult<T> {
   error: unknown = null;
   private readonly stop: () => void;
 
-  constructor(source: Subscribable<(T | null)[]>) {
+  constructor(source: Subscribable<(T | null)[]>, failures: Pick<Failures, 'record'>) {
     bindMethods(this);
     makeAutoObservable<SearchResult<T>, 'stop'>(this, {
       list: observableRef,
@@ -28,7 +28,7 @@ export class SearchResult<T> {
     this.stop = source.subscribe(
       (list) => runInAction(() => (this.list = list)),
       (error) => {
-        recordFailure(error);
+        failures.record(error);
         runInAction(() => (this.error = error ?? new Error('search failed')));
       },
     );
@@ -59,6 +59,7 @@ export function searchTabState(
 type Deps = {
   store: Pick<SearchStore, 'getUsers' | 'getGroups' | 'getWheres'>;
   analytics: Pick<Analytics, 'logEvent'>;
+  failures: Failures;
 };
 
 /** The search page: one text run against people, communities and places. */
@@ -96,19 +97,19 @@ export class SearchController {
 
   getUsers(text: string): SearchResult<UserModel> {
     this.listUsers?.close();
-    this.listUsers = new SearchResult(this.deps.store.getUsers(text));
+    this.listUsers = new SearchResult(this.deps.store.getUsers(text), this.deps.failures);
     return this.listUsers;
   }
 
   getGroups(text: string): SearchResult<GroupModel> {
     this.listGroups?.close();
-    this.listGroups = new SearchResult(this.deps.store.getGroups(text));
+    this.listGroups = new SearchResult(this.deps.store.getGroups(text), this.deps.failures);
     return this.listGroups;
   }
 
   getWheres(text: string): SearchResult<WhereModel> {
     this.listWheres?.close();
-    this.listWheres = new SearchResult(this.deps.store.getWheres(text));
+    this.listWheres = new SearchResult(this.deps.store.getWheres(text), this.deps.failures);
     return this.listWheres;
   }
 

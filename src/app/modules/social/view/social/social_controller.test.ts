@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { listOf, type LiveState } from '@/app/shared/fundation/utils/live_slot';
 import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 
 import type { SocialModel } from '../../social_model';
 import { community, edge, membership, person, socialPlatform } from '../social_test_setup';
@@ -29,6 +29,7 @@ function setup() {
     pesca_ana: membership('pesca', 'ana', 'BLOCK'),
   });
   const controller = new SocialController({
+    failures: testFailures,
     users: cloud.users,
     groups: cloud.groups,
     store: cloud.social,

@@ -4,6 +4,7 @@ import type { GroupMembership } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { listOf, LiveSlot, type LiveState, mapLive } from '@/app/shared/fundation/utils/live_slot';
 import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
 
@@ -19,6 +20,7 @@ type Deps = {
     'getSugestionFollow' | 'getFollower' | 'getFollowing' | 'follow' | 'unFollow'
   >;
   toast?: { show(text: string): void };
+  failures: Failures;
 };
 
 /** Whether the signed-in user's edges (those he is the follower of) point at `userId`. */
@@ -38,19 +40,19 @@ function rowsOf(state: LiveState<SocialModel>, end: 'followerUser' | 'followingU
 export class SocialController {
   /** The signed-in user, read once, as soon as he is known; the lists open then. */
   user: UserModel | null = null;
-  readonly listSugestionFollow = new LiveSlot<UserModel>();
+  readonly listSugestionFollow = new LiveSlot<UserModel>(() => this.deps.failures);
   /** The communities he has a membership in, of any status. */
-  readonly listGroups = new LiveSlot<GroupMembership>();
+  readonly listGroups = new LiveSlot<GroupMembership>(() => this.deps.failures);
   /** His own edges: whom he follows (tab "Seguindo"). */
-  readonly listFollowers = new LiveSlot<SocialModel>();
+  readonly listFollowers = new LiveSlot<SocialModel>(() => this.deps.failures);
   /** The edges pointing at him: his followers (tab "Seguidores"). */
-  readonly listFollowings = new LiveSlot<SocialModel>();
+  readonly listFollowings = new LiveSlot<SocialModel>(() => this.deps.failures);
   readonly writes: PendingWrites;
   private readonly waiting: ReturnType<typeof signedIn>;
 
   constructor(private readonly deps: Deps) {
     bindMethods(this);
-    this.writes = new PendingWrites(deps.toast);
+    this.writes = new PendingWrites(deps.failures, deps.toast);
     makeObservable(this, { user: observableRef });
     this.waiting = signedIn(deps.users);
     void this.waiting.user.then((user) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 
 import { SocialModel } from '../../social_model';
@@ -33,6 +33,7 @@ function setup(viewer = 'ana') {
   });
   cloud.db.seed('module_posts', { p1: post(1, 'bia', false), p2: post(2, 'bia', true) });
   const controller = new SocialUserController({
+    failures: testFailures,
     users: cloud.users,
     store: cloud.social,
     groups: cloud.groups,

@@ -6,7 +6,7 @@ import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { listOf, LiveSlot, type LiveState, mapLive } from '@/app/shared/fundation/utils/live_slot';
 import { PendingWrites } from '@/app/shared/fundation/utils/pending_writes';
 
@@ -26,6 +26,7 @@ type Deps = {
   groups: Pick<GroupStore, 'getGroupsByUser' | 'getMembershipsOf'>;
   modules: Pick<ModulesStore, 'getModulesPosts'>;
   toast?: { show(text: string): void };
+  failures: Failures;
 };
 
 /** What the follow button of a profile offers. */
@@ -54,19 +55,19 @@ export class SocialUserController {
   userId: string | null = null;
   /** The shown user; null while he is read, and when he has no document. */
   user: UserModel | null = null;
-  readonly listGroupsAdm = new LiveSlot<GroupModel>();
-  readonly listGroupsIn = new LiveSlot<GroupMembership>();
+  readonly listGroupsAdm = new LiveSlot<GroupModel>(() => this.deps.failures);
+  readonly listGroupsIn = new LiveSlot<GroupMembership>(() => this.deps.failures);
   /** His own edges: whom he follows. */
-  readonly listFollowers = new LiveSlot<SocialModel>();
+  readonly listFollowers = new LiveSlot<SocialModel>(() => this.deps.failures);
   /** The edges pointing at him: his followers, the signed-in user's own edge among them. */
-  readonly listFollowings = new LiveSlot<SocialModel>();
-  readonly listPosts = new LiveSlot<ModulesPostModel>();
+  readonly listFollowings = new LiveSlot<SocialModel>(() => this.deps.failures);
+  readonly listPosts = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
   readonly writes: PendingWrites;
   private waiting: ReturnType<typeof signedIn> | null = null;
 
   constructor(private readonly deps: Deps) {
     bindMethods(this);
-    this.writes = new PendingWrites(deps.toast);
+    this.writes = new PendingWrites(deps.failures, deps.toast);
     makeObservable(this, {
       userId: observable,
       user: observableRef,
@@ -146,7 +147,7 @@ export class SocialUserController {
     const publicOnly = userId !== viewer;
     this.listPosts.open(() => modules.getModulesPosts(userId, { publicOnly }));
     const user = await this.deps.users.getUser(userId).catch((err: unknown) => {
-      reportFailure(err, 'Não foi possível carregar o perfil.');
+      this.deps.failures.report(err, 'Não foi possível carregar o perfil.');
       return null;
     });
     runInAction(() => {

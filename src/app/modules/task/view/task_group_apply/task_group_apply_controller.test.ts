@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -31,7 +32,7 @@ function setup(status: string, taskplanId: string | null = 'board1') {
     moduleId: 'order',
     userId: 'ana',
   });
-  const controller = new TaskGroupApplyController(memoryTaskStore(platform));
+  const controller = new TaskGroupApplyController(memoryTaskStore(platform), testFailures);
   const control = new ControlModel({ docRef: 'g1', resourceId: taskplanId, model: group });
   return { ...platform, controller, group, control };
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { TaskStore } from '../../repositories/task_store';
@@ -22,6 +22,7 @@ export class TaskGroupApplyController {
 
   constructor(
     private readonly store: Pick<TaskStore, 'getTasksByGroup' | 'getTaskPlan' | 'saveGroup'>,
+    private readonly failures: Failures,
   ) {
     makeAutoObservable<TaskGroupApplyController, 'store'>(
       this,
@@ -45,7 +46,7 @@ export class TaskGroupApplyController {
       runInAction(() => (this.planModel = plan));
     } catch (err) {
       // The rows then open their tasks with the group's board.
-      recordFailure(err);
+      this.failures.record(err);
     }
   }
 

@@ -17,7 +17,7 @@ import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_labe
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { TaskModel } from '../../task_model';
@@ -36,6 +36,7 @@ const isTaskDone = (task: TaskModel): boolean =>
 
 /** "/task/group/apply": the applied group of the control, worked through. */
 export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
+  const failures = useFailures();
   const controller = useBind(TaskGroupApplyController, { release: true });
   const toast = useBind(Toast);
   const navigation = useNavigation();
@@ -57,7 +58,7 @@ export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
   } else {
     const start = () =>
       void controller.saveModelIniciar().catch((err: unknown) => {
-        recordFailure(err);
+        failures.record(err);
         toast.show(SAVE_FAILED_MSG);
       });
     body = (

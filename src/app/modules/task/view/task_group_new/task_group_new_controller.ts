@@ -4,7 +4,7 @@ import type { UserStore } from '@/app/modules/user/user_binds';
 import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/editor/board_editor';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Clock, Subscribable } from '@/platform/cloud';
 
 import type { TaskStore } from '../../repositories/task_store';
@@ -45,6 +45,7 @@ export interface TaskGroupNewDeps {
   readonly clock: Clock;
   readonly toast: { show(text: string): void };
   readonly dialogError: (msg: string) => Promise<unknown>;
+  readonly failures: Failures;
 }
 
 /** A detached draft of an item for its dialog, so "Cancelar" leaves the shown row as stored. */
@@ -182,7 +183,7 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
     try {
       saved = await this.save();
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
     }
     if (!saved) await this.deps.dialogError(GROUP_SAVE_FAILED_MSG);
     return saved;
@@ -229,7 +230,7 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
     try {
       if ((await write()) !== false) return true;
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
     }
     await this.deps.dialogError(failure);
     return false;

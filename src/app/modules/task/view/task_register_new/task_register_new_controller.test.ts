@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ACTION_FAILED_MSG } from '@/app/shared/components/board/view/board_status_actions';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { captureFailures } from '@/app/shared/testing/failures';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -24,6 +24,7 @@ function setup(task: { status: StatusTask; designated: string | null }) {
   const errors: string[] = [];
   const me = new UserModel({ docId: 'ana', username: '@ana' });
   const controller = new TaskRegisterNewController({
+    failures: testFailures,
     store,
     upload,
     users: { user: me },

@@ -11,7 +11,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { TicketModel } from '../../ticket_model';
@@ -25,6 +25,7 @@ export const SECTORS_FAILED_MSG = 'Não foi possível carregar os setores.';
 
 /** The board of a marina's tickets ("/ticket/list"): sector chips and four status tabs. */
 export const TicketListPage = observer(function TicketListPage() {
+  const failures = useFailures();
   const controller = useBind(TicketListController, { release: true });
   const navigation = useNavigation();
   const started = useRouteStart(({ arguments: args }) => {
@@ -36,9 +37,9 @@ export const TicketListPage = observer(function TicketListPage() {
   useEffect(() => {
     const source = controller.getSectors();
     return source?.subscribe(controller.setSectors, (err) =>
-      reportFailure(err, SECTORS_FAILED_MSG),
+      failures.report(err, SECTORS_FAILED_MSG),
     );
-  }, [controller, control.resourceId]);
+  }, [controller, control.resourceId, failures]);
 
   const sectors = controller.listSectors;
   const band =

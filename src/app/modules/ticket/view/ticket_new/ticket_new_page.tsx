@@ -14,7 +14,7 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 
 import { SECTORS_FAILED_MSG } from '../ticket_list/ticket_list_page';
@@ -24,6 +24,7 @@ import '@/app/shared/components/board/board.css';
 
 /** "Atendimento": a new ticket of the board, or, under "/ticket/edit", the ticket handed over. */
 export const TicketNewPage = observer(function TicketNewPage() {
+  const failures = useFailures();
   const controller = useBind(TicketNewController, { release: true });
   // Emptied by the controller when the editor opens, new ticket or not.
   const upload = useBind(UploadController);
@@ -35,9 +36,9 @@ export const TicketNewPage = observer(function TicketNewPage() {
   useEffect(() => {
     const source = controller.getSectors();
     return source?.subscribe(controller.setSectors, (err) =>
-      reportFailure(err, SECTORS_FAILED_MSG),
+      failures.report(err, SECTORS_FAILED_MSG),
     );
-  }, [controller, boardId]);
+  }, [controller, boardId, failures]);
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const ticket = controller.model;
   const { control } = controller;

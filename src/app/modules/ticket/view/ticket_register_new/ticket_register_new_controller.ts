@@ -3,6 +3,7 @@ import { WorkRegisterController } from '@/app/shared/components/board/history/wo
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { TicketStore } from '../../repositories/ticket_store';
 import type { TicketModel } from '../../ticket_model';
@@ -15,6 +16,7 @@ export interface TicketRegisterNewDeps {
   readonly users: { readonly user: UserModel | null };
   /** Shows a failed action's error. */
   readonly showError: (msg: string) => Promise<unknown>;
+  readonly failures: Pick<Failures, 'record'>;
 }
 
 /**

@@ -12,7 +12,7 @@ import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custo
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { TicketSectorModel } from '../../ticket_model';
@@ -27,6 +27,7 @@ const SECTOR_RIGHT = 'ticket_sector';
 
 /** The sectors of a ticket board ("/ticket/sector"); adding, editing and deleting need "ticket_sector". */
 export const TicketSectorPage = observer(function TicketSectorPage() {
+  const failures = useFailures();
   const controller = useBind(TicketSectorController, { release: true });
   const navigation = useNavigation();
   const started = useRouteStart(({ arguments: args }) => {
@@ -40,7 +41,7 @@ export const TicketSectorPage = observer(function TicketSectorPage() {
     try {
       await controller.delete(sector);
     } catch (err) {
-      recordFailure(err);
+      failures.record(err);
       await dialogError(DELETE_SECTOR_FAILED_MSG);
     }
   };

@@ -7,6 +7,7 @@ import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { leavePage } from '@/app/shared/fundation/utils/leave_page';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
@@ -18,6 +19,7 @@ const DELETE_FAILED_MSG = 'Não foi possível apagar. Tente novamente.';
 
 /** "/where/delete/<id>": the author confirms the deletion of his place. */
 export const WhereDeletePage = observer(function WhereDeletePage() {
+  const failures = useFailures();
   const controller = useBind(WhereDeleteController, { release: true });
   const navigation = useNavigation();
   const docId = useRouteParams().docId ?? '';
@@ -40,7 +42,7 @@ export const WhereDeletePage = observer(function WhereDeletePage() {
       setFailed(false);
       try {
         await controller.delete(docId);
-        leavePage(navigation, true);
+        leavePage(navigation, failures, true);
       } catch (err) {
         console.debug(err);
         setFailed(true);
@@ -59,7 +61,7 @@ export const WhereDeletePage = observer(function WhereDeletePage() {
         </div>
         {failed && <IonNote color="danger">{DELETE_FAILED_MSG}</IonNote>}
         <div className="where-delete-buttons">
-          <IonButton fill="clear" onClick={() => leavePage(navigation, false)}>
+          <IonButton fill="clear" onClick={() => leavePage(navigation, failures, false)}>
             Cancelar
           </IonButton>
           <IonButton fill="clear" disabled={deleting} onClick={() => void remove()}>

@@ -12,7 +12,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { recordFailure, reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useNavigation, useRoute } from '@/platform/modular';
 
 import { ControlModel } from '../../control/control_model';
@@ -40,11 +40,12 @@ export interface BoardCategoryListPageProps<C extends BoardCategory> {
 export const BoardCategoryListPage = observer(function BoardCategoryListPage<
   C extends BoardCategory,
 >({ list, boardId, moduleId, title, newPath, editPath }: BoardCategoryListPageProps<C>) {
+  const failures = useFailures();
   const navigation = useNavigation();
   const reload = () =>
     list
       .setBoard(boardId)
-      .catch((err: unknown) => reportFailure(err, 'Não foi possível carregar as categorias.'));
+      .catch((err: unknown) => failures.report(err, 'Não foi possível carregar as categorias.'));
   useEffect(() => void reload(), [list, boardId]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const control = (model?: C) => new ControlModel({ moduleId, resourceId: boardId, model });
@@ -57,7 +58,7 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
       try {
         await list.delete(categ);
       } catch (err) {
-        recordFailure(err);
+        failures.record(err);
         await dialogError(DELETE_CATEG_FAILED_MSG);
       }
     }

@@ -1,5 +1,6 @@
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { UploadController } from '../../upload/upload_controller';
 import type { StatusTable } from '../records/status_table';
@@ -14,6 +15,7 @@ export interface WorkRegisterDeps<S, E extends RegisterModel, R> {
   readonly users: { readonly user: UserModel | null };
   /** Shows a failed action's error. */
   readonly showError: (msg: string) => Promise<unknown>;
+  readonly failures: Pick<Failures, 'record'>;
   readonly table: StatusTable<S & (string | number)>;
   /** The statuses "Concluir", "Pendente" and "Cancelar" set. */
   readonly targets: { readonly closed: S; readonly waiting: S; readonly canceled: S };
@@ -60,6 +62,7 @@ export class WorkRegisterController<
           work.newEntry({ parentId: record.docId, userId: userId(), description: text }),
         ),
       showError: work.showError,
+      failures: work.failures,
     });
   }
 

@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { ControlModel } from '../../control/control_model';
@@ -12,7 +12,7 @@ import type { BoardStore } from '../records/board_record_store';
 
 export interface BoardListDeps<S> {
   readonly store: S;
-  readonly toast: Pick<Toast, 'show'>;
+  readonly failures: Pick<Failures, 'report'>;
 }
 
 /**

@@ -6,7 +6,7 @@ import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/cu
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { DrawerButton, Layout } from '@/app/shared/fundation/layout/layout';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
@@ -78,13 +78,14 @@ export function BoardRows<T extends { readonly docId: string | null }>({
   row,
   label,
 }: BoardRowsProps<T>) {
+  const failures = useFailures();
   const navigation = useNavigation();
   return (
     <IonList aria-label={label}>
       {records.map((record, i) => (
         <Fragment key={record.docId ?? i}>
           {row(record, () => {
-            navigation.pushNamed(route, { arguments: controlFor(record) }).catch(recordFailure);
+            navigation.pushNamed(route, { arguments: controlFor(record) }).catch(failures.record);
           })}
         </Fragment>
       ))}

@@ -3,7 +3,7 @@ import { type DependencyList, type ReactNode, useCallback, useEffect, useState }
 
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { PlatformError } from '@/platform/cloud';
 
 export const LOAD_FAILED_MSG = 'Não foi possível carregar. Tente novamente.';
@@ -24,6 +24,7 @@ export function useLoad<T>(
   load: () => Promise<T | null>,
   deps: DependencyList,
 ): [LoadState<T>, () => void] {
+  const failures = useFailures();
   const [state, setState] = useState<LoadState<T>>({ kind: 'loading' });
   const [round, setRound] = useState(0);
   useEffect(() => {
@@ -33,7 +34,7 @@ export function useLoad<T>(
       (value) => live && setState(value === null ? { kind: 'missing' } : { kind: 'found', value }),
       (error: unknown) => {
         // The page shows that it failed; the crash reporter keeps why.
-        recordFailure(error);
+        failures.record(error);
         if (live) setState({ kind: 'failed', error });
       },
     );

@@ -1,6 +1,6 @@
 import { type DependencyList, useEffect, useState } from 'react';
 
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import type { PlatformError, Subscribable } from '@/platform/cloud';
 
 /** A live list as a page shows it: nothing yet, the last delivery, or the failure. */
@@ -15,13 +15,14 @@ export interface LiveList<T> {
 /**
  * Follows the live list that `open` starts, opened again only when `deps` change (the board id,
  * the order, the docRef filter), never once per render. `open` answering null opens nothing.
- * An error the list delivers goes to the crash reporter (`recordFailure`) and is kept as `error`;
- * the rows last delivered stay shown.
+ * An error the list delivers goes to the crash reporter (the view's `Failures`) and is kept as
+ * `error`; the rows last delivered stay shown.
  */
 export function useLiveList<T>(
   open: () => Subscribable<readonly T[]> | null,
   deps: DependencyList,
 ): LiveList<T> {
+  const failures = useFailures();
   const [state, setState] = useState<LiveList<T>>({ list: undefined, error: null });
   useEffect(() => {
     const source = open();
@@ -30,7 +31,7 @@ export function useLiveList<T>(
     return source.subscribe(
       (list) => setState({ list, error: null }),
       (error) => {
-        recordFailure(error);
+        failures.record(error);
         setState((last) => ({ list: last.list, error }));
       },
     );

@@ -1,5 +1,5 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import { type RecordedWriteStore, writeRecorded } from './recorded_write';
 
@@ -40,7 +40,7 @@ type Stamped<D extends string, U extends string> = { readonly docId: string | nu
  */
 export async function stampRecorded<D extends string, U extends string, E>(
   store: RecordedStampStore<E>,
-  toast: Pick<Toast, 'show'>,
+  failures: Pick<Failures, 'report'>,
   record: Stamped<D, U>,
   stamp: RecordedStamp<D, U, E>,
 ): Promise<boolean> {
@@ -50,7 +50,7 @@ export async function stampRecorded<D extends string, U extends string, E>(
   if (id === null || user === null || record[dateKey] !== null) return false;
   const now = new Date();
   const target = record as Record<D, Date | null> & Record<U, string | null>;
-  return writeRecorded(store, toast, {
+  return writeRecorded(store, failures, {
     docId: id,
     fields: { [dateKey]: now, [userKey]: user.docId },
     apply: () => {

@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { WriteData } from '@/platform/cloud';
 
 /** What a recorded write needs of the board's store. */
@@ -33,23 +32,21 @@ export interface RecordedWrite<E> {
  */
 export async function writeRecorded<E>(
   store: RecordedWriteStore<E>,
-  toast: Pick<Toast, 'show'>,
+  failures: Pick<Failures, 'report'>,
   write: RecordedWrite<E>,
 ): Promise<boolean> {
   runInAction(write.apply);
   try {
     await store.update(write.docId, write.fields);
   } catch (err) {
-    recordFailure(err);
     runInAction(write.undo);
-    toast.show(write.failedMsg);
+    failures.report(err, write.failedMsg);
     return false;
   }
   try {
     await store.saveReg(write.entry());
   } catch (err) {
-    recordFailure(err);
-    toast.show(write.entryFailedMsg);
+    failures.report(err, write.entryFailedMsg);
   }
   return true;
 }

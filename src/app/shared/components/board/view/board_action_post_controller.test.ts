@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { failuresShowing } from '@/app/shared/testing/failures';
+
 import { ControlModel } from '../../control/control_model';
 import { boardActionPostController } from './board_action_post_controller';
 
@@ -38,7 +40,7 @@ const NotePostController = boardActionPostController({
 
 describe('boardActionPostController', () => {
   it('runs an action on the record shown, through the store, as a bound method', async () => {
-    const controller = new NotePostController({ store, toast });
+    const controller = new NotePostController({ store, failures: failuresShowing(toast) });
     const { setDone } = controller;
     expect(await setDone()).toBe(false);
     const note = new Note('n1', 'board');

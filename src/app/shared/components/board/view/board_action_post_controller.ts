@@ -1,5 +1,5 @@
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { StoredRecord } from '../records/board_record_repository';
 import type { BoardPostRecord, BoardPostSource } from './board_post_controller';
@@ -14,7 +14,7 @@ type ShownRecord = BoardPostRecord & StoredRecord;
 /** One action of a record view: a write on the record shown, through the board's store. */
 export type RecordAction<T, S> = (
   store: S,
-  toast: Pick<Toast, 'show'>,
+  failures: Pick<Failures, 'report'>,
   record: T,
 ) => Promise<boolean>;
 
@@ -50,7 +50,7 @@ export function boardActionPostController<T extends ShownRecord, S, A extends st
       for (const name of Object.keys(actions) as A[]) {
         const act = actions[name];
         Object.defineProperty(this, name, {
-          value: () => this.onShown((record) => act(deps.store, deps.toast, record)),
+          value: () => this.onShown((record) => act(deps.store, deps.failures, record)),
           enumerable: false,
         });
       }

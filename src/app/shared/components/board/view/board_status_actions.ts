@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { StatusTable } from '../records/status_table';
 
@@ -29,6 +29,7 @@ export interface BoardStatusActionsDeps<S, R extends StatusActionRecord<S>> {
   readonly writeEntry: (record: R, text: string) => Promise<unknown>;
   /** Shows a failed write. */
   readonly showError: (msg: string) => Promise<unknown>;
+  readonly failures: Pick<Failures, 'record'>;
 }
 
 /**
@@ -67,7 +68,7 @@ export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
     try {
       await this.deps.saveRecord(record);
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       runInAction(() => {
         record.status = status;
         record.designated = designated;
@@ -80,7 +81,7 @@ export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
       await this.deps.writeEntry(record, text);
     } catch (err) {
       // The record is stored changed: memory keeps it so, only the entry is missing.
-      recordFailure(err);
+      this.deps.failures.record(err);
       await this.deps.showError(ACTION_FAILED_MSG);
       return false;
     }

@@ -1,4 +1,4 @@
-import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { RegisterModel } from '../history/register_model';
@@ -20,7 +20,7 @@ export type BoardPostStore<T extends ShownRecord> = Pick<
 
 export interface BoardStorePostDeps<S> {
   readonly store: S;
-  readonly toast: Pick<Toast, 'show'>;
+  readonly failures: Pick<Failures, 'report'>;
 }
 
 /** The record view of a board kept in a `BoardStore`: the record and its history read there. */

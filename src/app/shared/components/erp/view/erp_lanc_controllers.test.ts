@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { testFailures } from '@/app/shared/testing/failures';
 import { type DocumentDatabase, query, type WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -45,6 +46,7 @@ function setup(depts: Record<string, string> = { da: 'A', db: 'B', dc: 'C', dd: 
   });
   const editor = () =>
     new ErpLancNewController({
+      failures: testFailures,
       store,
       users: { user: { docId: 'ana' } },
       upload,

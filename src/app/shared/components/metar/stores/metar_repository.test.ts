@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { HTTP_FAILURE_LINE } from '@/app/shared/fundation/utils/http_failure_log';
 import { GeoPoint, type WriteData } from '@/platform/cloud';
 import { type CannedAnswer, createMemoryPlatform, requestAddress } from '@/platform/memory';
@@ -19,24 +18,17 @@ const RIO = [-22.9, -43.2] as const;
 const [LOW, HIGH] = metarBox(RIO[0], RIO[1], 10);
 
 let debug: ReturnType<typeof vi.spyOn>;
-// Where failed requests go: the failure route's crash reporter, never a toast.
-const routed = { toast: { show: vi.fn() }, crash: { recordError: vi.fn(() => Promise.resolve()) } };
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  routed.toast.show.mockClear();
-  routed.crash.recordError.mockClear();
-  setFailureRoute(routed);
 });
 afterEach(() => {
-  setFailureRoute(null);
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-const recorded = () =>
-  routed.crash.recordError.mock.calls.map((call: unknown[]) => String(call[0]));
-
 function setup() {
   const { db, http, crash } = createMemoryPlatform();
+  // A failed request is recorded by the repository's own crash reporter, never as a toast.
+  const recorded = () => crash.errors.map((e) => String(e.error));
   // A trailing "/" on the setting must not double the path's.
   const repository = new MetarRepository(db, http, { baseUrl: `${BASE}/`, apiKey: KEY }, crash);
   const store = new MetarStore(repository);
@@ -52,7 +44,7 @@ function setup() {
       ...change,
     });
   const near = () => store.getNearMetar(RIO[0], RIO[1], FROM, TO);
-  return { db, http, crash, repository, addStation, near };
+  return { db, http, crash, repository, addStation, near, recorded };
 }
 
 /** The service's answer holding these messages. */
@@ -139,7 +131,7 @@ describe('MetarStore.getNearMetar', () => {
     ['an answer of 500', { status: 500, data: 'Internal Server Error' }, true],
     ['a service that cannot be reached', 'unreachable', true],
   ])('gives the station an empty list for %s', async (_case, answer, logged) => {
-    const { http, addStation, near, crash } = setup();
+    const { http, addStation, near, recorded } = setup();
     await addStation('SBRJ', -22.9105, -43.1631);
     await addStation('SBGL', -22.8099, -43.2506);
     if (answer !== 'unreachable') http.answer(stationUrl('SBRJ'), answer);
@@ -152,8 +144,6 @@ describe('MetarStore.getNearMetar', () => {
     expect(gl.metars).toHaveLength(1);
     expect(debug.mock.calls).toEqual(logged ? [[HTTP_FAILURE_LINE]] : []);
     expect(recorded()).toHaveLength(logged ? 1 : 0);
-    expect(routed.toast.show).not.toHaveBeenCalled();
-    expect(crash.errors).toEqual([]);
   });
 
   it.each<[string, number, number]>([
@@ -250,7 +240,7 @@ describe('MetarRepository.getMetar', () => {
   });
 
   it('writes the debug line and the error without the key when the request fails', async () => {
-    const { repository } = setup();
+    const { repository, recorded } = setup();
     expect(await repository.getMetar(FROM, TO, 'SBRJ')).toBeNull();
     expect(debug.mock.calls).toEqual([[HTTP_FAILURE_LINE]]);
     const logged = recorded().join('\n');

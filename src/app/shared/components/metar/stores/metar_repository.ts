@@ -137,7 +137,7 @@ export class MetarRepository implements IMetarRepository {
         receiveTimeoutMs: TIMEOUT_MS,
       });
     } catch (err) {
-      logHttpFailure(err, [this.apiKey]);
+      logHttpFailure(err, this.crash, [this.apiKey]);
       return null;
     }
     if (answer.status !== 200) return null;

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { datetimeToMetarUtc } from '@/app/shared/fundation/utils/converters';
-import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
 import { RIO_DE_JANEIRO } from '@/platform/device';
 import { FetchHttpClient, type LocalPlatform } from '@/platform/local';
 import { MemoryCrashReporter } from '@/platform/memory';
@@ -51,8 +50,6 @@ function windGroupKnots(report: Metar): number {
 describe('MetarStore against the local cloud server and its METAR stand-in', () => {
   it('answers the seeded stations around the development position over the last day', async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const routed = new MemoryCrashReporter();
-    setFailureRoute({ toast: { show: () => undefined }, crash: routed });
     const crash = new MemoryCrashReporter();
     const repository = new MetarRepository(
       client.db,
@@ -74,9 +71,12 @@ describe('MetarStore against the local cloud server and its METAR stand-in', () 
     expect(stations.map((s) => s.docId)).toEqual(['SBXQ', 'SBRJ', 'SBXF', 'SBGL']);
     const [broken, rj, failing, gl] = stations;
     expect(failing.metars).toEqual([]);
-    setFailureRoute(null);
-    expect(routed.errors.length).toBeGreaterThan(0);
-    expect(routed.errors.map((e) => String(e.error)).join('\n')).not.toContain(LOCAL_METAR_KEY);
+    // The failed requests and the messages left out reach the same crash reporter.
+    const recorded = crash.errors.map((e) => String(e.error));
+    const leftOut = recorded.filter((text) => text.startsWith('Error: METAR '));
+    const requests = recorded.filter((text) => !leftOut.includes(text));
+    expect(requests.length).toBeGreaterThan(0);
+    expect(requests.join('\n')).not.toContain(LOCAL_METAR_KEY);
 
     // The service answers each UTC hour of the period, up to the latest one.
     const first = utcHour(datetimeToMetarUtc(from))!.getTime();
@@ -105,7 +105,7 @@ describe('MetarStore against the local cloud server and its METAR stand-in', () 
     const missing = hours.filter((h) => !onTheHour(broken.metars).includes(h));
     expect(missing.length).toBeGreaterThan(0);
     expect(new Set(missing.map((h) => new Date(h).getUTCHours())).size).toBe(1);
-    expect(crash.errors.map((e) => String(e.error))).toEqual(
+    expect(leftOut).toEqual(
       missing.map(() => expect.stringContaining('METAR SBXQ: message left out: ParserError')),
     );
     vi.restoreAllMocks();

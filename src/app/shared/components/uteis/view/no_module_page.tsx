@@ -1,7 +1,7 @@
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { CrashReporter, PlatformSettings, StoreLauncher } from '@/platform/cloud';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { PlatformSettings, StoreLauncher } from '@/platform/cloud';
 import { useBind } from '@/platform/modular';
 
 import { UteisInfo } from './uteis_info';
@@ -10,9 +10,9 @@ import { UteisInfo } from './uteis_info';
 export function NoModulePage() {
   const store = useBind(StoreLauncher);
   const settings = useBind(PlatformSettings);
-  const crash = useBind(CrashReporter);
+  const failures = useFailures();
   const update = () => {
-    store.openStorePage(settings.store).catch((err: unknown) => recordFailure(err, crash));
+    store.openStorePage(settings.store).catch((err: unknown) => failures.record(err));
   };
   return (
     <UteisInfo

@@ -4,7 +4,7 @@ import { type CSSProperties, useState } from 'react';
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useInjector, useNavigation } from '@/platform/modular';
 
 import { CustomButtonPublishController } from './custom_button_publish_controller';
@@ -35,6 +35,7 @@ export function CustomButtonPublish({
   retValue,
   text,
 }: CustomButtonPublishProps) {
+  const failures = useFailures();
   const navigation = useNavigation();
   const injector = useInjector();
   const [controller] = useState(
@@ -47,7 +48,7 @@ export function CustomButtonPublish({
           void wait.open();
           return wait;
         },
-        report: recordFailure,
+        report: failures.record,
       }),
   );
   const style = { '--background': color } as CSSProperties;

@@ -4,14 +4,37 @@ import { setupIonicReact } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 
-import { setFailureRoute } from '@/app/shared/fundation/utils/failures';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { PlatformError } from '@/platform/cloud';
 import { MemoryStream } from '@/platform/memory/memory_stream';
+import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
 
 import { CustomListGrouped } from './custom_list_grouped';
 import { CustomObserverStreamList } from './custom_observer_stream_list';
 
-afterEach(() => setFailureRoute(null));
+type Route = {
+  readonly toast: { show(text: string): void };
+  readonly crash: { recordError(error: unknown): Promise<void> };
+};
+let route: Route | null = null;
+afterEach(() => (route = null));
+
+/** The lists look up the failures of the app they are in: the route once a test sets one. */
+class Root extends Module {
+  readonly binds = [
+    lazySingleton(
+      Failures,
+      () =>
+        new Failures(
+          { show: (text) => route?.toast.show(text) },
+          { recordError: (error) => route?.crash.recordError(error) ?? Promise.resolve() },
+        ),
+    ),
+  ];
+  readonly routes = [];
+}
+const modular = new Modular(new Root(), { history: null });
+const inApp = (ui: React.ReactNode) => <ModularProvider modular={modular}>{ui}</ModularProvider>;
 
 setupIonicReact({ mode: 'md' });
 
@@ -47,17 +70,19 @@ describe('CustomObserverStreamList', () => {
   );
 
   it('shows a skeleton row while there is no stream or no list yet', async () => {
-    const screen = await render(<CustomObserverStreamList stream={null} builder={names} />);
+    const screen = await render(inApp(<CustomObserverStreamList stream={null} builder={names} />));
     expect(screen.container.querySelectorAll('.skeleton-row')).toHaveLength(1);
     await screen.rerender(
-      <CustomObserverStreamList stream={new MemoryStream<string[]>()} builder={names} />,
+      inApp(<CustomObserverStreamList stream={new MemoryStream<string[]>()} builder={names} />),
     );
     expect(screen.container.querySelectorAll('.skeleton-row')).toHaveLength(1);
   });
 
   it('shows the empty text at once for an empty first list, never the skeleton', async () => {
     const stream = new MemoryStream(() => [] as string[]);
-    const screen = await render(<CustomObserverStreamList stream={stream} builder={names} />);
+    const screen = await render(
+      inApp(<CustomObserverStreamList stream={stream} builder={names} />),
+    );
     await expect.element(screen.getByText('Sem items para apresentar')).toBeVisible();
     expect(screen.container.querySelector('.skeleton-row')).toBeNull();
   });
@@ -65,7 +90,9 @@ describe('CustomObserverStreamList', () => {
   it('follows the list, and keeps the last one when the stream fails', async () => {
     let current = ['Aurora'];
     const stream = new MemoryStream(() => current);
-    const screen = await render(<CustomObserverStreamList stream={stream} builder={names} />);
+    const screen = await render(
+      inApp(<CustomObserverStreamList stream={stream} builder={names} />),
+    );
     await expect.element(screen.getByRole('listitem')).toHaveTextContent('Aurora');
     current = ['Aurora', 'Brisa'];
     stream.emit(current);
@@ -77,7 +104,7 @@ describe('CustomObserverStreamList', () => {
 
     const toast = { show: vi.fn() };
     const crash = { recordError: vi.fn(() => Promise.resolve()) };
-    setFailureRoute({ toast, crash });
+    route = { toast, crash };
     const failure = new PlatformError('db', 'unavailable', 'offline');
     stream.fail(failure);
     await vi.waitFor(() => expect(crash.recordError).toHaveBeenCalledWith(failure));

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import './custom_list.css';
@@ -19,14 +19,15 @@ export interface CustomObserverStreamListProps<T> {
  * last list stays on screen.
  */
 export function CustomObserverStreamList<T>({ stream, builder }: CustomObserverStreamListProps<T>) {
+  const failures = useFailures();
   const [received, setReceived] = useState<{ from: unknown; items: readonly T[] } | null>(null);
   useEffect(() => {
     if (!stream) return;
     return stream.subscribe(
       (items) => setReceived({ from: stream, items }),
-      (err) => reportFailure(err, 'Não foi possível atualizar a lista.'),
+      (err) => failures.report(err, 'Não foi possível atualizar a lista.'),
     );
-  }, [stream]);
+  }, [stream, failures]);
 
   // A list received from an earlier stream is not this stream's data.
   const items = received && received.from === stream ? received.items : undefined;

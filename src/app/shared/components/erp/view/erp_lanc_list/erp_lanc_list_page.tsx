@@ -16,7 +16,7 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
-import { reportFailure } from '@/app/shared/fundation/utils/failures';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 
 import type { ErpAccountModel, ErpLancamentoModel } from '../../model/erp_contas_model';
@@ -132,6 +132,7 @@ const Statement = observer(function Statement({
   controller: ErpLancListController;
   byCateg: boolean;
 }) {
+  const failures = useFailures();
   const { listLancs, failed } = controller;
   if (listLancs === null) {
     return failed ? (
@@ -144,7 +145,7 @@ const Statement = observer(function Statement({
     <LancRow
       key={lanc.docId ?? undefined}
       lanc={lanc}
-      onTap={() => void controller.open(lanc).catch(reportFailure)}
+      onTap={() => void controller.open(lanc).catch(failures.report)}
     />
   );
   const { listOpenings } = controller;

@@ -4,7 +4,7 @@ import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/ed
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Clock } from '@/platform/cloud';
 
 import type { ErpCategModel, ErpDeptModel } from '../../model/erp_config_model';
@@ -24,6 +24,7 @@ export interface ErpLancNewDeps {
   readonly users: { readonly user: { readonly docId: string } | null };
   readonly upload: UploadController;
   readonly clock: Clock;
+  readonly failures: Failures;
 }
 
 /**
@@ -238,7 +239,7 @@ export class ErpLancNewController extends BoardEditor<ErpLancamentoModel> {
     try {
       return await get(plan);
     } catch (err) {
-      recordFailure(err);
+      this.deps.failures.record(err);
       runInAction(() => (this.loadFailed = true));
       return null;
     }
