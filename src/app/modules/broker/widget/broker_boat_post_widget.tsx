@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 
+import { cardLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
@@ -13,7 +14,7 @@ import { CrashReporter, PlatformSettings } from '@/platform/cloud';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import type { BrokerBoatModel } from '../model/broker_boat_model';
-import { cardFacts, priceLine, shareTitle, storeControl, storeRoute } from './broker_facts';
+import { shareTitle, storeControl, storeRoute } from './broker_facts';
 
 /** The card of one sale ad: who offers it, its pictures, its controls and the boat's facts. */
 export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({
@@ -80,7 +81,7 @@ export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({
         </Control>
       </div>
       <div style={{ padding: '0 12px' }}>
-        {cardFacts(model.boatModel).map((line) => (
+        {cardLines(model.boatModel).map((line) => (
           <p key={line} style={{ margin: '2px 0' }}>
             {line}
           </p>

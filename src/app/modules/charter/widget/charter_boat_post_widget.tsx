@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { cardLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -11,7 +12,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useNavigation } from '@/platform/modular';
 
 import type { CharterBoatModel } from '../charter_model';
-import { cardLines, priceLine, shareTitle } from './charter_boat_texts';
+import { shareTitle } from './charter_boat_texts';
 
 import '../charter.css';
 

@@ -3,6 +3,7 @@ import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 
+import { pageLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
 import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
 import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
@@ -21,7 +22,7 @@ import { PlatformSettings } from '@/platform/cloud';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { BrokerBoatModel } from '../../model/broker_boat_model';
-import { fact, priceLine, shareTitle } from '../../widget/broker_facts';
+import { shareTitle } from '../../widget/broker_facts';
 import { BrokerBoatPostController } from './broker_boat_post_controller';
 
 /** The page of one sale ad, opened by its id or with the ad itself. */
@@ -94,16 +95,8 @@ const PostCard = observer(function PostCard({
   const settings = useBind(PlatformSettings);
   const boat = model.boatModel;
   const id = model.docId ?? '';
-  const facts = [
-    `Embarcação: ${fact(boat?.type)}`,
-    `Fabricante: ${fact(boat?.brand)}`,
-    `Modelo: ${fact(boat?.model)}`,
-    `Tamanho: ${fact(boat?.size)} pés`,
-    `Ano ${fact(boat?.year)}`,
-    `Local: ${fact(boat?.location)}`,
-    `Tripulação dia: ${fact(boat?.tripulationDay)}`,
-    `Tripulação Noite: ${fact(boat?.tripulationNight)}`,
-  ];
+  // The page's lines but the name, which the bar shows.
+  const facts = pageLines(boat).slice(1);
   return (
     <article aria-label="Anúncio" style={{ padding: '0 12px' }}>
       <div onClick={() => void navigation.pushNamed('/broker/boat/image', { arguments: model })}>

@@ -3,6 +3,7 @@ import { pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { pageLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -16,7 +17,6 @@ import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform
 
 import { CharterBoatModel } from '../../charter_model';
 import { CHARTER_MODULE, CharterBoatActions } from '../../widget/charter_boat_post_widget';
-import { pageLines, priceLine } from '../../widget/charter_boat_texts';
 import { CharterBoatPostController } from './charter_boat_post_controller';
 
 import '../../charter.css';
