@@ -1,7 +1,6 @@
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import { ControlModel } from '@/app/shared/components/control/control_model';
-
-import type { BrokerModel } from '../model/broker_model';
+import { companyControl, companyRoute } from '@/app/shared/components/boat_market/company_strip';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
 
 /** The title of a shared ad: the boat's brand and model. */
 export function shareTitle(boat: BoatModel | null): string {
@@ -10,14 +9,9 @@ export function shareTitle(boat: BoatModel | null): string {
 
 /** The route argument of a store's page, as the cards that know the store hand it. */
 export function storeControl(id: string, name: string | null): ControlModel {
-  return new ControlModel({ docRef: id, resourceId: id, docRefName: name, moduleId: 'broker' });
+  return companyControl('broker', id, name);
 }
 
 export function storeRoute(id: string): string {
-  return `/broker/store/${id}`;
-}
-
-export function storeOf(store: BrokerModel): { route: string; control: ControlModel } {
-  const id = store.docId ?? '';
-  return { route: storeRoute(id), control: storeControl(id, store.name) };
+  return companyRoute('broker', id);
 }

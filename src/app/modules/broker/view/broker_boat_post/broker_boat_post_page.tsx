@@ -3,14 +3,11 @@ import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 
+import { AdActions } from '@/app/shared/components/boat_market/ad_actions';
 import { pageLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
-import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
-import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
-import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
-import { ShareWidget } from '@/app/shared/components/share/share_widget';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
@@ -94,7 +91,6 @@ const PostCard = observer(function PostCard({
   const navigation = useNavigation();
   const settings = useBind(PlatformSettings);
   const boat = model.boatModel;
-  const id = model.docId ?? '';
   // The page's lines but the name, which the bar shows.
   const facts = pageLines(boat).slice(1);
   return (
@@ -102,18 +98,12 @@ const PostCard = observer(function PostCard({
       <div onClick={() => void navigation.pushNamed('/broker/boat/image', { arguments: model })}>
         <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <LikeButtonWidget docRef={id} moduleId="broker/boat" />
-        <CommentButtonWidget docRef={id} moduleId="broker/boat" />
-        <span style={{ flex: 1 }} />
-        <BookmarkButtonWidgetWidget docRef={id} moduleId="broker" />
-        <ShareWidget
-          docId={id}
-          module="/broker/boat"
-          title={shareTitle(boat)}
-          url={model.mediaUrls[0] ?? settings.links.productSiteUrl}
-        />
-      </div>
+      <AdActions
+        docId={model.docId}
+        moduleId="broker"
+        title={shareTitle(boat)}
+        url={model.mediaUrls[0] ?? settings.links.productSiteUrl}
+      />
       <h3 style={AppTextStyle.title2}>Dados da embarcação</h3>
       {facts.map((line) => (
         <p key={line} style={{ margin: '2px 0', overflow: 'hidden', textOverflow: 'ellipsis' }}>

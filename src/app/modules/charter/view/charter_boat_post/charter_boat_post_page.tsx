@@ -3,6 +3,7 @@ import { pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { AdActions } from '@/app/shared/components/boat_market/ad_actions';
 import { pageLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
@@ -16,7 +17,8 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { CharterBoatModel } from '../../charter_model';
-import { CHARTER_MODULE, CharterBoatActions } from '../../widget/charter_boat_post_widget';
+import { CHARTER_MODULE } from '../../widget/charter_boat_post_widget';
+import { shareTitle } from '../../widget/charter_boat_texts';
 import { CharterBoatPostController } from './charter_boat_post_controller';
 
 import '../../charter.css';
@@ -96,7 +98,12 @@ const PostBlock = observer(function PostBlock({
         >
           <CustomCarrouselPost mediaUrls={ad.mediaUrls} fullScreen={false} zoom={false} />
         </div>
-        <CharterBoatActions model={ad} />
+        <AdActions
+          docId={ad.docId}
+          moduleId={CHARTER_MODULE}
+          title={shareTitle(ad.boatModel)}
+          url={ad.mediaUrls[0] ?? null}
+        />
         <div style={AppTextStyle.title2}>Dados da embarcação</div>
         <div className="charter-lines">
           {pageLines(ad.boatModel).map((line) => (
