@@ -3,6 +3,11 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
 import { type BoatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
+import {
+  type AdSectionFields,
+  adSectionFields,
+  AdSectionModel,
+} from '@/app/shared/components/boat_market/ad_section_model';
 import { type CompanyFields, CompanyModel } from '@/app/shared/components/company/company_model';
 import {
   describeFields,
@@ -175,75 +180,30 @@ export class CharterBoatModel extends BoatAdModel<BoatModel> {
 export const charterBoatFromJson = (map: JsonMap): CharterBoatModel =>
   CharterBoatModel.fromJson(map);
 
-export interface CharterBoatSectionFields {
+export interface CharterBoatSectionFields extends AdSectionFields {
   charterBoatId?: Text;
   charterPub?: boolean | null;
-  sectionCateg?: Text;
-  userId?: Text;
-  docId?: Text;
-  plataforma?: string;
-  created?: Date | null;
-  boatOpt?: Text;
-  description?: Text;
 }
 
 /** One listed item of an ad, typed by hand or made from one of the boat's equipment items. */
-export class CharterBoatSectionModel {
+export class CharterBoatSectionModel extends AdSectionModel<BoatOptModel> {
   readonly hintDesc = 'Descrição do item';
 
-  docId: Text;
-  created: Date;
-  userId: Text;
-  plataforma: string;
   charterBoatId: Text;
-  /** Absent for a section typed by hand. */
-  boatOpt: Text;
-  sectionCateg: Text;
-  boatOptModel: BoatOptModel | null = null;
   charterPub: boolean | null;
-  description: Text;
 
   constructor(fields: CharterBoatSectionFields = {}) {
+    super(fields, '_CharterBoatSectionModelBase');
     this.charterBoatId = fields.charterBoatId ?? null;
     this.charterPub = fields.charterPub ?? null;
-    this.sectionCateg = fields.sectionCateg ?? null;
-    this.userId = fields.userId ?? null;
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? new Date();
-    this.boatOpt = fields.boatOpt ?? null;
-    this.description = fields.description ?? null;
-    makeObservable(
-      this,
-      {
-        charterBoatId: observable,
-        boatOpt: observable,
-        sectionCateg: observable,
-        boatOptModel: observableRef,
-        charterPub: observable,
-        description: observable,
-        setdesc: action,
-      },
-      { name: '_CharterBoatSectionModelBase' },
-    );
+    makeObservable(this, { charterBoatId: observable, charterPub: observable });
   }
-
-  setdesc = (value: string): string => (this.description = value);
 
   toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      boatOpt: this.boatOpt,
-      charterPub: this.charterPub,
-      charterBoatId: this.charterBoatId,
-      description: this.description,
-      sectionCateg: this.sectionCateg,
-    };
+    return this.sectionJson('charterPub', this.charterPub, 'charterBoatId', this.charterBoatId);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeFields({
       charterBoatId: this.charterBoatId,
       boatOpt: this.boatOpt,
@@ -257,16 +217,8 @@ export class CharterBoatSectionModel {
   static fromJson(map: JsonMap): CharterBoatSectionModel {
     const fields = documentFields(map, CHARTER_BOAT_SECTIONS);
     return new CharterBoatSectionModel({
-      ...fields.textFields([
-        'docId',
-        'boatOpt',
-        'charterBoatId',
-        'description',
-        'sectionCateg',
-        'userId',
-      ]),
-      plataforma: fields.text('plataforma', 'BOAT'),
-      created: fields.date('created'),
+      ...adSectionFields(fields, fields.date('created')),
+      charterBoatId: fields.textOrNull('charterBoatId'),
       charterPub: fields.boolOrNull('charterPub'),
     });
   }
