@@ -8,6 +8,7 @@ import {
   adSectionFields,
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
+import { adTexts, companyTexts } from '@/app/shared/components/boat_market/market_records';
 import { type CompanyFields, CompanyModel } from '@/app/shared/components/company/company_model';
 import {
   describeFields,
@@ -28,16 +29,6 @@ export const STATUS_CHARTER_BOAT: Readonly<Record<string, string>> = Object.free
 });
 /** Published: the only status the public listings and the company page show. */
 export const ATIVO = 'ATIVO';
-
-/** The company's boards, kept by the access tools outside this module. */
-const CHARTER_BOARD_KEYS = [
-  'calendarId',
-  'contentplanId',
-  'contractplanId',
-  'erpplanId',
-  'crmplanId',
-  'orderplanId',
-] as const;
 
 type Text = string | null;
 
@@ -71,20 +62,7 @@ export class CharterStoreModel extends CompanyModel {
     const mediaUrls = fields.required('mediaUrls', 'texts');
     const position = fields.doubles('position');
     return new CharterStoreModel({
-      ...fields.textFields([
-        'docId',
-        'avatar',
-        'userId',
-        'username',
-        'groupId',
-        'cnpj',
-        'name',
-        'slogan',
-        'logo',
-        ...CHARTER_BOARD_KEYS,
-        'phone',
-        'location',
-      ]),
+      ...companyTexts(fields, ['orderplanId']),
       plataforma: fields.text('plataforma', 'BOAT'),
       created: fields.date('created'),
       position: position.length >= 2 ? [position[0], position[1]] : null,
@@ -158,16 +136,7 @@ export class CharterBoatModel extends BoatAdModel<BoatModel> {
     const fields = documentFields(map, CHARTER_BOATS);
     const mediaUrls = fields.required('mediaUrls', 'texts');
     return new CharterBoatModel({
-      ...fields.textFields([
-        'docId',
-        'boatId',
-        'userId',
-        'charterId',
-        'status',
-        'description',
-        'avatar',
-        'username',
-      ]),
+      ...adTexts(fields, 'charterId'),
       plataforma: fields.text('plataforma', 'BOAT'),
       created: fields.date('created'),
       price: fields.doubleOrNull('price'),

@@ -8,6 +8,7 @@ import {
   adSectionFields,
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
+import { adTexts } from '@/app/shared/components/boat_market/market_records';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import type { WriteData } from '@/platform/cloud';
 
@@ -98,16 +99,7 @@ export class BrokerBoatModel extends BoatAdModel<BoatModel> {
 export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): BrokerBoatModel {
   const fields = documentFields(map, BROKERS_BOATS);
   return new BrokerBoatModel({
-    ...fields.textFields([
-      'docId',
-      'boatId',
-      'userId',
-      'brokerId',
-      'status',
-      'description',
-      'avatar',
-      'username',
-    ]),
+    ...adTexts(fields, 'brokerId'),
     plataforma: fields.text('plataforma', 'BOAT'),
     created: fields.required('created', 'date'),
     price: fields.required('price', 'double'),
