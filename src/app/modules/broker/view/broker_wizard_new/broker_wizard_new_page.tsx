@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { UserStore } from '@/app/modules/user/user_binds';
+import { COMPANY_ROW_WIDTH } from '@/app/shared/components/boat_market/market_pictures';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
@@ -69,7 +70,7 @@ export const BrokerWizardNewPage = observer(function BrokerWizardNewPage() {
                     }
                   >
                     <img
-                      src={pictureSource(store.mediaUrls[0], 'assets/logo.png')}
+                      src={pictureSource(store.mediaUrls[0], 'assets/logo.png', COMPANY_ROW_WIDTH)}
                       alt=""
                       style={{ width: 50, height: 50, borderRadius: 25, objectFit: 'cover' }}
                     />

@@ -3,6 +3,7 @@ import { addCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { BOAT_TILE_WIDTH } from '@/app/shared/components/boat_market/market_pictures';
 import { CustomButtonBody } from '@/app/shared/fundation/customs/custom_buttons/custom_button_body';
 import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
@@ -42,7 +43,7 @@ export const CharterBoatNewSelectPage = observer(function CharterBoatNewSelectPa
                 arguments={boat}
                 image={
                   <img
-                    src={pictureSource(boat.mediaUrls[0], 'assets/logo.png')}
+                    src={pictureSource(boat.mediaUrls[0], 'assets/logo.png', BOAT_TILE_WIDTH)}
                     alt=""
                     style={{ width: '100%', height: '100%', objectFit: 'cover' }}
                   />

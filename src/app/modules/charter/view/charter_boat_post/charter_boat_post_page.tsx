@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 
 import { AdActions } from '@/app/shared/components/boat_market/ad_actions';
 import { pageLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
+import { TITLE_PICTURE_WIDTH } from '@/app/shared/components/boat_market/market_pictures';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -55,7 +56,7 @@ const PostTitle = observer(function PostTitle({
   const text = company.logo ? (company.name ?? '') : (ad.username ?? '');
   return (
     <span className="charter-title">
-      <img src={pictureSource(picture, 'assets/avatar.png')} alt="" />
+      <img src={pictureSource(picture, 'assets/avatar.png', TITLE_PICTURE_WIDTH)} alt="" />
       <span>{text}</span>
     </span>
   );

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { UserStore } from '@/app/modules/user/user_binds';
+import { COMPANY_ROW_WIDTH } from '@/app/shared/components/boat_market/market_pictures';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
@@ -74,7 +75,14 @@ export const CharterWizardNewPage = observer(function CharterWizardNewPage() {
                       })
                     }
                   >
-                    <img src={pictureSource(company.mediaUrls[0], 'assets/logo.png')} alt="" />
+                    <img
+                      src={pictureSource(
+                        company.mediaUrls[0],
+                        'assets/logo.png',
+                        COMPANY_ROW_WIDTH,
+                      )}
+                      alt=""
+                    />
                     <span>{company.name ?? ''}</span>
                   </div>
                 ))}
