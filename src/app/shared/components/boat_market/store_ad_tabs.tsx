@@ -30,6 +30,8 @@ interface StoreAdTabsProps<A extends TabbedAd> {
   ads: readonly A[] | null;
   /** The list's name, as a screen reader says it. */
   listLabel: string;
+  /** The tabs as a row of plain buttons under the bar, rather than the kit's band in it. */
+  plainTabs?: boolean;
 }
 
 /**
@@ -42,6 +44,7 @@ export const StoreAdTabs = observer(function StoreAdTabs<A extends TabbedAd>({
   storeId,
   ads,
   listLabel,
+  plainTabs = false,
 }: StoreAdTabsProps<A>) {
   const navigation = useNavigation();
   const [tab, setTab] = useState(tabs[0].label);
@@ -89,13 +92,32 @@ export const StoreAdTabs = observer(function StoreAdTabs<A extends TabbedAd>({
             <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
           </IonButton>,
         ]}
+        tabBar={
+          plainTabs ? undefined : (
+            <SliverTabHeader
+              tabs={tabs.map((t) => t.label)}
+              selected={tab}
+              onSelect={setTab}
+              scrollable
+            />
+          )
+        }
       />
-      <SliverTabHeader
-        tabs={tabs.map((t) => t.label)}
-        selected={tab}
-        onSelect={setTab}
-        scrollable
-      />
+      {plainTabs && (
+        <div role="tablist" className="market-tabs">
+          {tabs.map((t) => (
+            <button
+              key={t.status}
+              type="button"
+              role="tab"
+              aria-selected={tab === t.label}
+              onClick={() => setTab(t.label)}
+            >
+              {t.label}
+            </button>
+          ))}
+        </div>
+      )}
       {body}
     </PageFrame>
   );

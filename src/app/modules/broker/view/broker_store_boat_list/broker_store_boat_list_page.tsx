@@ -26,6 +26,7 @@ export const BrokerStoreBoatListPage = observer(function BrokerStoreBoatListPage
       storeId={control === null ? null : (control.resourceId ?? '')}
       ads={controller.listBoats.list}
       listLabel="Anúncios da loja"
+      plainTabs
     />
   );
 });
