@@ -4,8 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID, userDoc } from './dev_user';
 import { expect, test } from './fixtures';
-
-const STORED = '/v1/storage/file/';
+import { STORED, unsized } from './picture_walks';
 
 // The seeded documents as the seed wrote them: a database no other file writes to.
 test.use({ ownCloud: 'file' });
@@ -101,7 +100,7 @@ test("the timeline's posts show their pictures, each asked at the width it is dr
   // Nothing of storage was asked for as uploaded: the header's avatar, the communities' tiles
   // and the cards' pictures each name their width.
   expect(stored.length).toBeGreaterThan(3);
-  expect(stored.filter((url) => !/[?&]w=(160|320|640|1280)(&|$)/.test(url))).toEqual([]);
+  expect(unsized(stored)).toEqual([]);
 
   // Further down: the regatta video, shown as a still taken from it.
   const regatta = feed.getByRole('article', { name: 'Regata de outono' });

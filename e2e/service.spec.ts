@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { closeDrawer } from './board_walks';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { drawnPictures, storedPictures, unsized } from './picture_walks';
 
 // Tests add and delete documents: a database of their own, in order. The device stands in Rio.
 test.use({
@@ -64,6 +65,43 @@ test('the directory lists the seeded stores with their tags, narrowed by the cat
   await expect(page.getByText('Nenhuma loja nas categorias selecionadas')).toBeVisible();
   await page.getByRole('button', { name: 'Todas', exact: true }).click();
   for (const name of SHOWN) await expect(card(page, name)).toBeVisible();
+});
+
+test.describe("at a phone's pixel ratio", () => {
+  // At three device pixels to each, the boxes' sizes fall on different widths of the set.
+  test.use({ deviceScaleFactor: 3 });
+
+  test('the directory and a store page ask each stored picture at the width it is drawn', async ({
+    page,
+    signIn,
+  }) => {
+    const asked = storedPictures(page);
+    const drawnAsAsked = async (scope: Locator) => {
+      await expect
+        .poll(async () => (await drawnPictures(scope)).filter((p) => p.natural === 0))
+        .toEqual([]);
+      const drawn = await drawnPictures(scope);
+      expect(drawn.length).toBeGreaterThan(0);
+      for (const { asked: width, needed, natural } of drawn) {
+        expect(width).toBe(needed);
+        expect(natural).toBeLessThanOrEqual(width);
+      }
+      return drawn.map((p) => p.asked);
+    };
+    await openDirectory(page, signIn);
+    // The stores' cards are 120 wide: at this ratio more than the smallest width of the set.
+    expect(await drawnAsAsked(page.getByRole('listitem'))).toContain(640);
+
+    await page.goto('/service/post/seed-store-oficina');
+    const services = page.getByRole('list', { name: 'Serviços' });
+    await expect(services.getByRole('listitem')).toHaveCount(2);
+    // The cover spans the screen, the logo and the services' pictures are small squares.
+    const header = page.locator('.custom-appbar-image');
+    expect(await drawnAsAsked(header)).toEqual([1280, 320]);
+    expect(await drawnAsAsked(services)).toEqual([320, 320]);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(unsized(asked)).toEqual([]);
+  });
 });
 
 test('a search narrows the directory to the stores found, and an empty one brings back the live list', async ({

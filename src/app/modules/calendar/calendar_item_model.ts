@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
+import type { BoardRecordStart } from '@/app/shared/components/board/records/board_record_fields';
+import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { WriteData } from '@/platform/cloud';
@@ -13,17 +15,9 @@ export const CATEG_RESERVA = 'RESERVA';
 export const CATEG_ESPERA = 'ESPERA';
 export const CATEG_MANUTENCAO = 'MANUTENÇÃO';
 
-export interface CalendarItemFields {
-  docId?: string | null;
-  created?: Date | null;
-  userId?: string | null;
+export interface CalendarItemFields extends Omit<BoardRecordStart, 'status'> {
   workspace?: string | null;
-  plataforma?: string | null;
   calendarId?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
-  username?: string | null;
-  avatar?: string | null;
   dateI?: Date | null;
   dateF?: Date | null;
   categ?: string | null;
@@ -37,42 +31,29 @@ export function cutAtSign(name: string | null): string | null {
   return at < 0 ? name : name.slice(at);
 }
 
-/** One reservation on a calendar, a document of "calendar_items". */
-export class CalendarItemModel {
+/**
+ * One reservation on a calendar, a document of "calendar_items". Its `userId` is the member the
+ * reservation is for (the editor sets it to `docRef` on every save), its `docRef` the member's
+ * user id.
+ */
+export class CalendarItemModel extends BoardRecordModel {
   readonly hintDateI = 'Data inicial';
   readonly hintDateF = 'Data final';
   readonly hintCateg = 'Categoria';
   readonly hintDescription = 'Descrição';
 
-  docId: string | null;
-  created: Date;
-  /** The member the reservation is for; the editor sets it to `docRef` on every save. */
-  userId: string | null;
   workspace: string | null;
-  plataforma: string;
   calendarId: string | null;
-  /** The member's user id. */
-  docRef: string | null;
-  docRefName: string | null;
-  /** Looked up on read, never stored. */
-  username: string | null;
-  avatar: string | null;
   dateI: Date | null;
   dateF: Date | null;
   categ: string | null;
   description: string | null;
 
   constructor(fields: CalendarItemFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? new Date();
-    this.userId = fields.userId ?? null;
+    // The month view redraws on the member and the period, not on the creation or the author.
+    super({ ...fields, plataforma: fields.plataforma ?? CALENDAR_PLATAFORMA }, { annotate: false });
     this.workspace = fields.workspace ?? null;
-    this.plataforma = fields.plataforma ?? CALENDAR_PLATAFORMA;
     this.calendarId = fields.calendarId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
     this.dateI = fields.dateI ?? null;
     this.dateF = fields.dateF ?? null;
     this.categ = fields.categ ?? null;

@@ -4,18 +4,14 @@ import {
   BOARD_TEXT_KEYS,
   type BoardRecordStart,
 } from '@/app/shared/components/board/records/board_record_fields';
+import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import {
-  describeFields,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { WriteData } from '@/platform/cloud';
 
 export const NAVPLANS = 'navplan';
 export const NAVPLAN_ACTIVE = 'ATIVO';
 export const NAVPLAN_CANCELLED = 'CANCELADO';
-const PLATAFORMA = 'BOAT';
 
 /** The date keys of a plan document, turned into dates on read. */
 export const NAVPLAN_DATE_KEYS = [
@@ -42,19 +38,14 @@ export interface NavplanFields extends BoardRecordStart {
   obs?: string | null;
 }
 
-/** One navigation plan of a marina's board, a document of "navplan". */
-export class NavplanModel {
-  docId: string | null;
-  plataforma: string;
-  created: Date | null;
-  userId: string | null;
-  username: string | null;
+/**
+ * One navigation plan of a marina's board, a document of "navplan". A plan made or read without
+ * "created" keeps it unknown (null): the board's readers refuse such a document.
+ */
+export class NavplanModel extends BoardRecordModel<Date | null> {
   userIdDepart: string | null;
   userIdArrival: string | null;
-  avatar: string | null;
   navplanplanId: string | null;
-  docRef: string | null;
-  docRefName: string | null;
   departDatePlan: Date | null;
   readonly departDatePlanLabel = 'Data planejada de partida';
   arrivalDatePlan: Date | null;
@@ -73,17 +64,10 @@ export class NavplanModel {
   readonly statusLabel = 'Status:';
 
   constructor(fields: NavplanFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? PLATAFORMA;
-    this.created = fields.created ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
+    super(fields, { absentCreated: () => null });
     this.userIdDepart = fields.userIdDepart ?? null;
     this.userIdArrival = fields.userIdArrival ?? null;
-    this.avatar = fields.avatar ?? null;
     this.navplanplanId = fields.navplanplanId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
     this.departDatePlan = fields.departDatePlan ?? null;
     this.arrivalDatePlan = fields.arrivalDatePlan ?? null;
     this.departDate = fields.departDate ?? null;
@@ -93,15 +77,9 @@ export class NavplanModel {
     this.obs = fields.obs ?? null;
     this.status = fields.status ?? NAVPLAN_ACTIVE;
     makeObservable(this, {
-      created: observable,
-      userId: observable,
-      username: observable,
       userIdDepart: observable,
       userIdArrival: observable,
-      avatar: observable,
       navplanplanId: observable,
-      docRef: observable,
-      docRefName: observable,
       departDatePlan: observable,
       arrivalDatePlan: observable,
       departDate: observable,
@@ -157,28 +135,6 @@ export class NavplanModel {
   /** The same stored plan, detached: its id and author kept. */
   copy(): NavplanModel {
     return copyRecord(this, navplanFromJson, ['username', 'avatar']);
-  }
-
-  toString(): string {
-    return describeFields({
-      created: this.created,
-      userId: this.userId,
-      username: this.username,
-      userIdDepart: this.userIdDepart,
-      userIdArrival: this.userIdArrival,
-      avatar: this.avatar,
-      navplanplanId: this.navplanplanId,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      departDatePlan: this.departDatePlan,
-      arrivalDatePlan: this.arrivalDatePlan,
-      departDate: this.departDate,
-      arrivalDate: this.arrivalDate,
-      destination: this.destination,
-      numberTrip: this.numberTrip,
-      obs: this.obs,
-      status: this.status,
-    });
   }
 }
 

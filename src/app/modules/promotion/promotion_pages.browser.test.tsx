@@ -15,8 +15,16 @@ import { PromotionListPage } from './view/promotion_list/promotion_list_page';
 
 const ANA = new UserModel({ docId: 'ana', uid: 'ana' });
 
-/** The list page of community "g1", over the live lists it opens, in order. */
-async function mountList(lists: Subscribable<PromotionModel[]>[]) {
+const OWNED = async () => new GroupModel({ docId: 'g1', userId: 'ana' });
+
+/** The list page of a community ("g1" unless told), over the live lists it opens, in order. */
+async function mountList(
+  lists: Subscribable<PromotionModel[]>[],
+  {
+    groupId = 'g1',
+    getGroup = OWNED,
+  }: { groupId?: string; getGroup?: () => Promise<GroupModel> } = {},
+) {
   let opened = 0;
   class Promotions extends Module {
     readonly binds = [
@@ -25,7 +33,7 @@ async function mountList(lists: Subscribable<PromotionModel[]>[]) {
         () =>
           new PromotionListController(
             { getPromosByGroup: () => lists[opened++] },
-            { getGroup: async () => new GroupModel({ docId: 'g1', userId: 'ana' }) },
+            { getGroup },
             { user: ANA },
           ),
       ),
@@ -35,7 +43,7 @@ async function mountList(lists: Subscribable<PromotionModel[]>[]) {
   const { modular } = await mountModule({
     routes: [moduleRoute('/promotion', async () => Promotions, { transition: 'none' })],
   });
-  void modular.navigation.navigate('/promotion/list/g1');
+  void modular.navigation.navigate(`/promotion/list/${groupId}`);
   return { opened: () => opened };
 }
 
@@ -60,5 +68,15 @@ describe('the promotions of a community', () => {
     await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await expect.element(page.getByText('Você ainda não promoveu nenhum item')).toBeVisible();
     expect(opened()).toBe(2);
+  });
+
+  it.each([
+    ['no community is stored under it', 'g404'],
+    ['it cannot name one', '%20'],
+  ])('says there is no such community when %s', async (_case, groupId) => {
+    const missing = () => Promise.reject(new PlatformError('db', 'not-found', 'no group'));
+    await mountList([empty], { groupId, getGroup: missing });
+    await expect.element(page.getByText('Grupo não encontrado')).toBeVisible();
+    expect(page.getByText('Você ainda não promoveu nenhum item').query()).toBeNull();
   });
 });

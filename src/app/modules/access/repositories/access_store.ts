@@ -1,7 +1,6 @@
-import { BoardRecordStore } from '@/app/shared/components/board/records/board_record_store';
+import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
 
-import type { AccessModel } from '../access_model';
-import type { AccessRegisterModel } from '../access_register_model';
+import type { AccessRepository } from './access_repository';
 
-/** The gate access controllers' way to the authorisations. */
-export class AccessStore extends BoardRecordStore<AccessModel, AccessRegisterModel> {}
+/** The gate access controllers' way to the authorisations and the signed-in user. */
+export class AccessStore extends repositoryStore<AccessRepository>() {}

@@ -2,7 +2,11 @@ import { IonIcon, IonItem } from '@ionic/react';
 import { albums } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
-import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
+import {
+  assetUrl,
+  pictureSource,
+} from '@/app/shared/fundation/customs/custom_picture/picture_source';
 
 import type { ActivityPicture } from './activity_picture';
 
@@ -22,7 +26,11 @@ function PictureBox({ picture, fallback }: { picture: ActivityPicture; fallback:
   }
   return (
     <div className="activity-box">
-      {picture.kind === 'image' ? <img src={picture.url} alt="" /> : fallback}
+      {picture.kind === 'image' ? (
+        <img src={pictureSource(picture.url, 'assets/logo.png', DRAWN_WIDTH.card)} alt="" />
+      ) : (
+        fallback
+      )}
     </div>
   );
 }

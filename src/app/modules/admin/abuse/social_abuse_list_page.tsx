@@ -2,6 +2,7 @@ import { IonCard } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
@@ -30,7 +31,7 @@ function AbuseCard({ report }: { report: SocialAbuseModel }) {
         }
       />
       <img
-        src={pictureSource(report.userRelatorAvatar, 'assets/logo.png')}
+        src={pictureSource(report.userRelatorAvatar, 'assets/logo.png', DRAWN_WIDTH.cardWide)}
         alt="Denunciante"
         style={{ maxHeight: 120 }}
       />

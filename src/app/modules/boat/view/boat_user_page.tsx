@@ -7,6 +7,8 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomCardPhotoV2 } from '@/app/shared/fundation/customs/custom_cards/custom_card_photo_v2';
 import { CustomCardSmallImage } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_image';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useBind, useNavigation, useOnTop } from '@/platform/modular';
 
@@ -131,9 +133,13 @@ const BoatUserBody = observer(function BoatUserBody({
               image={
                 boat.mediaUrls[0] ? (
                   <img
-                    src={boat.mediaUrls[0]}
+                    src={pictureSource(boat.mediaUrls[0], 'assets/logo.png', DRAWN_WIDTH.card)}
                     alt=""
-                    style={{ width: 100, height: 100, objectFit: 'cover' }}
+                    style={{
+                      width: DRAWN_WIDTH.card,
+                      height: DRAWN_WIDTH.card,
+                      objectFit: 'cover',
+                    }}
                   />
                 ) : null
               }

@@ -374,6 +374,18 @@ describe('the reservation editor', () => {
     expect(item.dateF).toEqual(march(11, 12));
   });
 
+  it.each([
+    ['no argument (its address typed)', null],
+    ['an argument handing no reservation', ownerControl()],
+  ])('the edit route with %s never turns into a new booking', async (_, control) => {
+    const run = await openEditor({});
+    await run.controller.start(EDIT_PATH, control, String(march(10).getTime()));
+    expect([run.controller.missing, run.controller.model]).toEqual([true, null]);
+    run.controller.setDocRef('u2');
+    expect(await run.controller.save()).toBe(false);
+    expect(await run.docs('calendar_items')).toEqual([]);
+  });
+
   it('moving one date past the other moves the other; a path date that is no number starts now', async () => {
     const run = await openEditor({});
     await run.controller.start('/calendar/new/cal/x', ownerControl(), 'amanhã');

@@ -87,7 +87,7 @@ export class ContractRepository implements IContractRepository {
     contractplanId: string,
     { docRef }: { docRef?: string | null } = {},
   ): Subscribable<ContractModel[]> {
-    return this.records.watchByBoard(contractplanId, docRef);
+    return this.records.watchByBoard(contractplanId, { docRef });
   }
 
   newContractId(): string {

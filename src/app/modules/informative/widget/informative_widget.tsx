@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { screenWidth } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -62,7 +63,9 @@ const NoticeCard = observer(function NoticeCard({ notice }: { notice: Informativ
           .catch(console.debug)
       }
     >
-      {picture !== null && <img src={pictureSource(picture, 'assets/error.png')} alt="" />}
+      {picture !== null && (
+        <img src={pictureSource(picture, 'assets/error.png', screenWidth())} alt="" />
+      )}
       <div className="infor-card-panel">
         {notice.title && (
           <div className="infor-card-title" style={AppTextStyle.title}>

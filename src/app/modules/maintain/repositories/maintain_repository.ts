@@ -53,7 +53,7 @@ export class MaintainRepository implements IMaintainRepository {
     planId: string,
     options: { docRef?: string | null } = {},
   ): Subscribable<MaintainPlanningModel[]> {
-    return this.records.watchByBoard(planId, options.docRef);
+    return this.records.watchByBoard(planId, options);
   }
 
   async getMaintainPlanningsByPlanFut(planId: string): Promise<MaintainPlanningModel[]> {

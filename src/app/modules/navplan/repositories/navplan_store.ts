@@ -1,7 +1,6 @@
-import { BoardRecordStore } from '@/app/shared/components/board/records/board_record_store';
+import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
 
-import type { NavplanModel } from '../navplan_model';
-import type { NavplanRegisterModel } from '../navplan_register_model';
+import type { NavplanRepository } from './navplan_repository';
 
-/** The navigation plan controllers' way to the plans. */
-export class NavplanStore extends BoardRecordStore<NavplanModel, NavplanRegisterModel> {}
+/** The navigation plan controllers' way to the plans and the signed-in user. */
+export class NavplanStore extends repositoryStore<NavplanRepository>() {}

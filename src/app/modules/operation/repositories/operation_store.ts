@@ -1,7 +1,6 @@
-import { BoardRecordStore } from '@/app/shared/components/board/records/board_record_store';
+import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
 
-import type { OperationModel } from '../operation_model';
-import type { OperationRegisterModel } from '../operation_register_model';
+import type { OperationRepository } from './operation_repository';
 
-/** The lift operation controllers' way to the operations. */
-export class OperationStore extends BoardRecordStore<OperationModel, OperationRegisterModel> {}
+/** The lift operation controllers' way to the operations and the signed-in user. */
+export class OperationStore extends repositoryStore<OperationRepository>() {}

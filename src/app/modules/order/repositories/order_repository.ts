@@ -47,7 +47,7 @@ export class OrderRepository implements IOrderRepository {
 
   getOrdersByPlan(planId: string, options: OrderQuery = {}): Subscribable<OrderModel[]> {
     const { docRef, statusFilter, descending } = options;
-    return this.records.watchByBoard(planId, docRef, { statusIn: statusFilter, descending });
+    return this.records.watchByBoard(planId, { docRef, statusIn: statusFilter, descending });
   }
 
   fromSnapReg = (snap: QuerySnapshot): Promise<OrderRegisterModel[]> =>

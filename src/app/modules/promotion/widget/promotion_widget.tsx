@@ -2,6 +2,7 @@ import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonThumbnail } from '@i
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
@@ -59,7 +60,11 @@ export const PromotionWidget = observer(function PromotionWidget({
           >
             <IonThumbnail style={{ width: 50 }}>
               <img
-                src={pictureSource(promotion.mediaUrls[0], 'assets/logo.png')}
+                src={pictureSource(
+                  promotion.mediaUrls[0],
+                  'assets/logo.png',
+                  DRAWN_WIDTH.thumbnail,
+                )}
                 alt=""
                 style={{ objectFit: 'cover' }}
               />

@@ -62,7 +62,7 @@ export class TicketRepository implements ITicketRepository {
   }
 
   getTicketsByPlan(ticketplanId: string, docRef?: string | null): Subscribable<TicketModel[]> {
-    return this.records.watchByBoard(ticketplanId, docRef);
+    return this.records.watchByBoard(ticketplanId, { docRef });
   }
 
   newTicketId(): string {

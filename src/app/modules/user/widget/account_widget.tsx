@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { AvatarComponent } from '@/app/shared/fundation/customs/avatar_component';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
@@ -59,7 +60,7 @@ export const AccountWidget = observer(function AccountWidget({ user }: { user: U
           <span>Especialista em</span>
           <span>{specialist.area}</span>
           <img
-            src={pictureSource(specialist.image, 'assets/logo.png')}
+            src={pictureSource(specialist.image, 'assets/logo.png', DRAWN_WIDTH.avatarSmall)}
             width={30}
             height={30}
             alt=""

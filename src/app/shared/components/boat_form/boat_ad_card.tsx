@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatPrice } from '@/app/shared/fundation/utils/converters';
@@ -36,11 +37,11 @@ export const BoatAdCard = observer(function BoatAdCard({
       arguments={ad}
       image={
         <img
-          src={pictureSource(ad.mediaUrls[0], 'assets/logo.png', 100)}
+          src={pictureSource(ad.mediaUrls[0], 'assets/logo.png', DRAWN_WIDTH.card)}
           alt=""
           loading="lazy"
           decoding="async"
-          style={{ width: 100, height: 100, objectFit: 'cover' }}
+          style={{ width: DRAWN_WIDTH.card, height: DRAWN_WIDTH.card, objectFit: 'cover' }}
         />
       }
       title={

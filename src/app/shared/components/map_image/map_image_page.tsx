@@ -68,7 +68,10 @@ function Stage({
   );
 }
 
-/** At its natural size, shrunk to fit the stage; nothing while it loads or when it fails. */
+/**
+ * At its natural size, shrunk to fit the stage; nothing while it loads or when it fails. It is
+ * asked as stored, not at a width: the map is zoomed up to tenfold to read its spots.
+ */
 function Picture({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   if (state === 'failed') return null;

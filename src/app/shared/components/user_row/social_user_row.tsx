@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
@@ -66,7 +67,7 @@ export function SocialUserRow({
       >
         {/* 40 pixels round, as social_user_row.css draws it; rows of lists load when near. */}
         <img
-          src={pictureSource(user?.avatar, 'assets/avatar.png', 40)}
+          src={pictureSource(user?.avatar, 'assets/avatar.png', DRAWN_WIDTH.avatar)}
           alt=""
           loading="lazy"
           decoding="async"

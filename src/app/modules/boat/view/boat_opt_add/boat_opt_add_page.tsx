@@ -9,6 +9,7 @@ import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { dialogMsg } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_msg';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
@@ -71,7 +72,11 @@ export const BoatOptAddPage = observer(function BoatOptAddPage() {
               <IonItem key={product.docId} lines="none">
                 <img
                   slot="start"
-                  src={pictureSource(product.productModelModel?.mediaUrls?.[0], 'assets/logo.png')}
+                  src={pictureSource(
+                    product.productModelModel?.mediaUrls?.[0],
+                    'assets/logo.png',
+                    DRAWN_WIDTH.thumbnail,
+                  )}
                   alt=""
                   style={{ width: 50, height: 50, objectFit: 'cover' }}
                 />

@@ -1,11 +1,13 @@
 import { action, makeObservable, observableRef, runInAction } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
-import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/editor/board_editor';
+import {
+  BoardNewController,
+  type NewRecordStart,
+} from '@/app/shared/components/board/editor/board_new_controller';
 import {
   type Change,
   changeText,
-  creationText,
   dateChange,
   textChange,
 } from '@/app/shared/components/board/editor/change_text';
@@ -93,43 +95,77 @@ export function calendarEditText(
   return changeText(username, changes);
 }
 
-/** The reservation editor: a new reservation of a calendar, or a copy of the one handed over. */
-export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
-  control: ControlModel | null = null;
+/** What the month view takes back from a save; a reservation is written whole. */
+const SHOWN_KEYS = [
+  'docRef',
+  'docRefName',
+  'dateI',
+  'dateF',
+  'categ',
+  'description',
+  'userId',
+] as const satisfies readonly (keyof CalendarItemModel)[];
+
+/** A reservation of 24 hours from `from`, for the member the start names (none by the owner). */
+function newBooking(start: NewRecordStart, control: ControlModel, from: Date): CalendarItemModel {
+  return new CalendarItemModel({
+    created: start.created,
+    calendarId: control.resourceId ?? null,
+    dateI: from,
+    dateF: new Date(from.getTime() + DAY_MS),
+    docRef: start.docRef,
+    docRefName: start.docRefName,
+    userId: start.userId,
+  });
+}
+
+/**
+ * The reservation editor: a new reservation of a calendar, or a copy of the one handed over. It
+ * keeps the calendar being booked and its rules, which every save checks.
+ */
+export class CalendarItemNewController extends BoardNewController<
+  CalendarItemModel,
+  (typeof SHOWN_KEYS)[number]
+> {
   calendarModel: CalendarModel | null = null;
   selectDate: Date | null = null;
   private stopRoles: Unsubscribe | null = null;
 
   constructor(private readonly deps: CalendarItemNewDeps) {
+    const { store } = deps;
     super({
-      editPaths: [EDIT_PATH],
-      copy: (item) => item.copy(),
-      // The month view shows the handed reservation: it takes the saved values.
-      assign: (target, saved) => {
-        target.setDocRef(saved.docRef);
-        target.setDocRefName(saved.docRefName);
-        target.setDateI(saved.dateI);
-        target.setDateF(saved.dateF);
-        target.setCateg(saved.categ);
-        target.setDescription(saved.description);
-        target.userId = saved.userId;
+      moduleId: 'calendar',
+      kind: CalendarItemModel,
+      editedKeys: SHOWN_KEYS,
+      users: deps.users,
+      writes: {
+        // The write draws a new reservation's id, which its creation entry then names.
+        create: (item) => store.saveCalendarItem(item),
+        saveEntry: (item, entry) =>
+          store.saveCalendarReg(
+            new CalendarRegisterModel({
+              ...entry,
+              calendarItemId: item.docId,
+              calendarId: item.calendarId,
+            }),
+          ),
       },
+      // From now; a day picked in the month moves it there (`newRecord`).
+      create: (start, control) => newBooking(start, control, start.created),
+      editText: (username, before, after, control) =>
+        calendarEditText(username, control.docRefHint ?? '', before, after),
       confirm: deps.confirm,
+      now: () => deps.clock?.now() ?? new Date(),
+      name: '_CalendarItemNewControllerBase',
     });
     bindMethods(this);
     makeObservable<CalendarItemNewController, 'deps' | 'stopRoles' | 'setCalendarModel'>(this, {
       deps: false,
       stopRoles: false,
-      control: observableRef,
       calendarModel: observableRef,
       selectDate: observableRef,
-      setDocRef: action('_CalendarItemNewControllerBase.setDocRef'),
       setCalendarModel: action('_CalendarItemNewControllerBase.setCalendarModel'),
     });
-  }
-
-  get isOwner(): boolean {
-    return (this.control?.docRef ?? null) === (this.control?.resourceId ?? null);
   }
 
   /** Whether the form can be shown: the reservation, its calendar and its first rules. */
@@ -143,24 +179,17 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
 
   /**
    * Opens the editor once per opening: under "/calendar/edit" on a copy of the reservation the
-   * argument carries, otherwise on a new one from the selected day (now for a text that is not a
-   * whole number of milliseconds).
+   * argument carries (none handed: it says so), otherwise on a new one from the selected day (now
+   * for a text that is not a whole number of milliseconds); then reads the calendar.
    */
-  async start(
+  override async start(
     path: string,
     control: ControlModel | null,
-    selectDate: string | null,
+    selectDate: string | null = null,
   ): Promise<void> {
-    runInAction(() => {
-      this.control = control;
-      this.selectDate = selectDateOf(selectDate);
-    });
-    const handed = control?.model instanceof CalendarItemModel ? control.model : null;
-    if (this.isEdit(path) && handed) {
-      this.open(path, handed, () => handed);
-    } else {
-      this.newModel();
-    }
+    runInAction(() => (this.selectDate = selectDateOf(selectDate)));
+    super.start(path, control);
+    if (this.missing) return;
     const calendarId = this.model?.calendarId ?? control?.resourceId ?? null;
     if (calendarId === null) return;
     try {
@@ -170,39 +199,17 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
     }
   }
 
+  /** A new reservation starts on the day picked in the month, or now without one. */
+  protected override newRecord(start: NewRecordStart): CalendarItemModel {
+    const from = this.selectDate;
+    return from === null ? super.newRecord(start) : newBooking(start, this.control, from);
+  }
+
   private setCalendarModel(calendar: CalendarModel | null): void {
     this.stopRoles?.();
     this.calendarModel = calendar;
     this.stopRoles = calendar?.listenRoles() ?? null;
   }
-
-  /** A new reservation of 24 hours from the selected day, for the member or, by the owner, none. */
-  newModel(): void {
-    const { control } = this;
-    const start = this.selectDate ?? this.now();
-    const owner = this.isOwner;
-    this.open(
-      '',
-      null,
-      () =>
-        new CalendarItemModel({
-          created: this.now(),
-          calendarId: control?.resourceId ?? null,
-          dateI: start,
-          dateF: new Date(start.getTime() + DAY_MS),
-          docRef: owner ? null : (control?.docRef ?? null),
-          docRefName: owner ? null : (control?.docRefName ?? null),
-          userId: this.deps.users.user?.docId ?? null,
-        }),
-    );
-  }
-
-  setDocRef = (userId: string | null): void => {
-    const model = this.model;
-    if (model === null) return;
-    model.setDocRef(userId);
-    model.setDocRefName(userId === null ? null : (this.control?.docRefLookup?.get(userId) ?? null));
-  };
 
   /** A member handed the member list: he sees his own name only. */
   getLookupClient(): boolean {
@@ -226,10 +233,14 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
     if (value && model.dateI && value.getTime() < model.dateI.getTime()) model.setDateI(value);
   };
 
-  async validate(): Promise<boolean> {
-    const model = this.model;
-    if (model === null || !model.userId || !model.calendarId || !model.docRef) return false;
-    if (!(await this.validatePeriod(model))) return false;
+  /** A reservation names its member and its calendar. */
+  validate(item: CalendarItemModel): boolean {
+    return !!item.userId && !!item.calendarId && !!item.docRef;
+  }
+
+  /** "Publicar" checks the period and then the calendar's rules, each refusal in its dialog. */
+  protected override async validateOnSave(item: CalendarItemModel): Promise<boolean> {
+    if (!this.validate(item) || !(await this.validatePeriod(item))) return false;
     return this.validateRoles();
   }
 
@@ -259,8 +270,7 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
    * edit is handed the boat) the single entry the lookup offers for it.
    */
   get fixedName(): string | null {
-    const control = this.control;
-    if (control === null) return null;
+    const { control } = this;
     if ((control.docRefHint ?? MEMBER_HINT) === MEMBER_HINT) {
       return this.model?.docRefName ?? control.docRefName;
     }
@@ -338,10 +348,6 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
     return days(model) - counted;
   }
 
-  private now(): Date {
-    return this.deps.clock?.now() ?? new Date();
-  }
-
   private showError(msg: string): Promise<unknown> {
     return (this.deps.error ?? dialogError)(msg);
   }
@@ -350,38 +356,14 @@ export class CalendarItemNewController extends BoardEditor<CalendarItemModel> {
     return (this.deps.confirm ?? ((m: string) => dialogConfirm({ msg: m })))(msg);
   }
 
-  /** "Publicar": false when refused; a failed write is raised to the button. */
-  save = async (): Promise<boolean> => {
-    if (!(await this.validate())) return false;
-    return this.publish(this.steps);
-  };
-
-  private readonly steps: PublishSteps<CalendarItemModel> = {
-    validate: () => true,
-    write: async (item) => {
-      runInAction(() => {
-        if (item.categ === null) item.setCateg(CATEG_RESERVA);
-        item.userId = item.docRef;
-      });
-      // The write draws a new reservation's id, which its creation entry then names.
-      await this.deps.store.saveCalendarItem(item);
-    },
-    entryText: (item, previous) => {
-      const username = this.deps.users.user?.username ?? null;
-      if (previous === null) return creationText(username);
-      return calendarEditText(username, this.control?.docRefHint ?? '', previous, item);
-    },
-    writeEntry: async (item, text) => {
-      const entry = new CalendarRegisterModel({
-        created: new Date(),
-        description: text,
-        calendarItemId: item.docId,
-        calendarId: item.calendarId,
-        userId: this.deps.users.user?.docId ?? null,
-      });
-      await this.deps.store.saveCalendarReg(entry);
-    },
-  };
+  /** A reservation is stored as its member's, and booked unless it waits. */
+  protected override write(item: CalendarItemModel): Promise<void> {
+    runInAction(() => {
+      if (item.categ === null) item.setCateg(CATEG_RESERVA);
+      item.userId = item.docRef;
+    });
+    return super.write(item);
+  }
 
   dispose(): void {
     this.stopRoles?.();

@@ -36,13 +36,18 @@ export const CalendarItemNewPage = observer(function CalendarItemNewPage() {
     ) : (
       <CustomProgressIndicator />
     );
-  return boardEditorContent(controller, body, {
-    title: 'Nova reserva',
-    // Nothing to book without a calendar.
-    actions:
-      control === null ? [] : [<CustomButtonPublish key="publish" onSave={controller.save} />],
-    showbottom: false,
-  });
+  return boardEditorContent(
+    controller,
+    body,
+    {
+      title: 'Nova reserva',
+      // Nothing to book without a calendar.
+      actions:
+        control === null ? [] : [<CustomButtonPublish key="publish" onSave={controller.save} />],
+      showbottom: false,
+    },
+    <p className="board-state">{NOT_FOUND_TEXT}</p>,
+  );
 });
 
 const Form = observer(function Form({
@@ -52,7 +57,7 @@ const Form = observer(function Form({
   controller: CalendarItemNewController;
   model: CalendarItemModel;
 }) {
-  const control = controller.control ?? new ControlModel();
+  const { control } = controller;
   return (
     <div style={{ padding: '8px 16px 24px' }}>
       <BoardReferenceField

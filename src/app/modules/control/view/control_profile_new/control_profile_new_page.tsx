@@ -12,7 +12,8 @@ import { ModuleIconView } from '@/app/shared/fundation/customs/app_icon/module_i
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_fake_page_progress_indicator';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
@@ -161,7 +162,7 @@ function moduleIcon(moduleId: string | null) {
 function Avatar({ avatar }: { avatar: string | null }) {
   return (
     <img
-      src={avatar || assetUrl('assets/avatar.png')}
+      src={pictureSource(avatar, 'assets/avatar.png', DRAWN_WIDTH.avatar)}
       alt=""
       style={{ width: 36, height: 36, borderRadius: '50%', objectFit: 'cover' }}
     />

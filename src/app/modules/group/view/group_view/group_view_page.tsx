@@ -21,6 +21,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ModulesPostWidget } from '@/app/shared/components/modules/view/modules_post_widget/modules_post_widget';
 import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
@@ -191,7 +192,12 @@ const GroupAbout = observer(function GroupAbout({
         disabled={!owner}
         onClick={() => owner && void push(`/social/showUser/${group.userId}`)}
       >
-        {owner && <img src={pictureSource(owner.avatar, 'assets/avatar.png')} alt="" />}
+        {owner && (
+          <img
+            src={pictureSource(owner.avatar, 'assets/avatar.png', DRAWN_WIDTH.thumbnail)}
+            alt=""
+          />
+        )}
         <span className="group-view-owner-lines">
           <span>{owner?.username ?? ''}</span>
           {controller.memberCount !== null && <span>Participantes: {controller.memberCount}</span>}

@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 import { MediaPostFrame, useMediaPost } from '@/app/shared/components/media_post/media_post_page';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
@@ -92,7 +93,14 @@ const GuidePostWidget = observer(function GuidePostWidget({
       )}
       {(chapters ?? []).map((chapter) => (
         <div className="guide-post-chapter" key={chapter.docId ?? ''} role="listitem">
-          <img src={pictureSource(chapter.mediaUrls[0], 'assets/select_image.png')} alt="" />
+          <img
+            src={pictureSource(
+              chapter.mediaUrls[0],
+              'assets/select_image.png',
+              DRAWN_WIDTH.thumbnailLarge,
+            )}
+            alt=""
+          />
           <button
             type="button"
             className="guide-post-chapter-texts"

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
@@ -74,7 +75,7 @@ export const InformativePostPage = observer(function InformativePostPage() {
       <div>
         <img
           className="infor-cover"
-          src={pictureSource(model.mediaUrls?.[0] ?? null, 'assets/marine.png')}
+          src={pictureSource(model.mediaUrls?.[0] ?? null, 'assets/marine.png', DRAWN_WIDTH.cover)}
           alt=""
           data-testid="infor-cover"
         />

@@ -16,6 +16,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
@@ -125,7 +126,10 @@ const MessageRow = observer(function MessageRow({
             controller.openSender(message);
           }}
         >
-          <img src={pictureSource(message.avatar_sender, 'assets/avatar.png')} alt="" />
+          <img
+            src={pictureSource(message.avatar_sender, 'assets/avatar.png', DRAWN_WIDTH.thumbnail)}
+            alt=""
+          />
         </button>
         <IonLabel {...tapTarget(() => controller.open(message))}>
           <div className="message-line">

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 
 import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { screenWidth } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { useNavigation } from '@/platform/modular';
 
@@ -63,7 +65,11 @@ export const PictureWidgetLarge = observer(function PictureWidgetLarge({
       onClick={() => void navigation.pushNamed(`/picture/post/${model.docId ?? ''}`)}
     >
       <div className="picture-card-top">
-        {first ? <img src={first} alt="" /> : <div className="picture-card-blank" />}
+        {first ? (
+          <img src={pictureSource(first, 'assets/error.png', screenWidth())} alt="" />
+        ) : (
+          <div className="picture-card-blank" />
+        )}
         <span className="picture-card-icon" aria-hidden="true">
           ▣
         </span>

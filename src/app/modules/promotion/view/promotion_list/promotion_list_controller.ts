@@ -6,6 +6,7 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { PlatformError } from '@/platform/cloud';
 
 import type { PromotionModel } from '../../promotion_model';
 import type { PromotionStore } from '../../repositories/promotion_store';
@@ -16,6 +17,8 @@ export class PromotionListController {
   readonly promoList = new LiveSlot<PromotionModel>();
   /** The community owner's uid, once the community is read. */
   ownerId: string | null = null;
+  /** The address names no community: the page says so rather than an empty list. */
+  groupMissing = false;
 
   constructor(
     private readonly store: Pick<PromotionStore, 'getPromosByGroup'>,
@@ -29,6 +32,7 @@ export class PromotionListController {
       users: false,
       groupId: observable,
       ownerId: observable,
+      groupMissing: observable,
     });
   }
 
@@ -39,13 +43,21 @@ export class PromotionListController {
   }
 
   setGroupId(groupId: string): void {
-    runInAction(() => (this.groupId = groupId));
-    this.getPromotionsGroup(groupId);
+    runInAction(() => {
+      this.groupId = groupId;
+      this.ownerId = null;
+      this.groupMissing = !isDocumentId(groupId);
+    });
     // Only an id that names a community reaches the store's path; any other has no owner.
-    if (!isDocumentId(groupId)) return;
+    if (this.groupMissing) return;
+    this.getPromotionsGroup(groupId);
     this.groups.getGroup(groupId).then(
       (group) => runInAction(() => (this.ownerId = group.userId)),
-      (err: unknown) => recordFailure(err),
+      (err: unknown) => {
+        if (err instanceof PlatformError && err.code === 'not-found') {
+          runInAction(() => (this.groupMissing = true));
+        } else recordFailure(err);
+      },
     );
   }
 

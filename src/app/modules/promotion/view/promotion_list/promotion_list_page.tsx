@@ -9,6 +9,7 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import { PromotionWidget } from '../../widget/promotion_widget';
+import { GROUP_NOT_FOUND } from '../promotion_texts';
 import { PromotionListController } from './promotion_list_controller';
 
 import '@/app/shared/components/board/board.css';
@@ -28,7 +29,8 @@ export const PromotionListPage = observer(function PromotionListPage() {
 
   const { state } = controller.promoList;
   let body;
-  if (state === 'failed') {
+  if (controller.groupMissing) body = <p className="board-state">{GROUP_NOT_FOUND}</p>;
+  else if (state === 'failed') {
     body = (
       <div className="board-state">
         <p>{LOAD_FAILED_MSG}</p>

@@ -17,10 +17,10 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useInjector, useRouteParams } from '@/platform/modular';
 
+import { GROUP_NOT_FOUND } from '../promotion_texts';
 import { PromotionNewController } from './promotion_new_controller';
 
 const WAIT_MODULES = 'aguarde carregar modulos...';
-const GROUP_NOT_FOUND = 'Grupo não encontrado';
 const DAY_MS = 86_400_000;
 
 /** The promotion editor of a community. */

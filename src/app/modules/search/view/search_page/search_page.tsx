@@ -5,6 +5,7 @@ import type { GroupModel } from '@/app/modules/group/group_model';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { WhereModel } from '@/app/modules/where/where_model';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
@@ -126,7 +127,13 @@ function SearchTabView<T>({
 const SearchTab = observer(SearchTabView) as typeof SearchTabView;
 
 const groupRow: Row<GroupModel> = (group) => ({
-  picture: <img className="search-picture" src={pictureSource(group.mediaUrls[0], '')} alt="" />,
+  picture: (
+    <img
+      className="search-picture"
+      src={pictureSource(group.mediaUrls[0], '', DRAWN_WIDTH.tile)}
+      alt=""
+    />
+  ),
   first: group.name ?? '',
   second: group.description ?? '',
   route: `/group/view/${group.docId}`,
@@ -136,7 +143,7 @@ const whereRow: Row<WhereModel> = (place) => ({
   picture: (
     <img
       className="search-picture"
-      src={pictureSource(place.mediaUrls[0], 'assets/select_image2.png')}
+      src={pictureSource(place.mediaUrls[0], 'assets/select_image2.png', DRAWN_WIDTH.tile)}
       alt=""
     />
   ),
@@ -147,7 +154,11 @@ const whereRow: Row<WhereModel> = (place) => ({
 
 const userRow: Row<UserModel> = (user) => ({
   picture: (
-    <img className="search-avatar" src={pictureSource(user.avatar, 'assets/avatar.png')} alt="" />
+    <img
+      className="search-avatar"
+      src={pictureSource(user.avatar, 'assets/avatar.png', DRAWN_WIDTH.thumbnail)}
+      alt=""
+    />
   ),
   first: user.username ?? '',
   second: user.name ?? '',

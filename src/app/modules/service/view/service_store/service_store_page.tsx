@@ -15,6 +15,7 @@ import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/cus
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -177,7 +178,7 @@ const ServicesTab = observer(function ServicesTab({
         <div key={service.docId} role="listitem" className="service-store-item service-store-row">
           <img
             className="service-store-thumb"
-            src={pictureSource(service.mediaUrls?.[0], 'assets/logo.png')}
+            src={pictureSource(service.mediaUrls?.[0], 'assets/logo.png', DRAWN_WIDTH.card)}
             alt=""
           />
           <span className="service-store-text">{service.description ?? ''}</span>

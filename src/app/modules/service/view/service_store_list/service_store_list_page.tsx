@@ -9,6 +9,7 @@ import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/
 import { ShareWidget } from '@/app/shared/components/share/share_widget';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -134,7 +135,7 @@ const StoreCard = observer(function StoreCard({
         onClick={() => controller.openStore(store)}
       >
         <div className="service-card-picture">
-          <img src={pictureSource(picture, 'assets/logo.png')} alt="" />
+          <img src={pictureSource(picture, 'assets/logo.png', DRAWN_WIDTH.cardWide)} alt="" />
           <span className={oficial ? 'service-tag service-tag-oficial' : 'service-tag'}>
             {oficial ? 'Oficial' : 'Indicado por usuário'}
           </span>

@@ -11,6 +11,7 @@ import {
 } from '@/app/shared/components/user_row/social_user_row';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -181,7 +182,11 @@ const Communities = observer(function Communities({ controller }: Props) {
               <IonItem key={groupId} className="social-page-group" lines="full">
                 <img
                   slot="start"
-                  src={pictureSource(group.mediaUrls[0], 'assets/select_image.png')}
+                  src={pictureSource(
+                    group.mediaUrls[0],
+                    'assets/select_image.png',
+                    DRAWN_WIDTH.tile,
+                  )}
                   alt=""
                 />
                 <TextLabel>{group.name ?? ''}</TextLabel>

@@ -10,6 +10,7 @@ import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/cu
 import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/custom_button_more';
 import { CustomCardSmall } from '@/app/shared/fundation/customs/custom_cards/custom_card_small';
 import { CustomCardSmallImage } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_image';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomVideoThumbnailUrl } from '@/app/shared/fundation/customs/custom_video/custom_video_thumbnail_url';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
@@ -110,7 +111,7 @@ const Header = observer(function Header({ controller }: Props) {
           if (user) void navigation.pushNamed('/social/showUser/image', { arguments: user });
         }}
       >
-        <img src={pictureSource(user?.avatar, 'assets/avatar.png')} alt="" />
+        <img src={pictureSource(user?.avatar, 'assets/avatar.png', DRAWN_WIDTH.cardWide)} alt="" />
       </button>
       <div className="social-user-side">
         <div className="social-user-counts">
@@ -164,7 +165,7 @@ function postCard(post: ModulesPostModel) {
   const image = isStoredVideo(first) ? (
     <CustomVideoThumbnailUrl url={first!} />
   ) : (
-    <img src={pictureSource(first, 'assets/select_image.png')} alt="" />
+    <img src={pictureSource(first, 'assets/select_image.png', DRAWN_WIDTH.card)} alt="" />
   );
   return (
     <CustomCardSmallImage

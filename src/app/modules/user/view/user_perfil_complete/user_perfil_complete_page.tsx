@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
@@ -33,7 +34,7 @@ export const UserPerfilCompletePage = observer(function UserPerfilCompletePage()
               style={{ alignSelf: 'center', padding: 0, border: 0, background: 'none' }}
             >
               <img
-                src={pictureSource(user.avatar, 'assets/avatar.png')}
+                src={pictureSource(user.avatar, 'assets/avatar.png', DRAWN_WIDTH.tile)}
                 alt=""
                 width={RADIUS * 2}
                 height={RADIUS * 2}

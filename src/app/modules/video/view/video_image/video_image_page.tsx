@@ -28,7 +28,20 @@ export function VideoImagePage() {
         justifyContent: 'center',
       }}
     >
-      <div style={{ width: '100%' }} onClick={close} onDoubleClick={close} role="button">
+      <div
+        style={{ width: '100%' }}
+        onClick={close}
+        onDoubleClick={close}
+        // The keyboard's tap: the page has no other way back.
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ' || e.key === 'Escape') {
+            e.preventDefault();
+            close();
+          }
+        }}
+        role="button"
+        tabIndex={0}
+      >
         <CustomCarrouselPost mediaUrls={model?.mediaUrls ?? []} onBlack />
         {/* Named by what it shows as well: "Postagem sem imagem" when there is no picture. */}
         <span className="visually-hidden">{CLOSE_IMAGE_LABEL}</span>

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { latLngToGPS } from '@/app/shared/components/maps/lat_lng_to_gps';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { useNavigation } from '@/platform/modular';
@@ -98,7 +99,10 @@ export const WeatherColabListWidget = observer(function WeatherColabListWidget({
         <div className="weather-colab-box">
           <div className="weather-colab-tile">
             {first ? (
-              <img src={pictureSource(first, 'assets/select_image.png')} alt="" />
+              <img
+                src={pictureSource(first, 'assets/select_image.png', DRAWN_WIDTH.thumbnailLarge)}
+                alt=""
+              />
             ) : (
               <span>{NO_PICTURE}</span>
             )}

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { CardTapArea } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 
 import type { WhereModel } from '../../where_model';
@@ -21,7 +22,7 @@ export const WhereCard = observer(function WhereCard({ model }: { model: WhereMo
       >
         <img
           className="where-card-avatar"
-          src={pictureSource(model.avatar, 'assets/avatar.png')}
+          src={pictureSource(model.avatar, 'assets/avatar.png', DRAWN_WIDTH.avatar)}
           alt=""
         />
         <span className="where-card-username">

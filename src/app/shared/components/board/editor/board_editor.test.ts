@@ -102,6 +102,17 @@ describe('BoardEditor', () => {
     expect(log).toEqual([]);
   });
 
+  it('waits for a check that asks the user, writing only once it answers yes', async () => {
+    const e = editor();
+    e.open('/note/new', null, () => new Note('n1', 'a'));
+    const answers = [false, true];
+    const { s, log } = steps([], { validate: async () => answers.shift() ?? false });
+    expect(await e.publish(s)).toBe(false);
+    expect(log).toEqual([]);
+    expect(await e.publish(s)).toBe(true);
+    expect(log).toEqual(['write n1 a', 'entry criado']);
+  });
+
   it('writes nothing while a field holds a number it cannot read, and saves once it reads', async () => {
     const e = editor();
     e.open('/note/new', null, () => new Note('n1', 'texto'));

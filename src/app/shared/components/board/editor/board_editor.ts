@@ -11,8 +11,8 @@ export interface EditableRecord {
 
 /** The board's own steps of one save; the editor runs them in order. */
 export interface PublishSteps<R extends EditableRecord> {
-  /** False ends the save: nothing is written. */
-  validate(model: R): boolean;
+  /** False ends the save: nothing is written. A check may wait for the user's answer. */
+  validate(model: R): boolean | Promise<boolean>;
   /** When given, the association question is asked and only "Sim" goes on. */
   readonly noReferenceHint?: string | null;
   /** Uploads the picked photos and takes their addresses into the record. */
@@ -132,7 +132,7 @@ export class BoardEditor<R extends EditableRecord> {
    */
   async publish(steps: PublishSteps<R>): Promise<boolean> {
     const model = this.model;
-    if (model === null || this.refused.size > 0 || !steps.validate(model)) return false;
+    if (model === null || this.refused.size > 0 || !(await steps.validate(model))) return false;
     const hint = steps.noReferenceHint;
     if (hint !== undefined && hint !== null && !(await this.askNoReference(hint))) return false;
     await steps.upload?.(model);

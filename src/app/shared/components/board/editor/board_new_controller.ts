@@ -9,7 +9,7 @@ import type { UploadController } from '../../upload/upload_controller';
 import { isOwnerView } from '../client_rules/board_argument';
 import type { RegisterModel } from '../history/register_model';
 import type { StoredRecord } from '../records/board_record_repository';
-import type { BoardRecordStore } from '../records/board_record_store';
+import type { BoardStore } from '../records/board_record_store';
 import { BoardEditor, changedFields, type PublishSteps } from './board_editor';
 import { creationText } from './change_text';
 
@@ -63,9 +63,9 @@ export interface BoardWrites<R> {
   saveEntry(record: R, entry: SaveEntry): Promise<unknown>;
 }
 
-/** The writes of a board kept in a `BoardRecordStore`, its history entries made by `newEntry`. */
+/** The writes of a board kept in a `BoardStore`, its history entries made by `newEntry`. */
 export function storeWrites<R extends NewBoardRecord & StoredRecord, E extends RegisterModel>(
-  store: Pick<BoardRecordStore<R, E>, 'newId' | 'save' | 'update' | 'saveReg'>,
+  store: Pick<BoardStore<R, E>, 'newId' | 'save' | 'update' | 'saveReg'>,
   newEntry: (record: R, entry: SaveEntry) => E,
 ): BoardWrites<R> {
   return {
@@ -95,8 +95,16 @@ export interface BoardNewSource<R extends NewBoardRecord, K extends keyof R & st
   readonly writes: BoardWrites<R>;
   /** The board's new record, of the argument's board, from what every new record starts with. */
   readonly create: (start: NewRecordStart, control: ControlModel) => R;
-  /** The text of an edit's entry; null when nothing it names changed. */
-  readonly editText: (username: string | null, before: R, after: R) => string | null;
+  /**
+   * The text of an edit's entry, its labels as the argument (`control`) names its rows; null when
+   * nothing it names changed.
+   */
+  readonly editText: (
+    username: string | null,
+    before: R,
+    after: R,
+    control: ControlModel,
+  ) => string | null;
   /**
    * When given, a record saved without an entry asks "não há <hint> associada", the hint of the
    * board's argument or else this one.
@@ -150,8 +158,11 @@ export abstract class BoardNewController<
   /** Whether the record can be saved. */
   abstract validate(record: R): boolean;
 
-  /** The check of "Publicar"; it may throw to tell the user which field is wrong. */
-  protected validateOnSave(record: R): boolean {
+  /**
+   * The check of "Publicar"; it may throw to tell the user which field is wrong, or ask and wait
+   * for the answer.
+   */
+  protected validateOnSave(record: R): boolean | Promise<boolean> {
     return this.validate(record);
   }
 
@@ -237,7 +248,7 @@ export abstract class BoardNewController<
       const username = this.source.users.user?.username ?? null;
       return previous === null
         ? creationText(username)
-        : this.source.editText(username, previous, record);
+        : this.source.editText(username, previous, record, this.control);
     },
     writeEntry: async (record, description) => {
       await this.source.writes.saveEntry(record, {

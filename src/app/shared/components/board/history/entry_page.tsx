@@ -3,7 +3,7 @@ import { useRouteStart } from '@/platform/modular';
 import type { UploadController } from '../../upload/upload_controller';
 import { NotFoundPage } from '../../uteis/view/not_found_page';
 import type { StoredRecord } from '../records/board_record_repository';
-import type { BoardRecordStore } from '../records/board_record_store';
+import type { BoardStore } from '../records/board_record_store';
 import { RegisterPage } from './entry_form';
 import type { RegisterControllerDeps, RegisterParent } from './register_controller';
 import type { RegisterModel } from './register_model';
@@ -11,11 +11,11 @@ import type { RegisterModel } from './register_model';
 const REGISTER_TITLE = 'Registrar';
 
 /**
- * What the register of a board kept in a `BoardRecordStore` writes with: the signed-in user, its
+ * What the register of a board kept in a `BoardStore` writes with: the signed-in user, its
  * entries made by `newEntry` for the record's id, stored through the store.
  */
 export function storeRegisterDeps<T extends StoredRecord, R extends RegisterModel>(
-  store: Pick<BoardRecordStore<T, R>, 'saveReg' | 'userStore'>,
+  store: Pick<BoardStore<T, R>, 'saveReg' | 'userStore'>,
   upload: UploadController,
   folder: string,
   newEntry: (parentId: string | null, fields: { created: Date; userId: string | null }) => R,

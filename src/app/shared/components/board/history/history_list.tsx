@@ -1,5 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import type { Subscribable } from '@/platform/cloud';
@@ -31,7 +33,11 @@ const Row = observer(function Row({
   return (
     <div className="board-history-row" data-testid="history-entry">
       {entry.userId && entry.avatar ? (
-        <img className="board-history-avatar" src={entry.avatar} alt={entry.username ?? ''} />
+        <img
+          className="board-history-avatar"
+          src={pictureSource(entry.avatar, 'assets/avatar.png', DRAWN_WIDTH.avatar)}
+          alt={entry.username ?? ''}
+        />
       ) : (
         <span className="board-history-dot" aria-hidden />
       )}
@@ -43,7 +49,7 @@ const Row = observer(function Row({
             {entry.mediaUrls.map((url, i) => (
               <img
                 key={`${i}:${url}`}
-                src={url}
+                src={pictureSource(url, 'assets/error.png', DRAWN_WIDTH.thumbnail)}
                 alt=""
                 onClick={() => onPhoto([...entry.mediaUrls])}
               />

@@ -8,7 +8,7 @@ import { ControlModel } from '../../control/control_model';
 import { docRefFilter, isOwnerView, recordControl } from '../client_rules/board_argument';
 import type { RegisterModel } from '../history/register_model';
 import type { StoredRecord } from '../records/board_record_repository';
-import type { BoardRecordStore } from '../records/board_record_store';
+import type { BoardStore } from '../records/board_record_store';
 
 export interface BoardListDeps<S> {
   readonly store: S;
@@ -16,12 +16,12 @@ export interface BoardListDeps<S> {
 }
 
 /**
- * The live list of a board kept in a `BoardRecordStore`: the board its argument names, the
+ * The live list of a board kept in a `BoardStore`: the board its argument names, the
  * owner's whole list or a client's own entry's, and the argument a tap on a row hands the view.
  */
 export class BoardListController<
   T extends StoredRecord,
-  D extends BoardListDeps<Pick<BoardRecordStore<T, RegisterModel>, 'watchByBoard'>>,
+  D extends BoardListDeps<Pick<BoardStore<T, RegisterModel>, 'watchByBoard'>>,
 > {
   control: ControlModel;
 

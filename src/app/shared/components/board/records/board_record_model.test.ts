@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { WriteData } from '@/platform/cloud';
 
 import type { PlannedRecordStart } from './board_record_fields';
-import { plannedEditText, PlannedRecordModel } from './board_record_model';
+import { BoardRecordModel, plannedEditText, PlannedRecordModel } from './board_record_model';
 
 /** A board of its own: one field, its own label for the planned date. */
 class Job extends PlannedRecordModel {
@@ -65,5 +65,27 @@ describe('planned record model', () => {
         ?.split('\n')
         .filter((l) => l.endsWith(':')),
     ).toEqual(['Data planejada inicio:', 'Tipo:', 'Observações:', 'Status::']);
+  });
+});
+
+/** A board whose records may have no creation: it keeps one made without it unknown. */
+class Note extends BoardRecordModel<Date | null> {
+  constructor(fields: PlannedRecordStart = {}) {
+    super(fields, { absentCreated: () => null });
+  }
+
+  toJson(): WriteData {
+    return { created: this.created };
+  }
+}
+
+describe('board record model', () => {
+  it('makes a record without a creation now, unless its board keeps it unknown', () => {
+    const before = Date.now();
+    const job = new Job();
+    expect(job.created.getTime()).toBeGreaterThanOrEqual(before);
+    expect(new Note().created).toBeNull();
+    const at = new Date('2026-03-02T10:00:00Z');
+    expect([new Job({ created: at }).created, new Note({ created: at }).created]).toEqual([at, at]);
   });
 });

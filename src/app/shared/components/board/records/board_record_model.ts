@@ -7,8 +7,10 @@ import { type AnyChange, changeText, dateChange, textChange } from '../editor/ch
 import type { EditText } from '../editor/work_editor';
 import type { BoardRecordStart, PlannedRecordStart } from './board_record_fields';
 
+const now = (): Date => new Date();
+
 /** Made once: a board reads many records at a time. */
-const RECORD_ANNOTATIONS: AnnotationsMap<BoardRecordModel, never> = {
+const RECORD_ANNOTATIONS: AnnotationsMap<BoardRecordModel<Date | null>, never> = {
   created: observable,
   docRef: observable,
   docRefName: observable,
@@ -17,15 +19,26 @@ const RECORD_ANNOTATIONS: AnnotationsMap<BoardRecordModel, never> = {
   avatar: observable,
 };
 
+/** How a board has the base make its record. */
+export interface RecordMaking<C extends Date | null> {
+  /**
+   * False: the subclass makes observable, in its own single call, only the fields its views
+   * redraw on (a work board: its author's name and picture).
+   */
+  readonly annotate?: boolean;
+  /** The creation of a record made without one: now, unless the board keeps it unknown. */
+  readonly absentCreated?: () => C;
+}
+
 /**
  * What every record of a board holds alike: its id, platform, creation, entry (usually a boat) and
  * author (the name and picture looked up). Each board's model adds its own fields, status and
- * stored keys.
+ * stored keys. `C` is null too for a board whose records may have no creation.
  */
-export abstract class BoardRecordModel {
+export abstract class BoardRecordModel<C extends Date | null = Date> {
   docId: string | null;
   plataforma: string;
-  created: Date;
+  created: C;
   /** The board host's entry the record is for. */
   docRef: string | null;
   docRefName: string | null;
@@ -35,20 +48,16 @@ export abstract class BoardRecordModel {
   username: string | null;
   avatar: string | null;
 
-  /**
-   * `annotate` false: the subclass makes observable, in its own single call, only the fields its
-   * views redraw on (a work board: its author's name and picture).
-   */
-  protected constructor(fields: BoardRecordStart, annotate = true) {
+  protected constructor(fields: BoardRecordStart, making: RecordMaking<C> = {}) {
     this.docId = fields.docId ?? null;
     this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? new Date();
+    this.created = (fields.created ?? (making.absentCreated ?? now)()) as C;
     this.docRef = fields.docRef ?? null;
     this.docRefName = fields.docRefName ?? null;
     this.userId = fields.userId ?? null;
     this.username = fields.username ?? null;
     this.avatar = fields.avatar ?? null;
-    if (annotate) makeObservable(this, RECORD_ANNOTATIONS);
+    if (making.annotate !== false) makeObservable(this, RECORD_ANNOTATIONS);
   }
 
   /** The stored keys in their order, nulls written. */

@@ -63,6 +63,8 @@ export interface BoardRecordRepositoryDeps<
 }
 
 export interface BoardRecordNarrowing {
+  /** Only the records of one entry (usually a boat). */
+  readonly docRef?: string | null;
   /** Only records in one of these statuses. */
   readonly statusIn?: readonly string[] | null;
   /** Latest first. */
@@ -114,21 +116,28 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
   }
 
   /**
-   * The board's records, live, in order; narrowed to a "docRef" when given, and to the statuses
-   * of `narrow.statusIn` when given.
+   * The board's records, live, in order; narrowed to a "docRef" and to the statuses of
+   * `statusIn` when given.
    */
-  watchByBoard(
-    boardId: string,
-    docRef?: string | null,
-    narrow: BoardRecordNarrowing = {},
-  ): Subscribable<T[]> {
+  watchByBoard(boardId: string, narrow: BoardRecordNarrowing = {}): Subscribable<T[]> {
     const { db, collection, boardKey, orderBy } = this.deps;
+    const { docRef } = narrow;
     let q = query(collection).where(boardKey, '==', boardId);
     if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
     if (narrow.statusIn != null) q = q.where('status', 'in', [...narrow.statusIn]);
     if (orderBy !== undefined) q = q.orderBy(orderBy, narrow.descending ? 'desc' : 'asc');
     // Errors reach the list, which shows them.
     return mapSerial(db.watchQuery(q), this.fromSnap);
+  }
+
+  /** A record's history, live, newest first. */
+  watchRegs(parentId: string): Subscribable<R[]> {
+    return this.registers.watchByParent(parentId);
+  }
+
+  /** Adds the entry under a new id, which it then carries. */
+  saveReg(entry: R): Promise<boolean> {
+    return this.registers.save(entry);
   }
 
   /** One record; null when there is none under that id, or the text cannot name one. */

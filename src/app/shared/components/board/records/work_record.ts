@@ -73,7 +73,7 @@ export abstract class WorkRecord extends BoardRecordModel {
    * constructor.
    */
   protected constructor(fields: WorkRecordFields, name: string) {
-    super(fields, false);
+    super(fields, { annotate: false });
     this.workspace = fields.workspace ?? null;
     this.expire = fields.expire ?? null;
     this.designated = fields.designated ?? null;

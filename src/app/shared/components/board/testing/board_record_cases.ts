@@ -66,7 +66,9 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
       other: stored({ [boardKey]: 'board_b' }),
     });
     expect(ids(await first(repository.watchByBoard('board')))).toEqual(['soon', 'late']);
-    expect(ids(await first(repository.watchByBoard('board', 'boat2')))).toEqual(['soon']);
+    expect(ids(await first(repository.watchByBoard('board', { docRef: 'boat2' })))).toEqual([
+      'soon',
+    ]);
   });
 
   it('lists one whose author is gone with an empty name, and skips and reports one it cannot read', async () => {

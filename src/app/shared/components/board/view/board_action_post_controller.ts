@@ -35,7 +35,7 @@ export type BoardActionPostController<
   Readonly<Record<A, () => Promise<boolean>>>;
 
 /**
- * The record view class of a board kept in a `BoardRecordStore` whose record carries actions
+ * The record view class of a board kept in a `BoardStore` whose record carries actions
  * (a gate passage, an execution, a departure): one class per board, bound by its module. Its
  * store reads the record and its history, and is what the actions need besides.
  */

@@ -3,7 +3,7 @@ import type { Subscribable } from '@/platform/cloud';
 
 import type { RegisterModel } from '../history/register_model';
 import type { StoredRecord } from '../records/board_record_repository';
-import type { BoardRecordStore } from '../records/board_record_store';
+import type { BoardStore } from '../records/board_record_store';
 import {
   BoardPostController,
   type BoardPostRecord,
@@ -14,7 +14,7 @@ type ShownRecord = BoardPostRecord & StoredRecord;
 
 /** What a record view reads through the board's store. */
 export type BoardPostStore<T extends ShownRecord> = Pick<
-  BoardRecordStore<T, RegisterModel>,
+  BoardStore<T, RegisterModel>,
   'get' | 'watchRegs'
 >;
 
@@ -23,7 +23,7 @@ export interface BoardStorePostDeps<S> {
   readonly toast: Pick<Toast, 'show'>;
 }
 
-/** The record view of a board kept in a `BoardRecordStore`: the record and its history read there. */
+/** The record view of a board kept in a `BoardStore`: the record and its history read there. */
 export class BoardStorePostController<
   T extends ShownRecord,
   S extends BoardPostStore<T>,

@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
 import { PRIORITY_LIST, PRIORITY_TABLE } from '@/app/shared/fundation/configuration/consts';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 
 import { deadlineView, NOT_DESIGNATED_TEXT, PAST_COLOR } from './record_texts';
 import { PriorityFlag } from './status_views';
@@ -35,9 +37,14 @@ export const DesigneeBox = observer(function DesigneeBox({
       <div style={{ ...BOX, display: 'flex', alignItems: 'center', gap: 10 }}>
         {designee?.avatar ? (
           <img
-            src={designee.avatar}
+            src={pictureSource(designee.avatar, 'assets/avatar.png', DRAWN_WIDTH.avatar)}
             alt=""
-            style={{ width: 40, height: 40, borderRadius: '50%', objectFit: 'cover' }}
+            style={{
+              width: DRAWN_WIDTH.avatar,
+              height: DRAWN_WIDTH.avatar,
+              borderRadius: '50%',
+              objectFit: 'cover',
+            }}
           />
         ) : (
           <span
@@ -127,9 +134,15 @@ export const WorkRow = observer(function WorkRow({
           {expire ? `Prazo: ${deadline(expire)}` : ''}
         </p>
       </IonLabel>
-      <IonAvatar slot="end" style={{ width: 32, height: 32 }}>
+      <IonAvatar
+        slot="end"
+        style={{ width: DRAWN_WIDTH.avatarSmall, height: DRAWN_WIDTH.avatarSmall }}
+      >
         {designee?.avatar ? (
-          <img src={designee.avatar} alt={designee.username ?? ''} />
+          <img
+            src={pictureSource(designee.avatar, 'assets/avatar.png', DRAWN_WIDTH.avatarSmall)}
+            alt={designee.username ?? ''}
+          />
         ) : (
           <div
             aria-label="sem designação"

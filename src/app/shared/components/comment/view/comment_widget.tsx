@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
+import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { useBind } from '@/platform/modular';
 
@@ -49,7 +50,7 @@ export const CommentWidget = observer(function CommentWidget({
         >
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <img
-              src={comment.avatar || assetUrl('assets/avatar.png')}
+              src={pictureSource(comment.avatar, 'assets/avatar.png', DRAWN_WIDTH.avatarSmall)}
               alt=""
               style={{ width: 24, height: 24, borderRadius: '50%', objectFit: 'cover' }}
             />

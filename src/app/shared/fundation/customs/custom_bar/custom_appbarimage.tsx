@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
 
+import {
+  DRAWN_WIDTH,
+  screenWidth,
+} from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 
@@ -22,7 +26,7 @@ export function CustomAppBarImage({ image, logo, name, evaluation }: CustomAppBa
   return (
     <div className="custom-appbar-image">
       <div className="custom-appbar-image-cover">
-        <img src={pictureSource(image, 'assets/logo.png')} alt="" />
+        <img src={pictureSource(image, 'assets/logo.png', screenWidth())} alt="" />
       </div>
       {evaluation !== undefined && (
         <div className="custom-appbar-image-evaluation">{evaluation}</div>
@@ -30,7 +34,7 @@ export function CustomAppBarImage({ image, logo, name, evaluation }: CustomAppBa
       <div className="custom-appbar-image-row">
         <img
           className="custom-appbar-image-logo"
-          src={pictureSource(logo, 'assets/anchor.png')}
+          src={pictureSource(logo, 'assets/anchor.png', DRAWN_WIDTH.tile)}
           alt=""
         />
         {/*

@@ -1,3 +1,4 @@
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 
@@ -8,7 +9,7 @@ export interface CustomAvatarProps {
   readonly padding?: number;
 }
 
-const AVATAR_SIZE = 32;
+const AVATAR_SIZE = DRAWN_WIDTH.avatarSmall;
 
 /**
  * The author row under posts and records: a round picture and the username. Rows of lists and

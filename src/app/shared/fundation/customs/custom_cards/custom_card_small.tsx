@@ -1,3 +1,4 @@
+import { DRAWN_WIDTH } from '../custom_picture/drawn_width';
 import { pictureSource } from '../custom_picture/picture_source';
 import { CardTapArea } from './card_tap_area';
 
@@ -11,9 +12,6 @@ export interface CustomCardSmallProps {
   readonly arguments?: unknown;
 }
 
-/** The side of the tile's picture, as custom_cards.css draws it. */
-const PICTURE_SIZE = 100;
-
 /** A small picture tile with its title; tiles come in strips, so the picture loads when near. */
 export function CustomCardSmall({ title, imageUrl, route, arguments: args }: CustomCardSmallProps) {
   return (
@@ -21,7 +19,7 @@ export function CustomCardSmall({ title, imageUrl, route, arguments: args }: Cus
       <div className="card-small-picture">
         {imageUrl && (
           <img
-            src={pictureSource(imageUrl, imageUrl, PICTURE_SIZE)}
+            src={pictureSource(imageUrl, imageUrl, DRAWN_WIDTH.card)}
             alt=""
             loading="lazy"
             decoding="async"

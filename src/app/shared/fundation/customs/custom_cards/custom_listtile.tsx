@@ -1,6 +1,7 @@
 import { IonItem } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 
 import { tapTarget } from './card_tap_area';
@@ -33,13 +34,13 @@ export function CustomListTile({ imageUrl, title, trailing, onTap }: CustomListT
     >
       <img
         slot="start"
-        src={pictureSource(imageUrl, 'assets/marine.png', 80)}
+        src={pictureSource(imageUrl, 'assets/marine.png', DRAWN_WIDTH.tile)}
         alt=""
         loading="lazy"
         decoding="async"
         style={{
-          width: 80,
-          height: 80,
+          width: DRAWN_WIDTH.tile,
+          height: DRAWN_WIDTH.tile,
           margin: '5px 16px 5px 0',
           borderRadius: 13,
           objectFit: 'cover',

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { screenWidth } from '../custom_picture/drawn_width';
 import { pictureSource } from '../custom_picture/picture_source';
 import { CarrouselPicture } from './carrousel_picture';
 import { CarrouselView } from './carrousel_view';
@@ -10,6 +11,8 @@ export interface CustomCarrouselDoublePostProps {
 }
 
 const GREY_GROUND = { background: 'rgba(158, 158, 158, 0.2)' };
+/** One page's share of the strip's width, the screen's; the centre page is drawn at full size. */
+const PAGE_SHARE = 0.3;
 
 /** A strip of small pictures, about three in view; never zoomable. */
 export const CustomCarrouselDoublePost = observer(function CustomCarrouselDoublePost({
@@ -29,10 +32,12 @@ export const CustomCarrouselDoublePost = observer(function CustomCarrouselDouble
     <CarrouselView
       pages={addresses.map((address, i) => ({
         key: `${i}:${address}`,
-        node: <CarrouselPicture address={address} fit="cover" />,
+        node: (
+          <CarrouselPicture address={address} fit="cover" drawnWidth={screenWidth(PAGE_SHARE)} />
+        ),
       }))}
       height={80}
-      fraction={0.3}
+      fraction={PAGE_SHARE}
       enlargeCenter
       dots={POST_DOTS}
       background={GREY_GROUND}

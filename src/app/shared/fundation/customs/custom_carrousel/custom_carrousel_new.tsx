@@ -8,6 +8,7 @@ import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_
 import type { LocalFile } from '@/platform/cloud';
 import { displayUrlOf } from '@/platform/device';
 
+import { screenWidth } from '../custom_picture/drawn_width';
 import { pictureSource } from '../custom_picture/picture_source';
 import { CarrouselView } from './carrousel_view';
 
@@ -24,6 +25,8 @@ export interface CustomCarrouselNewProps {
 export const DELETE_PICTURE_LABEL = 'Excluir imagem';
 export const SELECT_PICTURE_LABEL = 'Selecionar imagem';
 const SMALL_HEIGHT = 70;
+/** One page's share of the carousel's width, the screen's. */
+const PAGE_SHARE = 0.8;
 const NEW_DOTS = { size: 8, active: '#2196F3', passive: '#000000' };
 
 /** The editors' carousel: stored pictures first, then the picked files, each one deletable. */
@@ -44,7 +47,8 @@ export const CustomCarrouselNew = observer(function CustomCarrouselNew({
   const pages = [
     ...mediaUrls.map((address, i) => ({
       key: `url:${i}:${address}`,
-      src: pictureSource(address, 'assets/select_image.png'),
+      // Drawn at the frame's height, no wider than its page: a picked file is shown as it is.
+      src: pictureSource(address, 'assets/select_image.png', screenWidth(PAGE_SHARE)),
       remove: () => remove(mediaUrls, i),
     })),
     ...listFiles.map((file, i) => ({
@@ -94,7 +98,7 @@ export const CustomCarrouselNew = observer(function CustomCarrouselNew({
         }))}
         // The compact look is a thumbnail, delete button included (once 250 high in a 70 box).
         height={small ? SMALL_HEIGHT : 250}
-        fraction={0.8}
+        fraction={PAGE_SHARE}
         enlargeCenter={false}
         dots={NEW_DOTS}
       />

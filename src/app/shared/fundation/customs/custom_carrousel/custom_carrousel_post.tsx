@@ -4,6 +4,7 @@ import type { CSSProperties } from 'react';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 
+import { screenWidth } from '../custom_picture/drawn_width';
 import { pictureSource } from '../custom_picture/picture_source';
 import { CarrouselPicture } from './carrousel_picture';
 import { CarrouselView } from './carrousel_view';
@@ -44,7 +45,7 @@ export const CustomCarrouselPost = observer(function CustomCarrouselPost({
   }
   const ground = fullScreen ? BLACK_GROUND : GREY_GROUND;
   // A page is as wide as the screen; a picture shown full screen or pinched keeps its own size.
-  const drawnWidth = fullScreen || zoom ? undefined : window.innerWidth;
+  const drawnWidth = fullScreen || zoom ? undefined : screenWidth();
   return (
     <CarrouselView
       pages={addresses.map((address, i) => ({

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { camera } from 'ionicons/icons';
 import { useRef } from 'react';
 
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 
 import './custom_inputs.css';
@@ -57,7 +58,7 @@ export function CustomSingleImageField({
     >
       <span>{label}</span>
       <span className="custom-image-picture">
-        <img src={pictureSource(image, NO_IMAGE)} alt="" />
+        <img src={pictureSource(image, NO_IMAGE, DRAWN_WIDTH.thumbnail)} alt="" />
         <IonIcon icon={camera} className="custom-image-camera" aria-hidden="true" />
       </span>
     </button>

@@ -8,6 +8,7 @@ import { SliverAppBarDelegate } from '@/app/shared/fundation/customs/custom_bar/
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
@@ -57,7 +58,7 @@ export const EvaluationPage = observer(function EvaluationPage() {
     <div className="evaluation-header">
       <img
         className="evaluation-header-image"
-        src={pictureSource(image, 'assets/select_image2.png')}
+        src={pictureSource(image, 'assets/select_image2.png', DRAWN_WIDTH.avatar)}
         alt=""
       />
       <span className="evaluation-header-name" style={AppTextStyle.title_reduzido_light}>
@@ -163,7 +164,7 @@ const EvaluationList = observer(function EvaluationList() {
           <img
             slot="start"
             className="evaluation-avatar"
-            src={pictureSource(item.avatar, 'assets/avatar.png')}
+            src={pictureSource(item.avatar, 'assets/avatar.png', DRAWN_WIDTH.thumbnail)}
             alt=""
           />
           <IonLabel>
