@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { EvaluationWidgetPostController } from '@/app/shared/components/evaluation/widget/evaluation_widget_post_controller';
+import { screenWidth } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { mountWidget } from '@/app/shared/testing/module_harness';
 import { resolveCloudUrl } from '@/platform/local';
 import { factory } from '@/platform/modular';
@@ -9,7 +10,7 @@ import { pictureAtWidth } from '@/platform/pictures';
 import { ControlModel } from '../control/control_model';
 import { AdColumn } from './ad_column';
 import { CompanyStrip } from './company_strip';
-import { PartnerCards } from './partner_cards';
+import { PARTNER_CARD_SHARE, PartnerCards } from './partner_cards';
 
 /** A picture the local cloud server stores, which it can serve at a width. */
 const stored = (name: string) => `${resolveCloudUrl()}/v1/storage/file/stores/${name}.jpg?token=t`;
@@ -48,7 +49,10 @@ describe('the partner cards', () => {
     const cards = screen.getByRole('list', { name: 'Lojas parceiras' }).getByRole('listitem');
     await expect.element(cards.first()).toHaveTextContent('Mar Azul');
     const pictures = cards.elements().map((card) => card.querySelector('img')?.getAttribute('src'));
-    expect(pictures).toEqual([pictureAtWidth(stored('a'), window.innerWidth), undefined]);
+    expect(pictures).toEqual([
+      pictureAtWidth(stored('a'), screenWidth(PARTNER_CARD_SHARE)),
+      undefined,
+    ]);
     expect(pictures[0]).not.toBe(stored('a'));
 
     await screen.getByText('Brisa').click();

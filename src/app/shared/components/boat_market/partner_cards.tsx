@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
+import { screenWidth } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { useNavigation } from '@/platform/modular';
@@ -8,6 +9,9 @@ import { useNavigation } from '@/platform/modular';
 import { companyRoute } from './company_strip';
 
 import './boat_market.css';
+
+/** A card's share of the screen's width, as boat_market.css draws it. */
+export const PARTNER_CARD_SHARE = 0.95;
 
 /** What a card shows of a company. */
 interface PartnerCompany {
@@ -50,8 +54,7 @@ export const PartnerCards = observer(function PartnerCards({
             onClick={() => void navigation.pushNamed(companyRoute(moduleId, company.docId ?? ''))}
           >
             {picture ? (
-              // The card is nearly as wide as the page.
-              <img src={pictureSource(picture, picture, window.innerWidth)} alt="" />
+              <img src={pictureSource(picture, picture, screenWidth(PARTNER_CARD_SHARE))} alt="" />
             ) : (
               <div className="market-no-picture" />
             )}

@@ -5,11 +5,11 @@ import { useEffect } from 'react';
 
 import { AdActions } from '@/app/shared/components/boat_market/ad_actions';
 import { pageLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
-import { TITLE_PICTURE_WIDTH } from '@/app/shared/components/boat_market/market_pictures';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
@@ -56,7 +56,7 @@ const PostTitle = observer(function PostTitle({
   const text = company.logo ? (company.name ?? '') : (ad.username ?? '');
   return (
     <span className="charter-title">
-      <img src={pictureSource(picture, 'assets/avatar.png', TITLE_PICTURE_WIDTH)} alt="" />
+      <img src={pictureSource(picture, 'assets/avatar.png', DRAWN_WIDTH.avatarSmall)} alt="" />
       <span>{text}</span>
     </span>
   );

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { UserStore } from '@/app/modules/user/user_binds';
-import { COMPANY_ROW_WIDTH } from '@/app/shared/components/boat_market/market_pictures';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
@@ -79,7 +79,7 @@ export const CharterWizardNewPage = observer(function CharterWizardNewPage() {
                       src={pictureSource(
                         company.mediaUrls[0],
                         'assets/logo.png',
-                        COMPANY_ROW_WIDTH,
+                        DRAWN_WIDTH.thumbnail,
                       )}
                       alt=""
                     />
