@@ -1,5 +1,5 @@
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import { companyControl, companyRoute } from '@/app/shared/components/boat_market/company_strip';
+import { companyControl, companyRoute } from '@/app/shared/components/boat_market/company_routes';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 
 /** The title of a shared ad: the boat's brand and model. */

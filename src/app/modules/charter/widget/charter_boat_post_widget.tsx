@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { AdActions } from '@/app/shared/components/boat_market/ad_actions';
 import { cardLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
-import { companyControl, companyRoute } from '@/app/shared/components/boat_market/company_strip';
+import { companyControl, companyRoute } from '@/app/shared/components/boat_market/company_routes';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';

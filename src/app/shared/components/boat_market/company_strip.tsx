@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomCardSmall } from '@/app/shared/fundation/customs/custom_cards/custom_card_small';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+
+import { companyControl, companyRoute } from './company_routes';
 
 import './boat_market.css';
 
@@ -11,16 +12,6 @@ interface StripCompany {
   readonly docId: string | null;
   readonly name: string | null;
   readonly logo: string | null;
-}
-
-/** The page of a company of marketplace `moduleId` ("broker", "charter"). */
-export function companyRoute(moduleId: string, id: string): string {
-  return `/${moduleId}/store/${id}`;
-}
-
-/** The route argument of a company's page, as the tiles and cards that know the company hand it. */
-export function companyControl(moduleId: string, id: string | null, name: string | null) {
-  return new ControlModel({ docRef: id, resourceId: id, docRefName: name, moduleId });
 }
 
 /** A marketplace's strip of company tiles; each opens its company's page with the company. */

@@ -6,7 +6,7 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { useNavigation } from '@/platform/modular';
 
-import { companyRoute } from './company_strip';
+import { companyRoute } from './company_routes';
 
 import './boat_market.css';
 
