@@ -14,7 +14,7 @@ export interface AdBoatFacts {
 }
 
 /** A fact of the boat as an ad shows it: "N/A" when it is not known. */
-export function fact(value: string | number | null | undefined): string {
+function fact(value: string | number | null | undefined): string {
   if (value === null || value === undefined || value === '') return 'N/A';
   return String(value);
 }
