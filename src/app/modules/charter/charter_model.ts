@@ -3,6 +3,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
 import { type BoatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
+import {
+  type AdSectionFields,
+  adSectionFields,
+  AdSectionModel,
+} from '@/app/shared/components/boat_market/ad_section_model';
+import { adTexts, companyTexts } from '@/app/shared/components/boat_market/market_records';
 import { type CompanyFields, CompanyModel } from '@/app/shared/components/company/company_model';
 import {
   describeFields,
@@ -23,16 +29,6 @@ export const STATUS_CHARTER_BOAT: Readonly<Record<string, string>> = Object.free
 });
 /** Published: the only status the public listings and the company page show. */
 export const ATIVO = 'ATIVO';
-
-/** The company's boards, kept by the access tools outside this module. */
-const CHARTER_BOARD_KEYS = [
-  'calendarId',
-  'contentplanId',
-  'contractplanId',
-  'erpplanId',
-  'crmplanId',
-  'orderplanId',
-] as const;
 
 type Text = string | null;
 
@@ -66,20 +62,7 @@ export class CharterStoreModel extends CompanyModel {
     const mediaUrls = fields.required('mediaUrls', 'texts');
     const position = fields.doubles('position');
     return new CharterStoreModel({
-      ...fields.textFields([
-        'docId',
-        'avatar',
-        'userId',
-        'username',
-        'groupId',
-        'cnpj',
-        'name',
-        'slogan',
-        'logo',
-        ...CHARTER_BOARD_KEYS,
-        'phone',
-        'location',
-      ]),
+      ...companyTexts(fields, ['orderplanId']),
       plataforma: fields.text('plataforma', 'BOAT'),
       created: fields.date('created'),
       position: position.length >= 2 ? [position[0], position[1]] : null,
@@ -153,16 +136,7 @@ export class CharterBoatModel extends BoatAdModel<BoatModel> {
     const fields = documentFields(map, CHARTER_BOATS);
     const mediaUrls = fields.required('mediaUrls', 'texts');
     return new CharterBoatModel({
-      ...fields.textFields([
-        'docId',
-        'boatId',
-        'userId',
-        'charterId',
-        'status',
-        'description',
-        'avatar',
-        'username',
-      ]),
+      ...adTexts(fields, 'charterId'),
       plataforma: fields.text('plataforma', 'BOAT'),
       created: fields.date('created'),
       price: fields.doubleOrNull('price'),
@@ -175,75 +149,30 @@ export class CharterBoatModel extends BoatAdModel<BoatModel> {
 export const charterBoatFromJson = (map: JsonMap): CharterBoatModel =>
   CharterBoatModel.fromJson(map);
 
-export interface CharterBoatSectionFields {
+export interface CharterBoatSectionFields extends AdSectionFields {
   charterBoatId?: Text;
   charterPub?: boolean | null;
-  sectionCateg?: Text;
-  userId?: Text;
-  docId?: Text;
-  plataforma?: string;
-  created?: Date | null;
-  boatOpt?: Text;
-  description?: Text;
 }
 
 /** One listed item of an ad, typed by hand or made from one of the boat's equipment items. */
-export class CharterBoatSectionModel {
+export class CharterBoatSectionModel extends AdSectionModel<BoatOptModel> {
   readonly hintDesc = 'Descrição do item';
 
-  docId: Text;
-  created: Date;
-  userId: Text;
-  plataforma: string;
   charterBoatId: Text;
-  /** Absent for a section typed by hand. */
-  boatOpt: Text;
-  sectionCateg: Text;
-  boatOptModel: BoatOptModel | null = null;
   charterPub: boolean | null;
-  description: Text;
 
   constructor(fields: CharterBoatSectionFields = {}) {
+    super(fields, '_CharterBoatSectionModelBase');
     this.charterBoatId = fields.charterBoatId ?? null;
     this.charterPub = fields.charterPub ?? null;
-    this.sectionCateg = fields.sectionCateg ?? null;
-    this.userId = fields.userId ?? null;
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? new Date();
-    this.boatOpt = fields.boatOpt ?? null;
-    this.description = fields.description ?? null;
-    makeObservable(
-      this,
-      {
-        charterBoatId: observable,
-        boatOpt: observable,
-        sectionCateg: observable,
-        boatOptModel: observableRef,
-        charterPub: observable,
-        description: observable,
-        setdesc: action,
-      },
-      { name: '_CharterBoatSectionModelBase' },
-    );
+    makeObservable(this, { charterBoatId: observable, charterPub: observable });
   }
-
-  setdesc = (value: string): string => (this.description = value);
 
   toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      boatOpt: this.boatOpt,
-      charterPub: this.charterPub,
-      charterBoatId: this.charterBoatId,
-      description: this.description,
-      sectionCateg: this.sectionCateg,
-    };
+    return this.sectionJson('charterPub', this.charterPub, 'charterBoatId', this.charterBoatId);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeFields({
       charterBoatId: this.charterBoatId,
       boatOpt: this.boatOpt,
@@ -257,16 +186,8 @@ export class CharterBoatSectionModel {
   static fromJson(map: JsonMap): CharterBoatSectionModel {
     const fields = documentFields(map, CHARTER_BOAT_SECTIONS);
     return new CharterBoatSectionModel({
-      ...fields.textFields([
-        'docId',
-        'boatOpt',
-        'charterBoatId',
-        'description',
-        'sectionCateg',
-        'userId',
-      ]),
-      plataforma: fields.text('plataforma', 'BOAT'),
-      created: fields.date('created'),
+      ...adSectionFields(fields, fields.date('created')),
+      charterBoatId: fields.textOrNull('charterBoatId'),
       charterPub: fields.boolOrNull('charterPub'),
     });
   }

@@ -3,6 +3,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
 import { type BoatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
+import {
+  type AdSectionFields,
+  adSectionFields,
+  AdSectionModel,
+} from '@/app/shared/components/boat_market/ad_section_model';
+import { adTexts } from '@/app/shared/components/boat_market/market_records';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import type { WriteData } from '@/platform/cloud';
 
@@ -93,16 +99,7 @@ export class BrokerBoatModel extends BoatAdModel<BoatModel> {
 export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): BrokerBoatModel {
   const fields = documentFields(map, BROKERS_BOATS);
   return new BrokerBoatModel({
-    ...fields.textFields([
-      'docId',
-      'boatId',
-      'userId',
-      'brokerId',
-      'status',
-      'description',
-      'avatar',
-      'username',
-    ]),
+    ...adTexts(fields, 'brokerId'),
     plataforma: fields.text('plataforma', 'BOAT'),
     created: fields.required('created', 'date'),
     price: fields.required('price', 'double'),
@@ -113,73 +110,28 @@ export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): Brok
 }
 
 /** One listed item of an ad, typed by hand or imported from the boat's equipment. */
-export class BrokerBoatSectionModel {
-  docId: Text;
-  plataforma: string;
-  created: Date;
-  userId: Text;
-  boatOpt: Text;
+export class BrokerBoatSectionModel extends AdSectionModel<BoatOptModel> {
   brokerPub: boolean | null;
   brokerBoatId: Text;
-  description: Text;
-  sectionCateg: Text;
-  boatOptModel: BoatOptModel | null = null;
 
   constructor(
     brokerBoatId: Text,
     brokerPub: boolean | null,
     sectionCateg: Text,
     userId: Text,
-    named: {
-      docId?: Text;
-      plataforma?: string;
-      created?: Date | null;
-      boatOpt?: Text;
-      description?: Text;
-    } = {},
+    named: Omit<AdSectionFields, 'sectionCateg' | 'userId'> = {},
   ) {
+    super({ ...named, sectionCateg, userId }, '_BrokerBoatSectionModelBase');
     this.brokerBoatId = brokerBoatId;
     this.brokerPub = brokerPub;
-    this.sectionCateg = sectionCateg;
-    this.userId = userId;
-    this.docId = named.docId ?? null;
-    this.plataforma = named.plataforma ?? 'BOAT';
-    this.created = named.created ?? new Date();
-    this.boatOpt = named.boatOpt ?? null;
-    this.description = named.description ?? null;
-    makeObservable(
-      this,
-      {
-        brokerBoatId: observable,
-        boatOpt: observable,
-        sectionCateg: observable,
-        boatOptModel: observableRef,
-        brokerPub: observable,
-        description: observable,
-        setdesc: action,
-      },
-      { name: '_BrokerBoatSectionModelBase' },
-    );
-  }
-
-  setdesc(value: string): string {
-    return (this.description = value);
+    makeObservable(this, { brokerBoatId: observable, brokerPub: observable });
   }
 
   toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      boatOpt: this.boatOpt,
-      brokerPub: this.brokerPub,
-      brokerBoatId: this.brokerBoatId,
-      description: this.description,
-      sectionCateg: this.sectionCateg,
-    };
+    return this.sectionJson('brokerPub', this.brokerPub, 'brokerBoatId', this.brokerBoatId);
   }
 
-  toString(): string {
+  override toString(): string {
     return [
       `brokerBoatId: ${String(this.brokerBoatId)}`,
       `boatOpt: ${String(this.boatOpt)}`,
@@ -196,17 +148,12 @@ export function brokerBoatSectionModelFromJson(
   map: Readonly<Record<string, unknown>>,
 ): BrokerBoatSectionModel {
   const fields = documentFields(map, BROKERS_BOAT_SECTIONS);
+  const common = adSectionFields(fields, fields.required('created', 'date'));
   return new BrokerBoatSectionModel(
     fields.textOrNull('brokerBoatId'),
     fields.boolOrNull('brokerPub'),
-    fields.textOrNull('sectionCateg'),
-    fields.textOrNull('userId'),
-    {
-      docId: fields.textOrNull('docId'),
-      plataforma: fields.text('plataforma', 'BOAT'),
-      created: fields.required('created', 'date'),
-      boatOpt: fields.textOrNull('boatOpt'),
-      description: fields.textOrNull('description'),
-    },
+    common.sectionCateg ?? null,
+    common.userId ?? null,
+    common,
   );
 }

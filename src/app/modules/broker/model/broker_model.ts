@@ -1,3 +1,4 @@
+import { companyTexts } from '@/app/shared/components/boat_market/market_records';
 import { type CompanyFields, CompanyModel } from '@/app/shared/components/company/company_model';
 import { documentFields, type Point } from '@/app/shared/fundation/utils/document_fields';
 
@@ -26,24 +27,7 @@ export function brokerFromJson(map: Readonly<Record<string, unknown>>): BrokerMo
   const fields = documentFields(map, BROKERS);
   const position = fields.doubles('position');
   return new BrokerModel({
-    ...fields.textFields([
-      'docId',
-      'avatar',
-      'userId',
-      'username',
-      'groupId',
-      'cnpj',
-      'name',
-      'slogan',
-      'logo',
-      'calendarId',
-      'contentplanId',
-      'contractplanId',
-      'erpplanId',
-      'crmplanId',
-      'phone',
-      'location',
-    ]),
+    ...companyTexts(fields, []),
     plataforma: fields.text('plataforma', 'BOAT'),
     created: fields.required('created', 'date'),
     position: twoNumbers(position, map.docId),

@@ -1,7 +1,6 @@
-import { runInAction } from 'mobx';
-
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
+import { withEquipment } from '@/app/shared/components/boat_market/section_equipment';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
@@ -11,7 +10,6 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
   readByIds,
   readLive,
@@ -231,20 +229,8 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     return batch.ads.get(doc.id, data, also, build);
   }
 
-  /**
-   * The section with its equipment item when it was imported. An item deleted since is reported
-   * and left off: the section keeps its own text, so it still lists.
-   */
   private async readSection(doc: DocumentSnapshot): Promise<BrokerBoatSectionModel> {
     const section = brokerBoatSectionModelFromJson(await this.setBrokerBoatSectionModel(doc));
-    if (section.boatOpt) {
-      try {
-        const opt = await this.deps.boats.getBoatsOpt(section.boatOpt);
-        runInAction(() => (section.boatOptModel = opt));
-      } catch (err) {
-        recordFailure(err, this.deps.crash);
-      }
-    }
-    return section;
+    return withEquipment(section, (id) => this.deps.boats.getBoatsOpt(id), this.deps.crash);
   }
 }

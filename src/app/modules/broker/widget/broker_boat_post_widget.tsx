@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent, ReactNode } from 'react';
 
-import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
-import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
-import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
-import { ShareWidget } from '@/app/shared/components/share/share_widget';
+import { AdActions } from '@/app/shared/components/boat_market/ad_actions';
+import { cardLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -13,7 +11,7 @@ import { PlatformSettings } from '@/platform/cloud';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import type { BrokerBoatModel } from '../model/broker_boat_model';
-import { cardFacts, priceLine, shareTitle, storeControl, storeRoute } from './broker_facts';
+import { shareTitle, storeControl, storeRoute } from './broker_facts';
 
 /** The card of one sale ad: who offers it, its pictures, its controls and the boat's facts. */
 export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({
@@ -28,7 +26,6 @@ export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({
     navigation.pushNamed(route, { arguments: args }).catch((err: unknown) => {
       failures.record(err);
     });
-  const id = model.docId ?? '';
   const store = model.brokerModel;
   const openHeader = () => {
     if (model.isStore && model.brokerId) {
@@ -59,28 +56,14 @@ export const BrokerBoatPostWidget = observer(function BrokerBoatPostWidget({
         </button>
       </Control>
       <CustomCarrouselPost lazy mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <Control>
-          <LikeButtonWidget docRef={id} moduleId="broker/boat" />
-        </Control>
-        <Control>
-          <CommentButtonWidget docRef={id} moduleId="broker/boat" />
-        </Control>
-        <span style={{ flex: 1 }} />
-        <Control>
-          <BookmarkButtonWidgetWidget docRef={id} moduleId="broker" />
-        </Control>
-        <Control>
-          <ShareWidget
-            docId={id}
-            module="/broker/boat"
-            title={shareTitle(model.boatModel)}
-            url={model.mediaUrls[0] ?? settings.links.productSiteUrl}
-          />
-        </Control>
-      </div>
+      <AdActions
+        docId={model.docId}
+        moduleId="broker"
+        title={shareTitle(model.boatModel)}
+        url={model.mediaUrls[0] ?? settings.links.productSiteUrl}
+      />
       <div style={{ padding: '0 12px' }}>
-        {cardFacts(model.boatModel).map((line) => (
+        {cardLines(model.boatModel).map((line) => (
           <p key={line} style={{ margin: '2px 0' }}>
             {line}
           </p>

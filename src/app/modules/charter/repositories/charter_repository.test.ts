@@ -285,6 +285,25 @@ describe('CharterRepository sections', () => {
     ]);
   });
 
+  it('keeps a section whose equipment item is gone, its own text shown, and reports the item', async () => {
+    const { store, reported } = await setup();
+    await store.saveSection(
+      new CharterBoatSectionModel({
+        docId: 's1',
+        charterBoatId: 'a1',
+        boatOpt: 'opt_gone',
+        description: 'GPS cartográfico',
+        created: CREATED,
+      }),
+    );
+    const before = reported();
+    const list = await first(store.getCharterBoatSections('a1'));
+    expect(list.map((s) => [s.docId, s.description, s.boatOptModel])).toEqual([
+      ['s1', 'GPS cartográfico', null],
+    ]);
+    expect(reported()).toBe(before + 1);
+  });
+
   it('deletes a section, and completes for one that is not there', async () => {
     const { cloud, store } = await setup();
     await store.saveSection(new CharterBoatSectionModel({ docId: 's1', charterBoatId: 'a1' }));

@@ -1,5 +1,6 @@
 import { boatFromJson, type BoatModel, BOATS, prepareBoatMap } from '@/app/modules/boat/boat_model';
 import type { IBoatRepository } from '@/app/modules/boat/repositories/boat_binds';
+import { withEquipment } from '@/app/shared/components/boat_market/section_equipment';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
@@ -159,12 +160,12 @@ export class CharterRepository implements ICharterRepository {
   fromSnapCharterBoatSection(snap: QuerySnapshot): Promise<CharterBoatSectionModel[]> {
     return readDocuments(
       snap,
-      async (doc) => {
-        const section = charterBoatSectionModelFromJson(await this.setCharterBoatSectionModel(doc));
-        if (section.boatOpt)
-          section.boatOptModel = await this.deps.boats.getBoatsOpt(section.boatOpt);
-        return section;
-      },
+      async (doc) =>
+        withEquipment(
+          charterBoatSectionModelFromJson(await this.setCharterBoatSectionModel(doc)),
+          (id) => this.deps.boats.getBoatsOpt(id),
+          this.deps.crash,
+        ),
       this.deps.crash,
     );
   }

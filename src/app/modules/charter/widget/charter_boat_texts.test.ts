@@ -2,9 +2,15 @@ import { describe, expect, it } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+import {
+  cardLines,
+  pageLines,
+  priceLine,
+  sectionGroups,
+} from '@/app/shared/components/boat_market/ad_texts';
 
 import { CharterBoatSectionModel } from '../charter_model';
-import { cardLines, pageLines, priceLine, sectionGroups, shareTitle } from './charter_boat_texts';
+import { shareTitle } from './charter_boat_texts';
 
 const full = new BoatModel({
   name: 'Zéfiro',

@@ -3,12 +3,12 @@ import {
   computed,
   type IReactionDisposer,
   makeObservable,
-  observable,
   reaction,
   runInAction,
 } from 'mobx';
 
 import { BOAT_TYPES } from '@/app/modules/boat/boat_model';
+import { BoatTypeChips } from '@/app/shared/components/boat_market/boat_type_chips';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
@@ -25,8 +25,8 @@ export const BROKER_CHIPS: readonly string[] = BOAT_TYPES;
  * The chips apply to every list shown, whether it came from the database or from a chip change.
  */
 export class BrokerController {
-  /** Every chip starts on. */
-  readonly selectedChip = observable.map<string, boolean>(BROKER_CHIPS.map((t) => [t, true]));
+  readonly chips = new BoatTypeChips(BROKER_CHIPS);
+  readonly selectedChip = this.chips.selected;
   readonly listBoats = new LiveSlot<BrokerBoatModel>(() => this.failures);
   readonly listBrokers = new LiveSlot<BrokerModel>(() => this.failures);
   private stopStores: IReactionDisposer | null = null;
@@ -48,17 +48,10 @@ export class BrokerController {
     return (this.listBrokers.list ?? []).flatMap((s) => (s.docId ? [s.docId] : []));
   }
 
-  /**
-   * The ads the home shows: those whose boat type is on. A boat without type, or of a type no
-   * chip offers, always shows.
-   */
+  /** The ads the home shows: those the chips let through. */
   get listBoatsFiltered(): BrokerBoatModel[] | null {
     const ads = this.listBoats.list;
-    if (ads === null) return null;
-    return ads.filter((ad) => {
-      const type = ad.boatModel?.type;
-      return !type || this.selectedChip.get(type) !== false;
-    });
+    return ads === null ? null : this.chips.filter(ads);
   }
 
   /** Starts both live lists; the answer closes them. */
@@ -81,7 +74,7 @@ export class BrokerController {
   }
 
   setChip(type: string, selected: boolean): void {
-    this.selectedChip.set(type, selected);
+    this.chips.set(type, selected);
   }
 
   close(): void {

@@ -2,14 +2,15 @@ import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { AdColumn } from '@/app/shared/components/boat_market/ad_column';
+import { CompanyStrip } from '@/app/shared/components/boat_market/company_strip';
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useBind, useNavigation } from '@/platform/modular';
 
-import { BrokerBoatListWidget } from '../../widget/broker_boat_list_widget';
-import { BrokerListWidget } from '../../widget/broker_list_widget';
+import { BrokerBoatPostWidget } from '../../widget/broker_boat_post_widget';
 import { BROKER_CHIPS, BrokerController } from './broker_controller';
 
 const CHIPS: ReadonlyMap<string, string> = new Map(BROKER_CHIPS.map((t) => [t, t]));
@@ -37,7 +38,7 @@ const BrokerHome = observer(function BrokerHome({ controller }: { controller: Br
         link="ver mais"
         onLink={() => void navigation.pushNamed('/broker/list')}
       />
-      <BrokerListWidget list={stores} />
+      <CompanyStrip companies={stores} label="Lojas" moduleId="broker" />
       <CustomDivider />
       <div style={{ height: 10 }} />
       <SectionHeader
@@ -51,7 +52,11 @@ const BrokerHome = observer(function BrokerHome({ controller }: { controller: Br
       {ads.length === 0 ? (
         <p style={{ textAlign: 'center' }}>Não há embarcações a venda</p>
       ) : (
-        <BrokerBoatListWidget list={controller.listBoatsFiltered} />
+        <AdColumn
+          ads={controller.listBoatsFiltered}
+          moduleId="broker"
+          card={(ad) => <BrokerBoatPostWidget model={ad} />}
+        />
       )}
     </div>
   );

@@ -13,6 +13,7 @@ import {
   stepBoatCount,
 } from '@/app/modules/boat/widget/boat_form';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { importSections } from '@/app/shared/components/boat_market/section_import';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
@@ -219,25 +220,20 @@ export class BrokerBoatNewController {
   async importSections(existing: readonly BrokerBoatSectionModel[]): Promise<number> {
     const ad = this.model;
     if (!ad?.docId || !ad.boatId) return 0;
-    const held = new Set(existing.map((s) => s.boatOpt).filter((id) => id !== null));
-    const items = await this.deps.boats.getListBoatOpts(ad.boatId);
-    let added = 0;
-    for (const opt of items) {
-      if (opt.docId === null || held.has(opt.docId)) continue;
-      const description = equipmentDescription(opt);
-      if (description === null) continue;
-      const section = new BrokerBoatSectionModel(
-        ad.docId,
-        true,
-        opt.boatOptCateg,
-        this.deps.users.loggedUser?.docId ?? null,
-        { boatOpt: opt.docId, description, created: this.deps.clock.now() },
-      );
-      await this.deps.store.saveSection(section);
-      held.add(opt.docId);
-      added++;
-    }
-    return added;
+    return importSections({
+      items: await this.deps.boats.getListBoatOpts(ad.boatId),
+      held: existing.map((s) => s.boatOpt),
+      describe: equipmentDescription,
+      section: (opt, id, description) =>
+        new BrokerBoatSectionModel(
+          ad.docId,
+          true,
+          opt.boatOptCateg,
+          this.deps.users.loggedUser?.docId ?? null,
+          { boatOpt: id, description, created: this.deps.clock.now() },
+        ),
+      save: (section) => this.deps.store.saveSection(section),
+    });
   }
 
   /** Steps a count of the ad's boat; no count goes below 0. */

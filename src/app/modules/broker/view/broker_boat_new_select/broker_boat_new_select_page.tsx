@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 
 import { CustomButtonBody } from '@/app/shared/fundation/customs/custom_buttons/custom_button_body';
 import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -45,7 +46,7 @@ export const BrokerBoatNewSelectPage = observer(function BrokerBoatNewSelectPage
                   arguments={boat}
                   image={
                     <img
-                      src={pictureSource(boat.mediaUrls[0], 'assets/logo.png')}
+                      src={pictureSource(boat.mediaUrls[0], 'assets/logo.png', DRAWN_WIDTH.card)}
                       alt=""
                       style={{ width: 100, height: 100, objectFit: 'cover' }}
                     />

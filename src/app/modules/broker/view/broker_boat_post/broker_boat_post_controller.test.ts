@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 
 import { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
+import { sectionGroups } from '@/app/shared/components/boat_market/ad_texts';
 import { testFailures } from '@/app/shared/testing/failures';
 import type { Subscribable } from '@/platform/cloud';
 
 import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
-import { BrokerBoatPostController, sectionGroups } from './broker_boat_post_controller';
+import { BrokerBoatPostController } from './broker_boat_post_controller';
 
 const categ = (docId: string, name: string) => new BoatOptCategModel({ docId, name });
 const section = (categId: string | null, description: string) =>
@@ -25,16 +26,13 @@ const once = <T>(value: T): Subscribable<T> => ({
 
 describe('the sections of the ad page', () => {
   it('groups them in category order, hides empty categories and keeps the unknown ones last', () => {
-    const groups = sectionGroups(
-      [
-        section('seguranca', 'Coletes'),
-        section('motor', 'Yamaha 15 HP'),
-        section('gone', 'Rádio antigo'),
-        section('motor', 'Hélice reserva'),
-        section(null, 'Toldo'),
-      ],
-      CATEGS,
-    );
+    const groups = sectionGroups(CATEGS, [
+      section('seguranca', 'Coletes'),
+      section('motor', 'Yamaha 15 HP'),
+      section('gone', 'Rádio antigo'),
+      section('motor', 'Hélice reserva'),
+      section(null, 'Toldo'),
+    ]);
     expect(groups.map((g) => [g.name, g.lines])).toEqual([
       ['Motor', ['Yamaha 15 HP', 'Hélice reserva']],
       ['Segurança', ['Coletes']],

@@ -2,39 +2,13 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
+import { type SectionGroup, sectionGroups } from '@/app/shared/components/boat_market/ad_texts';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import { routeDocId } from '../../broker_route_id';
 import type { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import type { BrokerStore } from '../../repositories/broker_store';
-
-/** One heading of the ad's sections and its lines; `name` null for sections of no known category. */
-export interface SectionGroup {
-  readonly categId: string | null;
-  readonly name: string | null;
-  readonly lines: readonly string[];
-}
-
-/**
- * Groups the sections under their categories, in category order, leaving out the categories
- * without sections. Sections of a category not in the list follow under no heading.
- */
-export function sectionGroups(
-  sections: readonly BrokerBoatSectionModel[],
-  categs: readonly BoatOptCategModel[],
-): SectionGroup[] {
-  const known = new Set(categs.map((c) => c.docId));
-  const groups: SectionGroup[] = categs.flatMap((categ) => {
-    const lines = sections
-      .filter((s) => s.sectionCateg === categ.docId)
-      .map((s) => s.description ?? '');
-    return lines.length > 0 ? [{ categId: categ.docId, name: categ.name, lines }] : [];
-  });
-  const loose = sections.filter((s) => !known.has(s.sectionCateg)).map((s) => s.description ?? '');
-  if (loose.length > 0) groups.push({ categId: null, name: null, lines: loose });
-  return groups;
-}
 
 /** The ad's page: the ad, its live sections and the equipment categories they are listed under. */
 export class BrokerBoatPostController {
@@ -58,11 +32,11 @@ export class BrokerBoatPostController {
   }
 
   /** The groups of sections, once both lists arrived. */
-  get groups(): SectionGroup[] | null {
+  get groups(): SectionGroup<BrokerBoatSectionModel>[] | null {
     const sections = this.listSections.list;
     const categs = this.listCategs.list;
     if (sections === null || categs === null) return null;
-    return sectionGroups(sections, categs);
+    return sectionGroups(categs, sections);
   }
 
   /**

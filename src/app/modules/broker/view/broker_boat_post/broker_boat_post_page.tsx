@@ -3,13 +3,11 @@ import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 
-import { BookmarkButtonWidgetWidget } from '@/app/shared/components/bookmark/view/bookmark_button_widget_widget';
-import { CommentButtonWidget } from '@/app/shared/components/comment/view/comment_button_widget';
+import { AdActions } from '@/app/shared/components/boat_market/ad_actions';
+import { pageLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
-import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
-import { ShareWidget } from '@/app/shared/components/share/share_widget';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
@@ -21,7 +19,7 @@ import { PlatformSettings } from '@/platform/cloud';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { BrokerBoatModel } from '../../model/broker_boat_model';
-import { fact, priceLine, shareTitle } from '../../widget/broker_facts';
+import { shareTitle } from '../../widget/broker_facts';
 import { BrokerBoatPostController } from './broker_boat_post_controller';
 
 /** The page of one sale ad, opened by its id or with the ad itself. */
@@ -93,34 +91,19 @@ const PostCard = observer(function PostCard({
   const navigation = useNavigation();
   const settings = useBind(PlatformSettings);
   const boat = model.boatModel;
-  const id = model.docId ?? '';
-  const facts = [
-    `Embarcação: ${fact(boat?.type)}`,
-    `Fabricante: ${fact(boat?.brand)}`,
-    `Modelo: ${fact(boat?.model)}`,
-    `Tamanho: ${fact(boat?.size)} pés`,
-    `Ano ${fact(boat?.year)}`,
-    `Local: ${fact(boat?.location)}`,
-    `Tripulação dia: ${fact(boat?.tripulationDay)}`,
-    `Tripulação Noite: ${fact(boat?.tripulationNight)}`,
-  ];
+  // The page's lines but the name, which the bar shows.
+  const facts = pageLines(boat).slice(1);
   return (
     <article aria-label="Anúncio" style={{ padding: '0 12px' }}>
       <div onClick={() => void navigation.pushNamed('/broker/boat/image', { arguments: model })}>
         <CustomCarrouselPost mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <LikeButtonWidget docRef={id} moduleId="broker/boat" />
-        <CommentButtonWidget docRef={id} moduleId="broker/boat" />
-        <span style={{ flex: 1 }} />
-        <BookmarkButtonWidgetWidget docRef={id} moduleId="broker" />
-        <ShareWidget
-          docId={id}
-          module="/broker/boat"
-          title={shareTitle(boat)}
-          url={model.mediaUrls[0] ?? settings.links.productSiteUrl}
-        />
-      </div>
+      <AdActions
+        docId={model.docId}
+        moduleId="broker"
+        title={shareTitle(boat)}
+        url={model.mediaUrls[0] ?? settings.links.productSiteUrl}
+      />
       <h3 style={AppTextStyle.title2}>Dados da embarcação</h3>
       {facts.map((line) => (
         <p key={line} style={{ margin: '2px 0', overflow: 'hidden', textOverflow: 'ellipsis' }}>

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { CrmRepository } from '@/app/modules/crm/crm_binds';
 import { CrmStore } from '@/app/modules/crm/crm_binds';
+import { cutAt } from '@/app/shared/components/boat_market/store_layout';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ResourceFilter } from '@/app/shared/components/control/repositories/control_store';
@@ -14,7 +15,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import { BrokerBoatRepository } from '../../repositories/broker_boat_repository';
 import { BrokerRepository } from '../../repositories/broker_repository';
 import { BrokerStore } from '../../repositories/broker_store';
-import { BrokerStoreController, cutAt } from './broker_store_controller';
+import { BrokerStoreController } from './broker_store_controller';
 
 const NOW = new Date('2026-05-10T12:00:00Z');
 const DAY = 86_400_000;

@@ -2,6 +2,11 @@ import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { CrmStore } from '@/app/modules/crm/crm_binds';
 import type { CrmOporModel } from '@/app/modules/crm/crm_model';
+import {
+  cutAt,
+  type StoreLayout,
+  storeLayout,
+} from '@/app/shared/components/boat_market/store_layout';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
@@ -13,8 +18,6 @@ import { routeDocId } from '../../broker_route_id';
 import { A_VENDA, type BrokerBoatModel } from '../../model/broker_boat_model';
 import type { BrokerModel } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
-
-export type BrokerStoreLayout = 'public' | 'owner' | 'client';
 
 /** The open stages the owner's week lists; closed and cancelled deals are left out. */
 export const WEEK_STAGES = ['Prospecção', 'Apresentação', 'Proposta', 'Negociação'] as const;
@@ -28,13 +31,6 @@ type Deps = {
   readonly failures: Failures;
 };
 
-/** A `docRefName` holding "@" keeps the part from its first "@" on ("Barco @fulano" → "@fulano"). */
-export function cutAt(name: string | null): string | null {
-  if (name === null) return null;
-  const at = name.indexOf('@');
-  return at < 0 ? name : name.slice(at);
-}
-
 /**
  * The store page: the store, its ads on sale and, for its owner, the week's open opportunities
  * of its CRM board. The route argument counts only when the signed-in user holds a "broker"
@@ -43,7 +39,7 @@ export function cutAt(name: string | null): string | null {
 export class BrokerStoreController {
   model: BrokerModel | null = null;
   control: ControlModel | null = null;
-  layout: BrokerStoreLayout | null = null;
+  layout: StoreLayout | null = null;
   /** The route named no store, or it cannot be read. */
   missing = false;
   readonly listBoats = new LiveSlot<BrokerBoatModel>(() => this.deps.failures);
@@ -161,8 +157,7 @@ export class BrokerStoreController {
     } else {
       this.control = null;
     }
-    this.layout =
-      this.control === null ? 'public' : this.control.docRef === store.docId ? 'owner' : 'client';
+    this.layout = storeLayout(this.control, store.docId);
   }
 
   /** The boards the tool dock opens, by module key. */

@@ -9,6 +9,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 
+import { AdColumn } from '@/app/shared/components/boat_market/ad_column';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
@@ -104,7 +105,6 @@ const PublicContent = observer(function PublicContent({
 }: {
   controller: BrokerStoreController;
 }) {
-  const navigation = useNavigation();
   const ads = controller.listBoats.list ?? [];
   if (ads.length === 0) {
     return <p style={{ textAlign: 'center' }}>Nenhuma embarcação á venda para esta loja</p>;
@@ -115,19 +115,12 @@ const PublicContent = observer(function PublicContent({
         {`Entre em contato: ${controller.model?.phone ?? ''}`}
       </p>
       <p style={{ ...AppTextStyle.title2, margin: '0 12px' }}>Embarcações à venda</p>
-      <div role="list" aria-label="Embarcações da loja">
-        {ads.map((ad) => (
-          <div
-            role="listitem"
-            key={ad.docId}
-            onClick={() =>
-              void navigation.pushNamed(`/broker/boat/post/${ad.docId ?? ''}`, { arguments: ad })
-            }
-          >
-            <BrokerBoatPostWidget model={ad} />
-          </div>
-        ))}
-      </div>
+      <AdColumn
+        ads={ads}
+        moduleId="broker"
+        label="Embarcações da loja"
+        card={(ad) => <BrokerBoatPostWidget model={ad} />}
+      />
     </div>
   );
 });

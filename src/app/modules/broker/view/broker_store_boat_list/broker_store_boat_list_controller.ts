@@ -1,5 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 
+import type { AdTab } from '@/app/shared/components/boat_market/store_ads';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
@@ -9,12 +10,12 @@ import { BROKER_BOAT_STATUSES, type BrokerBoatModel } from '../../model/broker_b
 import type { BrokerStore } from '../../repositories/broker_store';
 
 /** The tabs of the store's ads, each with the one status it lists. */
-export const BROKER_BOAT_TABS: readonly (readonly [tab: string, status: string])[] = [
-  ['A venda', 'A VENDA'],
-  ['Rascunho', 'RASCUNHO'],
-  ['Negociando', 'NEGOCIANDO'],
-  ['Vendidos', 'VENDIDO'],
-  ['Desativados', 'DESATIVADO'],
+export const BROKER_BOAT_TABS: readonly AdTab[] = [
+  { label: 'A venda', status: 'A VENDA' },
+  { label: 'Rascunho', status: 'RASCUNHO' },
+  { label: 'Negociando', status: 'NEGOCIANDO' },
+  { label: 'Vendidos', status: 'VENDIDO' },
+  { label: 'Desativados', status: 'DESATIVADO' },
 ];
 
 /** The owner's list of the store's ads, in every status, live. */
@@ -42,12 +43,6 @@ export class BrokerStoreBoatListController {
       return;
     }
     this.listBoats.open(() => this.store.getBrokerBoats(id, BROKER_BOAT_STATUSES));
-  }
-
-  /** The ads of one tab's status; an ad without status is in no tab. */
-  adsOf(status: string): BrokerBoatModel[] | null {
-    const list = this.listBoats.list;
-    return list === null ? null : list.filter((ad) => ad.status === status);
   }
 
   close(): void {

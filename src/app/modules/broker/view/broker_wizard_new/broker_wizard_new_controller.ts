@@ -1,6 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { eachOnce } from '@/app/shared/components/boat_market/market_records';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
@@ -31,8 +32,7 @@ export class BrokerWizardNewController {
 
   /** The user's stores of the last list, each once, in delivery order. */
   get hasBroker(): BrokerModel[] {
-    const seen = new Set<string | null>();
-    return (this.listBroker.list ?? []).filter((s) => !seen.has(s.docId) && !!seen.add(s.docId));
+    return eachOnce(this.listBroker.list ?? []);
   }
 
   getControl(store: BrokerModel) {

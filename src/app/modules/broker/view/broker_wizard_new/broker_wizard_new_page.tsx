@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { UserStore } from '@/app/modules/user/user_binds';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
@@ -69,7 +70,11 @@ export const BrokerWizardNewPage = observer(function BrokerWizardNewPage() {
                     }
                   >
                     <img
-                      src={pictureSource(store.mediaUrls[0], 'assets/logo.png')}
+                      src={pictureSource(
+                        store.mediaUrls[0],
+                        'assets/logo.png',
+                        DRAWN_WIDTH.thumbnail,
+                      )}
                       alt=""
                       style={{ width: 50, height: 50, borderRadius: 25, objectFit: 'cover' }}
                     />

@@ -9,6 +9,7 @@ import {
   placeBoat,
   stepBoatCount,
 } from '@/app/modules/boat/widget/boat_form';
+import { importSections } from '@/app/shared/components/boat_market/section_import';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
@@ -241,25 +242,20 @@ export class CharterBoatNewController {
   async importSections(): Promise<number> {
     const ad = this.boat;
     if (!ad?.docId || !ad.boatId) return 0;
-    const items = await this.deps.boats.getListBoatOpts(ad.boatId);
-    const taken = new Set((this.listCharterBoatSections ?? []).map((s) => s.boatOpt));
-    let written = 0;
-    for (const item of items) {
-      const description = equipmentDescription(item);
-      if (taken.has(item.docId) || description === null) continue;
-      await this.deps.store.saveSection(
+    return importSections({
+      items: await this.deps.boats.getListBoatOpts(ad.boatId),
+      held: (this.listCharterBoatSections ?? []).map((s) => s.boatOpt),
+      describe: equipmentDescription,
+      section: (item, id, description) =>
         new CharterBoatSectionModel({
           charterBoatId: ad.docId,
           charterPub: true,
           sectionCateg: item.boatOptCateg,
           userId: this.uid,
-          boatOpt: item.docId,
+          boatOpt: id,
           description,
         }),
-      );
-      taken.add(item.docId);
-      written++;
-    }
-    return written;
+      save: (section) => this.deps.store.saveSection(section),
+    });
   }
 }

@@ -2,13 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
+import { type SectionGroup, sectionGroups } from '@/app/shared/components/boat_market/ad_texts';
 import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 
 import type { CharterBoatModel, CharterBoatSectionModel } from '../../charter_model';
 import type { CharterStore } from '../../repositories/charter_store';
-import { type SectionGroup, sectionGroups } from '../../widget/charter_boat_texts';
 
 type Deps = {
   store: Pick<CharterStore, 'getCharterBoat' | 'getCharterBoatSections'>;
@@ -33,7 +33,7 @@ export class CharterBoatPostController {
   }
 
   /** The sections grouped for the page; null until both lists have come. */
-  get groups(): SectionGroup[] | null {
+  get groups(): SectionGroup<CharterBoatSectionModel>[] | null {
     if (this.listSections === null || this.listCategs === null) return null;
     return sectionGroups(this.listCategs, this.listSections);
   }

@@ -3,10 +3,13 @@ import { pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { AdActions } from '@/app/shared/components/boat_market/ad_actions';
+import { pageLines, priceLine } from '@/app/shared/components/boat_market/ad_texts';
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
@@ -15,8 +18,8 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { CharterBoatModel } from '../../charter_model';
-import { CHARTER_MODULE, CharterBoatActions } from '../../widget/charter_boat_post_widget';
-import { pageLines, priceLine } from '../../widget/charter_boat_texts';
+import { CHARTER_MODULE } from '../../widget/charter_boat_post_widget';
+import { shareTitle } from '../../widget/charter_boat_texts';
 import { CharterBoatPostController } from './charter_boat_post_controller';
 
 import '../../charter.css';
@@ -53,7 +56,7 @@ const PostTitle = observer(function PostTitle({
   const text = company.logo ? (company.name ?? '') : (ad.username ?? '');
   return (
     <span className="charter-title">
-      <img src={pictureSource(picture, 'assets/avatar.png')} alt="" />
+      <img src={pictureSource(picture, 'assets/avatar.png', DRAWN_WIDTH.avatarSmall)} alt="" />
       <span>{text}</span>
     </span>
   );
@@ -96,7 +99,12 @@ const PostBlock = observer(function PostBlock({
         >
           <CustomCarrouselPost mediaUrls={ad.mediaUrls} fullScreen={false} zoom={false} />
         </div>
-        <CharterBoatActions model={ad} />
+        <AdActions
+          docId={ad.docId}
+          moduleId={CHARTER_MODULE}
+          title={shareTitle(ad.boatModel)}
+          url={ad.mediaUrls[0] ?? null}
+        />
         <div style={AppTextStyle.title2}>Dados da embarcação</div>
         <div className="charter-lines">
           {pageLines(ad.boatModel).map((line) => (

@@ -1,6 +1,7 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { BOAT_TYPES } from '@/app/modules/boat/boat_model';
+import { BoatTypeChips } from '@/app/shared/components/boat_market/boat_type_chips';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import type { CharterBoatModel, CharterStoreModel } from '../../charter_model';
@@ -13,34 +14,30 @@ type Store = Pick<CharterStore, 'getCharterStores' | 'getChartersBoats'>;
 
 /** The marketplace home: every company, every published ad, and the boat-type chips. */
 export class CharterMainController {
-  /** Every chip starts selected; the selection lasts while the home is open. */
-  readonly selectedChip = observable.map<string, boolean>(
-    CHARTER_BOAT_TYPES.map((type) => [type, true]),
-  );
+  readonly chips = new BoatTypeChips(CHARTER_BOAT_TYPES);
+  readonly selectedChip = this.chips.selected;
   listCharters: CharterStoreModel[] | null = null;
   listBoats: CharterBoatModel[] | null = null;
 
   constructor(private readonly store: Store) {
-    makeAutoObservable<CharterMainController, 'store'>(this, { store: false }, { autoBind: true });
+    makeAutoObservable<CharterMainController, 'store'>(
+      this,
+      { store: false, chips: false, selectedChip: false },
+      { autoBind: true },
+    );
   }
 
   get loaded(): boolean {
     return this.listCharters !== null && this.listBoats !== null;
   }
 
-  /**
-   * The ads under the chips, as they arrive and after every chip change. An ad whose boat has
-   * no type, or a type no chip names, always shows: no chip can hide it.
-   */
+  /** The ads under the chips, as they arrive and after every chip change. */
   get listBoatsFiltered(): CharterBoatModel[] {
-    return (this.listBoats ?? []).filter((ad) => {
-      const type = ad.boatModel?.type;
-      return !type || this.selectedChip.get(type) !== false;
-    });
+    return this.chips.filter(this.listBoats ?? []);
   }
 
   setChip(type: string, selected: boolean): void {
-    this.selectedChip.set(type, selected);
+    this.chips.set(type, selected);
   }
 
   /** Opens both live lists; the answer closes them. */

@@ -2,13 +2,14 @@ import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 
+import { AdColumn } from '@/app/shared/components/boat_market/ad_column';
+import { CompanyStrip } from '@/app/shared/components/boat_market/company_strip';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useBind, useNavigation } from '@/platform/modular';
 
-import { CharterBoatListWidget } from '../../widget/charter_boat_list_widget';
-import { CharterListWidget } from '../../widget/charter_list_widget';
+import { CharterBoatPostWidget } from '../../widget/charter_boat_post_widget';
 import { CHARTER_BOAT_TYPES, CharterMainController } from './charter_main_controller';
 
 export function CharterHeading({ text, action }: { text: string; action?: ReactNode }) {
@@ -48,7 +49,7 @@ const CharterMainBody = observer(function CharterMainBody({
           </IonButton>
         }
       />
-      <CharterListWidget listCharters={controller.listCharters} />
+      <CompanyStrip companies={controller.listCharters} label="Parceiros" moduleId="charter" />
       <CharterHeading
         text=" Parceiro? Clique ->"
         action={
@@ -79,7 +80,11 @@ const CharterMainBody = observer(function CharterMainBody({
         })}
       </div>
       {controller.listBoats && controller.listBoats.length > 0 ? (
-        <CharterBoatListWidget listBoats={controller.listBoatsFiltered} />
+        <AdColumn
+          ads={controller.listBoatsFiltered}
+          moduleId="charter"
+          card={(ad) => <CharterBoatPostWidget model={ad} />}
+        />
       ) : (
         <p className="charter-centred">Não há embarcações para Aluguel / Passeio</p>
       )}

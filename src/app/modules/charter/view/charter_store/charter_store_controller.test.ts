@@ -2,12 +2,13 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
+import { cutAt } from '@/app/shared/components/boat_market/store_layout';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { Subscribable } from '@/platform/cloud';
 
 import { CharterBoatModel, CharterStoreModel } from '../../charter_model';
-import { CharterStoreController, cutAtSign } from './charter_store_controller';
+import { CharterStoreController } from './charter_store_controller';
 
 const company = new CharterStoreModel({
   docId: 'c1',
@@ -138,8 +139,8 @@ describe('CharterStoreController layout', () => {
     ['Zéfiro @ana @bia', '@ana @bia'],
     ['Zéfiro', 'Zéfiro'],
   ])('cuts "%s" at its first "@", and cutting again changes nothing', (name, cut) => {
-    expect(cutAtSign(name)).toBe(cut);
-    expect(cutAtSign(cutAtSign(name))).toBe(cut);
+    expect(cutAt(name)).toBe(cut);
+    expect(cutAt(cutAt(name))).toBe(cut);
   });
 
   it.each<[string, string | null, ControlModel | null]>([

@@ -1,5 +1,10 @@
 import { makeAutoObservable, observable, type ObservableMap, reaction, runInAction } from 'mobx';
 
+import {
+  cutAt,
+  type StoreLayout,
+  storeLayout,
+} from '@/app/shared/components/boat_market/store_layout';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
@@ -11,26 +16,17 @@ import type { Navigation } from '@/platform/modular';
 import { ATIVO, type CharterBoatModel, type CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../repositories/charter_store';
 
-export type CharterLayout = 'public' | 'owner' | 'client';
-
 type Deps = {
   store: Pick<CharterStore, 'getCharterStore' | 'getCharterBoats' | 'getBoats'>;
   rights: Pick<ControlStore, 'getResources' | 'whenProfilesLoaded'>;
   navigation: Pick<Navigation, 'pushNamed' | 'pushReplacementNamed'>;
 };
 
-/** A board's name as the launcher shows it: from the first "@" on, when it holds one. */
-export function cutAtSign(name: string | null): string | null {
-  if (name === null) return null;
-  const at = name.indexOf('@');
-  return at < 0 ? name : name.slice(at);
-}
-
 /** One charter company: its public face, or its owner's panel when his rights back the argument. */
 export class CharterStoreController {
   model: CharterStoreModel | null = null;
   control: ControlModel | null = null;
-  layout: CharterLayout | null = null;
+  layout: StoreLayout | null = null;
   /** Boat id to boat name of every ad of the company: the launcher's lookup, kept in place. */
   readonly listBoats: ObservableMap<string, string> = observable.map();
   listStoreBoats: CharterBoatModel[] | null = null;
@@ -117,10 +113,9 @@ export class CharterStoreController {
         c.docRefHint = 'Embarcação';
         this.getBoats();
         c.docRefLookup = this.listBoats;
-        c.docRefName = cutAtSign(c.docRefName);
+        c.docRefName = cutAt(c.docRefName);
       }
-      const control = this.control;
-      this.layout = !control ? 'public' : control.docRef === model.docId ? 'owner' : 'client';
+      this.layout = storeLayout(this.control, model.docId);
     });
   }
 

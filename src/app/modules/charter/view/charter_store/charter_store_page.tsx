@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { OrderListNextWidgetModule } from '@/app/modules/order/widget/order_list_next/order_list_next_widget_module';
+import { AdColumn } from '@/app/shared/components/boat_market/ad_column';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
@@ -16,7 +17,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
-import { CharterBoatListWidget } from '../../widget/charter_boat_list_widget';
+import { CharterBoatPostWidget } from '../../widget/charter_boat_post_widget';
 import { CharterHeading } from '../charter_main/charter_main_page';
 import { CharterStoreController } from './charter_store_controller';
 
@@ -139,7 +140,7 @@ const PublicContent = observer(function PublicContent({
     <div>
       <div style={AppTextStyle.title2}>{`Entre em contato: ${controller.model?.phone ?? ''}`}</div>
       <div style={AppTextStyle.title2}>Embarcações</div>
-      <CharterBoatListWidget listBoats={ads} />
+      <AdColumn ads={ads} moduleId="charter" card={(ad) => <CharterBoatPostWidget model={ad} />} />
     </div>
   );
 });

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { adsOfStatus } from '@/app/shared/components/boat_market/store_ads';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { Unsubscribe } from '@/platform/cloud';
 
@@ -42,6 +43,6 @@ export class CharterStoreBoatListController {
 
   /** The ads a tab shows: those of its status exactly. */
   ofStatus(status: string): CharterBoatModel[] {
-    return (this.listBoats ?? []).filter((ad) => ad.status === status);
+    return adsOfStatus(this.listBoats ?? [], status);
   }
 }

@@ -1,7 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import { companyControl } from '@/app/shared/components/boat_market/company_routes';
+import { eachOnce } from '@/app/shared/components/boat_market/market_records';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import type { CharterStoreModel } from '../../charter_model';
@@ -35,16 +37,10 @@ export class CharterWizardNewController {
 
   /** The companies to list, each once, in the order they came. */
   get hasBroker(): CharterStoreModel[] {
-    const seen = new Set<string | null>();
-    return (this.listCharter ?? []).filter((c) => !seen.has(c.docId) && seen.add(c.docId));
+    return eachOnce(this.listCharter ?? []);
   }
 
   getControl(company: CharterStoreModel): ControlModel {
-    return new ControlModel({
-      docRef: company.docId,
-      moduleId: 'charter',
-      resourceId: company.docId,
-      docRefName: company.name,
-    });
+    return companyControl('charter', company.docId, company.name);
   }
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { UserStore } from '@/app/modules/user/user_binds';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
+import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
@@ -74,7 +75,14 @@ export const CharterWizardNewPage = observer(function CharterWizardNewPage() {
                       })
                     }
                   >
-                    <img src={pictureSource(company.mediaUrls[0], 'assets/logo.png')} alt="" />
+                    <img
+                      src={pictureSource(
+                        company.mediaUrls[0],
+                        'assets/logo.png',
+                        DRAWN_WIDTH.thumbnail,
+                      )}
+                      alt=""
+                    />
                     <span>{company.name ?? ''}</span>
                   </div>
                 ))}
