@@ -225,6 +225,15 @@ class Connection implements WatchOwner {
       return;
     }
     if (this.session !== null && this.session.expiresAt <= this.deps.now()) this.sessionEnded();
+    // A client sends the messages of one turn as one list of them, each read as if sent alone.
+    if (Array.isArray(parsed) && parsed.length > 0 && parsed.every(isRecord)) {
+      for (const message of parsed) this.handle(message);
+    } else {
+      this.handle(parsed);
+    }
+  }
+
+  private handle(parsed: unknown): void {
     if (!isRecord(parsed)) {
       this.answerError(
         null,
