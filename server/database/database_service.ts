@@ -68,6 +68,11 @@ export class DatabaseService {
     this.lookup = storeLookup(store);
   }
 
+  /** `work` answered from one state of the store (see DocumentStore.steady). */
+  steady<T>(work: () => T): T {
+    return this.store.steady(work);
+  }
+
   get(caller: Caller, collection: string, id: string): DocumentData | undefined {
     needSession(caller);
     validateDocumentPath(collection, id);

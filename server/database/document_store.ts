@@ -61,6 +61,8 @@ export class DocumentStore {
   /** Query shapes already reported as lacking an index. */
   private readonly lacking = new Set<string>();
   private dataVersion: number;
+  /** Above 0 while `steady` runs: outside commits were looked for at its start. */
+  private steadyRuns = 0;
   private readonly selectOne;
   private readonly selectSlice;
   private readonly upsert;
@@ -105,6 +107,21 @@ export class DocumentStore {
        ON CONFLICT (collection) DO UPDATE SET indexes = excluded.indexes, used_at = excluded.used_at`,
     );
     this.dataVersion = this.version.get()?.data_version ?? 0;
+  }
+
+  /**
+   * Runs `work` (synchronous) with outside commits looked for once, at its start, rather than at
+   * each read: the requests of one message are answered from one state of the store, as they
+   * would be had another process's commit come a moment later.
+   */
+  steady<T>(work: () => T): T {
+    this.checkOutsideCommits();
+    this.steadyRuns++;
+    try {
+      return work();
+    } finally {
+      this.steadyRuns--;
+    }
   }
 
   get(collection: string, id: string): DocumentData | undefined {
@@ -311,6 +328,7 @@ export class DocumentStore {
 
   /** SQLite counts commits of other connections; one since we looked makes the copy stale. */
   private checkOutsideCommits(): void {
+    if (this.steadyRuns > 0) return;
     const version = this.version.get()?.data_version ?? 0;
     if (version !== this.dataVersion) {
       this.dataVersion = version;

@@ -226,11 +226,13 @@ class Connection implements WatchOwner {
     }
     if (this.session !== null && this.session.expiresAt <= this.deps.now()) this.sessionEnded();
     // A client sends the messages of one turn as one list of them, each read as if sent alone.
-    if (Array.isArray(parsed) && parsed.length > 0 && parsed.every(isRecord)) {
-      for (const message of parsed) this.handle(message);
-    } else {
-      this.handle(parsed);
-    }
+    this.deps.database.steady(() => {
+      if (Array.isArray(parsed) && parsed.length > 0 && parsed.every(isRecord)) {
+        for (const message of parsed) this.handle(message);
+      } else {
+        this.handle(parsed);
+      }
+    });
   }
 
   private handle(parsed: unknown): void {
