@@ -4,13 +4,13 @@ import {
   type CrashReporter,
   type DocumentData,
   type DocumentSnapshot,
+  mapsEqual,
   mapSerial,
   PlatformError,
   type Query,
   query,
   type QuerySnapshot,
   type Subscribable,
-  valuesEqual,
 } from '@/platform/cloud';
 
 import {
@@ -275,15 +275,7 @@ export async function readByIds<V>(
  * their keys in order first: a list compares every row of every delivery with the last one.
  */
 export function sameData(a: DocumentData, b: DocumentData): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(b, key)) return false;
-    const x = a[key];
-    const y = b[key];
-    if (x !== y && !valuesEqual(x, y)) return false;
-  }
-  return true;
+  return mapsEqual(a, b);
 }
 
 /**
