@@ -24,7 +24,8 @@ const TASKS = 50;
 const AUTHORS = 3;
 const DESIGNEES = 2;
 const CHANGES = 20;
-const ROUNDS = 10;
+// The first list is one time a round: enough rounds that its median is not one a busy machine slowed.
+const ROUNDS = 20;
 const BOARD = 'bench_board';
 
 /** The database with a count of the documents and queries asked of it. */

@@ -21,7 +21,8 @@ import { dataRead, median, ms, timed, usersOf } from './bench_live';
 
 const ADS = 200;
 const STORES = 20;
-const ROUNDS = 5;
+// Enough rounds that the median is the usual list, not one a busy machine or a cold start slowed.
+const ROUNDS = 15;
 const AUTHORS = ['u1', 'u2', 'u3', 'u4', 'u5'];
 
 const now = Timestamp.fromDate(new Date());

@@ -282,7 +282,19 @@ interface Needs {
   readonly merged: boolean;
 }
 
+/** Each compiled query's needs, read once: a request asks them when preparing and when answering. */
+const needsRead = new WeakMap<CompiledQuery, Needs>();
+
 function needsOf(q: Query, compiled: CompiledQuery): Needs {
+  let needs = needsRead.get(compiled);
+  if (needs === undefined) {
+    needs = readNeeds(q, compiled);
+    needsRead.set(compiled, needs);
+  }
+  return needs;
+}
+
+function readNeeds(q: Query, compiled: CompiledQuery): Needs {
   let ids: string[] | null = null;
   const equal = new Map<string, DbValue[]>();
   const pinned = new Set<string>();

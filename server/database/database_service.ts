@@ -1,4 +1,5 @@
 import {
+  type CompiledQuery,
   compileQuery,
   type DbValue,
   type DocumentData,
@@ -68,6 +69,23 @@ export class DatabaseService {
     this.lookup = storeLookup(store);
   }
 
+  /** Queries as compiled, each once: a request is asked whether it is ready, then answered. */
+  private readonly compiledQueries = new WeakMap<Query, CompiledQuery>();
+
+  private compiled(q: Query): CompiledQuery {
+    let compiled = this.compiledQueries.get(q);
+    if (compiled === undefined) {
+      compiled = compileQuery(q);
+      this.compiledQueries.set(q, compiled);
+    }
+    return compiled;
+  }
+
+  /** `work` answered from one state of the store (see DocumentStore.steady). */
+  steady<T>(work: () => T): T {
+    return this.store.steady(work);
+  }
+
   get(caller: Caller, collection: string, id: string): DocumentData | undefined {
     needSession(caller);
     validateDocumentPath(collection, id);
@@ -104,7 +122,7 @@ export class DatabaseService {
 
   query(caller: Caller, q: Query): StoredText[] {
     needSession(caller);
-    const compiled = compileQuery(q);
+    const compiled = this.compiled(q);
     const lookup = remembering(this.lookup);
     this.allowQuery(caller, q, lookup);
     return this.readable(caller, q, this.store.query(q, compiled), lookup);
@@ -118,7 +136,7 @@ export class DatabaseService {
   whenReady(q: Query): Promise<void> | null {
     let compiled;
     try {
-      compiled = compileQuery(q);
+      compiled = this.compiled(q);
     } catch {
       return null;
     }

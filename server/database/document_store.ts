@@ -61,6 +61,9 @@ export class DocumentStore {
   /** Query shapes already reported as lacking an index. */
   private readonly lacking = new Set<string>();
   private dataVersion: number;
+  /** Above 0 while `steady` runs; `lookedInRun` once it has looked for outside commits. */
+  private steadyRuns = 0;
+  private lookedInRun = false;
   private readonly selectOne;
   private readonly selectSlice;
   private readonly upsert;
@@ -105,6 +108,22 @@ export class DocumentStore {
        ON CONFLICT (collection) DO UPDATE SET indexes = excluded.indexes, used_at = excluded.used_at`,
     );
     this.dataVersion = this.version.get()?.data_version ?? 0;
+  }
+
+  /**
+   * Runs `work` (synchronous) with outside commits looked for once, at its first read, rather
+   * than at each: the requests of one message are answered from one state of the store, as they
+   * would be had another process's commit come a moment later. A message that reads nothing
+   * (an unwatch) does not look.
+   */
+  steady<T>(work: () => T): T {
+    if (this.steadyRuns === 0) this.lookedInRun = false;
+    this.steadyRuns++;
+    try {
+      return work();
+    } finally {
+      this.steadyRuns--;
+    }
   }
 
   get(collection: string, id: string): DocumentData | undefined {
@@ -311,6 +330,10 @@ export class DocumentStore {
 
   /** SQLite counts commits of other connections; one since we looked makes the copy stale. */
   private checkOutsideCommits(): void {
+    if (this.steadyRuns > 0) {
+      if (this.lookedInRun) return;
+      this.lookedInRun = true;
+    }
     const version = this.version.get()?.data_version ?? 0;
     if (version !== this.dataVersion) {
       this.dataVersion = version;

@@ -169,4 +169,25 @@ describe('live queries kept up to date from the changed document', () => {
     );
     WATCHED.forEach((q, i) => expect(owner.latest(i)).toEqual(fresh(q)));
   });
+
+  it("one message's requests read one state of the store; the next sees another process's commit", () => {
+    const { dir, store } = setUp();
+    const commit = (id: string, n: number) => {
+      const other: Sqlite = new Database(path.join(dir, 'cloud.sqlite'));
+      other
+        .prepare('INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)')
+        .run(C, id, JSON.stringify({ kind: 'a', n }), Date.now());
+      other.close();
+    };
+    const seen = store.steady(() => {
+      const before = store.get(C, 'e8');
+      commit('e8', 8);
+      return [before, store.get(C, 'e8'), store.steady(() => store.get(C, 'e8'))];
+    });
+    expect(seen).toEqual([undefined, undefined, undefined]);
+    expect(store.get(C, 'e8')).toEqual({ kind: 'a', n: 8 });
+    // Outside a steady run every read looks.
+    commit('e7', 7);
+    expect(store.get(C, 'e7')).toEqual({ kind: 'a', n: 7 });
+  });
 });

@@ -417,3 +417,48 @@ describe('odd input on the socket', () => {
     expect(server.store.get('boats', 'b1')).toEqual({ name: 'Vento', meta: { x: 1 } });
   });
 });
+
+describe('messages sent together', () => {
+  it('a list of messages is read as each sent alone, in its order: a sign-in first serves the rest', async () => {
+    const server = await start();
+    const socket = await rawSocket(server.url);
+    closing.push(() => socket.ws.terminate());
+    const token = await sessionToken(server.url);
+    socket.ws.send(
+      JSON.stringify([
+        { id: 1, op: 'auth', token },
+        { id: 2, op: 'set', collection: 'notes', docId: 'n1', data: { a: 1 } },
+        { op: 'watch', watchId: 5, query: NOTES },
+        { id: 3, op: 'get', collection: 'notes', docId: 'n1' },
+        { id: 4, op: 'drop-everything' },
+      ]),
+    );
+    expect(await socket.take(answerTo(1))).toMatchObject({ result: { uid: expect.any(String) } });
+    expect(await socket.take(answerTo(2))).toEqual({ re: 2, result: null });
+    expect(await socket.take(answerTo(3))).toEqual({
+      re: 3,
+      result: { exists: true, data: { a: 1 } },
+    });
+    expect(await socket.take(answerTo(4))).toMatchObject({ error: { code: 'invalid-argument' } });
+    expect(await socket.take(about(5))).toEqual({ watch: 5, docs: [{ id: 'n1', data: { a: 1 } }] });
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    [
+      'a list holding something that is not a message',
+      '[{"id":1,"op":"set","collection":"notes","docId":"n2","data":{"a":1}},5]',
+    ],
+  ])('refuses %s whole, with one answer, and does none of it', async (_what, frame) => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    expect(await socket.ask(frame)).toMatchObject({
+      re: null,
+      error: { code: 'invalid-argument' },
+    });
+    expect(
+      await socket.ask(JSON.stringify({ id: 9, op: 'get', collection: 'notes', docId: 'n2' })),
+    ).toEqual({ re: 9, result: { exists: false } });
+    expect(server.store.get('notes', 'n2')).toBeUndefined();
+  });
+});

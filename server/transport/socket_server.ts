@@ -138,8 +138,12 @@ class Connection implements WatchOwner {
   /** Set while the socket has no session: it is counted for its address and closed when due. */
   private authDeadline: ReturnType<typeof setTimeout> | null = null;
 
+  /** Set while this turn's answers are held on the socket, to go out in one write. */
+  private holding = false;
+
   constructor(
     private readonly ws: WebSocket,
+    private readonly socket: Duplex,
     private readonly deps: Deps,
     private readonly peers: SessionConnections,
     private readonly strangers: Strangers,
@@ -221,6 +225,17 @@ class Connection implements WatchOwner {
       return;
     }
     if (this.session !== null && this.session.expiresAt <= this.deps.now()) this.sessionEnded();
+    // A client sends the messages of one turn as one list of them, each read as if sent alone.
+    this.deps.database.steady(() => {
+      if (Array.isArray(parsed) && parsed.length > 0 && parsed.every(isRecord)) {
+        for (const message of parsed) this.handle(message);
+      } else {
+        this.handle(parsed);
+      }
+    });
+  }
+
+  private handle(parsed: unknown): void {
     if (!isRecord(parsed)) {
       this.answerError(
         null,
@@ -394,6 +409,20 @@ class Connection implements WatchOwner {
     this.expiryTimer.unref();
   }
 
+  /**
+   * The answers of one turn (a client sends its requests together) go out in one write of the
+   * socket, not one each: a write costs the same for a small answer as for a large one.
+   */
+  private holdTurn(): void {
+    if (this.holding) return;
+    this.holding = true;
+    this.socket.cork();
+    process.nextTick(() => {
+      this.holding = false;
+      this.socket.uncork();
+    });
+  }
+
   private answer(id: number, result: unknown): void {
     this.sendText(JSON.stringify({ re: id, result }));
   }
@@ -405,6 +434,7 @@ class Connection implements WatchOwner {
   private sendText(text: string): void {
     const ws = this.ws;
     if (ws.readyState !== ws.OPEN) return;
+    this.holdTurn();
     ws.send(text);
     // A client that does not read would make the server hold every answer for it.
     if (ws.bufferedAmount > this.deps.maxQueueBytes) {
@@ -453,7 +483,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
   });
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
     const address = addressKey(req.socket.remoteAddress ?? '');
-    const connection = new Connection(ws, deps, peers, strangers, address);
+    const connection = new Connection(ws, req.socket, deps, peers, strangers, address);
     ws.on('message', (raw, isBinary) => connection.receive(raw, isBinary));
     ws.on('close', () => connection.closed());
     ws.on('error', () => ws.terminate());

@@ -3,14 +3,16 @@ import { describe, expect, it } from 'vitest';
 import { PlatformError } from './errors';
 import {
   compareUtf8,
+  compareValues,
   newDocumentId,
   normalizeUpdate,
   normalizeWrite,
   runQuery,
   validateQuery,
+  valuesEqual,
 } from './evaluate';
 import { query } from './query';
-import type { WriteData } from './types';
+import type { DbValue, WriteData } from './types';
 import { GeoPoint, Timestamp } from './values';
 
 describe('compareUtf8', () => {
@@ -24,6 +26,38 @@ describe('compareUtf8', () => {
     ['é', 'z', 1],
   ])('%s vs %s', (a, b, expected) => {
     expect(compareUtf8(a, b)).toBe(expected);
+  });
+});
+
+describe('valuesEqual', () => {
+  const t = (s: number, n = 0) => new Timestamp(s, n);
+  const inherited = Object.create({ a: 1 }) as { [key: string]: DbValue };
+  it.each<[string, DbValue, DbValue, boolean]>([
+    ['a whole number and its decimal', 1, 1.0, true],
+    ['NaN and NaN', NaN, NaN, true],
+    ['zero and minus zero', 0, -0, true],
+    ['a number and a text', 1, '1', false],
+    ['null and false', null, false, false],
+    ['two texts', 'á', 'a', false],
+    ['lone surrogates', '\ud800', '\udc00', false],
+    ['timestamps a microsecond apart', t(5, 1000), t(5, 2000), false],
+    ['equal timestamps', t(5, 1000), t(5, 1000), true],
+    ['equal geopoints', new GeoPoint(-22.9, -43.1), new GeoPoint(-22.9, -43.1), true],
+    ['geopoints apart', new GeoPoint(-22.9, -43.1), new GeoPoint(-22.9, -43.2), false],
+    ['lists in another order', [1, 2], [2, 1], false],
+    ['a list and a longer one', [1], [1, 1], false],
+    ['nested lists', [[t(1)], { a: [NaN] }], [[t(1)], { a: [NaN] }], true],
+    ['maps with keys in another order', { a: 1, b: { c: [1] } }, { b: { c: [1.0] }, a: 1 }, true],
+    ['a map with one key more', { a: 1 }, { a: 1, b: null }, false],
+    ['maps with other keys', { a: 1 }, { b: 1 }, false],
+    ['an empty map and an empty list', {}, [], false],
+    ["a key only another map's prototype holds", { toString: {} }, { b: {} }, false],
+    ['an inherited key and none', inherited, {}, true],
+  ])('%s: %s', (_what, a, b, equal) => {
+    expect(valuesEqual(a, b)).toBe(equal);
+    expect(valuesEqual(b, a)).toBe(equal);
+    // The same answer as the order the database sorts by.
+    expect(compareValues(a, b) === 0).toBe(equal);
   });
 });
 

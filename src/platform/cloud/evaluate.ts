@@ -209,9 +209,54 @@ function compareMaps(a: DocumentData, b: DocumentData): number {
   return sign(ka.length - kb.length);
 }
 
-/** Equality as filters see it (1 equals 1.0, NaN equals NaN). */
+/**
+ * Equality as filters see it (1 equals 1.0, NaN equals NaN): `compareValues(a, b) === 0`, without
+ * ordering what only needs comparing (the keys of maps are not sorted).
+ */
 export function valuesEqual(a: DbValue, b: DbValue): boolean {
-  return compareValues(a, b) === 0;
+  if (a === b) return true;
+  const rank = typeRank(a);
+  if (rank !== typeRank(b)) return false;
+  switch (rank) {
+    case 2:
+      return compareNumbers(a as number, b as number) === 0;
+    case 3:
+      return (
+        (a as Timestamp).seconds === (b as Timestamp).seconds &&
+        (a as Timestamp).nanoseconds === (b as Timestamp).nanoseconds
+      );
+    case 5:
+      return compareValues(a, b) === 0;
+    case 6: {
+      const x = a as DbValue[];
+      const y = b as DbValue[];
+      if (x.length !== y.length) return false;
+      for (let i = 0; i < x.length; i++) if (!valuesEqual(x[i], y[i])) return false;
+      return true;
+    }
+    case 7:
+      return mapsEqual(a as DocumentData, b as DocumentData);
+    default:
+      // null, booleans and texts that are not the same
+      return false;
+  }
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** Whether two maps hold the same keys with equal values; no list of keys is made. */
+export function mapsEqual(a: DocumentData, b: DocumentData): boolean {
+  let keys = 0;
+  for (const key in a) {
+    if (!hasOwn.call(a, key)) continue;
+    if (!hasOwn.call(b, key)) return false;
+    const x = a[key];
+    const y = b[key];
+    if (x !== y && !valuesEqual(x, y)) return false;
+    keys++;
+  }
+  for (const key in b) if (hasOwn.call(b, key)) keys--;
+  return keys === 0;
 }
 
 /** Reads a field by path ("a.b" reads key "b" of map "a"); undefined when absent. */

@@ -60,6 +60,7 @@ export {
   compareValues,
   compileQuery,
   getField,
+  mapsEqual,
   MAX_IN_VALUES,
   newDocumentId,
   normalizeValue,

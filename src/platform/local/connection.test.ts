@@ -11,12 +11,16 @@ class FakeSocket implements WebSocketLike {
   onclose: ((event: unknown) => void) | null = null;
   onerror: ((event: unknown) => void) | null = null;
   readonly sent: { id?: number; op: string }[] = [];
+  /** Each frame as sent: one message, or the list of one turn's messages. */
+  readonly frames: string[] = [];
 
   constructor(readonly url: string) {
     FakeSocket.made.push(this);
   }
   send(data: string): void {
-    this.sent.push(JSON.parse(data) as { id?: number; op: string });
+    this.frames.push(data);
+    const read = JSON.parse(data) as { id?: number; op: string } | { id?: number; op: string }[];
+    this.sent.push(...(Array.isArray(read) ? read : [read]));
   }
   close(): void {
     this.onclose?.({});
@@ -140,6 +144,62 @@ describe('the connection to the local cloud server', () => {
     expect(tap.result).toBeDefined();
     expect(connection.reachable).toBe(true);
     expect(changes).toEqual([false, true]);
+  });
+
+  it("one turn's messages go in one frame, in their order; a lone message goes as it is", async () => {
+    const socket = await connected();
+    const before = socket.frames.length;
+    connection.request({ op: 'get', collection: 'a', docId: '2' }).catch(() => undefined);
+    const stop = connection.watch({ collection: 'a', filters: [], orders: [] }, vi.fn(), vi.fn());
+    connection.request({ op: 'delete', collection: 'a', docId: '2' }).catch(() => undefined);
+    expect(socket.frames.length).toBe(before);
+    await vi.advanceTimersByTimeAsync(0);
+    const frames = socket.frames.slice(before);
+    expect(frames).toHaveLength(1);
+    expect((JSON.parse(frames[0]) as { op: string }[]).map((m) => m.op)).toEqual([
+      'get',
+      'watch',
+      'delete',
+    ]);
+    stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(JSON.parse(socket.frames[socket.frames.length - 1])).toEqual({
+      op: 'unwatch',
+      watchId: 1,
+    });
+  });
+
+  it('a long turn goes in frames of bounded size, every message whole and in order', async () => {
+    const socket = await connected();
+    const before = socket.frames.length;
+    const big = 'x'.repeat(20_000);
+    for (let i = 0; i < 10; i++) {
+      connection
+        .request({ op: 'set', collection: 'a', docId: `d${i}`, data: { big } })
+        .catch(() => undefined);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    const frames = socket.frames.slice(before);
+    expect(frames.length).toBeGreaterThan(1);
+    for (const frame of frames) expect(frame.length).toBeLessThanOrEqual(64 * 1024);
+    const docIds = frames.flatMap((f) => JSON.parse(f) as { docId: string }[]).map((m) => m.docId);
+    expect(docIds).toEqual(Array.from({ length: 10 }, (_, i) => `d${i}`));
+  });
+
+  it('a turn cut short by a lost socket is sent on the next one, once', async () => {
+    const socket = await connected();
+    const before = socket.frames.length;
+    const write = track(connection.request({ op: 'delete', collection: 'a', docId: '9' }));
+    socket.drops();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(socket.frames.length).toBe(before);
+    await vi.advanceTimersByTimeAsync(DOWN_AFTER_MS / 2);
+    last().opens();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(last().sent.filter((m) => m.op === 'delete')).toHaveLength(1);
+    last().answersAll();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(write.result).toBeDefined();
   });
 
   it('with someone listening, a lost idle socket is replaced, so the return is seen without a tap', async () => {

@@ -21,6 +21,8 @@ export interface WebSocketLike {
 export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
 const FIRST_RETRY_MS = 100;
+/** Messages of one turn travel as one frame up to this many characters (well under the server's limit). */
+const FRAME_CHARS = 64 * 1024;
 const LAST_RETRY_MS = 3000;
 /** A socket lost this long without a new one opening: the server is taken for down. */
 export const DOWN_AFTER_MS = 1000;
@@ -82,6 +84,8 @@ export class CloudConnection {
   private up = true;
   private downTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly reachListeners = new Set<(reachable: boolean) => void>();
+  /** What this turn sends on the open socket: it goes out together once the turn is over. */
+  private outbox: string[] = [];
 
   constructor(
     baseUrl: string,
@@ -116,7 +120,7 @@ export class CloudConnection {
         );
       }, this.options.requestTimeoutMs);
       this.pending.set(id, { text, resolve, reject, timer, waiting: null });
-      if (this.open) this.socket?.send(text);
+      if (this.open) this.post(text);
       else if (!this.up) this.connectNow();
       else this.connect();
     });
@@ -151,7 +155,7 @@ export class CloudConnection {
     else this.connect();
     return () => {
       if (!this.watches.delete(watchId)) return;
-      if (this.open) this.socket?.send(JSON.stringify({ op: 'unwatch', watchId }));
+      if (this.open) this.post(JSON.stringify({ op: 'unwatch', watchId }));
     };
   }
 
@@ -188,9 +192,9 @@ export class CloudConnection {
       this.setReachable(true);
       if (this.token !== null) this.sendAuth();
       // Oldest first, so writes to one document arrive in the order they were made.
-      for (const p of [...this.pending.entries()].sort((a, b) => a[0] - b[0]))
-        socket.send(p[1].text);
+      for (const p of [...this.pending.entries()].sort((a, b) => a[0] - b[0])) this.post(p[1].text);
       for (const watchId of this.watches.keys()) this.sendWatch(watchId);
+      this.flush();
     };
     socket.onmessage = (event) => {
       if (typeof event.data === 'string') this.receive(event.data);
@@ -199,6 +203,8 @@ export class CloudConnection {
       if (this.socket !== socket) return;
       this.socket = null;
       this.open = false;
+      // Requests are sent again on the next socket, and watches registered again.
+      this.outbox = [];
       this.authRequests.clear();
       if (this.pending.size === 0 && this.watches.size === 0 && this.reachListeners.size === 0) {
         return;
@@ -243,12 +249,44 @@ export class CloudConnection {
   private sendAuth(): void {
     const id = this.nextId++;
     this.authRequests.set(id, this.token);
-    this.socket?.send(JSON.stringify({ id, op: 'auth', token: this.token }));
+    this.post(JSON.stringify({ id, op: 'auth', token: this.token }));
   }
 
   private sendWatch(watchId: number): void {
     const watch = this.watches.get(watchId);
-    if (watch) this.socket?.send(JSON.stringify({ op: 'watch', watchId, query: watch.query }));
+    if (watch) this.post(JSON.stringify({ op: 'watch', watchId, query: watch.query }));
+  }
+
+  /**
+   * Sends `text` on the open socket with the rest of this turn's messages: a list reading what
+   * its rows name asks many things at once, and one frame costs about what one message does.
+   */
+  private post(text: string): void {
+    this.outbox.push(text);
+    if (this.outbox.length === 1) queueMicrotask(() => this.flush());
+  }
+
+  /** This turn's messages, in their order: alone, or as lists of messages of bounded size. */
+  private flush(): void {
+    const texts = this.outbox;
+    if (texts.length === 0) return;
+    this.outbox = [];
+    const socket = this.socket;
+    if (!this.open || socket === null) return;
+    let frame: string[] = [];
+    let size = 0;
+    const send = () => {
+      if (frame.length === 1) socket.send(frame[0]);
+      else if (frame.length > 1) socket.send(`[${frame.join(',')}]`);
+      frame = [];
+      size = 0;
+    };
+    for (const text of texts) {
+      if (size + text.length > FRAME_CHARS) send();
+      frame.push(text);
+      size += text.length + 1;
+    }
+    send();
   }
 
   private receive(text: string): void {

@@ -14,8 +14,10 @@ function fakeSocket(reply: (request: { id: number }) => unknown[]) {
       queueMicrotask(() => this.onopen?.({}));
     }
     send(text: string): void {
-      for (const message of reply(JSON.parse(text) as { id: number }))
-        queueMicrotask(() => this.onmessage?.({ data: JSON.stringify(message) }));
+      const read = JSON.parse(text) as { id: number } | { id: number }[];
+      for (const request of Array.isArray(read) ? read : [read])
+        for (const message of reply(request))
+          queueMicrotask(() => this.onmessage?.({ data: JSON.stringify(message) }));
     }
     close(): void {}
   };

@@ -46,24 +46,36 @@ describe('reading documents', () => {
 });
 
 describe('reading a result at once', () => {
-  it('keeps the order, leaves out and reports what cannot be read, naming it once', async () => {
-    const { db, crash } = createMemoryPlatform();
-    const reported = vi.spyOn(crash, 'recordError');
-    db.seed('likes', { a: { created: when }, b: {}, c: { created: when } });
-    const snap = await db.getQuery(query('likes'));
-    const read = await readDocuments(
-      snap,
-      async (doc) => {
-        if (doc.id === 'b') throw new Error('sem autor');
-        return doc.id;
+  it.each([
+    [
+      'that waits',
+      async (id: string) => {
+        await Promise.resolve();
+        if (id === 'b') throw new Error('sem autor');
+        return id;
       },
-      crash,
-    );
-    expect(read).toEqual(['a', 'c']);
-    expect(reported.mock.calls.map(([error]) => String(error))).toEqual([
-      'Error: likes/b: sem autor',
-    ]);
-  });
+    ],
+    [
+      'that answers at once',
+      (id: string) => {
+        if (id === 'b') throw new Error('sem autor');
+        return id;
+      },
+    ],
+  ])(
+    'keeps the order, leaves out and reports what cannot be read, naming it once: a reader %s',
+    async (_what, readId) => {
+      const { db, crash } = createMemoryPlatform();
+      const reported = vi.spyOn(crash, 'recordError');
+      db.seed('likes', { a: { created: when }, b: {}, c: { created: when } });
+      const snap = await db.getQuery(query('likes'));
+      const read = await readDocuments(snap, (doc) => readId(doc.id), crash);
+      expect(read).toEqual(['a', 'c']);
+      expect(reported.mock.calls.map(([error]) => String(error))).toEqual([
+        'Error: likes/b: sem autor',
+      ]);
+    },
+  );
 });
 
 describe('isDocumentId', () => {

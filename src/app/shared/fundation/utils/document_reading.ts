@@ -174,6 +174,22 @@ export function readEach<T>(
   return list;
 }
 
+function isThenable<T>(value: T | PromiseLike<T>): value is PromiseLike<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+/** A document `readDocuments` leaves out. */
+const UNREAD: unique symbol = Symbol('unread');
+
+function unread(
+  doc: DocumentSnapshot,
+  err: unknown,
+  crash: Pick<CrashReporter, 'recordError'>,
+): typeof UNREAD {
+  recordFailure(unreadable(doc, err), crash);
+  return UNREAD;
+}
+
 /**
  * Every document of a result read at once, in the result's order. A document that cannot be read
  * is left out and reported with its path; the others are listed.
@@ -184,17 +200,19 @@ export async function readDocuments<T>(
   crash: Pick<CrashReporter, 'recordError'>,
 ): Promise<T[]> {
   const docs = 'docs' in snap ? snap.docs : snap;
+  // No async frame per document: a list reads every one of its rows with this.
   const records = await Promise.all(
-    docs.map(async (doc): Promise<{ record: T } | null> => {
+    docs.map((doc): T | typeof UNREAD | Promise<T | typeof UNREAD> => {
       try {
-        return { record: await read(doc) };
+        const record = read(doc);
+        if (!isThenable(record)) return record;
+        return Promise.resolve(record).then(undefined, (err: unknown) => unread(doc, err, crash));
       } catch (err) {
-        recordFailure(unreadable(doc, err), crash);
-        return null;
+        return unread(doc, err, crash);
       }
     }),
   );
-  return records.flatMap((entry) => (entry ? [entry.record] : []));
+  return records.filter((record) => record !== UNREAD) as T[];
 }
 
 /**

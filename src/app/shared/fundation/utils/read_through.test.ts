@@ -63,8 +63,10 @@ describe('ReadTogether', () => {
 
   it('fails a key left out, and a failed read is tried again', async () => {
     let fail = true;
+    const asked: string[][] = [];
     const reads = new ReadTogether(
       async (keys: readonly string[]) => {
+        asked.push([...keys]);
         if (fail) throw new Error('offline');
         return new Map(keys.filter((k) => k !== 'gone').map((k) => [k, k]));
       },
@@ -74,6 +76,10 @@ describe('ReadTogether', () => {
     fail = false;
     await expect(reads.get('a')).resolves.toBe('a');
     await expect(reads.get('gone')).rejects.toThrow('gone does not exist');
+    // A key left out is asked again when asked again (it may have been written since).
+    await expect(reads.get('gone')).rejects.toThrow('gone does not exist');
+    await expect(reads.get('a')).resolves.toBe('a');
+    expect(asked).toEqual([['a'], ['a'], ['gone'], ['gone']]);
   });
 });
 

@@ -4,13 +4,13 @@ import {
   type CrashReporter,
   type DocumentData,
   type DocumentSnapshot,
+  mapsEqual,
   mapSerial,
   PlatformError,
   type Query,
   query,
   type QuerySnapshot,
   type Subscribable,
-  valuesEqual,
 } from '@/platform/cloud';
 
 import {
@@ -164,10 +164,10 @@ export class ReadTogether<V> {
       this.waiting.set(key, { resolve, reject });
     });
     this.held.set(key, answer);
-    answer.catch(() => this.held.delete(key));
     return answer;
   }
 
+  /** Reads the keys asked in this turn; a key that failed is read again when asked again. */
   private flush(): void {
     const waiting = this.waiting;
     this.waiting = new Map();
@@ -175,12 +175,19 @@ export class ReadTogether<V> {
       (found) => {
         for (const [key, { resolve, reject }] of waiting) {
           const value = found.get(key);
-          if (value === undefined) reject(this.missing(key));
-          else resolve(value);
+          if (value !== undefined) {
+            resolve(value);
+            continue;
+          }
+          this.held.delete(key);
+          reject(this.missing(key));
         }
       },
       (err: unknown) => {
-        for (const { reject } of waiting.values()) reject(err);
+        for (const [key, { reject }] of waiting) {
+          this.held.delete(key);
+          reject(err);
+        }
       },
     );
   }
@@ -268,14 +275,7 @@ export async function readByIds<V>(
  * their keys in order first: a list compares every row of every delivery with the last one.
  */
 export function sameData(a: DocumentData, b: DocumentData): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
-    if (!Object.prototype.hasOwnProperty.call(b, key)) return false;
-    const [x, y] = [a[key], b[key]];
-    if (x !== y && !valuesEqual(x, y)) return false;
-  }
-  return true;
+  return mapsEqual(a, b);
 }
 
 /**
@@ -332,15 +332,17 @@ export function readLive<T, B>(
         const kept = new Map<string, { data: DocumentData; record: T }>();
         const records = await readDocuments(
           snap,
-          async (doc) => {
+          (doc): T | Promise<T> => {
             const data = doc.data() ?? {};
             const before = last.get(doc.id);
-            const record =
-              before !== undefined && sameData(before.data, data)
-                ? before.record
-                : await read(doc, shared, data);
-            kept.set(doc.id, { data, record });
-            return record;
+            if (before !== undefined && sameData(before.data, data)) {
+              kept.set(doc.id, before);
+              return before.record;
+            }
+            return read(doc, shared, data).then((record) => {
+              kept.set(doc.id, { data, record });
+              return record;
+            });
           },
           crash,
         );
