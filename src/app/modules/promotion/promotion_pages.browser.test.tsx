@@ -24,7 +24,7 @@ async function mountList(lists: Subscribable<PromotionModel[]>[]) {
         PromotionListController,
         () =>
           new PromotionListController(
-            { getPromosByGroup: () => lists[opened++] },
+            { getPromotionsByGroup: () => lists[opened++] },
             { getGroup: async () => new GroupModel({ docId: 'g1', userId: 'ana' }) },
             { user: ANA },
           ),

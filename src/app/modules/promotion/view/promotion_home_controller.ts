@@ -8,13 +8,13 @@ import type { PromotionStore } from '../repositories/promotion_store';
 export class PromotionHomeController {
   readonly promoList = new LiveSlot<PromotionModel>();
 
-  constructor(private readonly store: Pick<PromotionStore, 'getPromos'>) {
+  constructor(private readonly store: Pick<PromotionStore, 'getPromotions'>) {
     bindMethods(this);
     this.getPromos();
   }
 
   getPromos(): LiveSlot<PromotionModel> {
-    this.promoList.open(() => this.store.getPromos());
+    this.promoList.open(() => this.store.getPromotions());
     return this.promoList;
   }
 }

@@ -22,7 +22,7 @@ export function searchBinds() {
         .catch((err: unknown) => recordFailure(err, i.get(CrashReporter)));
       return repository;
     }),
-    lazySingleton(SearchStore, (i) => new SearchStore({ repository: i.get(ISearchRepository) })),
+    lazySingleton(SearchStore, (i) => new SearchStore(i.get(ISearchRepository))),
   ];
 }
 

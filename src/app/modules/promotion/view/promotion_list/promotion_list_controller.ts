@@ -18,7 +18,7 @@ export class PromotionListController {
   ownerId: string | null = null;
 
   constructor(
-    private readonly store: Pick<PromotionStore, 'getPromosByGroup'>,
+    private readonly store: Pick<PromotionStore, 'getPromotionsByGroup'>,
     private readonly groups: Pick<GroupStore, 'getGroup'>,
     private readonly users: Pick<UserStore, 'user'>,
   ) {
@@ -50,7 +50,7 @@ export class PromotionListController {
   }
 
   getPromotionsGroup(groupId: string): LiveSlot<PromotionModel> {
-    this.promoList.open(() => this.store.getPromosByGroup(groupId));
+    this.promoList.open(() => this.store.getPromotionsByGroup(groupId));
     return this.promoList;
   }
 
