@@ -5,7 +5,13 @@ import { randomBytes } from 'node:crypto';
 import { type DocumentData, Timestamp } from '@/platform/cloud';
 
 import type { DocumentChange, DocumentStore } from '../database/document_store';
-import { BOARD_MODULES, BROKER_BOARDS, CHARTER_BOARDS, SHARING_BOARDS } from '../rules';
+import {
+  BOARD_MODULES,
+  BROKER_BOARDS,
+  CHARTER_BOARDS,
+  MARINE_BOARDS,
+  SHARING_BOARDS,
+} from '../rules';
 
 export interface Job {
   readonly name: string;
@@ -330,14 +336,7 @@ const marineResourceJob: Job = ownerResourceJob({
   collection: 'marines',
   moduleId: 'marine',
   roles: MARINE_OWNER_ROLES,
-  boards: [
-    'ticketplanId',
-    'inforplanId',
-    'accessplanId',
-    'navplanplanId',
-    'operationplanId',
-    'contentplanId',
-  ],
+  boards: MARINE_BOARDS,
 });
 
 /**

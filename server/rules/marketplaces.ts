@@ -129,8 +129,8 @@ export const boatsDocs: CollectionRules = {
 
 const MARINES_BOATS = 'marines_boats';
 const MARINES_SPOTS = 'marines_spots';
-/** The marina's boards, assigned outside the application. */
-const MARINE_BOARDS = [
+/** The marina's boards, assigned outside the application (by its resource job). */
+export const MARINE_BOARDS = [
   'ticketplanId',
   'inforplanId',
   'accessplanId',
