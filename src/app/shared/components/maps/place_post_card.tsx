@@ -11,6 +11,8 @@ import type { GeoPoint } from '@/platform/cloud';
 
 import { latLngToGPS } from './lat_lng_to_gps';
 
+import './place_post_card.css';
+
 /** What a place's card shows of its record. */
 export interface PlaceCardModel {
   readonly docId: string | null;
@@ -26,8 +28,8 @@ export interface PlacePostCardProps {
   readonly model: PlaceCardModel;
   /** The module the place is rated and bookmarked under; its page is "/{moduleId}/post/{id}". */
   readonly moduleId: string;
-  /** The prefix of the card's classes, which the list's stylesheet lays out. */
-  readonly classPrefix: string;
+  /** The card's class in its list, beside "place-post". */
+  readonly className: string;
   readonly cityTestId?: string;
 }
 
@@ -35,33 +37,32 @@ export interface PlacePostCardProps {
 export const PlacePostCard = observer(function PlacePostCard({
   model,
   moduleId,
-  classPrefix,
+  className,
   cityTestId,
 }: PlacePostCardProps) {
   const docId = model.docId ?? '';
   const firstPhoto = model.mediaUrls?.[0] ?? null;
   const name = model.name ?? '';
-  const cls = (part = '') => `${classPrefix}-post${part}`;
   return (
     <CardTapArea
-      className={cls()}
+      className={`place-post ${className}`}
       title={name}
-      titleClassName={cls('-name')}
+      titleClassName="place-post-name"
       titleStyle={AppTextStyle.title}
       route={`/${moduleId}/post/${docId}`}
     >
       <CustomCarrouselPost lazy mediaUrls={model.mediaUrls} fullScreen={false} zoom={false} />
       {/* These act by themselves: their taps do not open the place. */}
-      <div className={cls('-actions')} onClick={(e) => e.stopPropagation()}>
+      <div className="place-post-actions" onClick={(e) => e.stopPropagation()}>
         <EvaluationWidgetPost docRef={docId} moduleId={moduleId} image={firstPhoto} name={name} />
-        <div className={cls('-actions-end')}>
+        <div className="place-post-actions-end">
           <BookmarkButtonWidgetWidget docRef={docId} moduleId={moduleId} />
           <ShareWidget docId={docId} module={`/${moduleId}`} title={name} url={firstPhoto} />
         </div>
       </div>
-      <div className={cls('-address')}>{model.address ?? ''}</div>
-      <div className={cls('-city')}>
-        <span className={cls('-city-name')} data-testid={cityTestId}>
+      <div className="place-post-address">{model.address ?? ''}</div>
+      <div className="place-post-city">
+        <span className="place-post-city-name" data-testid={cityTestId}>
           {model.city ? (model.cityName ?? '') : ''}
         </span>
         <span>

@@ -11,7 +11,7 @@ export function BoatSharingPostWidget({ model }: { model: BoatSharingModel }) {
     <PlacePostCard
       model={model}
       moduleId={BOAT_SHARING_MODULE}
-      classPrefix="boat-sharing"
+      className="boat-sharing-post"
       cityTestId="boat-sharing-city"
     />
   );

@@ -6,5 +6,5 @@ import './marine_list.css';
 
 /** One marina of the list; a tap outside its rating, bookmark and share opens its public page. */
 export function MarinePostWidget({ model }: { model: MarineModel }) {
-  return <PlacePostCard model={model} moduleId="marine" classPrefix="marine" />;
+  return <PlacePostCard model={model} moduleId="marine" className="marine-post" />;
 }
