@@ -17,6 +17,7 @@ import type {
 } from '../../model/erp_contas_model';
 import { erpStatement, startOfLocalDay, statementOrigin } from '../../model/erp_statement';
 import type { ErpStore } from '../../repositories/erp_store';
+import { erpResource } from '../erp_resource';
 
 export const REFRESH_BUSY_MSG = 'Refresh sendo processado';
 export const STATEMENT_FAILED_MSG = 'Erro ao calcular o extrato';
@@ -89,10 +90,7 @@ export class ErpLancListController {
 
   /** The signed-in user's first "erp" resource of the plan; not shown. */
   get resourceModel(): ControlResourceModel | null {
-    const { control } = this;
-    if (!control?.resourceId) return null;
-    const { resourceId, docRef } = control;
-    return this.deps.rights.getResources('erp', { resourceId, docRef })[0] ?? null;
+    return erpResource(this.deps.rights, this.control);
   }
 
   get isOwner(): boolean {
