@@ -14,7 +14,7 @@ import { latLngToGPS } from './lat_lng_to_gps';
 import './place_post_card.css';
 
 /** What a place's card shows of its record. */
-export interface PlaceCardModel {
+interface PlaceCardModel {
   readonly docId: string | null;
   readonly name: string | null;
   readonly mediaUrls: readonly string[] | null;
