@@ -96,7 +96,7 @@ test('the group opened from the public list shows "Sobre" and its welcome', asyn
   await page
     .locator('.boat-sharing-post')
     .filter({ hasText: GROUP })
-    .locator('.boat-sharing-post-name')
+    .locator('.place-post-name')
     .click();
   await expect(page).toHaveURL(/\/boatsharing\/post\/dev_sharing_group$/);
   await expect(page.getByRole('tab', { name: 'Sobre' })).toBeVisible();

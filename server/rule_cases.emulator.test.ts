@@ -383,7 +383,8 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       'a query that does not name the caller as member is refused whole',
     ],
     [
-      ['pictures', 'videos'].flatMap((collection) =>
+      // The community-only guide's chapters are seen on both engines: its author is the member.
+      ['pictures', 'videos', 'guides'].flatMap((collection) =>
         named(
           ['holder'],
           collection,
@@ -394,21 +395,6 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           "query of his communities' posts",
           "live query of his communities' posts",
         ),
-      ),
-      'refused',
-      "a community's members cannot be found without searching the memberships",
-    ],
-    [
-      // The community-only guide's chapters are seen on both engines: its author is the member.
-      named(
-        ['holder'],
-        'guides',
-        'create in a community he owns or is a member of',
-        "update the member's post",
-        "query of a community's posts",
-        "live query of a community's posts",
-        "query of his communities' posts",
-        "live query of his communities' posts",
       ),
       'refused',
       "a community's members cannot be found without searching the memberships",

@@ -74,6 +74,18 @@ function startLine(dataDir: string): string {
   return `the server's disk is full \\(data folder ${folder}, [\\d.]+ [KMGT]?B free\\); free some space and start again`;
 }
 
+/** A start on `dataDir` that exits at once with the one line that says the disk is full. */
+async function expectStartRefused(start: Promise<unknown>, dataDir: string): Promise<void> {
+  const failure = await start.then(
+    () => expect.fail('the server started'),
+    (err: Error) => err.message,
+  );
+  expect(failure.split('\n').filter(Boolean)).toEqual([
+    'exited 1:',
+    expect.stringMatching(new RegExp(`^\\[cloud\\] could not start: ${startLine(dataDir)}$`)),
+  ]);
+}
+
 const diskLines = (server: TestServer): string[] =>
   server.logLines.filter((line) => line.startsWith('[disk]'));
 
@@ -271,15 +283,10 @@ describe('a full disk', () => {
   it('stops a server started on it with one line that says why', async () => {
     const dataDir = tempDataDir();
     cleanup.push(() => rmSync(dataDir, { recursive: true, force: true }));
-    const start = spawnCloudServer(dataDir, 0, { CLOUD_TEST_MAX_DB_PAGES: '1' });
-    const failure = await start.then(
-      () => expect.fail('the server started'),
-      (err: Error) => err.message,
+    await expectStartRefused(
+      spawnCloudServer(dataDir, 0, { CLOUD_TEST_MAX_DB_PAGES: '1' }),
+      dataDir,
     );
-    expect(failure.split('\n').filter(Boolean)).toEqual([
-      'exited 1:',
-      expect.stringMatching(new RegExp(`^\\[cloud\\] could not start: ${startLine(dataDir)}$`)),
-    ]);
   }, 30_000);
   it('a first start that runs out of disk while seeding says so in one line', async () => {
     const dataDir = tempDataDir();
@@ -393,14 +400,7 @@ describe.runIf(probe !== null)('a real filesystem that fills up', () => {
     child.child.kill('SIGTERM');
     await exited(child.child);
     expect(() => writeFileSync(filler, new Uint8Array(8 * 1024 * 1024))).toThrow(/ENOSPC/);
-    const failure = await spawnCloudServer(dataDir).then(
-      () => expect.fail('the server started'),
-      (err: Error) => err.message,
-    );
-    expect(failure.split('\n').filter(Boolean)).toEqual([
-      'exited 1:',
-      expect.stringMatching(new RegExp(`^\\[cloud\\] could not start: ${startLine(dataDir)}$`)),
-    ]);
+    await expectStartRefused(spawnCloudServer(dataDir), dataDir);
   }, 60_000);
 });
 

@@ -5,7 +5,13 @@ import { randomBytes } from 'node:crypto';
 import { type DocumentData, Timestamp } from '@/platform/cloud';
 
 import type { DocumentChange, DocumentStore } from '../database/document_store';
-import { BOARD_MODULES } from '../rules';
+import {
+  BOARD_MODULES,
+  BROKER_BOARDS,
+  CHARTER_BOARDS,
+  MARINE_BOARDS,
+  SHARING_BOARDS,
+} from '../rules';
 
 export interface Job {
   readonly name: string;
@@ -284,7 +290,7 @@ const brokerResourceJob: Job = ownerResourceJob({
   collection: 'brokers',
   moduleId: 'broker',
   roles: BROKER_OWNER_ROLES,
-  boards: ['calendarId', 'contentplanId', 'contractplanId', 'erpplanId', 'crmplanId'],
+  boards: BROKER_BOARDS,
 });
 
 const CHARTER_OWNER_ROLES = [
@@ -299,14 +305,7 @@ const charterResourceJob: Job = ownerResourceJob({
   collection: 'charter_stores',
   moduleId: 'charter',
   roles: CHARTER_OWNER_ROLES,
-  boards: [
-    'calendarId',
-    'contentplanId',
-    'contractplanId',
-    'erpplanId',
-    'crmplanId',
-    'orderplanId',
-  ],
+  boards: CHARTER_BOARDS,
 });
 
 const SHARING_OWNER_ROLES = [
@@ -320,7 +319,7 @@ const sharingResourceJob: Job = ownerResourceJob({
   collection: 'boat_sharing',
   moduleId: 'boatsharing',
   roles: SHARING_OWNER_ROLES,
-  boards: ['erpplanId', 'calendarId', 'inforplanId', 'contractplanId', 'orderplanId'],
+  boards: SHARING_BOARDS,
 });
 
 const MARINE_OWNER_ROLES = [
@@ -337,14 +336,7 @@ const marineResourceJob: Job = ownerResourceJob({
   collection: 'marines',
   moduleId: 'marine',
   roles: MARINE_OWNER_ROLES,
-  boards: [
-    'ticketplanId',
-    'inforplanId',
-    'accessplanId',
-    'navplanplanId',
-    'operationplanId',
-    'contentplanId',
-  ],
+  boards: MARINE_BOARDS,
 });
 
 /**

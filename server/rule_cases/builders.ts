@@ -96,6 +96,59 @@ export const search = (index: string, text: string, allowed: readonly Who[]): Op
   allowed,
 });
 
+/** A record kept to its board: moving it to `board` through its `boardKey` is refused to all. */
+export const boardMove = (
+  collection: string,
+  id: string,
+  boardKey: string,
+  board: string,
+): OperationRows =>
+  update(collection, id, { [boardKey]: board }, NOBODY, 'update moving it to another board');
+
+/** A board kept over boats, as `boatBoardResources` seeds it. */
+export interface BoatBoardCases {
+  readonly collection: string;
+  readonly boardKey: string;
+  readonly board: string;
+  /** The field both lists are ordered by. */
+  readonly orderBy: string;
+  readonly newId: string;
+  /** A new record of `userId` for the boat `boatId`. */
+  readonly recordOf: (userId: string, boatId: string) => PlainData;
+}
+
+/**
+ * The board's list and the list of the client's boat, and a new record for either boat: the
+ * board's holders read the whole board, the client only his boat's records, which he may file.
+ */
+export function boatBoardCases(b: BoatBoardCases): OperationRows[] {
+  const ofBoard = [b.boardKey, '==', b.board] as const;
+  return [
+    ...ask(
+      { collection: b.collection, where: [ofBoard], orderBy: [[b.orderBy, 'asc']] },
+      ['owner', 'holder'],
+      'of the board',
+    ),
+    ...ask(
+      {
+        collection: b.collection,
+        where: [ofBoard, ['docRef', '==', 'boat_cli']],
+        orderBy: [[b.orderBy, 'asc']],
+      },
+      ['owner', 'holder', 'admin'],
+      "of the client's boat",
+    ),
+    create(b.collection, b.newId, b.recordOf(CALLER, 'boat_x'), OWNER),
+    create(
+      b.collection,
+      b.newId,
+      b.recordOf(CALLER, 'boat_cli'),
+      ['owner', 'admin'],
+      "create for the client's boat",
+    ),
+  ];
+}
+
 /** Catalogues that jobs outside the application write: read by anyone signed in, written by none. */
 export function catalogue(collection: string, id: string, query: PlainQuery): OperationRows[] {
   const doc = AREA_SEED[collection][id];

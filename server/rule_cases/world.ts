@@ -60,6 +60,19 @@ export const resource = (
   { docRef = resourceId, layout = 'owner', userId = 'ana' } = {},
 ): PlainData => ({ resourceId, docRef, moduleId, layout, userId, name });
 
+/** A board kept over boats: the owner's resource, and the board as the client of "boat_cli" sees it. */
+export const boatBoardResources = (
+  moduleId: string,
+  resourceId: string,
+  name: string,
+): Record<string, PlainData> => ({
+  [`res_${moduleId}`]: resource(moduleId, resourceId, name),
+  [`res_${moduleId}_client`]: resource(moduleId, resourceId, name, {
+    docRef: 'boat_cli',
+    layout: 'client',
+  }),
+});
+
 /** A history entry of an authorisation or an operation. */
 export const boardEntry = (key: string, userId: string, parentId: string): PlainData => ({
   plataforma: 'BOAT',

@@ -65,11 +65,16 @@ function communityRecordRead({ caller, doc, lookup, search }: ReadRequest): Read
 /** What the exclusive-content notice and the bar above it show of a record kept from the reader. */
 const NOTICE_FIELDS: readonly string[] = ['groupId', 'private', 'userId'];
 
-/** Whether the community `groupId` has blocked `uid`. */
-function blockedFrom(uid: string, groupId: string, lookup: Lookup): boolean {
+/** Whether `uid` holds a membership of the community `groupId` in the status `status`. */
+function hasMembership(uid: string, groupId: string, status: string, lookup: Lookup): boolean {
   return lookup
     .findBy(GROUPS_USERS, 'userId', uid)
-    .some((m) => m.data.groupId === groupId && m.data.status === 'BLOCK');
+    .some((m) => m.data.groupId === groupId && m.data.status === status);
+}
+
+/** Whether the community `groupId` has blocked `uid`. */
+function blockedFrom(uid: string, groupId: string, lookup: Lookup): boolean {
+  return hasMembership(uid, groupId, 'BLOCK', lookup);
 }
 
 /** The timelines' entries, written by the server's jobs and the seed; community-only ones are
@@ -85,9 +90,7 @@ export const modulePosts: CollectionRules = {
 function inCommunity(uid: string, groupId: unknown, lookup: Lookup): boolean {
   if (typeof groupId !== 'string' || groupId === '') return false;
   if (lookup.get(GROUPS, groupId)?.userId === uid) return true;
-  return lookup
-    .findBy(GROUPS_USERS, 'userId', uid)
-    .some((m) => m.data.groupId === groupId && m.data.status === 'OK');
+  return hasMembership(uid, groupId, 'OK', lookup);
 }
 
 /**
@@ -301,9 +304,7 @@ function publishesIn(uid: string, groupId: unknown, lookup: Lookup): boolean {
   if (group === undefined) return false;
   if (group.userId === uid) return true;
   if (group.memberspub !== true) return false;
-  return lookup
-    .findBy(GROUPS_USERS, 'userId', uid)
-    .some((m) => m.data.groupId === groupId && m.data.status === 'OK');
+  return hasMembership(uid, groupId, 'OK', lookup);
 }
 
 /**

@@ -20,6 +20,7 @@ import {
   RESOURCE_RIGHTS,
   sameValue,
   signedInRead,
+  type WriteRequest,
   writeWhen,
 } from './helpers';
 
@@ -128,8 +129,8 @@ export const boatsDocs: CollectionRules = {
 
 const MARINES_BOATS = 'marines_boats';
 const MARINES_SPOTS = 'marines_spots';
-/** The marina's boards, assigned outside the application. */
-const MARINE_BOARDS = [
+/** The marina's boards, assigned outside the application (by its resource job). */
+export const MARINE_BOARDS = [
   'ticketplanId',
   'inforplanId',
   'accessplanId',
@@ -279,128 +280,126 @@ export const serviceClaims: CollectionRules = {
 };
 
 const CHARTER_BOATS = 'charter_boats';
-/** What a charter company carries from outside the application: never set nor changed by it. */
-const CHARTER_KEPT_KEYS: readonly string[] = [
-  'groupId',
+const BROKERS = 'brokers';
+const BROKERS_BOATS = 'brokers_boats';
+
+/** The boards of a broker's store, assigned outside the application (by its resource job). */
+export const BROKER_BOARDS: readonly string[] = [
   'calendarId',
   'contentplanId',
   'contractplanId',
   'erpplanId',
   'crmplanId',
-  'orderplanId',
 ];
+/** The boards of a charter company: a broker's, and an order board. */
+export const CHARTER_BOARDS: readonly string[] = [...BROKER_BOARDS, 'orderplanId'];
 
 /**
- * Charter companies: read by anyone signed in. Created in one's own name without a group or a
- * board (those are assigned outside the application); changed by the owner or a holder of
- * "charter_edit" over the company, keeping owner, group and boards; never deleted.
+ * A company's store: created as one's own, without its group or boards (`carried`, assigned
+ * outside the application); changed by the owner or a holder of `editCode` over it, never handing
+ * it over nor changing what it carries; never deleted.
  */
+function companyStoreWrite(editCode: string, carried: readonly string[]) {
+  return writeWhen((uid, { id, before, after, lookup }) => {
+    if (after === undefined) return false;
+    if (before === undefined) {
+      return (
+        after.userId === uid &&
+        carried.every((key) => isUnset(after[key])) &&
+        freshRecordId(id, lookup)
+      );
+    }
+    return (
+      ownsOrHolds(uid, before, id, editCode, lookup) &&
+      ['userId', ...carried].every((key) => sameValue(before[key], after[key]))
+    );
+  });
+}
+
+/** How a company's ads are reached: the key naming their company, and who acts on it with a code. */
+interface CompanyAds {
+  readonly companyKey: string;
+  readonly owned?: string;
+  readonly createCode: string;
+  readonly editCode: string;
+}
+
+/**
+ * A company's ads: created in one's own name by a holder of `createCode` over the company;
+ * changed by a holder of `editCode` over it, never moved to another company; never deleted.
+ */
+function companyAdWrites(ads: CompanyAds, uid: string, { before, after, lookup }: WriteRequest) {
+  const { companyKey, owned } = ads;
+  if (after === undefined) return false;
+  if (before === undefined) {
+    return (
+      after.userId === uid &&
+      actsOn(uid, after[companyKey], { owned, code: ads.createCode }, lookup)
+    );
+  }
+  return (
+    sameValue(before[companyKey], after[companyKey]) &&
+    actsOn(uid, before[companyKey], { owned, code: ads.editCode }, lookup)
+  );
+}
+
+/**
+ * An ad's sections: created, changed and deleted by an editor of the ad each names through
+ * `adKey` (before and after a change).
+ */
+function adSectionsWrite(adsCollection: string, adKey: string, ads: CompanyAds) {
+  return writeWhen((uid, { before, after, lookup }) =>
+    [before, after]
+      .filter((doc) => doc !== undefined)
+      .every((doc) => {
+        const adId = doc[adKey];
+        if (typeof adId !== 'string' || adId === '') return false;
+        const ad = lookup.get(adsCollection, adId);
+        return (
+          ad !== undefined &&
+          actsOn(uid, ad[ads.companyKey], { owned: ads.owned, code: ads.editCode }, lookup)
+        );
+      }),
+  );
+}
+
+/** Charter companies: read by anyone signed in, written as `companyStoreWrite` says. */
 export const charterStores: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
   read: signedInRead,
-  write: writeWhen((uid, { id, before, after, lookup }) => {
-    if (after === undefined) return false;
-    if (before === undefined) {
-      return (
-        after.userId === uid &&
-        CHARTER_KEPT_KEYS.every((key) => isUnset(after[key])) &&
-        freshRecordId(id, lookup)
-      );
-    }
-    const allowed = ownsOrHolds(uid, before, id, 'charter_edit', lookup);
-    return (
-      allowed && ['userId', ...CHARTER_KEPT_KEYS].every((key) => sameValue(before[key], after[key]))
-    );
-  }),
+  write: companyStoreWrite('charter_edit', ['groupId', ...CHARTER_BOARDS]),
 };
 
-/**
- * Rental ads: read by anyone signed in. Created in one's own name by a holder of
- * "charter_boat_new" over the company; changed by a holder of "charter_boat_edit" over it, never
- * moved to another company; never deleted.
- */
+const CHARTER_ADS: CompanyAds = {
+  companyKey: 'charterId',
+  createCode: 'charter_boat_new',
+  editCode: 'charter_boat_edit',
+};
+
+/** Rental ads: read by anyone signed in, written as `companyAdWrites` says. */
 export const charterBoats: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
   query: anyQuery,
   read: signedInRead,
-  write: writeWhen((uid, { before, after, lookup }) => {
-    if (after === undefined) return false;
-    if (before === undefined) {
-      return (
-        after.userId === uid && actsOn(uid, after.charterId, { code: 'charter_boat_new' }, lookup)
-      );
-    }
-    return (
-      sameValue(before.charterId, after.charterId) &&
-      actsOn(uid, before.charterId, { code: 'charter_boat_edit' }, lookup)
-    );
-  }),
+  write: writeWhen((uid, request) => companyAdWrites(CHARTER_ADS, uid, request)),
 };
 
-/**
- * The sections of a rental ad: read by anyone signed in; created, changed and deleted by a
- * holder of "charter_boat_edit" over the company of the ad they name (before and after a change).
- */
+/** The sections of a rental ad: read by anyone signed in; written by the ad's editors. */
 export const charterBoatSections: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, CHARTER_BOATS],
   query: anyQuery,
   read: signedInRead,
-  write: writeWhen((uid, { before, after, lookup }) => {
-    return [before, after]
-      .filter((doc) => doc !== undefined)
-      .every((doc) => {
-        const adId = doc.charterBoatId;
-        if (typeof adId !== 'string' || adId === '') return false;
-        const ad = lookup.get(CHARTER_BOATS, adId);
-        return ad !== undefined && actsOn(uid, ad.charterId, { code: 'charter_boat_edit' }, lookup);
-      });
-  }),
+  write: adSectionsWrite(CHARTER_BOATS, 'charterBoatId', CHARTER_ADS),
 };
 
-/** The rules of the application's collections; a collection not named here is closed. */
-const BROKERS = 'brokers';
-const BROKERS_BOATS = 'brokers_boats';
-
-/** The store's group and the boards it owns elsewhere: carried with it, never set by a client. */
-const BROKER_BOARD_KEYS: readonly string[] = [
-  'groupId',
-  'calendarId',
-  'contentplanId',
-  'contractplanId',
-  'erpplanId',
-  'crmplanId',
-];
-
-/**
- * Broker stores: read by anyone signed in. Created as one's own store, without boards; changed
- * by the owner or a holder of "broker_edit", never handing it over nor changing its boards;
- * never deleted.
- */
+/** Broker stores: read by anyone signed in, written as `companyStoreWrite` says. */
 export const brokers: CollectionRules = {
   query: anyQuery,
   read: signedInRead,
-  write: writeWhen((uid, { id, before, after, lookup }) => {
-    if (after === undefined) return false;
-    if (before === undefined) {
-      return (
-        after.userId === uid &&
-        BROKER_BOARD_KEYS.every((key) => isUnset(after[key])) &&
-        freshRecordId(id, lookup)
-      );
-    }
-    const may = ownsOrHolds(uid, before, id, 'broker_edit', lookup);
-    return (
-      may && ['userId', ...BROKER_BOARD_KEYS].every((key) => sameValue(before[key], after[key]))
-    );
-  }),
+  write: companyStoreWrite('broker_edit', ['groupId', ...BROKER_BOARDS]),
 };
 
-/**
- * Sale ads: read by anyone signed in. Created in one's own name by a holder of "broker_boat_new"
- * over the store; changed by a holder of "broker_boat_edit", never moved to another store;
- * never deleted.
- */
 /** An ad that still offers its boat: any status but sold or deactivated. */
 function offersBoat(ad: DocumentData): boolean {
   return ad.status !== 'VENDIDO' && ad.status !== 'DESATIVADO';
@@ -414,53 +413,44 @@ function boatOfferedElsewhere(id: string, boatId: DbValue | undefined, lookup: L
     .some((other) => other.id !== id && offersBoat(other.data));
 }
 
+const BROKER_ADS: CompanyAds = {
+  companyKey: 'brokerId',
+  owned: BROKERS,
+  createCode: 'broker_boat_new',
+  editCode: 'broker_boat_edit',
+};
+
+/** Sale ads: read by anyone signed in, written as `companyAdWrites` says, one open ad a boat. */
 export const brokersBoats: CollectionRules = {
   dependsOn: [BROKERS],
   query: anyQuery,
   read: signedInRead,
-  write: writeWhen((uid, { id, before, after, lookup }) => {
-    if (after === undefined) return false;
+  write: writeWhen((uid, request) => {
+    const { id, after, lookup } = request;
     // One boat, one open ad: a second one would sell it twice.
-    if (offersBoat(after) && boatOfferedElsewhere(id, after.boatId, lookup)) return false;
-    if (before === undefined) {
-      return (
-        after.userId === uid &&
-        actsOn(uid, after.brokerId, { owned: BROKERS, code: 'broker_boat_new' }, lookup)
-      );
+    if (
+      after !== undefined &&
+      offersBoat(after) &&
+      boatOfferedElsewhere(id, after.boatId, lookup)
+    ) {
+      return false;
     }
-    return (
-      sameValue(before.brokerId, after.brokerId) &&
-      actsOn(uid, before.brokerId, { owned: BROKERS, code: 'broker_boat_edit' }, lookup)
-    );
+    return companyAdWrites(BROKER_ADS, uid, request);
   }),
 };
-
-/** Whether `uid` may edit the ad `adId`: he holds "broker_boat_edit" over its store. */
-function editsBrokerBoat(uid: string, adId: DbValue | undefined, lookup: Lookup): boolean {
-  if (typeof adId !== 'string' || adId === '') return false;
-  const ad = lookup.get(BROKERS_BOATS, adId);
-  return (
-    ad !== undefined &&
-    actsOn(uid, ad.brokerId, { owned: BROKERS, code: 'broker_boat_edit' }, lookup)
-  );
-}
 
 /** An ad's sections: read by anyone signed in; written and deleted by the ad's editors. */
 export const brokersBoatSections: CollectionRules = {
   dependsOn: [BROKERS, BROKERS_BOATS],
   query: anyQuery,
   read: signedInRead,
-  write: writeWhen((uid, { before, after, lookup }) =>
-    [before, after]
-      .filter((doc) => doc !== undefined)
-      .every((doc) => editsBrokerBoat(uid, doc.brokerBoatId, lookup)),
-  ),
+  write: adSectionsWrite(BROKERS_BOATS, 'brokerBoatId', BROKER_ADS),
 };
 
 // ───────────────────────────── boat sharing ─────────────────────────────
 
 /** A group's boards, assigned outside the application. */
-const SHARING_BOARDS = [
+export const SHARING_BOARDS = [
   'erpplanId',
   'calendarId',
   'inforplanId',

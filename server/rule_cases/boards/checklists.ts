@@ -1,6 +1,7 @@
 // Rule cases of the checklists: the board's documents, their builders and its rows.
 import {
   ask,
+  boardMove,
   create,
   get,
   historyCases,
@@ -115,13 +116,7 @@ export const CHECKLIST_CASES: Readonly<Record<string, readonly OperationRows[]>>
       'create in the name of the owner',
     ),
     update('checklists', 'check_order', { status: 'EXECUTANDO' }, ['owner', 'holder']),
-    update(
-      'checklists',
-      'check_order',
-      { checklistplanId: 'board_elsewhere' },
-      NOBODY,
-      'update moving it to another board',
-    ),
+    boardMove('checklists', 'check_order', 'checklistplanId', 'board_elsewhere'),
     remove('checklists', 'check_order', OWNER),
   ],
   checklist_items: [

@@ -1,6 +1,7 @@
 // Rule cases of the contracts: the board's documents, their builders and its rows.
 import {
   ask,
+  boardMove,
   create,
   get,
   historyCases,
@@ -105,13 +106,7 @@ export const CONTRACT_CASES: Readonly<Record<string, readonly OperationRows[]>> 
     create('contract', 'ct_new', contractDoc('ana', 'bia'), OWNER, 'create naming the owner'),
     update('contract', 'ct_bia', { obs: 'Renovado' }, OWNER, 'update the notes'),
     update('contract', 'ct_bia', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
-    update(
-      'contract',
-      'ct_bia',
-      { contractplanId: 'board_task' },
-      NOBODY,
-      'update moving it to another board',
-    ),
+    boardMove('contract', 'ct_bia', 'contractplanId', 'board_task'),
     remove('contract', 'ct_bia', NOBODY),
   ],
   contract_registers: historyCases('contract_registers', {

@@ -1,6 +1,7 @@
 // Rule cases of customer relationship management: the board's documents, builders and rows.
 import {
   ask,
+  boardMove,
   create,
   get,
   historyCases,
@@ -72,7 +73,7 @@ function crmCatalogue(collection: string, id: string, keepers: readonly Who[]): 
       'create on another board',
     ),
     update(collection, id, { name: 'Outro nome' }, keepers),
-    update(collection, id, { crmplanId: 'crm_bia' }, NOBODY, 'update moving it to another board'),
+    boardMove(collection, id, 'crmplanId', 'crm_bia'),
     remove(collection, id, keepers),
   ];
 }
@@ -149,13 +150,7 @@ export const CRM_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
     // The holder records activities but holds no "crm_opor_create".
     create('crm_oports', 'opor_new', crmOpor(CALLER, 'crm_ana'), OWNER),
     update('crm_oports', 'opor_ana', { status: 'Proposta' }, OWNER),
-    update(
-      'crm_oports',
-      'opor_ana',
-      { crmplanId: 'crm_bia' },
-      NOBODY,
-      'update moving it to another board',
-    ),
+    boardMove('crm_oports', 'opor_ana', 'crmplanId', 'crm_bia'),
     remove('crm_oports', 'opor_ana', NOBODY),
   ],
   crm_oport_registers: historyCases('crm_oport_registers', {

@@ -1,6 +1,8 @@
 // Rule cases of gate access: the board's documents, their builders and its rows.
 import {
   ask,
+  boardMove,
+  boatBoardCases,
   create,
   get,
   historyCases,
@@ -12,11 +14,10 @@ import {
 } from '../builders';
 import {
   boardEntry,
-  CALLER,
+  boatBoardResources,
   CREATED,
   type PlainData,
   profile,
-  resource,
   type Seed,
   T,
 } from '../world';
@@ -46,14 +47,7 @@ const accessDoc = (userId: string, boatId: string, fields: PlainData = {}): Plai
 
 /** The seed of the board: its resources and profiles, and its records. */
 export const ACCESS_SEED: Seed = {
-  control_resources: {
-    res_access: resource('access', 'board_access', 'Portaria'),
-    // The gate board as the client of one boat sees it.
-    res_access_client: resource('access', 'board_access', 'Portaria', {
-      docRef: 'boat_cli',
-      layout: 'client',
-    }),
-  },
+  control_resources: boatBoardResources('access', 'board_access', 'Portaria'),
   control_profiles: {
     // The gate keeper: reads the board and registers passages; creates and edits nothing.
     prof_access_gate: profile(['cid'], ['res_access'], ['access_view', 'access_reg']),
@@ -81,27 +75,14 @@ export const ACCESS_CASES: Readonly<Record<string, readonly OperationRows[]>> = 
   access: [
     get('access', 'acc_x', ['owner', 'holder', 'other'], 'get one naming him or not'),
     get('access', 'acc_cli', ['owner', 'holder', 'admin'], "get one of the client's boat"),
-    ...ask(
-      {
-        collection: 'access',
-        where: [['accessplanId', '==', 'board_access']],
-        orderBy: [['expireF', 'asc']],
-      },
-      ['owner', 'holder'],
-      'of the board',
-    ),
-    ...ask(
-      {
-        collection: 'access',
-        where: [
-          ['accessplanId', '==', 'board_access'],
-          ['docRef', '==', 'boat_cli'],
-        ],
-        orderBy: [['expireF', 'asc']],
-      },
-      ['owner', 'holder', 'admin'],
-      "of the client's boat",
-    ),
+    ...boatBoardCases({
+      collection: 'access',
+      boardKey: 'accessplanId',
+      board: 'board_access',
+      orderBy: 'expireF',
+      newId: 'acc_new',
+      recordOf: accessDoc,
+    }),
     ...ask(
       {
         collection: 'access',
@@ -112,14 +93,6 @@ export const ACCESS_CASES: Readonly<Record<string, readonly OperationRows[]>> = 
       },
       ['owner', 'holder', 'other'],
       "of another client's boat, whose one authorisation names him",
-    ),
-    create('access', 'acc_new', accessDoc(CALLER, 'boat_x'), OWNER),
-    create(
-      'access',
-      'acc_new',
-      accessDoc(CALLER, 'boat_cli'),
-      ['owner', 'admin'],
-      "create for the client's boat",
     ),
     create('access', 'acc_new', accessDoc('ana', 'boat_cli'), OWNER, 'create naming the owner'),
     update(
@@ -153,13 +126,7 @@ export const ACCESS_CASES: Readonly<Record<string, readonly OperationRows[]>> = 
       'update the car colour and the presence together',
     ),
     update('access', 'acc_x', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
-    update(
-      'access',
-      'acc_x',
-      { accessplanId: 'board_task' },
-      NOBODY,
-      'update moving it to another board',
-    ),
+    boardMove('access', 'acc_x', 'accessplanId', 'board_task'),
     update(
       'access',
       'acc_cli',

@@ -1,7 +1,6 @@
 // Rule cases of lift operations: the board's documents, their builders and its rows.
 import {
-  ask,
-  create,
+  boatBoardCases,
   get,
   historyCases,
   NOBODY,
@@ -12,11 +11,11 @@ import {
 } from '../builders';
 import {
   boardEntry,
+  boatBoardResources,
   CALLER,
   CREATED,
   type PlainData,
   profile,
-  resource,
   type Seed,
   T,
 } from '../world';
@@ -40,13 +39,7 @@ const operationDoc = (userId: string, boatId: string, fields: PlainData = {}): P
 
 /** The seed of the board: its resources and profiles, and its records. */
 export const OPERATION_SEED: Seed = {
-  control_resources: {
-    res_operation: resource('operation', 'board_operation', 'Lift'),
-    res_operation_client: resource('operation', 'board_operation', 'Lift', {
-      docRef: 'boat_cli',
-      layout: 'client',
-    }),
-  },
+  control_resources: boatBoardResources('operation', 'board_operation', 'Lift'),
   control_profiles: {
     // Plans and edits the lift's operations; executes none.
     prof_operation_crew: profile(['cid'], ['res_operation'], ['operation_view', 'operation_edit']),
@@ -69,35 +62,14 @@ export const OPERATION_CASES: Readonly<Record<string, readonly OperationRows[]>>
   operation: [
     get('operation', 'op_x', ['owner', 'holder']),
     get('operation', 'op_cli', ['owner', 'holder', 'admin']),
-    ...ask(
-      {
-        collection: 'operation',
-        where: [['operationplanId', '==', 'board_operation']],
-        orderBy: [['datePlan', 'asc']],
-      },
-      ['owner', 'holder'],
-      'of the board',
-    ),
-    ...ask(
-      {
-        collection: 'operation',
-        where: [
-          ['operationplanId', '==', 'board_operation'],
-          ['docRef', '==', 'boat_cli'],
-        ],
-        orderBy: [['datePlan', 'asc']],
-      },
-      ['owner', 'holder', 'admin'],
-      "of the client's boat",
-    ),
-    create('operation', 'op_new', operationDoc(CALLER, 'boat_x'), OWNER),
-    create(
-      'operation',
-      'op_new',
-      operationDoc(CALLER, 'boat_cli'),
-      ['owner', 'admin'],
-      "create for the client's boat",
-    ),
+    ...boatBoardCases({
+      collection: 'operation',
+      boardKey: 'operationplanId',
+      board: 'board_operation',
+      orderBy: 'datePlan',
+      newId: 'op_new',
+      recordOf: operationDoc,
+    }),
     update(
       'operation',
       'op_x',

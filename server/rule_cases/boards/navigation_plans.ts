@@ -1,6 +1,8 @@
 // Rule cases of navigation plans: the board's documents, their builders and its rows.
 import {
   ask,
+  boardMove,
+  boatBoardCases,
   create,
   get,
   historyCases,
@@ -12,11 +14,11 @@ import {
 } from '../builders';
 import {
   boardEntry,
+  boatBoardResources,
   CALLER,
   CREATED,
   type PlainData,
   profile,
-  resource,
   type Seed,
   T,
 } from '../world';
@@ -44,14 +46,7 @@ const navplanDoc = (userId: string, boatId: string, fields: PlainData = {}): Pla
 
 /** The seed of the board: its resources and profiles, and its records. */
 export const NAVPLAN_SEED: Seed = {
-  control_resources: {
-    res_navplan: resource('navplan', 'board_navplan', 'Marina'),
-    // The marina's plan board as the client of one boat sees it.
-    res_navplan_client: resource('navplan', 'board_navplan', 'Marina', {
-      docRef: 'boat_cli',
-      layout: 'client',
-    }),
-  },
+  control_resources: boatBoardResources('navplan', 'board_navplan', 'Marina'),
   control_profiles: {
     // The marina's staff: reads the plans and registers departures and returns; files and edits none.
     prof_navplan_staff: profile(['cid'], ['res_navplan'], ['navplan_view', 'navplan_reg']),
@@ -75,27 +70,14 @@ export const NAVPLAN_CASES: Readonly<Record<string, readonly OperationRows[]>> =
   navplan: [
     get('navplan', 'nav_x', ['owner', 'holder']),
     get('navplan', 'nav_cli', ['owner', 'holder', 'admin'], "get one of the client's boat"),
-    ...ask(
-      {
-        collection: 'navplan',
-        where: [['navplanplanId', '==', 'board_navplan']],
-        orderBy: [['departDatePlan', 'asc']],
-      },
-      ['owner', 'holder'],
-      'of the board',
-    ),
-    ...ask(
-      {
-        collection: 'navplan',
-        where: [
-          ['navplanplanId', '==', 'board_navplan'],
-          ['docRef', '==', 'boat_cli'],
-        ],
-        orderBy: [['departDatePlan', 'asc']],
-      },
-      ['owner', 'holder', 'admin'],
-      "of the client's boat",
-    ),
+    ...boatBoardCases({
+      collection: 'navplan',
+      boardKey: 'navplanplanId',
+      board: 'board_navplan',
+      orderBy: 'departDatePlan',
+      newId: 'nav_new',
+      recordOf: navplanDoc,
+    }),
     ...ask(
       {
         collection: 'navplan',
@@ -108,14 +90,6 @@ export const NAVPLAN_CASES: Readonly<Record<string, readonly OperationRows[]>> =
       "of another client's boat",
     ),
     ...ask({ collection: 'navplan' }, NOBODY, 'of every board'),
-    create('navplan', 'nav_new', navplanDoc(CALLER, 'boat_x'), OWNER),
-    create(
-      'navplan',
-      'nav_new',
-      navplanDoc(CALLER, 'boat_cli'),
-      ['owner', 'admin'],
-      "create for the client's boat",
-    ),
     create('navplan', 'nav_new', navplanDoc('ana', 'boat_cli'), OWNER, 'create naming the owner'),
     create(
       'navplan',
@@ -178,13 +152,7 @@ export const NAVPLAN_CASES: Readonly<Record<string, readonly OperationRows[]>> =
     update('navplan', 'nav_x', { obs: null }, OWNER, 'update changing nothing'),
     update('navplan', 'nav_x', { userId: 'cid' }, NOBODY, 'update handing its authorship'),
     update('navplan', 'nav_x', { created: T(1_767_100_000) }, NOBODY, 'update its creation'),
-    update(
-      'navplan',
-      'nav_x',
-      { navplanplanId: 'board_task' },
-      NOBODY,
-      'update moving it to another board',
-    ),
+    boardMove('navplan', 'nav_x', 'navplanplanId', 'board_task'),
     remove('navplan', 'nav_x', NOBODY),
   ],
   navplan_registers: historyCases('navplan_registers', {

@@ -1,6 +1,7 @@
 // Rule cases of tasks: the board's documents, their builders and its rows.
 import {
   ask,
+  boardMove,
   create,
   get,
   historyCases,
@@ -215,13 +216,7 @@ export const TASK_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
       OWNER,
       'update closing it and changing its priority',
     ),
-    update(
-      'tasks',
-      'task_a',
-      { taskplanId: 'board_task_b' },
-      NOBODY,
-      'update moving it to another board',
-    ),
+    boardMove('tasks', 'task_a', 'taskplanId', 'board_task_b'),
     update('tasks', 'task_free', { description: 'x' }, OWNER, 'update a task without board'),
     update(
       'tasks',
@@ -297,13 +292,7 @@ export const TASK_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
     ),
     update('task_groups', 'group_a', { status: 'EXECUTANDO' }, OWNER),
     update('task_groups', 'group_a', { userId: 'bia' }, NOBODY, 'update handing it over'),
-    update(
-      'task_groups',
-      'group_a',
-      { taskplanId: 'board_task_b' },
-      NOBODY,
-      'update moving it to another board',
-    ),
+    boardMove('task_groups', 'group_a', 'taskplanId', 'board_task_b'),
     remove('task_groups', 'group_a', OWNER),
     get('task_groups', 'template_order', ['owner', 'holder'], 'get a template of an order plan'),
     update(

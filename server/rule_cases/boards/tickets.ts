@@ -1,6 +1,7 @@
 // Rule cases of service tickets: the board's documents, their builders and its rows.
 import {
   ask,
+  boardMove,
   create,
   get,
   historyCases,
@@ -141,13 +142,7 @@ export const TICKET_CASES: Readonly<Record<string, readonly OperationRows[]>> = 
       "update closing another boat's ticket",
     ),
     update('ticket', 'tk_cid', { docRef: 'boat_bia' }, NOBODY, 'update moving it to another boat'),
-    update(
-      'ticket',
-      'tk_cid',
-      { ticketplanId: 'board_elsewhere' },
-      NOBODY,
-      'update moving it to another board',
-    ),
+    boardMove('ticket', 'tk_cid', 'ticketplanId', 'board_elsewhere'),
     remove('ticket', 'tk_cid', NOBODY),
   ],
   ticket_sectors: [

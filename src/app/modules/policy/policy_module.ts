@@ -12,7 +12,7 @@ import { recordFailure } from '@/app/shared/fundation/utils/failures';
 /** Mounted at "/policy": the privacy and usage texts and their acceptance. */
 export class PolicyModule extends Module {
   readonly binds = [
-    lazySingleton(PolicyStore, (i) => new PolicyStore({ repository: i.get(IPolicyRepository) })),
+    lazySingleton(PolicyStore, (i) => new PolicyStore(i.get(IPolicyRepository))),
     lazySingleton(
       IPolicyRepository,
       (i) => new PolicyRepository(i.get(DocumentDatabase), i.get(Analytics), i.get(Clock)),

@@ -101,14 +101,14 @@ describe('PromotionRepository', () => {
       unknown: stored({ moduleId: 'gone' }),
       other: stored({ groupId: 'g2' }),
     });
-    const list = await first(store.getPromosByGroup('g1'));
+    const list = await first(store.getPromotionsByGroup('g1'));
     expect(list.map((p) => p.docId).sort()).toEqual(['expired', 'live']);
     expect(list[0].module?.name).toBe('picture');
     expect(errors).toHaveLength(1);
     // One catalogue read per module and delivery.
     expect(reads()).toBe(2);
-    expect((await first(store.getPromos())).length).toBe(3);
-    expect(await first(store.getPromosByGroup('empty'))).toEqual([]);
+    expect((await first(store.getPromotions())).length).toBe(3);
+    expect(await first(store.getPromotionsByGroup('empty'))).toEqual([]);
   });
 
   it('saves a new document each time and deletes one', async () => {

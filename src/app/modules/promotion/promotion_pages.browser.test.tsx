@@ -32,7 +32,7 @@ async function mountList(
         PromotionListController,
         () =>
           new PromotionListController(
-            { getPromosByGroup: () => lists[opened++] },
+            { getPromotionsByGroup: () => lists[opened++] },
             { getGroup },
             { user: ANA },
             testFailures,

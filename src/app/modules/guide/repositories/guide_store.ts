@@ -8,7 +8,11 @@ import type { IGuideChapterRepository, IGuideRepository } from './guide_reposito
 
 export type GuideUsers = Pick<UserStore, 'loggedUser'>;
 
-/** The one way into guides and their chapters for every screen of the guides module. */
+/**
+ * The one way into guides and their chapters for every screen of the guides module. It stays a
+ * store of its own for what it carries: one door over the two repositories, and the rule that
+ * only a guide's author deletes it.
+ */
 export class GuideStore {
   constructor(
     private readonly repository: IGuideRepository,

@@ -25,7 +25,7 @@ function setup(
   memory.db.seed('policies_user', signs);
   const repository = new PolicyRepository(memory.db, memory.analytics, memory.clock);
   const getSignUser = vi.spyOn(repository, 'getSignUser');
-  const store = new PolicyStore({ repository });
+  const store = new PolicyStore(repository);
   const pop = vi.fn();
   const toasts: string[] = [];
   const controller = new PolicyViewController({

@@ -24,7 +24,7 @@ function setup() {
     clock: cloud.clock,
     log: () => undefined,
   });
-  return { cloud, store: productSearch(new SearchStore({ repository })) };
+  return { cloud, store: productSearch(new SearchStore(repository)) };
 }
 
 /** The one event of a search stream, or its error. */

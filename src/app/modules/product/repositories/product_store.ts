@@ -11,7 +11,10 @@ export interface ProductSearch {
   getProducts(text: string): Subscribable<(ProductModel | null)[]>;
 }
 
-/** The catalogue's facade for controllers and other features; it keeps nothing. */
+/**
+ * The catalogue's way for controllers and other features. It stays a store of its own for what it
+ * carries: one door over the catalogue's repository and its text search; it keeps nothing.
+ */
 export class ProductStore {
   constructor(
     private readonly repository: IProductRepository,

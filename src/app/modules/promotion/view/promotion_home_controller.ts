@@ -10,7 +10,7 @@ export class PromotionHomeController {
   readonly promoList = new LiveSlot<PromotionModel>(() => this.failures);
 
   constructor(
-    private readonly store: Pick<PromotionStore, 'getPromos'>,
+    private readonly store: Pick<PromotionStore, 'getPromotions'>,
     private readonly failures: Failures,
   ) {
     bindMethods(this);
@@ -18,7 +18,7 @@ export class PromotionHomeController {
   }
 
   getPromos(): LiveSlot<PromotionModel> {
-    this.promoList.open(() => this.store.getPromos());
+    this.promoList.open(() => this.store.getPromotions());
     return this.promoList;
   }
 }

@@ -20,7 +20,7 @@ export function searchBinds() {
       void repository.getAlgolia().catch(i.get(Failures).record);
       return repository;
     }),
-    lazySingleton(SearchStore, (i) => new SearchStore({ repository: i.get(ISearchRepository) })),
+    lazySingleton(SearchStore, (i) => new SearchStore(i.get(ISearchRepository))),
   ];
 }
 

@@ -36,7 +36,7 @@ function setup(packageName = 'br.com.velmaro.app') {
     clock: cloud.clock,
     log,
   });
-  const store = new SearchStore({ repository });
+  const store = new SearchStore(repository);
   return { cloud, appInfo, log, repository, store };
 }
 

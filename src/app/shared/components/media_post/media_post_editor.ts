@@ -26,18 +26,47 @@ interface EditorMap {
   reset(): void;
 }
 
+/** A community as the editors list it. */
+export type EditorGroup = { readonly docId: string | null; readonly name: string | null };
+
 /** What the editors need of the communities. */
-interface EditorGroups {
+export interface EditorGroups {
   /** The communities the user owns or may publish in as a member, live. */
-  getPublishableGroups(
-    userId: string,
-  ): Subscribable<readonly { docId: string | null; name: string | null }[]>;
+  getPublishableGroups(userId: string): Subscribable<readonly EditorGroup[]>;
   getGroup(groupId: string): Promise<{ userId: string | null; memberspub: boolean }>;
 }
 
 export interface EditorStore<M> {
   save(model: M): Promise<boolean>;
   getUserInGroup(groupId: string | null, userId: string): Promise<boolean>;
+}
+
+/** The communities of a list by id, to their names; one without an id is left out. */
+export function groupNames(list: readonly EditorGroup[]): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const group of list) if (group.docId) map.set(group.docId, group.name ?? '');
+  return map;
+}
+
+/**
+ * Whether `uid` may publish in the community `groupId`: he owns it, or is an "OK" member of it
+ * while its members publish; false when the community cannot be read.
+ */
+export async function publishesIn(
+  uid: string,
+  groupId: string,
+  deps: {
+    readonly groups: Pick<EditorGroups, 'getGroup'>;
+    readonly store: Pick<EditorStore<unknown>, 'getUserInGroup'>;
+  },
+): Promise<boolean> {
+  try {
+    const group = await deps.groups.getGroup(groupId);
+    if (group.userId === uid) return true;
+    return group.memberspub && (await deps.store.getUserInGroup(groupId, uid));
+  } catch {
+    return false;
+  }
 }
 
 export type MediaEditorDeps<M> = {
@@ -120,10 +149,8 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
     return this.deps.users.loggedUser?.docId ?? null;
   }
 
-  private setGroups(list: readonly { docId: string | null; name: string | null }[]): void {
-    const map = new Map<string, string>();
-    for (const group of list) if (group.docId) map.set(group.docId, group.name ?? '');
-    this.groups = map;
+  private setGroups(list: readonly EditorGroup[]): void {
+    this.groups = groupNames(list);
   }
 
   protected abstract make(): M;
@@ -179,13 +206,7 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
   async mayPublishIn(groupId: string): Promise<boolean> {
     const uid = this.uid ?? (await this.signedIn());
     if (!uid) return false;
-    try {
-      const group = await this.deps.groups.getGroup(groupId);
-      if (group.userId === uid) return true;
-      return group.memberspub && (await this.deps.store.getUserInGroup(groupId, uid));
-    } catch {
-      return false;
-    }
+    return publishesIn(uid, groupId, this.deps);
   }
 
   /** The signed-in user's id once he is read; null when nobody signs in. */

@@ -14,6 +14,7 @@ import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_
 import { startOfLocalDay, statementOrigin } from '@/app/shared/components/erp/model/erp_statement';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { firstDayOfMonth, lastDayOfMonth } from '@/app/shared/fundation/utils/converters';
+import { SingleRun } from '@/app/shared/fundation/utils/single_run';
 import type { Clock } from '@/platform/cloud';
 
 import { BOAT_SHARING_MODULE, type BoatSharingModel } from '../../boat_sharing_model';
@@ -49,16 +50,20 @@ export class BoatSharingFinanceController {
   refresh = false;
   /** The group could not be read, or the last computation failed. */
   failed = false;
-  private again = false;
+  private readonly runs = new SingleRun({
+    compute: () => this.compute(),
+    isBusy: () => this.refresh,
+    setBusy: (busy) => this.setBusy(busy),
+    whileBusy: () => this.deps.toast.show(REFRESH_BUSY_MSG),
+  });
 
   constructor(private readonly deps: BoatSharingFinanceDeps) {
     bindMethods(this);
     const now = deps.clock.now();
     this.dateIni = firstDayOfMonth(now);
     this.dateFim = lastDayOfMonth(now);
-    makeObservable<BoatSharingFinanceController, 'deps' | 'again' | 'setBusy' | 'published'>(this, {
+    makeObservable<BoatSharingFinanceController, 'deps' | 'setBusy' | 'published'>(this, {
       deps: false,
-      again: false,
       control: observableRef,
       boatsharing: observableRef,
       dateIni: observableRef,
@@ -124,21 +129,8 @@ export class BoatSharingFinanceController {
     return this.getLancs();
   }
 
-  async getLancs(): Promise<void> {
-    if (this.refresh) {
-      this.again = true;
-      this.deps.toast.show(REFRESH_BUSY_MSG);
-      return;
-    }
-    this.setBusy(true);
-    try {
-      do {
-        this.again = false;
-        await this.compute();
-      } while (this.again);
-    } finally {
-      this.setBusy(false);
-    }
+  getLancs(): Promise<void> {
+    return this.runs.run();
   }
 
   /** The name of a bucket: the department's description, or "sem rateio". */

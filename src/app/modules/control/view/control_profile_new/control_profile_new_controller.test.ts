@@ -81,7 +81,7 @@ function setup(signedIn = 'ana') {
   });
   const controller = new ControlProfileNewController({
     store,
-    search: new SearchStore({ repository: searchRepository }),
+    search: new SearchStore(searchRepository),
     users: { loggedUser: user },
     clock: cloud.clock,
   });

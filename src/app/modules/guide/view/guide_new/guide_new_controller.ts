@@ -1,9 +1,15 @@
 import { action, makeObservable, observableRef, reaction, runInAction } from 'mobx';
 
+import {
+  type EditorGroup,
+  type EditorGroups,
+  groupNames,
+  publishesIn,
+} from '@/app/shared/components/media_post/media_post_editor';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+import type { Unsubscribe } from '@/platform/cloud';
 
 import { GuideModel, GUIDES } from '../../model/guide_model';
 
@@ -13,20 +19,13 @@ export const GUIDE_VISIBILITY: ReadonlyMap<boolean, string> = new Map([
   [true, 'Somente comunidade'],
 ]);
 
-export interface GuideEditorGroups {
-  getPublishableGroups(
-    userId: string,
-  ): Subscribable<readonly { docId: string | null; name: string | null }[]>;
-  getGroup(groupId: string): Promise<{ userId: string | null; memberspub: boolean }>;
-}
-
 export type GuideNewDeps = {
   store: {
     save(model: GuideModel): Promise<boolean>;
     getGuide(docId: string): Promise<GuideModel>;
     getUserInGroup(groupId: string | null, userId: string): Promise<boolean>;
   };
-  groups: GuideEditorGroups;
+  groups: EditorGroups;
   users: {
     readonly loggedUser: { readonly docId: string | null; readonly name: string | null } | null;
   };
@@ -78,10 +77,8 @@ export class GuideNewController {
     return this.deps.users.loggedUser?.docId ?? null;
   }
 
-  private setGroups(list: readonly { docId: string | null; name: string | null }[]): void {
-    const map = new Map<string, string>();
-    for (const group of list) if (group.docId) map.set(group.docId, group.name ?? '');
-    this.groups = map;
+  private setGroups(list: readonly EditorGroup[]): void {
+    this.groups = groupNames(list);
   }
 
   private stampAuthor(model: GuideModel): void {
@@ -128,13 +125,7 @@ export class GuideNewController {
   private async mayPublishIn(groupId: string): Promise<boolean> {
     const uid = this.uid;
     if (!uid) return false;
-    try {
-      const group = await this.deps.groups.getGroup(groupId);
-      if (group.userId === uid) return true;
-      return group.memberspub && (await this.deps.store.getUserInGroup(groupId, uid));
-    } catch {
-      return false;
-    }
+    return publishesIn(uid, groupId, this.deps);
   }
 
   /** Clearing the community makes the guide public again: none is kept to no community. */

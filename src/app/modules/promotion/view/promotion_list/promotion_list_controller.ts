@@ -21,7 +21,7 @@ export class PromotionListController {
   groupMissing = false;
 
   constructor(
-    private readonly store: Pick<PromotionStore, 'getPromosByGroup'>,
+    private readonly store: Pick<PromotionStore, 'getPromotionsByGroup'>,
     private readonly groups: Pick<GroupStore, 'getGroup'>,
     private readonly users: Pick<UserStore, 'user'>,
     private readonly failures: Failures,
@@ -63,7 +63,7 @@ export class PromotionListController {
   }
 
   getPromotionsGroup(groupId: string): LiveSlot<PromotionModel> {
-    this.promoList.open(() => this.store.getPromosByGroup(groupId));
+    this.promoList.open(() => this.store.getPromotionsByGroup(groupId));
     return this.promoList;
   }
 

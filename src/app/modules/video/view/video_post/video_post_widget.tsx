@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { MediaPostActions } from '@/app/shared/components/media_post/media_post_actions';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
-import { CustomYoutubeIFrameWidget } from '@/app/shared/fundation/customs/custom_video/custom_youtube_iframe_widget';
+import { CustomYoutubeIFrameWidget } from '@/app/shared/fundation/customs/custom_video/custom_youtube_widget';
 import { useNavigation } from '@/platform/modular';
 
 import type { VideoModel } from '../../model/video_model';

@@ -14,12 +14,12 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { CustomWindRose } from '@/app/shared/fundation/customs/custom_windrose/custom_windrose';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
 
 import { WhereModel } from '../../where_model';
+import { WhereAnchorRose } from '../where_anchor_rose';
 import { SEA_BEDS, WhereNewController, type WhereSharedContent } from './where_new_controller';
 
 import './where_new.css';
@@ -159,31 +159,7 @@ const WhereAnchor = observer(function WhereAnchor({
 }) {
   return (
     <div className="where-new-anchor">
-      <CustomWindRose
-        edit
-        grades={{
-          N: model.anchorSafeN,
-          NE: model.anchorSafeNE,
-          E: model.anchorSafeE,
-          SE: model.anchorSafeSE,
-          S: model.anchorSafeS,
-          SW: model.anchorSafeSW,
-          W: model.anchorSafeW,
-          NW: model.anchorSafeNW,
-        }}
-        onChanged={{
-          N: model.setAnchorSafeN,
-          NE: model.setAnchorSafeNE,
-          E: model.setAnchorSafeE,
-          SE: model.setAnchorSafeSE,
-          S: model.setAnchorSafeS,
-          SW: model.setAnchorSafeSW,
-          W: model.setAnchorSafeW,
-          NW: model.setAnchorSafeNW,
-        }}
-        depth={model.anchorDepth}
-        seaBed={model.anchorSeaBed.slice()}
-      />
+      <WhereAnchorRose model={model} edit />
       <div className="where-new-pills" role="group" aria-label="Fundo">
         {SEA_BEDS.map((bed) => (
           <Pill

@@ -13,11 +13,11 @@ import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
-import { CustomWindRose } from '@/app/shared/fundation/customs/custom_windrose/custom_windrose';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import type { WhereModel } from '../../where_model';
+import { WhereAnchorRose } from '../where_anchor_rose';
 import { WherePostController } from './where_post_controller';
 import { WHERE_MODULE, WherePostWidget } from './where_post_widget';
 
@@ -161,30 +161,7 @@ const WherePostContent = observer(function WherePostContent({ model }: { model: 
       )}
       {model.wayDesc ? <p className="where-post-justified">{model.wayDesc}</p> : null}
       <Heading text="Proteção de vento e maré" />
-      <CustomWindRose
-        grades={{
-          N: model.anchorSafeN,
-          NE: model.anchorSafeNE,
-          E: model.anchorSafeE,
-          SE: model.anchorSafeSE,
-          S: model.anchorSafeS,
-          SW: model.anchorSafeSW,
-          W: model.anchorSafeW,
-          NW: model.anchorSafeNW,
-        }}
-        onChanged={{
-          N: model.setAnchorSafeN,
-          NE: model.setAnchorSafeNE,
-          E: model.setAnchorSafeE,
-          SE: model.setAnchorSafeSE,
-          S: model.setAnchorSafeS,
-          SW: model.setAnchorSafeSW,
-          W: model.setAnchorSafeW,
-          NW: model.setAnchorSafeNW,
-        }}
-        depth={model.anchorDepth}
-        seaBed={model.anchorSeaBed.slice()}
-      />
+      <WhereAnchorRose model={model} />
       {model.alertDesc ? (
         <>
           <Heading text="Alerta" />

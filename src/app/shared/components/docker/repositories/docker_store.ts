@@ -1,13 +1,6 @@
-import type { Subscribable } from '@/platform/cloud';
+import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
 
-import type { DockerModel } from '../models/docker_model';
 import type { IDockerRepository } from './docker_repository_interface';
 
-/** The launcher's only way to the shortcuts. */
-export class DockerStore {
-  constructor(private readonly repository: IDockerRepository) {}
-
-  getDockers(type: string): Subscribable<DockerModel[]> {
-    return this.repository.getDockers(type);
-  }
-}
+/** The launcher's only way to the shortcuts, under the repository's names; it holds nothing. */
+export class DockerStore extends repositoryStore<IDockerRepository, void>() {}

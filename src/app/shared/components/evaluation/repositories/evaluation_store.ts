@@ -5,7 +5,10 @@ import type { EvaluationUsers, IEvaluationRepository } from './evaluation_reposi
 
 type Deps = { repository: IEvaluationRepository; users: EvaluationUsers };
 
-/** The facade through which pages read and write ratings. */
+/**
+ * The facade through which pages read and write ratings. It keeps nothing; it stays a store of
+ * its own for the deletion, which is always the signed-in user's.
+ */
 export class EvaluationStore {
   constructor(private readonly deps: Deps) {}
 

@@ -11,8 +11,7 @@ import { CustomCountDownTimer } from '../custom_countdown/custom_count_down_time
 import { assetUrl } from '../custom_picture/picture_source';
 import { CustomVideoPlayerWidget } from './custom_video_player_widget';
 import { CustomVideoThumbnailUrl } from './custom_video_thumbnail_url';
-import { CustomYoutubeIFrameWidget } from './custom_youtube_iframe_widget';
-import { CustomYoutubeWidget } from './custom_youtube_widget';
+import { CustomYoutubeIFrameWidget, CustomYoutubeWidget } from './custom_youtube_widget';
 import { LOADING_VIDEO_ERROR } from './videos';
 
 const STILL = `data:image/svg+xml,${encodeURIComponent(

@@ -4,11 +4,22 @@ import { embedUrl } from './youtube_embed';
 
 import './custom_video.css';
 
-/** The embedded player of a video post's page: waits for the user, with sound. */
-export function CustomYoutubeWidget({ videoId }: { videoId: string }) {
-  const src = useMemo(() => embedUrl(videoId, { autoplay: false, mute: false }), [videoId]);
+/** The embedded player in its box: starting by itself and muted, or waiting with sound. */
+function YoutubeFrame({
+  videoId,
+  playsAlone,
+  boxClass,
+}: {
+  videoId: string;
+  playsAlone: boolean;
+  boxClass: string;
+}) {
+  const src = useMemo(
+    () => embedUrl(videoId, { autoplay: playsAlone, mute: playsAlone }),
+    [videoId, playsAlone],
+  );
   return (
-    <div className="youtube-box">
+    <div className={boxClass}>
       <iframe
         className="youtube-player"
         src={src}
@@ -18,4 +29,14 @@ export function CustomYoutubeWidget({ videoId }: { videoId: string }) {
       />
     </div>
   );
+}
+
+/** The embedded player of a video post's page: waits for the user, with sound. */
+export function CustomYoutubeWidget({ videoId }: { videoId: string }) {
+  return <YoutubeFrame videoId={videoId} playsAlone={false} boxClass="youtube-box" />;
+}
+
+/** The embedded player of a list item: starts by itself, muted, in a black box 240 high. */
+export function CustomYoutubeIFrameWidget({ videoId }: { videoId: string }) {
+  return <YoutubeFrame videoId={videoId} playsAlone boxClass="youtube-iframe-box" />;
 }

@@ -10,6 +10,7 @@ import type { CrashReporter } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 
 import type { ErpStore } from '../../repositories/erp_store';
+import { erpResource } from '../erp_resource';
 
 export const IN_USE_MSG = 'Não é possível excluir: há lançamentos que usam este registro.';
 export const READ_FAILED_MSG = 'Erro ao carregar registros';
@@ -66,10 +67,7 @@ export class ErpCatalogueListController<T extends { docId: string | null }> {
 
   /** The signed-in user's first "erp" resource of the plan; not shown. */
   get resourceModel(): ControlResourceModel | null {
-    const { control } = this;
-    if (!control?.resourceId) return null;
-    const { resourceId, docRef } = control;
-    return this.deps.rights.getResources('erp', { resourceId, docRef })[0] ?? null;
+    return erpResource(this.deps.rights, this.control);
   }
 
   /** Until the user's rights are known every guard refuses: the buttons wait for them. */

@@ -6,6 +6,7 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { firstDayOfMonth, lastDayOfMonth } from '@/app/shared/fundation/utils/converters';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { SingleRun } from '@/app/shared/fundation/utils/single_run';
 import type { Clock, CrashReporter } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 
@@ -16,6 +17,7 @@ import type {
 } from '../../model/erp_contas_model';
 import { erpStatement, startOfLocalDay, statementOrigin } from '../../model/erp_statement';
 import type { ErpStore } from '../../repositories/erp_store';
+import { erpResource } from '../erp_resource';
 
 export const REFRESH_BUSY_MSG = 'Refresh sendo processado';
 export const STATEMENT_FAILED_MSG = 'Erro ao calcular o extrato';
@@ -50,47 +52,45 @@ export class ErpLancListController {
   refresh = false;
   /** The last computation failed: the figures before it stay. */
   failed = false;
-  private again = false;
+  private readonly runs = new SingleRun({
+    compute: () => this.compute(),
+    isBusy: () => this.refresh,
+    setBusy: (busy) => this.setBusy(busy),
+    whileBusy: () => this.deps.toast.show(REFRESH_BUSY_MSG),
+  });
 
   constructor(private readonly deps: ErpLancListDeps) {
     bindMethods(this);
     const now = deps.clock.now();
     this.dateIni = firstDayOfMonth(now);
     this.dateFim = lastDayOfMonth(now);
-    makeObservable<ErpLancListController, 'deps' | 'again' | 'published' | 'setBusy' | 'lost'>(
-      this,
-      {
-        deps: false,
-        again: false,
-        control: observableRef,
-        dateIni: observableRef,
-        dateFim: observableRef,
-        lastFinRes: observableRef,
-        saldoIni: observable,
-        saldoFim: observable,
-        listLancs: observableRef,
-        listLancsCateg: observableRef,
-        listOpenings: observableRef,
-        refresh: observable,
-        failed: observable,
-        resourceModel: computed,
-        isOwner: computed,
-        setControl: actionBound,
-        dateIniChange: actionBound,
-        dateFimChange: actionBound,
-        published: actionBound,
-        setBusy: actionBound,
-        lost: actionBound,
-      },
-    );
+    makeObservable<ErpLancListController, 'deps' | 'published' | 'setBusy' | 'lost'>(this, {
+      deps: false,
+      control: observableRef,
+      dateIni: observableRef,
+      dateFim: observableRef,
+      lastFinRes: observableRef,
+      saldoIni: observable,
+      saldoFim: observable,
+      listLancs: observableRef,
+      listLancsCateg: observableRef,
+      listOpenings: observableRef,
+      refresh: observable,
+      failed: observable,
+      resourceModel: computed,
+      isOwner: computed,
+      setControl: actionBound,
+      dateIniChange: actionBound,
+      dateFimChange: actionBound,
+      published: actionBound,
+      setBusy: actionBound,
+      lost: actionBound,
+    });
   }
 
   /** The signed-in user's first "erp" resource of the plan; not shown. */
   get resourceModel(): ControlResourceModel | null {
-    const { control } = this;
-    if (!control?.resourceId) return null;
-    const { resourceId, docRef } = control;
-    return this.deps.rights.getResources('erp', { resourceId, docRef })[0] ?? null;
+    return erpResource(this.deps.rights, this.control);
   }
 
   get isOwner(): boolean {
@@ -113,21 +113,8 @@ export class ErpLancListController {
   }
 
   /** Computes the statement; while one runs, remembers to run once more when it ends. */
-  async getLancs(): Promise<void> {
-    if (this.refresh) {
-      this.again = true;
-      this.deps.toast.show(REFRESH_BUSY_MSG);
-      return;
-    }
-    this.setBusy(true);
-    try {
-      do {
-        this.again = false;
-        await this.compute();
-      } while (this.again);
-    } finally {
-      this.setBusy(false);
-    }
+  getLancs(): Promise<void> {
+    return this.runs.run();
   }
 
   /** Opens the entry editor on a new entry; the statement is computed again when it closes. */

@@ -4,6 +4,8 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 
+import { erpResource } from '../erp_resource';
+
 /** The finance main page: the plan it was opened on and the user's resource of that plan. */
 export class ErpMainController {
   control: ControlModel | null = null;
@@ -23,10 +25,7 @@ export class ErpMainController {
    * known. It follows the rights as they arrive.
    */
   get resourceModel(): ControlResourceModel | null {
-    const { control } = this;
-    if (!control?.resourceId) return null;
-    const { resourceId, docRef } = control;
-    return this.rights.getResources('erp', { resourceId, docRef })[0] ?? null;
+    return erpResource(this.rights, this.control);
   }
 
   /** Opened by the plan's own host: the board id is also the reference. */
