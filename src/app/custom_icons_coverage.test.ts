@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
-import { MODULEICONS } from '@/app/shared/components/modules/models/module_icons';
+import { MODULEICONS } from '@/app/shared/components/modules/model/module_icons';
 import { getIconModule, type ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { CUSTOM_ICONS } from '@/app/shared/fundation/customs/app_icon/custom_icons';
 

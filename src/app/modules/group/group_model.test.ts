@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { Timestamp } from '@/platform/cloud';
 

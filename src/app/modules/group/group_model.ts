@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import {
   copyList,
   describeFields,

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { UserRepository } from '@/app/modules/user/user_binds';
-import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import {
   MODULE_POSTS,
   ModulesRepository,

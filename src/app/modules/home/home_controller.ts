@@ -9,7 +9,7 @@ import {
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';

@@ -12,7 +12,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBind, useNavigation } from '@/platform/modular';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
-import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import { ModuleIconView } from '@/app/shared/fundation/customs/app_icon/module_icon_view';
 import { AvatarComponent } from '@/app/shared/fundation/customs/avatar_component';
 import { HeaderImageBg } from '@/app/shared/fundation/customs/custom_header/header_image_bg';

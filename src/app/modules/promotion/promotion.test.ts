@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { GroupModel, GroupModule } from '@/app/modules/group/group_model';
 import { PictureModel } from '@/app/modules/picture/model/picture_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { testFailures } from '@/app/shared/testing/failures';
 import {

@@ -1,6 +1,6 @@
 import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
 
-import { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import {
   copyList,
   describeFields,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import {
   type DocumentDatabase,
   query,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppModule } from '@/app/app_module';
-import { MetarRepository } from '@/app/shared/components/metar/stores/metar_repository';
-import { IMetarRepository } from '@/app/shared/components/metar/stores/metar_repository_interface';
-import { MetarStore } from '@/app/shared/components/metar/stores/metar_store';
+import { MetarRepository } from '@/app/shared/components/metar/repositories/metar_repository';
+import { IMetarRepository } from '@/app/shared/components/metar/repositories/metar_repository_interface';
+import { MetarStore } from '@/app/shared/components/metar/repositories/metar_store';
 import { Modular } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 

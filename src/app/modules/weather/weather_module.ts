@@ -1,8 +1,8 @@
 import { mapsBinds } from '@/app/shared/components/maps/maps_binds';
 import { mapsEnterPointPage } from '@/app/shared/components/maps/view/maps_enter_point/maps_entrer_point_page';
-import { MetarRepository } from '@/app/shared/components/metar/stores/metar_repository';
-import { IMetarRepository } from '@/app/shared/components/metar/stores/metar_repository_interface';
-import { MetarStore } from '@/app/shared/components/metar/stores/metar_store';
+import { MetarRepository } from '@/app/shared/components/metar/repositories/metar_repository';
+import { IMetarRepository } from '@/app/shared/components/metar/repositories/metar_repository_interface';
+import { MetarStore } from '@/app/shared/components/metar/repositories/metar_store';
 import {
   newUploadController,
   UploadController,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 

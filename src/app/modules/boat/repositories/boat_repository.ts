@@ -1,5 +1,5 @@
 import type { ProductModel } from '@/app/modules/product/model/product_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { ProfilesLoaded } from '@/app/shared/components/control/repositories/control_store';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {

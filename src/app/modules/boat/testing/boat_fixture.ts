@@ -1,5 +1,5 @@
 import { ProductModel } from '@/app/modules/product/model/product_model';
-import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { ResourceFilter } from '@/app/shared/components/control/repositories/control_store';
 import { createMemoryPlatform } from '@/platform/memory';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { testFailures } from '@/app/shared/testing/failures';
 import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';

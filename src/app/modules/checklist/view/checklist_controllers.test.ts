@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 
 import type { IUserRepository } from '@/app/modules/user/user_binds';
-import type { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+import type { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import type { IModulesRepository } from '@/app/shared/components/modules/repositories/modules_repository_interface';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {

@@ -1,4 +1,4 @@
-import type { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+import type { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';

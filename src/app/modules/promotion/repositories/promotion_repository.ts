@@ -1,4 +1,4 @@
-import type { ModuleModel } from '@/app/shared/components/modules/models/module_model';
+import type { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import {
   dataWithId,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import { ControlUserModel } from '@/app/shared/components/control/model/control_user_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';

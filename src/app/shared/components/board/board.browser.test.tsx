@@ -23,7 +23,7 @@ import {
 } from '@/platform/modular';
 
 import { ControlModel } from '../control/control_model';
-import { ControlResourceModel } from '../control/models/control_resource_model';
+import { ControlResourceModel } from '../control/model/control_resource_model';
 import { NO_PERMISSION_MSG } from '../control/view/control_protect_widget_controller';
 import { boardTitle } from './client_rules/board_argument';
 import { BoardEditor } from './editor/board_editor';

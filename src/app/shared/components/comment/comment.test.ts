@@ -5,7 +5,7 @@ import { countedReads, deliveries } from '@/app/shared/components/board/testing/
 import type { DocumentData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
-import { commentFromJson, CommentModel } from './models/comment_model';
+import { commentFromJson, CommentModel } from './model/comment_model';
 import { CommentRepository } from './repositories/comment_repository';
 import { CommentStore } from './repositories/comment_store';
 import { CommentButtonController } from './view/comment_button_controller';

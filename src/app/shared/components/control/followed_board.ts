@@ -5,7 +5,7 @@ import type { Subscribable } from '@/platform/cloud';
 
 import { BoardResource, isOwnerView } from '../board/client_rules/board_argument';
 import { ControlModel } from './control_model';
-import type { ControlResourceModel } from './models/control_resource_model';
+import type { ControlResourceModel } from './model/control_resource_model';
 import type { ControlStore } from './repositories/control_store';
 
 export type BoardRights = Pick<ControlStore, 'getResources' | 'loadingProfiles'>;

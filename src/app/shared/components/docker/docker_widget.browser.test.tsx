@@ -6,7 +6,7 @@ import { page } from 'vitest/browser';
 
 import { UserStore } from '@/app/modules/user/user_binds';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { UteisModule } from '@/app/shared/components/uteis/uteis_module';
 import {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { AppModule } from '@/app/app_module';
-import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { NO_MODULE_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { Modular } from '@/platform/modular';
 
 import seed from '../../../../../server/seed/fixtures/dockers.json';
-import { dockerFromJson } from './models/docker_model';
+import { dockerFromJson } from './model/docker_model';
 import { DOCKER_VERSION_KEYS } from './view/docker_version_keys';
 import { DockerWidgetController, NOPUSH } from './view/docker_widget_controller';
 

@@ -4,11 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { type Subscribable, Timestamp, type Unsubscribe } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
-import { bookmarkFromJson, BookmarkModel } from '../bookmark/models/bookmark_model';
+import { bookmarkFromJson, BookmarkModel } from '../bookmark/model/bookmark_model';
 import { BookmarkRepository } from '../bookmark/repositories/bookmark_repository';
 import { BookmarkStore } from '../bookmark/repositories/bookmark_store';
 import { BookmarkButtonWidgetController } from '../bookmark/view/bookmark_button_widget_controller';
-import { likeFromJson, LikeModel } from './models/like_model';
+import { likeFromJson, LikeModel } from './model/like_model';
 import { LikeRepository } from './repositories/like_repository';
 import { LikeStore } from './repositories/like_store';
 import { LikeButtonController } from './view/like_button_controller';

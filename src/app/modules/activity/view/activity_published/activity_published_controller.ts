@@ -1,5 +1,5 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';

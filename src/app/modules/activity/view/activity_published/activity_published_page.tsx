@@ -3,7 +3,7 @@ import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 
-import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, type ObservableMap, observableRef } from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type {
   ProfilesLoaded,
   ResourceFilter,

@@ -8,7 +8,7 @@ import {
 } from 'mobx';
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { ErpDeptModel } from '@/app/shared/components/erp/model/erp_config_model';
 import { startOfLocalDay, statementOrigin } from '@/app/shared/components/erp/model/erp_statement';

@@ -4,7 +4,7 @@ import { BoatModel } from '@/app/modules/boat/boat_model';
 import { ContractModel } from '@/app/modules/contract/contract_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { Subscribable } from '@/platform/cloud';
 
 import { BoatSharingModel } from '../../boat_sharing_model';

@@ -6,7 +6,7 @@ import { CrmRepository } from '@/app/modules/crm/crm_binds';
 import { CrmStore } from '@/app/modules/crm/crm_binds';
 import { cutAt } from '@/app/shared/components/boat_market/store_layout';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { ResourceFilter } from '@/app/shared/components/control/repositories/control_store';
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';

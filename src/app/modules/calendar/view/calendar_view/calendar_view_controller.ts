@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { BoardResource } from '@/app/shared/components/board/client_rules/board_argument';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { CalendarBar } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar';
 import {

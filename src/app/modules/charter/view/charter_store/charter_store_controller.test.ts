@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { cutAt } from '@/app/shared/components/boat_market/store_layout';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { Subscribable } from '@/platform/cloud';
 
 import { CharterBoatModel, CharterStoreModel } from '../../charter_model';

@@ -5,7 +5,7 @@ import {
   profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { Navigation } from '@/platform/modular';
 
 import { CHECKLIST_MODULE } from './checklist_list_controller';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { ModulesModel } from '@/app/shared/components/modules/models/modules_model';
+import type { ModulesModel } from '@/app/shared/components/modules/model/modules_model';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import type { Unsubscribe } from '@/platform/cloud';
 

@@ -2,7 +2,7 @@ import { IonItem, IonList, IonToggle } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import type { ModulesModel } from '@/app/shared/components/modules/models/modules_model';
+import type { ModulesModel } from '@/app/shared/components/modules/model/modules_model';
 import { getIconModule } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { ModuleIconView } from '@/app/shared/fundation/customs/app_icon/module_icon_view';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';

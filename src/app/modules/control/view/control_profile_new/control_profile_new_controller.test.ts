@@ -4,10 +4,10 @@ import { SearchRepository } from '@/app/modules/search/repositories/search_binds
 import { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlProfileModel } from '@/app/shared/components/control/models/control_profile_model';
+import type { ControlProfileModel } from '@/app/shared/components/control/model/control_profile_model';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { MODULEICONS } from '@/app/shared/components/modules/models/module_icons';
+import { MODULEICONS } from '@/app/shared/components/modules/model/module_icons';
 import { getIconModule } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { query, type SearchHit, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';

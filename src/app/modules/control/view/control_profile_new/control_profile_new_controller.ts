@@ -9,16 +9,16 @@ import {
 import type { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlNotificationRoleModel } from '@/app/shared/components/control/models/control_notification_role_model';
-import { ControlProfileModel } from '@/app/shared/components/control/models/control_profile_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
-import type { ControlRoleModel } from '@/app/shared/components/control/models/control_role_model';
+import { ControlNotificationRoleModel } from '@/app/shared/components/control/model/control_notification_role_model';
+import { ControlProfileModel } from '@/app/shared/components/control/model/control_profile_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
+import type { ControlRoleModel } from '@/app/shared/components/control/model/control_role_model';
 import {
   controlUserFromJson,
   type ControlUserModel,
-} from '@/app/shared/components/control/models/control_user_model';
+} from '@/app/shared/components/control/model/control_user_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
-import { MODULEICONS } from '@/app/shared/components/modules/models/module_icons';
+import { MODULEICONS } from '@/app/shared/components/modules/model/module_icons';
 import { getIconModule, type ModuleIcon } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
 

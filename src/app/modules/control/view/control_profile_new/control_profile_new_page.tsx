@@ -6,7 +6,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import type { ControlUserModel } from '@/app/shared/components/control/model/control_user_model';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { ModuleIconView } from '@/app/shared/fundation/customs/app_icon/module_icon_view';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';

@@ -7,7 +7,7 @@ import {
 } from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlProfileModel } from '@/app/shared/components/control/models/control_profile_model';
+import type { ControlProfileModel } from '@/app/shared/components/control/model/control_profile_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';

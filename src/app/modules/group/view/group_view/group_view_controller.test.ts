@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
 import type { Subscribable } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';

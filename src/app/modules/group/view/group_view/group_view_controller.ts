@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import type { ModulesPostsTimeline } from '@/app/shared/components/modules/repositories/modules_posts_timeline';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { ModulesActionsModel } from '@/app/shared/components/modules/models/modules_actions_model';
+import { ModulesActionsModel } from '@/app/shared/components/modules/model/modules_actions_model';
 import { GeoPoint, PlatformError, query } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { ModulesActionsModel } from '@/app/shared/components/modules/models/modules_actions_model';
+import { ModulesActionsModel } from '@/app/shared/components/modules/model/modules_actions_model';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 

@@ -3,7 +3,7 @@ import { action, computed, makeObservable, observable, observableRef, runInActio
 import type { GroupMembership, GroupModel } from '@/app/modules/group/group_model';
 import type { GroupStore } from '@/app/modules/group/repositories/group_binds';
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import type { ModulesStore } from '@/app/shared/components/modules/repositories/modules_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 
 import type { GroupModel } from '@/app/modules/group/group_model';
-import { isStoredVideo } from '@/app/shared/components/modules/models/modules_post_media';
-import type { ModulesPostModel } from '@/app/shared/components/modules/models/modules_post_model';
+import { isStoredVideo } from '@/app/shared/components/modules/model/modules_post_media';
+import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/custom_button_more';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import { ControlUserModel } from '@/app/shared/components/control/model/control_user_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { Timestamp } from '@/platform/cloud';

@@ -13,7 +13,7 @@ import {
   type WorkEditorDeps,
 } from '@/app/shared/components/board/editor/work_editor';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlUserModel } from '@/app/shared/components/control/models/control_user_model';
+import type { ControlUserModel } from '@/app/shared/components/control/model/control_user_model';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 

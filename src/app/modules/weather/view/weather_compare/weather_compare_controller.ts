@@ -7,7 +7,7 @@ import {
 } from 'mobx';
 
 import type { MetarStationModel } from '@/app/shared/components/metar/metar_station_model';
-import type { MetarStore } from '@/app/shared/components/metar/stores/metar_store';
+import type { MetarStore } from '@/app/shared/components/metar/repositories/metar_store';
 import * as weather from '@/app/shared/fundation/utils/weather';
 import type { Clock, LocationService } from '@/platform/cloud';
 

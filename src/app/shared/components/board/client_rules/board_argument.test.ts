@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { ControlModel } from '../../control/control_model';
-import { ControlResourceModel } from '../../control/models/control_resource_model';
+import { ControlResourceModel } from '../../control/model/control_resource_model';
 import { readStatus, type StatusTable } from '../records/status_table';
 import { BoardResource, boardTitle, docRefFilter, isOwnerView } from './board_argument';
 

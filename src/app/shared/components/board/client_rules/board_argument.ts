@@ -3,7 +3,7 @@
 import { type IReactionDisposer, makeAutoObservable, observableRef, reaction } from 'mobx';
 
 import { ControlModel } from '../../control/control_model';
-import type { ControlResourceModel } from '../../control/models/control_resource_model';
+import type { ControlResourceModel } from '../../control/model/control_resource_model';
 import type { ControlStore } from '../../control/repositories/control_store';
 
 type BoardArgument = Pick<ControlModel, 'docRef' | 'resourceId'>;

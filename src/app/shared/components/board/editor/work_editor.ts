@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 
-import type { ControlUserModel } from '../../control/models/control_user_model';
+import type { ControlUserModel } from '../../control/model/control_user_model';
 import type { ControlStore } from '../../control/repositories/control_store';
 import type { UploadController } from '../../upload/upload_controller';
 import type { WorkRecord } from '../records/work_record';

@@ -8,7 +8,7 @@ import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import type { Navigation } from '@/platform/modular';
 
 import { ControlModel } from '../../control/control_model';
-import type { ControlResourceModel } from '../../control/models/control_resource_model';
+import type { ControlResourceModel } from '../../control/model/control_resource_model';
 import { ControlProtectWidget } from '../../control/view/control_protect_widget';
 import { isOwnerView } from '../client_rules/board_argument';
 

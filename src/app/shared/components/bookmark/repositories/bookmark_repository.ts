@@ -1,7 +1,7 @@
 import { UserMarks } from '@/app/shared/components/like/repositories/user_marks';
 import type { Analytics, CrashReporter, DocumentDatabase, Subscribable } from '@/platform/cloud';
 
-import { bookmarkFromJson, type BookmarkModel } from '../models/bookmark_model';
+import { bookmarkFromJson, type BookmarkModel } from '../model/bookmark_model';
 import type { IBookmarkRepository } from './bookmark_repository_interface';
 
 const BOOKMARKS = 'bookmarks';

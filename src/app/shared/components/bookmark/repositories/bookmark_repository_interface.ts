@@ -1,7 +1,7 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
-import type { BookmarkModel } from '../models/bookmark_model';
+import type { BookmarkModel } from '../model/bookmark_model';
 
 /** The only code that knows "bookmarks". A mark is named by (docRef, moduleId, userId). */
 export interface IBookmarkRepository {

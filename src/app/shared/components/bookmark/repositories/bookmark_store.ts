@@ -1,6 +1,6 @@
 import type { Clock, Subscribable } from '@/platform/cloud';
 
-import { BookmarkModel } from '../models/bookmark_model';
+import { BookmarkModel } from '../model/bookmark_model';
 import type { IBookmarkRepository } from './bookmark_repository_interface';
 
 /** What the marks need of the signed-in user store. */

@@ -2,7 +2,7 @@ import { type IReactionDisposer, makeAutoObservable, observableRef, reaction } f
 
 import type { Unsubscribe } from '@/platform/cloud';
 
-import type { BookmarkModel } from '../models/bookmark_model';
+import type { BookmarkModel } from '../model/bookmark_model';
 import type { BookmarkStore } from '../repositories/bookmark_store';
 
 /** The user store as the controls follow it: observable, null while nobody is signed in. */

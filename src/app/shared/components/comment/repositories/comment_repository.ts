@@ -14,7 +14,7 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 
-import { commentFromJson, type CommentModel } from '../models/comment_model';
+import { commentFromJson, type CommentModel } from '../model/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';
 
 const COMMENTS = 'comments';

@@ -1,7 +1,7 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
-import type { CommentModel } from '../models/comment_model';
+import type { CommentModel } from '../model/comment_model';
 
 /** The only code that knows "comments". */
 export interface ICommentRepository {

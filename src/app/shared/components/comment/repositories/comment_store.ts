@@ -1,6 +1,6 @@
 import type { Clock, Subscribable } from '@/platform/cloud';
 
-import { CommentModel } from '../models/comment_model';
+import { CommentModel } from '../model/comment_model';
 import type { ICommentRepository } from './comment_repository_interface';
 
 /** What comments need of the signed-in user store. */

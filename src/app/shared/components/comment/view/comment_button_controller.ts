@@ -3,7 +3,7 @@ import { type IReactionDisposer, makeAutoObservable, observableRef, reaction } f
 import type { Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 
-import type { CommentModel } from '../models/comment_model';
+import type { CommentModel } from '../model/comment_model';
 import type { CommentStore } from '../repositories/comment_store';
 
 /** The user store as the controls follow it: observable, null while nobody is signed in. */

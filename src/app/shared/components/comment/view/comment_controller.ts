@@ -4,7 +4,7 @@ import { formatDate } from '@/app/shared/fundation/utils/converters';
 import type { Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 
-import type { CommentModel } from '../models/comment_model';
+import type { CommentModel } from '../model/comment_model';
 import type { CommentStore } from '../repositories/comment_store';
 
 type Deps = { store: CommentStore; navigation: Pick<Navigation, 'pushNamed'> };

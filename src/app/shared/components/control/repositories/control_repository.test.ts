@@ -4,7 +4,7 @@ import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { MAX_IN_VALUES, PlatformError, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 
-import { ControlProfileModel } from '../models/control_profile_model';
+import { ControlProfileModel } from '../model/control_profile_model';
 import { ControlRepository } from './control_repository';
 
 const CREATED = new Date('2026-02-01T10:00:00Z');

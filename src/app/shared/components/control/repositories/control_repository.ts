@@ -17,18 +17,18 @@ import {
   validateDocumentPath,
 } from '@/platform/cloud';
 
-import type { JsonMap } from '../models/control_fields';
+import type { JsonMap } from '../model/control_fields';
 import {
   controlNotificationRoleFromJson,
   type ControlNotificationRoleModel,
-} from '../models/control_notification_role_model';
-import { controlProfileFromJson, type ControlProfileModel } from '../models/control_profile_model';
+} from '../model/control_notification_role_model';
+import { controlProfileFromJson, type ControlProfileModel } from '../model/control_profile_model';
 import {
   controlResourceFromJson,
   type ControlResourceModel,
-} from '../models/control_resource_model';
-import { controlRoleFromJson, type ControlRoleModel } from '../models/control_role_model';
-import { controlUserFromJson, type ControlUserModel } from '../models/control_user_model';
+} from '../model/control_resource_model';
+import { controlRoleFromJson, type ControlRoleModel } from '../model/control_role_model';
+import { controlUserFromJson, type ControlUserModel } from '../model/control_user_model';
 import type { IControlRepository } from './control_repository_interface';
 
 const PROFILES = 'control_profiles';

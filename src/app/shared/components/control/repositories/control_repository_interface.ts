@@ -1,11 +1,11 @@
 import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
-import type { ControlNotificationRoleModel } from '../models/control_notification_role_model';
-import type { ControlProfileModel } from '../models/control_profile_model';
-import type { ControlResourceModel } from '../models/control_resource_model';
-import type { ControlRoleModel } from '../models/control_role_model';
-import type { ControlUserModel } from '../models/control_user_model';
+import type { ControlNotificationRoleModel } from '../model/control_notification_role_model';
+import type { ControlProfileModel } from '../model/control_profile_model';
+import type { ControlResourceModel } from '../model/control_resource_model';
+import type { ControlRoleModel } from '../model/control_role_model';
+import type { ControlUserModel } from '../model/control_user_model';
 
 /**
  * The only code that reads or writes the access-control collections. Profiles come resolved:

@@ -5,8 +5,8 @@ import { SignedIn } from '@/app/shared/testing/signed_in';
 import { PlatformError, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 
-import { ControlProfileModel } from '../models/control_profile_model';
-import { ControlResourceModel } from '../models/control_resource_model';
+import { ControlProfileModel } from '../model/control_profile_model';
+import { ControlResourceModel } from '../model/control_resource_model';
 import { ControlRepository } from './control_repository';
 import type { IControlRepository } from './control_repository_interface';
 import { ControlStore, RETRY_FIRST_MS } from './control_store';

@@ -11,11 +11,11 @@ import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { holdsCode, moduleOfCode, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 
-import type { ControlNotificationRoleModel } from '../models/control_notification_role_model';
-import type { ControlProfileModel } from '../models/control_profile_model';
-import type { ControlResourceModel } from '../models/control_resource_model';
-import type { ControlRoleModel } from '../models/control_role_model';
-import type { ControlUserModel } from '../models/control_user_model';
+import type { ControlNotificationRoleModel } from '../model/control_notification_role_model';
+import type { ControlProfileModel } from '../model/control_profile_model';
+import type { ControlResourceModel } from '../model/control_resource_model';
+import type { ControlRoleModel } from '../model/control_role_model';
+import type { ControlUserModel } from '../model/control_user_model';
 import type { IControlRepository } from './control_repository_interface';
 
 /** A failed profile query is opened again after this long, doubling up to the maximum. */

@@ -13,7 +13,7 @@ import type { Subscribable, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 import { lazySingleton } from '@/platform/modular';
 
-import type { ControlProfileModel } from '../models/control_profile_model';
+import type { ControlProfileModel } from '../model/control_profile_model';
 import { ControlRepository } from '../repositories/control_repository';
 import { ControlStore } from '../repositories/control_store';
 import { ControlProtectWidget } from './control_protect_widget';

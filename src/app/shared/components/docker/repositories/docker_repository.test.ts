@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { createMemoryPlatform } from '@/platform/memory';
 
-import type { DockerModel } from '../models/docker_model';
+import type { DockerModel } from '../model/docker_model';
 import { DockerRepository, DOCKERS } from './docker_repository';
 import { DockerStore } from './docker_store';
 

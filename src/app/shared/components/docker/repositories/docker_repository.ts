@@ -8,7 +8,7 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 
-import { dockerFromJson, type DockerModel } from '../models/docker_model';
+import { dockerFromJson, type DockerModel } from '../model/docker_model';
 import type { IDockerRepository } from './docker_repository_interface';
 
 export const DOCKERS = 'dockers';

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useId, useRef } from 'react';
 
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 

@@ -1,10 +1,10 @@
 import { isObservableArray, isObservableMap, observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { createMemoryPlatform } from '@/platform/memory';
 
-import { type DockerInit, DockerModel } from '../models/docker_model';
+import { type DockerInit, DockerModel } from '../model/docker_model';
 import { DockerRepository, DOCKERS } from '../repositories/docker_repository';
 import { DockerStore } from '../repositories/docker_store';
 import { DOCKER_VERSION_KEYS } from './docker_version_keys';

@@ -1,12 +1,12 @@
 import { makeAutoObservable, observable, type ObservableMap, observableRef, when } from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { NO_MODULE_ROUTE, noResourceRoute } from '@/app/shared/components/uteis/uteis_routes';
 import { type CrashReporter, PlatformError, type Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 
-import type { DockerModel } from '../models/docker_model';
+import type { DockerModel } from '../model/docker_model';
 import type { DockerStore } from '../repositories/docker_store';
 import { DOCKER_VERSION_KEYS } from './docker_version_keys';
 

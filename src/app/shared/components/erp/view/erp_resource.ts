@@ -1,5 +1,5 @@
 import type { ControlModel } from '@/app/shared/components/control/control_model';
-import type { ControlResourceModel } from '@/app/shared/components/control/models/control_resource_model';
+import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 
 /**

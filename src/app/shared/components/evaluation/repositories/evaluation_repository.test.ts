@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
-import { evaluationFromJson, EvaluationModel } from '../models/evaluation_model';
+import { evaluationFromJson, EvaluationModel } from '../model/evaluation_model';
 import { EvaluationRepository, EVALUATIONS } from './evaluation_repository';
 import type { EvaluationUsers } from './evaluation_repository_interface';
 import { EvaluationStore } from './evaluation_store';

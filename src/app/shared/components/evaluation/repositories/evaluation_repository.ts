@@ -14,7 +14,7 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 
-import { evaluationFromJson, type EvaluationModel } from '../models/evaluation_model';
+import { evaluationFromJson, type EvaluationModel } from '../model/evaluation_model';
 import type { EvaluationUsers, IEvaluationRepository } from './evaluation_repository_interface';
 
 export const EVALUATIONS = 'evaluations';

@@ -1,7 +1,7 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
-import type { EvaluationModel } from '../models/evaluation_model';
+import type { EvaluationModel } from '../model/evaluation_model';
 
 /** Who is signed in, and the names and pictures of other users. `UserStore` answers all three. */
 export interface EvaluationUsers {

@@ -1,6 +1,6 @@
 import type { Subscribable } from '@/platform/cloud';
 
-import type { EvaluationModel } from '../models/evaluation_model';
+import type { EvaluationModel } from '../model/evaluation_model';
 import type { EvaluationUsers, IEvaluationRepository } from './evaluation_repository_interface';
 
 type Deps = { repository: IEvaluationRepository; users: EvaluationUsers };

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { PlatformError, Subscribable, Unsubscribe } from '@/platform/cloud';
 
-import type { EvaluationModel } from '../models/evaluation_model';
+import type { EvaluationModel } from '../model/evaluation_model';
 import type { EvaluationStore } from '../repositories/evaluation_store';
 
 export interface RatingSummary {

@@ -1,6 +1,6 @@
 import type { Analytics, CrashReporter, DocumentDatabase, Subscribable } from '@/platform/cloud';
 
-import { likeFromJson, type LikeModel } from '../models/like_model';
+import { likeFromJson, type LikeModel } from '../model/like_model';
 import type { ILikeRepository } from './like_repository_interface';
 import { UserMarks } from './user_marks';
 

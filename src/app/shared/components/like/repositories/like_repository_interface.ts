@@ -1,7 +1,7 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
-import type { LikeModel } from '../models/like_model';
+import type { LikeModel } from '../model/like_model';
 
 /** The only code that knows "likes". A mark is named by (docRef, moduleId, userId). */
 export interface ILikeRepository {

@@ -1,6 +1,6 @@
 import type { Clock, Subscribable } from '@/platform/cloud';
 
-import { LikeModel } from '../models/like_model';
+import { LikeModel } from '../model/like_model';
 import type { ILikeRepository } from './like_repository_interface';
 
 /** What the marks need of the signed-in user store. */

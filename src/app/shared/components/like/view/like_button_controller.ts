@@ -2,7 +2,7 @@ import { type IReactionDisposer, makeAutoObservable, observableRef, reaction } f
 
 import type { Unsubscribe } from '@/platform/cloud';
 
-import type { LikeModel } from '../models/like_model';
+import type { LikeModel } from '../model/like_model';
 import type { LikeStore } from '../repositories/like_store';
 
 /** The user store as the controls follow it: observable, null while nobody is signed in. */

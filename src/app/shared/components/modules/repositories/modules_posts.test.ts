@@ -5,8 +5,8 @@ import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import type { PlatformError, WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
-import { MODULEICONS } from '../models/module_icons';
-import type { ModulesPostModel } from '../models/modules_post_model';
+import { MODULEICONS } from '../model/module_icons';
+import type { ModulesPostModel } from '../model/modules_post_model';
 import { MODULE_POSTS, ModulesRepository } from './modules_repository';
 import { ModulesStore } from './modules_store';
 

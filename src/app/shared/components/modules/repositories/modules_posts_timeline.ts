@@ -1,6 +1,6 @@
 import type { DocumentSnapshot } from '@/platform/cloud';
 
-import type { ModulesPostModel } from '../models/modules_post_model';
+import type { ModulesPostModel } from '../model/modules_post_model';
 import type { IModulesRepository } from './modules_repository_interface';
 
 /**

@@ -5,7 +5,7 @@ import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import type { PlatformError, WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 
-import type { ModulesModel } from '../models/modules_model';
+import type { ModulesModel } from '../model/modules_model';
 import { ModulesRepository } from './modules_repository';
 import { ModulesStore } from './modules_store';
 

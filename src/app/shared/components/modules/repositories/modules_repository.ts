@@ -14,11 +14,11 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 
-import { MODULEICONS } from '../models/module_icons';
-import { moduleFromJson, type ModuleModel } from '../models/module_model';
-import { modulesFromJson, type ModulesModel } from '../models/modules_model';
-import { modulesPostFromJson, type ModulesPostModel } from '../models/modules_post_model';
-import { roleFromJson } from '../models/role_model';
+import { MODULEICONS } from '../model/module_icons';
+import { moduleFromJson, type ModuleModel } from '../model/module_model';
+import { modulesFromJson, type ModulesModel } from '../model/modules_model';
+import { modulesPostFromJson, type ModulesPostModel } from '../model/modules_post_model';
+import { roleFromJson } from '../model/role_model';
 import type { IModulesRepository, ModulesPostsPage } from './modules_repository_interface';
 
 const MODULES = 'modules';

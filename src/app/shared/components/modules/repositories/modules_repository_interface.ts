@@ -1,9 +1,9 @@
 import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
-import type { ModuleModel } from '../models/module_model';
-import type { ModulesModel } from '../models/modules_model';
-import type { ModulesPostModel } from '../models/modules_post_model';
+import type { ModuleModel } from '../model/module_model';
+import type { ModulesModel } from '../model/modules_model';
+import type { ModulesPostModel } from '../model/modules_post_model';
 
 /** One page of a paged timeline and the place the next page starts after. */
 export interface ModulesPostsPage {

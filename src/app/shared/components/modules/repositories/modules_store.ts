@@ -2,9 +2,9 @@ import { makeAutoObservable } from 'mobx';
 
 import type { Subscribable } from '@/platform/cloud';
 
-import type { ModuleModel } from '../models/module_model';
-import type { ModulesModel } from '../models/modules_model';
-import type { ModulesPostModel } from '../models/modules_post_model';
+import type { ModuleModel } from '../model/module_model';
+import type { ModulesModel } from '../model/modules_model';
+import type { ModulesPostModel } from '../model/modules_post_model';
 import { ModulesPostsTimeline } from './modules_posts_timeline';
 import type { IModulesRepository } from './modules_repository_interface';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import type { PlatformError, Subscribable, Unsubscribe } from '@/platform/cloud';
 
-import { EvaluationModel } from '../../models/evaluation_model';
+import { EvaluationModel } from '../../model/evaluation_model';
 import type { EvaluationUsers } from '../../repositories/evaluation_repository_interface';
 import type { EvaluationStore } from '../../repositories/evaluation_store';
 

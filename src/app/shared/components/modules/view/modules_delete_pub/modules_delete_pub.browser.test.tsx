@@ -9,7 +9,7 @@ import { CrashReporter } from '@/platform/cloud';
 import { childRoute, lazySingleton, Modular, moduleRoute } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
-import { ModulesActionsModel } from '../../models/modules_actions_model';
+import { ModulesActionsModel } from '../../model/modules_actions_model';
 import { ModulesModule } from '../../modules_module';
 import { DELETE_PUB_ERROR } from './modules_delete_pub_controller';
 

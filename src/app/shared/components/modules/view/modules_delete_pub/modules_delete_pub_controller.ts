@@ -4,7 +4,7 @@ import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { CrashReporter } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 
-import type { ModulesActionsModel } from '../../models/modules_actions_model';
+import type { ModulesActionsModel } from '../../model/modules_actions_model';
 
 export const DELETE_PUB_ERROR =
   'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp';

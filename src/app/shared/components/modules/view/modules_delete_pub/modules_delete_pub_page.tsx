@@ -9,7 +9,7 @@ import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carro
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 
-import { ModulesActionsModel } from '../../models/modules_actions_model';
+import { ModulesActionsModel } from '../../model/modules_actions_model';
 import { DELETE_PUB_ERROR, ModulesDeletePubController } from './modules_delete_pub_controller';
 
 /** Asks before a publication is deleted; the opener hands over the deletion itself. */

@@ -31,8 +31,8 @@ import {
 import { childRoute, lazySingleton, Navigation, useBind, useRouteParams } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
-import { MODULEICONS } from '../../models/module_icons';
-import { ModulesPostModel } from '../../models/modules_post_model';
+import { MODULEICONS } from '../../model/module_icons';
+import { ModulesPostModel } from '../../model/modules_post_model';
 import { MODULE_POSTS, ModulesRepository } from '../../repositories/modules_repository';
 import { IModulesRepository } from '../../repositories/modules_repository_interface';
 import { ModulesStore } from '../../repositories/modules_store';

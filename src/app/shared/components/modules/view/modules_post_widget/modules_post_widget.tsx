@@ -17,8 +17,8 @@ import { timeAgo } from '@/app/shared/fundation/utils/converters';
 import { Clock } from '@/platform/cloud';
 import { useBind, useNavigation } from '@/platform/modular';
 
-import { isStoredVideo } from '../../models/modules_post_media';
-import type { ModulesPostModel } from '../../models/modules_post_model';
+import { isStoredVideo } from '../../model/modules_post_media';
+import type { ModulesPostModel } from '../../model/modules_post_model';
 
 export interface ModulesPostWidgetProps {
   /** Null while the first page is read; the embedding page adds later pages to it. */

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { markJson } from '@/app/shared/components/like/models/user_mark_model';
+import { markJson } from '@/app/shared/components/like/model/user_mark_model';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import type { WriteData } from '@/platform/cloud';
 

@@ -1,7 +1,7 @@
 import { isObservableArray, isObservableProp } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ModulesModel } from '@/app/shared/components/modules/models/modules_model';
+import { ModulesModel } from '@/app/shared/components/modules/model/modules_model';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { captureFailures } from '@/app/shared/testing/failures';
 

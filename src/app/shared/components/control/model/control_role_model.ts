@@ -1,6 +1,6 @@
 import { type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
 
-import { ModulesModel } from '@/app/shared/components/modules/models/modules_model';
+import { ModulesModel } from '@/app/shared/components/modules/model/modules_model';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import type { WriteData } from '@/platform/cloud';
 

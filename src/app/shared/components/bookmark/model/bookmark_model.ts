@@ -1,4 +1,4 @@
-import { readUserMark, UserMarkModel } from '@/app/shared/components/like/models/user_mark_model';
+import { readUserMark, UserMarkModel } from '@/app/shared/components/like/model/user_mark_model';
 
 /** One user's bookmark on one document of a module. */
 export class BookmarkModel extends UserMarkModel {}
