@@ -40,14 +40,15 @@ import {
   offersBoat,
 } from '../model/broker_boat_model';
 import { brokerFromJson, type BrokerModel, BROKERS } from '../model/broker_model';
-import { type BrokerDeps, prepareBroker, readBroker } from './broker_repository';
+import { type BrokerDeps, brokerMap, readBroker } from './broker_repository';
 import type { IBrokerBoatRepository } from './interfaces/broker_boat_repository_interface';
 
 /** What one read of ads reads of the records they name, each once. */
 interface AdBatch {
   readonly boats: { get(id: string): Promise<BoatModel> };
   readonly brokers: { get(id: string): Promise<BrokerModel> };
-  readonly users: AuthorLookup;
+  /** A person's name and picture, looked up once in this read however many rows name him. */
+  author(uid: unknown): Promise<DocumentMap>;
   /** The ads kept for lists; null for a read whose models may be edited. */
   readonly ads: RememberedModels<BrokerBoatModel> | null;
 }
@@ -60,6 +61,19 @@ function adMap(doc: DocumentSnapshot, data: DocumentData | undefined, author: Do
   // A whole number is stored for a round price; the reader takes any finite number.
   if (typeof map.price === 'number') map.price = map.price * 1.0;
   return map;
+}
+
+function adModel(
+  doc: DocumentSnapshot,
+  data: DocumentData,
+  author: DocumentMap,
+  boat: BoatModel,
+  broker: BrokerModel,
+): BrokerBoatModel {
+  const ad = brokerBoatFromJson(adMap(doc, data, author));
+  ad.setBoat(boat);
+  ad.setBroker(broker);
+  return ad;
 }
 
 export type BrokerBoatDeps = BrokerDeps & {
@@ -167,6 +181,15 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     const scope = new ReadScope(this.deps.db);
     const users = scope.users(this.deps.users);
     const deps = { ...this.deps, users };
+    const authors = new Map<unknown, Promise<DocumentMap>>();
+    const author = (uid: unknown): Promise<DocumentMap> => {
+      let found = authors.get(uid);
+      if (found === undefined) {
+        found = withAuthor({ userId: uid }, users, this.deps.crash);
+        authors.set(uid, found);
+      }
+      return found;
+    };
     return {
       boats: listed
         ? new ReadTogether(
@@ -181,25 +204,32 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
                 scope,
                 BROKERS,
                 ids,
-                async (doc) => {
-                  const data = doc.data() ?? {};
-                  const map = await prepareBroker(doc, deps, data);
-                  const also = [map.username, map.avatar];
-                  return this.listedBrokers.get(doc.id, data, also, () => brokerFromJson(map));
-                },
+                (doc) => this.listedBroker(doc, author),
                 undefined,
                 MAX_IN_VALUES,
               ),
             (id) => new Error(`${BROKERS}/${id} does not exist`),
           )
         : { get: (id) => scope.once(`broker ${id}`, () => readBroker(id, deps)) },
-      users,
+      author,
       ads: listed ? this.listedAds : null,
     };
   }
 
+  /** A store of a list: its map is made only when its model is, most deliveries keep it. */
+  private listedBroker(doc: DocumentSnapshot, author: AdBatch['author']): Promise<BrokerModel> {
+    const data = doc.data() ?? {};
+    return author(data.userId).then((owner) => {
+      const also = [owner.username, owner.avatar];
+      return (
+        this.listedBrokers.reused(doc.id, data, also) ??
+        this.listedBrokers.keep(doc.id, data, also, brokerFromJson(brokerMap(doc, data, owner)))
+      );
+    });
+  }
+
   /** The ad with its author, its boat and its store, read at once; any of them missing fails. */
-  private async readAd(
+  private readAd(
     doc: DocumentSnapshot,
     batch = this.batch(),
     data: DocumentData = doc.data() ?? {},
@@ -212,21 +242,20 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
     // The store first: its owner can be read only once it has come, so its query goes out (and
     // is answered) ahead of the boats', and the owner's read travels while the boats are made.
-    const [broker, author, boat] = await Promise.all([
+    return Promise.all([
       batch.brokers.get(brokerId),
-      withAuthor({ userId: data.userId }, batch.users, this.deps.crash),
+      batch.author(data.userId),
       batch.boats.get(boatId),
-    ]);
-    // The ad's map is made only when its model is: most rows of a delivery keep theirs.
-    const build = (): BrokerBoatModel => {
-      const ad = brokerBoatFromJson(adMap(doc, data, author));
-      ad.setBoat(boat);
-      ad.setBroker(broker);
-      return ad;
-    };
-    if (batch.ads === null) return build();
-    const also = [author.username, author.avatar, boat, broker];
-    return batch.ads.get(doc.id, data, also, build);
+    ]).then(([broker, author, boat]) => {
+      const ads = batch.ads;
+      if (ads === null) return adModel(doc, data, author, boat, broker);
+      // Most rows of a delivery keep their model: its map is made only when the model is.
+      const also = [author.username, author.avatar, boat, broker];
+      return (
+        ads.reused(doc.id, data, also) ??
+        ads.keep(doc.id, data, also, adModel(doc, data, author, boat, broker))
+      );
+    });
   }
 
   private async readSection(doc: DocumentSnapshot): Promise<BrokerBoatSectionModel> {

@@ -293,6 +293,14 @@ export class RememberedModels<M> {
   constructor(private readonly most = 2000) {}
 
   get(id: string, data: DocumentData, also: readonly unknown[], build: () => M): M {
+    return this.reused(id, data, also) ?? this.keep(id, data, also, build());
+  }
+
+  /**
+   * The model kept for `id` when it was built from this data and `also`; else undefined, and the
+   * caller builds one and `keep`s it. For readers of many rows: no builder made per row.
+   */
+  reused(id: string, data: DocumentData, also: readonly unknown[]): M | undefined {
     const before = this.kept.get(id);
     if (
       before !== undefined &&
@@ -302,7 +310,11 @@ export class RememberedModels<M> {
     ) {
       return before.model;
     }
-    const model = build();
+    return undefined;
+  }
+
+  /** Keeps `model` as the one built from `data` and `also`, and answers it. */
+  keep(id: string, data: DocumentData, also: readonly unknown[], model: M): M {
     this.kept.delete(id);
     this.kept.set(id, { data, also, model });
     if (this.kept.size > this.most) this.kept.delete(this.kept.keys().next().value as string);
