@@ -11,10 +11,10 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import {
+  type FreshRow,
   readByIds,
-  readLive,
+  readLiveTogether,
   ReadScope,
-  ReadTogether,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
 import {
@@ -49,8 +49,42 @@ interface AdBatch {
   readonly brokers: { get(id: string): Promise<BrokerModel> };
   /** A person's name and picture, looked up once in this read however many rows name him. */
   author(uid: unknown): Promise<DocumentMap>;
-  /** The ads kept for lists; null for a read whose models may be edited. */
-  readonly ads: RememberedModels<BrokerBoatModel> | null;
+}
+
+/** A read of many records by id as it settled: the ones found, or why it failed. */
+type Settled<V> = { readonly found: ReadonlyMap<string, V> } | { readonly failed: unknown };
+
+/** What the ads of one list's delivery name, read at once. */
+interface AdsFound {
+  readonly authors: ReadonlyMap<unknown, DocumentMap>;
+  readonly boats: Settled<BoatModel>;
+  readonly brokers: Settled<BrokerModel>;
+}
+
+function settle<V>(read: Promise<ReadonlyMap<string, V>>): Promise<Settled<V>> {
+  return read.then(
+    (found) => ({ found }),
+    (failed: unknown) => ({ failed }),
+  );
+}
+
+/** The record `id` of a settled read; a read that failed, or a record it did not find, fails. */
+function foundIn<V>(read: Settled<V>, id: string, collection: string): V {
+  if ('failed' in read) throw read.failed;
+  const value = read.found.get(id);
+  if (value === undefined) throw new Error(`${collection}/${id} does not exist`);
+  return value;
+}
+
+/** The boat and the store an ad names; an ad that names either not is unreadable. */
+function namedIds(doc: DocumentSnapshot, data: DocumentData) {
+  // One copy of the stored data serves the names read here, the model and a list's comparison.
+  const named = documentFields(data, BROKERS_BOATS, doc.id);
+  const boatId = named.textOrNull('boatId');
+  const brokerId = named.textOrNull('brokerId');
+  if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
+  if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
+  return { boatId, brokerId };
 }
 
 /** An ad's document as `brokerBoatFromJson` takes it, with its author's name and picture. */
@@ -165,24 +199,53 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
    * name, at once; an ad whose document, author, boat and store did not change keeps its model.
    */
   private liveAds(q: Query): Subscribable<BrokerBoatModel[]> {
-    return readLive(
+    return readLiveTogether(
       this.deps.db.watchQuery(q),
-      () => this.batch(true),
-      (doc, batch, data) => this.readAd(doc, batch, data),
+      (rows) => this.gatherAds(rows),
+      (doc, data, found) => this.listedAd(doc, data, found),
       this.deps.crash,
     );
   }
 
   /**
-   * What one list reads of the records its ads name, in one read scope: each author and store
-   * once, the boats and the stores together (as many to a query as the database takes).
+   * What the ads of one delivery name, in one read scope: each author once, the stores and the
+   * boats together (as many to a query as the database takes), each kind settled as a whole.
    */
-  private batch(listed = false): AdBatch {
+  private async gatherAds(rows: readonly FreshRow[]): Promise<AdsFound> {
     const scope = new ReadScope(this.deps.db);
     const users = scope.users(this.deps.users);
-    const deps = { ...this.deps, users };
+    const authors = this.authorsOf(users);
+    const boatIds = new Set<string>();
+    const brokerIds = new Set<string>();
+    for (const { data } of rows) {
+      if (typeof data.boatId === 'string' && data.boatId !== '') boatIds.add(data.boatId);
+      if (typeof data.brokerId === 'string' && data.brokerId !== '') brokerIds.add(data.brokerId);
+    }
+    // The stores first: their owners can be read only once they have come, so their query goes
+    // out (and is answered) ahead of the boats', and the owners' reads travel meanwhile.
+    const brokers = settle(
+      readByIds(
+        scope,
+        BROKERS,
+        [...brokerIds],
+        (doc) => this.listedBroker(doc, authors),
+        undefined,
+        MAX_IN_VALUES,
+      ),
+    );
+    for (const { data } of rows) void authors(data.userId);
+    const boats = settle(this.deps.boats.getBoats([...boatIds], users));
+    const named = new Map<unknown, DocumentMap>();
+    await Promise.all(
+      rows.map(({ data }) => authors(data.userId).then((found) => named.set(data.userId, found))),
+    );
+    return { authors: named, boats: await boats, brokers: await brokers };
+  }
+
+  /** `withAuthor` of each person once: every row of a delivery asks for its author. */
+  private authorsOf(users: AuthorLookup): (uid: unknown) => Promise<DocumentMap> {
     const authors = new Map<unknown, Promise<DocumentMap>>();
-    const author = (uid: unknown): Promise<DocumentMap> => {
+    return (uid) => {
       let found = authors.get(uid);
       if (found === undefined) {
         found = withAuthor({ userId: uid }, users, this.deps.crash);
@@ -190,36 +253,40 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
       }
       return found;
     };
+  }
+
+  /** An ad of a list from what its delivery read; its map is made only when its model is. */
+  private listedAd(doc: DocumentSnapshot, data: DocumentData, found: AdsFound): BrokerBoatModel {
+    const { boatId, brokerId } = namedIds(doc, data);
+    const broker = foundIn(found.brokers, brokerId, BROKERS);
+    const boat = foundIn(found.boats, boatId, 'boats');
+    const author = found.authors.get(data.userId) as DocumentMap;
+    const also = [author.username, author.avatar, boat, broker];
+    return (
+      this.listedAds.reused(doc.id, data, also) ??
+      this.listedAds.keep(doc.id, data, also, adModel(doc, data, author, boat, broker))
+    );
+  }
+
+  /** What one read of ads (not a list's) reads of the records they name, each once. */
+  private batch(): AdBatch {
+    const scope = new ReadScope(this.deps.db);
+    const users = scope.users(this.deps.users);
+    const deps = { ...this.deps, users };
     return {
-      boats: listed
-        ? new ReadTogether(
-            (ids) => this.deps.boats.getBoats(ids, users),
-            (id) => new Error(`boats/${id} does not exist`),
-          )
-        : { get: (id) => scope.once(`boat ${id}`, () => this.deps.boats.getBoat(id)) },
-      brokers: listed
-        ? new ReadTogether(
-            (ids) =>
-              readByIds(
-                scope,
-                BROKERS,
-                ids,
-                (doc) => this.listedBroker(doc, author),
-                undefined,
-                MAX_IN_VALUES,
-              ),
-            (id) => new Error(`${BROKERS}/${id} does not exist`),
-          )
-        : { get: (id) => scope.once(`broker ${id}`, () => readBroker(id, deps)) },
-      author,
-      ads: listed ? this.listedAds : null,
+      boats: { get: (id) => scope.once(`boat ${id}`, () => this.deps.boats.getBoat(id)) },
+      brokers: { get: (id) => scope.once(`broker ${id}`, () => readBroker(id, deps)) },
+      author: this.authorsOf(users),
     };
   }
 
   /** A store of a list: its map is made only when its model is, most deliveries keep it. */
-  private listedBroker(doc: DocumentSnapshot, author: AdBatch['author']): Promise<BrokerModel> {
+  private listedBroker(
+    doc: DocumentSnapshot,
+    authors: (uid: unknown) => Promise<DocumentMap>,
+  ): Promise<BrokerModel> {
     const data = doc.data() ?? {};
-    return author(data.userId).then((owner) => {
+    return authors(data.userId).then((owner) => {
       const also = [owner.username, owner.avatar];
       return (
         this.listedBrokers.reused(doc.id, data, also) ??
@@ -234,28 +301,12 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     batch = this.batch(),
     data: DocumentData = doc.data() ?? {},
   ): Promise<BrokerBoatModel> {
-    // One copy of the stored data serves the names read here, the model and a list's comparison.
-    const named = documentFields(data, BROKERS_BOATS, doc.id);
-    const boatId = named.textOrNull('boatId');
-    const brokerId = named.textOrNull('brokerId');
-    if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
-    if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
-    // The store first: its owner can be read only once it has come, so its query goes out (and
-    // is answered) ahead of the boats', and the owner's read travels while the boats are made.
+    const { boatId, brokerId } = namedIds(doc, data);
     return Promise.all([
       batch.brokers.get(brokerId),
       batch.author(data.userId),
       batch.boats.get(boatId),
-    ]).then(([broker, author, boat]) => {
-      const ads = batch.ads;
-      if (ads === null) return adModel(doc, data, author, boat, broker);
-      // Most rows of a delivery keep their model: its map is made only when the model is.
-      const also = [author.username, author.avatar, boat, broker];
-      return (
-        ads.reused(doc.id, data, also) ??
-        ads.keep(doc.id, data, also, adModel(doc, data, author, boat, broker))
-      );
-    });
+    ]).then(([broker, author, boat]) => adModel(doc, data, author, boat, broker));
   }
 
   private async readSection(doc: DocumentSnapshot): Promise<BrokerBoatSectionModel> {
