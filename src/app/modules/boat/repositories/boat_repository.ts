@@ -4,8 +4,8 @@ import type { ProfilesLoaded } from '@/app/shared/components/control/repositorie
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
+  authorsOnce,
   dataWithId,
-  type DocumentMap,
   readDocuments,
   withAuthor,
   withDates,
@@ -264,7 +264,7 @@ export class BoatRepository implements IBoatRepository {
     users: AuthorLookup = new ReadScope(this.deps.db).users(this.deps.users),
   ): Promise<Map<string, BoatModel>> {
     // Each author's name and picture made once for the boats of this read that name him.
-    const authors = new Map<unknown, Promise<DocumentMap>>();
+    const authors = authorsOnce(users, this.deps.crash);
     // As many to a query as the database takes: a list of ads names a boat per row.
     return readByIds(
       this.deps.db,
@@ -274,12 +274,7 @@ export class BoatRepository implements IBoatRepository {
         // One copy of the stored data serves the model and the comparison with the last one;
         // the map is made only for a model made again.
         const data = doc.data() ?? {};
-        let author = authors.get(data.userId);
-        if (author === undefined) {
-          author = withAuthor({ userId: data.userId }, users, this.deps.crash);
-          authors.set(data.userId, author);
-        }
-        return author.then((found) => {
+        return authors(data.userId).then((found) => {
           const also = [found.username, found.avatar];
           return (
             this.listed.reused(doc.id, data, also) ??

@@ -4,6 +4,7 @@ import { withEquipment } from '@/app/shared/components/boat_market/section_equip
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
+  authorsOnce,
   dataWithId,
   type DocumentMap,
   readDocuments,
@@ -214,7 +215,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
   private async gatherAds(rows: readonly FreshRow[]): Promise<AdsFound> {
     const scope = new ReadScope(this.deps.db);
     const users = scope.users(this.deps.users);
-    const authors = this.authorsOf(users);
+    const authors = authorsOnce(users, this.deps.crash);
     const boatIds = new Set<string>();
     const brokerIds = new Set<string>();
     for (const { data } of rows) {
@@ -242,19 +243,6 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     return { authors: named, boats: await boats, brokers: await brokers };
   }
 
-  /** `withAuthor` of each person once: every row of a delivery asks for its author. */
-  private authorsOf(users: AuthorLookup): (uid: unknown) => Promise<DocumentMap> {
-    const authors = new Map<unknown, Promise<DocumentMap>>();
-    return (uid) => {
-      let found = authors.get(uid);
-      if (found === undefined) {
-        found = withAuthor({ userId: uid }, users, this.deps.crash);
-        authors.set(uid, found);
-      }
-      return found;
-    };
-  }
-
   /** An ad of a list from what its delivery read; its map is made only when its model is. */
   private listedAd(doc: DocumentSnapshot, data: DocumentData, found: AdsFound): BrokerBoatModel {
     const { boatId, brokerId } = namedIds(doc, data);
@@ -276,7 +264,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     return {
       boats: { get: (id) => scope.once(`boat ${id}`, () => this.deps.boats.getBoat(id)) },
       brokers: { get: (id) => scope.once(`broker ${id}`, () => readBroker(id, deps)) },
-      author: this.authorsOf(users),
+      author: authorsOnce(users, this.deps.crash),
     };
   }
 
