@@ -234,6 +234,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
         MAX_IN_VALUES,
       ),
     );
+    // The authors' reads go out next, each once; the boats' authors are mostly among them.
     for (const { data } of rows) void authors(data.userId);
     const boats = settle(this.deps.boats.getBoats([...boatIds], users));
     const named = new Map<unknown, DocumentMap>();
