@@ -218,7 +218,9 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     const authors = authorsOnce(users, this.deps.crash);
     const boatIds = new Set<string>();
     const brokerIds = new Set<string>();
+    const uids = new Set<unknown>();
     for (const { data } of rows) {
+      uids.add(data.userId);
       if (typeof data.boatId === 'string' && data.boatId !== '') boatIds.add(data.boatId);
       if (typeof data.brokerId === 'string' && data.brokerId !== '') brokerIds.add(data.brokerId);
     }
@@ -235,12 +237,12 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
       ),
     );
     // The authors' reads go out next, each once; the boats' authors are mostly among them.
-    for (const { data } of rows) void authors(data.userId);
-    const boats = settle(this.deps.boats.getBoats([...boatIds], users));
     const named = new Map<unknown, DocumentMap>();
-    await Promise.all(
-      rows.map(({ data }) => authors(data.userId).then((found) => named.set(data.userId, found))),
+    const authorsRead = Promise.all(
+      [...uids].map((uid) => authors(uid).then((found) => named.set(uid, found))),
     );
+    const boats = settle(this.deps.boats.getBoats([...boatIds], users));
+    await authorsRead;
     return { authors: named, boats: await boats, brokers: await brokers };
   }
 
