@@ -4,6 +4,7 @@ import type { ProfilesLoaded } from '@/app/shared/components/control/repositorie
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
+  authorsOnce,
   dataWithId,
   readDocuments,
   withAuthor,
@@ -262,19 +263,24 @@ export class BoatRepository implements IBoatRepository {
     ids: readonly string[],
     users: AuthorLookup = new ReadScope(this.deps.db).users(this.deps.users),
   ): Promise<Map<string, BoatModel>> {
+    // Each author's name and picture made once for the boats of this read that name him.
+    const authors = authorsOnce(users, this.deps.crash);
     // As many to a query as the database takes: a list of ads names a boat per row.
     return readByIds(
       this.deps.db,
       BOATS,
       ids,
-      async (doc) => {
+      (doc) => {
         // One copy of the stored data serves the model and the comparison with the last one;
         // the map is made only for a model made again.
         const data = doc.data() ?? {};
-        const author = await withAuthor({ userId: data.userId }, users, this.deps.crash);
-        return this.listed.get(doc.id, data, [author.username, author.avatar], () =>
-          boatFromJson(boatMap(doc, data, author)),
-        );
+        return authors(data.userId).then((found) => {
+          const also = [found.username, found.avatar];
+          return (
+            this.listed.reused(doc.id, data, also) ??
+            this.listed.keep(doc.id, data, also, boatFromJson(boatMap(doc, data, found)))
+          );
+        });
       },
       undefined,
       MAX_IN_VALUES,

@@ -4,6 +4,7 @@ import { withEquipment } from '@/app/shared/components/boat_market/section_equip
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
+  authorsOnce,
   dataWithId,
   type DocumentMap,
   readDocuments,
@@ -11,10 +12,10 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import {
+  type FreshRow,
   readByIds,
-  readLive,
+  readLiveTogether,
   ReadScope,
-  ReadTogether,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
 import {
@@ -40,16 +41,51 @@ import {
   offersBoat,
 } from '../model/broker_boat_model';
 import { brokerFromJson, type BrokerModel, BROKERS } from '../model/broker_model';
-import { type BrokerDeps, prepareBroker, readBroker } from './broker_repository';
+import { type BrokerDeps, brokerMap, readBroker } from './broker_repository';
 import type { IBrokerBoatRepository } from './interfaces/broker_boat_repository_interface';
 
 /** What one read of ads reads of the records they name, each once. */
 interface AdBatch {
   readonly boats: { get(id: string): Promise<BoatModel> };
   readonly brokers: { get(id: string): Promise<BrokerModel> };
-  readonly users: AuthorLookup;
-  /** The ads kept for lists; null for a read whose models may be edited. */
-  readonly ads: RememberedModels<BrokerBoatModel> | null;
+  /** A person's name and picture, looked up once in this read however many rows name him. */
+  author(uid: unknown): Promise<DocumentMap>;
+}
+
+/** A read of many records by id as it settled: the ones found, or why it failed. */
+type Settled<V> = { readonly found: ReadonlyMap<string, V> } | { readonly failed: unknown };
+
+/** What the ads of one list's delivery name, read at once. */
+interface AdsFound {
+  readonly authors: ReadonlyMap<unknown, DocumentMap>;
+  readonly boats: Settled<BoatModel>;
+  readonly brokers: Settled<BrokerModel>;
+}
+
+function settle<V>(read: Promise<ReadonlyMap<string, V>>): Promise<Settled<V>> {
+  return read.then(
+    (found) => ({ found }),
+    (failed: unknown) => ({ failed }),
+  );
+}
+
+/** The record `id` of a settled read; a read that failed, or a record it did not find, fails. */
+function foundIn<V>(read: Settled<V>, id: string, collection: string): V {
+  if ('failed' in read) throw read.failed;
+  const value = read.found.get(id);
+  if (value === undefined) throw new Error(`${collection}/${id} does not exist`);
+  return value;
+}
+
+/** The boat and the store an ad names; an ad that names either not is unreadable. */
+function namedIds(doc: DocumentSnapshot, data: DocumentData) {
+  // One copy of the stored data serves the names read here, the model and a list's comparison.
+  const named = documentFields(data, BROKERS_BOATS, doc.id);
+  const boatId = named.textOrNull('boatId');
+  const brokerId = named.textOrNull('brokerId');
+  if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
+  if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
+  return { boatId, brokerId };
 }
 
 /** An ad's document as `brokerBoatFromJson` takes it, with its author's name and picture. */
@@ -60,6 +96,19 @@ function adMap(doc: DocumentSnapshot, data: DocumentData | undefined, author: Do
   // A whole number is stored for a round price; the reader takes any finite number.
   if (typeof map.price === 'number') map.price = map.price * 1.0;
   return map;
+}
+
+function adModel(
+  doc: DocumentSnapshot,
+  data: DocumentData,
+  author: DocumentMap,
+  boat: BoatModel,
+  broker: BrokerModel,
+): BrokerBoatModel {
+  const ad = brokerBoatFromJson(adMap(doc, data, author));
+  ad.setBoat(boat);
+  ad.setBroker(broker);
+  return ad;
 }
 
 export type BrokerBoatDeps = BrokerDeps & {
@@ -151,82 +200,104 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
    * name, at once; an ad whose document, author, boat and store did not change keeps its model.
    */
   private liveAds(q: Query): Subscribable<BrokerBoatModel[]> {
-    return readLive(
+    return readLiveTogether(
       this.deps.db.watchQuery(q),
-      () => this.batch(true),
-      (doc, batch, data) => this.readAd(doc, batch, data),
+      (rows) => this.gatherAds(rows),
+      (doc, data, found) => this.listedAd(doc, data, found),
       this.deps.crash,
     );
   }
 
   /**
-   * What one list reads of the records its ads name, in one read scope: each author and store
-   * once, the boats and the stores together (as many to a query as the database takes).
+   * What the ads of one delivery name, in one read scope: each author once, the stores and the
+   * boats together (as many to a query as the database takes), each kind settled as a whole.
    */
-  private batch(listed = false): AdBatch {
+  private async gatherAds(rows: readonly FreshRow[]): Promise<AdsFound> {
+    const scope = new ReadScope(this.deps.db);
+    const users = scope.users(this.deps.users);
+    const authors = authorsOnce(users, this.deps.crash);
+    const boatIds = new Set<string>();
+    const brokerIds = new Set<string>();
+    const uids = new Set<unknown>();
+    for (const { data } of rows) {
+      uids.add(data.userId);
+      if (typeof data.boatId === 'string' && data.boatId !== '') boatIds.add(data.boatId);
+      if (typeof data.brokerId === 'string' && data.brokerId !== '') brokerIds.add(data.brokerId);
+    }
+    // The stores first: their owners can be read only once they have come, so their query goes
+    // out (and is answered) ahead of the boats', and the owners' reads travel meanwhile.
+    const brokers = settle(
+      readByIds(
+        scope,
+        BROKERS,
+        [...brokerIds],
+        (doc) => this.listedBroker(doc, authors),
+        undefined,
+        MAX_IN_VALUES,
+      ),
+    );
+    // The authors' reads go out next, each once; the boats' authors are mostly among them.
+    const named = new Map<unknown, DocumentMap>();
+    const authorsRead = Promise.all(
+      [...uids].map((uid) => authors(uid).then((found) => named.set(uid, found))),
+    );
+    const boats = settle(this.deps.boats.getBoats([...boatIds], users));
+    await authorsRead;
+    return { authors: named, boats: await boats, brokers: await brokers };
+  }
+
+  /** An ad of a list from what its delivery read; its map is made only when its model is. */
+  private listedAd(doc: DocumentSnapshot, data: DocumentData, found: AdsFound): BrokerBoatModel {
+    const { boatId, brokerId } = namedIds(doc, data);
+    const broker = foundIn(found.brokers, brokerId, BROKERS);
+    const boat = foundIn(found.boats, boatId, 'boats');
+    const author = found.authors.get(data.userId) as DocumentMap;
+    const also = [author.username, author.avatar, boat, broker];
+    return (
+      this.listedAds.reused(doc.id, data, also) ??
+      this.listedAds.keep(doc.id, data, also, adModel(doc, data, author, boat, broker))
+    );
+  }
+
+  /** What one read of ads (not a list's) reads of the records they name, each once. */
+  private batch(): AdBatch {
     const scope = new ReadScope(this.deps.db);
     const users = scope.users(this.deps.users);
     const deps = { ...this.deps, users };
     return {
-      boats: listed
-        ? new ReadTogether(
-            (ids) => this.deps.boats.getBoats(ids, users),
-            (id) => new Error(`boats/${id} does not exist`),
-          )
-        : { get: (id) => scope.once(`boat ${id}`, () => this.deps.boats.getBoat(id)) },
-      brokers: listed
-        ? new ReadTogether(
-            (ids) =>
-              readByIds(
-                scope,
-                BROKERS,
-                ids,
-                async (doc) => {
-                  const data = doc.data() ?? {};
-                  const map = await prepareBroker(doc, deps, data);
-                  const also = [map.username, map.avatar];
-                  return this.listedBrokers.get(doc.id, data, also, () => brokerFromJson(map));
-                },
-                undefined,
-                MAX_IN_VALUES,
-              ),
-            (id) => new Error(`${BROKERS}/${id} does not exist`),
-          )
-        : { get: (id) => scope.once(`broker ${id}`, () => readBroker(id, deps)) },
-      users,
-      ads: listed ? this.listedAds : null,
+      boats: { get: (id) => scope.once(`boat ${id}`, () => this.deps.boats.getBoat(id)) },
+      brokers: { get: (id) => scope.once(`broker ${id}`, () => readBroker(id, deps)) },
+      author: authorsOnce(users, this.deps.crash),
     };
   }
 
+  /** A store of a list: its map is made only when its model is, most deliveries keep it. */
+  private listedBroker(
+    doc: DocumentSnapshot,
+    authors: (uid: unknown) => Promise<DocumentMap>,
+  ): Promise<BrokerModel> {
+    const data = doc.data() ?? {};
+    return authors(data.userId).then((owner) => {
+      const also = [owner.username, owner.avatar];
+      return (
+        this.listedBrokers.reused(doc.id, data, also) ??
+        this.listedBrokers.keep(doc.id, data, also, brokerFromJson(brokerMap(doc, data, owner)))
+      );
+    });
+  }
+
   /** The ad with its author, its boat and its store, read at once; any of them missing fails. */
-  private async readAd(
+  private readAd(
     doc: DocumentSnapshot,
     batch = this.batch(),
     data: DocumentData = doc.data() ?? {},
   ): Promise<BrokerBoatModel> {
-    // One copy of the stored data serves the names read here, the model and a list's comparison.
-    const named = documentFields(data, BROKERS_BOATS, doc.id);
-    const boatId = named.textOrNull('boatId');
-    const brokerId = named.textOrNull('brokerId');
-    if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
-    if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
-    // The store first: its owner can be read only once it has come, so its query goes out (and
-    // is answered) ahead of the boats', and the owner's read travels while the boats are made.
-    const [broker, author, boat] = await Promise.all([
+    const { boatId, brokerId } = namedIds(doc, data);
+    return Promise.all([
       batch.brokers.get(brokerId),
-      withAuthor({ userId: data.userId }, batch.users, this.deps.crash),
+      batch.author(data.userId),
       batch.boats.get(boatId),
-    ]);
-    // The ad's map is made only when its model is: most rows of a delivery keep theirs.
-    const build = (): BrokerBoatModel => {
-      const ad = brokerBoatFromJson(adMap(doc, data, author));
-      ad.setBoat(boat);
-      ad.setBroker(broker);
-      return ad;
-    };
-    if (batch.ads === null) return build();
-    const also = [author.username, author.avatar, boat, broker];
-    return batch.ads.get(doc.id, data, also, build);
+    ]).then(([broker, author, boat]) => adModel(doc, data, author, boat, broker));
   }
 
   private async readSection(doc: DocumentSnapshot): Promise<BrokerBoatSectionModel> {

@@ -9,6 +9,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import {
   type CrashReporter,
+  type DocumentData,
   type DocumentDatabase,
   type DocumentSnapshot,
   GeoPoint,
@@ -35,11 +36,18 @@ export async function prepareBroker(
   deps: BrokerDeps,
   data = doc.data(),
 ): Promise<DocumentMap> {
-  const map = await withAuthor(
-    withDates(dataWithId(doc, data), ['created']),
-    deps.users,
-    deps.crash,
-  );
+  return brokerMap(doc, data, await withAuthor({ userId: data?.userId }, deps.users, deps.crash));
+}
+
+/** `prepareBroker` with the owner's name and picture already looked up (`withAuthor`). */
+export function brokerMap(
+  doc: DocumentSnapshot,
+  data: DocumentData | undefined,
+  owner: DocumentMap,
+): DocumentMap {
+  const map = withDates(dataWithId(doc, data), ['created']);
+  map.username = owner.username;
+  map.avatar = owner.avatar;
   // Left missing when it is not a point, so that the reader refuses the store.
   const position = map.position;
   if (position instanceof GeoPoint) map.position = [position.latitude, position.longitude];

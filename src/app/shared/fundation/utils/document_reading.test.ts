@@ -4,7 +4,13 @@ import { query, Timestamp } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 
 import { documentFields } from './document_fields';
-import { documentMap, isDocumentId, readDocuments, readEach } from './document_reading';
+import {
+  authorsOnce,
+  documentMap,
+  isDocumentId,
+  readDocuments,
+  readEach,
+} from './document_reading';
 
 const when = new Timestamp(1_767_000_000, 0);
 
@@ -90,5 +96,39 @@ describe('isDocumentId', () => {
     [12, false],
   ])('%j names a document: %s', (id, ok) => {
     expect(isDocumentId(id)).toBe(ok);
+  });
+});
+
+describe('authorsOnce', () => {
+  it('looks each person up once, handing his rows one map, and reports a failed lookup once', async () => {
+    const { crash } = createMemoryPlatform();
+    const reported = vi.spyOn(crash, 'recordError');
+    const asked: string[] = [];
+    const users = {
+      getUsername: async (uid: string) => {
+        asked.push(`name ${uid}`);
+        if (uid === 'ghost') throw new Error('users/ghost does not exist');
+        return `@${uid}`;
+      },
+      getAvatar: async (uid: string) => {
+        asked.push(`avatar ${uid}`);
+        return uid === 'ana' ? 'ana.png' : null;
+      },
+    };
+    const authors = authorsOnce(users, crash);
+    const found = await Promise.all(['ana', 'bia', 'ana', 'ghost', 'ghost', ''].map(authors));
+    expect(found.map((a) => [a.username, a.avatar])).toEqual([
+      ['@ana', 'ana.png'],
+      ['@bia', null],
+      ['@ana', 'ana.png'],
+      [null, null],
+      [null, null],
+      [null, null],
+    ]);
+    expect(found[2]).toBe(found[0]);
+    expect(asked.sort()).toEqual(
+      ['name ana', 'avatar ana', 'name bia', 'avatar bia', 'name ghost', 'avatar ghost'].sort(),
+    );
+    expect(reported).toHaveBeenCalledTimes(1);
   });
 });

@@ -96,6 +96,25 @@ export async function withAuthor(
   return map;
 }
 
+/**
+ * `withAuthor` of each person once: for a read whose many rows name few people, each row handed
+ * the same map of the person's "userId", "username" and "avatar".
+ */
+export function authorsOnce(
+  lookup: AuthorLookup,
+  crash: CrashReporter,
+): (uid: unknown) => Promise<DocumentMap> {
+  const authors = new Map<unknown, Promise<DocumentMap>>();
+  return (uid) => {
+    let found = authors.get(uid);
+    if (found === undefined) {
+      found = withAuthor({ userId: uid }, lookup, crash);
+      authors.set(uid, found);
+    }
+    return found;
+  };
+}
+
 /** A lookup's answer or its failure, kept as it settled. */
 export type SettledField = { readonly value: string | null } | { readonly error: unknown };
 

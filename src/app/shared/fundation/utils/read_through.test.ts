@@ -9,6 +9,8 @@ import {
   PlatformError,
   type Query,
   query,
+  type QuerySnapshot,
+  type Subscribable,
   Timestamp,
   valuesEqual,
 } from '@/platform/cloud';
@@ -19,6 +21,7 @@ import {
   inTurns,
   QUERIES_AT_ONCE,
   readByIds,
+  readLiveTogether,
   ReadScope,
   ReadTogether,
   RememberedModels,
@@ -353,5 +356,132 @@ describe('sameData', () => {
     expect([sameData(a, b), sameData(b, a)]).toEqual([same, same]);
     // As the filters' equality finds them.
     expect(valuesEqual(a, b)).toBe(same);
+  });
+});
+
+describe('readLiveTogether', () => {
+  /** A live query whose snapshots the test hands over, each a list of [id, data]. */
+  function source() {
+    let push: (snap: QuerySnapshot) => void = () => undefined;
+    const live: Subscribable<QuerySnapshot> = {
+      subscribe: (next) => {
+        push = next;
+        return () => undefined;
+      },
+    };
+    const deliver = (rows: [string, DocumentData][]) => {
+      const docs = rows.map(([id, data]): DocumentSnapshot => ({
+        id,
+        collection: 'ads',
+        exists: true,
+        data: () => ({ ...data }),
+        get: (field) => data[field],
+      }));
+      push({ docs, size: docs.length, empty: docs.length === 0 });
+    };
+    return { live, deliver };
+  }
+
+  function setup(gatherFails: () => boolean = () => false) {
+    const { live, deliver } = source();
+    const crash = { recordError: vi.fn(), log: vi.fn() } as unknown as CrashReporter;
+    const gathered: string[][] = [];
+    const lists: { id: string; n: unknown; boat: string }[][] = [];
+    const reading = readLiveTogether(
+      live,
+      async (rows) => {
+        gathered.push(rows.map((row) => row.doc.id));
+        if (gatherFails()) throw new Error('boats unreadable');
+        return new Map(rows.map((row) => [row.doc.id, `boat of ${row.doc.id}`]));
+      },
+      (doc, data, boats) => {
+        if (data.n === 'bad') throw new Error('"n" is not a number');
+        return { id: doc.id, n: data.n, boat: boats.get(doc.id) as string };
+      },
+      crash,
+    );
+    reading.subscribe((list) => lists.push(list));
+    const reported = () =>
+      (crash.recordError as ReturnType<typeof vi.fn>).mock.calls.map(([err]) => String(err));
+    return { deliver, gathered, lists, reported };
+  }
+
+  it('gathers only the rows that changed, in one call, and keeps the others', async () => {
+    const { deliver, gathered, lists } = setup();
+    deliver([
+      ['a', { n: 1 }],
+      ['b', { n: 2 }],
+    ]);
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    deliver([
+      ['c', { n: 3 }],
+      ['a', { n: 1 }],
+      ['b', { n: 20 }],
+    ]);
+    await vi.waitFor(() => expect(lists).toHaveLength(2));
+    // Nothing changed: nothing gathered, every record kept.
+    deliver([
+      ['c', { n: 3 }],
+      ['a', { n: 1 }],
+      ['b', { n: 20 }],
+    ]);
+    await vi.waitFor(() => expect(lists).toHaveLength(3));
+    expect(gathered).toEqual([
+      ['a', 'b'],
+      ['c', 'b'],
+    ]);
+    expect(lists[1].map((row) => [row.id, row.n, row.boat])).toEqual([
+      ['c', 3, 'boat of c'],
+      ['a', 1, 'boat of a'],
+      ['b', 20, 'boat of b'],
+    ]);
+    expect(lists[1][1]).toBe(lists[0][0]);
+    expect(lists[2]).toEqual(lists[1]);
+    lists[2].forEach((row, i) => expect(row).toBe(lists[1][i]));
+  });
+
+  it('leaves out and reports a row it cannot make, and tries it again on the next delivery', async () => {
+    const { deliver, gathered, lists, reported } = setup();
+    deliver([
+      ['a', { n: 1 }],
+      ['b', { n: 'bad' }],
+    ]);
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    expect(lists[0].map((row) => row.id)).toEqual(['a']);
+    expect(reported()).toEqual(['Error: ads/b: "n" is not a number']);
+    deliver([
+      ['a', { n: 1 }],
+      ['b', { n: 'bad' }],
+    ]);
+    await vi.waitFor(() => expect(lists).toHaveLength(2));
+    expect(gathered).toEqual([['a', 'b'], ['b']]);
+  });
+
+  it('leaves out every changed row of a failed gathering, keeping the rows it did not need', async () => {
+    let fail = false;
+    const { deliver, lists, reported } = setup(() => fail);
+    deliver([['a', { n: 1 }]]);
+    await vi.waitFor(() => expect(lists).toHaveLength(1));
+    fail = true;
+    deliver([
+      ['a', { n: 1 }],
+      ['b', { n: 2 }],
+      ['c', { n: 3 }],
+    ]);
+    await vi.waitFor(() => expect(lists).toHaveLength(2));
+    expect(lists[1].map((row) => row.id)).toEqual(['a']);
+    expect(reported()).toEqual([
+      'Error: ads/b: boats unreadable',
+      'Error: ads/c: boats unreadable',
+    ]);
+    // The next delivery reads them again.
+    fail = false;
+    deliver([
+      ['a', { n: 1 }],
+      ['b', { n: 2 }],
+      ['c', { n: 3 }],
+    ]);
+    await vi.waitFor(() => expect(lists).toHaveLength(3));
+    expect(lists[2].map((row) => row.id)).toEqual(['a', 'b', 'c']);
   });
 });

@@ -18,6 +18,7 @@ import {
   type DocumentReader,
   type PairedAuthorLookup,
   readDocuments,
+  readEach,
   type SettledField,
   type UserLookup,
 } from './document_reading';
@@ -293,6 +294,14 @@ export class RememberedModels<M> {
   constructor(private readonly most = 2000) {}
 
   get(id: string, data: DocumentData, also: readonly unknown[], build: () => M): M {
+    return this.reused(id, data, also) ?? this.keep(id, data, also, build());
+  }
+
+  /**
+   * The model kept for `id` when it was built from this data and `also`; else undefined, and the
+   * caller builds one and `keep`s it. For readers of many rows: no builder made per row.
+   */
+  reused(id: string, data: DocumentData, also: readonly unknown[]): M | undefined {
     const before = this.kept.get(id);
     if (
       before !== undefined &&
@@ -302,7 +311,11 @@ export class RememberedModels<M> {
     ) {
       return before.model;
     }
-    const model = build();
+    return undefined;
+  }
+
+  /** Keeps `model` as the one built from `data` and `also`, and answers it. */
+  keep(id: string, data: DocumentData, also: readonly unknown[], model: M): M {
     this.kept.delete(id);
     this.kept.set(id, { data, also, model });
     if (this.kept.size > this.most) this.kept.delete(this.kept.keys().next().value as string);
@@ -343,6 +356,63 @@ export function readLive<T, B>(
               kept.set(doc.id, { data, record });
               return record;
             });
+          },
+          crash,
+        );
+        last = kept;
+        return records;
+      };
+      return mapSerial(source, convert).subscribe(next, error);
+    },
+  };
+}
+
+/** A document of a delivery that `readLiveTogether` reads afresh, with the copy of its data. */
+export interface FreshRow {
+  readonly doc: DocumentSnapshot;
+  readonly data: DocumentData;
+}
+
+/**
+ * `readLive` for lists whose rows name records read together: the documents that changed since
+ * the last delivery are handed to `gather` at once, which reads what they name (each once), and
+ * each is then made a record by `build` without waiting again. A row `build` refuses, or every
+ * row of a `gather` that failed, is left out and reported.
+ */
+export function readLiveTogether<T, G>(
+  source: Subscribable<QuerySnapshot>,
+  gather: (rows: readonly FreshRow[]) => Promise<G>,
+  build: (doc: DocumentSnapshot, data: DocumentData, gathered: G) => T,
+  crash: Pick<CrashReporter, 'recordError'>,
+): Subscribable<T[]> {
+  return {
+    subscribe(next, error) {
+      let last = new Map<string, { data: DocumentData; record: T }>();
+      const convert = async (snap: QuerySnapshot): Promise<T[]> => {
+        const kept = new Map<string, { data: DocumentData; record: T }>();
+        const fresh = new Map<string, FreshRow>();
+        for (const doc of snap.docs) {
+          const data = doc.data() ?? {};
+          const before = last.get(doc.id);
+          if (before !== undefined && sameData(before.data, data)) kept.set(doc.id, before);
+          else fresh.set(doc.id, { doc, data });
+        }
+        let gathered: { found: G } | { failed: unknown } | null = null;
+        if (fresh.size > 0) {
+          gathered = await gather([...fresh.values()]).then(
+            (found) => ({ found }),
+            (failed: unknown) => ({ failed }),
+          );
+        }
+        const records = readEach(
+          snap.docs,
+          (doc) => {
+            const row = fresh.get(doc.id);
+            if (row === undefined) return (kept.get(doc.id) as { record: T }).record;
+            if (gathered === null || 'failed' in gathered) throw gathered?.failed;
+            const record = build(doc, row.data, gathered.found);
+            kept.set(doc.id, { data: row.data, record });
+            return record;
           },
           crash,
         );
