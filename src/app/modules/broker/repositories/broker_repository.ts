@@ -31,7 +31,7 @@ export type BrokerDeps = {
 };
 
 /** A store document as `brokerFromJson` takes it: id, date, owner's name and picture, position. */
-export async function prepareBroker(
+async function prepareBroker(
   doc: DocumentSnapshot,
   deps: BrokerDeps,
   data = doc.data(),
