@@ -337,34 +337,35 @@ export function readLive<T, B>(
   read: (doc: DocumentSnapshot, batch: B, data: DocumentData) => Promise<T>,
   crash: Pick<CrashReporter, 'recordError'>,
 ): Subscribable<T[]> {
-  return {
-    subscribe(next, error) {
-      let last = new Map<string, { data: DocumentData; record: T }>();
-      const convert = async (snap: QuerySnapshot): Promise<T[]> => {
-        const shared = batch();
-        const kept = new Map<string, { data: DocumentData; record: T }>();
-        const records = await readDocuments(
-          snap,
-          (doc): T | Promise<T> => {
-            const data = doc.data() ?? {};
-            const before = last.get(doc.id);
-            if (before !== undefined && sameData(before.data, data)) {
-              kept.set(doc.id, before);
-              return before.record;
-            }
-            return read(doc, shared, data).then((record) => {
-              kept.set(doc.id, { data, record });
-              return record;
-            });
-          },
-          crash,
-        );
-        last = kept;
-        return records;
-      };
-      return mapSerial(source, convert).subscribe(next, error);
+  type Read = { readonly record: T } | { readonly failed: unknown };
+  return readLiveTogether(
+    source,
+    async (rows) => {
+      const shared = batch();
+      const reads = new Map<string, Read>();
+      await Promise.all(
+        rows.map(({ doc, data }) => {
+          try {
+            return read(doc, shared, data).then(
+              (record) => void reads.set(doc.id, { record }),
+              (failed: unknown) => void reads.set(doc.id, { failed }),
+            );
+          } catch (failed) {
+            // One row's failure leaves the others of its delivery standing.
+            reads.set(doc.id, { failed });
+            return undefined;
+          }
+        }),
+      );
+      return reads;
     },
-  };
+    (doc, _data, reads) => {
+      const done = reads.get(doc.id) as Read;
+      if ('failed' in done) throw done.failed;
+      return done.record;
+    },
+    crash,
+  );
 }
 
 /** A document of a delivery that `readLiveTogether` reads afresh, with the copy of its data. */
