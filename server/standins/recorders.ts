@@ -14,6 +14,9 @@ export interface RecordedEntry {
   readonly at: number;
 }
 
+/** The records one request may carry: what the app made in one moment. */
+export const MAX_RECORDS_PER_REQUEST = 100;
+
 export function toRecordKind(value: unknown): RecordKind {
   if (typeof value !== 'string' || !(RECORD_KINDS as readonly string[]).includes(value)) {
     throw new CloudError(
@@ -34,15 +37,24 @@ export class Recorders {
   ) {}
 
   record(kind: RecordKind, uid: string | null, data: unknown): void {
-    const text = JSON.stringify(data ?? null);
+    this.recordAll(uid, [{ kind, data }]);
+  }
+
+  /** Several records in one transaction: all are kept, or none. */
+  recordAll(uid: string | null, records: readonly { kind: RecordKind; data: unknown }[]): void {
+    const texts = records.map((r) => ({ kind: r.kind, text: JSON.stringify(r.data ?? null) }));
+    const insert = this.db.prepare('INSERT INTO records (kind, uid, data, at) VALUES (?, ?, ?, ?)');
+    const at = this.now();
     this.disk.run(() =>
-      this.db
-        .prepare('INSERT INTO records (kind, uid, data, at) VALUES (?, ?, ?, ?)')
-        .run(kind, uid, text, this.now()),
+      this.db.transaction(() => {
+        for (const { kind, text } of texts) insert.run(kind, uid, text, at);
+      })(),
     );
-    this.log(
-      `[${kind}]${uid ? ` ${uid}` : ''} ${text.length > 500 ? `${text.slice(0, 500)}…` : text}`,
-    );
+    for (const { kind, text } of texts) {
+      this.log(
+        `[${kind}]${uid ? ` ${uid}` : ''} ${text.length > 500 ? `${text.slice(0, 500)}…` : text}`,
+      );
+    }
   }
 
   list(kind?: RecordKind): RecordedEntry[] {

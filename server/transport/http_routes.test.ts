@@ -187,4 +187,28 @@ describe('recorders', () => {
       { uid: expect.any(String), data: crash.data },
     ]);
   });
+
+  it('the records of one moment are kept in one request, in order', async () => {
+    const records = [crash, { kind: 'analytics', data: { type: 'event', name: 'a', params: {} } }];
+    const before = server.recorders.list().length;
+    expect((await call('/v1/record', { records }, token)).status).toBe(200);
+    expect(
+      server.recorders
+        .list()
+        .slice(before)
+        .map((r) => r.kind),
+    ).toEqual(['crash', 'analytics']);
+  });
+
+  it.each([
+    ['an unknown kind among them', [crash, { kind: 'nope', data: {} }]],
+    ['an empty list', []],
+    ['more than a request may carry', Array.from({ length: 101 }, () => crash)],
+    ['a record that is not an object', [crash, 'crash']],
+  ])('a list with %s is refused whole', async (_what, records) => {
+    const before = server.recorders.list().length;
+    const response = await call('/v1/record', { records }, token);
+    expect(response.status).toBe(400);
+    expect(server.recorders.list()).toHaveLength(before);
+  });
 });

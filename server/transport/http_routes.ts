@@ -36,7 +36,12 @@ import {
   type ChooserProvider,
   chooserResultPage,
 } from '../standins/chooser_page';
-import { type Recorders, toRecordKind } from '../standins/recorders';
+import {
+  MAX_RECORDS_PER_REQUEST,
+  type RecordKind,
+  type Recorders,
+  toRecordKind,
+} from '../standins/recorders';
 import { addStandInRoutes } from '../standins/standins';
 import {
   bearerToken,
@@ -305,7 +310,7 @@ export function buildRoutes(deps: RouteDeps): Router {
     .add('POST', '/v1/record', async (ctx) => {
       const { uid } = signedIn(ctx);
       const body = await readJson(ctx.req, 64 * 1024);
-      recorders.record(toRecordKind(body.kind), uid, body.data);
+      recorders.recordAll(uid, recordsOf(body));
       sendJson(ctx.res, 200, {});
     })
     .add('POST', '/v1/links/short', async (ctx) => {
@@ -344,6 +349,25 @@ export function buildRoutes(deps: RouteDeps): Router {
       });
   }
   return router;
+}
+
+/** One record (`{ kind, data }`) or the records of one moment (`{ records: [...] }`), checked whole. */
+function recordsOf(body: Record<string, unknown>): { kind: RecordKind; data: unknown }[] {
+  if (!('records' in body)) return [{ kind: toRecordKind(body.kind), data: body.data }];
+  const list = body.records;
+  if (!Array.isArray(list) || list.length === 0 || list.length > MAX_RECORDS_PER_REQUEST) {
+    throw new CloudError(
+      'invalid-argument',
+      `"records" must be a list of 1 to ${MAX_RECORDS_PER_REQUEST} records`,
+    );
+  }
+  return list.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw new CloudError('invalid-argument', 'Each record must be { kind, data }');
+    }
+    const record = item as Record<string, unknown>;
+    return { kind: toRecordKind(record.kind), data: record.data };
+  });
 }
 
 /** How long bytes past a body's declared length may trail it and still be seen as part of it. */

@@ -27,25 +27,63 @@ interface Kept {
 const KEPT_KEY = 'velmaro.recorder.kept';
 /** Kept records beyond this push out the oldest. */
 const MOST_KEPT = 100;
+/** Records made within this long of the first unsent one go in one request. */
+export const RECORD_BATCH_MS = 1000;
+/** At most this many records a request (the server takes up to 100), and about this many bytes. */
+const MOST_PER_REQUEST = 50;
+const MOST_REQUEST_BYTES = 48 * 1024;
+
+/** Where the sender learns that the page is going away: its records are sent at once. */
+export interface PageLife {
+  onHidden(listener: () => void): void;
+}
+
+/** The browser's page: hidden (another tab, the phone's home screen) or being unloaded. */
+export function browserPageLife(): PageLife | undefined {
+  const doc = (globalThis as { document?: Document }).document;
+  const win = (globalThis as { window?: Window }).window;
+  if (!doc || !win) return undefined;
+  return {
+    onHidden(listener) {
+      doc.addEventListener('visibilitychange', () => {
+        if (doc.visibilityState === 'hidden') listener();
+      });
+      win.addEventListener('pagehide', listener);
+    },
+  };
+}
+
+interface Waiting {
+  readonly record: Kept;
+  readonly done: () => void;
+}
 
 /**
  * Sends records to the server, which takes them only under a session. What happens before sign-in
  * (a crash on the sign-in screen) or after the session ran out is kept in the device's store, so a
- * reload does not lose it, and sent in order once a session begins. Records go one at a time, in
- * the order they were made. Never fails: recording must not break what the app was doing.
+ * reload does not lose it, and sent in order once a session begins. The records of one moment go
+ * in one request, in the order they were made, and at once when the page is hidden. Never fails:
+ * recording must not break what the app was doing.
  */
 export class RecordSender {
   private queue: Promise<void> = Promise.resolve();
+  private waiting: Waiting[] = [];
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly http: CloudHttp,
     private readonly storage: KeyValueStore,
     private readonly signedIn: () => boolean,
-  ) {}
+    page: PageLife | undefined = browserPageLife(),
+  ) {
+    page?.onHidden(() => this.sendWaiting(true));
+  }
 
+  /** Resolves once the record is sent, or kept for later. */
   record(kind: RecordKind, data: unknown): Promise<void> {
-    return this.next(async () => {
-      if (!this.signedIn() || !(await this.send({ kind, data }))) this.keep({ kind, data });
+    return new Promise((done) => {
+      this.waiting.push({ record: { kind, data }, done });
+      this.timer ??= setTimeout(() => this.sendWaiting(false), RECORD_BATCH_MS);
     });
   }
 
@@ -53,11 +91,29 @@ export class RecordSender {
   flush(): Promise<void> {
     return this.next(async () => {
       const kept = this.kept();
-      while (kept.length > 0 && this.signedIn() && (await this.send(kept[0]))) {
-        kept.shift();
+      while (kept.length > 0 && this.signedIn()) {
+        const batch = batchOf(kept);
+        if (!(await this.send(batch, false))) break;
+        kept.splice(0, batch.length);
         this.store(kept);
       }
     });
+  }
+
+  private sendWaiting(leaving: boolean): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    const waiting = this.waiting;
+    this.waiting = [];
+    if (waiting.length === 0) return;
+    void this.next(async () => {
+      const records = waiting.map((w) => w.record);
+      while (records.length > 0) {
+        const batch = batchOf(records);
+        records.splice(0, batch.length);
+        if (!this.signedIn() || !(await this.send(batch, leaving))) this.keep(batch);
+      }
+    }).then(() => waiting.forEach((w) => w.done()));
   }
 
   private next(step: () => Promise<void>): Promise<void> {
@@ -65,18 +121,26 @@ export class RecordSender {
     return this.queue;
   }
 
-  /** False when the server refused it for want of a session (so it is kept); other failures drop it. */
-  private async send(record: Kept): Promise<boolean> {
+  /** False when the server refused them for want of a session (so they are kept); other failures drop them. */
+  private async send(records: readonly Kept[], leaving: boolean): Promise<boolean> {
     try {
-      await this.http.json('push', 'POST', '/v1/record', record);
+      const body = records.length === 1 ? records[0] : { records };
+      // A request the page may outlive: the browser finishes it after the page is gone.
+      const response = await this.http.send('push', '/v1/record', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+        keepalive: leaving,
+      });
+      await response.body?.cancel();
       return true;
     } catch (err) {
       return !(err instanceof PlatformError && err.code === 'unauthenticated');
     }
   }
 
-  private keep(record: Kept): void {
-    this.store([...this.kept(), record].slice(-MOST_KEPT));
+  private keep(records: readonly Kept[]): void {
+    this.store([...this.kept(), ...records].slice(-MOST_KEPT));
   }
 
   private kept(): Kept[] {
@@ -92,6 +156,20 @@ export class RecordSender {
     if (kept.length === 0) this.storage.removeItem(KEPT_KEY);
     else this.storage.setItem(KEPT_KEY, JSON.stringify(kept));
   }
+}
+
+/** The first records of `records` that fit one request (always at least one). */
+function batchOf(records: readonly Kept[]): Kept[] {
+  const batch: Kept[] = [];
+  let bytes = 0;
+  for (const record of records) {
+    const size = JSON.stringify(record).length;
+    if (batch.length > 0 && (batch.length >= MOST_PER_REQUEST || bytes + size > MOST_REQUEST_BYTES))
+      break;
+    batch.push(record);
+    bytes += size;
+  }
+  return batch;
 }
 
 export class LocalAnalytics extends EventAnalytics {
