@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { get, type IncomingMessage } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 
@@ -520,5 +521,26 @@ describe('stand-ins for the outside services', () => {
       url: `${server.url}/forecast/models`,
     });
     expect(Object.keys(models.data.models).length).toBeGreaterThan(0);
+  });
+
+  it('forecast: the answer is compressed as the phone takes it, kept for the hour and asked again by its tag', async () => {
+    const url = `${server.url}/forecast/v5?modelo=wrf_se&ano=2021&mes=06&dia=01&rodada=12&lat=-23.5&lon=-45.0&variaveis=wind`;
+    const plain = await fetch(url, { headers: { 'Accept-Encoding': 'identity' } });
+    const size = (await plain.arrayBuffer()).byteLength;
+    for (const encoding of ['br', 'gzip']) {
+      // fetch would undo the encoding: the raw answer shows what went on the wire.
+      const answer = await new Promise<IncomingMessage>((resolve, reject) =>
+        get(url, { headers: { 'Accept-Encoding': encoding } }, resolve).on('error', reject),
+      );
+      const chunks: Buffer[] = [];
+      for await (const chunk of answer) chunks.push(chunk as Buffer);
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(Buffer.concat(chunks).length).toBeLessThan(size / 4);
+      expect(answer.headers['cache-control']).toMatch(/max-age=3600/);
+      const again = await fetch(url, {
+        headers: { 'Accept-Encoding': encoding, 'If-None-Match': String(answer.headers.etag) },
+      });
+      expect(again.status).toBe(304);
+    }
   });
 });

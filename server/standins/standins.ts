@@ -1,8 +1,11 @@
 // Stand-ins for the outside HTTP services (localities, METAR, forecast) in the services'
 // documented shapes: the localities from fixtures under server/standins/fixtures/, the others generated.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import { YT_CODE } from '@/platform/cloud/video_code';
 
@@ -13,6 +16,7 @@ import {
   sendHtml,
   sendJson,
 } from '../transport/http_kit';
+import { pickEncoding } from '../transport/static_site';
 import { forecastAnswer, forecastCatalogue } from './forecast_standin';
 import { metarAnswer } from './metar_standin';
 
@@ -51,12 +55,14 @@ export function addStandInRoutes(router: Router): void {
       sendJson(res, 200, found ?? []);
     })
     .add('GET', '/mensagens/metar/:station', metar)
-    .add('GET', '/forecast/v5', ({ res, url }) => {
+    .add('GET', '/forecast/v5', ({ req, res, url }) => {
+      // A run's forecast for a point never changes: the phone keeps it for the hour.
       const answer = forecastAnswer(url.searchParams);
-      sendJson(res, answer.status, answer.body);
+      if (answer.status !== 200) sendJson(res, answer.status, answer.body);
+      else sendKeptJson(req, res, answer.body, FORECAST_KEPT_SECONDS);
     })
-    .add('GET', '/forecast/models', ({ res }) => {
-      sendJson(res, 200, forecastCatalogue(Date.now()));
+    .add('GET', '/forecast/models', ({ req, res }) => {
+      sendKeptJson(req, res, forecastCatalogue(Date.now()), CATALOGUE_KEPT_SECONDS);
     })
     .add('GET', '/vi/:code/0.jpg', ({ res, params }) => {
       if (!YT_CODE.test(params.code)) {
@@ -83,6 +89,49 @@ export function addStandInRoutes(router: Router): void {
           `<body><img src="/vi/${code}/0.jpg" alt=""><p data-code="${code}">${code}</p></body></html>`,
       );
     });
+}
+
+const FORECAST_KEPT_SECONDS = 3600;
+/** The catalogue names the runs published so far; a new one comes every six hours. */
+const CATALOGUE_KEPT_SECONDS = 300;
+
+/**
+ * A JSON answer the browser may keep for `seconds` and ask again by its tag, compressed as the
+ * browser takes it (the forecast is some 20 kB of repetitive text).
+ */
+export function sendKeptJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: unknown,
+  seconds: number,
+): void {
+  const text = Buffer.from(JSON.stringify(body));
+  const etag = `"${createHash('sha256').update(text).digest('base64url').slice(0, 22)}"`;
+  const encoding = pickEncoding(req.headers['accept-encoding']);
+  const headers = {
+    'Cache-Control': `private, max-age=${seconds}`,
+    ETag: encoding === 'identity' ? etag : `${etag.slice(0, -1)}-${encoding}"`,
+    Vary: 'Accept-Encoding',
+  };
+  const tags = (req.headers['if-none-match'] ?? '').split(',').map((t) => t.trim());
+  if (tags.includes(headers.ETag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  const encoded =
+    encoding === 'br'
+      ? brotliCompressSync(text, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+      : encoding === 'gzip'
+        ? gzipSync(text)
+        : text;
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': encoded.length,
+    ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
+  });
+  res.end(req.method === 'HEAD' ? undefined : encoded);
 }
 
 function metar({ res, url, params }: RequestContext): void {
