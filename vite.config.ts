@@ -1,6 +1,6 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -52,6 +52,115 @@ function firstRouteChunks() {
 const IONIC_CORE =
   /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons|@stencil[\\/]core|tslib)[\\/]|vite\/preload-helper/;
 
+// What the first screen needs beyond what index.html names, so the page can ask for it together with
+// the entry instead of after the entry has run: the sign-in screen's route code, and for a signed-in
+// user the home's, with the fonts each screen draws its first texts in. The server writes the list
+// into the page (server/transport/static_site.ts).
+
+/** Written beside index.html. */
+const PRELOADS_FILE = 'first_screen.json';
+
+/** Each a whole list: the page asks for one, by whether a session is kept. */
+interface FirstScreenPreloads {
+  /** The sign-in screen's code (every opening loads it: the root's bindings live there) and fonts. */
+  readonly signedOut: readonly string[];
+  /** The same code, the home's, and the home's fonts. */
+  readonly signedIn: readonly string[];
+}
+
+/** A route's code: modules whose chunk, and the chunks it imports, the route loads first. */
+interface RouteRoots {
+  readonly modules: readonly string[];
+  /** The fonts its first texts are drawn in, as the font files are named: family-weight. */
+  readonly fonts: readonly string[];
+}
+
+interface ChunkLike {
+  readonly type: 'chunk';
+  readonly fileName: string;
+  readonly isEntry: boolean;
+  readonly imports: readonly string[];
+  readonly moduleIds: readonly string[];
+  readonly viteMetadata?: { readonly importedCss: ReadonlySet<string> };
+}
+
+type BundleItem = ChunkLike | { readonly type: 'asset'; readonly fileName: string };
+
+/** The files to ask for with the page, from the bundle as the bundler wrote it. */
+export function planPreloads(
+  bundle: Readonly<Record<string, BundleItem>>,
+  signedOut: RouteRoots,
+  signedIn: RouteRoots,
+): FirstScreenPreloads {
+  const items = Object.values(bundle);
+  const chunks = new Map(
+    items.filter((i): i is ChunkLike => i.type === 'chunk').map((c) => [c.fileName, c]),
+  );
+  const reached = (starts: readonly string[]) => {
+    const seen = new Set<string>();
+    const next = [...starts];
+    for (let file = next.pop(); file !== undefined; file = next.pop()) {
+      if (seen.has(file)) continue;
+      seen.add(file);
+      next.push(...(chunks.get(file)?.imports ?? []));
+    }
+    return seen;
+  };
+  const entry = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
+  // What index.html already names: the entry and what it imports, with their style sheets.
+  const named = reached(entry);
+  const codeOf = (roots: RouteRoots, before: Set<string>): string[] => {
+    const starts = roots.modules.map((id) => {
+      const chunk = [...chunks.values()].find((c) => c.moduleIds.includes(id));
+      if (!chunk) throw new Error(`first_screen_preloads: no chunk holds ${id}`);
+      return chunk.fileName;
+    });
+    const files: string[] = [];
+    for (const file of reached(starts)) {
+      if (before.has(file)) continue;
+      before.add(file);
+      files.push(file, ...(chunks.get(file)?.viteMetadata?.importedCss ?? []));
+    }
+    return files;
+  };
+  // Only the latin files: the app's texts are Portuguese.
+  const fontsOf = (roots: RouteRoots) =>
+    items
+      .map((i) => i.fileName)
+      .filter((name) => {
+        const font = /([a-z]+)-latin-(\d+)-normal-[\w-]+\.woff2$/.exec(name);
+        return font !== null && roots.fonts.includes(`${font[1]}-${font[2]}`);
+      });
+  const taken = new Set(named);
+  const common = codeOf(signedOut, taken);
+  const home = codeOf(signedIn, taken);
+  const urls = (files: string[]) => files.map((f) => `/${f}`);
+  return {
+    signedOut: urls([...common, ...fontsOf(signedOut)]),
+    signedIn: urls([...common, ...home, ...fontsOf(signedIn)]),
+  };
+}
+
+/** The bundler's step that writes `first_screen.json`. */
+function firstScreenPreloads(signedOut: RouteRoots, signedIn: RouteRoots): Plugin {
+  return {
+    name: 'first-screen-preloads',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const plan = planPreloads(
+        bundle as unknown as Record<string, BundleItem>,
+        signedOut,
+        signedIn,
+      );
+      this.emitFile({
+        type: 'asset',
+        fileName: PRELOADS_FILE,
+        source: `${JSON.stringify(plan, null, 2)}\n`,
+      });
+    },
+  };
+}
+
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 export default defineConfig(({ mode }) => {
@@ -62,7 +171,27 @@ export default defineConfig(({ mode }) => {
     throw new Error(`VITE_CLOUD must be local, memory or firebase, not "${cloud}"`);
   }
   return {
-    plugins: [react()],
+    plugins: [
+      react(),
+      // The fonts are those the two screens were seen to ask for (weights of Kanit and Poppins).
+      firstScreenPreloads(
+        {
+          modules: [src('app/app_binds.ts'), src('app/modules/login/login_module.ts')],
+          fonts: ['kanit-400', 'kanit-500'],
+        },
+        {
+          modules: [src('app/modules/home/home_module.ts')],
+          fonts: [
+            'kanit-400',
+            'kanit-600',
+            'kanit-700',
+            'poppins-400',
+            'poppins-600',
+            'poppins-700',
+          ],
+        },
+      ),
+    ],
     resolve: {
       alias: [
         {

@@ -7,7 +7,8 @@
 //      size of what index.html loads);
 //   3. the signed-in home at 4x CPU throttling: its first paint, and the moment its tiles show,
 //      against the starter's first paint under the same throttling, with the requests (files and
-//      reads) made before the tiles show.
+//      reads) made before the tiles show;
+//   4. the same on a phone's slow network ("Slow 4G") at 4x CPU, cold.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
@@ -27,6 +28,22 @@ const BYTES_BUDGET = 1.1;
 const HOME_PAINT_BUDGET = 1.3;
 const HOME_TILES_BUDGET = 2;
 const THROTTLING = 4;
+/** On a slow phone network the home's first paint and tiles, against the starter's paint there. */
+const SLOW_PAINT_BUDGET = 1.15;
+const SLOW_TILES_BUDGET = 1.4;
+const SLOW_RUNS = 5;
+
+/** The browser's "Slow 4G" preset: 1.6 Mbit/s down, 750 kbit/s up, 562.5 ms of latency. */
+interface Network {
+  readonly latency: number;
+  readonly downloadThroughput: number;
+  readonly uploadThroughput: number;
+}
+const SLOW_4G: Network = {
+  latency: 150 * 3.75,
+  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
+  uploadThroughput: ((750 * 1000) / 8) * 0.9,
+};
 const SESSION_KEY = 'velmaro.cloud.session';
 /** What the home's tiles are drawn in: the row of the tool launcher. */
 const TILES = '.docker-row';
@@ -74,17 +91,26 @@ function paintOf(page: Page): Promise<number> {
   );
 }
 
-async function throttle(page: Page, rate: number): Promise<void> {
-  if (rate === 1) return;
+async function throttle(page: Page, rate: number, network?: Network): Promise<void> {
+  if (rate === 1 && network === undefined) return;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (network !== undefined) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
 }
 
-async function firstPaint(browser: Browser, target: Target, rate = 1): Promise<number> {
+async function firstPaint(
+  browser: Browser,
+  target: Target,
+  rate = 1,
+  network?: Network,
+): Promise<number> {
   const context = await freshContext(browser);
   try {
     const page = await context.newPage();
-    await throttle(page, rate);
+    await throttle(page, rate, network);
     await page.goto(target.url);
     await page.getByText(target.shows, { exact: true }).first().waitFor();
     return await paintOf(page);
@@ -128,7 +154,12 @@ interface HomeOpening {
 const STORED_PICTURE = '/v1/storage/file/';
 
 /** The signed-in home opened afresh: first paint, tiles, and what was asked before them. */
-async function homeOpening(browser: Browser, url: string, session: string): Promise<HomeOpening> {
+async function homeOpening(
+  browser: Browser,
+  url: string,
+  session: string,
+  network?: Network,
+): Promise<HomeOpening> {
   const context = await freshContext(browser, session);
   try {
     await context.addInitScript((selector) => {
@@ -140,7 +171,7 @@ async function homeOpening(browser: Browser, url: string, session: string): Prom
       watch.observe(document, { childList: true, subtree: true });
     }, TILES);
     const page = await context.newPage();
-    await throttle(page, THROTTLING);
+    await throttle(page, THROTTLING, network);
     let files = 0;
     let reads = 0;
     let shown = false;
@@ -287,6 +318,33 @@ async function main(): Promise<void> {
     console.log(
       `home paint ratio ${over('home paint ratio', homePaint / slowBase, HOME_PAINT_BUDGET)}, ` +
         `home tiles ratio ${over('home tiles ratio', homeTiles / slowBase, HOME_TILES_BUDGET)}`,
+    );
+
+    // A phone on a slow network, every opening cold: what a first visit waits for.
+    const slow = { base: [] as number[], homes: [] as HomeOpening[] };
+    for (let run = 0; run < SLOW_RUNS; run++) {
+      slow.base.push(await firstPaint(browser, base, THROTTLING, SLOW_4G));
+      slow.homes.push(await homeOpening(browser, appServer.url, session, SLOW_4G));
+    }
+    const slowStarter = median(slow.base);
+    console.log(line(`starter first page on Slow 4G at ${THROTTLING}x CPU`, slow.base));
+    console.log(
+      line(
+        `signed-in home on Slow 4G at ${THROTTLING}x CPU: first contentful paint`,
+        slow.homes.map((h) => h.paint),
+      ),
+    );
+    console.log(
+      line(
+        `signed-in home on Slow 4G at ${THROTTLING}x CPU: tiles shown`,
+        slow.homes.map((h) => h.tiles),
+      ),
+    );
+    const slowPaint = median(slow.homes.map((h) => h.paint)) / slowStarter;
+    const slowTiles = median(slow.homes.map((h) => h.tiles)) / slowStarter;
+    console.log(
+      `Slow 4G home paint ratio ${over('Slow 4G home paint ratio', slowPaint, SLOW_PAINT_BUDGET)}, ` +
+        `tiles ratio ${over('Slow 4G home tiles ratio', slowTiles, SLOW_TILES_BUDGET)}`,
     );
     if (failures.length > 0) {
       console.log(`bench:paint: over budget: ${failures.join('; ')}`);

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { planPreloads } from '../vite.config';
 import {
   chunksHolding,
   findStarter,
@@ -75,5 +76,74 @@ describe('the first screen of a build', () => {
     } finally {
       if (saved !== undefined) process.env.STARTER_DIR = saved;
     }
+  });
+});
+
+describe('planPreloads', () => {
+  const chunk = (
+    fileName: string,
+    moduleIds: string[],
+    imports: string[] = [],
+    css: string[] = [],
+  ) => ({
+    type: 'chunk' as const,
+    fileName,
+    isEntry: fileName.startsWith('assets/index'),
+    imports,
+    moduleIds,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const asset = (fileName: string) => ({ type: 'asset' as const, fileName });
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/index-1.js', ['main.tsx'], ['assets/ionic-1.js']),
+      chunk('assets/ionic-1.js', ['ionic.js']),
+      chunk(
+        'assets/login-1.js',
+        ['login_module.ts'],
+        ['assets/ionic-1.js', 'assets/util-1.js'],
+        ['assets/login-1.css'],
+      ),
+      chunk('assets/util-1.js', ['util.ts']),
+      chunk('assets/home-1.js', ['home_module.ts'], ['assets/util-1.js', 'assets/tiles-1.js']),
+      chunk('assets/tiles-1.js', ['tiles.ts']),
+      chunk('assets/later-1.js', ['later_module.ts']),
+      asset('assets/login-1.css'),
+      asset('assets/kanit-latin-400-normal-a1.woff2'),
+      asset('assets/kanit-latin-ext-400-normal-b2.woff2'),
+      asset('assets/poppins-latin-600-normal-c3.woff2'),
+      asset('assets/poppins-latin-600-normal-c3.woff'),
+    ].map((item) => [item.fileName, item]),
+  );
+
+  it("names each screen's code once, beyond what the page names, with its latin fonts", () => {
+    const plan = planPreloads(
+      bundle,
+      { modules: ['login_module.ts'], fonts: ['kanit-400'] },
+      { modules: ['home_module.ts'], fonts: ['kanit-400', 'poppins-600'] },
+    );
+    expect(plan).toEqual({
+      signedOut: [
+        '/assets/login-1.js',
+        '/assets/login-1.css',
+        '/assets/util-1.js',
+        '/assets/kanit-latin-400-normal-a1.woff2',
+      ],
+      signedIn: [
+        '/assets/login-1.js',
+        '/assets/login-1.css',
+        '/assets/util-1.js',
+        '/assets/home-1.js',
+        '/assets/tiles-1.js',
+        '/assets/kanit-latin-400-normal-a1.woff2',
+        '/assets/poppins-latin-600-normal-c3.woff2',
+      ],
+    });
+  });
+
+  it('fails the build when a named module is in no chunk', () => {
+    expect(() =>
+      planPreloads(bundle, { modules: ['gone.ts'], fonts: [] }, { modules: [], fonts: [] }),
+    ).toThrow(/no chunk holds gone\.ts/);
   });
 });

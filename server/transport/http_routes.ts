@@ -38,8 +38,8 @@ import {
 } from '../standins/chooser_page';
 import {
   MAX_RECORDS_PER_REQUEST,
-  type RecordKind,
   type Recorders,
+  type RecordKind,
   toRecordKind,
 } from '../standins/recorders';
 import { addStandInRoutes } from '../standins/standins';

@@ -205,6 +205,63 @@ describe('the built app on the same origin', () => {
   });
 });
 
+describe("the first screen's files", () => {
+  let server: TestServer;
+  const site = tempDataDir();
+  const first = {
+    signedOut: ['/assets/login.js', '/assets/login.css', '/assets/kanit-latin-400.woff2'],
+    signedIn: [
+      '/assets/login.js',
+      '/assets/home.js',
+      'https://elsewhere.example/x.js',
+      '/assets/../x',
+    ],
+  };
+
+  beforeAll(async () => {
+    mkdirSync(path.join(site, 'assets'));
+    writeFileSync(
+      path.join(site, 'index.html'),
+      '<!doctype html><html><head><script type="module" src="/assets/app.js"></script></head></html>',
+    );
+    writeFileSync(path.join(site, 'first_screen.json'), JSON.stringify(first));
+    server = await startTestServer({ staticDir: site });
+  });
+  afterAll(async () => {
+    await server.dispose();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  /** The links the page's inline script adds, run against a stand-in document. */
+  async function linksAdded(session: string | null) {
+    const html = await (await fetch(`${server.url}/home`)).text();
+    const script = /<script>(.*?)<\/script>/.exec(html)![1];
+    const links: Record<string, string>[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => links.push(link) },
+    };
+    const localStorage = { getItem: () => session };
+    new Function('window', 'document', 'localStorage', script)({}, document, localStorage);
+    return links.map(({ rel, as, href }) => [rel, as, href]);
+  }
+
+  it("are asked for with the page: the sign-in screen's without a session", async () => {
+    expect(await linksAdded(null)).toEqual([
+      ['modulepreload', undefined, '/assets/login.js'],
+      ['preload', 'style', '/assets/login.css'],
+      ['preload', 'font', '/assets/kanit-latin-400.woff2'],
+    ]);
+  });
+
+  it("the home's with one, and nothing outside the build's assets", async () => {
+    expect(await linksAdded('{"token":"t"}')).toEqual([
+      ['modulepreload', undefined, '/assets/login.js'],
+      ['modulepreload', undefined, '/assets/home.js'],
+    ]);
+  });
+});
+
 describe('compressed copies', () => {
   const site = tempDataDir();
   let server: TestServer | undefined;

@@ -38,6 +38,15 @@ const MIN_COMPRESS_BYTES = 512;
 
 /** The origins the build's settings name, written beside the build (see `sealBuild`). */
 export const ORIGINS_FILE = 'content_origins.json';
+/** What the first screen loads beyond index.html, written by the build (vite.config.ts). */
+const PRELOADS_FILE = 'first_screen.json';
+/** Where the app keeps its session: a page opened with one shows the home first. */
+const SESSION_KEY = 'velmaro.cloud.session';
+
+interface FirstScreen {
+  readonly signedOut: readonly string[];
+  readonly signedIn: readonly string[];
+}
 
 export interface ContentOrigins {
   /** Map tiles, picture and thumbnail hosts. */
@@ -80,15 +89,41 @@ function tagOf(body: Buffer): string {
 }
 
 /** The address the app reads at start: `window.__VELMARO__.cloudUrl`. */
-function injectCloudUrl(html: string, cloudUrl: string): string {
-  const tag = `<script>${configScript(cloudUrl)}</script>`;
+function injectConfig(html: string, script: string): string {
+  const tag = `<script>${script}</script>`;
   const at = html.search(/<script[\s>]/i);
   if (at >= 0) return html.slice(0, at) + tag + html.slice(at);
   return html.includes('</head>') ? html.replace('</head>', `${tag}</head>`) : tag + html;
 }
 
-function configScript(cloudUrl: string): string {
-  return `window.__VELMARO__ = ${scriptJson({ cloudUrl })};`;
+function configScript(cloudUrl: string, first: FirstScreen | null): string {
+  const config = `window.__VELMARO__ = ${scriptJson({ cloudUrl })};`;
+  return first === null ? config : config + preloadScript(first);
+}
+
+/**
+ * Asks for the first screen's code and fonts as the page is read, while the entry is still on its
+ * way: otherwise they are asked for only once the entry and the UI kit have run.
+ */
+function preloadScript(first: FirstScreen): string {
+  return (
+    `(function(p){var s=null;try{s=localStorage.getItem(${scriptJson(SESSION_KEY)})}catch(e){}` +
+    'var l=s?p.signedIn:p.signedOut;for(var i=0;i<l.length;i++){var e=document.createElement("link");' +
+    'var f=l[i];if(/\\.woff2$/.test(f)){e.rel="preload";e.as="font";e.type="font/woff2"}' +
+    'else if(/\\.css$/.test(f)){e.rel="preload";e.as="style"}else{e.rel="modulepreload"}' +
+    `e.crossOrigin="";e.href=f;document.head.appendChild(e)}})(${scriptJson(first)});`
+  );
+}
+
+function readFirstScreen(root: string): FirstScreen | null {
+  const file = path.join(root, PRELOADS_FILE);
+  if (!existsSync(file)) return null;
+  const value = JSON.parse(readFileSync(file, 'utf8')) as Partial<FirstScreen>;
+  const files = (list: unknown) =>
+    Array.isArray(list)
+      ? list.filter((f): f is string => typeof f === 'string' && /^\/assets\/[\w.-]+$/.test(f))
+      : [];
+  return { signedOut: files(value.signedOut), signedIn: files(value.signedIn) };
 }
 
 /** The origin of an address, or of a tile template ("https://{s}.tiles.example/{z}/…"). */
@@ -207,6 +242,7 @@ function readOrigins(root: string): ContentOrigins {
 export class StaticSite {
   private readonly root: string;
   private readonly origins: ContentOrigins;
+  private readonly firstScreen: FirstScreen | null;
   private readonly files = new Map<string, Cached>();
   /** The page, by the origin it names; the server answers to a handful of origins. */
   private readonly pages = new Map<string, { stamp: string; served: Served; policy: string }>();
@@ -217,6 +253,7 @@ export class StaticSite {
       throw new Error(`${this.root}/index.html not found: build the app first (npx vite build)`);
     }
     this.origins = readOrigins(this.root);
+    this.firstScreen = readFirstScreen(this.root);
   }
 
   async serve(
@@ -302,8 +339,9 @@ export class StaticSite {
     const stamp = stampOf(index) ?? '';
     const kept = this.pages.get(cloudUrl);
     if (kept?.stamp === stamp) return kept;
-    const html = Buffer.from(injectCloudUrl(readFileSync(index, 'utf8'), cloudUrl));
-    const scriptHash = createHash('sha256').update(configScript(cloudUrl)).digest('base64');
+    const script = configScript(cloudUrl, this.firstScreen);
+    const html = Buffer.from(injectConfig(readFileSync(index, 'utf8'), script));
+    const scriptHash = createHash('sha256').update(script).digest('base64');
     const served: Served = {
       type: TYPES['.html'],
       etag: tagOf(html),
