@@ -232,33 +232,41 @@ describe("the first screen's files", () => {
     rmSync(site, { recursive: true, force: true });
   });
 
-  /** The links the page's inline script adds, run against a stand-in document. */
+  /** The links the page's inline script adds, run against a stand-in document, before and after the code's links load. */
   async function linksAdded(session: string | null) {
     const html = await (await fetch(`${server.url}/home`)).text();
     const script = /<script>(.*?)<\/script>/.exec(html)![1];
-    const links: Record<string, string>[] = [];
+    const links: Record<string, unknown>[] = [];
     const document = {
       createElement: () => ({}),
-      head: { appendChild: (link: Record<string, string>) => links.push(link) },
+      head: { appendChild: (link: Record<string, unknown>) => links.push(link) },
     };
     const localStorage = { getItem: () => session };
     new Function('window', 'document', 'localStorage', script)({}, document, localStorage);
-    return links.map(({ rel, as, href }) => [rel, as, href]);
+    const shown = () => links.map(({ rel, as, href }) => [rel, as, href]);
+    const first = shown();
+    for (const link of [...links]) (link.onload as () => void)();
+    return { first, loaded: shown().slice(first.length) };
   }
 
-  it("are asked for with the page: the sign-in screen's without a session", async () => {
-    expect(await linksAdded(null)).toEqual([
-      ['modulepreload', undefined, '/assets/login.js'],
-      ['preload', 'style', '/assets/login.css'],
-      ['preload', 'font', '/assets/kanit-latin-400.woff2'],
-    ]);
+  it("are asked for with the page: the sign-in screen's without a session, its fonts after its code", async () => {
+    expect(await linksAdded(null)).toEqual({
+      first: [
+        ['modulepreload', undefined, '/assets/login.js'],
+        ['preload', 'style', '/assets/login.css'],
+      ],
+      loaded: [['preload', 'font', '/assets/kanit-latin-400.woff2']],
+    });
   });
 
   it("the home's with one, and nothing outside the build's assets", async () => {
-    expect(await linksAdded('{"token":"t"}')).toEqual([
-      ['modulepreload', undefined, '/assets/login.js'],
-      ['modulepreload', undefined, '/assets/home.js'],
-    ]);
+    expect(await linksAdded('{"token":"t"}')).toEqual({
+      first: [
+        ['modulepreload', undefined, '/assets/login.js'],
+        ['modulepreload', undefined, '/assets/home.js'],
+      ],
+      loaded: [],
+    });
   });
 });
 

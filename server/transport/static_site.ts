@@ -106,12 +106,17 @@ function configScript(cloudUrl: string, first: FirstScreen | null): string {
  * way: otherwise they are asked for only once the entry and the UI kit have run.
  */
 function preloadScript(first: FirstScreen): string {
+  // Fonts wait for the code: on a slow network they would share its bandwidth, and the text is
+  // drawn in the fallback font until they come.
   return (
     `(function(p){var s=null;try{s=localStorage.getItem(${scriptJson(SESSION_KEY)})}catch(e){}` +
-    'var l=s?p.signedIn:p.signedOut;for(var i=0;i<l.length;i++){var e=document.createElement("link");' +
-    'var f=l[i];if(/\\.woff2$/.test(f)){e.rel="preload";e.as="font";e.type="font/woff2"}' +
-    'else if(/\\.css$/.test(f)){e.rel="preload";e.as="style"}else{e.rel="modulepreload"}' +
-    `e.crossOrigin="";e.href=f;document.head.appendChild(e)}})(${scriptJson(first)});`
+    'var l=s?p.signedIn:p.signedOut,c=[],f=[],n=0,i;' +
+    'for(i=0;i<l.length;i++)(/\\.woff2$/.test(l[i])?f:c).push(l[i]);' +
+    'function a(h,r,t){var e=document.createElement("link");e.rel=r;if(t)e.as=t;' +
+    'if(t==="font")e.type="font/woff2";e.crossOrigin="";e.href=h;document.head.appendChild(e);return e}' +
+    'function d(){if(++n===c.length)for(var j=0;j<f.length;j++)a(f[j],"preload","font")}' +
+    'for(i=0;i<c.length;i++){var e=/\\.css$/.test(c[i])?a(c[i],"preload","style"):a(c[i],"modulepreload");' +
+    `e.onload=e.onerror=d}if(c.length===0){n=-1;d()}})(${scriptJson(first)});`
   );
 }
 
