@@ -256,7 +256,8 @@ export class LocalPush implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     const token = this.token();
-    await this.sender.record('push-token', { token });
+    // Recorded with the moment's other records: the token is the device's already.
+    void this.sender.record('push-token', { token });
     return token;
   }
 
