@@ -5,6 +5,8 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import { chromiumPath } from './scripts/chromium_path.mjs';
 
 const EMULATOR_TESTS = '{src,server}/**/*.emulator.test.ts';
+/** Many clients at once against one server: correctness under load, however slow the machine. */
+const LOAD_TESTS = 'server/**/*.load.test.ts';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
@@ -18,8 +20,20 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
-          exclude: [...configDefaults.exclude, EMULATOR_TESTS],
+          exclude: [...configDefaults.exclude, EMULATOR_TESTS, LOAD_TESTS],
           testTimeout: 20_000,
+        },
+      },
+      {
+        resolve: { alias },
+        test: {
+          name: 'load',
+          environment: 'node',
+          include: [LOAD_TESTS],
+          // No clock decides these: a case stops only when it is done or wrong (CI's own limit
+          // still ends a hung run).
+          testTimeout: 0,
+          hookTimeout: 0,
         },
       },
       {

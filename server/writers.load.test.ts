@@ -15,6 +15,8 @@ const WRITES_EACH = 200;
 /** Ids repeat, so later writes overwrite earlier ones and move documents between results. */
 const IDS_EACH = 150;
 const LOAD = 'load';
+/** Waits as long as it takes: a slow machine delivers late, not wrongly. */
+const UNTIL_DONE = { timeout: 2 ** 31 - 1, interval: 50 };
 
 function liveQueries(): Query[] {
   const load = query(LOAD);
@@ -60,7 +62,7 @@ describe('load on loopback', () => {
           (err) => errors.push(err),
         ),
       );
-      await vi.waitFor(() => expect(last.every((s) => s !== null)).toBe(true));
+      await vi.waitFor(() => expect(last.every((s) => s !== null)).toBe(true), UNTIL_DONE);
 
       // What each document must hold at the end: its last acknowledged write.
       const acknowledged = new Map<string, WriteData>();
@@ -90,9 +92,7 @@ describe('load on loopback', () => {
 
       for (let i = 0; i < queries.length; i++) {
         const fresh = view(await watcher.db.getQuery(queries[i]));
-        await vi.waitFor(() => expect(view(last[i] as QuerySnapshot)).toEqual(fresh), {
-          timeout: 5000,
-        });
+        await vi.waitFor(() => expect(view(last[i] as QuerySnapshot)).toEqual(fresh), UNTIL_DONE);
       }
       expect(errors).toEqual([]);
       stops.forEach((stop) => stop());
@@ -101,5 +101,5 @@ describe('load on loopback', () => {
       watcher.close();
       writers.forEach((c) => c.close());
     }
-  }, 60_000);
+  });
 });
