@@ -18,6 +18,7 @@ import type { LiveQueries, WatchOwner } from '../database/live_queries';
 import { CloudError, toCloudError } from '../errors';
 import type { Caller } from '../rules';
 import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
+import { RecentWrites } from './recent_writes';
 
 /** Messages above this get an error answer instead of being read. */
 const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
@@ -41,6 +42,8 @@ interface Deps {
   readonly authDeadlineMs: number;
   readonly now: () => number;
   readonly log: (line: string) => void;
+  /** Set by `attachSocketServer`: the writes each account made lately, over its sockets. */
+  readonly writes?: RecentWrites;
 }
 
 /**
@@ -313,20 +316,24 @@ class Connection implements WatchOwner {
         );
         return;
       }
+      case 'ping':
+        this.answer(id, null);
+        return;
       case 'set':
-      case 'update': {
-        const collection = text(m.collection, 'collection');
-        const docId = text(m.docId, 'docId');
-        const data = decodeData(m.data);
-        if (m.op === 'set') database.set(caller, collection, docId, data);
-        else database.update(caller, collection, docId, data);
+      case 'update':
+      case 'delete': {
+        const { writes } = this.deps;
+        if (!writes?.made(caller.uid, m.key)) {
+          const collection = text(m.collection, 'collection');
+          const docId = text(m.docId, 'docId');
+          if (m.op === 'delete') database.delete(caller, collection, docId);
+          else if (m.op === 'set') database.set(caller, collection, docId, decodeData(m.data));
+          else database.update(caller, collection, docId, decodeData(m.data));
+          writes?.remember(caller.uid, m.key);
+        }
         this.answer(id, null);
         return;
       }
-      case 'delete':
-        database.delete(caller, text(m.collection, 'collection'), text(m.docId, 'docId'));
-        this.answer(id, null);
-        return;
       case 'query': {
         const q = decodeQuery(m.query);
         const answer = (): void => {
@@ -452,6 +459,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MESSAGE_BYTES });
   const peers = new SessionConnections();
   const strangers = new Strangers();
+  const withWrites = { ...deps, writes: new RecentWrites() };
   deps.sessions.onEnded((sid) => {
     for (const connection of peers.of(sid)) connection.sessionEnded();
   });
@@ -483,7 +491,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
   });
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
     const address = addressKey(req.socket.remoteAddress ?? '');
-    const connection = new Connection(ws, req.socket, deps, peers, strangers, address);
+    const connection = new Connection(ws, req.socket, withWrites, peers, strangers, address);
     ws.on('message', (raw, isBinary) => connection.receive(raw, isBinary));
     ws.on('close', () => connection.closed());
     ws.on('error', () => ws.terminate());
