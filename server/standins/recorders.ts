@@ -24,8 +24,17 @@ export function toRecordKind(value: unknown): RecordKind {
   return value as RecordKind;
 }
 
-/** Every event, error, token, topic and link kept in a table and printed, for people and tests. */
+/** Distinct refusal texts logged; past these, refusals are only counted. */
+const MAX_REFUSAL_TEXTS = 200;
+
+/**
+ * Every event, error, token, topic and link kept in a table and printed, for people and tests.
+ * A refusal the app met (a crash report of type "refusal": the rules said no, as they are meant
+ * to) is no crash: it is counted, and only the first of each text is logged.
+ */
 export class Recorders {
+  private readonly refusals = new Map<string, number>();
+
   constructor(
     private readonly db: Sqlite,
     private readonly log: (line: string) => void,
@@ -34,6 +43,10 @@ export class Recorders {
   ) {}
 
   record(kind: RecordKind, uid: string | null, data: unknown): void {
+    if (kind === 'crash' && isRefusal(data)) {
+      this.refused(data);
+      return;
+    }
     const text = JSON.stringify(data ?? null);
     this.disk.run(() =>
       this.db
@@ -43,6 +56,23 @@ export class Recorders {
     this.log(
       `[${kind}]${uid ? ` ${uid}` : ''} ${text.length > 500 ? `${text.slice(0, 500)}…` : text}`,
     );
+  }
+
+  /** How many refusals of each text the app reported. */
+  refusalCounts(): ReadonlyMap<string, number> {
+    return this.refusals;
+  }
+
+  private refused(data: { message?: unknown }): void {
+    const message = typeof data.message === 'string' ? data.message.slice(0, 500) : '';
+    const seen = this.refusals.get(message);
+    if (seen !== undefined) {
+      this.refusals.set(message, seen + 1);
+      return;
+    }
+    if (this.refusals.size >= MAX_REFUSAL_TEXTS) return;
+    this.refusals.set(message, 1);
+    this.log(`[refusal] ${message} (further ones of this text are only counted)`);
   }
 
   list(kind?: RecordKind): RecordedEntry[] {
@@ -59,6 +89,12 @@ export class Recorders {
       at: r.at,
     }));
   }
+}
+
+function isRefusal(data: unknown): data is { type: 'refusal'; message?: unknown } {
+  return (
+    typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'refusal'
+  );
 }
 
 type Row = { seq: number; kind: string; uid: string | null; data: string; at: number };
