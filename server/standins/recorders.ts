@@ -58,11 +58,6 @@ export class Recorders {
     );
   }
 
-  /** How many refusals of each text the app reported. */
-  refusalCounts(): ReadonlyMap<string, number> {
-    return this.refusals;
-  }
-
   private refused(data: { message?: unknown }): void {
     const message = typeof data.message === 'string' ? data.message.slice(0, 500) : '';
     const seen = this.refusals.get(message);
