@@ -298,6 +298,11 @@ class Connection implements WatchOwner {
     if (id === null)
       throw new CloudError('invalid-argument', 'A request needs a whole-number "id"');
     const caller = this.caller();
+    // A write resent after a lost link whose first copy landed: answered, not written again.
+    if (this.deps.writes?.made(caller.uid, m.key)) {
+      this.answer(id, null);
+      return;
+    }
     switch (m.op) {
       case 'auth': {
         this.setSession(m.token === null ? null : this.deps.sessions.verify(m.token));
@@ -320,20 +325,21 @@ class Connection implements WatchOwner {
         this.answer(id, null);
         return;
       case 'set':
-      case 'update':
-      case 'delete': {
-        const { writes } = this.deps;
-        if (!writes?.made(caller.uid, m.key)) {
-          const collection = text(m.collection, 'collection');
-          const docId = text(m.docId, 'docId');
-          if (m.op === 'delete') database.delete(caller, collection, docId);
-          else if (m.op === 'set') database.set(caller, collection, docId, decodeData(m.data));
-          else database.update(caller, collection, docId, decodeData(m.data));
-          writes?.remember(caller.uid, m.key);
-        }
+      case 'update': {
+        const collection = text(m.collection, 'collection');
+        const docId = text(m.docId, 'docId');
+        const data = decodeData(m.data);
+        if (m.op === 'set') database.set(caller, collection, docId, data);
+        else database.update(caller, collection, docId, data);
+        this.deps.writes?.remember(caller.uid, m.key);
         this.answer(id, null);
         return;
       }
+      case 'delete':
+        database.delete(caller, text(m.collection, 'collection'), text(m.docId, 'docId'));
+        this.deps.writes?.remember(caller.uid, m.key);
+        this.answer(id, null);
+        return;
       case 'query': {
         const q = decodeQuery(m.query);
         const answer = (): void => {
