@@ -141,7 +141,7 @@ test('the follow lists of an id without a user keep "carregando..." and list his
   await expect(page.getByRole('list', { name: 'Seguindo' }).locator('ion-item')).toHaveCount(0);
 });
 
-test('with the server down the report fails with its error and keeps the text; sent again once it is back', async ({
+test('with the server down the report is said to go once it is back, and it is stored then, once', async ({
   page,
   cloud,
   signIn,
@@ -165,19 +165,18 @@ test('with the server down the report fails with its error and keeps the text; s
   down = true;
   await Promise.all(open.splice(0).map((ws) => ws.close()));
   await page.getByRole('button', { name: 'Enviar' }).click();
+  // The write waits for the server: no error that would ask for a second report.
   await expect(page.getByRole('status')).toHaveText(
-    'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp',
+    'Sem conexão com o servidor: o relato será enviado assim que a conexão voltar.',
     { timeout: 20_000 },
   );
   await expect(page.getByText('publicando ...')).toBeHidden();
-  await expect(page.getByText('Relato de Abuso', { exact: true })).toBeVisible();
-  await expect(field).toHaveValue('Golpe com cotas de barco');
+  await expect(page.getByText('Relato de Abuso', { exact: true })).toBeHidden();
   await page.screenshot({ path: test.info().outputPath('abuse-server-down.png') });
+  expect(await reportsOf(cloud, REPORTED)).toEqual([]);
 
   down = false;
-  await page.getByRole('button', { name: 'Enviar' }).click();
-  await expect(page.getByText('Relato de Abuso', { exact: true })).toBeHidden();
   await expect
-    .poll(async () => (await reportsOf(cloud, REPORTED)).map((r) => r.text))
-    .toContain('Golpe com cotas de barco');
+    .poll(async () => (await reportsOf(cloud, REPORTED)).map((r) => r.text), { timeout: 15_000 })
+    .toEqual(['Golpe com cotas de barco']);
 });

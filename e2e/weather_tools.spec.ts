@@ -104,7 +104,9 @@ test('the GRIB shortcut shares the chosen layers of the region as one file', asy
   );
   expect(share.text).toBe('Abre no seu app favorito');
   expect(share.files).toHaveLength(1);
-  expect(share.files[0].name).toMatch(/^grib_[0-9a-f-]{36}\.grb$/);
+  // The file is named as the share's subject; the page says it is done.
+  expect(share.files[0].name).toBe(share.title);
+  await expect(page.getByText(`Download concluído: ${share.title}`)).toBeVisible();
   const layers = new Map(gribFiles(new Date()));
   const expected = [
     ...layers.get('inmet_files/2p8/GRIB_SUL_10u.grb')!,

@@ -415,6 +415,27 @@ describe('recorders', () => {
     after.close();
   });
 
+  it("counts the app's refusals without filling the crash reports; a crash is still one", async () => {
+    const client = testClient(server.url);
+    await signInWithTestNumber(client);
+    const kept = (await recorded('crash')).length;
+    const refusal = () =>
+      client.db.get('colecao_sem_regra', 'x').then(
+        () => expect.unreachable('read'),
+        (err: unknown) => err,
+      );
+    for (let n = 0; n < 3; n++) await client.crash.recordError(await refusal());
+    await client.crash.recordError(new TypeError('quebrou'));
+    await vi.waitFor(async () => expect(await recorded('crash')).toHaveLength(kept + 1));
+    expect((await recorded('crash')).slice(kept).map((r) => r.data.message)).toEqual([
+      'TypeError: quebrou',
+    ]);
+    const lines = server.logLines.filter((l) => l.startsWith('[refusal]'));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('permission');
+    client.close();
+  });
+
   it('keeps at most the last 100 records while signed out', async () => {
     const storage = memoryKeyValueStore();
     const client = clientWith(storage);

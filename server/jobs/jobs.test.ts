@@ -29,7 +29,7 @@ const resourcesOf = (boatId: string) =>
     .filter(({ data }) => data.moduleId === 'boat' && data.resourceId === boatId);
 
 describe('the boat job', () => {
-  it('gives a new boat one resource and one owner profile of its author, once', async () => {
+  it('gives a new boat one resource, its boards and one owner profile of its author, once', async () => {
     const boat = { name: 'Gaivota', userId: uid, mediaUrls: [] };
     await client.db.set('boats', 'nova', boat);
     await vi.waitFor(() => expect(resourcesOf('nova')).toHaveLength(1));
@@ -42,14 +42,16 @@ describe('the boat job', () => {
       (p.data()?.resources as string[]).includes(resource.id),
     );
     expect(owning).toHaveLength(1);
-    expect(owning[0].data()?.roles).toEqual([
-      'boat_create_doc',
-      'boat_delete',
-      'boat_delete_doc',
-      'boat_edit',
-      'boat_manage_profile',
-      'boat_read_doc',
-    ]);
+    expect(owning[0].data()?.roles).toEqual(
+      expect.arrayContaining([
+        'boat_create_doc',
+        'boat_delete',
+        'boat_delete_doc',
+        'boat_edit',
+        'boat_manage_profile',
+        'boat_read_doc',
+      ]),
+    );
 
     await client.db.update('boats', 'nova', { name: 'Gaivota II' });
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -79,6 +81,18 @@ describe('the owner jobs of records with boards', () => {
     boards: Record<string, string>;
     plans: Record<string, string>;
   }>([
+    {
+      collection: 'boats',
+      moduleId: 'boat',
+      extra: { name: 'Gaivota Nova', taskplanId: null, maintainplanId: null, orderplanId: null },
+      codes: ['boat_edit', 'task_edit', 'maintain_planning_create', 'order_register'],
+      boards: { taskplanId: 'task', maintainplanId: 'maintain', orderplanId: 'order' },
+      plans: {
+        taskplanId: 'task_plans',
+        maintainplanId: 'maintain_plans',
+        orderplanId: 'order_plans',
+      },
+    },
     {
       collection: 'brokers',
       moduleId: 'broker',
@@ -130,7 +144,9 @@ describe('the owner jobs of records with boards', () => {
   ])(
     "a new $collection record is its author's at once: its resource, boards and owner profile",
     async ({ collection, moduleId, extra, codes, boards, plans }) => {
-      await client.db.set('boats', 'barco_cotas', { name: 'Cotas', userId: uid, mediaUrls: [] });
+      if (!server.store.get('boats', 'barco_cotas')) {
+        await client.db.set('boats', 'barco_cotas', { name: 'Cotas', userId: uid, mediaUrls: [] });
+      }
       const id = `novo_${collection}`;
       await client.db.set(collection, id, { ...base(), ...extra });
       await vi.waitFor(() => expect(ownResources(id)).toHaveLength(1));
@@ -220,6 +236,113 @@ describe('the marina entry job', () => {
     await client.db.update('boats', 'mare', { marineId: 'porto' });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(entriesOf('mare')).toHaveLength(1);
+  });
+});
+
+describe('the marina client job', () => {
+  const clientProfiles = (boatId: string) => {
+    const held = new Set(
+      server.store
+        .all('control_resources')
+        .filter(({ data }) => data.docRef === boatId && data.layout === 'client')
+        .map((r) => r.id),
+    );
+    return server.store
+      .all('control_profiles')
+      .filter(({ data }) => (data.resources as string[]).some((r) => held.has(r)));
+  };
+  const entry = (boatId: string, marineId: string, dateConfirmed: Timestamp | null) => ({
+    plataforma: 'BOAT',
+    boatId,
+    dateConfirmed,
+    created: Timestamp.fromDate(new Date()),
+    marineId,
+    name: 'Barco',
+    userOwner: uid,
+    userId: 'gerente',
+    blocked: false,
+    spot: null,
+    obs: null,
+  });
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+  it("an approved boat's owner gets the marina's client access for that boat; a block keeps it, a removal takes it", async () => {
+    server.store.write('marines', 'marina_c', {
+      name: 'Marina C',
+      userId: 'dono_marina',
+      ticketplanId: 'mc_ticket',
+      accessplanId: 'mc_access',
+      inforplanId: null,
+    });
+    // The marina's own job gives it the boards it lacks.
+    await vi.waitFor(() =>
+      expect(server.store.get('marines', 'marina_c')?.inforplanId).toBeTruthy(),
+    );
+    const marina = server.store.get('marines', 'marina_c')!;
+    await client.db.set('boats', 'barco_c', { name: 'Barco', userId: uid, mediaUrls: [] });
+    server.store.write('marines_boats', 'mb_c', entry('barco_c', 'marina_c', null));
+    await settled();
+    expect(clientProfiles('barco_c')).toEqual([]);
+
+    const approved = entry('barco_c', 'marina_c', Timestamp.fromDate(new Date()));
+    server.store.write('marines_boats', 'mb_c', approved);
+    await vi.waitFor(() => expect(clientProfiles('barco_c')).toHaveLength(1));
+    const [profile] = clientProfiles('barco_c');
+    expect(profile.data).toMatchObject({ name: 'Cliente', userId: 'dono_marina', users: [uid] });
+    expect(profile.data.roles).toEqual(
+      expect.arrayContaining(['marine_view', 'ticket_view', 'ticket_create', 'access_view']),
+    );
+    expect(profile.data.roles).not.toContain('marine_approve');
+    const resources = (profile.data.resources as string[]).map((id) =>
+      server.store.get('control_resources', id)!,
+    );
+    expect(resources.map((r) => [r.moduleId, r.resourceId]).sort()).toEqual(
+      [
+        ['access', 'mc_access'],
+        ['content', marina.contentplanId],
+        ['informative', marina.inforplanId],
+        ['marine', 'marina_c'],
+        ['navplan', marina.navplanplanId],
+        ['operation', marina.operationplanId],
+        ['ticket', 'mc_ticket'],
+      ].sort(),
+    );
+    for (const r of resources) {
+      expect(r).toMatchObject({ docRef: 'barco_c', layout: 'client', userId: 'dono_marina' });
+    }
+    // He finds it as the app looks for his profiles.
+    const his = await client.db.getQuery(
+      query('control_profiles').where('users', 'array-contains', uid),
+    );
+    expect(his.docs.map((d) => d.id)).toContain(profile.id);
+
+    // Approved again, then blocked: nothing more, nothing less.
+    server.store.write('marines_boats', 'mb_c', { ...approved, obs: 'vaga nova' });
+    server.store.write('marines_boats', 'mb_c', { ...approved, blocked: true });
+    await settled();
+    expect(clientProfiles('barco_c').map((p) => p.id)).toEqual([profile.id]);
+
+    server.store.write('marines_boats', 'mb_c', undefined);
+    await vi.waitFor(() => expect(clientProfiles('barco_c')).toEqual([]));
+    expect(server.store.get('control_profiles', profile.id)).toBeUndefined();
+    expect(
+      (profile.data.resources as string[]).filter((id) =>
+        server.store.get('control_resources', id),
+      ),
+    ).toEqual([]);
+  });
+
+  it('gives nothing for an unknown marina, a boat its marina owner owns, or data loaded whole', async () => {
+    server.store.write('marines', 'marina_d', { name: 'Marina D', userId: uid });
+    const now = Timestamp.fromDate(new Date());
+    server.store.write('marines_boats', 'mb_d1', entry('barco_d', 'marina_nenhuma', now));
+    server.store.write('marines_boats', 'mb_d2', entry('barco_d', 'marina_d', now));
+    writeLoadedData(() =>
+      server.store.write('marines_boats', 'mb_d3', entry('barco_e', 'marina_c', now)),
+    );
+    await settled();
+    expect(clientProfiles('barco_d')).toEqual([]);
+    expect(clientProfiles('barco_e')).toEqual([]);
   });
 });
 

@@ -140,6 +140,14 @@ const BOARD_OWNER_ROLES: Readonly<Record<string, readonly string[]>> = {
     'access_register',
     'access_view',
   ],
+  maintain: [
+    'maintain_manage_profile',
+    'maintain_planning_create',
+    'maintain_planning_edit',
+    'maintain_planning_register',
+    'maintain_view',
+  ],
+  task: ['task_cancel', 'task_edit', 'task_group_edit', 'task_manage_profile'],
   navplan: [
     'navplan_create',
     'navplan_edit',
@@ -189,6 +197,25 @@ function boardPlan(
       return [
         'crm_plans',
         { plataforma: 'BOAT', created, userId, workspace: null, docRef: boardId, moduleId, name },
+      ];
+    case 'task':
+      return [
+        'task_plans',
+        { plataforma: 'BOAT', created, userId, workspace: null, name, docRef: recordId, moduleId },
+      ];
+    case 'maintain':
+      return [
+        'maintain_plans',
+        {
+          plataforma: 'BOAT',
+          created,
+          userId,
+          workspace: null,
+          moduleId,
+          docRef: recordId,
+          name,
+          checklistplanId: null,
+        },
       ];
     case 'order':
       return [
@@ -268,13 +295,16 @@ function ownerResourceJob(kind: OwnedKind): Job {
   };
 }
 
-/** A new boat gets its access-control resource and an owner profile of its author. */
+/** The boards behind a boat's tools (Tarefas, Manutenção, Ordens). */
+const BOAT_BOARDS = ['taskplanId', 'maintainplanId', 'orderplanId'] as const;
+
+/** A new boat gets its access-control resource, its boards and an owner profile of its author. */
 const boatResourceJob: Job = ownerResourceJob({
   name: 'boat-resource',
   collection: 'boats',
   moduleId: 'boat',
   roles: BOAT_OWNER_ROLES,
-  boards: [],
+  boards: BOAT_BOARDS,
 });
 
 const BROKER_OWNER_ROLES = [
@@ -368,6 +398,116 @@ const marineEntryJob: Job = {
       obs: null,
     };
     store.write('marines_boats', newDocumentId(), entry);
+  },
+};
+
+/** What a client of a marina holds over the marina and each of its boards, for his boat only. */
+const MARINE_CLIENT_ROLES: Readonly<Record<string, readonly string[]>> = {
+  marine: ['marine_view'],
+  ticket: ['ticket_view', 'ticket_create', 'ticket_register'],
+  informative: ['informative_view'],
+  access: ['access_view', 'access_create', 'access_register'],
+  navplan: ['navplan_view', 'navplan_create', 'navplan_register'],
+  operation: ['operation_view', 'operation_create', 'operation_register'],
+  content: ['content_view'],
+};
+
+/** The (module, resource id) pairs a marina's client reaches: the marina and its boards. */
+function marineClientTargets(marineId: string, marine: DocumentData): [string, string][] {
+  const targets: [string, string][] = [['marine', marineId]];
+  for (const key of MARINE_BOARDS) {
+    const boardId = marine[key];
+    if (typeof boardId === 'string' && boardId !== '') targets.push([BOARD_MODULES[key], boardId]);
+  }
+  return targets;
+}
+
+/** The client resources the marina's owner holds for `boatId` over the marina and its boards. */
+function marineClientResources(
+  store: DocumentStore,
+  marineId: string,
+  boatId: string,
+): { id: string; data: DocumentData }[] {
+  const marine = store.get('marines', marineId);
+  if (marine === undefined) return [];
+  const targets = new Set(marineClientTargets(marineId, marine).map((t) => t.join('\n')));
+  return store
+    .all('control_resources')
+    .filter(
+      ({ data }) =>
+        data.layout === 'client' &&
+        data.docRef === boatId &&
+        data.userId === marine.userId &&
+        targets.has(`${String(data.moduleId)}\n${String(data.resourceId)}`),
+    );
+}
+
+/**
+ * A boat the marina approves gives its owner the marina's client access, scoped to that boat:
+ * a client resource of the marina and of each of its boards (held in the marina owner's name)
+ * and one "Cliente" profile listing him. A block keeps it (the client's marina page then says
+ * the boat is blocked); the entry's removal takes it away. Access he already has is left be.
+ */
+const marineClientJob: Job = {
+  name: 'marine-client',
+  collection: 'marines_boats',
+  skipsLoadedData: true,
+  run({ before, after }, store, now) {
+    const confirmed = (entry: DocumentData | undefined) =>
+      entry !== undefined && entry.dateConfirmed !== null && entry.dateConfirmed !== undefined;
+    const { marineId, boatId } = after ?? before ?? {};
+    if (typeof marineId !== 'string' || typeof boatId !== 'string') return;
+    if (after === undefined) {
+      if (!confirmed(before)) return;
+      const ids = new Set(marineClientResources(store, marineId, boatId).map((r) => r.id));
+      if (ids.size === 0) return;
+      for (const { id, data } of store.all('control_profiles')) {
+        const listed = Array.isArray(data.resources) ? data.resources : [];
+        if (listed.length > 0 && listed.every((r) => typeof r === 'string' && ids.has(r))) {
+          store.write('control_profiles', id, undefined);
+        }
+      }
+      for (const id of ids) store.write('control_resources', id, undefined);
+      return;
+    }
+    if (!confirmed(after) || confirmed(before)) return;
+    const marine = store.get('marines', marineId);
+    const owner = marine?.userId;
+    if (marine === undefined || typeof owner !== 'string' || owner === '') return;
+    const boat = store.get('boats', boatId);
+    const client = typeof after.userOwner === 'string' ? after.userOwner : boat?.userId;
+    if (typeof client !== 'string' || client === '' || client === owner) return;
+    if (marineClientResources(store, marineId, boatId).some((r) => r.data.moduleId === 'marine')) {
+      return;
+    }
+    const name = typeof marine.name === 'string' ? marine.name : null;
+    const resources: string[] = [];
+    const roles: string[] = [];
+    for (const [moduleId, resourceId] of marineClientTargets(marineId, marine)) {
+      const docId = newDocumentId();
+      const resource = {
+        resourceId,
+        docRef: boatId,
+        moduleId,
+        layout: 'client',
+        userId: owner,
+        name,
+      };
+      store.write('control_resources', docId, resource);
+      resources.push(docId);
+      roles.push(...(MARINE_CLIENT_ROLES[moduleId] ?? []));
+    }
+    const profile: DocumentData = {
+      name: 'Cliente',
+      plataforma: 'BOAT',
+      created: Timestamp.fromDate(now()),
+      userId: owner,
+      users: [client],
+      resources,
+      roles,
+      notificationRoles: [],
+    };
+    store.write('control_profiles', newDocumentId(), profile);
   },
 };
 
@@ -494,6 +634,7 @@ export const SERVER_JOBS: readonly Job[] = [
   sharingResourceJob,
   marineResourceJob,
   marineEntryJob,
+  marineClientJob,
   ...MODULE_POST_SOURCES.map(modulePostsJob),
   ...MODULE_POST_SOURCES.map(interactionsJob),
   sharingPublicJob,

@@ -27,8 +27,17 @@ export function toRecordKind(value: unknown): RecordKind {
   return value as RecordKind;
 }
 
-/** Every event, error, token, topic and link kept in a table and printed, for people and tests. */
+/** Distinct refusal texts logged; past these, refusals are only counted. */
+const MAX_REFUSAL_TEXTS = 200;
+
+/**
+ * Every event, error, token, topic and link kept in a table and printed, for people and tests.
+ * A refusal the app met (a crash report of type "refusal": the rules said no, as they are meant
+ * to) is no crash: it is counted, and only the first of each text is logged.
+ */
 export class Recorders {
+  private readonly refusals = new Map<string, number>();
+
   constructor(
     private readonly db: Sqlite,
     private readonly log: (line: string) => void,
@@ -40,9 +49,15 @@ export class Recorders {
     this.recordAll(uid, [{ kind, data }]);
   }
 
-  /** Several records in one transaction: all are kept, or none. */
+  /** Several records in one transaction: all are kept, or none; refusals are only counted. */
   recordAll(uid: string | null, records: readonly { kind: RecordKind; data: unknown }[]): void {
-    const texts = records.map((r) => ({ kind: r.kind, text: JSON.stringify(r.data ?? null) }));
+    const kept = records.filter((r) => {
+      if (r.kind !== 'crash' || !isRefusal(r.data)) return true;
+      this.refused(r.data);
+      return false;
+    });
+    if (kept.length === 0) return;
+    const texts = kept.map((r) => ({ kind: r.kind, text: JSON.stringify(r.data ?? null) }));
     const insert = this.db.prepare('INSERT INTO records (kind, uid, data, at) VALUES (?, ?, ?, ?)');
     const at = this.now();
     this.disk.run(() =>
@@ -55,6 +70,18 @@ export class Recorders {
         `[${kind}]${uid ? ` ${uid}` : ''} ${text.length > 500 ? `${text.slice(0, 500)}…` : text}`,
       );
     }
+  }
+
+  private refused(data: { message?: unknown }): void {
+    const message = typeof data.message === 'string' ? data.message.slice(0, 500) : '';
+    const seen = this.refusals.get(message);
+    if (seen !== undefined) {
+      this.refusals.set(message, seen + 1);
+      return;
+    }
+    if (this.refusals.size >= MAX_REFUSAL_TEXTS) return;
+    this.refusals.set(message, 1);
+    this.log(`[refusal] ${message} (further ones of this text are only counted)`);
   }
 
   list(kind?: RecordKind): RecordedEntry[] {
@@ -71,6 +98,12 @@ export class Recorders {
       at: r.at,
     }));
   }
+}
+
+function isRefusal(data: unknown): data is { type: 'refusal'; message?: unknown } {
+  return (
+    typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'refusal'
+  );
 }
 
 type Row = { seq: number; kind: string; uid: string | null; data: string; at: number };

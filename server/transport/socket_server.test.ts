@@ -462,3 +462,51 @@ describe('messages sent together', () => {
     expect(server.store.get('notes', 'n2')).toBeUndefined();
   });
 });
+
+describe('a write resent after a lost link', () => {
+  const note = (id: number, a: number, key?: string) =>
+    JSON.stringify({ id, op: 'set', collection: 'notes', docId: 'n1', data: { a }, key });
+
+  it('is answered once more and not written again, on any socket of the account; a ping is answered', async () => {
+    const server = await start();
+    const first = await signedSocket(server.url, await sessionToken(server.url));
+    expect(await first.ask(JSON.stringify({ id: 1, op: 'ping' }))).toEqual({ re: 1, result: null });
+    expect(await first.ask(note(2, 1, 'k1'))).toEqual({ re: 2, result: null });
+    // Written since by the same account under another key.
+    expect(await first.ask(note(3, 2, 'k2'))).toEqual({ re: 3, result: null });
+    // The late copy of the first write, on the socket that replaced the lost one.
+    const second = await signedSocket(server.url, await sessionToken(server.url));
+    expect(await second.ask(note(4, 1, 'k1'))).toEqual({ re: 4, result: null });
+    expect(server.store.get('notes', 'n1')).toEqual({ a: 2 });
+    // Writes without a key are each written.
+    expect(await second.ask(note(5, 3))).toEqual({ re: 5, result: null });
+    expect(await second.ask(note(6, 2))).toEqual({ re: 6, result: null });
+    expect(server.store.get('notes', 'n1')).toEqual({ a: 2 });
+  });
+
+  it("another account's key is not its own, and a refused write is not remembered", async () => {
+    const server = await start();
+    const mine = await signedSocket(server.url, await sessionToken(server.url));
+    expect(await mine.ask(note(1, 1, 'k1'))).toEqual({ re: 1, result: null });
+    const signUp = await fetch(`${server.url}/v1/auth/email/signup`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'bia@mar.com', password: 'segredo1' }),
+    });
+    const { token } = (await signUp.json()) as { token: string };
+    const hers = await signedSocket(server.url, token);
+    expect(await hers.ask(note(2, 5, 'k1'))).toEqual({ re: 2, result: null });
+    expect(server.store.get('notes', 'n1')).toEqual({ a: 5 });
+
+    const deep = (id: number) =>
+      JSON.stringify({
+        id,
+        op: 'update',
+        collection: 'notes',
+        docId: 'none',
+        data: { a: 1 },
+        key: 'k3',
+      });
+    expect(await mine.ask(deep(3))).toMatchObject({ error: { code: 'not-found' } });
+    expect(await mine.ask(deep(4))).toMatchObject({ error: { code: 'not-found' } });
+  });
+});

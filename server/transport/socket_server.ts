@@ -18,6 +18,7 @@ import type { LiveQueries, WatchOwner } from '../database/live_queries';
 import { CloudError, toCloudError } from '../errors';
 import type { Caller } from '../rules';
 import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
+import { RecentWrites } from './recent_writes';
 
 /** Messages above this get an error answer instead of being read. */
 const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
@@ -41,6 +42,8 @@ interface Deps {
   readonly authDeadlineMs: number;
   readonly now: () => number;
   readonly log: (line: string) => void;
+  /** Set by `attachSocketServer`: the writes each account made lately, over its sockets. */
+  readonly writes?: RecentWrites;
 }
 
 /**
@@ -295,6 +298,11 @@ class Connection implements WatchOwner {
     if (id === null)
       throw new CloudError('invalid-argument', 'A request needs a whole-number "id"');
     const caller = this.caller();
+    // A write resent after a lost link whose first copy landed: answered, not written again.
+    if (this.deps.writes?.made(caller.uid, m.key)) {
+      this.answer(id, null);
+      return;
+    }
     switch (m.op) {
       case 'auth': {
         this.setSession(m.token === null ? null : this.deps.sessions.verify(m.token));
@@ -313,6 +321,9 @@ class Connection implements WatchOwner {
         );
         return;
       }
+      case 'ping':
+        this.answer(id, null);
+        return;
       case 'set':
       case 'update': {
         const collection = text(m.collection, 'collection');
@@ -320,11 +331,13 @@ class Connection implements WatchOwner {
         const data = decodeData(m.data);
         if (m.op === 'set') database.set(caller, collection, docId, data);
         else database.update(caller, collection, docId, data);
+        this.deps.writes?.remember(caller.uid, m.key);
         this.answer(id, null);
         return;
       }
       case 'delete':
         database.delete(caller, text(m.collection, 'collection'), text(m.docId, 'docId'));
+        this.deps.writes?.remember(caller.uid, m.key);
         this.answer(id, null);
         return;
       case 'query': {
@@ -452,6 +465,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MESSAGE_BYTES });
   const peers = new SessionConnections();
   const strangers = new Strangers();
+  const withWrites = { ...deps, writes: new RecentWrites() };
   deps.sessions.onEnded((sid) => {
     for (const connection of peers.of(sid)) connection.sessionEnded();
   });
@@ -483,7 +497,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
   });
   wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
     const address = addressKey(req.socket.remoteAddress ?? '');
-    const connection = new Connection(ws, req.socket, deps, peers, strangers, address);
+    const connection = new Connection(ws, req.socket, withWrites, peers, strangers, address);
     ws.on('message', (raw, isBinary) => connection.receive(raw, isBinary));
     ws.on('close', () => connection.closed());
     ws.on('error', () => ws.terminate());

@@ -242,8 +242,18 @@ export function makeSnapshot(
 export type ClientMessage =
   | { id: number; op: 'auth'; token: string | null }
   | { id: number; op: 'get'; collection: string; docId: string }
-  | { id: number; op: 'set' | 'update'; collection: string; docId: string; data: WireData }
-  | { id: number; op: 'delete'; collection: string; docId: string }
+  /** A write's `key` is drawn once: the server answers a resent copy without writing it again. */
+  | {
+      id: number;
+      op: 'set' | 'update';
+      collection: string;
+      docId: string;
+      data: WireData;
+      key?: string;
+    }
+  | { id: number; op: 'delete'; collection: string; docId: string; key?: string }
+  /** A sign of life the server answers at once. */
+  | { id: number; op: 'ping' }
   | { id: number; op: 'query'; query: WireQuery }
   | { op: 'watch'; watchId: number; query: WireQuery }
   | { op: 'unwatch'; watchId: number };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CloudConnection, DOWN_AFTER_MS, type WebSocketLike } from './connection';
+import { CloudConnection, DOWN_AFTER_MS, HEARTBEAT_MS, type WebSocketLike } from './connection';
 
 /** A socket whose opening, loss and answers the test decides. */
 class FakeSocket implements WebSocketLike {
@@ -10,7 +10,7 @@ class FakeSocket implements WebSocketLike {
   onmessage: ((event: { data: unknown }) => void) | null = null;
   onclose: ((event: unknown) => void) | null = null;
   onerror: ((event: unknown) => void) | null = null;
-  readonly sent: { id?: number; op: string }[] = [];
+  readonly sent: { id?: number; op: string; key?: string }[] = [];
   /** Each frame as sent: one message, or the list of one turn's messages. */
   readonly frames: string[] = [];
 
@@ -22,7 +22,9 @@ class FakeSocket implements WebSocketLike {
     const read = JSON.parse(data) as { id?: number; op: string } | { id?: number; op: string }[];
     this.sent.push(...(Array.isArray(read) ? read : [read]));
   }
+  closedByClient = false;
   close(): void {
+    this.closedByClient = true;
     this.onclose?.({});
   }
   opens(): void {
@@ -74,6 +76,12 @@ describe('the connection to the local cloud server', () => {
     return state;
   }
 
+  /** The next socket tried once the network is back. */
+  async function retried(): Promise<FakeSocket> {
+    while (last().readyState !== 0) await vi.advanceTimersByTimeAsync(50);
+    return last();
+  }
+
   async function connected(): Promise<FakeSocket> {
     const first = track(connection.request({ op: 'get', collection: 'a', docId: '1' }));
     last().opens();
@@ -100,9 +108,10 @@ describe('the connection to the local cloud server', () => {
     ['lost while a request waits', true],
     ['never reached', false],
   ])(
-    'a server %s is said down within the grace period; the request waits for it, up to its time limit',
+    'a server %s is said down within the grace period; a read waits for it up to its time limit, a write for as long as it takes',
     async (_what, wasUp) => {
       if (wasUp) await connected();
+      const read = track(connection.request({ op: 'get', collection: 'a', docId: '1' }));
       const write = track(connection.request({ op: 'delete', collection: 'a', docId: '1' }));
       if (wasUp) FakeSocket.made[0].drops();
       // Every attempt to reach it fails.
@@ -117,7 +126,17 @@ describe('the connection to the local cloud server', () => {
       expect(changes).toEqual([false]);
       expect(write).toEqual({});
       await refuseAll(30_000);
-      expect(write.error?.code).toBe('unavailable');
+      expect(read.error?.code).toBe('unavailable');
+      // The write may have reached the server: it is never said failed, and goes once it is back.
+      await refuseAll(60_000);
+      expect(write).toEqual({});
+      const back = await retried();
+      back.opens();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(back.sent.map((m) => m.op)).toEqual(['delete']);
+      back.answersAll();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(write.result).toBeDefined();
     },
   );
 
@@ -213,5 +232,80 @@ describe('the connection to the local cloud server', () => {
     await vi.advanceTimersByTimeAsync(3000);
     last().opens();
     expect(changes).toEqual([false, true]);
+  });
+
+  describe('the heartbeat', () => {
+    /** Sockets tried while the network is gone never open. */
+    async function offline(ms: number) {
+      for (let t = 0; t < ms; t += 50) {
+        if (last().readyState === 0) last().drops();
+        await vi.advanceTimersByTimeAsync(50);
+      }
+    }
+
+    it('a live socket answering its pings stays; a silent one is dropped and said down within a few seconds', async () => {
+      const socket = await connected();
+      for (let beat = 0; beat < 5; beat++) {
+        await vi.advanceTimersByTimeAsync(HEARTBEAT_MS);
+        socket.answersAll();
+      }
+      expect(socket.sent.filter((m) => m.op === 'ping').length).toBeGreaterThanOrEqual(4);
+      expect(socket.closedByClient).toBe(false);
+      expect(FakeSocket.made).toHaveLength(1);
+
+      // The link dies: no frame comes back, and the socket itself says nothing.
+      await vi.advanceTimersByTimeAsync(2 * HEARTBEAT_MS);
+      expect(socket.closedByClient).toBe(true);
+      await offline(DOWN_AFTER_MS);
+      expect(changes).toEqual([false]);
+      expect(connection.reachable).toBe(false);
+    });
+
+    it('any frame heard counts as a sign of life', async () => {
+      const socket = await connected();
+      const stop = connection.watch({ collection: 'a', filters: [], orders: [] }, vi.fn(), vi.fn());
+      for (let beat = 0; beat < 6; beat++) {
+        await vi.advanceTimersByTimeAsync(HEARTBEAT_MS / 2);
+        socket.onmessage?.({ data: JSON.stringify({ watch: 1, docs: [] }) });
+      }
+      expect(socket.closedByClient).toBe(false);
+      stop();
+    });
+
+    it('a write sent on a dead link is sent again on the next socket under the same key, and answered once', async () => {
+      const socket = await connected();
+      const write = track(
+        connection.request({ op: 'set', collection: 'a', docId: 'r1', data: { t: 'x' } }),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      const sent = socket.sent.find((m) => m.op === 'set');
+      expect(sent?.key).toEqual(expect.any(String));
+      await vi.advanceTimersByTimeAsync(2 * HEARTBEAT_MS);
+      expect(socket.closedByClient).toBe(true);
+      await offline(5000);
+      expect(write).toEqual({});
+      // The old socket's late answer is not taken for the new one's.
+      socket.onmessage?.({ data: JSON.stringify({ re: sent?.id, result: null }) });
+      expect(write).toEqual({});
+
+      const back = await retried();
+      back.opens();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(back.sent.filter((m) => m.op === 'set')).toEqual([sent]);
+      back.answersAll();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(write.result).toBeDefined();
+      expect(changes).toEqual([false, true]);
+    });
+
+    it('two writes draw two keys', async () => {
+      const socket = await connected();
+      for (const docId of ['a1', 'a2']) {
+        connection.request({ op: 'set', collection: 'a', docId, data: {} }).catch(() => undefined);
+      }
+      await vi.advanceTimersByTimeAsync(0);
+      const keys = socket.sent.filter((m) => m.op === 'set').map((m) => m.key);
+      expect(new Set(keys).size).toBe(2);
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { PlatformError } from '@/platform/cloud';
+import { newDocumentId, PlatformError } from '@/platform/cloud';
 import {
   type ClientMessage,
   type ServerMessage,
@@ -26,6 +26,14 @@ const FRAME_CHARS = 64 * 1024;
 const LAST_RETRY_MS = 3000;
 /** A socket lost this long without a new one opening: the server is taken for down. */
 export const DOWN_AFTER_MS = 1000;
+/**
+ * An open socket that has heard nothing for this long is asked for a sign of life; one still
+ * silent a period later is taken for lost. A dead link (network gone) closes no socket by
+ * itself for minutes.
+ */
+export const HEARTBEAT_MS = 2000;
+
+const WRITES: ReadonlySet<string> = new Set(['set', 'update', 'delete']);
 
 type Request = Exclude<ClientMessage, { op: 'watch' } | { op: 'unwatch' }>;
 type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
@@ -34,7 +42,8 @@ interface Pending {
   readonly text: string;
   readonly resolve: (result: unknown) => void;
   readonly reject: (error: PlatformError) => void;
-  readonly timer: ReturnType<typeof setTimeout>;
+  /** Null for a write: it may have arrived, so it waits for its answer however long it takes. */
+  readonly timer: ReturnType<typeof setTimeout> | null;
   /** Why the server said the answer comes later (a collection being loaded), if it did. */
   waiting: string | null;
 }
@@ -49,7 +58,7 @@ interface Watch {
 
 export interface ConnectionOptions {
   readonly WebSocket: WebSocketConstructor;
-  /** An unanswered request fails with 'unavailable' after this long. */
+  /** An unanswered read fails with 'unavailable' after this long (a write never does). */
   readonly requestTimeoutMs: number;
   /** The server refused the session token (expired, revoked, from another data folder). */
   readonly onSessionRejected: () => void;
@@ -61,11 +70,13 @@ function toError(e: WireError): PlatformError {
 
 /**
  * The socket to the local cloud server. Requests wait while it is down and are sent again once
- * it is back (every request is safe to repeat: writes carry their document id); live queries are
+ * it is back (every request is safe to repeat: writes carry their document id and a key the
+ * server answers once, so a write resent after a lost link is the same write); live queries are
  * registered again on every new connection, so they resume by themselves after a server restart.
  * Once no socket has opened for DOWN_AFTER_MS, `reachable` says the server is down (the app says
  * so at once rather than when a request times out), and each new request tries a socket at once
- * rather than at the next retry, so a tap goes through as soon as the server is back.
+ * rather than at the next retry, so a tap goes through as soon as the server is back. An open
+ * socket silent through a heartbeat's ping is dropped as if the server had closed it.
  */
 export class CloudConnection {
   private socket: WebSocketLike | null = null;
@@ -86,6 +97,9 @@ export class CloudConnection {
   private readonly reachListeners = new Set<(reachable: boolean) => void>();
   /** What this turn sends on the open socket: it goes out together once the turn is over. */
   private outbox: string[] = [];
+  private heartbeat: ReturnType<typeof setInterval> | null = null;
+  /** Set by a ping, cleared by anything heard: still set at the next beat, the link is dead. */
+  private pinged = false;
 
   constructor(
     baseUrl: string,
@@ -111,14 +125,21 @@ export class CloudConnection {
       return Promise.reject(new PlatformError('db', 'cancelled', 'The client was closed'));
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      const text = JSON.stringify({ id, ...body });
-      const timer = setTimeout(() => {
-        const why = this.pending.get(id)?.waiting;
-        this.pending.delete(id);
-        reject(
-          new PlatformError('db', 'unavailable', why ?? 'The cloud server did not answer in time'),
-        );
-      }, this.options.requestTimeoutMs);
+      const write = WRITES.has(body.op);
+      const text = JSON.stringify(write ? { id, ...body, key: newDocumentId() } : { id, ...body });
+      const timer = write
+        ? null
+        : setTimeout(() => {
+            const why = this.pending.get(id)?.waiting;
+            this.pending.delete(id);
+            reject(
+              new PlatformError(
+                'db',
+                'unavailable',
+                why ?? 'The cloud server did not answer in time',
+              ),
+            );
+          }, this.options.requestTimeoutMs);
       this.pending.set(id, { text, resolve, reject, timer, waiting: null });
       if (this.open) this.post(text);
       else if (!this.up) this.connectNow();
@@ -163,10 +184,11 @@ export class CloudConnection {
     this.closed = true;
     if (this.retryTimer) clearTimeout(this.retryTimer);
     if (this.downTimer) clearTimeout(this.downTimer);
+    this.stopHeartbeat();
     this.reachListeners.clear();
     this.watches.clear();
     for (const [id, p] of this.pending) {
-      clearTimeout(p.timer);
+      if (p.timer) clearTimeout(p.timer);
       p.reject(new PlatformError('db', 'cancelled', 'The client was closed'));
       this.pending.delete(id);
     }
@@ -189,6 +211,7 @@ export class CloudConnection {
     socket.onopen = () => {
       this.open = true;
       this.retryMs = FIRST_RETRY_MS;
+      this.startHeartbeat(socket);
       this.setReachable(true);
       if (this.token !== null) this.sendAuth();
       // Oldest first, so writes to one document arrive in the order they were made.
@@ -197,29 +220,56 @@ export class CloudConnection {
       this.flush();
     };
     socket.onmessage = (event) => {
+      this.pinged = false;
       if (typeof event.data === 'string') this.receive(event.data);
     };
-    socket.onclose = () => {
-      if (this.socket !== socket) return;
-      this.socket = null;
-      this.open = false;
-      // Requests are sent again on the next socket, and watches registered again.
-      this.outbox = [];
-      this.authRequests.clear();
-      if (this.pending.size === 0 && this.watches.size === 0 && this.reachListeners.size === 0) {
-        return;
-      }
-      this.scheduleRetry();
-      if (this.up && !this.downTimer) {
-        this.downTimer = setTimeout(() => {
-          this.downTimer = null;
-          if (!this.open && !this.closed) this.setReachable(false);
-        }, DOWN_AFTER_MS);
-      }
-    };
+    socket.onclose = () => this.lost(socket);
     socket.onerror = () => {
       // onclose follows and decides about the retry
     };
+  }
+
+  /** `socket` is gone (closed, or silent through a ping): the next one takes over its work. */
+  private lost(socket: WebSocketLike): void {
+    if (this.socket !== socket) return;
+    this.socket = null;
+    this.open = false;
+    this.stopHeartbeat();
+    // Requests are sent again on the next socket, and watches registered again.
+    this.outbox = [];
+    this.authRequests.clear();
+    if (this.pending.size === 0 && this.watches.size === 0 && this.reachListeners.size === 0) {
+      return;
+    }
+    this.scheduleRetry();
+    if (this.up && !this.downTimer) {
+      this.downTimer = setTimeout(() => {
+        this.downTimer = null;
+        if (!this.open && !this.closed) this.setReachable(false);
+      }, DOWN_AFTER_MS);
+    }
+  }
+
+  private startHeartbeat(socket: WebSocketLike): void {
+    this.stopHeartbeat();
+    this.pinged = false;
+    this.heartbeat = setInterval(() => {
+      if (this.socket !== socket) return;
+      if (this.pinged) {
+        // Its late frames may still land: every write it carried is sent again under its key.
+        socket.onopen = socket.onmessage = socket.onclose = socket.onerror = null;
+        this.lost(socket);
+        socket.close();
+        return;
+      }
+      this.pinged = true;
+      this.post(JSON.stringify({ id: this.nextId++, op: 'ping' }));
+    }, HEARTBEAT_MS);
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeat) clearInterval(this.heartbeat);
+    this.heartbeat = null;
   }
 
   /** A new socket now, not at the next retry. */
@@ -328,7 +378,7 @@ export class CloudConnection {
     const p = this.pending.get(message.re);
     if (!p) return;
     this.pending.delete(message.re);
-    clearTimeout(p.timer);
+    if (p.timer) clearTimeout(p.timer);
     if (message.error) p.reject(toError(message.error));
     else p.resolve(message.result);
   }

@@ -29,7 +29,7 @@ export interface LocalPlatformOptions {
   readonly files?: Pick<FileSystem, 'createFile' | 'appendBytes'>;
   /** The window that opens the Google/Apple account chooser. */
   readonly window?: Window;
-  /** A database request unanswered this long fails with 'unavailable' (default 30 s). */
+  /** A database read unanswered this long fails with 'unavailable' (default 30 s); writes wait. */
   readonly requestTimeoutMs?: number;
 }
 

@@ -209,10 +209,15 @@ export class LocalCrashReporter implements CrashReporter {
     return this.sender.record('crash', { type: 'user-id', value: id });
   }
 
+  /**
+   * A refusal of the rules (a record kept from this user, a right he lacks) goes as what it is:
+   * an expected answer the server counts, not a crash to look into.
+   */
   private report(type: 'ui-error' | 'error', error: unknown, stack?: string): Promise<void> {
     const stackOf = error instanceof Error ? error.stack : undefined;
+    const refused = error instanceof PlatformError && error.code === 'permission-denied';
     return this.sender.record('crash', {
-      type,
+      type: refused ? 'refusal' : type,
       message: errorLine(error),
       stack: stack ?? stackOf ?? null,
     });

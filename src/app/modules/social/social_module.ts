@@ -54,7 +54,12 @@ export class SocialModule extends Module {
     ...socialBinds(),
     lazySingleton(
       SocialAbuseController,
-      (i) => new SocialAbuseController({ store: i.get(SocialStore), users: i.get(UserStore) }),
+      (i) =>
+        new SocialAbuseController({
+          store: i.get(SocialStore),
+          users: i.get(UserStore),
+          report: (err) => i.get(Failures).report(err),
+        }),
     ),
     ...groupBinds(),
   ];

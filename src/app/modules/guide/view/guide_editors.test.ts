@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
 import { PlatformError } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
@@ -212,6 +213,45 @@ describe('who sees a guide', () => {
     });
     await controller.load('g1');
     expect(controller.canView).toBe(visible);
+  });
+
+  it.each<[string, () => Promise<never> | Promise<GuideModel>, boolean]>([
+    ['a guide he may see', async () => new GuideModel({ userId: 'x', private: false }), true],
+    [
+      'a guide the server refuses him (restricted to a community)',
+      async () => {
+        throw new RestrictedRecord('guides/g1', 'comunidade', 'x');
+      },
+      false,
+    ],
+    [
+      'a missing guide',
+      async () => {
+        throw new PlatformError('db', 'not-found', 'guides/g1');
+      },
+      false,
+    ],
+    [
+      'a community\'s guide he is not an "OK" member of',
+      async () => new GuideModel({ userId: 'x', private: true, groupId: 'g' }),
+      false,
+    ],
+  ])('asks for the chapters of %s: %s', async (_, read, asked) => {
+    const getChaptersGuide = vi.fn(() => silent);
+    const controller = new GuidePostController({
+      store: {
+        read: read as never,
+        getGroupOwner: async () => false,
+        getUserInGroup: async () => false,
+      },
+      users: { loggedUser: { docId: ME } },
+      guides: { getChaptersGuide, deleteChapter: async () => undefined },
+      toast: { show: () => undefined },
+      crash: { recordError: vi.fn(async () => undefined) },
+    });
+    await controller.load('g1');
+    await controller.load('g1');
+    expect(getChaptersGuide).toHaveBeenCalledTimes(asked ? 1 : 0);
   });
 
   it('tells a failed chapter deletion', async () => {

@@ -304,7 +304,9 @@ describe('suggestions', () => {
 describe('regAbuse', () => {
   it('stores one report with the five keys, in order, and logs its event', async () => {
     const { repository, docs, events } = setup();
-    expect(await repository.regAbuse('g1', 'group', 'Spam na comunidade', 'ana')).toBe(true);
+    const id = repository.newAbuseId();
+    expect(await repository.regAbuse('g1', 'group', 'Spam na comunidade', 'ana', id)).toBe(true);
+    expect(Object.keys(await docs('socials_abuse'))).toEqual([id]);
     const reports = Object.values(await docs('socials_abuse'));
     expect(reports).toEqual([
       {
@@ -319,20 +321,23 @@ describe('regAbuse', () => {
     expect(events()).toEqual(['social_abuse']);
   });
 
-  it('keeps a text of blanks and a second report of the same thing', async () => {
+  it('keeps a text of blanks and a second report of the same thing; a retry is the same report', async () => {
     const { repository, docs } = setup();
-    await repository.regAbuse('u1', 'user', '   ', 'ana');
-    await repository.regAbuse('u1', 'user', '   ', 'ana');
+    const first = repository.newAbuseId();
+    await repository.regAbuse('u1', 'user', '   ', 'ana', first);
+    await repository.regAbuse('u1', 'user', '   ', 'ana', first);
+    expect(Object.keys(await docs('socials_abuse'))).toHaveLength(1);
+    await repository.regAbuse('u1', 'user', '   ', 'ana', repository.newAbuseId());
     expect(Object.keys(await docs('socials_abuse'))).toHaveLength(2);
   });
 
   it.each([
-    ['an empty text', ['g1', 'group', '', 'ana']],
-    ['a text over 2000 characters', ['g1', 'group', 'x'.repeat(2001), 'ana']],
-    ['an unknown kind', ['g1', 'boat', 'Spam', 'ana']],
-    ['no reported document', ['', 'group', 'Spam', 'ana']],
-    ['no reporter', ['g1', 'group', 'Spam', '']],
-  ] as [string, [string, string, string, string]][])(
+    ['an empty text', ['g1', 'group', '', 'ana', 'r1']],
+    ['a text over 2000 characters', ['g1', 'group', 'x'.repeat(2001), 'ana', 'r1']],
+    ['an unknown kind', ['g1', 'boat', 'Spam', 'ana', 'r1']],
+    ['no reported document', ['', 'group', 'Spam', 'ana', 'r1']],
+    ['no reporter', ['g1', 'group', 'Spam', '', 'r1']],
+  ] as [string, [string, string, string, string, string]][])(
     'refuses %s, writing and logging nothing',
     async (_what, args) => {
       const { repository, docs, events } = setup();
@@ -347,7 +352,7 @@ describe('regAbuse', () => {
   it('fails when the database refuses the report', async () => {
     const { db, repository } = setup();
     db.setFault('socials_abuse', { write: 'permission-denied' });
-    await expect(repository.regAbuse('g1', 'group', 'Spam', 'ana')).rejects.toMatchObject({
+    await expect(repository.regAbuse('g1', 'group', 'Spam', 'ana', 'r1')).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });

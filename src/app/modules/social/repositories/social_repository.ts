@@ -83,13 +83,14 @@ export class SocialRepository implements ISocialRepository {
     moduleId: string,
     text: string,
     userOrig: string,
+    docId: string,
   ): Promise<boolean> {
     if (text === '') throw invalid('A report needs its text');
     if (text.length > ABUSE_TEXT_MAX) throw invalid(`A report holds at most ${ABUSE_TEXT_MAX}`);
     if (!ABUSE_MODULES.includes(moduleId)) throw invalid(`"${moduleId}" cannot be reported`);
     if (docRef === '' || userOrig === '') throw invalid('A report names what and who reports');
     this.log('social_abuse');
-    await this.deps.db.add(SOCIALS_ABUSE, {
+    await this.deps.db.set(SOCIALS_ABUSE, docId, {
       text,
       moduleId,
       docRef,
@@ -97,6 +98,10 @@ export class SocialRepository implements ISocialRepository {
       userOrig,
     });
     return true;
+  }
+
+  newAbuseId(): string {
+    return this.deps.db.newId(SOCIALS_ABUSE);
   }
 
   async fromSnapSug(userId: string): Promise<UserModel[]> {

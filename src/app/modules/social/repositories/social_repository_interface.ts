@@ -17,10 +17,18 @@ export interface ISocialRepository {
   /** The edges of one result, each with its two users (null for a user without a document). */
   fromSnap(snap: QuerySnapshot): Promise<SocialModel[]>;
   /**
-   * Adds one report and answers true once it is stored. Refuses with 'invalid-argument' an empty
+   * Stores the report `docId` (drawn by `newAbuseId` before the first try, so that a retry is the
+   * same report) and answers true once it is stored. Refuses with 'invalid-argument' an empty
    * or over-long text, an unknown kind, and a report without its document or reporter.
    */
-  regAbuse(docRef: string, moduleId: string, text: string, userOrig: string): Promise<boolean>;
+  regAbuse(
+    docRef: string,
+    moduleId: string,
+    text: string,
+    userOrig: string,
+    docId: string,
+  ): Promise<boolean>;
+  newAbuseId(): string;
   /**
    * Whom `userId` might follow: the public profiles of the newest users (at most 50), leaving
    * out himself and everyone he follows, blocked or not; his followers stay in.

@@ -50,7 +50,17 @@ export class SocialStore {
     return this.deps.repository.getSugestionFollow(userId);
   }
 
-  regAbuse(docRef: string, moduleId: string, text: string, userOrig: string): Promise<boolean> {
-    return this.deps.repository.regAbuse(docRef, moduleId, text, userOrig);
+  regAbuse(
+    docRef: string,
+    moduleId: string,
+    text: string,
+    userOrig: string,
+    docId: string,
+  ): Promise<boolean> {
+    return this.deps.repository.regAbuse(docRef, moduleId, text, userOrig, docId);
+  }
+
+  newAbuseId(): string {
+    return this.deps.repository.newAbuseId();
   }
 }

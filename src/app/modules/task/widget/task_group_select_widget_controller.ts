@@ -19,9 +19,20 @@ const HOUR_MS = 3_600_000;
 /** How an application of a template ended; only "applied" wrote anything complete. */
 export type AddOutcome = 'applied' | 'duplicate' | 'noDate' | 'failed';
 
-/** The deadline of a template's task: its hours before the reference date. */
+/**
+ * The deadline of a template's task: its hours before the reference date. Each whole 24 hours
+ * is a calendar day on the local clock, so "24 hours before" 08:00 is 08:00 the day before across
+ * a daylight-saving change too; the hours left over are counted as elapsed time.
+ */
 export function deadlineBefore(dateRef: Date, hours: number): Date {
-  return new Date(dateRef.getTime() - hours * HOUR_MS);
+  const days = Math.trunc(hours / 24);
+  const day = new Date(dateRef);
+  day.setDate(day.getDate() - days);
+  // A day that lacks this local time (the hour skipped by the change) takes the instant shifted.
+  if (day.getHours() !== dateRef.getHours() || day.getMinutes() !== dateRef.getMinutes()) {
+    day.setTime(dateRef.getTime() - days * 24 * HOUR_MS);
+  }
+  return new Date(day.getTime() - (hours - days * 24) * HOUR_MS);
 }
 
 type Store = Pick<

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -9,7 +9,10 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import { TaskGroupModel } from '../task_group_model';
 import { memoryTaskStore, stored } from '../task_test_store';
 import { groupRoute, TaskGroupListWidgetController } from './task_group_list_widget_controller';
-import { TaskGroupSelectWidgetController } from './task_group_select_widget_controller';
+import {
+  deadlineBefore,
+  TaskGroupSelectWidgetController,
+} from './task_group_select_widget_controller';
 
 const REF = new Date(2024, 4, 10, 8, 0);
 const created = Timestamp.fromDate(new Date('2024-05-01T12:00:00Z'));
@@ -69,6 +72,35 @@ function setup({ dateRef = REF as Date | null, order = 'order_1' } = {}) {
   };
   return { ...platform, controller, template, refresh };
 }
+
+describe('deadlineBefore', () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  // New York moves its clocks from 02:00 to 03:00 on 10 March 2024, and back on 3 November.
+  type Local = [month: number, day: number, hour: number];
+  it.each<[string, Local, number, Local]>([
+    ['24 hours over the spring change', [2, 10, 8], 24, [2, 9, 8]],
+    ['48 hours over the autumn change', [10, 4, 8], 48, [10, 2, 8]],
+    ['26 hours: a day, then 2 hours', [2, 11, 8], 26, [2, 10, 6]],
+    ['2 hours', [2, 10, 8], 2, [2, 10, 6]],
+    ['no hours', [2, 10, 8], 0, [2, 10, 8]],
+  ])('%s keeps the local time', (_, ref, hours, due) => {
+    process.env.TZ = 'America/New_York';
+    const local = ([month, day, hour]: Local) => new Date(2024, month, day, hour).getTime();
+    expect(deadlineBefore(new Date(local(ref)), hours).getTime()).toBe(local(due));
+  });
+
+  it('takes the instant a day earlier when the local time is missing that day', () => {
+    process.env.TZ = 'America/New_York';
+    // 02:30 does not exist on 10 March: a day before 11 March 02:30 is 24 hours before.
+    const ref = new Date(2024, 2, 11, 2, 30);
+    expect(deadlineBefore(ref, 24).getTime()).toBe(ref.getTime() - 24 * 3_600_000);
+  });
+});
 
 describe('TaskGroupSelectWidgetController.add', () => {
   it('makes a waiting group on the boat plan and a task per model, deadlines counted back', async () => {

@@ -257,6 +257,10 @@ export class WeatherRepository implements IWeatherRepository {
     return true;
   }
 
+  newColabId(): string {
+    return this.deps.db.newId(WEATHER_COLAB);
+  }
+
   async deleteColab(docId: string, uid: string | null): Promise<void> {
     const { db } = this.deps;
     const stored = (await db.get(WEATHER_COLAB, docId)).data();

@@ -58,6 +58,8 @@ export interface IWeatherRepository {
   setWeatherColabModel(doc: DocumentSnapshot): Promise<DocumentMap>;
   /** Writes the report whole, under a new id when it has none. */
   saveColab(model: WeatherColabModel): Promise<boolean>;
+  /** An id for a new report, drawn before its first send so that a retry writes the same one. */
+  newColabId(): string;
   /** Deletes the report when `uid` is its author's; another user's is refused. */
   deleteColab(docId: string, uid: string | null): Promise<void>;
 }

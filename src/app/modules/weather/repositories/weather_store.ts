@@ -46,6 +46,10 @@ export class WeatherStore {
     return this.repository.saveColab(model);
   }
 
+  newColabId(): string {
+    return this.repository.newColabId();
+  }
+
   /** Only the report's author deletes it: another user's report is refused before any request. */
   async deleteColab(model: WeatherColabModel, uid: string | null): Promise<void> {
     if (model.docId === null) return;

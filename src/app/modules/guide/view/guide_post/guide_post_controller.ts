@@ -30,6 +30,7 @@ export class GuidePostController extends MediaPostController<GuideModel> {
   chapters: ChapterModel[] | null = null;
   private stopChapters: Unsubscribe | null = null;
   private watched: string | null = null;
+  private guideLoads = 0;
 
   constructor(private readonly guideDeps: GuidePostDeps) {
     super(guideDeps);
@@ -44,20 +45,35 @@ export class GuidePostController extends MediaPostController<GuideModel> {
     return this.model;
   }
 
-  /** The guide, and the live list of its chapters (opened once per guide). */
+  /**
+   * The guide, then the live list of its chapters (opened once per guide), only once the guide
+   * is one this user may see: a refused, missing or hidden guide asks for no chapters, whose
+   * refusals would only fill the crash log.
+   */
   override async load(docId: string): Promise<void> {
-    if (this.watched !== docId) {
-      this.stopChapters?.();
-      this.watched = docId;
-      this.stopChapters = this.guideDeps.guides.getChaptersGuide(docId).subscribe(
-        (list) => this.setChapters(list),
-        (err) => {
-          this.setChapters(this.chapters ?? []);
-          if (this.guideDeps.crash) recordFailure(err, this.guideDeps.crash);
-        },
-      );
-    }
+    const run = ++this.guideLoads;
     await super.load(docId);
+    if (run !== this.guideLoads) return; // overtaken by a later load
+    if (!this.canView) {
+      if (this.watched === docId) this.stopWatching();
+      return;
+    }
+    if (this.watched === docId) return;
+    this.stopWatching();
+    this.watched = docId;
+    this.stopChapters = this.guideDeps.guides.getChaptersGuide(docId).subscribe(
+      (list) => this.setChapters(list),
+      (err) => {
+        this.setChapters(this.chapters ?? []);
+        if (this.guideDeps.crash) recordFailure(err, this.guideDeps.crash);
+      },
+    );
+  }
+
+  private stopWatching(): void {
+    this.stopChapters?.();
+    this.stopChapters = null;
+    this.watched = null;
   }
 
   private setChapters(list: ChapterModel[]): void {
@@ -77,8 +93,6 @@ export class GuidePostController extends MediaPostController<GuideModel> {
   }
 
   dispose(): void {
-    this.stopChapters?.();
-    this.stopChapters = null;
-    this.watched = null;
+    this.stopWatching();
   }
 }

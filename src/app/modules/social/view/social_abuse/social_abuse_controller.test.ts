@@ -9,15 +9,24 @@ import {
 import { ABUSE_SEND_WAIT_MS, SocialAbuseController } from './social_abuse_controller';
 
 function setup(uid: string | null = 'ana') {
-  const regAbuse = vi.fn(async () => true);
+  const regAbuse = vi.fn(
+    async (_docRef: string, _moduleId: string, _text: string, _uid: string, _id: string) => true,
+  );
+  let ids = 0;
+  const newAbuseId = () => `r${++ids}`;
+  const report = vi.fn();
   let loggedUser: UserModel | null = null;
   if (uid !== null) {
     loggedUser = new UserModel({ uid });
     loggedUser.docId = uid;
   }
-  const controller = new SocialAbuseController({ store: { regAbuse }, users: { loggedUser } });
+  const controller = new SocialAbuseController({
+    store: { regAbuse, newAbuseId },
+    users: { loggedUser },
+    report,
+  });
   controller.setAbuse(['picture', 'post1']);
-  return { controller, regAbuse };
+  return { controller, regAbuse, report };
 }
 
 /** The form's send button around the controller, as the page puts them together. */
@@ -39,7 +48,7 @@ describe('SocialAbuseController', () => {
     const { controller, regAbuse } = setup();
     controller.setText('Foto ofensiva');
     expect(await controller.save()).toBe(true);
-    expect(regAbuse).toHaveBeenCalledWith('post1', 'picture', 'Foto ofensiva', 'ana');
+    expect(regAbuse).toHaveBeenCalledWith('post1', 'picture', 'Foto ofensiva', 'ana', 'r1');
   });
 
   it('answers false for an empty text without asking the store', async () => {
@@ -87,12 +96,27 @@ describe('SocialAbuseController', () => {
     expect(controller.text).toBe(text);
   });
 
-  // The server down: the write waits for a reconnection that may never come.
-  it('a send the server never answers ends with the error after the wait, the form open', async () => {
+  it('a retry after a refusal sends the same report; a new form draws a new one', async () => {
+    const { controller, regAbuse } = setup();
+    regAbuse.mockRejectedValueOnce(new Error('refused'));
+    controller.setText('Spam');
+    await expect(controller.save()).rejects.toThrow('refused');
+    expect(await controller.save()).toBe(true);
+    controller.setAbuse(['picture', 'post2']);
+    controller.setText('Spam');
+    expect(await controller.save()).toBe(true);
+    expect(regAbuse.mock.calls.map((call) => call[4])).toEqual(['r1', 'r1', 'r2']);
+  });
+
+  // A dead link: the write is on its way and lands when the link is back, so no retry is asked.
+  it('a send the server does not answer in time closes the form saying the report goes later', async () => {
     vi.useFakeTimers();
     try {
-      const { controller, regAbuse } = setup();
-      regAbuse.mockImplementation(() => new Promise<boolean>(() => undefined));
+      const { controller, regAbuse, report } = setup();
+      let refuse: (err: Error) => void = () => undefined;
+      regAbuse.mockImplementation(
+        () => new Promise<boolean>((_resolve, reject) => (refuse = reject)),
+      );
       controller.setText('Spam');
       const ui = sendButton();
       const pressed = ui.button.press({ onSave: controller.save, msg: 'publicando ...' });
@@ -101,9 +125,14 @@ describe('SocialAbuseController', () => {
       await vi.advanceTimersByTimeAsync(1);
       await pressed;
       expect(ui.wait.close).toHaveBeenCalledTimes(1);
-      expect(ui.toast.show).toHaveBeenCalledWith(SAVE_FAILED_MSG);
-      expect(ui.navigation.pop).not.toHaveBeenCalled();
-      expect(controller.text).toBe('Spam');
+      expect(ui.toast.show).not.toHaveBeenCalledWith(SAVE_FAILED_MSG);
+      expect(ui.navigation.pop).toHaveBeenCalledTimes(1);
+      expect(controller.queued).toBe(true);
+      expect(regAbuse).toHaveBeenCalledTimes(1);
+      // Refused once the link is back: said then.
+      refuse(new Error('refused'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(report).toHaveBeenCalledTimes(1);
     } finally {
       vi.useRealTimers();
     }

@@ -21,6 +21,9 @@ const INTRO =
 
 /** Shown over the page the form goes back to, once the report is stored. */
 const ABUSE_SENT_MSG = 'Relato enviado. Obrigado por nos avisar.';
+/** Shown instead when the server did not answer in time: the report is on its way. */
+const ABUSE_QUEUED_MSG =
+  'Sem conexão com o servidor: o relato será enviado assim que a conexão voltar.';
 
 /** The route's arguments as the form reads them: two texts, or nothing to report. */
 function abuseOf(args: unknown): string[] {
@@ -45,7 +48,9 @@ export const SocialAbusePage = observer(function SocialAbusePage() {
             key="send"
             text="Enviar"
             onSave={controller.save}
-            redirectAfter={(sent) => sent && toast.show(ABUSE_SENT_MSG)}
+            redirectAfter={(sent) =>
+              sent && toast.show(controller.queued ? ABUSE_QUEUED_MSG : ABUSE_SENT_MSG)
+            }
           />,
         ]}
       />

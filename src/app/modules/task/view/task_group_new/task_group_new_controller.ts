@@ -11,6 +11,7 @@ import type { TaskStore } from '../../repositories/task_store';
 import { TASK_GROUP_MODEL, TaskGroupModel } from '../../task_group_model';
 import { TaskModel } from '../../task_model';
 import { TaskModelModel } from '../../task_model_model';
+import { deadlineBefore } from '../../widget/task_group_select_widget_controller';
 
 export const GROUP_EDIT_PATH = '/task/group/edit';
 export const GROUP_EDIT_LIB_PATH = '/task/group/edit/lib';
@@ -18,8 +19,6 @@ export const NAME_MISSING_MSG = 'Adicione um nome ao grupo';
 export const GROUP_SAVE_FAILED_MSG = 'Erro ao gravar o grupo';
 export const ITEM_SAVE_FAILED_MSG = 'Erro ao gravar o item';
 export const ITEM_DELETE_FAILED_MSG = 'Erro ao remover o item';
-
-const HOUR_MS = 3_600_000;
 
 /** The title of the editor on its route. */
 export function groupEditorTitle(path: string, lib: boolean): string {
@@ -207,7 +206,7 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
       docRefName: this.control?.docRefName ?? null,
       groupId: this.groupId,
       created: now,
-      expire: new Date(now.getTime() - model.expire * HOUR_MS),
+      expire: deadlineBefore(now, model.expire),
       description: model.description,
       priority: 2,
       userId: this.deps.users.user?.docId ?? null,

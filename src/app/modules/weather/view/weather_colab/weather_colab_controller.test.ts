@@ -151,10 +151,31 @@ describe('WeatherColabController.save', () => {
     expect(uploadedOnce).toBe(2);
 
     memory.db.setFault(WEATHER_COLAB, null);
+    const writes = vi.spyOn(memory.db, 'set');
     expect(await controller.save()).toBe(true);
     expect(await memory.storage.list('weather_colab')).toHaveLength(2);
     const [doc] = await reports();
     expect(new Set(doc.mediaUrls as string[]).size).toBe(2);
+
+    // The retry was the report tried first; the next report is another.
+    const firstId = writes.mock.calls[0][1];
+    controller.setColab('Sol');
+    expect(await controller.save()).toBe(true);
+    expect(writes.mock.calls.map((call) => call[1] === firstId)).toEqual([true, false]);
+  });
+
+  it('a retry after an answer lost on the way writes the same report, never a second', async () => {
+    const { controller, reports, memory } = setup();
+    controller.setColab('Chuva');
+    // Stored, but its answer never came back.
+    const set = memory.db.set.bind(memory.db);
+    vi.spyOn(memory.db, 'set').mockImplementationOnce(async (...args) => {
+      await set(...args);
+      throw new Error('answer lost');
+    });
+    expect(await controller.save()).toBe(false);
+    expect(await controller.save()).toBe(true);
+    expect(await reports()).toHaveLength(1);
   });
 
   it.each([

@@ -34,6 +34,8 @@ export class WeatherColabController {
   /** [latitude, longitude], asked of the device by the first save and kept for later ones. */
   position: [number, number] | null = null;
   readonly upload: UploadController;
+  /** The id of the report being sent, drawn at its first try and kept until it is stored. */
+  private draftId: string | null = null;
 
   constructor(private readonly deps: WeatherColabDeps) {
     bindMethods(this);
@@ -74,7 +76,8 @@ export class WeatherColabController {
   /**
    * Sends the text and the photos as a report at the device's position. False, doing nothing,
    * with neither; a failure keeps the text and the photos, tells the user and ends the sending,
-   * so a retry sends only the photos not uploaded yet.
+   * so a retry sends only the photos not uploaded yet, as the same report. A write the server
+   * has not answered is never a failure: it waits for the link (the app shows it lost).
    */
   async save(): Promise<boolean> {
     const { upload, users, store, map, location, toast } = this.deps;
@@ -90,6 +93,7 @@ export class WeatherColabController {
       const uid = users.loggedUser?.docId;
       if (!uid) throw new Error('No signed-in user to post the report');
       const model = new WeatherColabModel();
+      model.docId = this.draftId ??= store.newColabId();
       model.userId = uid;
       model.setDescription(this.colab);
       model.setPrivate(false);
@@ -99,6 +103,7 @@ export class WeatherColabController {
       await upload.uploadImages(WEATHER_COLAB_FOLDER);
       model.setMediaUrls(upload.listUrls);
       await store.saveColab(model);
+      this.draftId = null;
       // The picker is not reset: a report has no point of its own, and a reset would tell the
       // forecast page (the picker's listener) the device position in place of its picked point.
       this.setColab(null);

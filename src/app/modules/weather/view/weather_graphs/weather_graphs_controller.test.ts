@@ -135,6 +135,7 @@ describe('WeatherGraphsController', () => {
       users: { loggedUser: { docId: 'ana' } } as never,
       store: {
         saveColab: async () => true,
+        newColabId: () => 'c1',
         getWeatherColabs: () => ({ subscribe: () => () => undefined }),
       } as never,
       map,

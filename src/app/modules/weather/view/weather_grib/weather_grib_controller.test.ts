@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { HttpGet, LocalFile } from '@/platform/cloud';
 
 import {
+  gribDoneMsg,
   gribSubject,
   NO_LAYER_MSG,
   NO_REGION_MSG,
@@ -103,14 +104,17 @@ describe('GRIB download', () => {
     await t.controller.download();
     expect(t.joined()).toEqual(['[GRIB_SUL_10u.grb][GRIB_SUL_tp.grb]']);
     expect(t.shared).toHaveLength(1);
-    expect(t.shared[0].files[0].path).toBe('/tmp/grib_6c84fb90-12c4-11e1-840d-7b25c5ee775a.grb');
+    expect(t.shared[0].files[0]).toEqual({
+      path: '/tmp/grib_6c84fb90-12c4-11e1-840d-7b25c5ee775a/Nimbora_VelmaroAPP_Grib_2024_3_7_9_5.grb',
+      name: 'Nimbora_VelmaroAPP_Grib_2024_3_7_9_5.grb',
+    });
     expect(t.shared[0]).toMatchObject({
       subject: 'Nimbora_VelmaroAPP_Grib_2024_3_7_9_5.grb',
       text: SHARE_TEXT,
     });
     expect(t.events).toEqual(['weather_get_file']);
     expect(t.waits()).toEqual([1, 1]);
-    expect(t.toasts).toEqual([]);
+    expect(t.toasts).toEqual(['Download concluído: Nimbora_VelmaroAPP_Grib_2024_3_7_9_5.grb']);
   });
 
   it('appends the chosen layers whole, in the order they arrive', async () => {
@@ -132,7 +136,10 @@ describe('GRIB download', () => {
     t.controller.setOpt('CLOUD', true);
     t.controller.setOpt('TEMP', true);
     await t.controller.download();
-    expect(t.toasts).toEqual([READ_FAILED_MSG]);
+    expect(t.toasts).toEqual([
+      READ_FAILED_MSG,
+      gribDoneMsg('Nimbora_VelmaroAPP_Grib_2024_3_7_9_5.grb'),
+    ]);
     expect(t.joined()).toEqual(['[GRIB_NO_10u.grb][GRIB_NO_2t.grb]']);
     expect(t.shared).toHaveLength(1);
     expect(t.waits()).toEqual([1, 1]); // closed once

@@ -17,6 +17,8 @@ export const NO_REGION_MSG = 'Nenhuma região selecionada';
 export const NO_LAYER_MSG = 'Nenhuma variável selecionada';
 export const READ_FAILED_MSG = 'Erro ao ler o arquivo';
 export const SHARE_TEXT = 'Abre no seu app favorito';
+/** Said once the file is handed to the share sheet (in a browser: downloaded), with its name. */
+export const gribDoneMsg = (name: string): string => `Download concluído: ${name}`;
 
 /** The regions offered, in order: label and code. */
 export const GRIB_REGIONS: readonly (readonly [string, string])[] = [
@@ -123,11 +125,13 @@ export class WeatherGribController {
       deps.toast.show(READ_FAILED_MSG);
     };
 
+    // The file carries the name the user sees (a browser downloads it as named), in a folder of
+    // this download's own: an earlier download's file is never appended to.
+    const subject = gribSubject(deps.clock.now());
     let file: LocalFile;
     try {
-      // A name of its own, and empty: an earlier download's file is never appended to.
       const dir = await deps.files.tempDir();
-      file = await deps.files.createFile(`${dir}/grib_${deps.crypto.uuidV1()}.grb`);
+      file = await deps.files.createFile(`${dir}/grib_${deps.crypto.uuidV1()}/${subject}`);
       await deps.files.appendBytes(file, await this.layer(`GRIB_${region}${FIRST_LAYER}`));
     } catch (err) {
       return failed(err);
@@ -152,10 +156,8 @@ export class WeatherGribController {
     closeWait();
     deps.analytics.logEvent('weather_get_file').catch(() => undefined);
     try {
-      await deps.share.shareFiles([file], {
-        subject: gribSubject(deps.clock.now()),
-        text: SHARE_TEXT,
-      });
+      await deps.share.shareFiles([file], { subject, text: SHARE_TEXT });
+      deps.toast.show(gribDoneMsg(subject));
     } catch (err) {
       deps.toast.show(READ_FAILED_MSG);
       console.debug(String(err));
