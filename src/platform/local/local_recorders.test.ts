@@ -91,9 +91,8 @@ describe('RecordSender', () => {
 
   it('keeps what is made before sign-in, and sends it in one request once signed in', async () => {
     const { sender, sent, storage, signIn } = harness({ signedIn: false });
-    const done = [sender.record('crash', event(1)), sender.record('crash', event(2))];
-    await vi.advanceTimersByTimeAsync(RECORD_BATCH_MS);
-    await Promise.all(done);
+    // Kept at once: nothing waits for a moment that cannot be sent.
+    await Promise.all([sender.record('crash', event(1)), sender.record('crash', event(2))]);
     expect(sent).toEqual([]);
     expect(JSON.parse(storage.getItem('velmaro.recorder.kept')!)).toHaveLength(2);
     signIn();

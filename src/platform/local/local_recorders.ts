@@ -83,7 +83,9 @@ export class RecordSender {
   record(kind: RecordKind, data: unknown): Promise<void> {
     return new Promise((done) => {
       this.waiting.push({ record: { kind, data }, done });
-      this.timer ??= setTimeout(() => this.sendWaiting(false), RECORD_BATCH_MS);
+      // Without a session nothing is sent: kept on the device now, in order.
+      if (!this.signedIn()) this.sendWaiting(false);
+      else this.timer ??= setTimeout(() => this.sendWaiting(false), RECORD_BATCH_MS);
     });
   }
 
