@@ -108,7 +108,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   }
   const recorders = new Recorders(db, log, now, disk);
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;
-  const names = new ServedNames(settings.allowedHosts, new Set(settings.corsOrigins));
+  const names = new ServedNames(settings.allowedHosts, new Set(settings.corsOrigins), log);
   const router = buildRoutes({
     settings,
     accounts,
