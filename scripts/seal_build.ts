@@ -46,7 +46,8 @@ async function main(): Promise<void> {
   const out = process.env.BUILD_OUT_DIR || 'dist';
   const dist = path.resolve(PROJECT_ROOT, out);
   // Each output folder keeps its own copies: a build for another cloud does not evict them.
-  const cacheDir = path.join(PROJECT_ROOT, '.cache', 'sealed', path.basename(dist));
+  const folder = path.relative(PROJECT_ROOT, dist).replace(/[^\w.-]+/g, '_');
+  const cacheDir = path.join(PROJECT_ROOT, '.cache', 'sealed', folder);
   const { files, reused } = await sealBuild(dist, buildOrigins(env), { cacheDir });
   console.log(
     `seal_build: brotli and gzip copies of ${files} files (${reused} unchanged since the last build); content origins written`,
