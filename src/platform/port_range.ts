@@ -3,7 +3,7 @@
 // hands out ports, keep their servers, emulators and stand-ins apart. Node only.
 import { createServer, type Server } from 'node:net';
 
-export const PORT_RANGE_SETTING = 'TEST_PORT_RANGE';
+const PORT_RANGE_SETTING = 'TEST_PORT_RANGE';
 
 type Env = Readonly<Record<string, string | undefined>>;
 

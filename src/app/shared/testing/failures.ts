@@ -48,7 +48,7 @@ export function captureFailures(): {
  * For a test that feeds the field readers wrong values on purpose: what they report is kept here
  * instead of going to the console, until the test ends.
  */
-export function captureFieldReports(): FieldError[] {
+function captureFieldReports(): FieldError[] {
   const reports: FieldError[] = [];
   setFieldReporter((error) => reports.push(error));
   onTestFinished(() => setFieldReporter(null));
