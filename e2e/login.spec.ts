@@ -78,6 +78,16 @@ test('a number printed by the server, pasted or typed, signs in as itself', asyn
   await expectHomeOpened(page);
 });
 
+// The account chooser stands in for Google: its seeded person is the seed's account, not a new one.
+test("the chooser's seeded person signs in as the seed's account", async ({ page }) => {
+  await page.goto('/login');
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Google' }).click();
+  await (await popup).getByRole('button', { name: /Marinheiro Teste/ }).click();
+  await expectHomeOpened(page);
+  await expect(page.getByText('Olá, @marinheiro_teste')).toBeVisible();
+});
+
 test('a new number signs in, creates the user document, and a later sign-in reuses it', async ({
   page,
   browser,
