@@ -3,6 +3,7 @@
 // (they fail on the local server's "[db] no index answers" line, which the same file feeds).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 interface DeclaredIndex {
@@ -11,7 +12,7 @@ interface DeclaredIndex {
   readonly fields: readonly { fieldPath: string; order?: string; arrayConfig?: string }[];
 }
 
-const HERE = path.dirname(new URL(import.meta.url).pathname);
+const HERE = path.dirname(fileURLToPath(import.meta.url));
 const APP = path.resolve(HERE, '../../app');
 const BOARD_KIT = path.join(APP, 'shared', 'components', 'board');
 
