@@ -54,6 +54,40 @@ test('a wrong SMS code shows its message and the phone entry again', async ({ pa
   await expect(phoneField(page)).toHaveValue('+55 (11) 99999-0000');
 });
 
+// The server prints its test numbers as "+55 11 99999-0000" and "+5511999990000": either, typed or
+// pasted over the field's "+55", is that number, and the code screen says where the code went.
+test('a number printed by the server, pasted or typed, signs in as itself', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/login');
+  await expect(phoneField(page)).toHaveValue('+55');
+  await page.evaluate(() => navigator.clipboard.writeText('+5511999990000'));
+  await phoneField(page).click();
+  await page.keyboard.press('ControlOrMeta+V');
+  await expect(phoneField(page)).toHaveValue('+55 (11) 99999-0000');
+
+  await phoneField(page).fill('+55');
+  await phoneField(page).press('End');
+  await phoneField(page).pressSequentially('+55 11 99999-0000');
+  await expect(phoneField(page)).toHaveValue('+55 (11) 99999-0000');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await expect(page.getByText('Código enviado para +55 (11) 99999-0000')).toBeVisible();
+  await typeCode(page, '123456');
+  await expectHomeOpened(page);
+});
+
+// The account chooser stands in for Google: its seeded person is the seed's account, not a new one.
+test("the chooser's seeded person signs in as the seed's account", async ({ page }) => {
+  await page.goto('/login');
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Google' }).click();
+  await (await popup).getByRole('button', { name: /Marinheiro Teste/ }).click();
+  await expectHomeOpened(page);
+  await expect(page.getByText('Olá, @marinheiro_teste')).toBeVisible();
+});
+
 test('a new number signs in, creates the user document, and a later sign-in reuses it', async ({
   page,
   browser,

@@ -39,12 +39,19 @@ export function buildOrigins(env: Env): ContentOrigins {
   };
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const mode = process.env.NODE_ENV === 'development' ? 'development' : 'production';
   const env = loadEnv(mode, PROJECT_ROOT, 'VITE_');
-  const dist = path.join(PROJECT_ROOT, 'dist');
-  const { files } = sealBuild(dist, buildOrigins(env));
-  console.log(`seal_build: brotli and gzip copies of ${files} files; content origins written`);
+  // The folder the build wrote (the hosted walk's build goes elsewhere than dist/).
+  const out = process.env.BUILD_OUT_DIR || 'dist';
+  const dist = path.resolve(PROJECT_ROOT, out);
+  // Each output folder keeps its own copies: a build for another cloud does not evict them.
+  const folder = path.relative(PROJECT_ROOT, dist).replace(/[^\w.-]+/g, '_');
+  const cacheDir = path.join(PROJECT_ROOT, '.cache', 'sealed', folder);
+  const { files, reused } = await sealBuild(dist, buildOrigins(env), { cacheDir });
+  console.log(
+    `seal_build: brotli and gzip copies of ${files} files (${reused} unchanged since the last build); content origins written`,
+  );
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) main();
+if (import.meta.url === `file://${process.argv[1]}`) await main();

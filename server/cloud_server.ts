@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { listenOn } from '@/platform/port_range';
+
 import { Accounts } from './accounts/accounts';
 import { loadSigningKey, Sessions, TokenSigner } from './accounts/sessions';
 import { loadDeclaredIndexes } from './database/collection_index';
@@ -108,7 +110,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   }
   const recorders = new Recorders(db, log, now, disk);
   const site = options.staticDir ? new StaticSite(options.staticDir) : null;
-  const names = new ServedNames(settings.allowedHosts, new Set(settings.corsOrigins));
+  const names = new ServedNames(settings.allowedHosts, new Set(settings.corsOrigins), log);
   const router = buildRoutes({
     settings,
     accounts,
@@ -198,13 +200,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   });
 
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(options.port ?? 8787, options.host ?? '127.0.0.1', () => {
-        server.off('error', reject);
-        resolve();
-      });
-    });
+    await listenOn(server, options.port ?? 8787, options.host ?? '127.0.0.1');
   } catch (err) {
     // A start that cannot listen (the port taken, the address not this machine's) keeps nothing.
     live.dispose();

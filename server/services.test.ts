@@ -255,6 +255,50 @@ describe('accounts', () => {
     client.close();
   });
 
+  it('a chooser account with an account id signs in as it, by phone or Google alike', async () => {
+    const own = await startTestServer({
+      settings: {
+        testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'dev-user-0001' }],
+        chooserAccounts: [
+          { email: 'marinheiro.teste@example.com', name: 'Marinheiro Teste', uid: 'dev-user-0001' },
+          { email: 'beatriz@example.com', name: 'Beatriz', uid: 'dev-user-0002' },
+        ],
+      },
+    });
+    const signInByChooser = async (email: string) => {
+      const response = await fetch(`${own.url}/auth/chooser`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ provider: 'google', nonce: '', origin: APP_ORIGIN, email }),
+      });
+      const idToken = /"idToken":"([^"]+)"/.exec(await response.text())?.[1];
+      const client = testClient(own.url);
+      const account = await client.auth.signInWithCredential(
+        client.auth.googleCredential({ accessToken: null, idToken: idToken ?? '' }),
+      );
+      client.close();
+      return account;
+    };
+    try {
+      // Before any other sign-in of that id, and after the test number made the account.
+      expect(await signInByChooser('Beatriz@example.com')).toMatchObject({
+        uid: 'dev-user-0002',
+        email: 'Beatriz@example.com',
+      });
+      const phone = testClient(own.url);
+      expect(await signInWithTestNumber(phone)).toBe('dev-user-0001');
+      phone.close();
+      expect(await signInByChooser('marinheiro.teste@example.com')).toMatchObject({
+        uid: 'dev-user-0001',
+        email: 'marinheiro.teste@example.com',
+        phoneNumber: '+5511999990000',
+      });
+      expect((await signInByChooser('marinheiro.teste@example.com')).uid).toBe('dev-user-0001');
+    } finally {
+      await own.dispose();
+    }
+  });
+
   it('Apple through the chooser page: the raw nonce must match the digest in the token', async () => {
     const raw = 'a'.repeat(32);
     const nonce = createHash('sha256').update(raw).digest('hex');

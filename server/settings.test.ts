@@ -23,6 +23,21 @@ describe('settings', () => {
     ]);
   });
 
+  it("the example's chooser offers the seed's people as the seed's accounts", () => {
+    const file = path.join(PROJECT_ROOT, 'cloud.settings.example.json');
+    const { chooserAccounts } = parseSettings(JSON.parse(readFileSync(file, 'utf8')), file);
+    const users = JSON.parse(
+      readFileSync(path.join(PROJECT_ROOT, 'server/seed/fixtures/users.json'), 'utf8'),
+    ) as Record<string, { name?: string }>;
+    const seeded = chooserAccounts.flatMap((a) => {
+      const found = Object.entries(users).find(([, u]) => u.name === a.name);
+      return found ? [[a.name, a.uid, found[0]]] : [];
+    });
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const [name, uid, seededUid] of seeded)
+      expect({ name, uid }).toEqual({ name, uid: seededUid });
+  });
+
   it.each(['capacitor://localhost', 'http://localhost', 'ionic://localhost'])(
     "the defaults and the example let the phone shells' page %s call the server",
     (origin) => {

@@ -15,6 +15,8 @@ interface TestNumber {
 export interface ChooserAccount {
   readonly email: string;
   readonly name: string;
+  /** The account id it signs in as, so a seeded person is that person (as test numbers' `uid`). */
+  readonly uid?: string;
 }
 
 export interface CloudSettings {
@@ -92,6 +94,9 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   standInsBeyondLoopback: false,
 };
 
+/** What an account id in the settings may be. */
+const ACCOUNT_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
 function fail(file: string, message: string): never {
   throw new Error(`${file}: ${message}`);
 }
@@ -142,10 +147,7 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       fail(file, `"phone.testNumbers[${i}]" needs the texts "phoneNumber" and "code"`);
     }
     if (!/^\d{6}$/.test(entry.code)) fail(file, `"phone.testNumbers[${i}].code" must be 6 digits`);
-    if (
-      entry.uid !== undefined &&
-      !(typeof entry.uid === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(entry.uid))
-    ) {
+    if (entry.uid !== undefined && !(typeof entry.uid === 'string' && ACCOUNT_ID.test(entry.uid))) {
       fail(file, `"phone.testNumbers[${i}].uid" must be letters, digits, "_" or "-"`);
     }
     return typeof entry.uid === 'string'
@@ -157,7 +159,12 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
   const chooserAccounts = accounts.map((a, i) => {
     const entry = record(a, file, `"chooserAccounts[${i}]"`);
     if (typeof entry.email !== 'string') fail(file, `"chooserAccounts[${i}].email" is missing`);
-    return { email: entry.email, name: typeof entry.name === 'string' ? entry.name : entry.email };
+    const name = typeof entry.name === 'string' ? entry.name : entry.email;
+    if (entry.uid === undefined) return { email: entry.email, name };
+    if (!(typeof entry.uid === 'string' && ACCOUNT_ID.test(entry.uid))) {
+      fail(file, `"chooserAccounts[${i}].uid" must be letters, digits, "_" or "-"`);
+    }
+    return { email: entry.email, name, uid: entry.uid };
   });
   const d = DEFAULT_SETTINGS;
   return {

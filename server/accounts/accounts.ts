@@ -143,6 +143,8 @@ export class Accounts {
   private readonly pending = new Map<string, PendingCode>();
   private readonly testCodes: ReadonlyMap<string, string>;
   private readonly testUids = new Map<string, string>();
+  /** The chooser's accounts that name an account id, by their e-mail in small letters. */
+  private readonly chooserUids = new Map<string, string>();
   private readonly byNumber: StartWindow;
   private readonly byAddress: StartWindow;
   /** E-mail sign-ups per client address, under the same limit as phone codes. */
@@ -166,6 +168,9 @@ export class Accounts {
       if (t.uid) this.testUids.set(number, t.uid);
     }
     this.testCodes = codes;
+    for (const a of settings.chooserAccounts) {
+      if (a.uid) this.chooserUids.set(a.email.toLowerCase(), a.uid);
+    }
     this.byNumber = new StartWindow(settings.startsPerNumber, settings.numberWindowSeconds * 1000);
     this.byAddress = new StartWindow(
       settings.startsPerAddress,
@@ -330,10 +335,12 @@ export class Accounts {
     ) {
       throw new CloudError('invalid-credential', 'The nonce does not match the identity token');
     }
-    const uid = this.findOrCreate(providerId as IdpProvider, p.email.toLowerCase(), {
+    const subject = p.email.toLowerCase();
+    const uid = this.findOrCreate(providerId as IdpProvider, subject, {
       email: p.email,
       name: typeof p.name === 'string' ? p.name : null,
       emailVerified: true,
+      uid: this.chooserUids.get(subject),
     });
     return this.signIn(uid);
   }
@@ -400,6 +407,27 @@ export class Accounts {
     const known = this.identity(provider, subject);
     if (known) return known;
     const uid = fields.uid ?? newDocumentId() + newDocumentId().slice(0, 8);
+    const exists =
+      fields.uid !== undefined &&
+      this.db.prepare<[string], { uid: string }>('SELECT uid FROM accounts WHERE uid = ?').get(uid);
+    if (exists) {
+      // A settings account id reached another way (the seeded person by phone, then by Google):
+      // the one account gains this identity, and what it lacked of the new one's details.
+      this.disk.run(() =>
+        this.db.transaction(() => {
+          this.db
+            .prepare(
+              `UPDATE accounts SET email = COALESCE(email, ?), display_name = COALESCE(display_name, ?),
+               email_verified = MAX(email_verified, ?) WHERE uid = ?`,
+            )
+            .run(fields.email ?? null, fields.name ?? null, fields.emailVerified ? 1 : 0, uid);
+          this.db
+            .prepare('INSERT INTO identities (provider, subject, uid) VALUES (?, ?, ?)')
+            .run(provider, subject, uid);
+        })(),
+      );
+      return uid;
+    }
     const create = this.db.transaction(() => {
       this.db
         .prepare(

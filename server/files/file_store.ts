@@ -131,8 +131,9 @@ export class FileStore {
   }
 
   /**
-   * Stores the file of the seed or of a job, past the rules; one already at the path is replaced
-   * and keeps its token, so download URLs already stored in documents still work.
+   * Stores the file of the seed or of a job, past the rules and the upload size limit (a seed file
+   * larger than `maxUploadBytes` still loads); one already at the path is replaced and keeps its
+   * token, so download URLs already stored in documents still work.
    */
   async put(
     filePath: string,
@@ -142,23 +143,30 @@ export class FileStore {
   ): Promise<StoredFile> {
     const old = this.get(filePath);
     const token = old?.token ?? randomBytes(24).toString('base64url');
-    const file = await this.receive(body, declaredLength, undefined, undefined, (blob) => {
-      const file: StoredFile = {
-        path: filePath,
-        ...blob,
-        token,
-        contentType,
-        uploader: null,
-        storedAt: this.now(),
-      };
-      this.record(
-        file,
-        `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)
+    const file = await this.receive(
+      body,
+      declaredLength,
+      undefined,
+      undefined,
+      Infinity,
+      (blob) => {
+        const file: StoredFile = {
+          path: filePath,
+          ...blob,
+          token,
+          contentType,
+          uploader: null,
+          storedAt: this.now(),
+        };
+        this.record(
+          file,
+          `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (path) DO UPDATE SET blob = excluded.blob, size = excluded.size,
            content_type = excluded.content_type, updated_at = excluded.updated_at`,
-      );
-      return file;
-    });
+        );
+        return file;
+      },
+    );
     if (old) this.removeBlob(old.blob);
     return file;
   }
@@ -184,8 +192,13 @@ export class FileStore {
     flight.count += 1;
     this.inFlight.set(uploader, flight);
     try {
-      return await this.receive(body, upload.declaredLength, upload.checkHead, take, (blob) =>
-        this.recordUpload(filePath, blob, upload),
+      return await this.receive(
+        body,
+        upload.declaredLength,
+        upload.checkHead,
+        take,
+        this.maxBytes,
+        (blob) => this.recordUpload(filePath, blob, upload),
       );
     } finally {
       flight.count -= 1;
@@ -325,15 +338,15 @@ export class FileStore {
     declaredLength: number | undefined,
     checkHead: ((head: Uint8Array) => void) | undefined,
     take: ((bytes: number) => void) | undefined,
+    limit: number,
     commit: (blob: { blob: string; size: number }) => T,
   ): Promise<T> {
-    if (declaredLength !== undefined && declaredLength > this.maxBytes) throw this.tooLarge();
+    if (declaredLength !== undefined && declaredLength > limit) throw this.tooLarge();
     const blob = randomBytes(16).toString('hex');
     const target = path.join(this.blobDir, blob);
     const partial = `${target}.part`;
     let size = 0;
     const head: Buffer[] = [];
-    const limit = this.maxBytes;
     async function* counted(): AsyncGenerator<Buffer> {
       for await (const chunk of body as AsyncIterable<Buffer>) {
         if (size < SIGNATURE_BYTES) head.push(chunk.subarray(0, SIGNATURE_BYTES - size));

@@ -1,5 +1,6 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { GeoPoint, Timestamp } from '@/platform/cloud';
@@ -15,19 +16,37 @@ describe('seed data', () => {
 
   async function setup(
     files: Record<string, string | Buffer>,
+    settings: { maxUploadBytes?: number } = {},
   ): Promise<{ server: TestServer; dir: string }> {
     const dir = tempDataDir();
     for (const [name, content] of Object.entries(files)) {
       mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
       writeFileSync(path.join(dir, name), content);
     }
-    const server = await startTestServer();
+    const server = await startTestServer({ settings });
     cleanup.push(
       () => server.dispose(),
       () => rmSync(dir, { recursive: true, force: true }),
     );
     return { server, dir };
   }
+
+  it("loads files past the upload size limit, which still holds for the app's uploads", async () => {
+    const photo = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(4996)]);
+    const { server, dir } = await setup(
+      { 'storage/boats/boats_1.jpg': photo },
+      { maxUploadBytes: 2000 },
+    );
+    await loadSeed(server, 'http://127.0.0.1:1234', dir);
+    expect(server.files.get('boats/boats_1.jpg')?.size).toBe(5000);
+    await expect(
+      server.files.create('boats/boats_2.jpg', Readable.from([photo]), {
+        contentType: 'image/jpeg',
+        uploader: 'dev-user-0001',
+        checkHead: () => undefined,
+      }),
+    ).rejects.toMatchObject({ code: 'too-large', message: 'The file is larger than 2000 bytes' });
+  });
 
   it('loads documents with typed values and files into storage', async () => {
     const { server, dir } = await setup({

@@ -187,6 +187,9 @@ export function scriptJson(value: unknown): string {
 
 const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
 
+/** Refused origins named in the log; past them, a page of ever new origins fills nothing. */
+const MAX_NAMED_ORIGINS = 100;
+
 /**
  * Which Host names and browser origins the server answers. A page under a foreign name that
  * resolves to this machine (DNS rebinding) sends its own name as Host, so a Host is accepted only
@@ -199,9 +202,13 @@ export class ServedNames {
   private port = '';
   private everyAddress = false;
 
+  /** The refused origins the log named, each once (at most `MAX_NAMED_ORIGINS`). */
+  private readonly named = new Set<string>();
+
   constructor(
     allowedHosts: readonly string[],
     private readonly corsOrigins: ReadonlySet<string>,
+    private readonly log: (line: string) => void = () => undefined,
   ) {
     for (const name of allowedHosts) this.names.add(name.toLowerCase());
   }
@@ -231,8 +238,23 @@ export class ServedNames {
     return this.servesHost(url.hostname) ? url.origin : null;
   }
 
-  /** Whether a browser page of `origin` may call the server. */
+  /**
+   * Whether a browser page of `origin` may call the server. A refused one is logged once with the
+   * setting that admits it: the page itself only sees its call fail (a dev server on another port).
+   */
   allowsOrigin(origin: string): boolean {
+    const allowed = this.admits(origin);
+    if (!allowed && !this.named.has(origin) && this.named.size < MAX_NAMED_ORIGINS) {
+      this.named.add(origin);
+      this.log(
+        `[http] refused the calls of a page of ${JSON.stringify(origin.slice(0, 200))}: ` +
+          'add it to "corsOrigins" in the settings file to let it call the server',
+      );
+    }
+    return allowed;
+  }
+
+  private admits(origin: string): boolean {
     if (this.corsOrigins.has(origin)) return true;
     let url: URL;
     try {

@@ -70,6 +70,20 @@ describe('hosts and origins', () => {
     expect((await send('/v1/health', { headers })).status).toBe(status);
   });
 
+  it('a refused origin is logged once, with the setting that admits it', async () => {
+    const origin = 'http://127.0.0.1:5174'; // a dev server on a port of its own
+    const named = () => server.logLines.filter((l) => l.includes(origin));
+    for (let i = 0; i < 3; i += 1) {
+      const answer = await send('/v1/health', { headers: { Origin: origin } });
+      expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect(named()).toEqual([
+      `[http] refused the calls of a page of "${origin}": add it to "corsOrigins" in the settings file to let it call the server`,
+    ]);
+    await send('/v1/health', { headers: { Origin: 'http://127.0.0.1:5173' } });
+    expect(server.logLines.filter((l) => l.includes('5173'))).toEqual([]);
+  });
+
   it('a foreign Host gets neither the account chooser nor its own name echoed back', async () => {
     const evil = `evil.example:${port}`;
     const origin = encodeURIComponent(`http://${evil}`);

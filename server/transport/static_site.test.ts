@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -278,12 +278,43 @@ describe('compressed copies', () => {
     rmSync(site, { recursive: true, force: true });
   });
 
+  it('are taken from the last build where a file is unchanged, and made afresh where not', async () => {
+    const build = tempDataDir();
+    const cacheDir = path.join(tempDataDir(), 'sealed');
+    try {
+      const write = (name: string, text: string) =>
+        writeFileSync(path.join(build, name), text.repeat(40));
+      write('a.js', 'console.log("a");\n');
+      write('b.js', 'console.log("b");\n');
+      expect(await sealBuild(build, {}, { cacheDir })).toEqual({ files: 2, reused: 0 });
+      // The next build: vite empties the folder, one chunk's code changed.
+      rmSync(build, { recursive: true });
+      mkdirSync(build);
+      write('a.js', 'console.log("a");\n');
+      write('b.js', 'console.log("b, changed");\n');
+      expect(await sealBuild(build, {}, { cacheDir })).toEqual({ files: 2, reused: 1 });
+      for (const [name, text] of [
+        ['a.js', 'console.log("a");\n'],
+        ['b.js', 'console.log("b, changed");\n'],
+      ]) {
+        const file = path.join(build, name);
+        expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString()).toBe(text.repeat(40));
+        expect(gunzipSync(readFileSync(`${file}.gz`)).toString()).toBe(text.repeat(40));
+      }
+      // Only this build's copies are kept: b's old ones are gone.
+      expect(readdirSync(cacheDir)).toHaveLength(4);
+    } finally {
+      rmSync(build, { recursive: true, force: true });
+      rmSync(path.dirname(cacheDir), { recursive: true, force: true });
+    }
+  });
+
   it("are the build's when it left them, kept until the file changes", async () => {
     mkdirSync(path.join(site, 'assets'));
     writeFileSync(path.join(site, 'index.html'), '<!doctype html><html><head></head></html>');
     const file = path.join(site, 'assets', 'app.js');
     writeFileSync(file, APP_JS);
-    const { files } = sealBuild(site, { img: ['https://tiles.example/{z}.png'] });
+    const { files } = await sealBuild(site, { img: ['https://tiles.example/{z}.png'] });
     expect(files).toBe(1);
     expect(brotliDecompressSync(readFileSync(`${file}.br`)).toString()).toBe(APP_JS);
     expect(gunzipSync(readFileSync(`${file}.gz`)).toString()).toBe(APP_JS);

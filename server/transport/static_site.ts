@@ -1,5 +1,14 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -393,21 +402,70 @@ function walk(dir: string): string[] {
   });
 }
 
+/** Runs `each` over `items`, `width` at a time. */
+async function inTurns<T>(
+  items: readonly T[],
+  width: number,
+  each: (item: T) => Promise<void>,
+): Promise<void> {
+  let next = 0;
+  const lane = async (): Promise<void> => {
+    while (next < items.length) await each(items[next++]);
+  };
+  await Promise.all(Array.from({ length: Math.min(width, items.length) }, lane));
+}
+
 /**
  * After a build: the brotli and gzip copies of every file worth compressing (so the server never
- * compresses them on a request), and the origins the content policy opens.
+ * compresses them on a request), and the origins the content policy opens. The files compress in
+ * parallel; with `cacheDir`, a file whose bytes the last build already compressed (a chunk whose
+ * code did not change keeps its hashed name and bytes) takes the copies kept there, and the
+ * folder keeps this build's copies only.
  */
-export function sealBuild(dir: string, origins: ContentOrigins): { files: number } {
-  let files = 0;
-  for (const file of walk(dir)) {
-    if (file.endsWith('.br') || file.endsWith('.gz') || path.basename(file) === 'index.html')
-      continue;
+export async function sealBuild(
+  dir: string,
+  origins: ContentOrigins,
+  options: { readonly cacheDir?: string } = {},
+): Promise<{ files: number; reused: number }> {
+  const { cacheDir } = options;
+  if (cacheDir) mkdirSync(cacheDir, { recursive: true });
+  const targets = walk(dir).filter(
+    (file) =>
+      !file.endsWith('.br') &&
+      !file.endsWith('.gz') &&
+      path.basename(file) !== 'index.html' &&
+      compressible(file, statSync(file).size),
+  );
+  const kept = new Set<string>();
+  let reused = 0;
+  await inTurns(targets, 8, async (file) => {
     const body = readFileSync(file);
-    if (!compressible(file, body.length)) continue;
-    writeFileSync(`${file}.br`, brotliCompressSync(body, brotliOptions(file)));
-    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
-    files++;
+    // The brotli quality follows the file's kind, so the kind is part of the key.
+    const key = createHash('sha256').update(path.extname(file)).update(body).digest('hex');
+    const cached = cacheDir && path.join(cacheDir, key);
+    for (const suffix of ['.br', '.gz']) kept.add(key + suffix);
+    if (cached && existsSync(`${cached}.br`) && existsSync(`${cached}.gz`)) {
+      copyFileSync(`${cached}.br`, `${file}.br`);
+      copyFileSync(`${cached}.gz`, `${file}.gz`);
+      reused++;
+      return;
+    }
+    const [br, gz] = await Promise.all([
+      brotliAsync(body, brotliOptions(file)),
+      gzipAsync(body, { level: 9 }),
+    ]);
+    writeFileSync(`${file}.br`, br);
+    writeFileSync(`${file}.gz`, gz);
+    if (cached) {
+      writeFileSync(`${cached}.br`, br);
+      writeFileSync(`${cached}.gz`, gz);
+    }
+  });
+  if (cacheDir) {
+    for (const name of readdirSync(cacheDir)) {
+      if (!kept.has(name)) rmSync(path.join(cacheDir, name), { force: true });
+    }
   }
   writeFileSync(path.join(dir, ORIGINS_FILE), `${JSON.stringify(origins, null, 2)}\n`);
-  return { files };
+  return { files: targets.length, reused };
 }

@@ -40,6 +40,9 @@ function searchError(err: unknown): PlatformError {
   return new PlatformError('search', 'unavailable', message, undefined, undefined, err);
 }
 
+/** A build without the search keys: the app runs, and a search finds nothing. */
+export const NO_SEARCH: HostedSearch = { search: async () => [] };
+
 export class AlgoliaSearch implements HostedSearch {
   private readonly client: ReturnType<typeof liteClient>;
 

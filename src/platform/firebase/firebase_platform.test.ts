@@ -48,13 +48,26 @@ describe('settings of the hosted cloud', () => {
     }
   });
 
-  it('name every missing value at start', () => {
+  it('name every missing required value at start; without search keys there is no search', async () => {
     const { VITE_FIREBASE_API_KEY: _key, ...rest } = ENV;
     expect(() =>
       readFirebaseSettings({ ...rest, VITE_FIREBASE_APP_ID: '' }, { appId: 'A', apiKey: '' }),
     ).toThrow(
-      'The hosted cloud needs the settings VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID, VITE_SEARCH_API_KEY',
+      'VITE_CLOUD=firebase needs the settings VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID (see "Deploy to the hosted cloud" in README.md)',
     );
+    for (const search of [
+      { appId: 'A', apiKey: '' },
+      { appId: '', apiKey: '' },
+    ]) {
+      const settings = readFirebaseSettings(ENV, search);
+      expect(settings).not.toHaveProperty('search');
+      const platform = createFirebasePlatform(settings, {
+        readLocalFile: async () => new Blob(),
+        files: new MemoryFileSystem(),
+      });
+      expect(await platform.search.search('users', 'marinheiro')).toEqual([]);
+      await platform.close();
+    }
   });
 });
 

@@ -25,7 +25,7 @@ import {
 import { NoSharedContent } from '@/platform/cloud/event_analytics';
 import { readLocalFile } from '@/platform/device';
 
-import { AlgoliaSearch } from './algolia_search';
+import { AlgoliaSearch, NO_SEARCH } from './algolia_search';
 import { AnalyticsCrashReporter, FirebaseAnalytics, openAnalytics } from './firebase_analytics';
 import { type FirebaseAuthDeps, FirebaseAuthService } from './firebase_auth';
 import { FirebaseDatabase } from './firebase_database';
@@ -33,6 +33,12 @@ import { toPlatformError } from './firebase_errors';
 import { UnavailableDynamicLinks } from './firebase_links';
 import { FirebasePushMessaging } from './firebase_messaging';
 import { FirebaseCloudStorage } from './firebase_storage';
+import {
+  HOSTED_REQUIRED,
+  missingHostedSettings,
+  missingHostedSettingsLine,
+  settingText as text,
+} from './hosted_settings';
 
 export interface FirebaseSettings {
   readonly apiKey: string;
@@ -45,7 +51,8 @@ export interface FirebaseSettings {
   readonly measurementId?: string;
   /** Web push public key; without it push has no token. */
   readonly vapidKey?: string;
-  readonly search: { readonly appId: string; readonly apiKey: string };
+  /** The text search's keys; without them a search finds nothing. */
+  readonly search?: { readonly appId: string; readonly apiKey: string };
   /** Emulators that stand in for the project's services (browser tests), by service. */
   readonly emulators?: Partial<Record<EmulatedService, EmulatorAddress>>;
 }
@@ -75,37 +82,21 @@ function emulatorAddress(key: string, value: string): EmulatorAddress {
 
 type Env = Readonly<Record<string, unknown>>;
 
-const REQUIRED = [
-  ['apiKey', 'VITE_FIREBASE_API_KEY'],
-  ['projectId', 'VITE_FIREBASE_PROJECT_ID'],
-  ['appId', 'VITE_FIREBASE_APP_ID'],
-  ['storageBucket', 'VITE_FIREBASE_STORAGE_BUCKET'],
-  ['messagingSenderId', 'VITE_FIREBASE_MESSAGING_SENDER_ID'],
-] as const;
-
-function text(env: Env, key: string): string | undefined {
-  const value = env[key];
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 /**
  * The hosted project's settings from the build's VITE_FIREBASE_* values; the search keys are the
- * flavour's, from the platform settings. A missing required value fails at start, by name.
+ * flavour's, from the platform settings, and without both the app runs without the text search.
+ * A missing required value fails at start, by name (the build refuses it before).
  */
 export function readFirebaseSettings(
   env: Env,
   search: { readonly appId: string; readonly apiKey: string },
 ): FirebaseSettings {
-  const missing: string[] = REQUIRED.filter(([, key]) => text(env, key) === undefined).map(
-    ([, key]) => key,
-  );
-  if (!search.appId) missing.push('VITE_SEARCH_APP_ID');
-  if (!search.apiKey) missing.push('VITE_SEARCH_API_KEY');
-  if (missing.length > 0) {
-    throw new Error(`The hosted cloud needs the settings ${missing.join(', ')}`);
-  }
-  const required = Object.fromEntries(REQUIRED.map(([field, key]) => [field, text(env, key)])) as {
-    [K in (typeof REQUIRED)[number][0]]: string;
+  const missing = missingHostedSettings(env);
+  if (missing.length > 0) throw new Error(missingHostedSettingsLine(missing));
+  const required = Object.fromEntries(
+    HOSTED_REQUIRED.map(([field, key]) => [field, text(env, key)]),
+  ) as {
+    [K in (typeof HOSTED_REQUIRED)[number][0]]: string;
   };
   const authDomain = text(env, 'VITE_FIREBASE_AUTH_DOMAIN');
   const measurementId = text(env, 'VITE_FIREBASE_MEASUREMENT_ID');
@@ -121,7 +112,8 @@ export function readFirebaseSettings(
     ...(authDomain !== undefined && { authDomain }),
     ...(measurementId !== undefined && { measurementId }),
     ...(vapidKey !== undefined && { vapidKey }),
-    search: { appId: search.appId, apiKey: search.apiKey },
+    ...(search.appId !== '' &&
+      search.apiKey !== '' && { search: { appId: search.appId, apiKey: search.apiKey } }),
     ...(Object.keys(emulators).length > 0 && { emulators }),
   };
 }
@@ -234,7 +226,7 @@ export function createFirebasePlatform(
     crash: new AnalyticsCrashReporter(analytics),
     links: new UnavailableDynamicLinks(),
     shared: new NoSharedContent(),
-    search: new AlgoliaSearch(settings.search),
+    search: settings.search ? new AlgoliaSearch(settings.search) : NO_SEARCH,
     close: () => deleteApp(app),
   };
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { PlatformError } from '@/platform/cloud';
+import { listenOn } from '@/platform/port_range';
 
 import { FetchHttpClient } from './http_client';
 
@@ -42,7 +43,7 @@ beforeAll(async () => {
         return;
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await listenOn(server, 0, '127.0.0.1');
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 

@@ -70,11 +70,14 @@ export class LocalCloudStorage implements CloudStorage {
     const bytes = await this.readFile(file);
     const body: Blob = bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
     const contentType = uploadContentType(path, metadata?.contentType, body.type);
-    await this.http.send('storage', `/v1/storage/object?path=${encodeURIComponent(path)}`, {
-      method: 'PUT',
-      headers: { 'Content-Type': contentType },
-      body,
-    });
+    const stored = await this.http.send(
+      'storage',
+      `/v1/storage/object?path=${encodeURIComponent(path)}`,
+      { method: 'PUT', headers: { 'Content-Type': contentType }, body },
+    );
+    // Read to its end: an answer left unread is cancelled, and the browser shows the upload as
+    // aborted though the file was stored.
+    await stored.arrayBuffer();
   }
 
   async downloadURL(path: string): Promise<string> {

@@ -1,5 +1,6 @@
-import { onTestFinished } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 
+import { type FieldError, setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import { CONSOLE_CRASH, Failures, recordFailure } from '@/app/shared/fundation/utils/failures';
 
 let kept: { readonly errors: unknown[]; readonly toasts: string[] } | null = null;
@@ -27,14 +28,42 @@ export function failuresShowing(toast: { show(text: string): void }): Failures {
 }
 
 /**
- * For a test that expects a failure: what `testFailures` gets (errors, and the toast texts) is
- * kept here instead of going to the console, until the test ends.
+ * For a test that expects a failure: what `testFailures` gets (errors, and the toast texts) and
+ * what the field readers report are kept here instead of going to the console, until the test ends.
  */
-export function captureFailures(): { readonly errors: unknown[]; readonly toasts: string[] } {
+export function captureFailures(): {
+  readonly errors: unknown[];
+  readonly toasts: string[];
+  readonly fieldReports: FieldError[];
+} {
   const capture = { errors: [] as unknown[], toasts: [] as string[] };
   kept = capture;
   onTestFinished(() => {
     if (kept === capture) kept = null;
   });
-  return capture;
+  return { ...capture, fieldReports: captureFieldReports() };
+}
+
+/**
+ * For a test that feeds the field readers wrong values on purpose: what they report is kept here
+ * instead of going to the console, until the test ends.
+ */
+function captureFieldReports(): FieldError[] {
+  const reports: FieldError[] = [];
+  setFieldReporter((error) => reports.push(error));
+  onTestFinished(() => setFieldReporter(null));
+  return reports;
+}
+
+/**
+ * For a test whose code notes an expected failure on the console (`console.debug` and the like):
+ * the lines are kept here instead of being printed, until the test ends.
+ */
+export function captureConsole(method: 'debug' | 'log' | 'warn' | 'error'): unknown[][] {
+  const lines: unknown[][] = [];
+  const spy = vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+    lines.push(args);
+  });
+  onTestFinished(() => spy.mockRestore());
+  return lines;
 }

@@ -3,9 +3,10 @@
 // query engine and rules engine as a second oracle. Node only; never part of the application.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { freePort } from '../../port_range';
 
 /** Where the system's package puts it; FIRESTORE_EMULATOR_PATH points elsewhere. */
 const DEFAULT_EMULATOR_PATH =
@@ -32,22 +33,6 @@ export function findEmulator(
   const java = spawnSync(env.JAVA || 'java', ['-version'], { stdio: 'ignore' });
   if (java.error || java.status !== 0) return { missing: 'no Java runtime' };
   return { path: launcher };
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.unref();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address !== null
-          ? resolve(address.port)
-          : reject(new Error('no port')),
-      );
-    });
-  });
 }
 
 /** Sends `signal` to a process group; false when the group is gone. */

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Failures } from '@/app/shared/fundation/utils/failures';
+import { captureConsole } from '@/app/shared/testing/failures';
 import { PlatformError, query, Timestamp } from '@/platform/cloud';
 import { MemoryStream } from '@/platform/memory/memory_stream';
 
@@ -95,6 +96,7 @@ describe('BoatOptPostWidgetController', () => {
     ['a deleted equipment', 'gone'],
     ['an empty docRef', ''],
   ])('leaves what it shows for %s', async (_, docRef) => {
+    captureConsole('debug');
     const t = setup();
     const controller = new BoatOptPostWidgetController(t.store, failures);
     await controller.setControl(new ControlModel({ docRef }));
@@ -195,6 +197,7 @@ describe('BoatOptReadListWidgetController', () => {
   }
 
   it('reads each equipment and its latest reading in id order, skipping what it cannot read', async () => {
+    captureConsole('debug');
     const { controller } = listController();
     await controller.setOpts(['o3', 'gone', 'o1']);
     expect(controller.loading).toBe(false);

@@ -52,29 +52,33 @@ export const LoginPage = observer(function LoginPage() {
                 </IonButton>
               </div>
             ) : (
-              <div className="login-code-entry">
-                <div className="login-code-field">
-                  <CustomFilteredInput
-                    label="Codigo SMS"
-                    text=""
-                    onText={controller.setSMS}
-                    formatters={codeFilters}
-                    inputMode="numeric"
+              <>
+                {/* The number as it went to the service, so a mistyped one shows at once. */}
+                <p className="login-sent-to">Código enviado para {controller.phone}</p>
+                <div className="login-code-entry">
+                  <div className="login-code-field">
+                    <CustomFilteredInput
+                      label="Codigo SMS"
+                      text=""
+                      onText={controller.setSMS}
+                      formatters={codeFilters}
+                      inputMode="numeric"
+                    />
+                  </div>
+                  <CustomCountDownTimer
+                    seconds={SMS_WAIT_SECONDS}
+                    onFinished={controller.codeTimedOut}
+                    style={{ color: '#FFFFFF', fontSize: 17 }}
                   />
+                  <IonButton
+                    className="login-validate"
+                    fill="outline"
+                    onClick={() => controller.confirmCode(phoneText)}
+                  >
+                    {' validar '}
+                  </IonButton>
                 </div>
-                <CustomCountDownTimer
-                  seconds={SMS_WAIT_SECONDS}
-                  onFinished={controller.codeTimedOut}
-                  style={{ color: '#FFFFFF', fontSize: 17 }}
-                />
-                <IonButton
-                  className="login-validate"
-                  fill="outline"
-                  onClick={() => controller.confirmCode(phoneText)}
-                >
-                  {' validar '}
-                </IonButton>
-              </div>
+              </>
             )}
             <div className="login-gap" />
             <p className="login-caption">Você pode fazer login com:</p>

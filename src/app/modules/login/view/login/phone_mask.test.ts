@@ -38,4 +38,22 @@ describe('phone mask', () => {
     const full = '+55 (21) 98765-4321';
     expect(typed(full, `${full}7`).text).toBe(full);
   });
+
+  // The server prints its test numbers as "+55 11 99999-0000": one that comes with its own "+"
+  // over the field's "+55" is the whole number, not more digits after it.
+  it.each([
+    ['typed with spaces and a dash', '+55', '+55+55 11 99999-0000'],
+    ['pasted as the server normalises it', '+55', '+55+5511999990000'],
+    ['pasted over the whole field', '+55', '+55 11 99999-0000'],
+    ['pasted before the country code', '+55', '+55 11 99999-0000+55', 17],
+    ['pasted over a half-typed number', '+55 (21) 9', '+55 (21) 9+55 (11) 99999-0000'],
+    ['the digits alone over all of it', '+55', '+5511999990000'],
+  ])('a number with its own "+": %s', (_case, old, text, caret?: number) => {
+    expect(typed(old, text, caret).text).toBe('+55 (11) 99999-0000');
+  });
+
+  it('a "+" typed alone starts the number afresh', () => {
+    expect(typed('+55', '+55+').text).toBe('');
+    expect(typed('', '5').text).toBe('+5');
+  });
 });

@@ -10,6 +10,24 @@ function digitsIn(text: string): string {
 }
 
 /**
+ * A number typed or pasted with its own "+" ("+55 11 99999-0000" over the field's "+55") is the
+ * whole number, not more digits after the country code already shown: what the edit inserted
+ * (which ends at the caret), from its first "+" on. Null for an edit that inserts no "+".
+ */
+function internationalNumberIn(old: string, next: TextEditingValue): string | null {
+  const caret = next.selectionEnd;
+  let start = caret - (next.text.length - old.length);
+  // Not a plain insertion: a selection was typed over, and the edit starts where the texts part.
+  if (start < 0 || next.text.slice(0, start) + next.text.slice(caret) !== old) {
+    start = 0;
+    while (start < caret && old[start] === next.text[start]) start += 1;
+  }
+  const inserted = next.text.slice(start, caret);
+  const plus = inserted.indexOf('+');
+  return plus < 0 ? null : inserted.slice(plus);
+}
+
+/**
  * Lays digits into a mask in which "#" takes one digit and every other character is written as
  * it is: a literal is written only when a digit follows it, other characters are dropped, and
  * digits past the last "#" are ignored.
@@ -44,6 +62,11 @@ export class MaskTextInputFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const whole = internationalNumberIn(oldValue.text, newValue);
+    if (whole !== null) {
+      const text = this.format(whole);
+      return { text, selectionStart: text.length, selectionEnd: text.length };
+    }
     let digits = digitsIn(newValue.text);
     let digitsBefore = digitsIn(newValue.text.slice(0, newValue.selectionEnd)).length;
     // Deleting a literal alone would change nothing: it takes the digit before it along.

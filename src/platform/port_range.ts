@@ -1,0 +1,72 @@
+// Where a server "on a free port" listens: anywhere the system picks, or, with TEST_PORT_RANGE
+// ("41000-41999"), only inside that range, so that two runs on one machine, or a machine that
+// hands out ports, keep their servers, emulators and stand-ins apart. Node only.
+import { createServer, type Server } from 'node:net';
+
+const PORT_RANGE_SETTING = 'TEST_PORT_RANGE';
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** The range the setting names, or null when it is not set. */
+export function portRange(env: Env = process.env): { first: number; last: number } | null {
+  const text = env[PORT_RANGE_SETTING]?.trim();
+  if (!text) return null;
+  const found = /^(\d{1,5})-(\d{1,5})$/.exec(text);
+  const first = Number(found?.[1]);
+  const last = Number(found?.[2]);
+  if (!found || first < 1 || last > 65535 || first > last) {
+    throw new Error(`${PORT_RANGE_SETTING} must be FIRST-LAST (as "41000-41999"), not "${text}"`);
+  }
+  return { first, last };
+}
+
+function listenOnce(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const failed = (err: Error) => {
+      server.off('listening', listening);
+      reject(err);
+    };
+    const listening = () => {
+      server.off('error', failed);
+      resolve();
+    };
+    server.once('error', failed);
+    server.once('listening', listening);
+    server.listen(port, host);
+  });
+}
+
+/**
+ * Listens on `port`; 0 is a free one, inside the range when one is set (tried from a random
+ * place in it, so parallel workers seldom meet), else any the system picks.
+ */
+export async function listenOn(
+  server: Server,
+  port: number,
+  host: string,
+  env: Env = process.env,
+): Promise<void> {
+  const range = port === 0 ? portRange(env) : null;
+  if (!range) return listenOnce(server, port, host);
+  const size = range.last - range.first + 1;
+  const start = Math.floor(Math.random() * size);
+  for (let i = 0; i < size; i += 1) {
+    try {
+      return await listenOnce(server, range.first + ((start + i) % size), host);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+    }
+  }
+  throw new Error(`no free port in ${PORT_RANGE_SETTING} ${range.first}-${range.last} on ${host}`);
+}
+
+/** A port free now, for a process of another program to listen on (an emulator). */
+export async function freePort(host = '127.0.0.1', env: Env = process.env): Promise<number> {
+  const probe = createServer();
+  probe.unref();
+  await listenOn(probe, 0, host, env);
+  const address = probe.address();
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  if (typeof address !== 'object' || address === null) throw new Error('no port');
+  return address.port;
+}
