@@ -133,6 +133,76 @@ describe("an account's share of the storage", () => {
     expect(store.bytesOf('ana')).toBe(200);
   });
 
+  /** A body sent when the test says: a first byte at once, then `rest` bytes on `finish()`. */
+  function held(rest: number): { body: Readable; finish(): void } {
+    const body = new Readable({ read() {} });
+    body.push(Buffer.alloc(1));
+    return {
+      body,
+      finish() {
+        body.push(Buffer.alloc(rest));
+        body.push(null);
+      },
+    };
+  }
+  const turns = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+  it.each([
+    ['without a declared length', undefined],
+    ['each with its declared length', 101],
+  ])(
+    'uploads begun together and finished one by one stay within the quota, %s',
+    async (_what, declared) => {
+      const store = limited(db);
+      const bodies = [1, 2, 3].map(() => held(100));
+      const answers = bodies.map((b, i) =>
+        outcome(store.create(`a/a_${i}.png`, b.body, as('ana', declared))),
+      );
+      await turns();
+      for (const b of bodies) {
+        b.finish();
+        await turns();
+      }
+      const settled = await Promise.all(answers);
+      expect(settled.filter((a) => a === 'stored')).toHaveLength(2);
+      expect(store.bytesOf('ana')).toBeLessThanOrEqual(250);
+      expect(blobs()).toHaveLength(2);
+    },
+  );
+
+  it("an upload's declared length is held for it from its start", async () => {
+    const store = limited(db);
+    const first = held(199);
+    const stored = outcome(store.create('a/a_1.png', first.body, as('ana', 200)));
+    await turns();
+    expect(await outcome(store.create('a/a_2.png', bytes(60), as('ana', 60)))).toEqual([
+      'quota-exceeded',
+      413,
+      undefined,
+    ]);
+    first.finish();
+    expect(await stored).toBe('stored');
+    expect(await outcome(store.create('a/a_3.png', bytes(50), as('ana')))).toBe('stored');
+  });
+
+  it("picture copies count with the uploader's files, and are not made past the quota", async () => {
+    const store = limited(db);
+    const file = await store.create('a/a_1.png', bytes(200), as('ana'));
+    expect(store.takeCopyBytes(file, 30)).toBe(true);
+    expect(store.bytesOf('ana')).toBe(230);
+    expect(store.takeCopyBytes(file, 30)).toBe(false);
+    expect(await outcome(store.create('a/a_2.png', bytes(30), as('ana')))).toEqual([
+      'quota-exceeded',
+      413,
+      undefined,
+    ]);
+    store.giveBackCopyBytes(file, 30);
+    expect(await outcome(store.create('a/a_2.png', bytes(30), as('ana')))).toBe('stored');
+    // The seed's files are nobody's: their copies count against no one.
+    const seeded = await store.put('b/b.png', bytes(10), 'image/png');
+    expect(store.takeCopyBytes(seeded, 10_000)).toBe(true);
+  });
+
   it('refuses the upload past the pace with when to try again, and counts the next minute anew', async () => {
     const store = limited(db);
     for (const [i, t] of [0, 20_000, 30_000].entries()) {

@@ -1,4 +1,5 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
 import sharp from 'sharp';
@@ -6,8 +7,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { PICTURE_WIDTHS } from '@/platform/cloud';
 
+import { openDatabase } from '../database/database';
 import { sessionToken, startTestServer, type TestServer } from '../test_support';
 import { STORAGE_FILE_PATH } from '../transport/http_routes';
+import { FileStore } from './file_store';
+import { PictureSizes } from './picture_sizes';
 
 let server: TestServer;
 let session: string;
@@ -244,5 +248,42 @@ describe('copies', () => {
     const [marker] = copiesOf(BROKEN).filter((name) => name.endsWith('.w160'));
     const markerPath = join(server.dataDir, 'storage', marker);
     expect(existsSync(markerPath) && statSync(markerPath).size).toBe(0);
+  });
+});
+
+describe("copies of an account's pictures", () => {
+  it('count against its quota, and past it the picture is served as stored', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmaro-copies-'));
+    const db = openDatabase(dir);
+    try {
+      const png = await picture(900, 600, 'png');
+      const store = (quotaBytes: number) =>
+        new FileStore(db, dir, 10_000_000, () => 0, undefined, {
+          quotaBytes,
+          uploadsPerMinute: 100,
+        });
+      const upload = { contentType: 'image/png', checkHead: () => undefined };
+      const roomy = store(png.length * 2);
+      const file = await roomy.create('a/a_1.png', Readable.from([png]), {
+        ...upload,
+        uploader: 'ana',
+      });
+      const copy = await new PictureSizes(roomy).at(file, 320);
+      expect(copy.path).toBe(roomy.copyPath(file, 320));
+      expect(roomy.bytesOf('ana')).toBe(png.length + copy.size);
+
+      const tight = store(png.length + 10);
+      const other = await tight.create('a/a_2.png', Readable.from([png]), {
+        ...upload,
+        uploader: 'bia',
+      });
+      const served = await new PictureSizes(tight).at(other, 320);
+      expect(served).toEqual({ path: tight.blobPath(other), size: png.length });
+      expect(tight.bytesOf('bia')).toBe(png.length);
+      expect(existsSync(tight.copyPath(other, 320))).toBe(false);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -83,7 +83,9 @@ export class PictureSizes {
     await this.turn();
     const source = this.files.blobPath(file);
     const partial = `${copy}.part`;
+    let counted = 0;
     try {
+      if (this.files.roomFor(file) <= 0) return;
       let bytes = Buffer.alloc(0);
       try {
         const image = sharp(source, { limitInputPixels: MAX_INPUT_PIXELS });
@@ -101,13 +103,22 @@ export class PictureSizes {
         // Not a picture that decodes: served as stored.
       }
       if (bytes.length >= file.size) bytes = Buffer.alloc(0);
+      // A copy counts against its uploader's quota; past it the file is served as stored.
+      if (!this.files.takeCopyBytes(file, bytes.length)) return;
+      counted = bytes.length;
       writeFileSync(partial, bytes);
       renameSync(partial, copy);
+      counted = 0;
       // The file was replaced while its copy was made: the copy is of bytes no longer stored.
       if (!existsSync(source)) rmSync(copy, { force: true });
     } catch {
       // No room on the disk, say: the file is served as stored, and a later request tries again.
       rmSync(partial, { force: true });
+      try {
+        if (counted > 0) this.files.giveBackCopyBytes(file, counted);
+      } catch {
+        // Counted high until the file goes: the safe side of the quota.
+      }
     } finally {
       this.done();
     }
