@@ -120,7 +120,8 @@ export function buildRoutes(deps: RouteDeps): Router {
     })
     .add('POST', '/v1/auth/phone/verify', async ({ req, res }) => {
       const body = await readJson(req);
-      sendJson(res, 200, accounts.verifyPhone(body.verificationId, body.code));
+      const address = req.socket.remoteAddress ?? '';
+      sendJson(res, 200, accounts.verifyPhone(body.verificationId, body.code, address));
     })
     .add('POST', '/v1/auth/email/signup', async ({ req, res }) => {
       const body = await readJson(req);
@@ -132,7 +133,8 @@ export function buildRoutes(deps: RouteDeps): Router {
     })
     .add('POST', '/v1/auth/idp', async ({ req, res }) => {
       const body = await readJson(req);
-      sendJson(res, 200, accounts.signInIdp(body.providerId, body.idToken, body.rawNonce));
+      const address = req.socket.remoteAddress ?? '';
+      sendJson(res, 200, accounts.signInIdp(body.providerId, body.idToken, body.rawNonce, address));
     })
     .add('GET', '/v1/auth/me', (ctx) => {
       sendJson(ctx.res, 200, { account: accounts.account(signedIn(ctx).uid) });
