@@ -35,6 +35,7 @@ import {
   chooserPage,
   type ChooserProvider,
   chooserResultPage,
+  sendChooserPage,
 } from '../standins/chooser_page';
 import { type Recorders, toRecordKind } from '../standins/recorders';
 import { addStandInRoutes } from '../standins/standins';
@@ -45,7 +46,6 @@ import {
   readJson,
   type RequestContext,
   Router,
-  sendHtml,
   sendJson,
   type ServedNames,
 } from './http_kit';
@@ -146,8 +146,8 @@ export function buildRoutes(deps: RouteDeps): Router {
     })
     .add('GET', '/auth/chooser', ({ res, url, origin }) => {
       const req = chooserRequest(url.searchParams, origin, deps.names);
-      if (typeof req === 'string') sendHtml(res, 400, chooserErrorPage(req));
-      else sendHtml(res, 200, chooserPage(req, deps.settings.chooserAccounts));
+      if (typeof req === 'string') sendChooserPage(res, 400, chooserErrorPage(req));
+      else sendChooserPage(res, 200, chooserPage(req, deps.settings.chooserAccounts));
     })
     .add('POST', '/auth/chooser', async ({ req, res, origin }) => {
       const form = await readForm(req);
@@ -158,7 +158,7 @@ export function buildRoutes(deps: RouteDeps): Router {
         email.length > MAX_EMAIL_CHARS ||
         !/^[^\s@]+@[^\s@]+$/.test(email)
       ) {
-        sendHtml(
+        sendChooserPage(
           res,
           400,
           chooserErrorPage(typeof request === 'string' ? request : 'E-mail inválido'),
@@ -176,7 +176,7 @@ export function buildRoutes(deps: RouteDeps): Router {
         request.provider === 'google'
           ? { provider, idToken, accessToken: `local-access-${idToken.slice(-16)}` }
           : { provider, identityToken: idToken };
-      sendHtml(res, 200, chooserResultPage(request.origin, result));
+      sendChooserPage(res, 200, chooserResultPage(request.origin, result));
     })
 
     // ── storage ──
