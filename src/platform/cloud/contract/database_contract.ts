@@ -28,7 +28,38 @@ interface KnownDifference {
 export interface ContractOptions {
   /** By query-case name; the case is then checked against this answer. */
   readonly differences?: Readonly<Record<string, KnownDifference>>;
+  /** False for an engine that leaves the document size limit to another (the SDK offline). */
+  readonly sizeLimit?: boolean;
 }
+
+/**
+ * Documents at the size limit by the hosted database's formula and one byte past it: the name
+ * "c/d" counts 2 + 2 + 16, the field "s" 2 and its text its bytes and 1, the document 32.
+ */
+const SIZE_CASES: readonly (readonly [string, WriteData, boolean])[] = [
+  ['a text that fills the limit exactly', { s: 'x'.repeat(1_048_576 - 55) }, true],
+  ['a text one byte past it', { s: 'x'.repeat(1_048_576 - 54) }, false],
+  ['a text of two-byte letters, counted in bytes', { s: 'é'.repeat(524_261) }, false],
+  [
+    'numbers, booleans, null, timestamps and geopoints counted at their fixed sizes',
+    {
+      // 2 + 8 + 2 + 1 + 2 + 1 + 2 + 8 + 2 + 16 = 44, and a text field of 2 + its bytes + 1.
+      n: 1,
+      b: true,
+      z: null,
+      t: new Timestamp(1, 0),
+      g: new GeoPoint(1, 2),
+      s: 'x'.repeat(1_048_576 - 52 - 44 - 3),
+    },
+    true,
+  ],
+  [
+    'the keys of a map and the entries of a list',
+    // "m" 2, its key "k" 2 and value 8; "l" 2 and two numbers 16: 30.
+    { m: { k: 1 }, l: [1, 2], s: 'x'.repeat(1_048_576 - 52 - 30 - 3 + 1) },
+    false,
+  ],
+];
 
 const WAIT = { timeout: 5_000, interval: 5 };
 
@@ -87,6 +118,34 @@ export function runDatabaseContract(
   });
 
   describe(`${name}: document database contract`, () => {
+    describe.runIf(options.sizeLimit ?? true)(
+      'document size, as the hosted database counts it',
+      () => {
+        it.each(SIZE_CASES)('%s: kept %s', (_name, data, kept) =>
+          withDb(async (db) => {
+            const write = db.set('c', 'd', data);
+            if (kept) {
+              await write;
+              expect((await db.get('c', 'd')).exists).toBe(true);
+            } else {
+              expect(await errorCode(write)).toBe('invalid-argument');
+              expect((await db.get('c', 'd')).exists).toBe(false);
+            }
+          }),
+        );
+
+        it('an update that takes the document past the limit is refused and changes nothing', () =>
+          withDb(async (db) => {
+            // 10 bytes short of the limit; the new field takes "more" 5 and its text 11.
+            await db.set('c', 'd', { s: 'x'.repeat(1_048_576 - 55 - 10) });
+            expect(await errorCode(db.update('c', 'd', { more: 'y'.repeat(10) }))).toBe(
+              'invalid-argument',
+            );
+            expect((await db.get('c', 'd')).data()).toEqual({ s: 'x'.repeat(1_048_576 - 65) });
+          }));
+      },
+    );
+
     describe('queries (one-shot and first live result)', () => {
       it.each(cases)('%s', (_name, c) =>
         withDb(async (db, seeder) => {
