@@ -31,7 +31,7 @@ const MAX_INPUT_PIXELS = 50_000_000;
 export const MAX_DECODE_BYTES = 192 * 1024 * 1024;
 
 /** What a picture's header says of it, as `sharp(...).metadata()` reads it without decoding. */
-export interface PictureHeader {
+interface PictureHeader {
   readonly width?: number;
   readonly height?: number;
   readonly channels?: number;

@@ -80,7 +80,7 @@ export function chooserErrorPage(message: string): string {
  * The content policy of a chooser page: nothing from anywhere but its own inline style and
  * scripts (by their hashes) and its forms, posted back to this server; framed by nobody.
  */
-export function chooserPolicy(html: string): string {
+function chooserPolicy(html: string): string {
   const hashes = (tag: string) =>
     [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))]
       .map((m) => ` 'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
