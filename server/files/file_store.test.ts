@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openDatabase, type Sqlite } from '../database/database';
 import { CloudError } from '../errors';
@@ -145,27 +145,31 @@ describe("an account's share of the storage", () => {
       },
     };
   }
-  const turns = () => new Promise((resolve) => setTimeout(resolve, 5));
+  /** Until each body's first byte has been taken in: every upload is under way. */
+  const begun = (bodies: { body: Readable }[]) =>
+    vi.waitFor(() => expect(bodies.map((b) => b.body.readableLength)).toEqual(bodies.map(() => 0)));
+  const REFUSED = ['quota-exceeded', 413, undefined];
 
   it.each([
-    ['without a declared length', undefined],
-    ['each with its declared length', 101],
+    ['without a declared length', undefined, ['stored', 'stored', REFUSED]],
+    // The third's declared length is past the room the first two hold from their start.
+    ['each with its declared length', 101, ['stored', 'stored', REFUSED]],
   ])(
     'uploads begun together and finished one by one stay within the quota, %s',
-    async (_what, declared) => {
+    async (_what, declared, expected) => {
       const store = limited(db);
       const bodies = [1, 2, 3].map(() => held(100));
       const answers = bodies.map((b, i) =>
         outcome(store.create(`a/a_${i}.png`, b.body, as('ana', declared))),
       );
-      await turns();
-      for (const b of bodies) {
+      await begun(declared === undefined ? bodies : bodies.slice(0, 2));
+      const settled = [];
+      for (const [i, b] of bodies.entries()) {
         b.finish();
-        await turns();
+        settled.push(await answers[i]);
       }
-      const settled = await Promise.all(answers);
-      expect(settled.filter((a) => a === 'stored')).toHaveLength(2);
-      expect(store.bytesOf('ana')).toBeLessThanOrEqual(250);
+      expect(settled).toEqual(expected);
+      expect(store.bytesOf('ana')).toBe(202);
       expect(blobs()).toHaveLength(2);
     },
   );
@@ -174,12 +178,7 @@ describe("an account's share of the storage", () => {
     const store = limited(db);
     const first = held(199);
     const stored = outcome(store.create('a/a_1.png', first.body, as('ana', 200)));
-    await turns();
-    expect(await outcome(store.create('a/a_2.png', bytes(60), as('ana', 60)))).toEqual([
-      'quota-exceeded',
-      413,
-      undefined,
-    ]);
+    expect(await outcome(store.create('a/a_2.png', bytes(60), as('ana', 60)))).toEqual(REFUSED);
     first.finish();
     expect(await stored).toBe('stored');
     expect(await outcome(store.create('a/a_3.png', bytes(50), as('ana')))).toBe('stored');

@@ -219,7 +219,7 @@ export class PictureSizes {
       }
       if (bytes.length >= file.size) bytes = Buffer.alloc(0);
       // A copy counts against its uploader's quota; past it the file is served as stored.
-      if (!this.files.takeCopyBytes(file, bytes.length)) return;
+      if (bytes.length > 0 && !this.files.takeCopyBytes(file, bytes.length)) return;
       counted = bytes.length;
       writeFileSync(partial, bytes);
       renameSync(partial, copy);
