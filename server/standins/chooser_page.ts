@@ -100,6 +100,7 @@ export function sendChooserPage(res: ServerResponse, status: number, html: strin
   sendHtml(res, status, html, {
     'Content-Security-Policy': chooserPolicy(html),
     'X-Content-Type-Options': 'nosniff',
-    'Referrer-Policy': 'no-referrer',
+    // Not 'no-referrer': the browser would then post the form with the Origin "null".
+    'Referrer-Policy': 'same-origin',
   });
 }
