@@ -320,6 +320,8 @@ export function validateDocumentPath(collection: string, id: string): void {
 
 /** The hosted database's largest document, counted as `documentSize` does. */
 const MAX_DOCUMENT_BYTES = 1_048_576;
+/** The hosted database's largest text value, in UTF-8 bytes (1 MiB less 89). */
+const MAX_TEXT_BYTES = 1_048_487;
 
 /** UTF-8 bytes of a text, without encoding it. */
 function utf8Length(text: string): number {
@@ -342,7 +344,13 @@ function utf8Length(text: string): number {
 function valueSize(value: DbValue): number {
   if (value === null || typeof value === 'boolean') return 1;
   if (typeof value === 'number') return 8;
-  if (typeof value === 'string') return utf8Length(value) + 1;
+  if (typeof value === 'string') {
+    const bytes = utf8Length(value);
+    if (bytes > MAX_TEXT_BYTES) {
+      throw invalid(`A text value holds at most ${MAX_TEXT_BYTES} bytes, this one ${bytes}`);
+    }
+    return bytes + 1;
+  }
   if (value instanceof Timestamp) return 8;
   if (value instanceof GeoPoint) return 16;
   if (Array.isArray(value)) {
@@ -370,7 +378,7 @@ function documentSize(collection: string, id: string, data: DocumentData): numbe
   return name + fieldsSize(data) + 32;
 }
 
-/** Refuses a document larger than the hosted database takes, as it does. */
+/** Refuses a document larger than the hosted database takes, or a text in it, as it does. */
 export function checkDocumentSize(collection: string, id: string, data: DocumentData): void {
   const size = documentSize(collection, id, data);
   if (size > MAX_DOCUMENT_BYTES) {

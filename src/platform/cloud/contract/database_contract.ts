@@ -32,33 +32,47 @@ export interface ContractOptions {
   readonly sizeLimit?: boolean;
 }
 
+/** A text field "s" of 600,000 bytes: 2 for its name, 600,001 for it. */
+const BIG = 'x'.repeat(600_000);
 /**
  * Documents at the size limit by the hosted database's formula and one byte past it: the name
- * "c/d" counts 2 + 2 + 16, the field "s" 2 and its text its bytes and 1, the document 32.
+ * "c/d" counts 2 + 2 + 16 and the document 32 (52 in all), the field "s" of `BIG` 600,003, so a
+ * second text field "t" of 448,518 bytes (2 + 448,519) fills it to 1,048,576 exactly.
  */
 const SIZE_CASES: readonly (readonly [string, WriteData, boolean])[] = [
-  ['a text that fills the limit exactly', { s: 'x'.repeat(1_048_576 - 55) }, true],
-  ['a text one byte past it', { s: 'x'.repeat(1_048_576 - 54) }, false],
-  ['a text of two-byte letters, counted in bytes', { s: 'é'.repeat(524_261) }, false],
+  ['a document that fills the limit exactly is kept', { s: BIG, t: 'x'.repeat(448_518) }, true],
+  ['a document one byte past it is refused', { s: BIG, t: 'x'.repeat(448_519) }, false],
   [
-    'numbers, booleans, null, timestamps and geopoints counted at their fixed sizes',
+    'a text is counted in UTF-8 bytes (two-byte letters one past the limit)',
+    { s: BIG, t: '\u00e9'.repeat(224_260) },
+    false,
+  ],
+  [
+    'numbers, booleans, null, timestamps and geopoints count their fixed sizes',
+    // "n" 2 + 8, "b" 2 + 1, "z" 2 + 1, "w" 2 + 8, "g" 2 + 16: 44.
     {
-      // 2 + 8 + 2 + 1 + 2 + 1 + 2 + 8 + 2 + 16 = 44, and a text field of 2 + its bytes + 1.
+      s: BIG,
+      t: 'x'.repeat(448_518 - 44),
       n: 1,
       b: true,
       z: null,
-      t: new Timestamp(1, 0),
+      w: new Timestamp(1, 0),
       g: new GeoPoint(1, 2),
-      s: 'x'.repeat(1_048_576 - 52 - 44 - 3),
     },
     true,
   ],
   [
-    'the keys of a map and the entries of a list',
-    // "m" 2, its key "k" 2 and value 8; "l" 2 and two numbers 16: 30.
-    { m: { k: 1 }, l: [1, 2], s: 'x'.repeat(1_048_576 - 52 - 30 - 3 + 1) },
+    'a map counts its keys and values, a list its entries',
+    // "m" 2, its key "k" 2 and its value 8; "l" 2 and two numbers 16: 30, one byte past.
+    { s: BIG, t: 'x'.repeat(448_518 - 30 + 1), m: { k: 1 }, l: [1, 2] },
     false,
   ],
+  [
+    'a text of 1,048,487 bytes, the most one value holds, is kept',
+    { s: 'x'.repeat(1_048_487) },
+    true,
+  ],
+  ['a text of one byte more is refused', { s: 'x'.repeat(1_048_488) }, false],
 ];
 
 const WAIT = { timeout: 5_000, interval: 5 };
@@ -121,7 +135,7 @@ export function runDatabaseContract(
     describe.runIf(options.sizeLimit ?? true)(
       'document size, as the hosted database counts it',
       () => {
-        it.each(SIZE_CASES)('%s: kept %s', (_name, data, kept) =>
+        it.each(SIZE_CASES)('%s', (_name, data, kept) =>
           withDb(async (db) => {
             const write = db.set('c', 'd', data);
             if (kept) {
@@ -136,12 +150,14 @@ export function runDatabaseContract(
 
         it('an update that takes the document past the limit is refused and changes nothing', () =>
           withDb(async (db) => {
-            // 10 bytes short of the limit; the new field takes "more" 5 and its text 11.
-            await db.set('c', 'd', { s: 'x'.repeat(1_048_576 - 55 - 10) });
-            expect(await errorCode(db.update('c', 'd', { more: 'y'.repeat(10) }))).toBe(
+            // 16 bytes short of the limit; the new field takes "more" 5 and its text 12.
+            const before = { s: BIG, t: 'x'.repeat(448_518 - 16) };
+            await db.set('c', 'd', before);
+            expect(await errorCode(db.update('c', 'd', { more: 'y'.repeat(11) }))).toBe(
               'invalid-argument',
             );
-            expect((await db.get('c', 'd')).data()).toEqual({ s: 'x'.repeat(1_048_576 - 65) });
+            expect((await db.get('c', 'd')).data()).toEqual(before);
+            await db.update('c', 'd', { more: 'y'.repeat(10) });
           }));
       },
     );
