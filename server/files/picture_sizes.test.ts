@@ -12,7 +12,13 @@ import { openDatabase } from '../database/database';
 import { sessionToken, startTestServer, type TestServer } from '../test_support';
 import { STORAGE_FILE_PATH } from '../transport/http_routes';
 import { FileStore } from './file_store';
-import { decodeCost, MAX_DECODE_BYTES, PictureSizes, ResizeTurns } from './picture_sizes';
+import {
+  decodeCost,
+  MAX_DECODE_BYTES,
+  PictureSizes,
+  ResizeTurns,
+  SERVER_FILES,
+} from './picture_sizes';
 
 let server: TestServer;
 let session: string;
@@ -354,6 +360,14 @@ describe('turns at the resizes', () => {
     // Given back, the share is free again.
     turns.done('a');
     expect(turns.mayWait('a')).toBe(true);
+  });
+
+  it("the server's own files are held by the whole queue's bound only", async () => {
+    const turns = new ResizeTurns(1, 6, 2);
+    const order: string[] = [];
+    ask(turns, order, [SERVER_FILES, SERVER_FILES, SERVER_FILES, SERVER_FILES, 'a', 'a', 'a']);
+    await settle();
+    expect(order).toEqual(['a6:served as stored', '0']);
   });
 
   it('all accounts together wait at most so many', async () => {

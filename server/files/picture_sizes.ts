@@ -21,7 +21,7 @@ const RESIZES_AT_ONCE = 2;
 /** Requests waiting for a resize; past them the picture is served as stored, and no copy made. */
 const MAX_WAITING = 32;
 /** Of those, the copies of one account's files: its share, so one crowd holds up nobody else. */
-const MAX_WAITING_PER_ACCOUNT = 4;
+const MAX_WAITING_PER_ACCOUNT = 8;
 /** A picture of more pixels than this is not decoded (a small file can claim a huge size). */
 const MAX_INPUT_PIXELS = 50_000_000;
 /**
@@ -70,6 +70,8 @@ export function decodeCost(header: PictureHeader): number {
  * Turns at the resizes, handed out in rotation over the accounts waiting, so that one account's
  * many copies wait behind each other, not before everyone else's. Each account holds at most
  * `perAccount` places (waiting or running), all of them `most`; past either there is no turn.
+ * The server's own files (the seed's, the jobs') take their turns in the rotation too, under the
+ * whole queue's bound alone: nobody can upload more of them.
  */
 export class ResizeTurns {
   private running = 0;
@@ -85,7 +87,8 @@ export class ResizeTurns {
 
   /** Whether `account` may ask for a turn now. */
   mayWait(account: string): boolean {
-    return this.count < this.most && (this.held.get(account) ?? 0) < this.perAccount;
+    if (this.count >= this.most) return false;
+    return account === SERVER_FILES || (this.held.get(account) ?? 0) < this.perAccount;
   }
 
   /** Resolves when the turn is the account's; `done()` gives it back. */
@@ -128,9 +131,12 @@ export class ResizeTurns {
   }
 }
 
-/** The account whose share a copy of `file` takes; the seed's and jobs' files share one. */
+/** The turns of the seed's and the jobs' files, which no account uploaded. */
+export const SERVER_FILES = '';
+
+/** The account whose share a copy of `file` takes. */
 function accountOf(file: StoredFile): string {
-  return file.uploader === null ? '' : `u:${file.uploader}`;
+  return file.uploader === null ? SERVER_FILES : `u:${file.uploader}`;
 }
 
 // One thread per resize, and no cache of decoded pictures: the server's other work goes on.
