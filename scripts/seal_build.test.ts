@@ -53,4 +53,26 @@ describe('the origins a build opens in its content policy', () => {
     }
     for (const origin of closed) expect(policy).not.toContain(origin);
   });
+
+  it.each([
+    ['by default', {}],
+    ['named by the build', { VITE_CLOUD_URL: 'http://10.0.2.2:8787' }],
+    [
+      'named by the build with its stand-ins',
+      {
+        VITE_CLOUD_URL: 'http://10.0.2.2:8787',
+        VITE_METAR_BASE_URL: 'http://10.0.2.2:8787',
+      },
+    ],
+  ])("the local cloud %s is the page's own, wherever it is served from", (_what, env) => {
+    const origins = buildOrigins(env);
+    for (const served of ['http://127.0.0.1:9100', 'http://localhost:8787']) {
+      const policy = contentPolicy(origins, undefined, served);
+      expect(policy).toMatch(new RegExp(`connect-src 'self' ${served}(;| )`));
+      expect(policy).not.toContain('127.0.0.1:8787');
+      expect(policy).not.toContain('10.0.2.2');
+    }
+    // The files' own policy names no cloud at all.
+    expect(contentPolicy(origins)).not.toMatch(/8787/);
+  });
 });

@@ -3,20 +3,37 @@
 import path from 'node:path';
 import { loadEnv } from 'vite';
 
-import { type ContentOrigins, sealBuild } from '../server/transport/static_site';
+import { type ContentOrigins, PAGE_CLOUD, sealBuild } from '../server/transport/static_site';
 import { videoEmbedBase } from '../src/app/shared/fundation/customs/custom_video/youtube_embed';
+import { resolveCloudUrl } from '../src/platform/local/cloud_url';
 import { readPlatformSettings } from '../src/platform/platform_settings';
 import { PROJECT_ROOT } from './first_screen';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
-/** What the app built with `env` reaches outside its own origin. */
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the app built with `env` reaches outside its own origin. The local cloud's address (the
+ * build's VITE_CLOUD_URL or its default) is never the page's: the server that serves the page
+ * writes its own into it, and the stand-ins the build names there are that server's.
+ */
 export function buildOrigins(env: Env): ContentOrigins {
   const platform = readPlatformSettings(env);
-  const set = (...values: (string | undefined)[]) => [
-    ...new Set(values.filter((v): v is string => v !== undefined && v !== '')),
-  ];
   const firebase = env.VITE_CLOUD === 'firebase';
+  const clouds = firebase
+    ? []
+    : [originOf(resolveCloudUrl()), env.VITE_CLOUD_URL && originOf(env.VITE_CLOUD_URL)];
+  const pageCloud = (v: string) => (clouds.includes(originOf(v)) ? PAGE_CLOUD : v);
+  const set = (...values: (string | undefined)[]) => [
+    ...new Set(values.filter((v): v is string => v !== undefined && v !== '').map(pageCloud)),
+  ];
   const authDomain = env.VITE_FIREBASE_AUTH_DOMAIN;
   const search = platform.search.appId;
   return {
@@ -26,7 +43,7 @@ export function buildOrigins(env: Env): ContentOrigins {
       firebase ? 'https://firebasestorage.googleapis.com' : undefined,
     ),
     connect: set(
-      env.VITE_CLOUD_URL,
+      firebase ? undefined : PAGE_CLOUD,
       platform.metar.baseUrl,
       platform.ibgeBaseUrl,
       search ? `https://${search}-dsn.algolia.net` : undefined,

@@ -68,6 +68,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   refuseStandInsBeyondLoopback(options.host ?? '127.0.0.1', settings, options.testApi ?? false);
   const disk = new DiskSpace(dataDir, log, options.diskLimits);
   const db = openDatabase(dataDir, { maxPages: options.diskLimits?.maxDatabasePages });
+  disk.keepReserve(settings.diskReserveBytes);
   const signer = new TokenSigner(loadSigningKey(dataDir));
   const sessions = new Sessions(
     db,

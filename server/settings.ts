@@ -40,6 +40,8 @@ export interface CloudSettings {
   readonly accountStorageBytes: number;
   /** Uploads one account may make within a minute. */
   readonly accountUploadsPerMinute: number;
+  /** Bytes of the disk kept at start for sign-outs, so that a full disk never loses one. */
+  readonly diskReserveBytes: number;
   /** Browser origins besides the server's own that may call it (the dev server). */
   readonly corsOrigins: readonly string[];
   /** Host names the server answers to besides its listening address and "localhost". */
@@ -75,6 +77,7 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   maxUploadBytes: 50 * 1024 * 1024,
   accountStorageBytes: 1024 * 1024 * 1024,
   accountUploadsPerMinute: 60,
+  diskReserveBytes: 1024 * 1024,
   // The Vite dev and preview servers, and the app's own page inside the phone shells.
   corsOrigins: [
     'http://127.0.0.1:5173',
@@ -225,6 +228,12 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       d.accountUploadsPerMinute,
       file,
       '"accountUploadsPerMinute"',
+    ),
+    diskReserveBytes: positive(
+      root.diskReserveBytes,
+      d.diskReserveBytes,
+      file,
+      '"diskReserveBytes"',
     ),
     corsOrigins: strings(root.corsOrigins, d.corsOrigins, file, '"corsOrigins"'),
     allowedHosts: strings(root.allowedHosts, d.allowedHosts, file, '"allowedHosts"').map((h) =>

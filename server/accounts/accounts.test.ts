@@ -115,6 +115,12 @@ describe('addressKey', () => {
     ['another address of that /64', '2001:db8:0:1::9', '2001:db8:0:1::/64'],
     ['a neighbouring /64 apart', '2001:db8:0:2::9', '2001:db8:0:2::/64'],
     ['a link-local address without its zone', 'fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['IPv4 loopback as the one machine', '127.0.0.1', 'loopback'],
+    ['any other IPv4 loopback address the same', '127.0.0.2', 'loopback'],
+    ['mapped IPv4 loopback the same', '::ffff:127.9.9.9', 'loopback'],
+    ['IPv6 loopback the same', '::1', 'loopback'],
+    ['IPv6 loopback written out the same', '0:0:0:0:0:0:0:1', 'loopback'],
+    ['an address only starting like loopback apart', '128.0.0.1', '128.0.0.1'],
   ])('counts %s', (_what, address, key) => {
     expect(addressKey(address)).toBe(key);
   });
@@ -170,5 +176,48 @@ describe('e-mail sign-up', () => {
     expect(refusal).toMatchObject({ retryAfter: '3600', error: { code: 'resource-exhausted' } });
     clock.t += 3600_000;
     expect((await signUp(server, 'a9@mar.com')).status).toBe(200);
+  });
+});
+
+describe('new accounts from one address', () => {
+  const email = (server: TestServer, address: string) =>
+    post(`${server.url}/v1/auth/email/signup`, { email: address, password: 'segredo1' });
+  async function phone(server: TestServer, number: string) {
+    const { verificationId } = await phoneStart(server, number);
+    const sent = server.logLines.findLast((line) => line.startsWith(`[sms] ${number}`));
+    const code = /code (\d{6})/.exec(sent ?? '')?.[1] ?? '';
+    return phoneVerify(server, verificationId, code);
+  }
+  async function chooser(server: TestServer, address: string) {
+    const page = await fetch(`${server.url}/auth/chooser`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ provider: 'google', origin: server.url, email: address }),
+    });
+    const idToken = /"idToken":"([^"]+)"/.exec(await page.text())?.[1];
+    return post(`${server.url}/v1/auth/idp`, { providerId: 'google.com', idToken });
+  }
+
+  it('count together over phone, e-mail and the Google/Apple page; known accounts still sign in', async () => {
+    const server = await start({ startsPerAddress: 3 });
+    expect((await email(server, 'a@mar.com')).status).toBe(200);
+    expect((await phone(server, '+5521988880001')).status).toBe(200);
+    expect((await chooser(server, 'g1@mar.com')).status).toBe(200);
+    for (const [road, answer] of [
+      ['the page', await chooser(server, 'g2@mar.com')],
+      ['a phone', await phone(server, '+5521988880002')],
+      ['an e-mail', await email(server, 'b@mar.com')],
+    ] as const) {
+      expect(answer, road).toMatchObject({
+        status: 429,
+        retryAfter: '3600',
+        error: { code: 'resource-exhausted', message: expect.stringMatching(/accounts/) },
+      });
+    }
+    // Signing in again makes no account.
+    expect((await chooser(server, 'g1@mar.com')).status).toBe(200);
+    expect((await phone(server, '+5521988880001')).status).toBe(200);
+    clock.t += 3600_000;
+    expect((await chooser(server, 'g2@mar.com')).status).toBe(200);
   });
 });

@@ -69,14 +69,18 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
+/** Every loopback address, IPv4's whole 127/8 and IPv6's ::1, is the one machine. */
+const LOOPBACK = 'loopback';
+
 /**
  * The key a client address is counted under: IPv4 as it is (also when mapped into IPv6), IPv6 by
- * its /64, since one subscriber usually holds a whole /64.
+ * its /64, since one subscriber usually holds a whole /64; all loopback addresses as one.
  */
 export function addressKey(address: string): string {
   const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
-  if (mapped) return mapped[1];
-  if (!address.includes(':')) return address;
+  const v4 = mapped ? mapped[1] : address.includes(':') ? null : address;
+  if (v4 !== null) return v4.startsWith('127.') ? LOOPBACK : v4;
+  if (/^(0{0,4}:){2,7}0{0,3}1$/.test(address) || address === '::1') return LOOPBACK;
   const [head, tail = ''] = address.toLowerCase().split('%')[0].split('::');
   const left = head ? head.split(':') : [];
   const right = address.includes('::') && tail ? tail.split(':') : [];
@@ -147,8 +151,11 @@ export class Accounts {
   private readonly chooserUids = new Map<string, string>();
   private readonly byNumber: StartWindow;
   private readonly byAddress: StartWindow;
-  /** E-mail sign-ups per client address, under the same limit as phone codes. */
-  private readonly signUpsByAddress: StartWindow;
+  /**
+   * New accounts per client address, over every way in (phone, e-mail, the Google/Apple page),
+   * under the same limit as phone codes.
+   */
+  private readonly accountsByAddress: StartWindow;
   private lastSweep = 0;
 
   constructor(
@@ -176,7 +183,7 @@ export class Accounts {
       settings.startsPerAddress,
       settings.addressWindowSeconds * 1000,
     );
-    this.signUpsByAddress = new StartWindow(
+    this.accountsByAddress = new StartWindow(
       settings.startsPerAddress,
       settings.addressWindowSeconds * 1000,
     );
@@ -231,7 +238,7 @@ export class Accounts {
     return { verificationId };
   }
 
-  verifyPhone(verificationId: unknown, code: unknown): SignedIn {
+  verifyPhone(verificationId: unknown, code: unknown, clientAddress: string): SignedIn {
     const pending =
       typeof verificationId === 'string' ? this.pending.get(verificationId) : undefined;
     if (!pending)
@@ -250,10 +257,12 @@ export class Accounts {
       }
       throw new CloudError('invalid-verification-code', 'The code is not right');
     }
-    const uid = this.findOrCreate('phone', pending.phoneNumber, {
-      phone: pending.phoneNumber,
-      uid: this.testUids.get(pending.phoneNumber),
-    });
+    const uid = this.findOrCreate(
+      'phone',
+      pending.phoneNumber,
+      { phone: pending.phoneNumber, uid: this.testUids.get(pending.phoneNumber) },
+      clientAddress,
+    );
     const signedIn = this.signIn(uid);
     // Used up once signed in: a sign-in refused by a full disk may be tried again with the code.
     this.pending.delete(verificationId as string);
@@ -292,20 +301,25 @@ export class Accounts {
     const now = this.now();
     const client = addressKey(clientAddress);
     this.sweep(now);
-    const wait = this.signUpsByAddress.wait(client, now);
-    if (wait > 0) throw this.exhausted('Too many accounts were made from this address', wait);
+    const wait = this.accountsByAddress.wait(client, now);
+    if (wait > 0) throw this.tooManyAccounts(wait);
     // Counted before the hashing wait, so that sign-ups sent together are counted together.
-    this.signUpsByAddress.add(client, now);
+    this.accountsByAddress.add(client, now);
     try {
       const salt = randomBytes(16);
       const hash = await scryptAsync(password as string, salt, SCRYPT.keylen, SCRYPT);
       const stored = `scrypt$${SCRYPT.N}$${SCRYPT.r}$${SCRYPT.p}$${salt.toString('base64')}$${hash.toString('base64')}`;
       // Checked again after the hashing wait: two sign-ups of one address may have overlapped.
       if (this.identity('password', subject)) throw inUse();
-      const uid = this.findOrCreate('password', subject, { email: address, passwordHash: stored });
+      const uid = this.findOrCreate(
+        'password',
+        subject,
+        { email: address, passwordHash: stored },
+        null,
+      );
       return this.signIn(uid);
     } catch (err) {
-      this.signUpsByAddress.takeBack(client, now);
+      this.accountsByAddress.takeBack(client, now);
       throw err;
     }
   }
@@ -322,7 +336,12 @@ export class Accounts {
   }
 
   /** Signs in with a chooser token; Apple's carries the digest of the app's raw nonce. */
-  signInIdp(providerId: unknown, idToken: unknown, rawNonce: unknown): SignedIn {
+  signInIdp(
+    providerId: unknown,
+    idToken: unknown,
+    rawNonce: unknown,
+    clientAddress: string,
+  ): SignedIn {
     const p = this.signer.open('idp', idToken);
     const bad = new CloudError('invalid-credential', 'The identity token is not valid');
     if (!p || p.provider !== providerId || typeof p.email !== 'string') throw bad;
@@ -336,12 +355,17 @@ export class Accounts {
       throw new CloudError('invalid-credential', 'The nonce does not match the identity token');
     }
     const subject = p.email.toLowerCase();
-    const uid = this.findOrCreate(providerId as IdpProvider, subject, {
-      email: p.email,
-      name: typeof p.name === 'string' ? p.name : null,
-      emailVerified: true,
-      uid: this.chooserUids.get(subject),
-    });
+    const uid = this.findOrCreate(
+      providerId as IdpProvider,
+      subject,
+      {
+        email: p.email,
+        name: typeof p.name === 'string' ? p.name : null,
+        emailVerified: true,
+        uid: this.chooserUids.get(subject),
+      },
+      clientAddress,
+    );
     return this.signIn(uid);
   }
 
@@ -365,6 +389,10 @@ export class Accounts {
     this.sessions.revoke(session);
   }
 
+  private tooManyAccounts(waitMs: number): CloudError {
+    return this.exhausted('Too many accounts were made from this address', waitMs);
+  }
+
   private exhausted(what: string, waitMs: number): CloudError {
     const seconds = Math.max(1, Math.ceil(waitMs / 1000));
     return new CloudError('resource-exhausted', `${what}; try again in ${seconds} s`, seconds);
@@ -377,7 +405,7 @@ export class Accounts {
     for (const [id, p] of this.pending) if (p.expiresAt <= now) this.pending.delete(id);
     this.byNumber.sweep(now);
     this.byAddress.sweep(now);
-    this.signUpsByAddress.sweep(now);
+    this.accountsByAddress.sweep(now);
   }
 
   private signIn(uid: string): SignedIn {
@@ -403,9 +431,18 @@ export class Accounts {
       emailVerified?: boolean;
       uid?: string;
     },
+    /** Where a new account is asked from; null when it was counted already. */
+    clientAddress: string | null,
   ): string {
     const known = this.identity(provider, subject);
     if (known) return known;
+    const now = this.now();
+    const client = clientAddress === null ? null : addressKey(clientAddress);
+    if (client !== null) {
+      this.sweep(now);
+      const wait = this.accountsByAddress.wait(client, now);
+      if (wait > 0) throw this.tooManyAccounts(wait);
+    }
     const uid = fields.uid ?? newDocumentId() + newDocumentId().slice(0, 8);
     const exists =
       fields.uid !== undefined &&
@@ -449,6 +486,7 @@ export class Accounts {
     });
     // Logged once committed: a full disk refuses the account whole.
     this.disk.run(() => create());
+    if (client !== null) this.accountsByAddress.add(client, now);
     this.log(`[auth] new account ${uid} (${provider})`);
     return uid;
   }

@@ -3,7 +3,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Sqlite } from '../database/database';
-import { isDiskFull, UNGUARDED, type WriteGuard } from '../files/disk_space';
+import { isDiskFull, runKept, UNGUARDED, type WriteGuard } from '../files/disk_space';
 
 /** A valid session: who, and until when (ms since the epoch). */
 export interface Session {
@@ -129,7 +129,9 @@ export class Sessions {
   endAll(uid: string): void {
     const open = this.ofAccount.all(uid).map((row) => row.sid);
     try {
-      this.disk.run(() => this.db.transaction(() => open.forEach((sid) => this.remove.run(sid)))());
+      runKept(this.disk, () =>
+        this.db.transaction(() => open.forEach((sid) => this.remove.run(sid)))(),
+      );
     } catch {
       for (const sid of open) this.revokedUnsaved.add(sid);
     }
@@ -157,7 +159,7 @@ export class Sessions {
   revoke(session: Session): void {
     let refusal: unknown = null;
     try {
-      this.disk.run(() => this.remove.run(session.sid));
+      runKept(this.disk, () => this.remove.run(session.sid));
     } catch (err) {
       refusal = err;
       this.revokedUnsaved.add(session.sid);

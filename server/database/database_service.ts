@@ -1,4 +1,5 @@
 import {
+  checkDocumentSize,
   type CompiledQuery,
   compileQuery,
   type DbValue,
@@ -26,9 +27,6 @@ import {
   visiblePart,
 } from '../rules';
 import type { DocumentStore, StoredText } from './document_store';
-
-/** The hosted database's limit on one document. */
-const MAX_DOCUMENT_BYTES = 1024 * 1024;
 
 function denied(collection: string, id: string): CloudError {
   return new CloudError(
@@ -99,7 +97,9 @@ export class DatabaseService {
   set(caller: Caller, collection: string, id: string, data: DocumentData): void {
     needSession(caller);
     validateDocumentPath(collection, id);
-    this.write(caller, collection, id, checked(data));
+    const doc = checked(data);
+    checkDocumentSize(collection, id, doc);
+    this.write(caller, collection, id, doc);
   }
 
   /** Changes top-level keys; refuses when the document does not exist. */
@@ -111,7 +111,9 @@ export class DatabaseService {
     if (before === undefined) {
       throw new CloudError('not-found', `No document to update: ${collection}/${id}`);
     }
-    this.write(caller, collection, id, { ...before, ...change });
+    const after = { ...before, ...change };
+    checkDocumentSize(collection, id, after);
+    this.write(caller, collection, id, after);
   }
 
   delete(caller: Caller, collection: string, id: string): void {
@@ -320,13 +322,5 @@ function found(
 function checked(data: DocumentData, normalize = normalizeWrite): DocumentData {
   // Decoded values are already Timestamps and GeoPoints; this applies the database's refusals
   // (reserved names, nested arrays, dotted update keys ...) exactly as the memory engine does.
-  const normal = normalize(data as WriteData);
-  const size = Buffer.byteLength(JSON.stringify(encodeData(normal)));
-  if (size > MAX_DOCUMENT_BYTES) {
-    throw new CloudError(
-      'invalid-argument',
-      `Document too large: ${size} bytes (at most ${MAX_DOCUMENT_BYTES})`,
-    );
-  }
-  return normal;
+  return normalize(data as WriteData);
 }

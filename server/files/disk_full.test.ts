@@ -1,6 +1,14 @@
 import { execFile, execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -25,7 +33,7 @@ import {
   testClient,
   type TestServer,
 } from '../test_support';
-import { isDiskFull, startFailure, type WriteGuard } from './disk_space';
+import { DiskSpace, isDiskFull, RESERVE_FILE, startFailure, type WriteGuard } from './disk_space';
 
 const REFUSAL = { code: 'resource-exhausted', message: DISK_FULL_MESSAGE };
 const NOTE = 'x'.repeat(4000);
@@ -404,6 +412,61 @@ describe.runIf(probe !== null)('a real filesystem that fills up', () => {
   }, 60_000);
 });
 
+describe.runIf(probe !== null)('a sign-out on a disk that filled up', () => {
+  const cleanup: (() => Promise<void> | void)[] = [];
+  afterEach(async () => {
+    for (const step of cleanup.splice(0).reverse()) await step();
+  });
+
+  it('lands on the room kept for it, and stays after a hard kill; other writes wait for space', async () => {
+    const disk = mountSmallDisk(3 * 1024 * 1024)!;
+    cleanup.push(() => disk.unmount());
+    const dataDir = path.join(disk.dir, 'data');
+    mkdirSync(dataDir);
+    const filler = path.join(disk.dir, 'filler');
+    writeFileSync(filler, new Uint8Array(1024 * 1024));
+    let child = await spawnCloudServer(dataDir);
+    cleanup.push(async () => {
+      child.child.kill('SIGKILL');
+      await exited(child.child);
+    });
+    const me = (token: string) =>
+      fetch(`${child.url}/v1/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+    const writer = testClient(child.url);
+    cleanup.push(() => writer.close());
+    const userId = await signInWithTestNumber(writer);
+    const [leaving, staying] = [await sessionToken(child.url), await sessionToken(child.url)];
+    for (let i = 0, refused = 0; refused < 3 && i < 2000; i++) {
+      try {
+        await writer.db.set('comments', `c${i}`, { userId, kind: 'entry', text: NOTE });
+      } catch (err) {
+        expect(err).toMatchObject(REFUSAL);
+        refused += 1;
+      }
+    }
+    // The disk is full, a sign-out still lands; what it freed is not given to other writes.
+    const signedOut = await fetch(`${child.url}/v1/auth/signout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${leaving}` },
+    });
+    expect(signedOut.status).toBe(200);
+    await expect(
+      writer.db.set('comments', 'late', { userId, kind: 'entry', text: NOTE }),
+    ).rejects.toMatchObject(REFUSAL);
+
+    child.child.kill('SIGKILL');
+    await exited(child.child);
+    child = await spawnCloudServer(dataDir, child.port);
+    expect((await me(leaving)).status).toBe(401);
+    expect((await me(staying)).status).toBe(200);
+
+    // Space comes back: the room is kept again and writes are taken.
+    rmSync(filler);
+    await writer.db.set('comments', 'after', { userId, kind: 'entry', text: NOTE });
+    expect(readdirSync(dataDir)).toContain(RESERVE_FILE);
+  }, 60_000);
+});
+
 describe('a sign-out the disk cannot record', () => {
   it('still ends the session at once, and is refused as not kept', () => {
     const dir = tempDataDir();
@@ -429,6 +492,39 @@ describe('a sign-out the disk cannot record', () => {
       expect(() => sessions.issue('u1')).toThrow(DISK_FULL_MESSAGE);
     } finally {
       db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the room kept for sign-outs', () => {
+  it('is made at start, freed for a kept write the disk refuses, and made again once there is room', () => {
+    const dir = tempDataDir();
+    try {
+      const lines: string[] = [];
+      const disk = new DiskSpace(dir, (line) => lines.push(line));
+      disk.keepReserve(64 * 1024);
+      const reserve = path.join(dir, RESERVE_FILE);
+      expect(statSync(reserve).size).toBe(64 * 1024);
+      // A disk with no room but the reserve's.
+      const write = () => {
+        if (existsSync(reserve)) throw Object.assign(new Error('full'), { code: 'SQLITE_FULL' });
+        return 'kept';
+      };
+      expect(disk.runKept(write)).toBe('kept');
+      expect(existsSync(reserve)).toBe(false);
+      // Not a write that must land: it remakes the room first (here there is some).
+      expect(disk.run(() => 'taken')).toBe('taken');
+      expect(statSync(reserve).size).toBe(64 * 1024);
+      // Another failure is no reason to spend the reserve.
+      expect(() =>
+        disk.runKept(() => {
+          throw Object.assign(new Error('busy'), { code: 'SQLITE_BUSY' });
+        }),
+      ).toThrow('busy');
+      expect(existsSync(reserve)).toBe(true);
+      expect(lines).toHaveLength(2);
+    } finally {
       rmSync(dir, { recursive: true, force: true });
     }
   });

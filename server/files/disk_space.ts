@@ -1,4 +1,12 @@
-import { createWriteStream, readdirSync, rmSync, statfsSync, statSync } from 'node:fs';
+import {
+  createWriteStream,
+  existsSync,
+  readdirSync,
+  rmSync,
+  statfsSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 
@@ -73,10 +81,20 @@ export function startFailure(err: unknown, dataDir: string | undefined): string 
 /** Runs the writes of the database, sessions and accounts; see DiskSpace. */
 export interface WriteGuard {
   run<T>(write: () => T): T;
+  /** A write a full disk must not lose (a sign-out): it may use the room kept for it. */
+  runKept?<T>(write: () => T): T;
 }
 
 /** For stores used without a server around them (the seed script, tests): errors pass as they are. */
 export const UNGUARDED: WriteGuard = { run: (write) => write() };
+
+/** Runs `write` on the room the guard keeps for writes that must land, where it keeps some. */
+export function runKept<T>(guard: WriteGuard, write: () => T): T {
+  return guard.runKept ? guard.runKept(write) : guard.run(write);
+}
+
+/** The file in the data folder that holds the room kept for sign-outs. */
+export const RESERVE_FILE = 'disk.reserve';
 
 /**
  * The server's writes as the disk takes them. A write the disk cannot take is refused with
@@ -86,6 +104,9 @@ export const UNGUARDED: WriteGuard = { run: (write) => write() };
  */
 export class DiskSpace implements WriteGuard {
   private full = false;
+  /** The size of the reserve kept, 0 for none; `released` once a kept write had to use it. */
+  private reserveBytes = 0;
+  private released = false;
 
   constructor(
     readonly dataDir: string,
@@ -93,7 +114,48 @@ export class DiskSpace implements WriteGuard {
     private readonly limits: DiskLimits = {},
   ) {}
 
+  private get reservePath(): string {
+    return path.join(this.dataDir, RESERVE_FILE);
+  }
+
+  /**
+   * Keeps `bytes` of the disk for the writes that must land (sign-outs): a file of that size in
+   * the data folder, made at start and freed when such a write finds the disk full. Until it is
+   * made again, no other write is taken, so that what it freed stays for them (also after a
+   * restart on a disk still full).
+   */
+  keepReserve(bytes: number): void {
+    this.reserveBytes = bytes;
+    if (existsSync(this.reservePath) && statSync(this.reservePath).size === bytes) return;
+    try {
+      this.makeReserve();
+    } catch (err) {
+      if (!(err instanceof CloudError)) throw err;
+      this.released = true;
+    }
+  }
+
+  private makeReserve(): void {
+    try {
+      writeFileSync(this.reservePath, Buffer.alloc(this.reserveBytes));
+    } catch (err) {
+      rmSync(this.reservePath, { force: true });
+      throw this.refusal(err);
+    }
+  }
+
+  /** Refuses while the reserve is spent and cannot be made again. */
+  private checkReserve(): void {
+    if (!this.released) return;
+    const free = freeBytes(this.dataDir);
+    if (free !== null && free < this.reserveBytes) throw this.refusal(fullError());
+    this.makeReserve();
+    this.released = false;
+    this.log('[disk] the room kept for sign-outs is made again');
+  }
+
   run<T>(write: () => T): T {
+    this.checkReserve();
     let result: T;
     try {
       result = write();
@@ -104,12 +166,31 @@ export class DiskSpace implements WriteGuard {
     return result;
   }
 
+  runKept<T>(write: () => T): T {
+    try {
+      return write();
+    } catch (err) {
+      if (this.reserveBytes === 0 || !isDiskFull(err, this.dataDir)) throw this.refusal(err);
+      if (!this.released) {
+        rmSync(this.reservePath, { force: true });
+        this.released = true;
+        this.log('[disk] the disk is full: the room kept for sign-outs is used');
+      }
+    }
+    try {
+      return write();
+    } catch (err) {
+      throw this.refusal(err);
+    }
+  }
+
   /**
    * Streams `bytes` into a new file at `target`, then runs `commit` (the row that names it). When
    * either fails nothing of the upload stays: the partial file is removed, and a full disk (or
    * the storage quota) is refused as such; other errors pass unchanged.
    */
   async storeUpload<T>(target: string, bytes: AsyncIterable<Buffer>, commit: () => T): Promise<T> {
+    this.checkReserve();
     const quota = this.limits.storageQuotaBytes;
     const file = createWriteStream(target, { flags: 'wx' });
     try {
@@ -151,6 +232,10 @@ function quotaStage(room: number) {
       yield chunk;
     }
   };
+}
+
+function fullError(): Error {
+  return Object.assign(new Error('ENOSPC: no room for the reserve'), { code: 'ENOSPC' });
 }
 
 function folderBytes(dir: string): number {

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { openDatabase, type Sqlite } from '../database/database';
 import { CloudError } from '../errors';
@@ -131,6 +131,75 @@ describe("an account's share of the storage", () => {
     );
     expect(answers.filter((a) => a === 'stored')).toHaveLength(2);
     expect(store.bytesOf('ana')).toBe(200);
+  });
+
+  /** A body sent when the test says: a first byte at once, then `rest` bytes on `finish()`. */
+  function held(rest: number): { body: Readable; finish(): void } {
+    const body = new Readable({ read() {} });
+    body.push(Buffer.alloc(1));
+    return {
+      body,
+      finish() {
+        body.push(Buffer.alloc(rest));
+        body.push(null);
+      },
+    };
+  }
+  /** Until each body's first byte has been taken in: every upload is under way. */
+  const begun = (bodies: { body: Readable }[]) =>
+    vi.waitFor(() => expect(bodies.map((b) => b.body.readableLength)).toEqual(bodies.map(() => 0)));
+  const REFUSED = ['quota-exceeded', 413, undefined];
+
+  it.each([
+    ['without a declared length', undefined, ['stored', 'stored', REFUSED]],
+    // The third's declared length is past the room the first two hold from their start.
+    ['each with its declared length', 101, ['stored', 'stored', REFUSED]],
+  ])(
+    'uploads begun together and finished one by one stay within the quota, %s',
+    async (_what, declared, expected) => {
+      const store = limited(db);
+      const bodies = [1, 2, 3].map(() => held(100));
+      const answers = bodies.map((b, i) =>
+        outcome(store.create(`a/a_${i}.png`, b.body, as('ana', declared))),
+      );
+      await begun(declared === undefined ? bodies : bodies.slice(0, 2));
+      const settled = [];
+      for (const [i, b] of bodies.entries()) {
+        b.finish();
+        settled.push(await answers[i]);
+      }
+      expect(settled).toEqual(expected);
+      expect(store.bytesOf('ana')).toBe(202);
+      expect(blobs()).toHaveLength(2);
+    },
+  );
+
+  it("an upload's declared length is held for it from its start", async () => {
+    const store = limited(db);
+    const first = held(199);
+    const stored = outcome(store.create('a/a_1.png', first.body, as('ana', 200)));
+    expect(await outcome(store.create('a/a_2.png', bytes(60), as('ana', 60)))).toEqual(REFUSED);
+    first.finish();
+    expect(await stored).toBe('stored');
+    expect(await outcome(store.create('a/a_3.png', bytes(50), as('ana')))).toBe('stored');
+  });
+
+  it("picture copies count with the uploader's files, and are not made past the quota", async () => {
+    const store = limited(db);
+    const file = await store.create('a/a_1.png', bytes(200), as('ana'));
+    expect(store.takeCopyBytes(file, 30)).toBe(true);
+    expect(store.bytesOf('ana')).toBe(230);
+    expect(store.takeCopyBytes(file, 30)).toBe(false);
+    expect(await outcome(store.create('a/a_2.png', bytes(30), as('ana')))).toEqual([
+      'quota-exceeded',
+      413,
+      undefined,
+    ]);
+    store.giveBackCopyBytes(file, 30);
+    expect(await outcome(store.create('a/a_2.png', bytes(30), as('ana')))).toBe('stored');
+    // The seed's files are nobody's: their copies count against no one.
+    const seeded = await store.put('b/b.png', bytes(10), 'image/png');
+    expect(store.takeCopyBytes(seeded, 10_000)).toBe(true);
   });
 
   it('refuses the upload past the pace with when to try again, and counts the next minute anew', async () => {

@@ -54,7 +54,10 @@ export interface AccountLimits {
 const NO_ACCOUNT_LIMITS: AccountLimits = { quotaBytes: Infinity, uploadsPerMinute: Infinity };
 const RATE_WINDOW_MS = 60_000;
 
-/** An account's uploads still streaming in: counted with its stored files until recorded. */
+/**
+ * An account's uploads still streaming in: counted with its stored files until recorded, each at
+ * its declared length or the bytes it has sent, whichever is more.
+ */
 interface InFlight {
   count: number;
   bytes: number;
@@ -105,6 +108,10 @@ export class FileStore {
     const columns = db.prepare<[], { name: string }>('PRAGMA table_info(files)').all();
     if (!columns.some((c) => c.name === 'uploader')) {
       db.exec('ALTER TABLE files ADD COLUMN uploader TEXT');
+    }
+    // The picture copies made of a file count against its uploader's share with it.
+    if (!columns.some((c) => c.name === 'copy_bytes')) {
+      db.exec('ALTER TABLE files ADD COLUMN copy_bytes INTEGER NOT NULL DEFAULT 0');
     }
     // An account's share and pace are counted from its recorded files.
     db.exec('CREATE INDEX IF NOT EXISTS files_by_uploader ON files (uploader, updated_at)');
@@ -162,7 +169,8 @@ export class FileStore {
           file,
           `INSERT INTO files (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (path) DO UPDATE SET blob = excluded.blob, size = excluded.size,
-           content_type = excluded.content_type, updated_at = excluded.updated_at`,
+           content_type = excluded.content_type, updated_at = excluded.updated_at,
+           copy_bytes = 0`,
         );
         return file;
       },
@@ -180,30 +188,51 @@ export class FileStore {
     const { uploader } = upload;
     const flight = this.inFlight.get(uploader) ?? { count: 0, bytes: 0 };
     this.checkPace(uploader, flight);
-    const used = this.bytesOf(uploader);
-    const room = () => this.limits.quotaBytes - used - flight.bytes;
-    if ((upload.declaredLength ?? 0) > room()) throw this.quotaReached();
+    // Everything of the account at this moment: what it keeps, and every upload under way.
+    const over = () => this.bytesOf(uploader) + flight.bytes > this.limits.quotaBytes;
+    let reserved = upload.declaredLength ?? 0;
+    flight.bytes += reserved;
+    flight.count += 1;
+    this.inFlight.set(uploader, flight);
+    let released = false;
+    const release = () => {
+      if (released) return;
+      released = true;
+      flight.count -= 1;
+      flight.bytes -= reserved;
+      if (flight.count === 0) this.inFlight.delete(uploader);
+    };
     let taken = 0;
     const take = (bytes: number) => {
       taken += bytes;
-      flight.bytes += bytes;
-      if (room() < 0) throw this.quotaReached();
+      if (taken <= reserved) return;
+      flight.bytes += taken - reserved;
+      reserved = taken;
+      if (over()) throw this.quotaReached();
     };
-    flight.count += 1;
-    this.inFlight.set(uploader, flight);
     try {
+      if (over()) throw this.quotaReached();
       return await this.receive(
         body,
         upload.declaredLength,
         upload.checkHead,
         take,
         this.maxBytes,
-        (blob) => this.recordUpload(filePath, blob, upload),
+        (blob) => {
+          // Decided when it is recorded, in the same step: no other upload can pass in between.
+          flight.bytes -= reserved;
+          reserved = 0;
+          if (this.bytesOf(uploader) + flight.bytes + blob.size > this.limits.quotaBytes) {
+            rmSync(path.join(this.blobDir, blob.blob), { force: true });
+            throw this.quotaReached();
+          }
+          const file = this.recordUpload(filePath, blob, upload);
+          release();
+          return file;
+        },
       );
     } finally {
-      flight.count -= 1;
-      flight.bytes -= taken;
-      if (flight.count === 0) this.inFlight.delete(uploader);
+      release();
     }
   }
 
@@ -232,13 +261,46 @@ export class FileStore {
     return file;
   }
 
-  /** The bytes the account's recorded files take. */
+  /** The bytes the account's recorded files and the picture copies made of them take. */
   bytesOf(uploader: string): number {
     return this.db
       .prepare<[string], { bytes: number }>(
-        'SELECT COALESCE(SUM(size), 0) AS bytes FROM files WHERE uploader = ?',
+        'SELECT COALESCE(SUM(size + copy_bytes), 0) AS bytes FROM files WHERE uploader = ?',
       )
       .get(uploader)!.bytes;
+  }
+
+  /** The bytes the uploader of `file` may still take, uploads under way counted; Infinity for none. */
+  roomFor(file: StoredFile): number {
+    if (file.uploader === null) return Infinity;
+    const flight = this.inFlight.get(file.uploader)?.bytes ?? 0;
+    return this.limits.quotaBytes - this.bytesOf(file.uploader) - flight;
+  }
+
+  /**
+   * Counts a picture copy of `bytes` against the uploader of `file`, when it fits in the room left
+   * (and the file is still the one stored); whether it was counted.
+   */
+  takeCopyBytes(file: StoredFile, bytes: number): boolean {
+    if (bytes > this.roomFor(file)) return false;
+    return this.addCopyBytes(file, bytes);
+  }
+
+  /** Gives back what `takeCopyBytes` counted, for a copy that could not be kept. */
+  giveBackCopyBytes(file: StoredFile, bytes: number): void {
+    this.addCopyBytes(file, -bytes);
+  }
+
+  private addCopyBytes(file: StoredFile, bytes: number): boolean {
+    const changed = this.disk.run(
+      () =>
+        this.db
+          .prepare<[number, string, string]>(
+            'UPDATE files SET copy_bytes = MAX(0, copy_bytes + ?) WHERE path = ? AND blob = ?',
+          )
+          .run(bytes, file.path, file.blob).changes,
+    );
+    return changed > 0;
   }
 
   /** Refuses an upload past the account's pace: its uploads of the last minute, those under way. */

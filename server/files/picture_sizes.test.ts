@@ -1,13 +1,24 @@
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Readable } from 'node:stream';
+import { crc32, deflateSync } from 'node:zlib';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { PICTURE_WIDTHS } from '@/platform/cloud';
 
+import { openDatabase } from '../database/database';
 import { sessionToken, startTestServer, type TestServer } from '../test_support';
 import { STORAGE_FILE_PATH } from '../transport/http_routes';
+import { FileStore } from './file_store';
+import {
+  decodeCost,
+  MAX_DECODE_BYTES,
+  PictureSizes,
+  ResizeTurns,
+  SERVER_FILES,
+} from './picture_sizes';
 
 let server: TestServer;
 let session: string;
@@ -244,5 +255,126 @@ describe('copies', () => {
     const [marker] = copiesOf(BROKEN).filter((name) => name.endsWith('.w160'));
     const markerPath = join(server.dataDir, 'storage', marker);
     expect(existsSync(markerPath) && statSync(markerPath).size).toBe(0);
+  });
+});
+
+describe("copies of an account's pictures", () => {
+  it('count against its quota, and past it the picture is served as stored', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'velmaro-copies-'));
+    const db = openDatabase(dir);
+    try {
+      const png = await picture(900, 600, 'png');
+      const store = (quotaBytes: number) =>
+        new FileStore(db, dir, 10_000_000, () => 0, undefined, {
+          quotaBytes,
+          uploadsPerMinute: 100,
+        });
+      const upload = { contentType: 'image/png', checkHead: () => undefined };
+      const roomy = store(png.length * 2);
+      const file = await roomy.create('a/a_1.png', Readable.from([png]), {
+        ...upload,
+        uploader: 'ana',
+      });
+      const copy = await new PictureSizes(roomy).at(file, 320);
+      expect(copy.path).toBe(roomy.copyPath(file, 320));
+      expect(roomy.bytesOf('ana')).toBe(png.length + copy.size);
+
+      const tight = store(png.length + 10);
+      const other = await tight.create('a/a_2.png', Readable.from([png]), {
+        ...upload,
+        uploader: 'bia',
+      });
+      const served = await new PictureSizes(tight).at(other, 320);
+      expect(served).toEqual({ path: tight.blobPath(other), size: png.length });
+      expect(tight.bytesOf('bia')).toBe(png.length);
+      expect(existsSync(tight.copyPath(other, 320))).toBe(false);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** A PNG of a header only: what `metadata()` reads, claiming any size (its pixels never come). */
+function pngHeader(width: number, height: number, bitDepth: 8 | 16, interlaced: boolean): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr.set([bitDepth, 2 /* RGB */, 0, 0, interlaced ? 1 : 0], 8);
+  const chunk = (type: string, data: Buffer) => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(Buffer.concat([Buffer.from(type, 'latin1'), data])));
+    return Buffer.concat([length, Buffer.from(type, 'latin1'), data, crc]);
+  };
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(Buffer.alloc(16))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+describe('what a decode may cost, from the header', () => {
+  it.each([
+    ['a camera photo of 12 megapixels', 4000, 3000, 8, false, true],
+    ['48 megapixels in 8 bits', 8000, 6000, 8, false, true],
+    ['7000x7000 in 16 bits', 7000, 7000, 16, false, false],
+    ['7000x7000 in 8 bits, interlaced', 7000, 7000, 8, true, false],
+    ['7000x7000 in 16 bits, interlaced', 7000, 7000, 16, true, false],
+    ['4000x3000 in 16 bits, interlaced', 4000, 3000, 16, true, true],
+  ] as const)('%s', async (_what, width, height, bits, interlaced, decoded) => {
+    const header = await sharp(pngHeader(width, height, bits, interlaced)).metadata();
+    expect(header).toMatchObject({ width, height });
+    expect(decodeCost(header) <= MAX_DECODE_BYTES).toBe(decoded);
+  });
+
+  it('what tells no size is not decoded', () => {
+    expect(decodeCost({})).toBe(Infinity);
+  });
+});
+
+describe('turns at the resizes', () => {
+  /** Asks for a turn for each account named, noting the order they come in. */
+  function ask(turns: ResizeTurns, order: string[], accounts: string[]) {
+    for (const [i, who] of accounts.entries()) {
+      if (!turns.mayWait(who)) order.push(`${who}${i}:served as stored`);
+      else void turns.turn(who).then(() => order.push(`${who}${i}`));
+    }
+  }
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it("go round the accounts: one account's crowd does not hold up another's copy", async () => {
+    const turns = new ResizeTurns(1, 32, 4);
+    const order: string[] = [];
+    ask(turns, order, ['a', 'a', 'a', 'a', 'a', 'b']);
+    await settle();
+    // The fifth of "a" is past its share; "b" has its own.
+    expect(order).toEqual(['a4:served as stored', 'a0']);
+    for (let i = 0; i < 4; i++) {
+      turns.done(order.at(-1)!.slice(0, 1));
+      await settle();
+    }
+    expect(order).toEqual(['a4:served as stored', 'a0', 'b5', 'a1', 'a2', 'a3']);
+    // Given back, the share is free again.
+    turns.done('a');
+    expect(turns.mayWait('a')).toBe(true);
+  });
+
+  it("the server's own files are held by the whole queue's bound only", async () => {
+    const turns = new ResizeTurns(1, 6, 2);
+    const order: string[] = [];
+    ask(turns, order, [SERVER_FILES, SERVER_FILES, SERVER_FILES, SERVER_FILES, 'a', 'a', 'a']);
+    await settle();
+    expect(order).toEqual(['a6:served as stored', '0']);
+  });
+
+  it('all accounts together wait at most so many', async () => {
+    const turns = new ResizeTurns(1, 2, 4);
+    const order: string[] = [];
+    ask(turns, order, ['a', 'b', 'c', 'd']);
+    await settle();
+    expect(order).toEqual(['d3:served as stored', 'a0']);
   });
 });

@@ -24,6 +24,9 @@ const USERNAME_REFUSALS: readonly (readonly [string, string])[] = [
   ['@', 'a username of "@" alone'],
   ['   ', 'a username of blanks'],
   [`@${'a'.repeat(31)}`, 'a username of 31 characters'],
+  ['@<img src=x onerror=alert(1)>', 'a username with markup'],
+  ['@ana maria', 'a username with a blank inside'],
+  ['ana_maria', 'a username without its "@"'],
 ];
 
 export const ACCOUNT_CASES: Readonly<Record<string, readonly OperationRows[]>> = {

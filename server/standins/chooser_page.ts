@@ -1,8 +1,11 @@
 // The account-chooser page that stands in for the Google and Apple sign-in windows: the app opens
 // it in a popup, a person picks a test account (or types an e-mail), and the page hands an
 // identity token back to the app with postMessage.
+import { createHash } from 'node:crypto';
+import type { ServerResponse } from 'node:http';
+
 import type { ChooserAccount } from '../settings';
-import { escapeHtml, scriptJson } from '../transport/http_kit';
+import { escapeHtml, scriptJson, sendHtml } from '../transport/http_kit';
 
 /** The message the page posts to the app. */
 const CHOOSER_MESSAGE = 'velmaro-auth';
@@ -71,4 +74,33 @@ export function chooserResultPage(origin: string, result: Record<string, unknown
 
 export function chooserErrorPage(message: string): string {
   return page('Erro', `<p>${escapeHtml(message)}</p>`);
+}
+
+/**
+ * The content policy of a chooser page: nothing from anywhere but its own inline style and
+ * scripts (by their hashes) and its forms, posted back to this server; framed by nobody.
+ */
+function chooserPolicy(html: string): string {
+  const hashes = (tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))]
+      .map((m) => ` 'sha256-${createHash('sha256').update(m[1]).digest('base64')}'`)
+      .join('');
+  return [
+    "default-src 'none'",
+    `script-src${hashes('script') || " 'none'"}`,
+    `style-src${hashes('style') || " 'none'"}`,
+    "form-action 'self'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Sends a chooser page with its policy. */
+export function sendChooserPage(res: ServerResponse, status: number, html: string): void {
+  sendHtml(res, status, html, {
+    'Content-Security-Policy': chooserPolicy(html),
+    'X-Content-Type-Options': 'nosniff',
+    // Not 'no-referrer': the browser would then post the form with the Origin "null".
+    'Referrer-Policy': 'same-origin',
+  });
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -113,6 +114,44 @@ describe('hosts and origins', () => {
     expect(foreign.text).not.toContain('idToken');
     const own = await post(server.url);
     expect([own.status, own.text.includes('idToken')]).toEqual([200, true]);
+  });
+});
+
+describe('the account chooser page', () => {
+  const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+  const inline = (html: string, tag: string) =>
+    [...html.matchAll(new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`, 'g'))].map((m) => hashOf(m[1]));
+  const directive = (policy: unknown, name: string) =>
+    new RegExp(`(?:^|; )${name} ([^;]*)`).exec(String(policy))?.[1].split(' ');
+  const form = new URLSearchParams({
+    provider: 'google',
+    nonce: '',
+    origin: server?.url ?? '',
+    email: 'a@example.com',
+  });
+
+  it.each([
+    ['the choice', () => send('/auth/chooser?provider=google')],
+    ['a refused request', () => send('/auth/chooser?provider=other')],
+    [
+      'the answer',
+      () =>
+        send('/auth/chooser', {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: server.url },
+          body: new URLSearchParams({ ...Object.fromEntries(form), origin: server.url }).toString(),
+        }),
+    ],
+  ])('%s carries a policy that lets in its own inline code only', async (_what, ask) => {
+    const page = await ask();
+    const policy = page.headers['content-security-policy'];
+    expect(directive(policy, 'default-src')).toEqual(["'none'"]);
+    expect(directive(policy, 'frame-ancestors')).toEqual(["'none'"]);
+    expect(directive(policy, 'form-action')).toEqual(["'self'"]);
+    const scripts = inline(page.text, 'script');
+    expect(directive(policy, 'script-src')).toEqual(scripts.length > 0 ? scripts : ["'none'"]);
+    expect(directive(policy, 'style-src')).toEqual(inline(page.text, 'style'));
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
   });
 });
 

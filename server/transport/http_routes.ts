@@ -35,6 +35,7 @@ import {
   chooserPage,
   type ChooserProvider,
   chooserResultPage,
+  sendChooserPage,
 } from '../standins/chooser_page';
 import {
   MAX_RECORDS_PER_REQUEST,
@@ -50,7 +51,6 @@ import {
   readJson,
   type RequestContext,
   Router,
-  sendHtml,
   sendJson,
   type ServedNames,
 } from './http_kit';
@@ -125,7 +125,8 @@ export function buildRoutes(deps: RouteDeps): Router {
     })
     .add('POST', '/v1/auth/phone/verify', async ({ req, res }) => {
       const body = await readJson(req);
-      sendJson(res, 200, accounts.verifyPhone(body.verificationId, body.code));
+      const address = req.socket.remoteAddress ?? '';
+      sendJson(res, 200, accounts.verifyPhone(body.verificationId, body.code, address));
     })
     .add('POST', '/v1/auth/email/signup', async ({ req, res }) => {
       const body = await readJson(req);
@@ -137,7 +138,8 @@ export function buildRoutes(deps: RouteDeps): Router {
     })
     .add('POST', '/v1/auth/idp', async ({ req, res }) => {
       const body = await readJson(req);
-      sendJson(res, 200, accounts.signInIdp(body.providerId, body.idToken, body.rawNonce));
+      const address = req.socket.remoteAddress ?? '';
+      sendJson(res, 200, accounts.signInIdp(body.providerId, body.idToken, body.rawNonce, address));
     })
     .add('GET', '/v1/auth/me', (ctx) => {
       sendJson(ctx.res, 200, { account: accounts.account(signedIn(ctx).uid) });
@@ -149,8 +151,8 @@ export function buildRoutes(deps: RouteDeps): Router {
     })
     .add('GET', '/auth/chooser', ({ res, url, origin }) => {
       const req = chooserRequest(url.searchParams, origin, deps.names);
-      if (typeof req === 'string') sendHtml(res, 400, chooserErrorPage(req));
-      else sendHtml(res, 200, chooserPage(req, deps.settings.chooserAccounts));
+      if (typeof req === 'string') sendChooserPage(res, 400, chooserErrorPage(req));
+      else sendChooserPage(res, 200, chooserPage(req, deps.settings.chooserAccounts));
     })
     .add('POST', '/auth/chooser', async ({ req, res, origin }) => {
       const form = await readForm(req);
@@ -161,7 +163,7 @@ export function buildRoutes(deps: RouteDeps): Router {
         email.length > MAX_EMAIL_CHARS ||
         !/^[^\s@]+@[^\s@]+$/.test(email)
       ) {
-        sendHtml(
+        sendChooserPage(
           res,
           400,
           chooserErrorPage(typeof request === 'string' ? request : 'E-mail inválido'),
@@ -179,7 +181,7 @@ export function buildRoutes(deps: RouteDeps): Router {
         request.provider === 'google'
           ? { provider, idToken, accessToken: `local-access-${idToken.slice(-16)}` }
           : { provider, identityToken: idToken };
-      sendHtml(res, 200, chooserResultPage(request.origin, result));
+      sendChooserPage(res, 200, chooserResultPage(request.origin, result));
     })
 
     // ── storage ──

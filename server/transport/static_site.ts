@@ -57,6 +57,12 @@ interface FirstScreen {
   readonly signedIn: readonly string[];
 }
 
+/**
+ * Stands for the local cloud the page is served with: the build cannot know its address (the
+ * server writes it into the page), so its stand-ins are named by this until the page is served.
+ */
+export const PAGE_CLOUD = 'page-cloud';
+
 export interface ContentOrigins {
   /** Map tiles, picture and thumbnail hosts. */
   readonly img?: readonly string[];
@@ -157,9 +163,19 @@ function originOf(address: string): string | null {
  * hash), and the outside origins the build's settings name. Styles may be inline: the UI kit
  * writes its components' styles into the page at run time.
  */
-export function contentPolicy(origins: ContentOrigins, scriptHash?: string): string {
+export function contentPolicy(
+  origins: ContentOrigins,
+  scriptHash?: string,
+  /** The cloud the page is served with (its files name none). */
+  cloudUrl?: string,
+): string {
+  const resolve = (o: string) => (o === PAGE_CLOUD ? (cloudUrl ?? '') : o);
   const list = (extra: readonly string[] | undefined) =>
-    [...new Set((extra ?? []).map(originOf).filter((o): o is string => o !== null))].join(' ');
+    [
+      ...new Set(
+        (extra ?? []).map((o) => originOf(resolve(o))).filter((o): o is string => o !== null),
+      ),
+    ].join(' ');
   const directive = (name: string, ...values: string[]) =>
     `${name} ${values.filter((v) => v !== '').join(' ')}`;
   return [
@@ -365,7 +381,7 @@ export class StaticSite {
         gzip: gzipSync(html, { level: 9 }),
       },
     };
-    const page = { stamp, served, policy: contentPolicy(this.origins, scriptHash) };
+    const page = { stamp, served, policy: contentPolicy(this.origins, scriptHash, cloudUrl) };
     if (this.pages.size >= 32) this.pages.clear();
     this.pages.set(cloudUrl, page);
     return page;

@@ -318,6 +318,76 @@ export function validateDocumentPath(collection: string, id: string): void {
   checkSegment('Document id', id);
 }
 
+/** The hosted database's largest document, counted as `documentSize` does. */
+const MAX_DOCUMENT_BYTES = 1_048_576;
+/** The hosted database's largest text value, in UTF-8 bytes (1 MiB less 89). */
+const MAX_TEXT_BYTES = 1_048_487;
+
+/** UTF-8 bytes of a text, without encoding it. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i++;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+function valueSize(value: DbValue): number {
+  if (value === null || typeof value === 'boolean') return 1;
+  if (typeof value === 'number') return 8;
+  if (typeof value === 'string') {
+    const bytes = utf8Length(value);
+    if (bytes > MAX_TEXT_BYTES) {
+      throw invalid(`A text value holds at most ${MAX_TEXT_BYTES} bytes, this one ${bytes}`);
+    }
+    return bytes + 1;
+  }
+  if (value instanceof Timestamp) return 8;
+  if (value instanceof GeoPoint) return 16;
+  if (Array.isArray(value)) {
+    let bytes = 0;
+    for (const v of value) bytes += valueSize(v);
+    return bytes;
+  }
+  return fieldsSize(value);
+}
+
+function fieldsSize(data: DocumentData): number {
+  let bytes = 0;
+  for (const key of Object.keys(data)) bytes += utf8Length(key) + 1 + valueSize(data[key]);
+  return bytes;
+}
+
+/**
+ * A stored document's size by the hosted database's formula: its name (each path segment's bytes
+ * and one, and 16), its fields (each name's bytes and one, and its value: a text's bytes and one,
+ * a number or timestamp 8, a boolean or null 1, a geopoint 16, a list or map what it holds), and 32.
+ */
+function documentSize(collection: string, id: string, data: DocumentData): number {
+  let name = 16;
+  for (const segment of [...collection.split('/'), id]) name += utf8Length(segment) + 1;
+  return name + fieldsSize(data) + 32;
+}
+
+/** Refuses a document larger than the hosted database takes, or a text in it, as it does. */
+export function checkDocumentSize(collection: string, id: string, data: DocumentData): void {
+  const size = documentSize(collection, id, data);
+  if (size > MAX_DOCUMENT_BYTES) {
+    throw invalid(
+      `Document ${collection}/${id} cannot be written because its size (${size} bytes) exceeds the maximum allowed size of ${MAX_DOCUMENT_BYTES} bytes`,
+    );
+  }
+}
+
 // ───────────────────────────── queries ─────────────────────────────
 
 const RANGE_OPS: ReadonlySet<FilterOp> = new Set(['<', '<=', '>', '>=']);
@@ -402,13 +472,16 @@ function compileFilter(field: string, op: FilterOp, raw: unknown, index: number)
       };
     }
     case 'in': {
-      const values = inValues(value, where);
+      // The hosted database: NaN in the list matches nothing (only '== NaN' finds a NaN).
+      const values = inValues(value, where).filter((x) => !isNaNValue(x));
       return (doc) => {
         const v = read(doc);
         return v !== undefined && values.some((x) => valuesEqual(v, x));
       };
     }
     case 'array-contains':
+      // The hosted database answers nothing for null, even for lists that hold one.
+      if (value === null) return () => false;
       return (doc) => {
         const v = read(doc);
         return Array.isArray(v) && v.some((x) => valuesEqual(x, value));
@@ -420,12 +493,22 @@ function compileFilter(field: string, op: FilterOp, raw: unknown, index: number)
       // A range filter only matches values of the bound's own type.
       const rank = typeRank(value);
       const accept = rangeTest(op);
+      // A stored NaN sorts before every number but falls in no range.
       return (doc) => {
         const v = read(doc);
-        return v !== undefined && typeRank(v) === rank && accept(compareValues(v, value));
+        return (
+          v !== undefined &&
+          typeRank(v) === rank &&
+          !isNaNValue(v) &&
+          accept(compareValues(v, value))
+        );
       };
     }
   }
+}
+
+function isNaNValue(value: DbValue): boolean {
+  return typeof value === 'number' && Number.isNaN(value);
 }
 
 function rangeTest(op: FilterOp): (c: number) => boolean {

@@ -57,6 +57,7 @@ export { MAX_USERNAME_CHARS, normalizeUsername, usernameProblem } from './userna
 export { holdsCode, moduleOfCode } from './rights';
 export {
   compareUtf8,
+  checkDocumentSize,
   compareValues,
   compileQuery,
   getField,

@@ -15,7 +15,10 @@ export function normalizeUsername(name: string): string {
   return name.normalize('NFKC').trim().toLowerCase();
 }
 
-export type UsernameProblem = 'long' | 'invisible' | 'blank';
+export type UsernameProblem = 'long' | 'invisible' | 'blank' | 'characters';
+
+/** A handle: one "@", then letters (of any script), digits, "." and "_" only. */
+const HANDLE = /^@[\p{L}\p{Nd}._]+$/u;
 
 /** Why `name` cannot be anybody's username, or null; its length is checked before anything. */
 export function usernameProblem(name: string): UsernameProblem | null {
@@ -25,5 +28,6 @@ export function usernameProblem(name: string): UsernameProblem | null {
   if (INVISIBLE.test(normal)) return 'invisible';
   const bare = normal.replace(/^@+/, '').trim();
   if (bare === '') return 'blank';
-  return [...bare].length > MAX_USERNAME_CHARS ? 'long' : null;
+  if ([...bare].length > MAX_USERNAME_CHARS) return 'long';
+  return HANDLE.test(normal) ? null : 'characters';
 }

@@ -35,10 +35,6 @@ describe.skipIf(host === null)('emulator', () => {
         expect: ['a1', 'i2', 'sa'],
         why: "null inside 'in' matches nothing; our engines also answer 'n0'",
       },
-      "'array-contains' of null": {
-        expect: [],
-        why: "null never matches 'array-contains'; our engines answer ['x']",
-      },
     },
   });
 

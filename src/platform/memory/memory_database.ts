@@ -1,4 +1,5 @@
 import {
+  checkDocumentSize,
   type CompiledQuery,
   compileQuery,
   type DbValue,
@@ -288,6 +289,8 @@ export class MemoryDatabase implements DocumentDatabase {
   }
 
   private write(collection: string, id: string, data: DocumentData | undefined): void {
+    // Refused before anything is kept, as the hosted database refuses it.
+    if (data !== undefined) checkDocumentSize(collection, id, data);
     let docs = this.collections.get(collection);
     if (!docs) {
       docs = new Map();

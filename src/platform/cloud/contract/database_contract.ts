@@ -28,7 +28,52 @@ interface KnownDifference {
 export interface ContractOptions {
   /** By query-case name; the case is then checked against this answer. */
   readonly differences?: Readonly<Record<string, KnownDifference>>;
+  /** False for an engine that leaves the document size limit to another (the SDK offline). */
+  readonly sizeLimit?: boolean;
 }
+
+/** A text field "s" of 600,000 bytes: 2 for its name, 600,001 for it. */
+const BIG = 'x'.repeat(600_000);
+/**
+ * Documents at the size limit by the hosted database's formula and one byte past it: the name
+ * "c/d" counts 2 + 2 + 16 and the document 32 (52 in all), the field "s" of `BIG` 600,003, so a
+ * second text field "t" of 448,518 bytes (2 + 448,519) fills it to 1,048,576 exactly.
+ */
+const SIZE_CASES: readonly (readonly [string, WriteData, boolean])[] = [
+  ['a document that fills the limit exactly is kept', { s: BIG, t: 'x'.repeat(448_518) }, true],
+  ['a document one byte past it is refused', { s: BIG, t: 'x'.repeat(448_519) }, false],
+  [
+    'a text is counted in UTF-8 bytes (two-byte letters one past the limit)',
+    { s: BIG, t: '\u00e9'.repeat(224_260) },
+    false,
+  ],
+  [
+    'numbers, booleans, null, timestamps and geopoints count their fixed sizes',
+    // "n" 2 + 8, "b" 2 + 1, "z" 2 + 1, "w" 2 + 8, "g" 2 + 16: 44.
+    {
+      s: BIG,
+      t: 'x'.repeat(448_518 - 44),
+      n: 1,
+      b: true,
+      z: null,
+      w: new Timestamp(1, 0),
+      g: new GeoPoint(1, 2),
+    },
+    true,
+  ],
+  [
+    'a map counts its keys and values, a list its entries',
+    // "m" 2, its key "k" 2 and its value 8; "l" 2 and two numbers 16: 30, one byte past.
+    { s: BIG, t: 'x'.repeat(448_518 - 30 + 1), m: { k: 1 }, l: [1, 2] },
+    false,
+  ],
+  [
+    'a text of 1,048,487 bytes, the most one value holds, is kept',
+    { s: 'x'.repeat(1_048_487) },
+    true,
+  ],
+  ['a text of one byte more is refused', { s: 'x'.repeat(1_048_488) }, false],
+];
 
 const WAIT = { timeout: 5_000, interval: 5 };
 
@@ -87,6 +132,36 @@ export function runDatabaseContract(
   });
 
   describe(`${name}: document database contract`, () => {
+    describe.runIf(options.sizeLimit ?? true)(
+      'document size, as the hosted database counts it',
+      () => {
+        it.each(SIZE_CASES)('%s', (_name, data, kept) =>
+          withDb(async (db) => {
+            const write = db.set('c', 'd', data);
+            if (kept) {
+              await write;
+              expect((await db.get('c', 'd')).exists).toBe(true);
+            } else {
+              expect(await errorCode(write)).toBe('invalid-argument');
+              expect((await db.get('c', 'd')).exists).toBe(false);
+            }
+          }),
+        );
+
+        it('an update that takes the document past the limit is refused and changes nothing', () =>
+          withDb(async (db) => {
+            // 16 bytes short of the limit; the new field takes "more" 5 and its text 12.
+            const before = { s: BIG, t: 'x'.repeat(448_518 - 16) };
+            await db.set('c', 'd', before);
+            expect(await errorCode(db.update('c', 'd', { more: 'y'.repeat(11) }))).toBe(
+              'invalid-argument',
+            );
+            expect((await db.get('c', 'd')).data()).toEqual(before);
+            await db.update('c', 'd', { more: 'y'.repeat(10) });
+          }));
+      },
+    );
+
     describe('queries (one-shot and first live result)', () => {
       it.each(cases)('%s', (_name, c) =>
         withDb(async (db, seeder) => {

@@ -288,6 +288,18 @@ export const QUERY_CASES: readonly QueryCase[] = [
     expect: ['m1', 'h', 'i2'],
   },
   {
+    name: "'<' leaves out NaN, though it sorts below every number",
+    docs: EVERY_TYPE,
+    query: items.where('v', '<', 1),
+    expect: ['m1', 'h'],
+  },
+  {
+    name: "'<=' leaves out NaN too",
+    docs: EVERY_TYPE,
+    query: items.where('v', '<=', Number.NEGATIVE_INFINITY),
+    expect: [],
+  },
+  {
     name: 'a string range matches only strings',
     docs: EVERY_TYPE,
     query: items.where('v', '<', 'b'),
@@ -380,7 +392,14 @@ export const QUERY_CASES: readonly QueryCase[] = [
     name: "'array-contains' of null",
     docs: { x: { items: [1, null] }, y: { items: [1] } },
     query: items.where('items', 'array-contains', null),
-    expect: ['x'],
+    // The hosted database: null is found in no list, even one that holds it.
+    expect: [],
+  },
+  {
+    name: "NaN inside 'in' matches nothing; the other values still do",
+    docs: EVERY_TYPE,
+    query: items.where('v', 'in', [Number.NaN, 2]),
+    expect: ['i2'],
   },
 
   // limit and cursors

@@ -11,6 +11,8 @@ export const DEFAULT_USERNAME_TOAST =
   'Altere o Username para um nome que identifique você, ex. rui_marujo';
 export const USERNAME_TAKEN_TOAST = 'Username já existe ou esta incorreto';
 export const USERNAME_LONG_TOAST = `Username deve conter no máximo ${MAX_USERNAME_CHARS} caracteres`;
+export const USERNAME_CHARS_TOAST =
+  'Username deve ter um só @ no início e depois apenas letras, números, "." e "_"';
 export const PHOTO_ERROR_TOAST = 'Erro ao carregar imagem';
 export const SAVE_ERROR_TOAST = 'Erro ao salvar o perfil. Tente novamente';
 
@@ -76,10 +78,17 @@ export class UserPerfilController {
       toast.show(DEFAULT_USERNAME_TOAST);
       return false;
     }
-    // "@" alone, blanks, invisible characters or a name past the limit: nobody's name.
+    // "@" alone, blanks, invisible characters, what is no handle's or a name past the limit:
+    // nobody's name.
     const problem = usernameProblem(user.username ?? '');
     if (problem !== null) {
-      toast.show(problem === 'long' ? USERNAME_LONG_TOAST : USERNAME_TAKEN_TOAST);
+      toast.show(
+        problem === 'long'
+          ? USERNAME_LONG_TOAST
+          : problem === 'characters'
+            ? USERNAME_CHARS_TOAST
+            : USERNAME_TAKEN_TOAST,
+      );
       return false;
     }
     this.saving = true;
