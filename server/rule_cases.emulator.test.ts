@@ -183,6 +183,7 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
     [
       [
         'control_resources: holder get res_task',
+        ...named(['holder'], 'control_resources', 'query by ids he reads', 'live query by ids he reads'),
         'boats: holder update boat_ana',
         ...named(['holder'], 'boat_opts', 'create opt_new', 'update opt_ana', 'delete opt_ana'),
         ...named(
@@ -209,6 +210,8 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           'get link_bia',
           'query of the marina',
           'live query of the marina',
+          'query of a boat at the marina',
+          'live query of a boat at the marina',
           'update approving the boat',
           'delete link_bia',
           "delete an entry of the owner's boat",
@@ -271,6 +274,8 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
         'control_resources',
         'query by resourceId',
         'live query by resourceId',
+        'query by the record it is kept for',
+        'live query by the record it is kept for',
       ),
       'refused',
       'a query that does not name the caller as owner is refused whole',
@@ -361,11 +366,6 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
         .map((c) => c.name),
       'refused',
       'places stay closed: who sees a private place is decided from memberships the rules cannot search',
-    ],
-    [
-      named(['owner', 'holder'], 'marines_boats', 'query of a boat', 'live query of a boat'),
-      'refused',
-      "a query naming the boat, not the marina, is decided by the boat's author alone",
     ],
     [
       named(['owner', 'holder'], 'marines_boats', 'update giving a free berth'),

@@ -169,16 +169,19 @@ function readsGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
 
 /**
  * Whether `uid` answers for the record groups are kept for: he stands over it (a board, for its
- * templates), reads the order, or may edit the boat.
+ * templates), belongs to the task board it names, reads the order, or may edit the boat.
  */
 function answersForHost(uid: string, moduleId: unknown, docRef: unknown, lookup: Lookup): boolean {
   if (typeof docRef !== 'string' || docRef === '') return false;
   if (hasStanding(uid, moduleId, docRef, lookup)) return true;
+  const hostOf = GROUP_HOSTS[String(moduleId)];
+  const host = hostOf === undefined ? undefined : lookup.get(hostOf.collection, docRef);
+  if (host === undefined) return false;
+  const board = boardOf(host, 'taskplanId');
+  if (board !== null && isTaskMember(uid, board, lookup)) return true;
   if (moduleId === 'boat') return actsOn(uid, docRef, { owned: BOATS, code: 'boat_edit' }, lookup);
-  if (moduleId !== 'order') return false;
-  const order = lookup.get('orders', docRef);
-  const request = { caller: { uid }, collection: 'orders', id: docRef, doc: order, lookup };
-  return order !== undefined && orders.read(request) !== 'denied';
+  const request = { caller: { uid }, collection: 'orders', id: docRef, doc: host, lookup };
+  return orders.read(request) !== 'denied';
 }
 
 /** Whether `uid` reads the stored group `groupId`. */
