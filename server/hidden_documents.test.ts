@@ -30,7 +30,7 @@ function seeded(seed: number): () => number {
   };
 }
 
-const pick = <T,>(random: () => number, list: readonly T[]): T =>
+const pick = <T>(random: () => number, list: readonly T[]): T =>
   list[Math.floor(random() * list.length)] as T;
 
 const SEED_DOCS: Record<string, { id: string; data: DocumentData }[]> = Object.fromEntries(
@@ -149,7 +149,9 @@ describe('documents hidden from the caller never change what his query gets', ()
         });
         if (among !== alone) {
           const added = drawn.map((d) => JSON.stringify(encodeData(d.data))).join(', ');
-          changed.push(`${c.name}: ${alone.slice(0, 80)} became ${among.slice(0, 80)} with ${added}`);
+          changed.push(
+            `${c.name}: ${alone.slice(0, 80)} became ${among.slice(0, 80)} with ${added}`,
+          );
           break;
         }
       }

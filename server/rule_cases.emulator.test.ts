@@ -183,7 +183,12 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
     [
       [
         'control_resources: holder get res_task',
-        ...named(['holder'], 'control_resources', 'query by ids he reads', 'live query by ids he reads'),
+        ...named(
+          ['holder'],
+          'control_resources',
+          'query by ids he reads',
+          'live query by ids he reads',
+        ),
         'boats: holder update boat_ana',
         ...named(['holder'], 'boat_opts', 'create opt_new', 'update opt_ana', 'delete opt_ana'),
         ...named(

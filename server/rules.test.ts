@@ -738,16 +738,21 @@ describe('the board rule factories', () => {
     ],
     // The designated user's records are not the board's: his query names him.
     ['a client asks the whole board', BIA, query('lifts').where('liftId', '==', 'b1'), false],
-    ['a client asks a boat outside his scope', BIA, query('lifts').where('docRef', '==', 'x'), false],
+    [
+      'a client asks a boat outside his scope',
+      BIA,
+      query('lifts').where('docRef', '==', 'x'),
+      false,
+    ],
     ['no board named', 'cid', query('lifts'), false],
   ])('query: %s', (_what, uid, q, want) => {
     expect(rules.query({ uid }, q, lookup)).toBe(want);
   });
 
   it('a designated outsider asks the records naming him, on any board', () => {
-    expect(rules.query({ uid: 'eva' }, query('lifts').where('designated', '==', 'eva'), lookup)).toBe(
-      true,
-    );
+    expect(
+      rules.query({ uid: 'eva' }, query('lifts').where('designated', '==', 'eva'), lookup),
+    ).toBe(true);
     expect(rules.query({ uid: 'eva' }, query('lifts').where('designated', '==', BIA), lookup)).toBe(
       false,
     );

@@ -107,8 +107,7 @@ function standsOverDocument(uid: string, docId: unknown, lookup: Lookup): boolea
 /** The value an array-contains filter of the query asks `field` to hold, if any. */
 function containedIn(query: Query, field: string): DbValue | undefined {
   return query.filters.find((f) => f.field === field && f.op === 'array-contains')?.value as
-    | DbValue
-    | undefined;
+    DbValue | undefined;
 }
 
 /**

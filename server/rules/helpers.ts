@@ -294,7 +294,7 @@ export function standsOver(uid: string, resourceId: unknown, lookup: Lookup): bo
  * The document ids a query keeps to (`__name__` == or in), or null when it names none. Such a
  * query is decided like the reads of those documents one by one.
  */
-export function namedIds(query: Query): string[] | null {
+function namedIds(query: Query): string[] | null {
   for (const f of query.filters) {
     if (f.field !== DOCUMENT_ID) continue;
     if (f.op === '==' && typeof f.value === 'string') return [f.value];

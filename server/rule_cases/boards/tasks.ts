@@ -138,7 +138,11 @@ export const TASK_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
       ['owner', 'holder', 'admin'],
       "of the owner's boat",
     ),
-    ...ask({ collection: 'task_plans', where: [['moduleId', '==', 'boat']] }, NOBODY, 'of every boat'),
+    ...ask(
+      { collection: 'task_plans', where: [['moduleId', '==', 'boat']] },
+      NOBODY,
+      'of every boat',
+    ),
     create('task_plans', 'board_new', taskPlan('boat_ana'), NOBODY),
     update('task_plans', 'board_task', { name: 'x' }, NOBODY),
     remove('task_plans', 'board_task', NOBODY),
