@@ -91,16 +91,13 @@ function drawMatching(q: Query, random: () => number): DocumentData | null {
   return compiled.matches({ id: 'drawn', data: doc }) ? doc : null;
 }
 
-/** Whether the caller's read of the document, as stored, refuses it. */
-function hiddenFrom(c: RuleCase, local: LocalRuleServer, id: string, doc: DocumentData) {
-  const rule = appRuleBook.of(operationOf(c).collection);
+/** Whether the caller's read of the document, were it stored, refuses it. */
+function hiddenFrom(local: LocalRuleServer, c: RuleCase, q: Query, id: string, doc: DocumentData) {
+  const rule = appRuleBook.of(q.collection);
   if (rule === undefined) return true;
-  const lookup = storeLookup(local.server.store);
-  const request = { caller: { uid: c.uid }, collection: operationOf(c).collection, id, doc };
-  return rule.read({ ...request, lookup }) === 'denied';
+  const request = { caller: { uid: c.uid }, collection: q.collection, id, doc };
+  return rule.read({ ...request, lookup: storeLookup(local.server.store) }) === 'denied';
 }
-
-const operationOf = (c: RuleCase) => (c.operation as { query: { collection: string } }).query;
 
 /** The answer as the caller gets it: the documents he is shown, or the refusal's code. */
 async function outcome(local: LocalRuleServer, c: RuleCase, q: Query): Promise<string> {
@@ -113,7 +110,10 @@ async function outcome(local: LocalRuleServer, c: RuleCase, q: Query): Promise<s
   }
 }
 
-const QUERIES = ruleCases().filter((c) => c.operation.op === 'query');
+/** Every query of the table, for every caller. */
+const QUERIES = ruleCases().flatMap((c) =>
+  c.operation.op === 'query' ? [{ c, q: toQuery(c.operation.query) }] : [],
+);
 const ROUNDS = 4;
 
 describe('documents hidden from the caller never change what his query gets', () => {
@@ -127,18 +127,16 @@ describe('documents hidden from the caller never change what his query gets', ()
     const random = seeded(0x51ed);
     const changed: string[] = [];
     let tried = 0;
-    for (const c of QUERIES) {
-      const q = toQuery(operationOf(c) as Parameters<typeof toQuery>[0]);
+    for (const { c, q } of QUERIES) {
       const alone = await outcome(local, c, q);
       for (let round = 0; round < ROUNDS; round++) {
         const drawn: { id: string; data: DocumentData }[] = [];
         for (let n = 0; n < 1 + Math.floor(random() * 3); n++) {
           const data = drawMatching(q, random);
           const id = `hidden_${round}_${n}`;
-          if (data !== null && hiddenFrom(c, local, id, data)) drawn.push({ id, data });
+          if (data !== null && hiddenFrom(local, c, q, id, data)) drawn.push({ id, data });
         }
         if (drawn.length === 0) continue;
-        tried++;
         const collection = q.collection;
         writeLoadedData(() => {
           for (const { id, data } of drawn) local.server.store.write(collection, id, data);
@@ -147,6 +145,7 @@ describe('documents hidden from the caller never change what his query gets', ()
         writeLoadedData(() => {
           for (const { id } of drawn) local.server.store.write(collection, id, undefined);
         });
+        tried++;
         if (among !== alone) {
           const added = drawn.map((d) => JSON.stringify(encodeData(d.data))).join(', ');
           changed.push(
