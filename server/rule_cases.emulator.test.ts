@@ -10,11 +10,14 @@ import {
 
 import {
   type Answer,
+  drawHidden,
   expectedAnswer,
   type LocalRuleServer,
   outcomeOf,
   runOperation,
+  seeded,
   startLocalRuleServer,
+  toQuery,
   writtenCollection,
 } from './rule_case_runner';
 import {
@@ -452,6 +455,46 @@ describe.skipIf(host === null)('the shared rule cases on both engines', () => {
       emulator: hostedAnswer(c),
     });
   });
+});
+
+describe.skipIf(host === null)('documents hidden from the caller, on the hosted rules', () => {
+  let local: LocalRuleServer;
+  let project: RulesProject;
+  beforeAll(async () => {
+    local = await startLocalRuleServer();
+    project = await openRulesProject(host!, readRules(FIRESTORE_RULES));
+    await project.seed(SEED_DOCS);
+  });
+  afterAll(async () => {
+    await project.close();
+    await local.close();
+  });
+
+  it('never change whether a query of the table is answered or refused', async () => {
+    const random = seeded(0x4057);
+    const clients = new Map<string | null, CallerClient>();
+    const answered = (c: RuleCase) => {
+      let client = clients.get(c.uid);
+      if (client === undefined) clients.set(c.uid, (client = project.as(c.uid)));
+      return runOperation(client, c.operation).then(outcomeOf);
+    };
+    const flipped: string[] = [];
+    for (const c of CASES) {
+      if (c.operation.op !== 'query') continue;
+      const q = toQuery(c.operation.query);
+      // Hidden by the local rules: the hosted rules may show some of them, never refuse for them.
+      const drawn = drawHidden(local, c, q, random, 'hidden');
+      if (drawn.length === 0) continue;
+      const alone = await answered(c);
+      await project.seed({ [q.collection]: Object.fromEntries(drawn.map((d) => [d.id, d.data])) });
+      const among = await answered(c);
+      for (const { id } of drawn) await project.remove(q.collection, id);
+      if ((alone === 'refused') !== (among === 'refused')) {
+        flipped.push(`${c.name}: ${alone} became ${among}`);
+      }
+    }
+    expect(flipped).toEqual([]);
+  }, 600_000);
 });
 
 /** Wrong rules, each in a scratch copy of firestore.rules, and a case of the table that fails. */
