@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformError, type Query } from '@/platform/cloud';
 import { encodeData } from '@/platform/cloud/wire';
 
+import type { WatchOwner } from './database/live_queries';
 import { writeLoadedData } from './jobs/jobs';
 import {
   drawHidden,
@@ -73,5 +74,39 @@ describe('documents hidden from the caller never change what his query gets', ()
     // Nor may a query rule let through what its read refuses: that is left out, but logged.
     const leaks = local.server.logLines.filter((line) => line.startsWith('[rules] a query of'));
     expect(leaks).toEqual([]);
+  });
+
+  it('for every live query of the rule table, as the hidden documents come and go', async () => {
+    const random = seeded(0x11fe);
+    const changed: string[] = [];
+    const turn = () => new Promise((resolve) => setImmediate(resolve));
+    for (const c of ruleCases()) {
+      if (c.operation.op !== 'watch') continue;
+      const q = toQuery(c.operation.query);
+      const deliveries: string[] = [];
+      const owner: WatchOwner = {
+        caller: () => ({ uid: c.uid }),
+        sendSnapshot: (_id, json) => deliveries.push(json),
+        sendWatchError: (_id, error) => deliveries.push(`refused: ${error.code}`),
+      };
+      local.server.live.watch(owner, 1, q);
+      await turn();
+      const first = deliveries.at(-1);
+      const drawn = drawHidden(local, c, q, random, 'live');
+      writeLoadedData(() => {
+        for (const { id, data } of drawn) local.server.store.write(q.collection, id, data);
+      });
+      await turn();
+      writeLoadedData(() => {
+        for (const { id } of drawn) local.server.store.write(q.collection, id, undefined);
+      });
+      await turn();
+      local.server.live.release(owner);
+      const other = deliveries.find((delivery) => delivery !== first);
+      if (first === undefined || other !== undefined) {
+        changed.push(`${c.name}: ${first?.slice(0, 80)} became ${other?.slice(0, 80)}`);
+      }
+    }
+    expect(changed).toEqual([]);
   });
 });
