@@ -159,7 +159,7 @@ function groupMember(
 
 /**
  * Whether `uid` reads the group: a member of its board, its author when it has none, or one who
- * stands over the record it is kept for (its "moduleId" and "docRef").
+ * answers for the record it is kept for (its "moduleId" and "docRef"), by which it is asked.
  */
 function readsGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
   const board = groupBoard(doc);
