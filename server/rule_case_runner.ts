@@ -1,6 +1,10 @@
 // Runs the shared rule cases (rule_cases/) on an engine: the operations on any engine's
-// clients, and the local server set up with the cases' callers and seed.
+// clients, the local server set up with the cases' callers and seed, and documents drawn to be
+// hidden from a case's caller.
 import {
+  compileQuery,
+  type DbValue,
+  type DocumentData,
   type DocumentDatabase,
   PlatformError,
   type Query,
@@ -10,6 +14,7 @@ import {
 import { decodeData, decodeValue } from '@/platform/cloud/wire';
 import type { LocalPlatform } from '@/platform/local/local_platform';
 
+import { storeLookup } from './database/database_service';
 import { docsJson } from './database/document_store';
 import { writeLoadedData } from './jobs/jobs';
 import {
@@ -20,6 +25,7 @@ import {
   SEED,
   type Who,
 } from './rule_cases';
+import { appRuleBook } from './rules';
 import {
   signInWithTestNumber,
   startTestServer,
@@ -193,4 +199,107 @@ export async function startLocalRuleServer(): Promise<LocalRuleServer> {
       await server.dispose();
     },
   };
+}
+
+// ───────────────────────────── hidden documents ─────────────────────────────
+
+/** A small seeded generator, so that a failure names a case that can be run again. */
+export function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const pick = <T>(random: () => number, list: readonly T[]): T =>
+  list[Math.floor(random() * list.length)] as T;
+
+const SEED_DOCS: Record<string, { id: string; data: DocumentData }[]> = Object.fromEntries(
+  Object.entries(SEED).map(([collection, docs]) => [
+    collection,
+    Object.entries(docs).map(([id, data]) => ({ id, data: decodeData(data) })),
+  ]),
+);
+
+const UIDS = [...Object.values(CALLERS).filter((uid) => uid !== null), 'zed'];
+
+/** Every value the seed holds under each field of `collection`, and the callers' uids. */
+function valuesOf(collection: string): Map<string, DbValue[]> {
+  const values = new Map<string, DbValue[]>();
+  for (const { data } of SEED_DOCS[collection] ?? []) {
+    for (const [field, value] of Object.entries(data)) {
+      const list = values.get(field) ?? [];
+      list.push(value);
+      values.set(field, list);
+    }
+  }
+  for (const list of values.values()) list.push(...UIDS, null);
+  return values;
+}
+
+/** `doc` with `path` (dotted into maps) set to `value`. */
+function setPath(doc: DocumentData, path: string, value: DbValue): DocumentData {
+  const [head, ...rest] = path.split('.') as [string, ...string[]];
+  if (rest.length === 0) return { ...doc, [head]: value };
+  const inner = doc[head];
+  const map = typeof inner === 'object' && inner !== null && !Array.isArray(inner) ? inner : {};
+  return { ...doc, [head]: setPath(map as DocumentData, rest.join('.'), value) };
+}
+
+/**
+ * A document the query's filters would answer, made from one of the collection's seed documents
+ * with some fields drawn from the others'; null when the draw does not fit the filters.
+ */
+function drawMatching(q: Query, random: () => number): DocumentData | null {
+  const seeds = SEED_DOCS[q.collection] ?? [];
+  const values = valuesOf(q.collection);
+  let doc: DocumentData = seeds.length > 0 ? { ...pick(random, seeds).data } : {};
+  for (const [field, pool] of values) {
+    if (random() < 0.35) doc = { ...doc, [field]: pick(random, pool) };
+  }
+  for (const { field, op, value } of q.filters) {
+    if (field === '__name__') continue;
+    const wanted = value as DbValue;
+    if (op === '==' || op === '<=' || op === '>=') doc = setPath(doc, field, wanted);
+    else if (op === 'in' && Array.isArray(wanted) && wanted.length > 0) {
+      doc = setPath(doc, field, pick(random, wanted));
+    } else if (op === 'array-contains') {
+      const held = doc[field];
+      doc = setPath(doc, field, [...(Array.isArray(held) ? held : []), wanted]);
+    }
+  }
+  const compiled = compileQuery({ ...q, limitCount: undefined } as Query);
+  return compiled.matches({ id: 'drawn', data: doc }) ? doc : null;
+}
+
+/** Whether the caller's read of the document, were it stored, refuses it. */
+function hiddenFrom(local: LocalRuleServer, c: RuleCase, q: Query, id: string, doc: DocumentData) {
+  const rule = appRuleBook.of(q.collection);
+  if (rule === undefined) return true;
+  const request = { caller: { uid: c.uid }, collection: q.collection, id, doc };
+  return rule.read({ ...request, lookup: storeLookup(local.server.store) }) === 'denied';
+}
+
+/**
+ * One to three documents the query's filters would answer and the local rules hide from the
+ * case's caller, under ids starting with `prefix`; none when no draw fits.
+ */
+export function drawHidden(
+  local: LocalRuleServer,
+  c: RuleCase,
+  q: Query,
+  random: () => number,
+  prefix: string,
+): { id: string; data: DocumentData }[] {
+  const drawn: { id: string; data: DocumentData }[] = [];
+  for (let n = 0; n < 1 + Math.floor(random() * 3); n++) {
+    const data = drawMatching(q, random);
+    const id = `${prefix}_${n}`;
+    if (data !== null && hiddenFrom(local, c, q, id, data)) drawn.push({ id, data });
+  }
+  return drawn;
 }

@@ -10,11 +10,14 @@ import {
 
 import {
   type Answer,
+  drawHidden,
   expectedAnswer,
   type LocalRuleServer,
   outcomeOf,
   runOperation,
+  seeded,
   startLocalRuleServer,
+  toQuery,
   writtenCollection,
 } from './rule_case_runner';
 import {
@@ -183,6 +186,12 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
     [
       [
         'control_resources: holder get res_task',
+        ...named(
+          ['holder'],
+          'control_resources',
+          'query by ids he reads',
+          'live query by ids he reads',
+        ),
         'boats: holder update boat_ana',
         ...named(['holder'], 'boat_opts', 'create opt_new', 'update opt_ana', 'delete opt_ana'),
         ...named(
@@ -209,6 +218,8 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
           'get link_bia',
           'query of the marina',
           'live query of the marina',
+          'query of a boat at the marina',
+          'live query of a boat at the marina',
           'update approving the boat',
           'delete link_bia',
           "delete an entry of the owner's boat",
@@ -271,6 +282,8 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
         'control_resources',
         'query by resourceId',
         'live query by resourceId',
+        'query by the record it is kept for',
+        'live query by the record it is kept for',
       ),
       'refused',
       'a query that does not name the caller as owner is refused whole',
@@ -363,11 +376,6 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       'places stay closed: who sees a private place is decided from memberships the rules cannot search',
     ],
     [
-      named(['owner', 'holder'], 'marines_boats', 'query of a boat', 'live query of a boat'),
-      'refused',
-      "a query naming the boat, not the marina, is decided by the boat's author alone",
-    ],
-    [
       named(['owner', 'holder'], 'marines_boats', 'update giving a free berth'),
       'refused',
       'no rule can search for another entry holding the berth, so none is given',
@@ -447,6 +455,46 @@ describe.skipIf(host === null)('the shared rule cases on both engines', () => {
       emulator: hostedAnswer(c),
     });
   });
+});
+
+describe.skipIf(host === null)('documents hidden from the caller, on the hosted rules', () => {
+  let local: LocalRuleServer;
+  let project: RulesProject;
+  beforeAll(async () => {
+    local = await startLocalRuleServer();
+    project = await openRulesProject(host!, readRules(FIRESTORE_RULES));
+    await project.seed(SEED_DOCS);
+  });
+  afterAll(async () => {
+    await project.close();
+    await local.close();
+  });
+
+  it('never change whether a query of the table is answered or refused', async () => {
+    const random = seeded(0x4057);
+    const clients = new Map<string | null, CallerClient>();
+    const answered = (c: RuleCase) => {
+      let client = clients.get(c.uid);
+      if (client === undefined) clients.set(c.uid, (client = project.as(c.uid)));
+      return runOperation(client, c.operation).then(outcomeOf);
+    };
+    const flipped: string[] = [];
+    for (const c of CASES) {
+      if (c.operation.op !== 'query') continue;
+      const q = toQuery(c.operation.query);
+      // Hidden by the local rules: the hosted rules may show some of them, never refuse for them.
+      const drawn = drawHidden(local, c, q, random, 'hidden');
+      if (drawn.length === 0) continue;
+      const alone = await answered(c);
+      await project.seed({ [q.collection]: Object.fromEntries(drawn.map((d) => [d.id, d.data])) });
+      const among = await answered(c);
+      for (const { id } of drawn) await project.remove(q.collection, id);
+      if ((alone === 'refused') !== (among === 'refused')) {
+        flipped.push(`${c.name}: ${alone} became ${among}`);
+      }
+    }
+    expect(flipped).toEqual([]);
+  }, 600_000);
 });
 
 /** Wrong rules, each in a scratch copy of firestore.rules, and a case of the table that fails. */

@@ -699,6 +699,7 @@ describe('the board rule factories', () => {
     boardKey: 'liftId',
     narrowByDocRef: true,
     alsoReadBy: (doc, uid) => doc.designated === uid,
+    alsoQueriedBy: (q, uid) => q.filters.some((f) => f.field === 'designated' && f.value === uid),
   });
   const rec = (docRef: string | null, designated: string | null = null): DocumentData => ({
     liftId: 'b1',
@@ -735,10 +736,26 @@ describe('the board rule factories', () => {
       query('lifts').where('liftId', '==', 'b1').where('docRef', '==', 'boat_bia'),
       true,
     ],
-    // Admitted for the designated-user reading, then decided document by document.
-    ['a client asks the whole board', BIA, query('lifts').where('liftId', '==', 'b1'), true],
+    // The designated user's records are not the board's: his query names him.
+    ['a client asks the whole board', BIA, query('lifts').where('liftId', '==', 'b1'), false],
+    [
+      'a client asks a boat outside his scope',
+      BIA,
+      query('lifts').where('docRef', '==', 'x'),
+      false,
+    ],
+    ['no board named', 'cid', query('lifts'), false],
   ])('query: %s', (_what, uid, q, want) => {
     expect(rules.query({ uid }, q, lookup)).toBe(want);
+  });
+
+  it('a designated outsider asks the records naming him, on any board', () => {
+    expect(
+      rules.query({ uid: 'eva' }, query('lifts').where('designated', '==', 'eva'), lookup),
+    ).toBe(true);
+    expect(rules.query({ uid: 'eva' }, query('lifts').where('designated', '==', BIA), lookup)).toBe(
+      false,
+    );
   });
 
   it('without outside readers, a query of the board by someone outside it is refused at once', () => {

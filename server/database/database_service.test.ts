@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { query, Timestamp } from '@/platform/cloud';
 
+import { type CollectionRules, RuleBook } from '../rules';
 import { tempDataDir } from '../test_support';
 import { openDatabase } from './database';
 import { DatabaseService } from './database_service';
@@ -54,5 +55,42 @@ describe('the decisions of one query', () => {
     expect(() => database.query({ uid: 'member' }, q)).toThrow(/permission/i);
     expect(() => database.query({ uid: 'stranger' }, q)).toThrow(/permission/i);
     expect(database.query({ uid: 'owner' }, q)).toHaveLength(40);
+  });
+});
+
+describe('a query rule that lets through what its read refuses', () => {
+  it('leaves the document out and logs the rule once, never refusing the whole query', () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      const store = new DocumentStore(db, Date.now);
+      for (const [id, userId] of [
+        ['a', 'ana'],
+        ['b', 'bia'],
+        ['c', 'ana'],
+      ]) {
+        store.write('notes', id as string, { userId });
+      }
+      // Wrong on purpose: any query is allowed, but only one's own notes are read.
+      const loose: CollectionRules = {
+        query: () => true,
+        read: ({ caller, doc }) => (doc?.userId === caller.uid ? 'whole' : 'denied'),
+        write: () => false,
+      };
+      const lines: string[] = [];
+      const database = new DatabaseService(store, new RuleBook({ notes: loose }), (line) =>
+        lines.push(line),
+      );
+      const ids = () => database.query({ uid: 'ana' }, query('notes')).map((doc) => doc.id);
+      expect(ids()).toEqual(['a', 'c']);
+      expect(ids()).toEqual(['a', 'c']);
+      expect(database.evaluate({ uid: 'bia' }, query('notes'), store.all('notes'))).toHaveLength(1);
+      expect(lines).toEqual([
+        '[rules] a query of "notes" was allowed but its read refuses notes/b: left out; the query rule must keep to what its read allows',
+      ]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -58,6 +58,8 @@ export class DatabaseService {
   private readonly lookup: Lookup;
   /** Closed collections already reported in the log, up to `MAX_REPORTED_CLOSED`. */
   private readonly reported = new Set<string>();
+  /** Collections whose query rule let through a document their read refuses, as logged. */
+  private readonly leaking = new Set<string>();
 
   constructor(
     private readonly store: DocumentStore,
@@ -209,9 +211,13 @@ export class DatabaseService {
     if (!this.ruleOf(q.collection).query(caller, q, lookup)) throw queryDenied(q.collection);
   }
 
-  /** Each result as the caller may see it; a query that would show one forbidden document fails
-   *  whole, as with the hosted database. `lookup` remembers what the decisions read, so that a
-   *  rule reading the same documents for each result (a user's memberships) reads them once. */
+  /**
+   * Each result as the caller may see it. The query was allowed from its constraints alone, so
+   * each of its documents should be readable: one that is not is the rule's fault, left out and
+   * logged, never a refusal of the whole query (which would tell what the caller may not read).
+   * `lookup` remembers what the decisions read, so that a rule reading the same documents for
+   * each result (a user's memberships) reads them once.
+   */
   private readable(
     caller: Caller,
     q: Query,
@@ -219,7 +225,7 @@ export class DatabaseService {
     lookup: Lookup,
   ): StoredText[] {
     const rule = this.ruleOf(q.collection);
-    return docs.map((doc) => {
+    return docs.flatMap((doc) => {
       const decision = rule.read({
         caller,
         collection: q.collection,
@@ -228,11 +234,24 @@ export class DatabaseService {
         query: q,
         lookup,
       });
-      if (decision === 'denied') throw denied(q.collection, doc.id);
-      if (decision === 'whole') return doc;
+      if (decision === 'denied') {
+        this.reportLeak(q.collection, doc.id);
+        return [];
+      }
+      if (decision === 'whole') return [doc];
       const data = visiblePart(doc.data, decision);
-      return { id: doc.id, data, text: JSON.stringify(encodeData(data)) };
+      return [{ id: doc.id, data, text: JSON.stringify(encodeData(data)) }];
     });
+  }
+
+  /** Logs once per collection that its query rule let through a document its read refuses. */
+  private reportLeak(collection: string, id: string): void {
+    if (this.leaking.size >= MAX_REPORTED_CLOSED || this.leaking.has(collection)) return;
+    this.leaking.add(collection);
+    this.log(
+      `[rules] a query of "${collection}" was allowed but its read refuses ${collection}/${id}: ` +
+        'left out; the query rule must keep to what its read allows',
+    );
   }
 
   private write(

@@ -103,6 +103,34 @@ export const ACCOUNT_CASES: Readonly<Record<string, readonly OperationRows[]>> =
       SIGNED_IN,
       'of his own',
     ),
+    // Decided on what the query names, never on the resources it finds.
+    ...ask({ collection: 'control_resources' }, NOBODY, 'of every resource'),
+    ...ask(
+      { collection: 'control_resources', where: [['userId', '==', 'ana']] },
+      OWNER,
+      "of the owner's",
+    ),
+    ...ask(
+      {
+        collection: 'control_resources',
+        where: [
+          ['docRef', '==', 'board_task'],
+          ['moduleId', '==', 'task'],
+        ],
+      },
+      ['owner', 'holder'],
+      'by the record it is kept for',
+    ),
+    ...ask(
+      { collection: 'control_resources', where: [['__name__', 'in', ['res_task']]] },
+      ['owner', 'holder'],
+      'by ids he reads',
+    ),
+    ...ask(
+      { collection: 'control_resources', where: [['moduleId', '==', 'task']] },
+      NOBODY,
+      'of a module',
+    ),
     // A resource is a record of its module, or a board a record names: never a free id.
     create(
       'control_resources',
@@ -183,6 +211,18 @@ export const ACCOUNT_CASES: Readonly<Record<string, readonly OperationRows[]>> =
       { collection: 'control_profiles', where: [['resources', 'array-contains', 'res_task']] },
       ['owner', 'holder'],
       'of the board',
+    ),
+    // Decided on what the query names, never on the profiles it finds.
+    ...ask({ collection: 'control_profiles' }, NOBODY, 'of every profile'),
+    ...ask(
+      { collection: 'control_profiles', where: [['users', 'array-contains', 'cid']] },
+      ['holder'],
+      "of the holder's",
+    ),
+    ...ask(
+      { collection: 'control_profiles', where: [['userId', '==', CALLER]] },
+      NOBODY,
+      'of the ones he made',
     ),
     create(
       'control_profiles',

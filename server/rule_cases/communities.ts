@@ -124,6 +124,44 @@ export const COMMUNITY_CASES: Readonly<Record<string, readonly OperationRows[]>>
       OWNER,
       "of the author's posts, private ones too",
     ),
+    // A query is decided on its filters, never on the posts it finds: one that could find a
+    // post kept from the caller is refused, though it finds none.
+    ...ask({ collection: 'module_posts' }, NOBODY, 'of every post'),
+    ...ask(
+      {
+        collection: 'module_posts',
+        where: [
+          ['title', '>=', 'R'],
+          ['title', '<', 'T'],
+        ],
+        orderBy: [['title', 'asc']],
+      },
+      NOBODY,
+      'of a range of titles',
+    ),
+    ...ask(
+      {
+        collection: 'module_posts',
+        where: [
+          ['private', '==', false],
+          ['title', '>=', 'R'],
+        ],
+        orderBy: [['title', 'asc']],
+      },
+      SIGNED_IN,
+      'of a range of titles of the public posts',
+    ),
+    ...ask(
+      { collection: 'module_posts', where: [['userId', '==', CALLER]] },
+      SIGNED_IN,
+      'of his own posts',
+    ),
+    ...ask(
+      { collection: 'module_posts', where: [['groupId', 'in', ['g_approve', 'g_open']]] },
+      // The owner owns both.
+      OWNER,
+      'of two communities, community-only posts too',
+    ),
     get('module_posts', 'post_group_public', SIGNED_IN),
     get('module_posts', 'post_group_private', ['owner', 'holder'], 'get a community-only post'),
     get(

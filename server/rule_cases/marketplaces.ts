@@ -208,11 +208,24 @@ export const MARKETPLACE_CASES: Readonly<Record<string, readonly OperationRows[]
       ['owner', 'holder'],
       'of the marina',
     ),
+    // Decided on the boat alone: the marina of the entries it finds gives nothing.
     ...ask(
       { collection: 'marines_boats', where: [['boatId', '==', 'boat_bia']] },
-      ['owner', 'holder', 'other'],
+      ['other'],
       'of a boat',
     ),
+    ...ask(
+      {
+        collection: 'marines_boats',
+        where: [
+          ['marineId', '==', 'marina_1'],
+          ['boatId', '==', 'boat_bia'],
+        ],
+      },
+      ['owner', 'holder', 'other'],
+      'of a boat at the marina',
+    ),
+    ...ask({ collection: 'marines_boats' }, NOBODY, 'of every marina'),
     create('marines_boats', 'link_new', SEED.marines_boats.link_bia, NOBODY),
     update(
       'marines_boats',

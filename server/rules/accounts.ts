@@ -1,24 +1,35 @@
 // Users, their messages, the product's administrators and the control of resources and profiles.
-import { DOCUMENT_ID, normalizeUsername, USER_PUBLIC_FIELDS } from '@/platform/cloud';
+import {
+  type DbValue,
+  DOCUMENT_ID,
+  type DocumentData,
+  normalizeUsername,
+  type Query,
+  USER_PUBLIC_FIELDS,
+} from '@/platform/cloud';
 
 import {
-  anyQuery,
   type CollectionRules,
+  equalTo,
   fieldsOf,
   hasStanding,
   isOwn,
   isProductAdmin,
+  type Lookup,
   managesResource,
   namesCaller,
+  namesReadable,
   noWrites,
   pick,
   PRODUCT_ADMINS,
+  queryWhen,
   readWhen,
   RESOURCE_OWNERS,
   RESOURCE_RIGHTS,
   resourceClaimable,
   RESOURCES,
   sameValue,
+  standsOver,
   textsOf,
   type WriteRequest,
   writeWhen,
@@ -86,21 +97,36 @@ export const administrators: CollectionRules = {
   write: noWrites,
 };
 
+/** Whether `uid` has standing over the resource whose document `docId` is. */
+function standsOverDocument(uid: string, docId: unknown, lookup: Lookup): boolean {
+  if (typeof docId !== 'string' || docId === '') return false;
+  const resource = lookup.get(RESOURCES, docId);
+  return hasStanding(uid, resource?.moduleId, resource?.resourceId, lookup);
+}
+
+/** The value an array-contains filter of the query asks `field` to hold, if any. */
+function containedIn(query: Query, field: string): DbValue | undefined {
+  return query.filters.find((f) => f.field === field && f.op === 'array-contains')?.value as
+    DbValue | undefined;
+}
+
 /**
  * Access profiles: read by their members and by whoever has standing over a resource they list
- * (the designated-user pickers list a board's members); written only by someone who may grant
- * every resource listed, before and after.
+ * (the designated-user pickers list a board's members); a query names the caller as member, or a
+ * resource document he stands over. Written only by someone who may grant every resource listed,
+ * before and after.
  */
 export const controlProfiles: CollectionRules = {
   dependsOn: RESOURCE_RIGHTS,
-  query: anyQuery,
+  query: queryWhen(
+    (uid, query, lookup) =>
+      containedIn(query, 'users') === uid ||
+      standsOverDocument(uid, containedIn(query, 'resources'), lookup),
+  ),
   read: readWhen(
     (uid, doc, { lookup }) =>
       textsOf(doc, 'users').includes(uid) ||
-      textsOf(doc, 'resources').some((id) => {
-        const resource = lookup.get(RESOURCES, id);
-        return hasStanding(uid, resource?.moduleId, resource?.resourceId, lookup);
-      }),
+      textsOf(doc, 'resources').some((id) => standsOverDocument(uid, id, lookup)),
   ),
   write: writeWhen((uid, { before, after, lookup }) => {
     const listed = new Set([...textsOf(before, 'resources'), ...textsOf(after, 'resources')]);
@@ -111,18 +137,29 @@ export const controlProfiles: CollectionRules = {
 /** The keys of a resource that only the server's jobs may change. */
 const RESOURCE_KEYS = ['userId', 'resourceId', 'moduleId'] as const;
 
+/** Whether `uid` reads the resource document `doc`: his own, or of a resource he stands over. */
+const readsResource = (uid: string, doc: DocumentData, lookup: Lookup): boolean =>
+  doc.userId === uid ||
+  standsOver(uid, doc.resourceId, lookup) ||
+  // The view of a record he stands over (a client's boat on a marina's board).
+  (doc.docRef !== doc.resourceId && standsOver(uid, doc.docRef, lookup));
+
 /**
- * Resources: read by their owner and by whoever has standing over them. A user makes one only as
- * its owner, for a resource `resourceClaimable` lets him hold; its owner, module and resource
- * never change, and only the owner deletes it.
+ * Resources: read by their owner and by whoever has standing over them or over the record a view
+ * names; a query names the caller as owner, a resource or a record he stands over, or the
+ * documents. A user makes one only as its owner, for a resource `resourceClaimable` lets him
+ * hold; its owner, module and resource never change, and only the owner deletes it.
  */
 export const controlResources: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, ...RESOURCE_OWNERS],
-  query: anyQuery,
-  read: readWhen(
-    (uid, doc, { lookup }) =>
-      doc.userId === uid || hasStanding(uid, doc.moduleId, doc.resourceId, lookup),
+  query: queryWhen(
+    (uid, query, lookup) =>
+      equalTo(query, 'userId') === uid ||
+      standsOver(uid, equalTo(query, 'resourceId'), lookup) ||
+      standsOver(uid, equalTo(query, 'docRef'), lookup) ||
+      namesReadable(query, RESOURCES, lookup, (_id, doc) => readsResource(uid, doc, lookup)),
   ),
+  read: readWhen((uid, doc, { lookup }) => readsResource(uid, doc, lookup)),
   write: writeWhen((uid, { before, after, lookup }) => {
     if (before === undefined) {
       if (after === undefined || after.userId !== uid) return false;

@@ -77,11 +77,13 @@ function blockedFrom(uid: string, groupId: string, lookup: Lookup): boolean {
   return hasMembership(uid, groupId, 'BLOCK', lookup);
 }
 
-/** The timelines' entries, written by the server's jobs and the seed; community-only ones are
- *  read as `communityRecordReadable` decides. */
+/**
+ * The timelines' entries, written by the server's jobs and the seed; community-only ones are read
+ * as `communityRecordReadable` decides, and queried only through filters that keep to them.
+ */
 export const modulePosts: CollectionRules = {
   dependsOn: COMMUNITY_RIGHTS,
-  query: anyQuery,
+  query: keepsToVisible,
   read: readWhen((uid, doc, { lookup }) => communityRecordReadable(uid, doc, lookup)),
   write: noWrites,
 };

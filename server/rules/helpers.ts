@@ -64,12 +64,17 @@ export interface WriteRequest {
 export type ReadDecision = 'denied' | 'whole' | { readonly only: readonly string[] };
 
 /**
- * The rule of one collection. A query is decided as asked, before any document is read; then each
- * document of its result is decided by `read`, and one refused document refuses the whole query,
- * as the hosted database does. Jobs of the server write past the rules.
+ * The rule of one collection. A query is decided as asked, from its constraints and the caller,
+ * before any document is read, as the hosted database does: `query` allows it only when every
+ * document its filters could answer is one `read` allows. Each document of the result is then
+ * decided by `read` for what the caller sees of it; one it refuses is the rule's fault, left out
+ * and logged. Jobs of the server write past the rules.
  */
 export interface CollectionRules {
-  /** False refuses the query whole. */
+  /**
+   * False refuses the query whole. Decided from the query's filters and the caller's standing
+   * (read through `lookup`), never from the documents it would answer.
+   */
   query(caller: Caller, query: Query, lookup: Lookup): boolean;
   read(request: ReadRequest): ReadDecision;
   write(request: WriteRequest): boolean;
@@ -84,7 +89,7 @@ export interface CollectionRules {
 
 export const signedIn = (caller: Caller): caller is { uid: string } => caller.uid !== null;
 
-/** Queries of a signed-in user, left to the documents of the result. */
+/** Queries of a signed-in user, for collections whose every document he reads. */
 export const anyQuery = (caller: Caller): boolean => signedIn(caller);
 
 /** Any signed-in user reads the document whole. */
@@ -270,6 +275,51 @@ export function hasStanding(
   return owner || profiles.length > 0;
 }
 
+/**
+ * Whether `uid` has standing over the resource id `resourceId` through any of its documents. A
+ * resource id names one resource: the server's jobs give each record a fresh one, and a client
+ * adds documents only to a resource all of whose documents are his (`resourceClaimable`).
+ */
+export function standsOver(uid: string, resourceId: unknown, lookup: Lookup): boolean {
+  if (typeof resourceId !== 'string' || resourceId === '') return false;
+  const docs = lookup.findBy(RESOURCES, 'resourceId', resourceId);
+  if (docs.some((d) => d.data.userId === uid)) return true;
+  const ids = new Set(docs.map((d) => d.id));
+  return lookup
+    .findContaining(PROFILES, 'users', uid)
+    .some((p) => textsOf(p.data, 'resources').some((id) => ids.has(id)));
+}
+
+/**
+ * The document ids a query keeps to (`__name__` == or in), or null when it names none. Such a
+ * query is decided like the reads of those documents one by one.
+ */
+function namedIds(query: Query): string[] | null {
+  for (const f of query.filters) {
+    if (f.field !== DOCUMENT_ID) continue;
+    if (f.op === '==' && typeof f.value === 'string') return [f.value];
+    if (f.op === 'in' && Array.isArray(f.value)) {
+      return f.value.filter((v): v is string => typeof v === 'string');
+    }
+  }
+  return null;
+}
+
+/** A query naming its documents by id, each of which `readable` lets the caller read. */
+export function namesReadable(
+  query: Query,
+  collection: string,
+  lookup: Lookup,
+  readable: (id: string, doc: DocumentData) => boolean,
+): boolean {
+  const ids = namedIds(query);
+  if (ids === null) return false;
+  return ids.every((id) => {
+    const doc = lookup.get(collection, id);
+    return doc === undefined || readable(id, doc);
+  });
+}
+
 // ───────────────────────────── who owns a resource ─────────────────────────────
 
 /** The modules whose resources are records of a collection, by the record's id. */
@@ -427,14 +477,25 @@ export const isBoardMember =
 
 /**
  * A board's own document (a plan, a calendar), under the board's id: written outside the
- * application, read by the members of the board.
+ * application, read by the members of the board and by those who stand over the record it is
+ * kept for (its "docRef"). A query names the documents, or that record.
  */
-export const boardDocument = (moduleId: string): CollectionRules => ({
-  dependsOn: RESOURCE_RIGHTS,
-  query: anyQuery,
-  read: readWhen((uid, _doc, { id, lookup }) => reachesResource(uid, moduleId, id, lookup)),
-  write: noWrites,
-});
+export const boardDocument = (moduleId: string): CollectionRules => {
+  const readable = (uid: string, id: string, doc: DocumentData, lookup: Lookup) =>
+    reachesResource(uid, moduleId, id, lookup) || standsOver(uid, doc.docRef, lookup);
+  return {
+    dependsOn: RESOURCE_RIGHTS,
+    query: queryWhen((uid, query, lookup) => {
+      const host = equalTo(query, 'docRef');
+      if (host !== null && standsOver(uid, host, lookup)) return true;
+      return namesReadable(query, query.collection, lookup, (id, doc) =>
+        readable(uid, id, doc, lookup),
+      );
+    }),
+    read: readWhen((uid, doc, { id, lookup }) => readable(uid, id, doc, lookup)),
+    write: noWrites,
+  };
+};
 
 /** A board decision: the caller holds `code` over the board. */
 export const holdsOnBoard =
@@ -510,6 +571,8 @@ export interface BoardRuleOptions {
   readonly readRole?: string;
   /** Admits a reader from outside the board (a designated user, a contract's customer). */
   readonly alsoReadBy?: (doc: DocumentData, uid: string) => boolean;
+  /** Whether the query keeps to records `alsoReadBy` admits `uid` to (it names him). */
+  readonly alsoQueriedBy?: (query: Query, uid: string) => boolean;
   /** Absent: nobody. A change never moves a record to another board. */
   readonly create?: BoardWriteRule;
   readonly update?: BoardWriteRule;
@@ -555,11 +618,12 @@ function inScope(scope: 'all' | string[], doc: DocumentData): boolean {
 
 /**
  * The rule of a board's records. Members of the board read them (holders of `readRole` when
- * given), within their scope when `narrowByDocRef`; a query naming the board by an equality
- * filter on `boardKey` is decided at once, any other one document by document.
+ * given), within their scope when `narrowByDocRef`; a query names the board by an equality filter
+ * on `boardKey` (and a reference of his scope, for a client), or keeps to what `alsoQueriedBy`
+ * admits. Any other query is refused.
  */
 export function boardRules(options: BoardRuleOptions): BoardRules {
-  const { boardKey, alsoReadBy } = options;
+  const { boardKey, alsoReadBy, alsoQueriedBy } = options;
   const readable = (uid: string, doc: DocumentData, lookup: Lookup): boolean => {
     if (alsoReadBy?.(doc, uid)) return true;
     const boardId = boardOf(doc, boardKey);
@@ -573,14 +637,13 @@ export function boardRules(options: BoardRuleOptions): BoardRules {
     board: options,
     dependsOn: RESOURCE_RIGHTS,
     query: queryWhen((uid, query, lookup) => {
+      if (alsoQueriedBy?.(query, uid)) return true;
       const boardId = equalTo(query, boardKey);
-      if (boardId === null) return true;
+      if (boardId === null) return false;
       const scope = boardReader(uid, boardId, options, lookup);
       if (scope === 'all') return true;
       const docRef = equalTo(query, 'docRef');
-      if (docRef !== null && scope.includes(docRef)) return true;
-      // Outside readers are admitted record by record; nobody else is.
-      return alsoReadBy !== undefined;
+      return docRef !== null && scope.includes(docRef);
     }),
     read: readWhen((uid, doc, { lookup }) => readable(uid, doc, lookup)),
     write: writeWhen((uid, { id, before, after, lookup }) => {
@@ -619,18 +682,23 @@ export function historyRules(options: HistoryRuleOptions): CollectionRules {
     const request = { caller, collection: parentCollection, id: parentId, doc: parent, lookup };
     return parentRules.read(request) !== 'denied';
   };
+  const readsWholeBoard = (uid: string, boardId: unknown, lookup: Lookup): boolean =>
+    typeof boardId === 'string' &&
+    boardId !== '' &&
+    boardReader(uid, boardId, parentRules.board, lookup) === 'all';
   return {
     dependsOn: [...RESOURCE_RIGHTS, parentCollection],
     query: queryWhen((uid, query, lookup) => {
       const parentId = equalTo(query, parentKey);
       if (parentId !== null) return parentReadable({ uid }, parentId, lookup);
       const boardId = boardKey === undefined ? null : equalTo(query, boardKey);
-      if (boardId === null) return false;
-      const { board } = parentRules;
-      return boardReader(uid, boardId, board, lookup) === 'all';
+      return boardId !== null && readsWholeBoard(uid, boardId, lookup);
     }),
-    read: readWhen((_uid, doc, { caller, lookup }) =>
-      parentReadable(caller, doc[parentKey], lookup),
+    // A board-wide history is read by whoever reads the whole board, as its query is decided.
+    read: readWhen(
+      (uid, doc, { caller, lookup }) =>
+        parentReadable(caller, doc[parentKey], lookup) ||
+        (boardKey !== undefined && readsWholeBoard(uid, doc[boardKey], lookup)),
     ),
     write: writeWhen((uid, { caller, before, after, lookup }) => {
       if (before !== undefined || after === undefined) return false;

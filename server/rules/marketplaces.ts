@@ -161,19 +161,31 @@ export const marines: CollectionRules = {
 /** The keys of an entry that the marina's staff decide. */
 const ENTRY_DECISIONS = ['dateConfirmed', 'blocked', 'spot', 'obs', 'userId'];
 
+/** The marina's staff and clients, who read its entries. */
+const reachesMarine = (uid: string, marineId: unknown, lookup: Lookup): boolean =>
+  typeof marineId === 'string' && reachesResource(uid, 'marine', marineId, lookup);
+
+/** The boat's author, or whoever may delete the boat, who read its entries. */
+const answersForBoat = (uid: string, boatId: unknown, lookup: Lookup): boolean =>
+  actsOn(uid, boatId, { owned: BOATS, code: 'boat_delete' }, lookup);
+
 /**
  * A boat's links to marinas, created by a job when a boat names its home marina: read by the
- * marina's staff and clients and by the boat's author (or whoever may delete the boat); the staff
- * holding "marine_approve" decide, giving a berth of the marina that no other entry holds; deleted
- * by them or by whoever may delete the boat.
+ * marina's staff and clients and by the boat's author (or whoever may delete the boat), and
+ * queried through the marina or the boat; the staff holding "marine_approve" decide, giving a
+ * berth of the marina that no other entry holds; deleted by them or by whoever may delete the boat.
  */
 export const marinesBoats: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, BOATS, MARINES_BOATS, MARINES_SPOTS],
-  query: anyQuery,
-  read: readWhen((uid, { marineId, boatId }, { lookup }) => {
-    const staff = typeof marineId === 'string' && reachesResource(uid, 'marine', marineId, lookup);
-    return staff || actsOn(uid, boatId, { owned: BOATS, code: 'boat_delete' }, lookup);
-  }),
+  query: queryWhen(
+    (uid, query, lookup) =>
+      reachesMarine(uid, equalTo(query, 'marineId'), lookup) ||
+      answersForBoat(uid, equalTo(query, 'boatId'), lookup),
+  ),
+  read: readWhen(
+    (uid, { marineId, boatId }, { lookup }) =>
+      reachesMarine(uid, marineId, lookup) || answersForBoat(uid, boatId, lookup),
+  ),
   write: writeWhen((uid, { id, before, after, lookup }) => {
     if (before === undefined) return false;
     const marineId = before.marineId;

@@ -105,8 +105,8 @@ export const CHECKLIST_CASES: Readonly<Record<string, readonly OperationRows[]>>
       ['owner', 'holder'],
       'of one order',
     ),
-    // Decided document by document: the fixture holds only the owner's board.
-    ...ask({ collection: 'checklists' }, OWNER, 'of every board'),
+    // A query names its board, whatever the boards it would find.
+    ...ask({ collection: 'checklists' }, NOBODY, 'of every board'),
     create('checklists', 'check_new', checklist(CALLER, 'order_1'), ['owner', 'holder']),
     create(
       'checklists',

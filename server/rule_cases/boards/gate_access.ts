@@ -10,11 +10,13 @@ import {
   type OperationRows,
   OWNER,
   remove,
+  SIGNED_IN,
   update,
 } from '../builders';
 import {
   boardEntry,
   boatBoardResources,
+  CALLER,
   CREATED,
   type PlainData,
   profile,
@@ -91,8 +93,25 @@ export const ACCESS_CASES: Readonly<Record<string, readonly OperationRows[]>> = 
           ['docRef', '==', 'boat_x'],
         ],
       },
-      ['owner', 'holder', 'other'],
+      // Refused to the designated user too: the records it finds do not decide it.
+      ['owner', 'holder'],
       "of another client's boat, whose one authorisation names him",
+    ),
+    ...ask(
+      {
+        collection: 'access',
+        where: [
+          ['accessplanId', '==', 'board_access'],
+          ['designated', '==', CALLER],
+        ],
+      },
+      SIGNED_IN,
+      'of the authorisations naming him',
+    ),
+    ...ask(
+      { collection: 'access', where: [['designated', '==', CALLER]] },
+      SIGNED_IN,
+      'of the authorisations naming him, on any board',
     ),
     create('access', 'acc_new', accessDoc('ana', 'boat_cli'), OWNER, 'create naming the owner'),
     update(

@@ -77,12 +77,25 @@ const SEED_CATEG = MAINTENANCE_SEED.maintain_categs.categ_ana;
 /** Who may do what to each collection of the board. */
 export const MAINTENANCE_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   maintain_plans: [
-    get('maintain_plans', 'plan_ana', ['owner', 'holder']),
+    // Read by the board's members and by whoever stands over its boat (the admin reads its
+    // documents).
+    get('maintain_plans', 'plan_ana', ['owner', 'holder', 'admin']),
     get('maintain_plans', 'plan_bia', NOBODY),
     ...ask(
       { collection: 'maintain_plans', where: [['docRef', '==', 'boat_ana']] },
-      ['owner', 'holder'],
+      ['owner', 'holder', 'admin'],
       "of the owner's boat",
+    ),
+    ...ask({ collection: 'maintain_plans' }, NOBODY, 'of every boat'),
+    ...ask(
+      { collection: 'maintain_plans', where: [['__name__', 'in', ['plan_ana', 'plan_bia']]] },
+      NOBODY,
+      "by ids, one of them another's",
+    ),
+    ...ask(
+      { collection: 'maintain_plans', where: [['__name__', 'in', ['plan_ana', 'plan_none']]] },
+      ['owner', 'holder', 'admin'],
+      'by ids he reads or nobody holds',
     ),
     create('maintain_plans', 'plan_new', maintainPlan(CALLER, 'boat_ana'), NOBODY),
     update('maintain_plans', 'plan_ana', { name: 'x' }, NOBODY),

@@ -118,8 +118,15 @@ export const TASK_SEED: Seed = {
 /** Who may do what to each collection of the board. */
 export const TASK_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   task_plans: [
-    get('task_plans', 'board_task', ['owner', 'holder']),
-    get('task_plans', 'board_task_b', ['owner', 'holder'], 'get the board he only belongs to'),
+    // Read by the board's members and by whoever stands over its boat (the admin reads its
+    // documents).
+    get('task_plans', 'board_task', ['owner', 'holder', 'admin']),
+    get(
+      'task_plans',
+      'board_task_b',
+      ['owner', 'holder', 'admin'],
+      'get the board he only belongs to',
+    ),
     ...ask(
       {
         collection: 'task_plans',
@@ -128,8 +135,13 @@ export const TASK_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
           ['docRef', '==', 'boat_ana'],
         ],
       },
-      ['owner', 'holder'],
+      ['owner', 'holder', 'admin'],
       "of the owner's boat",
+    ),
+    ...ask(
+      { collection: 'task_plans', where: [['moduleId', '==', 'boat']] },
+      NOBODY,
+      'of every boat',
     ),
     create('task_plans', 'board_new', taskPlan('boat_ana'), NOBODY),
     update('task_plans', 'board_task', { name: 'x' }, NOBODY),
@@ -232,6 +244,7 @@ export const TASK_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   task_groups: [
     get('task_groups', 'group_a', ['owner', 'holder']),
     get('task_groups', 'template_a', ['owner', 'holder'], 'get a template of the board'),
+    // Decided on the record the query names, never on the groups it finds.
     ...ask(
       {
         collection: 'task_groups',
@@ -240,8 +253,43 @@ export const TASK_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
           ['moduleId', '==', 'order'],
         ],
       },
+      NOBODY,
+      'of an order that does not exist',
+    ),
+    ...ask(
+      {
+        collection: 'task_groups',
+        where: [
+          ['docRef', '==', 'order_1'],
+          ['moduleId', '==', 'order'],
+          ['taskplanId', '==', 'board_task'],
+        ],
+      },
       ['owner', 'holder'],
-      'of an order',
+      'of an order, on a task board he belongs to',
+    ),
+    ...ask(
+      {
+        collection: 'task_groups',
+        where: [
+          ['docRef', '==', 'ord_x'],
+          ['moduleId', '==', 'order'],
+        ],
+      },
+      ['owner', 'holder'],
+      'of an order he reads',
+    ),
+    ...ask(
+      {
+        collection: 'task_groups',
+        where: [
+          ['docRef', '==', 'boat_ana'],
+          ['moduleId', '==', 'boat'],
+        ],
+      },
+      // The admin reads the boat's documents: any standing over the boat will do.
+      ['owner', 'holder', 'admin'],
+      'of a boat he stands over',
     ),
     create('task_groups', 'group_new', taskGroup(CALLER, { taskplanId: 'board_task' }), [
       'owner',

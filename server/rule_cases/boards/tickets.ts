@@ -99,7 +99,8 @@ export const TICKET_CASES: Readonly<Record<string, readonly OperationRows[]>> = 
       ['owner', 'holder', 'admin'],
       "of the holder's boat",
     ),
-    ...ask({ collection: 'ticket' }, ['owner', 'admin'], 'of every board'),
+    // A query names its board, whatever the boards it would find.
+    ...ask({ collection: 'ticket' }, NOBODY, 'of every board'),
     create('ticket', 'tk_new', ticketDoc(CALLER, 'boat_cid'), ['owner', 'holder']),
     create(
       'ticket',

@@ -47,12 +47,15 @@ function changesChecklist(uid: string, checklistId: unknown, lookup: Lookup): bo
   return boardId !== null && reachesResource(uid, CHECKLIST_BOARD.moduleId, boardId, lookup);
 }
 
-/** Items follow their checklist: read by its readers, written by those who may change it. */
+/**
+ * Items follow their checklist: read by its readers, queried by a checklist they read, written by
+ * those who may change it.
+ */
 export const checklistItems: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, CHECKLISTS],
   query: queryWhen((uid, query, lookup) => {
     const checklistId = equalTo(query, 'checklistId');
-    return checklistId === null || readsChecklist({ uid }, checklistId, lookup);
+    return checklistId !== null && readsChecklist({ uid }, checklistId, lookup);
   }),
   read: readWhen((_uid, doc, { caller, lookup }) =>
     readsChecklist(caller, doc.checklistId, lookup),

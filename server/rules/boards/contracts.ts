@@ -9,10 +9,8 @@ import {
   equalTo,
   historyRules,
   holdsOnBoard,
-  holdsRole,
   noWrites,
   sameValue,
-  signedIn,
   signedInRead,
 } from '../helpers';
 
@@ -20,11 +18,18 @@ import {
 const isContractCustomer = (doc: DocumentData, uid: string): boolean =>
   doc.docRef === uid || doc.userCustomerId === uid;
 
-const contractBoard = boardRules({
+/**
+ * Contracts: read by holders of "contract_view" over the board, and by the customer himself,
+ * whose queries name him by "docRef" (or "userCustomerId"); created in the caller's name with
+ * "contract_create", changed with "contract_edit"; never deleted.
+ */
+export const contract: BoardRules = boardRules({
   moduleId: 'contract',
   boardKey: 'contractplanId',
   readRole: 'contract_view',
   alsoReadBy: isContractCustomer,
+  alsoQueriedBy: (query, uid) =>
+    equalTo(query, 'docRef') === uid || equalTo(query, 'userCustomerId') === uid,
   create: (write) => write.after?.userId === write.uid && holdsOnBoard('contract_create')(write),
   // Who created the contract, and when, stays.
   update: (write) =>
@@ -32,21 +37,6 @@ const contractBoard = boardRules({
     sameValue(write.before?.created, write.after?.created) &&
     holdsOnBoard('contract_edit')(write),
 });
-
-/**
- * Contracts: read by holders of "contract_view" over the board, and by the customer himself,
- * whose queries name him by "docRef"; created in the caller's name with "contract_create",
- * changed with "contract_edit"; never deleted.
- */
-export const contract: BoardRules = {
-  ...contractBoard,
-  query: (caller, query, lookup) => {
-    if (!contractBoard.query(caller, query, lookup) || !signedIn(caller)) return false;
-    const boardId = equalTo(query, 'contractplanId');
-    if (boardId !== null && holdsRole(caller.uid, boardId, 'contract_view', lookup)) return true;
-    return equalTo(query, 'docRef') === caller.uid;
-  },
-};
 
 /** A contract's history: read like the contract, added by its board's registering staff. */
 export const contractRegisters = historyRules({

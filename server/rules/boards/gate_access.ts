@@ -4,6 +4,7 @@ import {
   type BoardWriteRule,
   changedKeys,
   createsOnBoard,
+  equalTo,
   FIXED_KEYS,
   historyRules,
   holdsOnBoard,
@@ -41,7 +42,7 @@ const updatesAccess: BoardWriteRule = (write) => {
 
 /**
  * Authorisations: read by holders of "access_view" over the board, a client only those of his
- * boats, and by the designated user; never deleted.
+ * boats, and by the designated user (whose queries name him); never deleted.
  */
 export const access = boardRules({
   moduleId: 'access',
@@ -49,6 +50,7 @@ export const access = boardRules({
   narrowByDocRef: true,
   readRole: 'access_view',
   alsoReadBy: (doc, uid) => doc.designated === uid,
+  alsoQueriedBy: (query, uid) => equalTo(query, 'designated') === uid,
   create: createsOnBoard('access', 'access_create'),
   update: updatesAccess,
 });

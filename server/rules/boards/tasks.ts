@@ -2,7 +2,7 @@
 import { type DocumentData } from '@/platform/cloud';
 
 import {
-  anyQuery,
+  actsOn,
   boardDocument,
   boardOf,
   type BoardRules,
@@ -26,7 +26,7 @@ import {
   type WriteRequest,
   writeWhen,
 } from '../helpers';
-import { boats } from '../marketplaces';
+import { BOATS, boats } from '../marketplaces';
 import { orders } from './orders';
 
 const TASK_GROUPS = 'task_groups';
@@ -102,10 +102,16 @@ const taskBoard = boardRules({
 export const tasks: BoardRules = {
   ...taskBoard,
   dependsOn: [...RESOURCE_RIGHTS, TASK_GROUPS],
+  // Asked by the board or by the group, each read whole by whoever the query names it to.
   query: queryWhen((uid, q, lookup) => {
     const boardId = equalTo(q, 'taskplanId');
-    return boardId === null || isTaskMember(uid, boardId, lookup);
+    if (boardId !== null) return isTaskMember(uid, boardId, lookup);
+    return readsGroupOf(uid, equalTo(q, 'groupId'), lookup);
   }),
+  read: readWhen(
+    (uid, doc, request) =>
+      taskBoard.read(request) !== 'denied' || readsGroupOf(uid, doc.groupId, request.lookup),
+  ),
   write: (request) => {
     const { caller, before, after, lookup } = request;
     // A task stands in a group only its writer may read, or it would spoil the group's list.
@@ -151,9 +157,38 @@ function groupMember(
     : hasStanding(uid, board.moduleId, board.id, lookup);
 }
 
+/**
+ * Whether `uid` reads the group: a member of its board, its author when it has none, or one who
+ * answers for the record it is kept for (its "moduleId" and "docRef"), by which it is asked.
+ */
 function readsGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
   const board = groupBoard(doc);
-  return board === null ? doc.userId === uid : groupMember(uid, board, lookup);
+  if (board === null ? doc.userId === uid : groupMember(uid, board, lookup)) return true;
+  return answersForHost(uid, doc.moduleId, doc.docRef, lookup);
+}
+
+/**
+ * Whether `uid` answers for the record groups are kept for: he stands over it (a board, for its
+ * templates), belongs to the task board it names, reads the order, or may edit the boat.
+ */
+function answersForHost(uid: string, moduleId: unknown, docRef: unknown, lookup: Lookup): boolean {
+  if (typeof docRef !== 'string' || docRef === '') return false;
+  if (hasStanding(uid, moduleId, docRef, lookup)) return true;
+  const hostOf = GROUP_HOSTS[String(moduleId)];
+  const host = hostOf === undefined ? undefined : lookup.get(hostOf.collection, docRef);
+  if (host === undefined) return false;
+  const board = boardOf(host, 'taskplanId');
+  if (board !== null && isTaskMember(uid, board, lookup)) return true;
+  if (moduleId === 'boat') return actsOn(uid, docRef, { owned: BOATS, code: 'boat_edit' }, lookup);
+  const request = { caller: { uid }, collection: 'orders', id: docRef, doc: host, lookup };
+  return orders.read(request) !== 'denied';
+}
+
+/** Whether `uid` reads the stored group `groupId`. */
+function readsGroupOf(uid: string, groupId: unknown, lookup: Lookup): boolean {
+  if (typeof groupId !== 'string' || groupId === '') return false;
+  const group = lookup.get(TASK_GROUPS, groupId);
+  return group !== undefined && readsGroup(uid, group, lookup);
 }
 
 /** Changing or deleting a group: its author, or a holder of "task_group_edit" over its board. */
@@ -185,10 +220,17 @@ function namesReadableHost(caller: Caller, doc: DocumentData, lookup: Lookup): b
   return hostOf.rules().read(request) !== 'denied';
 }
 
-/** Task groups and group templates. A change keeps the author and the board. */
+/**
+ * Task groups and group templates, asked by the record they are kept for or by their task board.
+ * A change keeps the author and the board.
+ */
 export const taskGroups: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, ...Object.values(GROUP_HOSTS).map((host) => host.collection)],
-  query: anyQuery,
+  query: queryWhen((uid, query, lookup) => {
+    const boardId = equalTo(query, 'taskplanId');
+    if (boardId !== null && isTaskMember(uid, boardId, lookup)) return true;
+    return answersForHost(uid, equalTo(query, 'moduleId'), equalTo(query, 'docRef'), lookup);
+  }),
   read: readWhen((uid, doc, { lookup }) => readsGroup(uid, doc, lookup)),
   write: writeWhen((uid, { caller, before, after, lookup }) => {
     if (before === undefined) {
@@ -216,14 +258,11 @@ const groupOf = (doc: DocumentData | undefined, lookup: Lookup): DocumentData | 
     : undefined;
 };
 
-/** Task templates: read and written by whoever may read and change their group. */
+/** Task templates: read and written by whoever may read and change their group, asked by it. */
 export const taskModels: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, TASK_GROUPS],
-  query: anyQuery,
-  read: readWhen((uid, doc, { lookup }) => {
-    const group = groupOf(doc, lookup);
-    return group !== undefined && readsGroup(uid, group, lookup);
-  }),
+  query: queryWhen((uid, query, lookup) => readsGroupOf(uid, equalTo(query, 'groupId'), lookup)),
+  read: readWhen((uid, doc, { lookup }) => readsGroupOf(uid, doc.groupId, lookup)),
   write: writeWhen((uid, { before, after, lookup }) =>
     [before, after].every((doc) => {
       if (doc === undefined) return true;

@@ -173,12 +173,18 @@ describe('entries of a marina', () => {
     await expect(t.store.deleteBoat('e1', 'staff')).rejects.toThrow('permission-denied');
   });
 
-  it('answers the boat of the first entry on a berth, none without one', async () => {
+  it("answers the boat of the first entry of the berth's marina on it, none without one", async () => {
     const t = setup();
+    await t.db.set('marines_spots', 's1', { marineId: 'm1', name: 'A1' });
     await expect(t.store.getBoatBySpot('s1')).resolves.toBeNull();
     await t.db.set('boats', 'b1', boat());
+    await t.db.set('boats', 'b2', boat());
+    // An entry of another marina naming the berth is not the berth's.
+    await t.db.set('marines_boats', 'e0', entry({ boatId: 'b2', marineId: 'm2', spot: 's1' }));
+    await expect(t.store.getBoatBySpot('s1')).resolves.toBeNull();
     await t.db.set('marines_boats', 'e1', entry({ spot: 's1', blocked: true }));
     await expect(t.store.getBoatBySpot('s1')).resolves.toMatchObject({ docId: 'b1' });
+    await expect(t.store.getBoatBySpot('gone')).resolves.toBeNull();
   });
 });
 

@@ -137,9 +137,17 @@ export class MarineRepository implements IMarineRepository {
     return descriptions(await this.deps.db.getQuery(query(MARINES_FACILITIES)));
   }
 
-  /** The boat of the first entry that names the berth, whatever its state; none without one. */
+  /**
+   * The boat of the first entry of the berth's marina that names the berth, whatever its state;
+   * none without one. The query names the marina: the server decides it on that, not on the
+   * entries it finds.
+   */
   async getBoatBySpot(spotId: string): Promise<BoatModel | null> {
-    const snap = await this.deps.db.getQuery(query(MARINES_BOATS).where('spot', '==', spotId));
+    const marineId = (await this.deps.db.get(MARINES_SPOTS, spotId)).data()?.marineId;
+    if (typeof marineId !== 'string' || marineId === '') return null;
+    const snap = await this.deps.db.getQuery(
+      query(MARINES_BOATS).where('marineId', '==', marineId).where('spot', '==', spotId),
+    );
     const boatId = snap.docs[0]?.data()?.boatId;
     if (typeof boatId !== 'string' || boatId === '') return null;
     return this.getBoatByDocId(boatId);
