@@ -2,8 +2,8 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { query, type WriteData } from '@/platform/cloud';
 import { loseAnswers } from '@/app/shared/testing/lost_answers';
+import { query, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 
 import { PolicyRepository } from '../repositories/policy_repository';

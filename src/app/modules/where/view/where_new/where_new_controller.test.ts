@@ -7,9 +7,9 @@ import {
   AMBIGUOUS_NUMBER_MSG,
   INVALID_NUMBER_MSG,
 } from '@/app/shared/fundation/utils/number_parsers';
+import { loseAnswers } from '@/app/shared/testing/lost_answers';
 import { query, type Subscribable } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
-import { loseAnswers } from '@/app/shared/testing/lost_answers';
 import { createMemoryPlatform } from '@/platform/memory';
 
 import { WhereRepository } from '../../repositories/where_repository';

@@ -23,7 +23,7 @@ type Mark = {
  * The id of a user's mark on a document of a module: the same for every write of it, so a resent
  * or doubled mark is one document.
  */
-export function markId({ userId, moduleId, docRef }: Mark): string {
+function markId({ userId, moduleId, docRef }: Mark): string {
   return `${userId}_${moduleId}_${docRef}`;
 }
 
