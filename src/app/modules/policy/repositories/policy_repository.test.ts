@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { query, type WriteData } from '@/platform/cloud';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 
 import { policyFromJson } from '../policy_model';
@@ -70,11 +70,18 @@ describe('PolicyRepository.getSignUser', () => {
 });
 
 describe('PolicyRepository.setSignPolicy', () => {
-  it('adds one record per acceptance, naming both versions, and logs it', async () => {
+  it('stores the acceptance under its id, naming both versions, and logs it', async () => {
     const { memory, repository, user } = setup({ s1: sign('priv1', 'uso1', 2) });
     const priv = await repository.getLastPolicy('PRIVACIDADE');
     const uso = await repository.getLastPolicy('USO');
-    expect(await repository.setSignPolicy(user, priv, uso)).toBe(true);
+    const id = repository.newSignId();
+    expect(await repository.setSignPolicy(user, priv, uso, id)).toBe(true);
+    expect((await memory.db.get('policies_user', id)).data()).toEqual({
+      userId: user.docId,
+      policy_priv: priv.docId,
+      policy_uso: uso.docId,
+      created: Timestamp.fromDate(NOW),
+    });
     expect((await memory.db.getQuery(query('policies_user'))).size).toBe(2);
     expect(await repository.getSignUser(user)).toEqual(NOW);
     expect(memory.analytics.events.map((e) => e.name)).toContain('policy_sign');

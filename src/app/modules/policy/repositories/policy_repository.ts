@@ -37,15 +37,24 @@ export class PolicyRepository implements IPolicyRepository {
     return documentFields(last.data(), POLICIES_USER, last.id).date('created');
   }
 
-  async setSignPolicy(user: UserModel, priv: PolicyModel, uso: PolicyModel): Promise<boolean> {
+  async setSignPolicy(
+    user: UserModel,
+    priv: PolicyModel,
+    uso: PolicyModel,
+    docId: string,
+  ): Promise<boolean> {
     void this.analytics.logEvent('policy_sign').catch(() => undefined);
-    const id = await this.db.add(POLICIES_USER, {
+    await this.db.set(POLICIES_USER, docId, {
       userId: user.docId,
       policy_priv: priv.docId,
       policy_uso: uso.docId,
       created: this.clock.now(),
     });
-    return id !== '';
+    return true;
+  }
+
+  newSignId(): string {
+    return this.db.newId(POLICIES_USER);
   }
 
   private async newest(type: string): Promise<DocumentSnapshot> {

@@ -11,7 +11,16 @@ export interface IPolicyRepository {
    * null. Fails when either type has no version.
    */
   getSignUser(user: UserModel): Promise<Date | null>;
-  /** Records an acceptance of both versions; resolves once the write is acknowledged. */
-  setSignPolicy(user: UserModel, priv: PolicyModel, uso: PolicyModel): Promise<boolean>;
+  /**
+   * Records the acceptance `docId` of both versions (drawn by `newSignId` before its first try,
+   * so that a retry is the same acceptance); resolves once the write is acknowledged.
+   */
+  setSignPolicy(
+    user: UserModel,
+    priv: PolicyModel,
+    uso: PolicyModel,
+    docId: string,
+  ): Promise<boolean>;
+  newSignId(): string;
 }
 export const IPolicyRepository = token<IPolicyRepository>('IPolicyRepository');

@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { loseAnswers } from '@/app/shared/testing/lost_answers';
 import { query, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 
@@ -85,6 +86,20 @@ describe('PolicyViewController', () => {
     expect(controller.lastSign).toBeNull();
     expect(controller.accepting).toBe(false);
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  // Stored, but the answer lost: the retry the toast asks for is the same acceptance.
+  it('a retry after a failed write stores the acceptance once; a new visit stores a new one', async () => {
+    const first = setup();
+    await expect.poll(() => first.controller.loaded).toBe(true);
+    loseAnswers(first.memory.db, 'policies_user');
+    await first.controller.accept();
+    expect(first.toasts).toEqual([SIGN_ERROR_TOAST]);
+    await first.controller.accept();
+    expect(await first.signsStored()).toBe(1);
+    expect(first.pop).toHaveBeenCalledOnce();
+    await first.controller.accept();
+    expect(await first.signsStored()).toBe(2);
   });
 
   it('a missing version says the texts could not be read and records nothing on accept', async () => {

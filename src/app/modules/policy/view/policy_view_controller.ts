@@ -10,7 +10,7 @@ export const SIGN_ERROR_TOAST = 'Erro ao registrar o aceite. Tente novamente';
 export const POLICY_READ_FAILED = 'Não foi possível carregar as políticas.';
 
 type Deps = {
-  store: Pick<PolicyStore, 'getLastPolicy' | 'getSignUser' | 'setSignPolicy'>;
+  store: Pick<PolicyStore, 'getLastPolicy' | 'getSignUser' | 'setSignPolicy' | 'newSignId'>;
   users: Pick<UserStore, 'loggedUser'>;
   navigation: { pop(): void };
   toast: { show(text: string): void };
@@ -27,11 +27,13 @@ export class PolicyViewController {
   accepting = false;
   /** A text in force could not be read: the page says so rather than wait for ever. */
   readFailed = false;
+  /** The acceptance's id, drawn at its first try and kept for every retry of it. */
+  private signId: string | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<PolicyViewController, 'deps'>(
+    makeAutoObservable<PolicyViewController, 'deps' | 'signId'>(
       this,
-      { deps: false, policy_priv: observableRef, policy_uso: observableRef },
+      { deps: false, signId: false, policy_priv: observableRef, policy_uso: observableRef },
       { name: '_PolicyViewControllerBase', autoBind: true },
     );
     // Once per visit: the module builds a new controller for each opening of the screen.
@@ -63,7 +65,10 @@ export class PolicyViewController {
     }
   }
 
-  /** Records the acceptance and closes the screen once it is stored; on failure it stays. */
+  /**
+   * Records the acceptance and closes the screen once it is stored; on failure it stays, and a
+   * retry is the same acceptance.
+   */
   async accept(): Promise<void> {
     const { store, users, navigation, toast, clock, report } = this.deps;
     const user = users.loggedUser;
@@ -72,7 +77,8 @@ export class PolicyViewController {
     this.accepting = true;
     let stored = false;
     try {
-      stored = await store.setSignPolicy(user, priv, uso);
+      this.signId ??= store.newSignId();
+      stored = await store.setSignPolicy(user, priv, uso, this.signId);
     } catch (err) {
       report(err);
     }
@@ -80,6 +86,7 @@ export class PolicyViewController {
       this.accepting = false;
       if (stored) this.lastSign = clock.now();
     });
+    if (stored) this.signId = null;
     if (!stored) {
       toast.show(SIGN_ERROR_TOAST);
       return;

@@ -241,12 +241,15 @@ describe('ServiceRepository writes', () => {
     });
   });
 
-  it('two claims of one store by one user give two documents with the phone, the user and the store', async () => {
+  it('a claim sent twice is one document; two claims of one store by one user are two, with the phone, the user and the store', async () => {
     const { cloud, repository } = setup();
     await cloud.db.set('service_stores', 's1', store({ indicatorId: 'u2' }));
     const claimed = await repository.getStore('s1');
-    await repository.setReivindica('(11) 97777-0000', 'u3', claimed);
-    await repository.setReivindica('(11) 97777-0000', 'u3', claimed);
+    const first = repository.newClaimId();
+    await repository.setReivindica('(11) 97777-0000', 'u3', claimed, first);
+    await repository.setReivindica('(11) 97777-0000', 'u3', claimed, first);
+    expect((await cloud.db.getQuery(query(SERVICE_CLAIMS))).docs.map((d) => d.id)).toEqual([first]);
+    await repository.setReivindica('(11) 97777-0000', 'u3', claimed, repository.newClaimId());
     const { docs } = await cloud.db.getQuery(query(SERVICE_CLAIMS));
     expect(docs).toHaveLength(2);
     expect(docs[0].data()).toMatchObject({

@@ -145,13 +145,22 @@ export class ServiceRepository implements IServiceRepository {
     );
   }
 
-  async setReivindica(phone: string, uid: string, store: ServiceStoreModel): Promise<void> {
-    await this.deps.db.add(SERVICE_CLAIMS, {
+  async setReivindica(
+    phone: string,
+    uid: string,
+    store: ServiceStoreModel,
+    docId: string,
+  ): Promise<void> {
+    await this.deps.db.set(SERVICE_CLAIMS, docId, {
       phoneReivindica: phone,
       created: this.deps.clock.now(),
       userId: uid,
       store: store.toJson(),
     });
+  }
+
+  newClaimId(): string {
+    return this.deps.db.newId(SERVICE_CLAIMS);
   }
 
   fromSnapStore = (

@@ -40,7 +40,11 @@ export interface IServiceRepository {
   /** One category; fails when it does not exist. */
   getCateg(id: string): Promise<ServiceCategModel>;
   getSubCategs(): Subscribable<ServiceSubCategModel[]>;
-  /** Writes one new claim of the store by the user `uid`; resolves once written. */
-  setReivindica(phone: string, uid: string, store: ServiceStoreModel): Promise<void>;
+  /**
+   * Writes the claim `docId` of the store by the user `uid` (drawn by `newClaimId` before its
+   * first send, so that a retry is the same claim); resolves once written.
+   */
+  setReivindica(phone: string, uid: string, store: ServiceStoreModel, docId: string): Promise<void>;
+  newClaimId(): string;
 }
 export const IServiceRepository = token<IServiceRepository>('IServiceRepository');

@@ -92,8 +92,17 @@ export class ServiceStore {
     return this.repository.deleteShowroom(id);
   }
 
-  setReivindica(phone: string, uid: string, store: ServiceStoreModel): Promise<void> {
-    return this.repository.setReivindica(phone, uid, store);
+  setReivindica(
+    phone: string,
+    uid: string,
+    store: ServiceStoreModel,
+    docId: string,
+  ): Promise<void> {
+    return this.repository.setReivindica(phone, uid, store, docId);
+  }
+
+  newClaimId(): string {
+    return this.repository.newClaimId();
   }
 
   /** A store's "created" is the time of its last save. */

@@ -64,19 +64,26 @@ function first<T>(stream: Subscribable<T>): Promise<T> {
 }
 
 describe('weather reports in the repository', () => {
-  it('writes the fifteen keys with a point and a timestamp and logs the save', async () => {
+  it('writes the fifteen keys with a point and a timestamp under its id and logs the save', async () => {
     const { repository, db, analytics } = setup();
     const model = new WeatherColabModel({ userId: 'ana', description: 'Sol', created: NOW });
     model.setPosition([-22.9, -43.1]);
+    model.docId = repository.newColabId();
     expect(await repository.saveColab(model)).toBe(true);
-    expect(model.docId).toBeNull();
     const { docs } = await db.getQuery(query(WEATHER_COLAB));
-    expect(docs).toHaveLength(1);
+    expect(docs.map((doc) => doc.id)).toEqual([model.docId]);
     const data = docs[0].data()!;
     expect(Object.keys(data).sort()).toEqual([...WEATHER_COLAB_KEYS].sort());
     expect(data.position).toEqual(new GeoPoint(-22.9, -43.1));
     expect((data.created as Timestamp).toMillis()).toBe(NOW.getTime());
     expect(analytics.events.map((e) => e.name)).toEqual(['weatherColab_save']);
+  });
+
+  it('refuses a report without its id, writing nothing', async () => {
+    const { repository, db } = setup();
+    const model = new WeatherColabModel({ userId: 'ana', description: 'Sol', created: NOW });
+    await expect(repository.saveColab(model)).rejects.toThrow();
+    expect((await db.getQuery(query(WEATHER_COLAB))).size).toBe(0);
   });
 
   it('lists the window inclusive at its start, newest first, with the authors', async () => {

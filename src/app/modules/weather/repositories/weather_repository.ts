@@ -251,8 +251,9 @@ export class WeatherRepository implements IWeatherRepository {
       position: pointOf([latitude ?? 0, longitude ?? 0]),
       created: timestampOf(json.created),
     };
-    if (model.docId) await this.deps.db.set(WEATHER_COLAB, model.docId, data);
-    else await this.deps.db.add(WEATHER_COLAB, data);
+    // The id is drawn before the first send: a retry writes the same report.
+    if (!model.docId) throw new Error('A report is written under the id its form drew');
+    await this.deps.db.set(WEATHER_COLAB, model.docId, data);
     void this.deps.analytics.logEvent('weatherColab_save').catch(() => undefined);
     return true;
   }

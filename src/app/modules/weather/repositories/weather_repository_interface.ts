@@ -56,7 +56,7 @@ export interface IWeatherRepository {
   fromSnapColab(snap: QuerySnapshot): Promise<WeatherColabModel[]>;
   /** A report's data with its id, its date and point read, and its author's name and picture. */
   setWeatherColabModel(doc: DocumentSnapshot): Promise<DocumentMap>;
-  /** Writes the report whole, under a new id when it has none. */
+  /** Writes the report whole under its id (drawn by `newColabId`); refuses one without. */
   saveColab(model: WeatherColabModel): Promise<boolean>;
   /** An id for a new report, drawn before its first send so that a retry writes the same one. */
   newColabId(): string;

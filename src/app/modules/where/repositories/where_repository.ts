@@ -198,10 +198,15 @@ export class WhereRepository implements IWhereRepository {
     json.created = model.created === null ? null : Timestamp.fromDate(model.created);
     // Stored as false, which reads the same: the public-places query then finds it.
     json.private = model.private === true;
-    if (model.docId) await db.set(WHERE_POINTS, model.docId, json);
-    else await db.add(WHERE_POINTS, json);
+    // The id is drawn before the first send: a retry writes the same place.
+    if (!model.docId) throw new Error('A place is written under the id its editor drew');
+    await db.set(WHERE_POINTS, model.docId, json);
     this.log('where_save');
     return true;
+  }
+
+  newWhereId(): string {
+    return this.deps.db.newId(WHERE_POINTS);
   }
 
   getWheres(uid: string | null): Subscribable<WhereModel[]> {

@@ -37,9 +37,11 @@ export interface IWhereRepository {
   getCategs(): Subscribable<WhereCategModel[]>;
   /**
    * Writes the whole place ("position" as a geographic point, "private" false when unset) under
-   * its id, or a new one; the place's `docId` is left as it was. Answers true once written.
+   * its id (a new place's drawn by `newWhereId` before its first send, so that a retry is the
+   * same place). Answers true once written.
    */
   save(model: WhereModel): Promise<boolean>;
+  newWhereId(): string;
   /** The visible places, newest first, at every change. */
   getWheres(uid: string | null): Subscribable<WhereModel[]>;
   getWhere(docId: string): Promise<WhereModel>;

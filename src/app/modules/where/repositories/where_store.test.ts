@@ -295,7 +295,7 @@ describe('communities', () => {
 });
 
 describe('saving', () => {
-  it('a new place creates a document, stamped now, with a point, and keeps its docId empty', async () => {
+  it('a new place is created under the id drawn for it, stamped now, with a point; sent twice it is one', async () => {
     const { db, store, events } = await setup();
     const model = new WhereModel({
       userId: AUTHOR,
@@ -304,11 +304,11 @@ describe('saving', () => {
       created: new Date(0),
     });
     model.private = null;
+    model.docId = store.newWhereId();
     expect(await store.save(model)).toBe(true);
     expect(await store.save(model)).toBe(true);
-    expect(model.docId).toBeNull();
     const docs = (await db.getQuery(query('where_points'))).docs;
-    expect(docs).toHaveLength(2);
+    expect(docs.map((doc) => doc.id)).toEqual([model.docId]);
     const stored = docs[0].data() ?? {};
     expect(stored.position).toEqual(new GeoPoint(-23.2, -44.1));
     expect(stored.created).toEqual(Timestamp.fromDate(NOW));
@@ -332,11 +332,17 @@ describe('saving', () => {
 
   it("another author's place is refused, unless a product administrator saves it", async () => {
     const { db, store, isAdmVelmaro } = await setup(STRANGER);
-    const model = new WhereModel({ userId: AUTHOR, title: 'Ilha' });
+    const model = new WhereModel({ docId: 'p9', userId: AUTHOR, title: 'Ilha' });
     await expect(store.save(model)).rejects.toMatchObject({ code: 'permission-denied' });
     expect((await db.getQuery(query('where_points'))).docs).toHaveLength(0);
     isAdmVelmaro.mockResolvedValueOnce(true);
     expect(await store.save(model)).toBe(true);
+  });
+
+  it('a place without its id is refused before anything is written', async () => {
+    const { db, store } = await setup();
+    await expect(store.save(new WhereModel({ userId: AUTHOR, title: 'Ilha' }))).rejects.toThrow();
+    expect((await db.getQuery(query('where_points'))).docs).toHaveLength(0);
   });
 });
 

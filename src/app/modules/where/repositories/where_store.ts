@@ -72,6 +72,10 @@ export class WhereStore {
     return this.deps.repository.save(model);
   }
 
+  newWhereId(): string {
+    return this.deps.repository.newWhereId();
+  }
+
   /** Deletes a place of the signed-in user, then its interactions; a failure reaches the caller. */
   delete(docId: string): Promise<void> {
     return this.deps.repository.delete(docId, this.signedIn());

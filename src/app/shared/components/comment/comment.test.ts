@@ -197,6 +197,29 @@ describe('writing comments', () => {
     });
   });
 
+  it('a comment sent twice is one document; each new comment is another', async () => {
+    const { store, repository, db, platform } = setup();
+    const ids = () =>
+      db
+        .getQuery({ collection: 'comments', filters: [], orders: [] })
+        .then((s) => s.docs.map((d) => d.id));
+    const fields = {
+      comment: 'Oi',
+      created: platform.clock.now(),
+      docRef: 'p1',
+      moduleId: 'picture',
+      userId: 'u1',
+    };
+    const comment = new CommentModel({ ...fields, docId: repository.newCommentId() });
+    await repository.save(comment);
+    await repository.save(comment);
+    expect(await ids()).toEqual([comment.docId]);
+    await store.save('p1', 'picture', 'Oi');
+    await store.save('p1', 'picture', 'Oi');
+    expect(await ids()).toHaveLength(3);
+    await expect(repository.save(new CommentModel(fields))).rejects.toThrow();
+  });
+
   it('refuses to write without a signed-in user', async () => {
     const { store, all, signIn } = setup();
     signIn(null);

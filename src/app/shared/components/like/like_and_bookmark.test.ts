@@ -139,6 +139,15 @@ describe.each(families())('$name', (family) => {
     expect(analytics.events.map((e) => e.name)).toEqual(family.events);
   });
 
+  // Two taps (or two devices) that each found no mark: the mark is stored once.
+  it('two toggles that both found no mark leave one mark', async () => {
+    const marks = family.build();
+    const { db } = w().platform;
+    await Promise.all([marks.toggle('p1', 'picture'), marks.toggle('p1', 'picture')]);
+    const all = await db.getQuery({ collection: family.collection, filters: [], orders: [] });
+    expect(all.docs.map((d) => d.id)).toEqual(['u1_picture_p1']);
+  });
+
   it('keeps the marks of two module keys on one document apart', async () => {
     const marks = family.build();
     const { db } = w().platform;

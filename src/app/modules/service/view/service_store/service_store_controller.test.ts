@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { ModulesActionsModel } from '@/app/shared/components/modules/model/modules_actions_model';
+import { loseAnswers } from '@/app/shared/testing/lost_answers';
 import { GeoPoint, PlatformError, query } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 
@@ -166,5 +167,19 @@ describe('ServiceStoreController', () => {
     expect(controller.phoneReivindica).toBe('');
     const claims = await cloud.db.getQuery(query('service_stores_reivindicacoes'));
     expect(claims.docs.map((d) => d.data()?.userId)).toEqual(['u3']);
+  });
+
+  // Stored, but the answer lost: the retry the dialog allows is the same claim.
+  it('a claim retried after a failed send is stored once', async () => {
+    const { cloud, controller } = await setup('u3');
+    controller.watch('own');
+    await loaded(controller);
+    controller.openClaim();
+    controller.setReivindica('(11)97777');
+    loseAnswers(cloud.db, 'service_stores_reivindicacoes');
+    await expect(controller.saveReivindica(controller.claimed!)).rejects.toThrow();
+    expect(await controller.saveReivindica(controller.claimed!)).toBe(true);
+    const claims = await cloud.db.getQuery(query('service_stores_reivindicacoes'));
+    expect(claims.size).toBe(1);
   });
 });

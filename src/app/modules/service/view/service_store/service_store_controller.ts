@@ -8,7 +8,7 @@ import type { ServiceStore } from '../../repositories/service_store';
 import type { ServiceServiceModel } from '../../service_service_model';
 import type { ServiceShowroomModel } from '../../service_showroom_model';
 import type { ServiceStoreModel } from '../../service_store_model';
-import { fileClaim, type ServiceClaimer } from '../service_claim';
+import { ClaimDraft, fileClaim, type ServiceClaimer } from '../service_claim';
 
 export const SERVICE_STORE_TABS = ['Serviços disponíveis', 'ShowRoom', 'Contato'] as const;
 export const DELETE_FAILED_MSG = 'Não foi possível excluir. Tente novamente.';
@@ -39,15 +39,17 @@ export class ServiceStoreController implements ServiceClaimer {
   /** The store whose claim dialog is open. */
   claimed: ServiceStoreModel | null = null;
 
+  private readonly claimDraft = new ClaimDraft();
   /** Counts the loads: the answer of an older one is dropped. */
   private generation = 0;
   private stops: Unsubscribe[] = [];
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<ServiceStoreController, 'deps' | 'generation' | 'stops'>(
+    makeAutoObservable<ServiceStoreController, 'deps' | 'claimDraft' | 'generation' | 'stops'>(
       this,
       {
         deps: false,
+        claimDraft: false,
         generation: false,
         stops: false,
         model: observableRef,
@@ -171,6 +173,7 @@ export class ServiceStoreController implements ServiceClaimer {
   }
 
   openClaim(): void {
+    this.claimDraft.reset();
     this.claimed = this.model;
   }
 
@@ -184,7 +187,7 @@ export class ServiceStoreController implements ServiceClaimer {
   }
 
   async saveReivindica(store: ServiceStoreModel): Promise<boolean> {
-    const filed = await fileClaim(this.deps, this.phoneReivindica, store);
+    const filed = await fileClaim(this.deps, this.phoneReivindica, store, this.claimDraft);
     if (filed) this.setReivindica('');
     return filed;
   }

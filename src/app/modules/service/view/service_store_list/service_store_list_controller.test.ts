@@ -37,6 +37,7 @@ function setup() {
   const live: Stream<ServiceStoreModel[]>[] = [];
   const byIds: { ids: readonly string[]; stream: Stream<ServiceStoreModel[]> }[] = [];
   const searches: Stream<(ServiceStoreModel | null)[]>[] = [];
+  let claims = 0;
   const categs = new Stream<ServiceCategModel[]>();
   const store = {
     getStores: vi.fn(() => {
@@ -56,7 +57,10 @@ function setup() {
       return stream;
     }),
     userStore: { loggedUser: { docId: 'u9' } as { docId: string } | null },
-    setReivindica: vi.fn(async (_phone: string, _uid: string, _store: ServiceStoreModel) => {}),
+    setReivindica: vi.fn(
+      async (_phone: string, _uid: string, _store: ServiceStoreModel, _id: string) => {},
+    ),
+    newClaimId: vi.fn(() => `claim${++claims}`),
   };
   const navigation = { pushNamed: vi.fn(async () => undefined) };
   const toast = { show: vi.fn() };
@@ -224,7 +228,7 @@ describe('ServiceStoreListController claims', () => {
     const claimed = shop('s2', [], null);
     t.controller.setReivindica('(11) 97777-0000');
     expect(await t.controller.saveReivindica(claimed)).toBe(true);
-    expect(t.store.setReivindica).toHaveBeenCalledWith('(11) 97777-0000', 'u9', claimed);
+    expect(t.store.setReivindica).toHaveBeenCalledWith('(11) 97777-0000', 'u9', claimed, 'claim1');
     expect(t.controller.phoneReivindica).toBe('');
   });
 
@@ -250,5 +254,32 @@ describe('ServiceStoreListController claims', () => {
       code: 'permission-denied',
     });
     expect(t.controller.phoneReivindica).toBe('(11) 97777-0000');
+  });
+
+  it('a retry after a failure is the same claim; the next claim, or a dialog opened again, a new one', async () => {
+    const t = setup();
+    const claimed = shop('s2', [], null);
+    t.store.setReivindica.mockRejectedValueOnce(new PlatformError('db', 'unavailable', 'lost'));
+    t.controller.setReivindica('(11) 97777-0000');
+    await expect(t.controller.saveReivindica(claimed)).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    await t.controller.saveReivindica(claimed);
+    t.controller.setReivindica('(11) 97777-0000');
+    await t.controller.saveReivindica(claimed);
+    t.store.setReivindica.mockRejectedValueOnce(new PlatformError('db', 'unavailable', 'lost'));
+    t.controller.setReivindica('(11) 97777-0000');
+    await expect(t.controller.saveReivindica(claimed)).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    t.controller.openClaim();
+    await t.controller.saveReivindica(claimed);
+    expect(t.store.setReivindica.mock.calls.map((call) => call[3])).toEqual([
+      'claim1',
+      'claim1',
+      'claim2',
+      'claim3',
+      'claim4',
+    ]);
   });
 });

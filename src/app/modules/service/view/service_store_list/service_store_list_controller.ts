@@ -6,7 +6,7 @@ import type { Navigation } from '@/platform/modular';
 import type { ServiceStore } from '../../repositories/service_store';
 import type { ServiceCategModel } from '../../service_categ_model';
 import type { ServiceStoreModel } from '../../service_store_model';
-import { fileClaim, type ServiceClaimer } from '../service_claim';
+import { ClaimDraft, fileClaim, type ServiceClaimer } from '../service_claim';
 
 type Deps = {
   store: ServiceStore;
@@ -37,6 +37,7 @@ export class ServiceStoreListController implements ServiceClaimer {
   /** The store whose claim dialog is open, over its indicated-store dialog. */
   claimed: ServiceStoreModel | null = null;
 
+  private readonly claimDraft = new ClaimDraft();
   /** Counts the list's queries: an answer of an older one is dropped. */
   private generation = 0;
   private stopStores: Unsubscribe | null = null;
@@ -46,11 +47,12 @@ export class ServiceStoreListController implements ServiceClaimer {
   constructor(private readonly deps: Deps) {
     makeAutoObservable<
       ServiceStoreListController,
-      'deps' | 'generation' | 'stopStores' | 'stopCategs' | 'stopSearch'
+      'deps' | 'claimDraft' | 'generation' | 'stopStores' | 'stopCategs' | 'stopSearch'
     >(
       this,
       {
         deps: false,
+        claimDraft: false,
         generation: false,
         stopStores: false,
         stopCategs: false,
@@ -163,6 +165,7 @@ export class ServiceStoreListController implements ServiceClaimer {
 
   /** The owner of the indicated store asks to claim it. */
   openClaim(): void {
+    this.claimDraft.reset();
     this.claimed = this.indicated;
   }
 
@@ -181,7 +184,7 @@ export class ServiceStoreListController implements ServiceClaimer {
    * dialog stays with the phone typed.
    */
   async saveReivindica(store: ServiceStoreModel): Promise<boolean> {
-    const filed = await fileClaim(this.deps, this.phoneReivindica, store);
+    const filed = await fileClaim(this.deps, this.phoneReivindica, store, this.claimDraft);
     if (filed) this.setReivindica('');
     return filed;
   }

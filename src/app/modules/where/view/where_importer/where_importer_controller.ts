@@ -218,7 +218,7 @@ export class WhereImporterController {
       place.setAnchorSafe(sector, grade);
     }
     runInAction(() => {
-      place.docId = docId;
+      place.docId = docId ?? this.deps.db.newId(WHERE_POINTS);
       place.userId = this.deps.userId;
     });
     place.setGroupId(this.deps.communityId);

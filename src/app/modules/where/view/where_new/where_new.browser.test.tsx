@@ -37,6 +37,7 @@ async function openWithShared(content: { files: unknown[]; texts: string[] }) {
               whenSignedIn: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
               getCategorias: () => none<WhereCategModel[]>([]),
               save: async () => true,
+              newWhereId: () => 'w1',
               getWhere: () => Promise.reject(new Error('não lido')),
               getGroupOwner: async () => false,
               getUserInGroup: async () => false,

@@ -7,6 +7,7 @@ import {
   AMBIGUOUS_NUMBER_MSG,
   INVALID_NUMBER_MSG,
 } from '@/app/shared/fundation/utils/number_parsers';
+import { loseAnswers } from '@/app/shared/testing/lost_answers';
 import { query, type Subscribable } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
@@ -59,6 +60,7 @@ async function setup() {
       whenSignedIn: () => store.whenSignedIn(),
       getCategorias: () => once([BEACH, BAR]),
       save: (m) => store.save(m),
+      newWhereId: () => store.newWhereId(),
       getGroupOwner: (g, u) => store.getGroupOwner(g, u),
       getUserInGroup: (g, u) => store.getUserInGroup(g, u),
       getWhere: (id) => store.getWhere(id),
@@ -178,6 +180,17 @@ describe('saving', () => {
     expect(cloud.storage.paths().filter((p) => p.startsWith('where_points/'))).toHaveLength(2);
   });
 
+  // Stored, but the answer lost: the retry is the same place.
+  it('a retry after a failed send stores the new place once, under the id it drew', async () => {
+    const { cloud, controller, pick, stored } = await setup();
+    await controller.open({});
+    const model = fill(controller, pick);
+    loseAnswers(cloud.db, 'where_points');
+    await expect(controller.save()).rejects.toThrow();
+    expect(await controller.save()).toBe(true);
+    expect((await stored()).map((doc) => doc.id)).toEqual([model.docId]);
+  });
+
   it('stores sea beds and categories in the order chosen, the position as a point and the grades', async () => {
     const { controller, pick, stored } = await setup();
     await controller.open({});
@@ -249,6 +262,7 @@ describe('opening the editor', () => {
         whenSignedIn: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
         getCategorias: () => once([]),
         save: async () => true,
+        newWhereId: () => 'w1',
         getWhere: () => Promise.reject(new Error('não lido')),
         getGroupOwner: async () => false,
         getUserInGroup: async () => false,

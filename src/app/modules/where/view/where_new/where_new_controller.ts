@@ -26,7 +26,13 @@ export const SEA_BEDS = ['Areia', 'Lama', 'Pedra', 'Coral'] as const;
 type Deps = {
   store: Pick<
     WhereStore,
-    'getCategorias' | 'save' | 'getGroupOwner' | 'getUserInGroup' | 'whenSignedIn' | 'getWhere'
+    | 'getCategorias'
+    | 'save'
+    | 'newWhereId'
+    | 'getGroupOwner'
+    | 'getUserInGroup'
+    | 'whenSignedIn'
+    | 'getWhere'
   >;
   groupStore: Pick<GroupStore, 'getGroupsByUser'>;
   userStore: Pick<UserStore, 'loggedUser'>;
@@ -222,11 +228,13 @@ export class WhereNewController {
 
   /**
    * Uploads the picked photos and writes the place. A failed upload or write reaches the caller
-   * and leaves the place as it was; a retry uploads only what is not uploaded yet.
+   * and leaves the place as it was; a retry uploads only what is not uploaded yet, and writes the
+   * same place: a new one takes its id at its first send and keeps it.
    */
   async save(): Promise<boolean> {
     const model = this.whereModel;
     if (!model || !this.validate()) return false;
+    model.docId ??= this.deps.store.newWhereId();
     const saved = await saveWithUploads(this.upload, WHERE_POINTS, model.mediaUrls, () =>
       this.deps.store.save(model),
     );

@@ -59,8 +59,14 @@ export class CommentRepository implements ICommentRepository {
   }
 
   async save(comment: CommentModel): Promise<void> {
+    // The id is drawn once per comment sent: a resent write is the same comment.
+    if (comment.docId === null) throw new Error('A comment is written under the id drawn for it');
     this.analytics.logEvent('comment_save').catch(this.failed);
-    await this.db.add(COMMENTS, comment.toJson());
+    await this.db.set(COMMENTS, comment.docId, comment.toJson());
+  }
+
+  newCommentId(): string {
+    return this.db.newId(COMMENTS);
   }
 
   setModel(doc: DocumentSnapshot): Record<string, unknown> {

@@ -14,8 +14,12 @@ export interface ICommentRepository {
   fromSnap(snap: QuerySnapshot): Promise<CommentModel[]>;
   /** Starts removing every comment on the document, of any author and module key; reports nothing. */
   deleteAll(docRef: string): void;
-  /** Creates a new document; resolves once the write is acknowledged. */
+  /**
+   * Writes the comment under its id (drawn by `newCommentId` when it is sent, so that a resend
+   * is the same comment); resolves once the write is acknowledged.
+   */
   save(comment: CommentModel): Promise<void>;
+  newCommentId(): string;
   /** The comments of one document under one module key, oldest first. */
   getComments(docRef: string, moduleId: string): Subscribable<CommentModel[]>;
   /** The document's data with "docId" and "created" as a local date-time. */

@@ -20,13 +20,21 @@ export class CommentStore {
     return this.deps.repository.getCommentsUser(userId);
   }
 
-  /** Stores the text as given, even an empty one. */
+  /** Stores the text as given, even an empty one, as a new comment under an id drawn now. */
   save(docRef: string, moduleId: string, comment: string): Promise<void> {
     const { repository, users, clock } = this.deps;
     const user = users.loggedUser;
     if (!user) return Promise.reject(new Error('comments: nobody is signed in'));
+    const docId = repository.newCommentId();
     return repository.save(
-      new CommentModel({ comment, created: clock.now(), docRef, moduleId, userId: user.docId }),
+      new CommentModel({
+        docId,
+        comment,
+        created: clock.now(),
+        docRef,
+        moduleId,
+        userId: user.docId,
+      }),
     );
   }
 }

@@ -178,32 +178,46 @@ describe('EvaluationRepository writes', () => {
     expect(analytics.eventNames()).toEqual(['evaluation_save']);
   });
 
-  it('creates a document for each save of a record without id, by the signed-in user', async () => {
+  it('writes a new rating under the id drawn for it, by the signed-in user; sent twice it is one', async () => {
     const { db, store, users } = setup();
     users.loggedUser = { docId: 'bia' };
-    const model = new EvaluationModel({ comment: '', docRef: 'm1', moduleId: 'marine', rate: 3 });
+    const model = new EvaluationModel({
+      docId: store.newEvaluationId(),
+      comment: '',
+      docRef: 'm1',
+      moduleId: 'marine',
+      rate: 3,
+    });
     model.stamp('someone-else', EARLIER);
     await store.save(model);
     await store.save(model);
     const docs = await stored(db);
-    expect(docs).toHaveLength(2);
-    expect(docs.map((d) => [d.userId, d.plataforma])).toEqual([
-      ['bia', 'BOAT'],
-      ['bia', 'BOAT'],
-    ]);
-    expect(model.docId).toBeNull();
+    expect(docs.map((d) => [d.id, d.userId, d.plataforma])).toEqual([[model.docId, 'bia', 'BOAT']]);
   });
 
   it('answers false and logs nothing when the write fails or nobody is signed in', async () => {
     const failing = setup();
     failing.db.setFault(EVALUATIONS, { write: 'unavailable' });
-    const model = new EvaluationModel({ comment: '', docRef: 'm1', moduleId: 'marine', rate: 1 });
+    const model = new EvaluationModel({
+      docId: 'r1',
+      comment: '',
+      docRef: 'm1',
+      moduleId: 'marine',
+      rate: 1,
+    });
     expect(await failing.store.save(model)).toBe(false);
     expect(failing.analytics.eventNames()).toEqual([]);
 
     const anonymous = setup(null);
     expect(await anonymous.store.save(model)).toBe(false);
     expect(await stored(anonymous.db)).toEqual([]);
+  });
+
+  it('refuses a rating without its id, writing nothing', async () => {
+    const { db, store } = setup();
+    const model = new EvaluationModel({ comment: '', docRef: 'm1', moduleId: 'marine', rate: 1 });
+    await expect(store.save(model)).rejects.toThrow();
+    expect(await stored(db)).toEqual([]);
   });
 
   it('removes every rating of the user under the module key, and resolves once they are gone', async () => {

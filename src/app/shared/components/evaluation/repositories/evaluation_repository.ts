@@ -56,16 +56,21 @@ export class EvaluationRepository implements IEvaluationRepository {
     const { db, analytics, users, clock } = this.deps;
     const user = users.loggedUser;
     if (!user) return false;
+    // A new rating's id is drawn before its first send: a retry writes the same rating.
+    if (model.docId === null) throw new Error('A rating is written under the id its form drew');
     model.stamp(user.docId, clock.now());
     try {
-      if (model.docId === null) await db.add(EVALUATIONS, model.toJson());
-      else await db.set(EVALUATIONS, model.docId, model.toJson());
+      await db.set(EVALUATIONS, model.docId, model.toJson());
     } catch (err) {
       recordFailure(err, this.deps.crash);
       return false;
     }
     void analytics.logEvent('evaluation_save').catch(() => undefined);
     return true;
+  }
+
+  newEvaluationId(): string {
+    return this.deps.db.newId(EVALUATIONS);
   }
 
   async delete(docRef: string, moduleId: string, userId: string): Promise<void> {

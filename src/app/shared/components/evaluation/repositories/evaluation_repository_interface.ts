@@ -18,8 +18,12 @@ export interface IEvaluationRepository {
   fromSnap(snap: QuerySnapshot): Promise<EvaluationModel[]>;
   /** The author's rating of the document under any module key (the first found), or null. */
   getEvaluation(docRef: string, userId: string): Promise<EvaluationModel | null>;
-  /** Stamps author and time, then creates or replaces the document; false when the write failed. */
+  /**
+   * Stamps author and time, then creates or replaces the document under the rating's id (a new
+   * one's drawn by `newEvaluationId` before its first send); false when the write failed.
+   */
   save(model: EvaluationModel): Promise<boolean>;
+  newEvaluationId(): string;
   /** Removes the author's ratings of the document under that module key; resolves once all are gone. */
   delete(docRef: string, moduleId: string, userId: string): Promise<void>;
   getEvaluationsUser(userId: string): Subscribable<EvaluationModel[]>;

@@ -28,6 +28,10 @@ export class EvaluationStore {
     return this.deps.repository.save(model);
   }
 
+  newEvaluationId(): string {
+    return this.deps.repository.newEvaluationId();
+  }
+
   /** Removes the signed-in user's ratings of the document under that module key. */
   async delete(docRef: string, moduleId: string): Promise<void> {
     const user = this.deps.users.loggedUser;

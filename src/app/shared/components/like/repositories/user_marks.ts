@@ -12,12 +12,28 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 
+type Mark = {
+  readonly docRef: string;
+  readonly moduleId: string;
+  readonly userId: string;
+  toJson(): WriteData;
+};
+
+/**
+ * The id of a user's mark on a document of a module: the same for every write of it, so a resent
+ * or doubled mark is one document.
+ */
+function markId({ userId, moduleId, docRef }: Mark): string {
+  return `${userId}_${moduleId}_${docRef}`;
+}
+
 /**
  * A collection of marks that users put on documents of any module (likes, bookmarks), one
- * document per mark, named by (docRef, moduleId, userId). Analytics events are `<event>_save`
- * and `<event>_delete`.
+ * document per mark, named by (docRef, moduleId, userId) and stored under `markId` (older marks
+ * have other ids: they are found by their keys). Analytics events are `<event>_save` and
+ * `<event>_delete`.
  */
-export class UserMarks<M extends { toJson(): WriteData }> {
+export class UserMarks<M extends Mark> {
   constructor(
     private readonly collection: string,
     private readonly event: string,
@@ -44,7 +60,7 @@ export class UserMarks<M extends { toJson(): WriteData }> {
 
   async save(mark: M): Promise<void> {
     this.log(`${this.event}_save`);
-    await this.db.add(this.collection, mark.toJson());
+    await this.db.set(this.collection, markId(mark), mark.toJson());
   }
 
   deleteAll(docRef: string): void {

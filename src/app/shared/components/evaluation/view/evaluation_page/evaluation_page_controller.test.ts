@@ -144,6 +144,22 @@ describe('EvaluationPageController.save', () => {
     expect(await controller.save('m1', 'marine')).toBe(true);
     expect(await all()).toEqual([expect.objectContaining({ rate: 4, comment: 'Ótima' })]);
   });
+
+  it('a retry after a failed send writes the same new rating; another page draws another', async () => {
+    const { controller, store, all } = await opened();
+    const save = vi.spyOn(store, 'save').mockRejectedValueOnce(new Error('lost'));
+    controller.tapStar(4);
+    expect(await controller.save('m1', 'marine')).toBe(false);
+    expect(await controller.save('m1', 'marine')).toBe(true);
+    const ids = save.mock.calls.map(([model]) => model.docId);
+    expect(ids[0]).not.toBeNull();
+    expect(ids[1]).toBe(ids[0]);
+    expect((await all()).map((doc) => doc?.rate)).toEqual([4]);
+    const other = await opened();
+    const otherSave = vi.spyOn(other.store, 'save');
+    await other.controller.save('m1', 'marine');
+    expect(otherSave.mock.calls[0][0].docId).not.toBe(ids[0]);
+  });
 });
 
 describe('EvaluationPageController.delete', () => {

@@ -118,12 +118,19 @@ export class EvaluationPageController {
     this.busy = true;
     try {
       // Stored meanwhile (another page, another device): update it instead of adding a second one.
+      // A new rating keeps the id it drew here, so a retry of its send is the same rating.
       const stored = this.model?.docId
         ? this.model
         : await this.deps.store.getEvaluation(docRef, user.docId);
       const model =
         stored ??
-        new EvaluationModel({ comment: this.evaluation, docRef, moduleId, rate: this.rate });
+        new EvaluationModel({
+          docId: this.deps.store.newEvaluationId(),
+          comment: this.evaluation,
+          docRef,
+          moduleId,
+          rate: this.rate,
+        });
       runInAction(() => {
         stored?.edit(this.evaluation, this.rate);
         this.model = model;
