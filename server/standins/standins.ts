@@ -99,7 +99,7 @@ const CATALOGUE_KEPT_SECONDS = 300;
  * A JSON answer the browser may keep for `seconds` and ask again by its tag, compressed as the
  * browser takes it (the forecast is some 20 kB of repetitive text).
  */
-export function sendKeptJson(
+function sendKeptJson(
   req: IncomingMessage,
   res: ServerResponse,
   body: unknown,

@@ -39,7 +39,7 @@ export interface PageLife {
 }
 
 /** The browser's page: hidden (another tab, the phone's home screen) or being unloaded. */
-export function browserPageLife(): PageLife | undefined {
+function browserPageLife(): PageLife | undefined {
   const doc = (globalThis as { document?: Document }).document;
   const win = (globalThis as { window?: Window }).window;
   if (!doc || !win) return undefined;
