@@ -86,6 +86,12 @@ export class DatabaseService {
     return this.store.steady(work);
   }
 
+  /** `work` answered from one state of the store, its writes committed together (see
+   *  DocumentStore.together). */
+  together<T>(work: () => T): T {
+    return this.store.together(work);
+  }
+
   get(caller: Caller, collection: string, id: string): DocumentData | undefined {
     needSession(caller);
     validateDocumentPath(collection, id);
