@@ -68,7 +68,7 @@ describe('writes that go together', () => {
   it('a username claimed in the group is taken for the next claim in it', () => {
     const { store } = fixture();
     const lookup = storeLookup(store);
-    const key = usernameKey('@ana');
+    const key = usernameKey('@ana') as string;
     expect(lookup.usernameHolders(key)).toEqual([]);
     const seen = store.together(() => {
       store.write('users', 'u1', { username: '@ana' });

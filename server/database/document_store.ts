@@ -182,6 +182,15 @@ export class DocumentStore {
     return row === undefined ? undefined : decode(row.data);
   }
 
+  /** A document with its stored text. */
+  getStored(collection: string, id: string): StoredText | undefined {
+    this.checkOutsideCommits();
+    const cached = this.cache.get(collection);
+    if (cached) return cached.docs.get(id);
+    const row = this.selectOne.get(collection, id);
+    return row === undefined ? undefined : new StoredDoc(id, row.data);
+  }
+
   /** Every document of a collection. The objects are shared: never change them. */
   all(collection: string): StoredText[] {
     return [...this.copy(collection).docs.values()];

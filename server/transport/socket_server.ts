@@ -135,20 +135,26 @@ class AddressCounts {
  * and each is answered once that commit is done.
  */
 class Rounds {
-  /** In their order of service: a socket served goes to the back. */
+  /**
+   * In their order of service: those that asked since the last round first, then those a round
+   * left work to (a socket served goes to the back), so that a short request waits for one
+   * turn of a long stream at most.
+   */
+  private readonly fresh = new Set<Connection>();
   private readonly waiting = new Set<Connection>();
   private scheduled = false;
 
   constructor(private readonly database: DatabaseService) {}
 
   want(connection: Connection): void {
-    this.waiting.add(connection);
+    if (!this.waiting.has(connection)) this.fresh.add(connection);
     if (this.scheduled) return;
     this.scheduled = true;
     setImmediate(() => this.round());
   }
 
   drop(connection: Connection): void {
+    this.fresh.delete(connection);
     this.waiting.delete(connection);
   }
 
@@ -159,7 +165,8 @@ class Rounds {
     try {
       this.database.together(() => {
         const end = performance.now() + ROUND_MS;
-        for (const connection of [...this.waiting]) {
+        for (const connection of [...this.fresh, ...this.waiting]) {
+          this.fresh.delete(connection);
           this.waiting.delete(connection);
           served.push(connection);
           if (connection.work(Math.min(end, performance.now() + TURN_MS))) {
@@ -172,7 +179,7 @@ class Rounds {
       failure = err;
     }
     for (const connection of served) connection.committed(failure);
-    if (this.waiting.size > 0 && !this.scheduled) {
+    if (this.fresh.size + this.waiting.size > 0 && !this.scheduled) {
       this.scheduled = true;
       setImmediate(() => this.round());
     }
@@ -494,11 +501,10 @@ class Connection implements WatchOwner {
         this.auth(id, m.token);
         return;
       case 'get': {
-        const doc = database.get(caller, text(m.collection, 'collection'), text(m.docId, 'docId'));
-        this.answer(
-          id,
-          doc === undefined ? { exists: false } : { exists: true, data: encodeData(doc) },
-        );
+        const collection = text(m.collection, 'collection');
+        const doc = database.getStored(caller, collection, text(m.docId, 'docId'));
+        if (doc === undefined) this.answer(id, { exists: false });
+        else this.sendText(`{"re":${id},"result":{"exists":true,"data":${doc.text}}}`);
         return;
       }
       case 'set':
