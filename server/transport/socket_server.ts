@@ -6,7 +6,6 @@ import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 import {
   decodeData,
   decodeQuery,
-  encodeData,
   SOCKET_PATH,
   type WireError,
 } from '@/platform/cloud/wire';
