@@ -83,6 +83,9 @@ export class DocumentStore {
   private readonly begin;
   private readonly commit;
   private readonly rollback;
+  private readonly savepoint;
+  private readonly release;
+  private readonly rollbackTo;
   /** The writes of a `together` run, told to the listeners once committed; null outside one. */
   private group: Group | null = null;
   /** Told of each write at once, inside a group too: memory that follows the documents. */
@@ -126,6 +129,9 @@ export class DocumentStore {
     this.begin = db.prepare('BEGIN');
     this.commit = db.prepare('COMMIT');
     this.rollback = db.prepare('ROLLBACK');
+    this.savepoint = db.prepare('SAVEPOINT write');
+    this.release = db.prepare('RELEASE write');
+    this.rollbackTo = db.prepare('ROLLBACK TO write');
   }
 
   /**
@@ -349,15 +355,16 @@ export class DocumentStore {
     const stored = after === undefined ? undefined : new StoredDoc(id, text, after);
     // A write the disk cannot take is rolled back whole and refused; memory and listeners never
     // see it.
-    const commit = this.db.transaction((): DocumentChange => {
-      const before = this.get(collection, id);
-      if (after === undefined) this.remove.run(collection, id);
-      else this.upsert.run(collection, id, text, this.now());
-      const c = { collection, id, before, after, stored };
-      // Derived tables (the search index) change in the same transaction as the document.
-      for (const hook of this.hooks) hook(c);
-      return c;
-    });
+    const commit = (): DocumentChange =>
+      this.atomically(() => {
+        const before = this.get(collection, id);
+        if (after === undefined) this.remove.run(collection, id);
+        else this.upsert.run(collection, id, text, this.now());
+        const c = { collection, id, before, after, stored };
+        // Derived tables (the search index) change in the same transaction as the document.
+        for (const hook of this.hooks) hook(c);
+        return c;
+      });
     let change: DocumentChange;
     if (group === null) change = this.disk.run(commit);
     else {
@@ -396,6 +403,30 @@ export class DocumentStore {
   onWrite(follower: (change: DocumentChange) => void): () => void {
     this.followers.add(follower);
     return () => this.followers.delete(follower);
+  }
+
+  /**
+   * `body` whole or not at all: its own transaction, or a savepoint inside the one open. The
+   * statements are prepared once (a transaction function made per write costs more than the write).
+   */
+  private atomically<T>(body: () => T): T {
+    const nested = this.db.inTransaction;
+    (nested ? this.savepoint : this.begin).run();
+    let result: T;
+    try {
+      result = body();
+    } catch (err) {
+      // A failure SQLite has rolled back by itself leaves nothing to undo.
+      if (this.db.inTransaction) {
+        if (nested) {
+          this.rollbackTo.run();
+          this.release.run();
+        } else this.rollback.run();
+      }
+      throw err;
+    }
+    (nested ? this.release : this.commit).run();
+    return result;
   }
 
   /** `err` as the disk guard answers it (a full disk refused as such). */

@@ -165,7 +165,7 @@ describe('sockets without a session', () => {
   const closedWith = (socket: RawSocket) =>
     new Promise<number>((resolve) => socket.ws.once('close', (code) => resolve(code)));
 
-  it('one address holds at most maxUnauthenticatedSockets; a sign-in frees a place', async () => {
+  it('one address holds at most maxUnauthenticatedSockets; as many more wait for a sign-in to free a place, the next is refused', async () => {
     const server = await start({ settings: { maxUnauthenticatedSockets: 3 } });
     const open: RawSocket[] = [];
     for (let i = 0; i < 3; i++) {
@@ -173,22 +173,39 @@ describe('sockets without a session', () => {
       closing.push(() => socket.ws.terminate());
       open.push(socket);
     }
-    await expect(rawSocket(server.url)).rejects.toThrow(/429/);
+    /** Four more at once: the first to be answered is the one refused, three wait. */
+    const crowd = async (): Promise<Promise<RawSocket>[]> => {
+      const tries = Array.from({ length: 4 }, () => rawSocket(server.url));
+      tries.forEach((t) => t.then((s) => closing.push(() => s.ws.terminate())).catch(() => {}));
+      const first = await Promise.race(
+        tries.map((t) =>
+          t.then(
+            () => 'open',
+            (e: Error) => e,
+          ),
+        ),
+      );
+      expect(first).toBeInstanceOf(Error);
+      expect(String(first)).toMatch(/429/);
+      return tries;
+    };
+    const tries = await crowd();
     const token = await sessionToken(server.url);
-    expect(await open[0].ask(JSON.stringify({ id: 1, op: 'auth', token }))).not.toHaveProperty(
-      'error',
-    );
-    const next = await rawSocket(server.url);
-    closing.push(() => next.ws.terminate());
-    // A socket that signs out counts again: four now, one past the cap, until two close.
-    await open[0].ask(JSON.stringify({ id: 2, op: 'auth', token: null }));
-    await expect(rawSocket(server.url)).rejects.toThrow(/429/);
-    open[1].ws.close();
-    next.ws.close();
-    await Promise.all([closedWith(open[1]), closedWith(next)]);
-    // The server may see the close a moment after the client.
-    const after = await vi.waitFor(() => rawSocket(server.url));
-    closing.push(() => after.ws.terminate());
+    for (const [i, socket] of open.entries()) {
+      expect(await socket.ask(JSON.stringify({ id: i, op: 'auth', token }))).not.toHaveProperty(
+        'error',
+      );
+    }
+    const outcomes = await Promise.allSettled(tries);
+    expect(outcomes.map((o) => o.status).sort()).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+      'rejected',
+    ]);
+    // A socket that signs out counts again: four without a session now, one past the cap.
+    await open[0].ask(JSON.stringify({ id: 9, op: 'auth', token: null }));
+    await crowd();
   });
 
   it('a socket is closed when it has no session by socketAuthSeconds; a signed-in one stays', async () => {
@@ -720,5 +737,40 @@ describe('a change of session on a socket', () => {
     // And the account has no room for more on any of its sockets.
     watch(staying, 7);
     expect(await staying.take(about(7))).toMatchObject({ error: { code: 'resource-exhausted' } });
+  });
+});
+
+describe('live queries begun among writes', () => {
+  it('one begun in the same round as writes holds each document once', async () => {
+    const server = await start();
+    const token = await sessionToken(server.url);
+    const writer = await signedSocket(server.url, token);
+    const socket = await signedSocket(server.url, token);
+    const set = (id: number, docId: string) => ({
+      id,
+      op: 'set',
+      collection: 'notes',
+      docId,
+      data: { a: id },
+    });
+    // Warm: both messages of the frame below are done in one turn.
+    for (let i = 0; i < 50; i++) await socket.ask(JSON.stringify(set(100 + i, 'warm')));
+    await socket.ask(JSON.stringify({ id: 99, op: 'delete', collection: 'notes', docId: 'warm' }));
+    socket.ws.send(JSON.stringify([set(1, 'n1'), { op: 'watch', watchId: 7, query: NOTES }]));
+    writer.ws.send(JSON.stringify(set(2, 'n2')));
+    await writer.take(answerTo(2));
+    await socket.take(answerTo(1));
+    const ask = await writer.ask(JSON.stringify(set(3, 'n3')));
+    expect(ask).toEqual({ re: 3, result: null });
+    const last = await vi.waitFor(() => {
+      const snaps = socket.inbox.filter((m) => m.watch === 7);
+      const ids = (snaps.at(-1)?.docs as { id: string }[] | undefined)?.map((d) => d.id);
+      expect(ids).toEqual(['n1', 'n2', 'n3']);
+      return snaps;
+    });
+    for (const snap of last) {
+      const ids = (snap.docs as { id: string }[]).map((d) => d.id);
+      expect(new Set(ids).size, ids.join()).toBe(ids.length);
+    }
   });
 });

@@ -3,12 +3,7 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
-import {
-  decodeData,
-  decodeQuery,
-  SOCKET_PATH,
-  type WireError,
-} from '@/platform/cloud/wire';
+import { decodeData, decodeQuery, SOCKET_PATH, type WireError } from '@/platform/cloud/wire';
 
 import { addressKey } from '../accounts/accounts';
 import type { Session, Sessions } from '../accounts/sessions';
@@ -39,6 +34,8 @@ const ROUND_MS = 4;
 const MAX_QUEUED_MESSAGES = 512;
 /** Unsent answers above which a socket's requests wait until its client has read them. */
 const STALL_BYTES = 1024 * 1024;
+/** How long an upgrade past an address's sockets without a session waits for one to sign in. */
+const UPGRADE_WAIT_MS = 5000;
 /** A socket whose client reads nothing of its answers for this long is closed. */
 const STALL_MS = 60_000;
 
@@ -111,6 +108,8 @@ function leave(map: Map<string, Set<Connection>>, key: string, connection: Conne
 class AddressCounts {
   private readonly byAddress = new Map<string, number>();
 
+  constructor(private readonly left: (address: string) => void = () => undefined) {}
+
   count(address: string): number {
     return this.byAddress.get(address) ?? 0;
   }
@@ -123,6 +122,7 @@ class AddressCounts {
     const left = this.count(address) - 1;
     if (left > 0) this.byAddress.set(address, left);
     else this.byAddress.delete(address);
+    this.left(address);
   }
 }
 
@@ -250,6 +250,8 @@ class Connection implements WatchOwner {
   /** Answers of the round under way, sent once its writes are committed; null outside one. */
   private held: Held[] | null = null;
   private heldChars = 0;
+  /** What the round under way does to live queries once committed (see `liveQueries`). */
+  private afterCommit: ((live: LiveQueries) => void)[] = [];
   /** Set while the client leaves too many answers unread: its requests wait for it. */
   private stalled: ReturnType<typeof setTimeout> | null = null;
   private gone = false;
@@ -289,7 +291,7 @@ class Connection implements WatchOwner {
    * so a refused request never leaves one running that the cap no longer counts.
    */
   private endWatch(watchId: number, error: WireError): void {
-    this.deps.live.unwatch(this, watchId);
+    this.liveQueries((live) => live.unwatch(this, watchId));
     this.sendWatchError(watchId, error);
   }
 
@@ -314,7 +316,7 @@ class Connection implements WatchOwner {
     if (this.session === null) return;
     this.setSession(null);
     for (const watchId of [...this.watching]) {
-      this.deps.live.unwatch(this, watchId);
+      this.liveQueries((live) => live.unwatch(this, watchId));
       this.sendWatchError(watchId, SESSION_ENDED);
     }
   }
@@ -400,6 +402,9 @@ class Connection implements WatchOwner {
       if (failure !== null && answer.write !== undefined) this.answerError(answer.write, failure);
       else this.sendText(answer.text);
     }
+    const changes = this.afterCommit;
+    this.afterCommit = [];
+    if (!this.gone) for (const change of changes) change(this.deps.live);
     if (this.crowded) {
       this.ws.close(1013, 'Too many sockets; try again later');
       return;
@@ -469,7 +474,7 @@ class Connection implements WatchOwner {
         throw new CloudError('invalid-argument', '"watchId" must be a whole number');
       const watchId = m.watchId as number;
       if (m.op === 'unwatch') {
-        live.unwatch(this, watchId);
+        this.liveQueries(() => live.unwatch(this, watchId));
         this.watching.delete(watchId);
         return;
       }
@@ -489,7 +494,7 @@ class Connection implements WatchOwner {
         return;
       }
       this.watching.add(watchId);
-      live.watch(this, watchId, query);
+      this.liveQueries(() => live.watch(this, watchId, query));
       return;
     }
     if (id === null)
@@ -564,7 +569,7 @@ class Connection implements WatchOwner {
       }
     }
     this.setSession(session);
-    this.deps.live.recheck(this);
+    this.liveQueries((live) => live.recheck(this));
     if (token !== null && this.session === null) {
       throw new CloudError('unauthenticated', 'The session is not valid or has expired');
     }
@@ -682,6 +687,15 @@ class Connection implements WatchOwner {
     this.sendText(JSON.stringify({ re: id, result }));
   }
 
+  /**
+   * Starts or stops live queries, after the round's commit when in one: a live query follows the
+   * writes from what it read first, and the round's writes are told to it at the commit.
+   */
+  private liveQueries(change: (live: LiveQueries) => void): void {
+    if (this.held === null) change(this.deps.live);
+    else this.afterCommit.push(change);
+  }
+
   /** A write is acknowledged only once its round's commit is done. */
   private answerWrite(id: number): void {
     const text = JSON.stringify({ re: id, result: null });
@@ -717,9 +731,20 @@ class Connection implements WatchOwner {
  */
 export function attachSocketServer(server: Server, deps: Deps): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MESSAGE_BYTES });
+  /**
+   * Upgrades past an address's sockets without a session, waiting (at most as many again, and
+   * UPGRADE_WAIT_MS each) for one of them to sign in: an app's sockets sign in within a round
+   * trip, so that many clients opening at once are let in one after another, not refused to try
+   * again seconds later.
+   */
+  const waiting = new Map<string, (() => void)[]>();
   const shared: Shared = {
     peers: new SessionConnections(),
-    strangers: new AddressCounts(),
+    // Let in after the turn that freed the place, not inside it.
+    strangers: new AddressCounts((address) => {
+      const next = waiting.get(address)?.shift();
+      if (next !== undefined) setImmediate(next);
+    }),
     rounds: new Rounds(deps.database),
   };
   /** Every socket per address, and every socket, upgrades under way included. */
@@ -733,7 +758,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
       `HTTP/1.1 ${status}\r\nRetry-After: ${retryAfterSeconds}\r\nConnection: close\r\n\r\n`,
     );
   };
-  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+  const upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const pathname = new URL(req.url ?? '/', 'http://x').pathname;
     if (pathname !== SOCKET_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
@@ -755,11 +780,40 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
     }
     // One address's sockets (those without a session above all) would hold what every other
     // client needs.
-    if (
-      everyone.count(address) >= deps.maxSocketsPerAddress ||
-      shared.strangers.count(address) >= deps.maxUnauthenticatedSockets
-    ) {
+    const tooMany = (): void =>
       refuse(socket, '429 Too Many Requests', Math.max(1, Math.ceil(deps.authDeadlineMs / 1000)));
+    if (everyone.count(address) >= deps.maxSocketsPerAddress) {
+      tooMany();
+      return;
+    }
+    if (shared.strangers.count(address) >= deps.maxUnauthenticatedSockets) {
+      const queue = waiting.get(address) ?? [];
+      if (queue.length >= deps.maxUnauthenticatedSockets) {
+        tooMany();
+        return;
+      }
+      let settled = false;
+      const leave = (): void => {
+        settled = true;
+        clearTimeout(timer);
+        socket.off('close', leave);
+        const at = queue.indexOf(admit);
+        if (at >= 0) queue.splice(at, 1);
+        if (queue.length === 0 && waiting.get(address) === queue) waiting.delete(address);
+      };
+      const admit = (): void => {
+        if (settled) return;
+        leave();
+        if (!socket.destroyed) upgrade(req, socket, head);
+      };
+      const timer = setTimeout(() => {
+        leave();
+        tooMany();
+      }, UPGRADE_WAIT_MS);
+      timer.unref();
+      socket.once('close', leave);
+      queue.push(admit);
+      waiting.set(address, queue);
       return;
     }
     open++;
@@ -773,7 +827,8 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
     };
     socket.once('close', uncount);
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req, address));
-  });
+  };
+  server.on('upgrade', upgrade);
   wss.on('connection', (ws: WebSocket, req: IncomingMessage, address: string) => {
     const connection = new Connection(ws, req.socket, deps, shared, address);
     ws.on('message', (raw, isBinary) => connection.receive(raw, isBinary));
