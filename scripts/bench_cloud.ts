@@ -627,6 +627,15 @@ async function manyWriters(): Promise<void> {
     );
     await new Promise((r) => setTimeout(r, 500));
 
+    // A new client alone: its socket opened, signed in and its first write acknowledged.
+    const alone: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const fresh = clientOf(server.url, sessions[1]);
+      const t = performance.now();
+      await fresh.db.set('likes', `alone${i}`, { userId, n: i });
+      alone.push(performance.now() - t);
+      fresh.close();
+    }
     const writers = Array.from({ length: MANY_WRITERS }, (_, k) =>
       clientOf(server.url, sessions[k % WRITER_SESSIONS]),
     );
@@ -639,11 +648,11 @@ async function manyWriters(): Promise<void> {
         firsts.push(performance.now() - started);
       }),
     );
-    const connectedWrite = median(single);
+    const last = Math.max(...firsts);
     console.log(
       `\n${MANY_WRITERS} clients opening their sockets at once: first write acknowledged after ` +
-        `median ${ms(median(firsts))}, the last ${ms(Math.max(...firsts))} ` +
-        `(${(Math.max(...firsts) / connectedWrite).toFixed(1)}x a connected client's write, ${ms(connectedWrite)})`,
+        `median ${ms(median(firsts))}, the last ${ms(last)}: ${(last / median(alone)).toFixed(1)}x ` +
+        `a new client's alone (${ms(median(alone))}); a connected client's write ${ms(median(single))}`,
     );
 
     const throughputStart = performance.now();
@@ -653,8 +662,10 @@ async function manyWriters(): Promise<void> {
           await w.db.set(COMMENTS, `w${k}-${i}`, writeOf(userId, k, i));
       }),
     );
-    const perSecond =
-      (MANY_WRITERS * (WRITES_PER_WRITER - 1)) / ((performance.now() - throughputStart) / 1000);
+    const seconds = (performance.now() - throughputStart) / 1000;
+    const perSecond = (MANY_WRITERS * (WRITES_PER_WRITER - 1)) / seconds;
+    // Each writer waits for its ack: the write a connected client waits for under this load.
+    const loadedWrite = (seconds * 1000) / (WRITES_PER_WRITER - 1);
     await new Promise((r) => setTimeout(r, 200));
     stops.forEach((stop) => stop());
     const docs = [];
@@ -666,7 +677,8 @@ async function manyWriters(): Promise<void> {
       `${MANY_WRITERS} writers beside ${LIVE_WATCHERS * LIVE_PER_WATCHER} live queries ` +
         `(${snapshots} snapshots): ${Math.round(perSecond)} acknowledged writes/s, ` +
         `${(perSecond / bare).toFixed(2)}x bare better-sqlite3 inserts of the same documents, one ` +
-        `transaction each (${Math.round(bare)}/s)`,
+        `transaction each (${Math.round(bare)}/s); a write waits ${ms(loadedWrite)} under this ` +
+        `load; the last new client's first write was ${(last / loadedWrite).toFixed(1)}x that`,
     );
   } finally {
     clients.forEach((c) => c.close());
