@@ -7,6 +7,9 @@
 // collection as a ratio to one full read of its rows and the memory it holds at rest, and, in a
 // second restart, a get by id on another collection while it loads, as a ratio to the same get
 // idle; last, the memory of as many documents of about 330 bytes, as a ratio to their stored size.
+// Between the first figures and the scale: 200 clients opening their sockets at once and writing
+// beside 50 live queries, the last one's first write against a new client's alone, and the
+// acknowledged writes per second against bare better-sqlite3 inserts of the same documents.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
