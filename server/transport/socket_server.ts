@@ -27,9 +27,11 @@ const HARD_MESSAGE_BYTES = 2 * MAX_MESSAGE_BYTES;
 /** Timers run at most this far ahead; a longer session is checked again then. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 /** The time one socket's work holds the event loop before the next socket's turn. */
-const TURN_MS = 1;
+const TURN_MS = 0.5;
+/** Answers of one turn above which the rest of the socket's messages wait for its next turn. */
+const TURN_CHARS = 256 * 1024;
 /** The time one round over every socket with work holds the event loop before anything else. */
-const ROUND_MS = 4;
+const ROUND_MS = 2;
 /** Messages read and not yet worked through above which a socket is not read further. */
 const MAX_QUEUED_MESSAGES = 512;
 /** Unsent answers above which a socket's requests wait until its client has read them. */
@@ -387,7 +389,7 @@ class Connection implements WatchOwner {
       if (next instanceof Refused) this.answerError(next.id, next.error);
       else this.handle(next);
       // The answers held for this round count as sent: the rest waits for the next round.
-      if (performance.now() >= deadline || this.heldChars > STALL_BYTES) break;
+      if (performance.now() >= deadline || this.heldChars > TURN_CHARS) break;
     }
     return this.queue.length > 0;
   }
