@@ -15,13 +15,13 @@ import type { Caller } from '../rules';
 import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
 
 /** A single message above this gets an error answer instead of being read (a 1 MiB document fits). */
-export const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
+const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
 /**
  * A list of messages above this many characters is refused whole: the app's client sends at most
  * 64 Ki characters of messages in one list (FRAME_CHARS in its connection), and a longer list is
  * the cost of many requests in one frame, not a need.
  */
-export const MAX_LIST_CHARS = 64 * 1024 + 2;
+const MAX_LIST_CHARS = 64 * 1024 + 2;
 /** Above this the socket library closes the connection (1009) before anything is read. */
 const HARD_MESSAGE_BYTES = 2 * MAX_MESSAGE_BYTES;
 /** Timers run at most this far ahead; a longer session is checked again then. */
@@ -850,7 +850,7 @@ export function socketShareOfFiles(percent: number, limit = openFileLimit()): nu
 }
 
 /** The soft limit on open files of this process, or null where it cannot be read. */
-export function openFileLimit(): number | null {
+function openFileLimit(): number | null {
   try {
     const limits = readFileSync('/proc/self/limits', 'utf8');
     const soft = /^Max open files\s+(\d+)/m.exec(limits)?.[1];
