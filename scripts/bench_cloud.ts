@@ -7,17 +7,26 @@
 // collection as a ratio to one full read of its rows and the memory it holds at rest, and, in a
 // second restart, a get by id on another collection while it loads, as a ratio to the same get
 // idle; last, the memory of as many documents of about 330 bytes, as a ratio to their stored size.
+// Between the first figures and the scale: 200 clients opening their sockets at once and writing
+// beside 50 live queries, the last one's first write against a new client's alone, and the
+// acknowledged writes per second against bare better-sqlite3 inserts of the same documents.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
+import WebSocket from 'ws';
 
-import { query, type QuerySnapshot, Timestamp } from '@/platform/cloud';
+import { type DocumentData, query, type QuerySnapshot, Timestamp } from '@/platform/cloud';
+import { encodeData } from '@/platform/cloud/wire';
+import { type WebSocketConstructor } from '@/platform/local/connection';
+import { memoryKeyValueStore } from '@/platform/local/key_value_store';
+import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_platform';
 
 import { openDatabase } from '../server/database/database';
 import { DocumentStore } from '../server/database/document_store';
 import {
   exited,
+  sessionToken,
   signInWithTestNumber,
   spawnCloudServer,
   tempDataDir,
@@ -512,8 +521,179 @@ async function largeDocuments(docs: number): Promise<void> {
   }
 }
 
+const MANY_WRITERS = 200;
+const WRITES_PER_WRITER = 50;
+const LIVE_WATCHERS = 5;
+const LIVE_PER_WATCHER = 10;
+/** Sessions the writers share (each session's sockets stay within their cap). */
+const WRITER_SESSIONS = 20;
+
+/** A client already holding `session` (as the app does after a sign-in), its socket not open yet. */
+function clientOf(url: string, session: { token: string; account: unknown }): LocalPlatform {
+  const storage = memoryKeyValueStore();
+  storage.setItem('velmaro.cloud.session', JSON.stringify(session));
+  return createLocalPlatform(url, {
+    WebSocket: WebSocket as unknown as WebSocketConstructor,
+    storage,
+    requestTimeoutMs: 120_000,
+  });
+}
+
+async function sessionOf(url: string, token: string): Promise<{ token: string; account: unknown }> {
+  const me = await fetch(`${url}/v1/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
+  return { token, account: ((await me.json()) as { account: unknown }).account };
+}
+
+function writeOf(userId: string, k: number, i: number) {
+  return {
+    userId,
+    docRef: `boat${(k * WRITES_PER_WRITER + i) % GROUPS}`,
+    moduleId: 'boats',
+    text: `Revisão do motor ${k}-${i}`,
+    created: new Timestamp(BASE_SECONDS + k * WRITES_PER_WRITER + i, 0),
+  };
+}
+
+/** Inserts per second of `docs` into a new data folder's database, one transaction each. */
+function bareInserts(docs: { id: string; data: DocumentData }[]): number {
+  const dataDir = tempDataDir();
+  try {
+    // The server's own file, schema and settings (WAL, synchronous as it sets it).
+    const db = openDatabase(dataDir);
+    try {
+      const insert = db.prepare(
+        `INSERT INTO documents (collection, id, data, updated_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (collection, id) DO UPDATE SET data = excluded.data, updated_at = excluded.updated_at`,
+      );
+      const started = performance.now();
+      for (const { id, data } of docs)
+        insert.run(COMMENTS, id, JSON.stringify(encodeData(data)), Date.now());
+      return docs.length / ((performance.now() - started) / 1000);
+    } finally {
+      db.close();
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * 200 clients that open their sockets at once and write, each one after another, while 50 live
+ * queries of another account follow the writes: the wait for each client's first write against a
+ * connected client's write, then the acknowledged writes per second against bare inserts of the
+ * same documents into SQLite with the server's settings, in the same run.
+ */
+async function manyWriters(): Promise<void> {
+  const dataDir = tempDataDir();
+  const server = await spawnCloudServer(dataDir);
+  const clients: LocalPlatform[] = [];
+  try {
+    const sessions: { token: string; account: unknown }[] = [];
+    for (let s = 0; s < WRITER_SESSIONS; s++)
+      sessions.push(await sessionOf(server.url, await sessionToken(server.url)));
+    const userId = (sessions[0].account as { uid: string }).uid;
+    const signUp = await fetch(`${server.url}/v1/auth/email/signup`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'vigia@mar.com', password: 'segredo1' }),
+    });
+    const watcherSession = await sessionOf(
+      server.url,
+      ((await signUp.json()) as { token: string }).token,
+    );
+    const connected = clientOf(server.url, sessions[0]);
+    clients.push(connected);
+    const single: number[] = [];
+    for (let i = 0; i < SAMPLES; i++) {
+      const t = performance.now();
+      await connected.db.set('likes', `first${i}`, { userId, n: i });
+      single.push(performance.now() - t);
+    }
+    // Its socket would be one past the account's cap with the 200 writers'.
+    connected.close();
+    const watchers = Array.from({ length: LIVE_WATCHERS }, () =>
+      clientOf(server.url, watcherSession),
+    );
+    clients.push(...watchers);
+    let snapshots = 0;
+    const stops = watchers.flatMap((w, k) =>
+      Array.from({ length: LIVE_PER_WATCHER }, (_, j) =>
+        w.db
+          .watchQuery(
+            query(COMMENTS)
+              .where('docRef', '==', `boat${k * LIVE_PER_WATCHER + j}`)
+              .where('moduleId', '==', 'boats')
+              .orderBy('created', 'desc')
+              .limit(10),
+          )
+          .subscribe(() => snapshots++),
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 500));
+
+    // A new client alone: its socket opened, signed in and its first write acknowledged.
+    const alone: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      const fresh = clientOf(server.url, sessions[1]);
+      const t = performance.now();
+      await fresh.db.set('likes', `alone${i}`, { userId, n: i });
+      alone.push(performance.now() - t);
+      fresh.close();
+    }
+    const writers = Array.from({ length: MANY_WRITERS }, (_, k) =>
+      clientOf(server.url, sessions[k % WRITER_SESSIONS]),
+    );
+    clients.push(...writers);
+    const started = performance.now();
+    const firsts: number[] = [];
+    await Promise.all(
+      writers.map(async (w, k) => {
+        await w.db.set(COMMENTS, `w${k}-0`, writeOf(userId, k, 0));
+        firsts.push(performance.now() - started);
+      }),
+    );
+    const last = Math.max(...firsts);
+    console.log(
+      `\n${MANY_WRITERS} clients opening their sockets at once: first write acknowledged after ` +
+        `median ${ms(median(firsts))}, the last ${ms(last)}: ${(last / median(alone)).toFixed(1)}x ` +
+        `a new client's alone (${ms(median(alone))}); a connected client's write ${ms(median(single))}`,
+    );
+
+    const throughputStart = performance.now();
+    await Promise.all(
+      writers.map(async (w, k) => {
+        for (let i = 1; i < WRITES_PER_WRITER; i++)
+          await w.db.set(COMMENTS, `w${k}-${i}`, writeOf(userId, k, i));
+      }),
+    );
+    const seconds = (performance.now() - throughputStart) / 1000;
+    const perSecond = (MANY_WRITERS * (WRITES_PER_WRITER - 1)) / seconds;
+    // Each writer waits for its ack: the write a connected client waits for under this load.
+    const loadedWrite = (seconds * 1000) / (WRITES_PER_WRITER - 1);
+    await new Promise((r) => setTimeout(r, 200));
+    stops.forEach((stop) => stop());
+    const docs = [];
+    for (let k = 0; k < MANY_WRITERS; k++)
+      for (let i = 1; i < WRITES_PER_WRITER; i++)
+        docs.push({ id: `w${k}-${i}`, data: writeOf(userId, k, i) });
+    const bare = bareInserts(docs);
+    console.log(
+      `${MANY_WRITERS} writers beside ${LIVE_WATCHERS * LIVE_PER_WATCHER} live queries ` +
+        `(${snapshots} snapshots): ${Math.round(perSecond)} acknowledged writes/s, ` +
+        `${(perSecond / bare).toFixed(2)}x bare better-sqlite3 inserts of the same documents, one ` +
+        `transaction each (${Math.round(bare)}/s); a write waits ${ms(loadedWrite)} under this ` +
+        `load; the last new client's first write was ${(last / loadedWrite).toFixed(1)}x that`,
+    );
+  } finally {
+    clients.forEach((c) => c.close());
+    server.child.kill('SIGTERM');
+    await exited(server.child);
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
 const sizes = scaleSizes();
 main()
+  .then(() => manyWriters())
   .then(() => scale(sizes))
   .then(() => largeDocuments(sizes[sizes.length - 1]))
   .catch((err: unknown) => {

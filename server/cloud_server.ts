@@ -22,7 +22,7 @@ import { type CloudSettings, loadSettings } from './settings';
 import { Recorders } from './standins/recorders';
 import { type RequestContext, sendError, ServedNames } from './transport/http_kit';
 import { buildRoutes } from './transport/http_routes';
-import { attachSocketServer } from './transport/socket_server';
+import { attachSocketServer, socketShareOfFiles } from './transport/socket_server';
 import { StaticSite } from './transport/static_site';
 
 export interface CloudServerOptions {
@@ -44,6 +44,8 @@ export interface CloudServerOptions {
   readonly now?: () => number;
   /** A small disk standing in for a full one (tests). */
   readonly diskLimits?: DiskLimits;
+  /** The process's open-file limit as the sockets' share is taken from it (tests); else read. */
+  readonly openFileLimit?: number;
 }
 
 export interface CloudServer {
@@ -195,6 +197,10 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     maxLiveQueries: settings.maxLiveQueries,
     maxQueueBytes: settings.maxSocketQueueBytes,
     maxUnauthenticatedSockets: settings.maxUnauthenticatedSockets,
+    maxSocketsPerSession: settings.maxSocketsPerSession,
+    maxSocketsPerAccount: settings.maxSocketsPerAccount,
+    maxSocketsPerAddress: settings.maxSocketsPerAddress,
+    maxOpenSockets: socketShareOfFiles(settings.socketFilePercent, options.openFileLimit),
     authDeadlineMs: settings.socketAuthSeconds * 1000,
     now,
     log,

@@ -73,6 +73,10 @@ describe('settings', () => {
     ['uploads a minute in fractions', { accountUploadsPerMinute: 1.5 }, /accountUploadsPerMinute/],
     ['host names that are not texts', { allowedHosts: [null] }, /allowedHosts/],
     ['origins that are not texts', { corsOrigins: [1] }, /corsOrigins/],
+    ['no sockets for a session', { maxSocketsPerSession: 0 }, /maxSocketsPerSession/],
+    ['sockets of an account as text', { maxSocketsPerAccount: '9' }, /maxSocketsPerAccount/],
+    ['sockets of an address in fractions', { maxSocketsPerAddress: 2.5 }, /maxSocketsPerAddress/],
+    ['more than every file handle for sockets', { socketFilePercent: 101 }, /at most 100/],
     ['a list for the whole file', [], /must be an object/],
   ])('refuses %s, naming the file', (_what, json, message) => {
     expect(() => parseSettings(json, 'cloud.settings.json')).toThrow(message);

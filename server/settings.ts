@@ -56,6 +56,12 @@ export interface CloudSettings {
   readonly maxUnauthenticatedSockets: number;
   /** Seconds a socket may stay open without a session before it is closed. */
   readonly socketAuthSeconds: number;
+  /** Sockets one session, one account (over its sessions) and one client address may hold. */
+  readonly maxSocketsPerSession: number;
+  readonly maxSocketsPerAccount: number;
+  readonly maxSocketsPerAddress: number;
+  /** The share (percent) of the process's open-file limit that sockets may take. */
+  readonly socketFilePercent: number;
   /**
    * Whether the server may listen beyond loopback with what signs anyone in (test numbers, the
    * Google/Apple stand-in page) or bypasses the rules (the test API).
@@ -94,6 +100,10 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   maxSocketQueueBytes: 64 * 1024 * 1024,
   maxUnauthenticatedSockets: 50,
   socketAuthSeconds: 30,
+  maxSocketsPerSession: 20,
+  maxSocketsPerAccount: 200,
+  maxSocketsPerAddress: 1000,
+  socketFilePercent: 50,
   standInsBeyondLoopback: false,
 };
 
@@ -117,6 +127,12 @@ function positive(value: unknown, fallback: number, file: string, what: string):
     fail(file, `${what} must be a positive whole number`);
   }
   return value;
+}
+
+function percent(value: unknown, fallback: number, file: string): number {
+  const n = positive(value, fallback, file, '"socketFilePercent"');
+  if (n > 100) fail(file, '"socketFilePercent" must be at most 100');
+  return n;
 }
 
 function flag(value: unknown, fallback: boolean, file: string, what: string): boolean {
@@ -264,6 +280,25 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       file,
       '"socketAuthSeconds"',
     ),
+    maxSocketsPerSession: positive(
+      root.maxSocketsPerSession,
+      d.maxSocketsPerSession,
+      file,
+      '"maxSocketsPerSession"',
+    ),
+    maxSocketsPerAccount: positive(
+      root.maxSocketsPerAccount,
+      d.maxSocketsPerAccount,
+      file,
+      '"maxSocketsPerAccount"',
+    ),
+    maxSocketsPerAddress: positive(
+      root.maxSocketsPerAddress,
+      d.maxSocketsPerAddress,
+      file,
+      '"maxSocketsPerAddress"',
+    ),
+    socketFilePercent: percent(root.socketFilePercent, d.socketFilePercent, file),
     standInsBeyondLoopback: flag(
       root.standInsBeyondLoopback,
       d.standInsBeyondLoopback,

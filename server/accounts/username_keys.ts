@@ -10,7 +10,8 @@ export class UsernameKeys {
   private readonly keyOf = new Map<string, string>();
 
   constructor(private readonly store: DocumentStore) {
-    store.onChange(({ collection, id, after }) => {
+    // At each write, not at its commit: a claim later in the same commit sees the name taken.
+    store.onWrite(({ collection, id, after }) => {
       if (collection === 'users' && this.byKey !== null) this.put(id, after?.username);
     });
     store.onReset(() => {

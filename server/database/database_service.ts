@@ -86,14 +86,28 @@ export class DatabaseService {
     return this.store.steady(work);
   }
 
+  /** `work` answered from one state of the store, its writes committed together (see
+   *  DocumentStore.together). */
+  together<T>(work: () => T): T {
+    return this.store.together(work);
+  }
+
   get(caller: Caller, collection: string, id: string): DocumentData | undefined {
+    return this.getStored(caller, collection, id)?.data;
+  }
+
+  /** `get` with the wire text of what the caller sees: a document read whole is sent as stored. */
+  getStored(caller: Caller, collection: string, id: string): StoredText | undefined {
     needSession(caller);
     validateDocumentPath(collection, id);
     const rule = this.ruleOf(collection);
-    const doc = this.store.get(collection, id);
+    const stored = this.store.getStored(collection, id);
+    const doc = stored?.data;
     const decision = rule.read({ caller, collection, id, doc, lookup: this.lookup });
     if (decision === 'denied') throw denied(collection, id);
-    return doc && visiblePart(doc, decision);
+    if (stored === undefined || decision === 'whole') return stored;
+    const data = visiblePart(stored.data, decision);
+    return { id, data, text: JSON.stringify(encodeData(data)) };
   }
 
   set(caller: Caller, collection: string, id: string, data: DocumentData): void {

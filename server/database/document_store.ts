@@ -14,6 +14,14 @@ const LOAD_ROWS = 100;
 /** Collections up to this size are read in one step; larger ones are loaded again at a start. */
 const READ_AT_ONCE = 1000;
 
+/** The writes of one `together` run. */
+interface Group {
+  begun: boolean;
+  readonly changes: DocumentChange[];
+  /** Set when SQLite rolled the group's transaction back by itself. */
+  lost: unknown;
+}
+
 /** One committed change of a document; `before`/`after` are undefined when it did not exist. */
 export interface DocumentChange {
   readonly collection: string;
@@ -72,6 +80,16 @@ export class DocumentStore {
   private readonly version;
   private readonly selectWarm;
   private readonly upsertWarm;
+  private readonly begin;
+  private readonly commit;
+  private readonly rollback;
+  private readonly savepoint;
+  private readonly release;
+  private readonly rollbackTo;
+  /** The writes of a `together` run, told to the listeners once committed; null outside one. */
+  private group: Group | null = null;
+  /** Told of each write at once, inside a group too: memory that follows the documents. */
+  private readonly followers = new Set<(change: DocumentChange) => void>();
 
   constructor(
     private readonly db: Sqlite,
@@ -108,6 +126,42 @@ export class DocumentStore {
        ON CONFLICT (collection) DO UPDATE SET indexes = excluded.indexes, used_at = excluded.used_at`,
     );
     this.dataVersion = this.version.get()?.data_version ?? 0;
+    this.begin = db.prepare('BEGIN');
+    this.commit = db.prepare('COMMIT');
+    this.rollback = db.prepare('ROLLBACK');
+    this.savepoint = db.prepare('SAVEPOINT write');
+    this.release = db.prepare('RELEASE write');
+    this.rollbackTo = db.prepare('ROLLBACK TO write');
+  }
+
+  /**
+   * Runs `work` (synchronous) as `steady` does, its writes in one transaction: a commit costs
+   * about as much for many writes as for one. Each write is its own savepoint inside it (a refused
+   * one undoes only itself), the memory copy follows each at once, and the listeners hear of them
+   * once the whole is committed. Throws when the commit fails: every write of `work` is then
+   * undone, on disk and in memory, and must be answered as refused.
+   */
+  together<T>(work: () => T): T {
+    if (this.group !== null) return work();
+    const group: Group = { begun: false, changes: [], lost: null };
+    this.group = group;
+    let result: T;
+    try {
+      result = this.steady(work);
+      if (group.lost !== null) throw group.lost;
+      if (group.begun) this.disk.run(() => this.commit.run());
+    } catch (err) {
+      this.group = null;
+      if (group.begun) {
+        if (this.db.inTransaction) this.rollback.run();
+        // What memory holds of the undone writes goes: the collections are read again.
+        this.dropMemory();
+      }
+      throw err;
+    }
+    this.group = null;
+    for (const change of group.changes) this.tell(change);
+    return result;
   }
 
   /**
@@ -132,6 +186,15 @@ export class DocumentStore {
     if (cached) return cached.docs.get(id)?.data;
     const row = this.selectOne.get(collection, id);
     return row === undefined ? undefined : decode(row.data);
+  }
+
+  /** A document with its stored text. */
+  getStored(collection: string, id: string): StoredText | undefined {
+    this.checkOutsideCommits();
+    const cached = this.cache.get(collection);
+    if (cached) return cached.docs.get(id);
+    const row = this.selectOne.get(collection, id);
+    return row === undefined ? undefined : new StoredDoc(id, row.data);
   }
 
   /** Every document of a collection. The objects are shared: never change them. */
@@ -282,12 +345,18 @@ export class DocumentStore {
   /** Writes (or with `after` undefined deletes) one document; answers the change committed. */
   write(collection: string, id: string, after: DocumentData | undefined): DocumentChange {
     this.checkOutsideCommits();
+    const group = this.group;
+    if (group !== null && group.lost !== null) throw group.lost;
+    if (group !== null && !group.begun) {
+      this.begin.run();
+      group.begun = true;
+    }
     const text = after === undefined ? '' : JSON.stringify(encodeData(after));
     const stored = after === undefined ? undefined : new StoredDoc(id, text, after);
     // A write the disk cannot take is rolled back whole and refused; memory and listeners never
     // see it.
-    const change = this.disk.run(() =>
-      this.db.transaction((): DocumentChange => {
+    const commit = (): DocumentChange =>
+      this.atomically(() => {
         const before = this.get(collection, id);
         if (after === undefined) this.remove.run(collection, id);
         else this.upsert.run(collection, id, text, this.now());
@@ -295,8 +364,22 @@ export class DocumentStore {
         // Derived tables (the search index) change in the same transaction as the document.
         for (const hook of this.hooks) hook(c);
         return c;
-      })(),
-    );
+      });
+    let change: DocumentChange;
+    if (group === null) change = this.disk.run(commit);
+    else {
+      // In a group the disk is asked at the commit; a write that did not reach it says nothing
+      // of the disk's room, but a refusal here is one.
+      try {
+        change = commit();
+      } catch (err) {
+        const refusal = this.refusal(err);
+        // SQLite rolls the whole transaction back on some failures (a full disk among them):
+        // the group's earlier writes are lost, and a later one would stand alone.
+        if (!this.db.inTransaction) group.lost = refusal;
+        throw refusal;
+      }
+    }
     const cached = this.cache.get(collection);
     cached?.put(cached.docs.get(id), stored);
     // A collection held since it was small is noted once it has grown large.
@@ -307,8 +390,58 @@ export class DocumentStore {
       if (stored === undefined) partial.delete(id);
       else partial.set(id, stored);
     }
-    for (const listener of this.listeners) listener(change);
+    for (const follower of this.followers) follower(change);
+    if (group !== null) group.changes.push(change);
+    else this.tell(change);
     return change;
+  }
+
+  /**
+   * Runs at each write, before its commit when writes go together (see `together`): for memory
+   * kept from the documents, which `onReset` drops should the commit fail.
+   */
+  onWrite(follower: (change: DocumentChange) => void): () => void {
+    this.followers.add(follower);
+    return () => this.followers.delete(follower);
+  }
+
+  /**
+   * `body` whole or not at all: its own transaction, or a savepoint inside the one open. The
+   * statements are prepared once (a transaction function made per write costs more than the write).
+   */
+  private atomically<T>(body: () => T): T {
+    const nested = this.db.inTransaction;
+    (nested ? this.savepoint : this.begin).run();
+    let result: T;
+    try {
+      result = body();
+    } catch (err) {
+      // A failure SQLite has rolled back by itself leaves nothing to undo.
+      if (this.db.inTransaction) {
+        if (nested) {
+          this.rollbackTo.run();
+          this.release.run();
+        } else this.rollback.run();
+      }
+      throw err;
+    }
+    (nested ? this.release : this.commit).run();
+    return result;
+  }
+
+  /** `err` as the disk guard answers it (a full disk refused as such). */
+  private refusal(err: unknown): unknown {
+    try {
+      return this.disk.run(() => {
+        throw err;
+      });
+    } catch (refusal) {
+      return refusal;
+    }
+  }
+
+  private tell(change: DocumentChange): void {
+    for (const listener of this.listeners) listener(change);
   }
 
   /** Runs inside the write's transaction; a throw undoes the write. */
@@ -316,7 +449,7 @@ export class DocumentStore {
     this.hooks.push(hook);
   }
 
-  /** Runs after the write committed. */
+  /** Runs after the write committed (after the group's commit, for writes that go together). */
   onChange(listener: (change: DocumentChange) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -337,10 +470,14 @@ export class DocumentStore {
     const version = this.version.get()?.data_version ?? 0;
     if (version !== this.dataVersion) {
       this.dataVersion = version;
-      this.cache.clear();
-      this.epoch++;
-      for (const listener of this.resetListeners) listener();
+      this.dropMemory();
     }
+  }
+
+  private dropMemory(): void {
+    this.cache.clear();
+    this.epoch++;
+    for (const listener of this.resetListeners) listener();
   }
 }
 

@@ -165,7 +165,7 @@ describe('sockets without a session', () => {
   const closedWith = (socket: RawSocket) =>
     new Promise<number>((resolve) => socket.ws.once('close', (code) => resolve(code)));
 
-  it('one address holds at most maxUnauthenticatedSockets; a sign-in frees a place', async () => {
+  it('one address holds at most maxUnauthenticatedSockets; as many more wait for a sign-in to free a place, the next is refused', async () => {
     const server = await start({ settings: { maxUnauthenticatedSockets: 3 } });
     const open: RawSocket[] = [];
     for (let i = 0; i < 3; i++) {
@@ -173,22 +173,39 @@ describe('sockets without a session', () => {
       closing.push(() => socket.ws.terminate());
       open.push(socket);
     }
-    await expect(rawSocket(server.url)).rejects.toThrow(/429/);
+    /** Four more at once: the first to be answered is the one refused, three wait. */
+    const crowd = async (): Promise<Promise<RawSocket>[]> => {
+      const tries = Array.from({ length: 4 }, () => rawSocket(server.url));
+      tries.forEach((t) => t.then((s) => closing.push(() => s.ws.terminate())).catch(() => {}));
+      const first = await Promise.race(
+        tries.map((t) =>
+          t.then(
+            () => 'open',
+            (e: Error) => e,
+          ),
+        ),
+      );
+      expect(first).toBeInstanceOf(Error);
+      expect(String(first)).toMatch(/429/);
+      return tries;
+    };
+    const tries = await crowd();
     const token = await sessionToken(server.url);
-    expect(await open[0].ask(JSON.stringify({ id: 1, op: 'auth', token }))).not.toHaveProperty(
-      'error',
-    );
-    const next = await rawSocket(server.url);
-    closing.push(() => next.ws.terminate());
-    // A socket that signs out counts again: four now, one past the cap, until two close.
-    await open[0].ask(JSON.stringify({ id: 2, op: 'auth', token: null }));
-    await expect(rawSocket(server.url)).rejects.toThrow(/429/);
-    open[1].ws.close();
-    next.ws.close();
-    await Promise.all([closedWith(open[1]), closedWith(next)]);
-    // The server may see the close a moment after the client.
-    const after = await vi.waitFor(() => rawSocket(server.url));
-    closing.push(() => after.ws.terminate());
+    for (const [i, socket] of open.entries()) {
+      expect(await socket.ask(JSON.stringify({ id: i, op: 'auth', token }))).not.toHaveProperty(
+        'error',
+      );
+    }
+    const outcomes = await Promise.allSettled(tries);
+    expect(outcomes.map((o) => o.status).sort()).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+      'rejected',
+    ]);
+    // A socket that signs out counts again: four without a session now, one past the cap.
+    await open[0].ask(JSON.stringify({ id: 9, op: 'auth', token: null }));
+    await crowd();
   });
 
   it('a socket is closed when it has no session by socketAuthSeconds; a signed-in one stays', async () => {
@@ -508,5 +525,300 @@ describe('a write resent after a lost link', () => {
       });
     expect(await mine.ask(deep(3))).toMatchObject({ error: { code: 'not-found' } });
     expect(await mine.ask(deep(4))).toMatchObject({ error: { code: 'not-found' } });
+  });
+});
+
+describe('one socket among many', () => {
+  const FLOOD = { collection: 'flood', filters: [], orders: [] };
+  const paused = (socket: RawSocket) => (socket.ws as unknown as { _socket: Socket })._socket;
+  /** One list frame of `count` messages made by `make`, as the app's client would send it. */
+  const list = (count: number, make: (i: number) => unknown) =>
+    JSON.stringify(Array.from({ length: count }, (_, i) => make(i)));
+
+  it.each<[string, (n: number) => string, RegExp]>([
+    [
+      'a list longer than the client ever sends',
+      (n) =>
+        list(2000, (i) => ({
+          id: n + i,
+          op: 'set',
+          collection: 'flood',
+          docId: `l${i}`,
+          data: { i },
+        })),
+      /List of messages too large/,
+    ],
+    [
+      'a single message past the bound',
+      (n) =>
+        JSON.stringify({
+          id: n,
+          op: 'set',
+          collection: 'flood',
+          docId: 'big',
+          data: { t: 'x'.repeat(2_200_000) },
+        }),
+      /Message too large/,
+    ],
+  ])('refuses %s with one answer and does none of it', async (_what, frame, message) => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    socket.ws.send(frame(100));
+    const refusal = await socket.next();
+    expect(refusal).toMatchObject({ error: { code: 'invalid-argument', message } });
+    expect(
+      await socket.ask(JSON.stringify({ id: 1, op: 'get', collection: 'flood', docId: 'x' })),
+    ).toEqual({ re: 1, result: { exists: false } });
+    expect(socket.inbox).toEqual([]);
+    expect(server.store.all('flood')).toEqual([]);
+  });
+
+  it("takes every list the app's client sends, and a document at the size limit", async () => {
+    const server = await start();
+    const client = testClient(server.url);
+    closing.push(() => client.close());
+    await signInWithTestNumber(client);
+    // Asked in one turn: the client packs them into lists of its own bounded size.
+    await Promise.all(
+      Array.from({ length: 3000 }, (_, i) =>
+        client.db.set('flood', `d${i}`, { i, t: 'ç'.repeat(40) }),
+      ),
+    );
+    expect(server.store.all('flood')).toHaveLength(3000);
+    await client.db.set('flood', 'large', { t: 'x'.repeat(1024 * 1024 - 100) });
+  });
+
+  it("answers another socket's request between the turns of a long stream of writes", async () => {
+    const server = await start();
+    const token = await sessionToken(server.url);
+    const hostile = await signedSocket(server.url, token);
+    const other = await signedSocket(server.url, token);
+    const frames = 5;
+    let id = 1;
+    for (let f = 0; f < frames; f++) {
+      hostile.ws.send(
+        list(600, () => {
+          const n = id++;
+          return { id: n, op: 'set', collection: 'flood', docId: `w${n}`, data: { n } };
+        }),
+      );
+    }
+    const total = id - 1;
+    await hostile.take((m) => m.re === 1);
+    const answer = await other.ask(JSON.stringify({ id: 1, op: 'query', query: FLOOD }));
+    const seen = (answer.result as { docs: unknown[] }).docs.length;
+    expect(seen).toBeGreaterThan(0);
+    expect(seen).toBeLessThan(total);
+    // Nothing of the stream is lost for it: every write is done and acknowledged, in order.
+    await vi.waitFor(() => expect(server.store.all('flood')).toHaveLength(total), {
+      timeout: 20_000,
+    });
+    const acks = await vi.waitFor(() => {
+      const re = hostile.inbox.map((m) => m.re);
+      expect(re).toHaveLength(total - 1);
+      return re;
+    });
+    expect(acks).toEqual(Array.from({ length: total - 1 }, (_, i) => i + 2));
+  }, 30_000);
+
+  it('stops working for a client that reads none of its answers, and drops its work once it closes', async () => {
+    const server = await start();
+    const token = await sessionToken(server.url);
+    const hostile = await signedSocket(server.url, token);
+    expect(
+      await hostile.ask(
+        JSON.stringify({
+          id: 1,
+          op: 'set',
+          collection: 'big',
+          docId: 'b',
+          data: { t: 'x'.repeat(300_000) },
+        }),
+      ),
+    ).toEqual({ re: 1, result: null });
+    watch(hostile, 1, { collection: 'big', filters: [], orders: [] });
+    await hostile.take(about(1));
+    paused(hostile).pause();
+    // 60 MB of answers first, more than both sides' socket buffers hold; then writes.
+    hostile.ws.send(
+      list(500, (i) =>
+        i < 200
+          ? { id: 10 + i, op: 'get', collection: 'big', docId: 'b' }
+          : { id: 10 + i, op: 'set', collection: 'flood', docId: `w${i}`, data: { i } },
+      ),
+    );
+    // The server stops at the answers the client leaves unread: the writes wait.
+    const other = await signedSocket(server.url, token);
+    for (let i = 0; i < 20; i++) {
+      expect(await other.ask(JSON.stringify({ id: 100 + i, op: 'query', query: FLOOD }))).toEqual({
+        re: 100 + i,
+        result: { docs: [] },
+      });
+    }
+    hostile.ws.terminate();
+    await vi.waitFor(() => expect(server.live.size).toBe(0));
+    for (let i = 0; i < 20; i++) {
+      await other.ask(JSON.stringify({ id: 200 + i, op: 'get', collection: 'big', docId: 'b' }));
+    }
+    expect(server.store.all('flood')).toEqual([]);
+  }, 30_000);
+});
+
+describe('sockets of one session, account and address', () => {
+  const closedWith = (socket: RawSocket) =>
+    new Promise<number>((resolve) => socket.ws.once('close', (code) => resolve(code)));
+  const signUp = async (url: string, email: string): Promise<string> => {
+    const res = await fetch(`${url}/v1/auth/email/signup`, {
+      method: 'POST',
+      body: JSON.stringify({ email, password: 'segredo1' }),
+    });
+    return ((await res.json()) as { token: string }).token;
+  };
+
+  it.each<
+    [string, Parameters<typeof startTestServer>[0], (url: string) => Promise<string>, RegExp]
+  >([
+    [
+      'a session past maxSocketsPerSession',
+      { settings: { maxSocketsPerSession: 2 } },
+      (() => {
+        let token: Promise<string> | null = null;
+        return (url) => (token ??= sessionToken(url));
+      })(),
+      /per session/,
+    ],
+    [
+      'an account past maxSocketsPerAccount, over its sessions',
+      { settings: { maxSocketsPerAccount: 2 } },
+      (url) => sessionToken(url),
+      /per account/,
+    ],
+  ])(
+    '%s: the sign-in is refused and that socket closed; another account goes on',
+    async (_what, options, tokenOf, message) => {
+      const server = await start(options);
+      const held = [await signedSocket(server.url, await tokenOf(server.url))];
+      held.push(await signedSocket(server.url, await tokenOf(server.url)));
+      const third = await rawSocket(server.url);
+      closing.push(() => third.ws.terminate());
+      const closed = closedWith(third);
+      const token = await tokenOf(server.url);
+      expect(await third.ask(JSON.stringify({ id: 1, op: 'auth', token }))).toMatchObject({
+        re: 1,
+        error: { code: 'resource-exhausted', message },
+      });
+      expect(await closed).toBe(1013);
+      await signedSocket(server.url, await signUp(server.url, 'bia@mar.com'));
+      // One closed: its place is free again.
+      const gone = closedWith(held[0]);
+      held[0].ws.close();
+      await gone;
+      await vi.waitFor(async () => {
+        const next = await rawSocket(server.url);
+        closing.push(() => next.ws.terminate());
+        expect(await next.ask(JSON.stringify({ id: 2, op: 'auth', token }))).toMatchObject({
+          result: { uid: expect.any(String) },
+        });
+      });
+    },
+  );
+
+  it.each<[string, Parameters<typeof startTestServer>[0], RegExp]>([
+    [
+      'an address past maxSocketsPerAddress, signed in or not',
+      { settings: { maxSocketsPerAddress: 3 } },
+      /429/,
+    ],
+    [
+      'the sockets past their share of the open-file limit',
+      { openFileLimit: 30, settings: { socketFilePercent: 10 } },
+      /503/,
+    ],
+  ])('%s: the next socket is refused until one closes', async (_what, options, status) => {
+    const server = await start(options);
+    const token = await sessionToken(server.url);
+    const open = [
+      await signedSocket(server.url, token),
+      await signedSocket(server.url, token),
+      await rawSocket(server.url),
+    ];
+    closing.push(() => open[2].ws.terminate());
+    await expect(rawSocket(server.url)).rejects.toThrow(status);
+    // HTTP goes on meanwhile.
+    expect((await fetch(`${server.url}/v1/health`)).status).toBe(200);
+    const gone = closedWith(open[0]);
+    open[0].ws.close();
+    await gone;
+    const next = await vi.waitFor(() => rawSocket(server.url));
+    closing.push(() => next.ws.terminate());
+  });
+});
+
+describe('a change of session on a socket', () => {
+  it("counts the socket's live queries against the new account: those past its cap end", async () => {
+    const server = await start({ settings: { maxLiveQueries: 10 } });
+    const res = await fetch(`${server.url}/v1/auth/email/signup`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'bia@mar.com', password: 'segredo1' }),
+    });
+    const bia = ((await res.json()) as { token: string }).token;
+    const mine = await sessionToken(server.url);
+    const switching = await signedSocket(server.url, bia);
+    const staying = await signedSocket(server.url, mine);
+    for (let id = 1; id <= 6; id++) {
+      watch(switching, id);
+      watch(staying, id);
+    }
+    await vi.waitFor(() => expect(server.live.size).toBe(12));
+    switching.inbox.length = 0;
+
+    switching.ws.send(JSON.stringify({ id: 50, op: 'auth', token: mine }));
+    expect(await switching.take(answerTo(50))).toMatchObject({
+      result: { uid: expect.any(String) },
+    });
+    const ended = switching.inbox.filter((m) => m.error !== undefined);
+    expect(ended.map((m) => m.watch).sort()).toEqual([5, 6]);
+    expect(new Set(ended.map((m) => (m.error as { code: string }).code))).toEqual(
+      new Set(['resource-exhausted']),
+    );
+    await vi.waitFor(() => expect(server.live.size).toBe(10));
+    // And the account has no room for more on any of its sockets.
+    watch(staying, 7);
+    expect(await staying.take(about(7))).toMatchObject({ error: { code: 'resource-exhausted' } });
+  });
+});
+
+describe('live queries begun among writes', () => {
+  it('one begun in the same round as writes holds each document once', async () => {
+    const server = await start();
+    const token = await sessionToken(server.url);
+    const writer = await signedSocket(server.url, token);
+    const socket = await signedSocket(server.url, token);
+    const set = (id: number, docId: string) => ({
+      id,
+      op: 'set',
+      collection: 'notes',
+      docId,
+      data: { a: id },
+    });
+    // Warm: both messages of the frame below are done in one turn.
+    for (let i = 0; i < 50; i++) await socket.ask(JSON.stringify(set(100 + i, 'warm')));
+    await socket.ask(JSON.stringify({ id: 99, op: 'delete', collection: 'notes', docId: 'warm' }));
+    socket.ws.send(JSON.stringify([set(1, 'n1'), { op: 'watch', watchId: 7, query: NOTES }]));
+    writer.ws.send(JSON.stringify(set(2, 'n2')));
+    await writer.take(answerTo(2));
+    await socket.take(answerTo(1));
+    const ask = await writer.ask(JSON.stringify(set(3, 'n3')));
+    expect(ask).toEqual({ re: 3, result: null });
+    const last = await vi.waitFor(() => {
+      const snaps = socket.inbox.filter((m) => m.watch === 7);
+      const ids = (snaps.at(-1)?.docs as { id: string }[] | undefined)?.map((d) => d.id);
+      expect(ids).toEqual(['n1', 'n2', 'n3']);
+      return snaps;
+    });
+    for (const snap of last) {
+      const ids = (snap.docs as { id: string }[]).map((d) => d.id);
+      expect(new Set(ids).size, ids.join()).toBe(ids.length);
+    }
   });
 });

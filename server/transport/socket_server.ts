@@ -1,14 +1,9 @@
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
-import {
-  decodeData,
-  decodeQuery,
-  encodeData,
-  SOCKET_PATH,
-  type WireError,
-} from '@/platform/cloud/wire';
+import { decodeData, decodeQuery, SOCKET_PATH, type WireError } from '@/platform/cloud/wire';
 
 import { addressKey } from '../accounts/accounts';
 import type { Session, Sessions } from '../accounts/sessions';
@@ -20,12 +15,32 @@ import type { Caller } from '../rules';
 import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
 import { RecentWrites } from './recent_writes';
 
-/** Messages above this get an error answer instead of being read. */
+/** A single message above this gets an error answer instead of being read (a 1 MiB document fits). */
 const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
+/**
+ * A list of messages above this many characters is refused whole: the app's client sends at most
+ * 64 Ki characters of messages in one list (FRAME_CHARS in its connection), and a longer list is
+ * the cost of many requests in one frame, not a need.
+ */
+const MAX_LIST_CHARS = 64 * 1024 + 2;
 /** Above this the socket library closes the connection (1009) before anything is read. */
-const HARD_MESSAGE_BYTES = 16 * 1024 * 1024;
+const HARD_MESSAGE_BYTES = 2 * MAX_MESSAGE_BYTES;
 /** Timers run at most this far ahead; a longer session is checked again then. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
+/** The time one socket's work holds the event loop before the next socket's turn. */
+const TURN_MS = 0.5;
+/** Answers of one turn above which the rest of the socket's messages wait for its next turn. */
+const TURN_CHARS = 256 * 1024;
+/** The time one round over every socket with work holds the event loop before anything else. */
+const ROUND_MS = 2;
+/** Messages read and not yet worked through above which a socket is not read further. */
+const MAX_QUEUED_MESSAGES = 512;
+/** Unsent answers above which a socket's requests wait until its client has read them. */
+const STALL_BYTES = 1024 * 1024;
+/** How long an upgrade past an address's sockets without a session waits for one to sign in. */
+const UPGRADE_WAIT_MS = 5000;
+/** A socket whose client reads nothing of its answers for this long is closed. */
+const STALL_MS = 60_000;
 
 interface Deps {
   readonly database: DatabaseService;
@@ -38,6 +53,15 @@ interface Deps {
   readonly maxQueueBytes: number;
   /** Sockets without a session one client address may hold open at once. */
   readonly maxUnauthenticatedSockets: number;
+  /** Sockets one session, one account and one client address may hold open at once. */
+  readonly maxSocketsPerSession: number;
+  readonly maxSocketsPerAccount: number;
+  readonly maxSocketsPerAddress: number;
+  /**
+   * Open sockets at most, from the process's open-file limit, so that the rest of the file
+   * handles stay for HTTP, the database and files; null when no limit is known.
+   */
+  readonly maxOpenSockets: number | null;
   /** How long a socket may stay open without a session. */
   readonly authDeadlineMs: number;
   readonly now: () => number;
@@ -85,9 +109,11 @@ function leave(map: Map<string, Set<Connection>>, key: string, connection: Conne
   if (set?.size === 0) map.delete(key);
 }
 
-/** Sockets without a session, per client address (as `addressKey` counts addresses). */
-class Strangers {
+/** Sockets per client address (as `addressKey` counts addresses). */
+class AddressCounts {
   private readonly byAddress = new Map<string, number>();
+
+  constructor(private readonly left: (address: string) => void = () => undefined) {}
 
   count(address: string): number {
     return this.byAddress.get(address) ?? 0;
@@ -101,6 +127,66 @@ class Strangers {
     const left = this.count(address) - 1;
     if (left > 0) this.byAddress.set(address, left);
     else this.byAddress.delete(address);
+    this.left(address);
+  }
+}
+
+/**
+ * The work of every socket, in rounds: each socket with messages waiting gets a turn of about
+ * TURN_MS, one after another, until the round has taken ROUND_MS; then the event loop goes on
+ * (other frames are read, HTTP requests and live-query deliveries served) and the next round
+ * starts with the sockets this one did not reach. The writes of one round are committed together,
+ * and each is answered once that commit is done.
+ */
+class Rounds {
+  /**
+   * In their order of service: those that asked since the last round first, then those a round
+   * left work to (a socket served goes to the back), so that a short request waits for one
+   * turn of a long stream at most.
+   */
+  private readonly fresh = new Set<Connection>();
+  private readonly waiting = new Set<Connection>();
+  private scheduled = false;
+
+  constructor(private readonly database: DatabaseService) {}
+
+  want(connection: Connection): void {
+    if (!this.waiting.has(connection)) this.fresh.add(connection);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    setImmediate(() => this.round());
+  }
+
+  drop(connection: Connection): void {
+    this.fresh.delete(connection);
+    this.waiting.delete(connection);
+  }
+
+  private round(): void {
+    this.scheduled = false;
+    const served: Connection[] = [];
+    let failure: unknown = null;
+    try {
+      this.database.together(() => {
+        const end = performance.now() + ROUND_MS;
+        for (const connection of [...this.fresh, ...this.waiting]) {
+          this.fresh.delete(connection);
+          this.waiting.delete(connection);
+          served.push(connection);
+          if (connection.work(Math.min(end, performance.now() + TURN_MS))) {
+            this.waiting.add(connection);
+          }
+          if (performance.now() >= end) break;
+        }
+      });
+    } catch (err) {
+      failure = err;
+    }
+    for (const connection of served) connection.committed(failure);
+    if (this.fresh.size + this.waiting.size > 0 && !this.scheduled) {
+      this.scheduled = true;
+      setImmediate(() => this.round());
+    }
   }
 }
 
@@ -132,7 +218,30 @@ const SESSION_ENDED: WireError = {
   message: 'The session has ended (signed out or expired); sign in again',
 };
 
-/** One client's socket: its session and its live queries. */
+/** An answer held until its round is committed; `write` names the request of a write. */
+interface Held {
+  readonly text: string;
+  readonly write?: number;
+  /** Run once the write is on disk: its key then answers a resend. */
+  readonly made?: () => void;
+}
+
+/** A frame refused whole, answered in its place among the socket's work. */
+class Refused {
+  constructor(
+    readonly error: CloudError,
+    readonly id: number | null,
+  ) {}
+}
+
+/** What one socket shares with the others: who holds which sockets, and the rounds of work. */
+interface Shared {
+  readonly peers: SessionConnections;
+  readonly strangers: AddressCounts;
+  readonly rounds: Rounds;
+}
+
+/** One client's socket: its session, its live queries and the messages it sent not yet done. */
 class Connection implements WatchOwner {
   private session: Session | null = null;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -143,13 +252,24 @@ class Connection implements WatchOwner {
 
   /** Set while this turn's answers are held on the socket, to go out in one write. */
   private holding = false;
+  /** Messages read and not worked through yet, in their order. */
+  private readonly queue: unknown[] = [];
+  /** Answers of the round under way, sent once its writes are committed; null outside one. */
+  private held: Held[] | null = null;
+  private heldChars = 0;
+  /** What the round under way does to live queries once committed (see `liveQueries`). */
+  private afterCommit: ((live: LiveQueries) => void)[] = [];
+  /** Set while the client leaves too many answers unread: its requests wait for it. */
+  private stalled: ReturnType<typeof setTimeout> | null = null;
+  private gone = false;
+  /** Set when a sign-in was refused for the sockets its session or account holds already. */
+  private crowded = false;
 
   constructor(
     private readonly ws: WebSocket,
     private readonly socket: Duplex,
     private readonly deps: Deps,
-    private readonly peers: SessionConnections,
-    private readonly strangers: Strangers,
+    private readonly shared: Shared,
     private readonly address: string,
   ) {
     this.awaitSession();
@@ -178,11 +298,17 @@ class Connection implements WatchOwner {
    * so a refused request never leaves one running that the cap no longer counts.
    */
   private endWatch(watchId: number, error: WireError): void {
-    this.deps.live.unwatch(this, watchId);
+    this.liveQueries((live) => live.unwatch(this, watchId));
     this.sendWatchError(watchId, error);
   }
 
+  /** The socket closed: what it sent and was not done yet is dropped. */
   closed(): void {
+    this.gone = true;
+    this.queue.length = 0;
+    this.shared.rounds.drop(this);
+    if (this.stalled !== null) clearTimeout(this.stalled);
+    this.stalled = null;
     this.setSession(null);
     this.sessionCame();
     this.deps.live.release(this);
@@ -197,26 +323,35 @@ class Connection implements WatchOwner {
     if (this.session === null) return;
     this.setSession(null);
     for (const watchId of [...this.watching]) {
-      this.deps.live.unwatch(this, watchId);
+      this.liveQueries((live) => live.unwatch(this, watchId));
       this.sendWatchError(watchId, SESSION_ENDED);
     }
   }
 
+  /** A frame: its messages wait for this socket's turns, a list's each as if sent alone. */
   receive(raw: RawData, isBinary: boolean): void {
+    if (this.gone) return;
     if (isBinary) {
-      this.answerError(
-        null,
-        new CloudError('invalid-argument', 'Binary messages are not accepted'),
-      );
+      this.refuseFrame(new CloudError('invalid-argument', 'Binary messages are not accepted'));
       return;
     }
     const message = raw.toString();
+    const isList = /^\s*\[/.test(message);
+    if (isList && message.length > MAX_LIST_CHARS) {
+      this.refuseFrame(
+        new CloudError(
+          'invalid-argument',
+          `List of messages too large (limit ${MAX_LIST_CHARS} characters); send fewer at once`,
+        ),
+      );
+      return;
+    }
     if (Buffer.byteLength(message) > MAX_MESSAGE_BYTES) {
       // Not parsed: the request id is taken from the start, where the client writes it.
       const id = /^\s*\{\s*"id"\s*:\s*(\d+)/.exec(message)?.[1];
-      this.answerError(
-        id === undefined ? null : Number(id),
+      this.refuseFrame(
         new CloudError('invalid-argument', `Message too large (limit ${MAX_MESSAGE_BYTES} bytes)`),
+        id === undefined ? null : Number(id),
       );
       return;
     }
@@ -224,18 +359,95 @@ class Connection implements WatchOwner {
     try {
       parsed = JSON.parse(message);
     } catch {
-      this.answerError(null, new CloudError('invalid-argument', 'The message is not JSON'));
+      this.refuseFrame(new CloudError('invalid-argument', 'The message is not JSON'));
       return;
     }
+    if (Array.isArray(parsed) && parsed.length > 0 && parsed.every(isRecord)) {
+      for (const m of parsed) this.queue.push(m);
+    } else {
+      this.queue.push(parsed);
+    }
+    this.readPace();
+    if (this.stalled === null) this.shared.rounds.want(this);
+  }
+
+  /** A frame refused whole, answered in its place among the socket's work. */
+  private refuseFrame(err: CloudError, id: number | null = null): void {
+    this.queue.push(new Refused(err, id));
+    if (this.stalled === null) this.shared.rounds.want(this);
+  }
+
+  /**
+   * This socket's turn in a round, until `deadline`: answers whether messages are left. Its
+   * answers are held until the round's writes are committed (`committed`).
+   */
+  work(deadline: number): boolean {
+    if (this.gone) return false;
+    this.held ??= [];
     if (this.session !== null && this.session.expiresAt <= this.deps.now()) this.sessionEnded();
-    // A client sends the messages of one turn as one list of them, each read as if sent alone.
-    this.deps.database.steady(() => {
-      if (Array.isArray(parsed) && parsed.length > 0 && parsed.every(isRecord)) {
-        for (const message of parsed) this.handle(message);
-      } else {
-        this.handle(parsed);
+    while (this.queue.length > 0) {
+      if (this.ws.bufferedAmount > STALL_BYTES) {
+        this.stall();
+        return false;
       }
+      const next = this.queue.shift();
+      if (next instanceof Refused) this.answerError(next.id, next.error);
+      else this.handle(next);
+      // The answers held for this round count as sent: the rest waits for the next round.
+      if (performance.now() >= deadline || this.heldChars > TURN_CHARS) break;
+    }
+    return this.queue.length > 0;
+  }
+
+  /** The round's writes are on disk (or, with `failure`, were refused whole): answers go out. */
+  committed(failure: unknown): void {
+    const held = this.held;
+    this.held = null;
+    this.heldChars = 0;
+    if (held === null) return;
+    for (const answer of held) {
+      if (failure !== null && answer.write !== undefined) this.answerError(answer.write, failure);
+      else {
+        answer.made?.();
+        this.sendText(answer.text);
+      }
+    }
+    const changes = this.afterCommit;
+    this.afterCommit = [];
+    if (!this.gone) for (const change of changes) change(this.deps.live);
+    if (this.crowded) {
+      this.ws.close(1013, 'Too many sockets; try again later');
+      return;
+    }
+    this.readPace();
+  }
+
+  /**
+   * The client reads its answers slower than it asks: its requests wait (and its socket is not
+   * read) until it has read them, and a client that reads nothing for STALL_MS is cut off.
+   */
+  private stall(): void {
+    if (this.stalled !== null) return;
+    this.stalled = setTimeout(() => {
+      this.deps.log('[socket] a client read none of its answers in time; closing its socket');
+      this.ws.terminate();
+    }, STALL_MS);
+    this.stalled.unref();
+    this.readPace();
+    this.socket.once('drain', () => {
+      if (this.stalled !== null) clearTimeout(this.stalled);
+      this.stalled = null;
+      this.readPace();
+      if (!this.gone && this.queue.length > 0) this.shared.rounds.want(this);
     });
+  }
+
+  /** Reads further frames only while this socket's work is within bounds. */
+  private readPace(): void {
+    if (this.gone) return;
+    const full = this.stalled !== null || this.queue.length >= MAX_QUEUED_MESSAGES;
+    if (full && !this.ws.isPaused) this.ws.pause();
+    else if (!full && this.ws.isPaused) this.ws.resume();
   }
 
   private handle(parsed: unknown): void {
@@ -272,7 +484,7 @@ class Connection implements WatchOwner {
         throw new CloudError('invalid-argument', '"watchId" must be a whole number');
       const watchId = m.watchId as number;
       if (m.op === 'unwatch') {
-        live.unwatch(this, watchId);
+        this.liveQueries(() => live.unwatch(this, watchId));
         this.watching.delete(watchId);
         return;
       }
@@ -292,7 +504,7 @@ class Connection implements WatchOwner {
         return;
       }
       this.watching.add(watchId);
-      live.watch(this, watchId, query);
+      this.liveQueries(() => live.watch(this, watchId, query));
       return;
     }
     if (id === null)
@@ -304,21 +516,14 @@ class Connection implements WatchOwner {
       return;
     }
     switch (m.op) {
-      case 'auth': {
-        this.setSession(m.token === null ? null : this.deps.sessions.verify(m.token));
-        live.recheck(this);
-        if (m.token !== null && this.session === null) {
-          throw new CloudError('unauthenticated', 'The session is not valid or has expired');
-        }
-        this.answer(id, { uid: this.session?.uid ?? null });
+      case 'auth':
+        this.auth(id, m.token);
         return;
-      }
       case 'get': {
-        const doc = database.get(caller, text(m.collection, 'collection'), text(m.docId, 'docId'));
-        this.answer(
-          id,
-          doc === undefined ? { exists: false } : { exists: true, data: encodeData(doc) },
-        );
+        const collection = text(m.collection, 'collection');
+        const doc = database.getStored(caller, collection, text(m.docId, 'docId'));
+        if (doc === undefined) this.answer(id, { exists: false });
+        else this.sendText(`{"re":${id},"result":{"exists":true,"data":${doc.text}}}`);
         return;
       }
       case 'ping':
@@ -331,14 +536,12 @@ class Connection implements WatchOwner {
         const data = decodeData(m.data);
         if (m.op === 'set') database.set(caller, collection, docId, data);
         else database.update(caller, collection, docId, data);
-        this.deps.writes?.remember(caller.uid, m.key);
-        this.answer(id, null);
+        this.answerWrite(id, () => this.deps.writes?.remember(caller.uid, m.key));
         return;
       }
       case 'delete':
         database.delete(caller, text(m.collection, 'collection'), text(m.docId, 'docId'));
-        this.deps.writes?.remember(caller.uid, m.key);
-        this.answer(id, null);
+        this.answerWrite(id, () => this.deps.writes?.remember(caller.uid, m.key));
         return;
       case 'query': {
         const q = decodeQuery(m.query);
@@ -365,23 +568,85 @@ class Connection implements WatchOwner {
     }
   }
 
+  /**
+   * Signs the socket in as the token's session (or out, with null). The new account takes this
+   * socket's live queries along: those past its cap end. A session, account or address already
+   * holding its most sockets refuses the sign-in and the socket is closed (the client opens
+   * another later).
+   */
+  private auth(id: number, token: unknown): void {
+    const session = token === null ? null : this.deps.sessions.verify(token);
+    if (session !== null) {
+      const crowd = this.crowdOf(session);
+      if (crowd !== null) {
+        this.answerError(id, new CloudError('resource-exhausted', crowd));
+        // Closed once the refusal is out; nothing it sent after is done.
+        this.crowded = true;
+        this.queue.length = 0;
+        return;
+      }
+    }
+    this.setSession(session);
+    this.liveQueries((live) => live.recheck(this));
+    if (token !== null && this.session === null) {
+      throw new CloudError('unauthenticated', 'The session is not valid or has expired');
+    }
+    if (this.session !== null) this.endLiveQueriesPastCap(this.session);
+    this.answer(id, { uid: this.session?.uid ?? null });
+  }
+
+  /** Why `session` may not take this socket too, or null when it may. */
+  private crowdOf(session: Session): string | null {
+    const { peers } = this.shared;
+    const others = (connections: Iterable<Connection>): number => {
+      let n = 0;
+      for (const c of connections) if (c !== this) n++;
+      return n;
+    };
+    const perSession = this.deps.maxSocketsPerSession;
+    if (others(peers.of(session.sid)) >= perSession)
+      return `At most ${perSession} sockets per session; close one first`;
+    const perAccount = this.deps.maxSocketsPerAccount;
+    if (others(peers.ofAccount(session.uid)) >= perAccount)
+      return `At most ${perAccount} sockets per account; close one first`;
+    return null;
+  }
+
+  /** The live queries this socket brought to `session`'s account past its cap, newest first. */
+  private endLiveQueriesPastCap(session: Session): void {
+    const most = this.deps.maxLiveQueries;
+    let held = 0;
+    for (const c of this.shared.peers.ofAccount(session.uid))
+      if (c !== this) held += c.liveQueryCount;
+    const room = Math.max(0, most - held);
+    const past = [...this.watching].slice(room);
+    for (const watchId of past.reverse()) {
+      this.endWatch(watchId, {
+        code: 'resource-exhausted',
+        message:
+          `This account already holds its ${most} live queries (per connection and per ` +
+          'account) on its other connections; this one was stopped at the change of session',
+      });
+    }
+  }
+
   private atLiveQueryLimit(): boolean {
     const most = this.deps.maxLiveQueries;
     if (this.watching.size >= most) return true;
     if (this.session === null) return false;
     let held = 0;
-    for (const c of this.peers.ofAccount(this.session.uid)) held += c.liveQueryCount;
+    for (const c of this.shared.peers.ofAccount(this.session.uid)) held += c.liveQueryCount;
     return held >= most;
   }
 
   private setSession(session: Session | null): void {
-    if (this.session) this.peers.remove(this.session, this);
+    if (this.session) this.shared.peers.remove(this.session, this);
     if (this.expiryTimer) clearTimeout(this.expiryTimer);
     this.expiryTimer = null;
     this.session = session;
     if (session) {
       this.sessionCame();
-      this.peers.add(session, this);
+      this.shared.peers.add(session, this);
       this.watchExpiry(session);
     } else if (this.ws.readyState === this.ws.OPEN) {
       this.awaitSession();
@@ -391,10 +656,10 @@ class Connection implements WatchOwner {
   /** A socket without a session serves nobody: it has until the deadline to sign in. */
   private awaitSession(): void {
     if (this.authDeadline !== null) return;
-    this.strangers.add(this.address);
+    this.shared.strangers.add(this.address);
     this.authDeadline = setTimeout(() => {
       this.authDeadline = null;
-      this.strangers.remove(this.address);
+      this.shared.strangers.remove(this.address);
       this.ws.close(1008, 'No session in time; sign in first');
     }, this.deps.authDeadlineMs);
     this.authDeadline.unref();
@@ -404,7 +669,7 @@ class Connection implements WatchOwner {
     if (this.authDeadline === null) return;
     clearTimeout(this.authDeadline);
     this.authDeadline = null;
-    this.strangers.remove(this.address);
+    this.shared.strangers.remove(this.address);
   }
 
   private watchExpiry(session: Session): void {
@@ -440,6 +705,25 @@ class Connection implements WatchOwner {
     this.sendText(JSON.stringify({ re: id, result }));
   }
 
+  /**
+   * Starts or stops live queries, after the round's commit when in one: a live query follows the
+   * writes from what it read first, and the round's writes are told to it at the commit.
+   */
+  private liveQueries(change: (live: LiveQueries) => void): void {
+    if (this.held === null) change(this.deps.live);
+    else this.afterCommit.push(change);
+  }
+
+  /** A write is acknowledged only once its round's commit is done. */
+  private answerWrite(id: number, made: () => void): void {
+    const text = JSON.stringify({ re: id, result: null });
+    if (this.held !== null) this.held.push({ text, write: id, made });
+    else {
+      made();
+      this.sendText(text);
+    }
+  }
+
   private answerError(id: number | null, err: unknown): void {
     this.sendText(JSON.stringify({ re: id, error: wireError(err) }));
   }
@@ -447,6 +731,11 @@ class Connection implements WatchOwner {
   private sendText(text: string): void {
     const ws = this.ws;
     if (ws.readyState !== ws.OPEN) return;
+    if (this.held !== null) {
+      this.held.push({ text });
+      this.heldChars += text.length;
+      return;
+    }
     this.holdTurn();
     ws.send(text);
     // A client that does not read would make the server hold every answer for it.
@@ -463,13 +752,35 @@ class Connection implements WatchOwner {
  */
 export function attachSocketServer(server: Server, deps: Deps): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MESSAGE_BYTES });
-  const peers = new SessionConnections();
-  const strangers = new Strangers();
+  /**
+   * Upgrades past an address's sockets without a session, waiting (at most as many again, and
+   * UPGRADE_WAIT_MS each) for one of them to sign in: an app's sockets sign in within a round
+   * trip, so that many clients opening at once are let in one after another, not refused to try
+   * again seconds later.
+   */
+  const waiting = new Map<string, (() => void)[]>();
+  const shared: Shared = {
+    peers: new SessionConnections(),
+    // Let in after the turn that freed the place, not inside it.
+    strangers: new AddressCounts((address) => {
+      const next = waiting.get(address)?.shift();
+      if (next !== undefined) setImmediate(next);
+    }),
+    rounds: new Rounds(deps.database),
+  };
+  /** Every socket per address, and every socket, upgrades under way included. */
+  const everyone = new AddressCounts();
+  let open = 0;
   const withWrites = { ...deps, writes: new RecentWrites() };
   deps.sessions.onEnded((sid) => {
-    for (const connection of peers.of(sid)) connection.sessionEnded();
+    for (const connection of shared.peers.of(sid)) connection.sessionEnded();
   });
-  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+  const refuse = (socket: Duplex, status: string, retryAfterSeconds: number): void => {
+    socket.end(
+      `HTTP/1.1 ${status}\r\nRetry-After: ${retryAfterSeconds}\r\nConnection: close\r\n\r\n`,
+    );
+  };
+  const upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
     const pathname = new URL(req.url ?? '/', 'http://x').pathname;
     if (pathname !== SOCKET_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
@@ -483,24 +794,88 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
-    // One address's sockets without a session would hold what every other client needs.
-    if (
-      strangers.count(addressKey(req.socket.remoteAddress ?? '')) >= deps.maxUnauthenticatedSockets
-    ) {
-      const wait = Math.max(1, Math.ceil(deps.authDeadlineMs / 1000));
-      socket.end(
-        `HTTP/1.1 429 Too Many Requests\r\nRetry-After: ${wait}\r\nConnection: close\r\n\r\n`,
-      );
+    const address = addressKey(req.socket.remoteAddress ?? '');
+    // The file handles past the sockets' share stay for everyone else: HTTP, the database, files.
+    if (deps.maxOpenSockets !== null && open >= deps.maxOpenSockets) {
+      refuse(socket, '503 Service Unavailable', 5);
       return;
     }
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
-  });
-  wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
-    const address = addressKey(req.socket.remoteAddress ?? '');
-    const connection = new Connection(ws, req.socket, withWrites, peers, strangers, address);
+    // One address's sockets (those without a session above all) would hold what every other
+    // client needs.
+    const tooMany = (): void =>
+      refuse(socket, '429 Too Many Requests', Math.max(1, Math.ceil(deps.authDeadlineMs / 1000)));
+    if (everyone.count(address) >= deps.maxSocketsPerAddress) {
+      tooMany();
+      return;
+    }
+    if (shared.strangers.count(address) >= deps.maxUnauthenticatedSockets) {
+      const queue = waiting.get(address) ?? [];
+      if (queue.length >= deps.maxUnauthenticatedSockets) {
+        tooMany();
+        return;
+      }
+      let settled = false;
+      const leave = (): void => {
+        settled = true;
+        clearTimeout(timer);
+        socket.off('close', leave);
+        const at = queue.indexOf(admit);
+        if (at >= 0) queue.splice(at, 1);
+        if (queue.length === 0 && waiting.get(address) === queue) waiting.delete(address);
+      };
+      const admit = (): void => {
+        if (settled) return;
+        leave();
+        if (!socket.destroyed) upgrade(req, socket, head);
+      };
+      const timer = setTimeout(() => {
+        leave();
+        tooMany();
+      }, UPGRADE_WAIT_MS);
+      timer.unref();
+      socket.once('close', leave);
+      queue.push(admit);
+      waiting.set(address, queue);
+      return;
+    }
+    open++;
+    everyone.add(address);
+    let counted = true;
+    const uncount = (): void => {
+      if (!counted) return;
+      counted = false;
+      open--;
+      everyone.remove(address);
+    };
+    socket.once('close', uncount);
+    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req, address));
+  };
+  server.on('upgrade', upgrade);
+  wss.on('connection', (ws: WebSocket, req: IncomingMessage, address: string) => {
+    const connection = new Connection(ws, req.socket, withWrites, shared, address);
     ws.on('message', (raw, isBinary) => connection.receive(raw, isBinary));
     ws.on('close', () => connection.closed());
     ws.on('error', () => ws.terminate());
   });
   return wss;
+}
+
+/**
+ * The sockets the server may hold open: `percent` of the process's open-file limit (Linux), the
+ * rest kept for everything else; null when the limit cannot be read.
+ */
+export function socketShareOfFiles(percent: number, limit = openFileLimit()): number | null {
+  if (limit === null) return null;
+  return Math.max(1, Math.floor((limit * percent) / 100));
+}
+
+/** The soft limit on open files of this process, or null where it cannot be read. */
+function openFileLimit(): number | null {
+  try {
+    const limits = readFileSync('/proc/self/limits', 'utf8');
+    const soft = /^Max open files\s+(\d+)/m.exec(limits)?.[1];
+    return soft === undefined ? null : Number(soft);
+  } catch {
+    return null;
+  }
 }

@@ -1,0 +1,139 @@
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+
+import { diskFullError } from '../errors';
+import type { WriteGuard } from '../files/disk_space';
+import { usernameKey } from '../rules/usernames';
+import { tempDataDir } from '../test_support';
+import { openDatabase, type Sqlite } from './database';
+import { storeLookup } from './database_service';
+import { type DocumentChange, DocumentStore } from './document_store';
+
+const C = 'log';
+const dirs: string[] = [];
+const dbs: Sqlite[] = [];
+afterEach(() => {
+  dbs.splice(0).forEach((db) => db.close());
+  dirs.splice(0).forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+});
+
+/** A store over a new folder; `refusing()` makes its disk refuse every commit. */
+function fixture(maxPages?: number) {
+  const dir = tempDataDir();
+  dirs.push(dir);
+  const db = openDatabase(dir, { maxPages });
+  dbs.push(db);
+  let refusing = false;
+  const disk: WriteGuard = {
+    run: (write) => {
+      if (refusing) throw diskFullError();
+      return write();
+    },
+  };
+  const store = new DocumentStore(db, Date.now, { disk });
+  const heard: string[] = [];
+  store.onChange((change: DocumentChange) => heard.push(change.id));
+  /** What another connection reads from the file: what is committed. */
+  const onDisk = (): string[] => {
+    const other = new Database(path.join(dir, 'cloud.sqlite'), { readonly: true });
+    try {
+      return (other.prepare('SELECT id FROM documents ORDER BY id').all() as { id: string }[]).map(
+        (r) => r.id,
+      );
+    } finally {
+      other.close();
+    }
+  };
+  return { store, heard, onDisk, refuse: () => (refusing = true) };
+}
+
+describe('writes that go together', () => {
+  it('are read at once, committed together, and heard only once committed', () => {
+    const { store, heard, onDisk } = fixture();
+    store.write(C, 'a0', { n: 0 });
+    store.all(C);
+    const inside = store.together(() => {
+      store.write(C, 'a1', { n: 1 });
+      store.write(C, 'a2', { n: 2 });
+      store.write(C, 'a1', { n: 3 });
+      return { heard: [...heard], read: store.get(C, 'a1'), disk: onDisk() };
+    });
+    expect(inside).toEqual({ heard: ['a0'], read: { n: 3 }, disk: ['a0'] });
+    expect(heard).toEqual(['a0', 'a1', 'a2', 'a1']);
+    expect(onDisk()).toEqual(['a0', 'a1', 'a2']);
+  });
+
+  it('a username claimed in the group is taken for the next claim in it', () => {
+    const { store } = fixture();
+    const lookup = storeLookup(store);
+    const key = usernameKey('@ana') as string;
+    expect(lookup.usernameHolders(key)).toEqual([]);
+    const seen = store.together(() => {
+      store.write('users', 'u1', { username: '@ana' });
+      return lookup.usernameHolders(key);
+    });
+    expect(seen).toEqual(['u1']);
+  });
+
+  it('a write refused inside undoes itself only', () => {
+    const { store, heard, onDisk } = fixture();
+    store.addHook((change) => {
+      if (change.id === 'bad') throw new Error('refused');
+    });
+    store.together(() => {
+      store.write(C, 'a1', { n: 1 });
+      expect(() => store.write(C, 'bad', { n: 2 })).toThrow('refused');
+      store.write(C, 'a3', { n: 3 });
+    });
+    expect(heard).toEqual(['a1', 'a3']);
+    expect(onDisk()).toEqual(['a1', 'a3']);
+    expect(store.all(C).map((d) => d.id)).toEqual(['a1', 'a3']);
+  });
+
+  it('a commit the disk refuses undoes every write of the group, in memory too', () => {
+    const { store, heard, onDisk, refuse } = fixture();
+    store.write(C, 'a0', { n: 0 });
+    store.all(C);
+    let resets = 0;
+    store.onReset(() => resets++);
+    expect(() =>
+      store.together(() => {
+        store.write(C, 'a1', { n: 1 });
+        store.write(C, 'a0', undefined);
+        refuse();
+      }),
+    ).toThrow(diskFullError().message);
+    expect(resets).toBe(1);
+    expect(heard).toEqual(['a0']);
+    expect(onDisk()).toEqual(['a0']);
+    expect(store.all(C).map((d) => d.id)).toEqual(['a0']);
+  });
+
+  it('a disk that fills under a group leaves memory as the file is, whatever SQLite undid', () => {
+    const { store, onDisk } = fixture(40);
+    store.all(C);
+    let failed = false;
+    try {
+      store.together(() => {
+        store.write(C, 'a1', { n: 1 });
+        try {
+          store.write(C, 'huge', { t: 'x'.repeat(400_000) });
+        } catch {
+          // Refused: the others stand or fall with the commit.
+        }
+        try {
+          store.write(C, 'a2', { n: 2 });
+        } catch {
+          failed = true;
+        }
+      });
+    } catch {
+      failed = true;
+    }
+    expect(onDisk()).not.toContain('huge');
+    expect(store.all(C).map((d) => d.id)).toEqual(onDisk());
+    expect(onDisk()).toEqual(failed ? [] : ['a1', 'a2']);
+  });
+});
