@@ -1,13 +1,13 @@
 // Catalogues every signed-in user reads, and the records each user keeps of his own.
+import { namesCaller } from './queries';
 import {
   anyQuery,
   type CollectionRules,
   isOwn,
-  namesCaller,
   noWrites,
   signedIn,
   signedInRead,
-} from './helpers';
+} from './requests';
 
 /** Catalogues written by jobs outside the application: read by any signed-in user. */
 export const catalogue: CollectionRules = {

@@ -3,15 +3,14 @@ import { type DbValue, type DocumentData } from '@/platform/cloud';
 
 import {
   type CollectionRules,
-  holdsRole,
   type Lookup,
   noWrites,
   queryWhen,
   readWhen,
-  RESOURCE_RIGHTS,
-  sameValue,
   writeWhen,
-} from './helpers';
+} from './requests';
+import { holdsRole, RESOURCE_RIGHTS } from './standing';
+import { sameValue } from './values';
 
 const ERP_LANCS = 'erp_lancs';
 

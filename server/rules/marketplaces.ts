@@ -1,28 +1,28 @@
 // Boats and what hangs on them, marinas, service stores, charters, brokers and boat sharing.
 import { type DbValue, type DocumentData } from '@/platform/cloud';
 
+import { equalTo } from './queries';
 import {
-  actsOn,
   anyQuery,
   type CollectionRules,
-  equalTo,
-  freshRecordId,
-  holdsRole,
-  isProductAdmin,
-  isUnset,
   type Lookup,
-  onlyChanged,
-  ownsOrHolds,
-  PRODUCT_ADMINS,
   queryWhen,
-  reachesResource,
   readWhen,
-  RESOURCE_RIGHTS,
-  sameValue,
   signedInRead,
   type WriteRequest,
   writeWhen,
-} from './helpers';
+} from './requests';
+import {
+  actsOn,
+  freshRecordId,
+  holdsRole,
+  isProductAdmin,
+  ownsOrHolds,
+  PRODUCT_ADMINS,
+  reachesResource,
+  RESOURCE_RIGHTS,
+} from './standing';
+import { isUnset, onlyChanged, sameValue } from './values';
 
 export const BOATS = 'boats';
 const BOAT_OPTS = 'boat_opts';

@@ -6,22 +6,13 @@ import {
   boardOf,
   boardRules,
   type BoardWriteRule,
-  type CollectionRules,
-  equalTo,
   historyRules,
   holdsOnBoard,
-  holdsRole,
-  type Lookup,
-  PROFILES,
-  queryWhen,
-  reachesResource,
-  readWhen,
-  RESOURCE_RIGHTS,
-  RESOURCES,
-  sameValue,
-  textsOf,
-  writeWhen,
-} from '../helpers';
+} from '../board_factories';
+import { equalTo } from '../queries';
+import { type CollectionRules, type Lookup, queryWhen, readWhen, writeWhen } from '../requests';
+import { holdsRole, PROFILES, reachesResource, RESOURCE_RIGHTS, RESOURCES } from '../standing';
+import { sameValue, textsOf } from '../values';
 
 const CALENDAR_ITEMS = 'calendar_items';
 

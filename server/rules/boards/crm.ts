@@ -1,5 +1,5 @@
 // Customer relationship management: the board, its opportunities, catalogues and history.
-import { boardDocument, boardRules, historyRules, holdsOnBoard, keptBy } from '../helpers';
+import { boardDocument, boardRules, historyRules, holdsOnBoard, keptBy } from '../board_factories';
 
 const CRM_BOARD = { moduleId: 'crm', boardKey: 'crmplanId' } as const;
 

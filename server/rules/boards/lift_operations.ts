@@ -5,9 +5,9 @@ import {
   EXECUTION_KEYS,
   historyRules,
   holdsOnBoard,
-  isUnset,
   updatesExecuted,
-} from '../helpers';
+} from '../board_factories';
+import { isUnset } from '../values';
 
 /**
  * An operation is executed by a holder of "operation_reg", only while no execution is stored, so

@@ -1,14 +1,14 @@
 // Maintenance: a boat's plan, its items and categories, and each item's history.
 import {
-  actsOn,
   boardDocument,
   boardRules,
   type BoardWriteRule,
   historyRules,
   holdsOnBoard,
   keptBy,
-} from '../helpers';
+} from '../board_factories';
 import { BOATS } from '../marketplaces';
+import { actsOn } from '../standing';
 
 const MAINTAIN_PLANS = 'maintain_plans';
 const MAINTAIN_BOARD = { moduleId: 'maintain', boardKey: 'maintainplanId' } as const;

@@ -5,14 +5,13 @@ import {
   type BoardRules,
   boardRules,
   type BoardWriteRule,
-  changedKeys,
   createsOnBoard,
-  equalTo,
   historyRules,
   holdsOnBoard,
-  isUnset,
   withinScope,
-} from '../helpers';
+} from '../board_factories';
+import { equalTo } from '../queries';
+import { changedKeys, isUnset } from '../values';
 
 /** What the plan editor changes. */
 const NAVPLAN_PLANNED_KEYS = [

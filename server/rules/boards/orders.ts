@@ -7,7 +7,7 @@ import {
   historyRules,
   holdsOnBoard,
   updatesExecuted,
-} from '../helpers';
+} from '../board_factories';
 
 /** Boards come with their host; a board is read by its members. */
 export const orderPlans = boardDocument('order');

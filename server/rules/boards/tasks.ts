@@ -2,31 +2,28 @@
 import { type DocumentData } from '@/platform/cloud';
 
 import {
-  actsOn,
   boardDocument,
   boardOf,
   type BoardRules,
   boardRules,
   type BoardWriteRule,
-  type Caller,
-  type CollectionRules,
-  equalTo,
-  hasStanding,
   historyRules,
   holdsOnBoard,
-  holdsRole,
+} from '../board_factories';
+import { BOATS, boats } from '../marketplaces';
+import { equalTo } from '../queries';
+import {
+  type Caller,
+  type CollectionRules,
   type Lookup,
-  onlyChanged,
   queryWhen,
-  reachesResource,
   readWhen,
-  RESOURCE_RIGHTS,
-  sameValue,
   signedIn,
   type WriteRequest,
   writeWhen,
-} from '../helpers';
-import { BOATS, boats } from '../marketplaces';
+} from '../requests';
+import { actsOn, hasStanding, holdsRole, reachesResource, RESOURCE_RIGHTS } from '../standing';
+import { onlyChanged, sameValue } from '../values';
 import { orders } from './orders';
 
 const TASK_GROUPS = 'task_groups';

@@ -1,17 +1,8 @@
 // Service tickets: a marina's tickets, their sectors, and the history of each ticket.
-import {
-  boardRules,
-  boardScope,
-  type BoardWriteRule,
-  type CollectionRules,
-  historyRules,
-  holdsRole,
-  keptBy,
-  type Lookup,
-  onlyChanged,
-  sameValue,
-  writeWhen,
-} from '../helpers';
+import { boardRules, type BoardWriteRule, historyRules, keptBy } from '../board_factories';
+import { type CollectionRules, type Lookup, writeWhen } from '../requests';
+import { boardScope, holdsRole } from '../standing';
+import { onlyChanged, sameValue } from '../values';
 
 const TICKETS = 'ticket';
 const TICKET_BOARD = { moduleId: 'ticket', boardKey: 'ticketplanId' } as const;
