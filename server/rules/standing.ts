@@ -134,6 +134,34 @@ export function standsOver(uid: string, resourceId: unknown, lookup: Lookup): bo
     .some((p) => textsOf(p.data, 'resources').some((id) => ids.has(id)));
 }
 
+/**
+ * What `uid` sees of the board `boardId` of module `moduleId`: 'all' through a resource that
+ * names no "docRef" or the board itself; otherwise the "docRef" values of the resources he reaches
+ * (a client's scope), none for a stranger. The same documents as `reachesResource` reads.
+ */
+export function boardScope(
+  uid: string | null,
+  moduleId: string,
+  boardId: string,
+  lookup: Lookup,
+): 'all' | string[] {
+  if (uid === null) return [];
+  const docs = lookup
+    .findBy(RESOURCES, 'resourceId', boardId)
+    .filter((d) => d.data.moduleId === moduleId);
+  const listed = new Set(
+    lookup.findContaining(PROFILES, 'users', uid).flatMap((p) => textsOf(p.data, 'resources')),
+  );
+  const reached = docs.filter((d) => d.data.userId === uid || listed.has(d.id));
+  const refs: string[] = [];
+  for (const { data } of reached) {
+    const ref = data.docRef;
+    if (ref === undefined || ref === null || ref === boardId) return 'all';
+    if (typeof ref === 'string') refs.push(ref);
+  }
+  return refs;
+}
+
 // ───────────────────────────── who owns a resource ─────────────────────────────
 
 /** The modules whose resources are records of a collection, by the record's id. */
@@ -225,32 +253,4 @@ export function managesResource(uid: string, docId: string, lookup: Lookup): boo
   const { moduleId, resourceId } = resource;
   if (typeof moduleId !== 'string' || typeof resourceId !== 'string') return false;
   return holdsRole(uid, resourceId, `${moduleId}_manage_profile`, lookup);
-}
-
-/**
- * What `uid` sees of the board `boardId` of module `moduleId`: 'all' through a resource that
- * names no "docRef" or the board itself; otherwise the "docRef" values of the resources he reaches
- * (a client's scope), none for a stranger. The same documents as `reachesResource` reads.
- */
-export function boardScope(
-  uid: string | null,
-  moduleId: string,
-  boardId: string,
-  lookup: Lookup,
-): 'all' | string[] {
-  if (uid === null) return [];
-  const docs = lookup
-    .findBy(RESOURCES, 'resourceId', boardId)
-    .filter((d) => d.data.moduleId === moduleId);
-  const listed = new Set(
-    lookup.findContaining(PROFILES, 'users', uid).flatMap((p) => textsOf(p.data, 'resources')),
-  );
-  const reached = docs.filter((d) => d.data.userId === uid || listed.has(d.id));
-  const refs: string[] = [];
-  for (const { data } of reached) {
-    const ref = data.docRef;
-    if (ref === undefined || ref === null || ref === boardId) return 'all';
-    if (typeof ref === 'string') refs.push(ref);
-  }
-  return refs;
 }
