@@ -36,8 +36,8 @@ export const isBoardMember =
 
 /**
  * A board's own document (a plan, a calendar), under the board's id: written outside the
- * application, read by the members of the board and by those who stand over the record it is
- * kept for (its "docRef"). A query names the documents, or that record.
+ * application, read by the members of the board and by those who stand over the record it
+ * belongs to (its "docRef"). A query names the documents, or that record.
  */
 export const boardDocument = (moduleId: string): CollectionRules => {
   const readable = (uid: string, id: string, doc: DocumentData, lookup: Lookup) =>
@@ -108,8 +108,8 @@ export const updatesExecuted =
     return holdsOnBoard(editCode)(write);
   };
 
-/** A record kept by the holders of `code`: they create, change and delete it. */
-export const keptBy = (code: string) => {
+/** A record maintained by the holders of `code`: they create, change and delete it. */
+export const maintainedBy = (code: string) => {
   const rule = holdsOnBoard(code);
   return { create: rule, update: rule, remove: rule };
 };
@@ -218,7 +218,8 @@ export interface HistoryRuleOptions {
 
 /**
  * The rule of a board's history entries: read by whoever may read the record; created once, in
- * the caller's name, for an existing record, by a member holding one of `writers`; kept as written.
+ * the caller's name, for an existing record, by a member holding one of `writers`; never changed
+ * or deleted.
  */
 export function historyRules(options: HistoryRuleOptions): CollectionRules {
   const { parentCollection, parent: parentRules, parentKey, writers, boardKey } = options;

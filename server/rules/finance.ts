@@ -99,7 +99,8 @@ export function financeCatalogue(manage: string, usedBy?: string): CollectionRul
 
 /**
  * Entries: read with "erp_lanc_list" or "erp_lanc_edit", created with "erp_lanc_new" in the
- * author's own name, changed with "erp_lanc_edit" keeping author and plan; never deleted.
+ * author's own name, changed with "erp_lanc_edit" leaving author and plan as they were; never
+ * deleted.
  */
 export const erpLancs: CollectionRules = {
   ...financeRead(ERP_LANC_READERS),

@@ -84,7 +84,10 @@ export const boatOpts: CollectionRules = {
   }),
 };
 
-/** Readings: added by anyone signed in, in his own name, for an item of the boat named; kept. */
+/**
+ * Readings: added by anyone signed in, in his own name, for an item of the boat named; never
+ * changed or deleted.
+ */
 export const boatOptsRead: CollectionRules = {
   query: anyQuery,
   read: signedInRead,
@@ -141,7 +144,8 @@ export const MARINE_BOARDS = [
 
 /**
  * Marinas: read by anyone signed in; registered by a product administrator in his own name;
- * changed by the owner or a holder of "marine_edit", never their owner or their boards; kept.
+ * changed by the owner or a holder of "marine_edit", never their owner or their boards; never
+ * deleted.
  */
 export const marines: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, ...PRODUCT_ADMINS],

@@ -97,7 +97,7 @@ export const calendarRolesUser: CollectionRules = {
   query: queryWhen((uid, query, lookup) => reachesCalendar(uid, equalTo(query, 'docRef'), lookup)),
   read: readWhen((uid, doc, { lookup }) => reachesCalendar(uid, calendarOf(doc), lookup)),
   write: writeWhen((uid, { before, after, lookup }) => {
-    const keeps = (doc: DocumentData | undefined) => {
+    const maintains = (doc: DocumentData | undefined) => {
       if (doc === undefined) return true;
       const calendarId = calendarOf(doc);
       return calendarId !== null && holdsRole(uid, calendarId, 'calendar_roles', lookup);
@@ -106,6 +106,6 @@ export const calendarRolesUser: CollectionRules = {
     if (before !== undefined && after !== undefined && !sameValue(before.docRef, after.docRef)) {
       return false;
     }
-    return keeps(before) && keeps(after);
+    return maintains(before) && maintains(after);
   }),
 };

@@ -22,7 +22,10 @@ const updatesOperation = updatesExecuted(
     holdsOnBoard('operation_reg')(write),
 );
 
-/** Operations: read by holders of "operation_view", a client only those of his boats; kept. */
+/**
+ * Operations: read by holders of "operation_view", a client only those of his boats; never
+ * deleted.
+ */
 export const operation = boardRules({
   moduleId: 'operation',
   boardKey: 'operationplanId',

@@ -5,7 +5,7 @@ import {
   type BoardWriteRule,
   historyRules,
   holdsOnBoard,
-  keptBy,
+  maintainedBy,
 } from '../board_factories';
 import { BOATS } from '../marketplaces';
 import { actsOn } from '../standing';
@@ -33,7 +33,7 @@ export const maintainPlannings = boardRules({
 
 export const maintainCategs = boardRules({
   ...MAINTAIN_BOARD,
-  ...keptBy('maintain_planning_create'),
+  ...maintainedBy('maintain_planning_create'),
 });
 
 export const maintainPlanningRegisters = historyRules({

@@ -73,8 +73,8 @@ const navplanBoard = boardRules({
 });
 
 /**
- * Plans: read by holders of "navplan_view" over the board, a client only his boat's; kept. A
- * query names its board: no list spans the boards.
+ * Plans: read by holders of "navplan_view" over the board, a client only his boat's; never
+ * deleted. A query names its board: no list spans the boards.
  */
 export const navplan: BoardRules = {
   ...navplanBoard,

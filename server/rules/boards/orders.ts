@@ -34,7 +34,9 @@ const updatesOrder = updatesExecuted('order', 'order_edit', (write, changed) => 
   );
 });
 
-/** Orders: read by holders of "order_view", a client only those of his reference; kept. */
+/**
+ * Orders: read by holders of "order_view", a client only those of his reference; never deleted.
+ */
 export const orders = boardRules({
   moduleId: 'order',
   boardKey: 'orderplanId',
