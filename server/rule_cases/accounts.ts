@@ -119,7 +119,7 @@ export const ACCOUNT_CASES: Readonly<Record<string, readonly OperationRows[]>> =
         ],
       },
       ['owner', 'holder'],
-      'by the record it is kept for',
+      'by the record it belongs to',
     ),
     ...ask(
       { collection: 'control_resources', where: [['__name__', 'in', ['res_task']]] },

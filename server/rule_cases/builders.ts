@@ -96,7 +96,7 @@ export const search = (index: string, text: string, allowed: readonly Who[]): Op
   allowed,
 });
 
-/** A record kept to its board: moving it to `board` through its `boardKey` is refused to all. */
+/** A record stays on its board: moving it to `board` through its `boardKey` is refused to all. */
 export const boardMove = (
   collection: string,
   id: string,
@@ -105,7 +105,7 @@ export const boardMove = (
 ): OperationRows =>
   update(collection, id, { [boardKey]: board }, NOBODY, 'update moving it to another board');
 
-/** A board kept over boats, as `boatBoardResources` seeds it. */
+/** A board over boats, as `boatBoardResources` seeds it. */
 export interface BoatBoardCases {
   readonly collection: string;
   readonly boardKey: string;
@@ -296,7 +296,10 @@ export interface HistoryCases {
   readonly more?: readonly OperationRows[];
 }
 
-/** The rows of a board's history: an entry is read with its record, added once and kept. */
+/**
+ * The rows of a board's history: an entry is read with its record, added once, never changed or
+ * deleted.
+ */
 export function historyCases(collection: string, h: HistoryCases): OperationRows[] {
   const [field, value] = h.list.where;
   const listed: PlainQuery = {

@@ -1,4 +1,4 @@
-// Rule cases: Catalogues every signed-in user reads, and the records each user keeps of his own.
+// Rule cases: Catalogues every signed-in user reads, and each user's own records.
 import {
   ask,
   authored,

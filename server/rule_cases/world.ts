@@ -60,7 +60,7 @@ export const resource = (
   { docRef = resourceId, layout = 'owner', userId = 'ana' } = {},
 ): PlainData => ({ resourceId, docRef, moduleId, layout, userId, name });
 
-/** A board kept over boats: the owner's resource, and the board as the client of "boat_cli" sees it. */
+/** A board over boats: the owner's resource, and the board as the client of "boat_cli" sees it. */
 export const boatBoardResources = (
   moduleId: string,
   resourceId: string,

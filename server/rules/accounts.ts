@@ -8,33 +8,30 @@ import {
   USER_PUBLIC_FIELDS,
 } from '@/platform/cloud';
 
+import { equalTo, fieldsOf, namesCaller, namesReadable } from './queries';
 import {
   type CollectionRules,
-  equalTo,
-  fieldsOf,
-  hasStanding,
   isOwn,
-  isProductAdmin,
   type Lookup,
-  managesResource,
-  namesCaller,
-  namesReadable,
   noWrites,
-  pick,
-  PRODUCT_ADMINS,
   queryWhen,
   readWhen,
+  type WriteRequest,
+  writeWhen,
+} from './requests';
+import {
+  hasStanding,
+  isProductAdmin,
+  managesResource,
+  PRODUCT_ADMINS,
   RESOURCE_OWNERS,
   RESOURCE_RIGHTS,
   resourceClaimable,
   RESOURCES,
-  sameValue,
   standsOver,
-  textsOf,
-  type WriteRequest,
-  writeWhen,
-} from './helpers';
+} from './standing';
 import { usernameKey } from './usernames';
+import { pick, sameValue, textsOf } from './values';
 
 /** The name every deactivated account takes: shared by design. */
 export const DEACTIVATED_USERNAME = '@usuario_desativado';

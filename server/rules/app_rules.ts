@@ -1,6 +1,7 @@
 // The one table of rules: every database read and write and every search is decided by the rule
 // of its collection here; a collection without one is closed to every client. A feature adds the
-// rule of each collection it touches, built on the shared helpers (`helpers.ts`), nowhere else.
+// rule of each collection it touches, built on the shared helpers (`requests.ts`, `values.ts`,
+// `queries.ts`, `standing.ts`, `board_factories.ts`), nowhere else.
 import { type DocumentData } from '@/platform/cloud';
 
 import {
@@ -66,7 +67,6 @@ import {
   wherePoints,
 } from './communities';
 import { erpFinRes, erpLancs, financeCatalogue } from './finance';
-import { type CollectionRules, pick, type ReadDecision, RuleBook } from './helpers';
 import {
   boatOpts,
   boatOptsRead,
@@ -86,6 +86,8 @@ import {
   serviceStoreItems,
   serviceStores,
 } from './marketplaces';
+import { type CollectionRules, type ReadDecision, RuleBook } from './requests';
+import { pick } from './values';
 
 export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   users,

@@ -1,13 +1,13 @@
-// Catalogues every signed-in user reads, and the records each user keeps of his own.
+// Catalogues every signed-in user reads, and each user's own records.
+import { namesCaller } from './queries';
 import {
   anyQuery,
   type CollectionRules,
   isOwn,
-  namesCaller,
   noWrites,
   signedIn,
   signedInRead,
-} from './helpers';
+} from './requests';
 
 /** Catalogues written by jobs outside the application: read by any signed-in user. */
 export const catalogue: CollectionRules = {
@@ -30,7 +30,7 @@ export const authored: CollectionRules = {
     (after === undefined || after.userId === caller.uid),
 };
 
-/** A user's acceptances of the terms: his own, kept as written. */
+/** A user's acceptances of the terms: his own, never changed or deleted. */
 export const policyAcceptances: CollectionRules = {
   query: (caller, query) => namesCaller(caller, query, 'userId'),
   read: ({ caller, doc }) => (isOwn(caller, doc) ? 'whole' : 'denied'),

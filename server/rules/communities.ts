@@ -2,27 +2,23 @@
 // notices and community promotions.
 import { type DbValue, type DocumentData, type Query, Timestamp } from '@/platform/cloud';
 
+import { equalTo } from './queries';
 import {
-  actsOn,
   anyQuery,
   type Caller,
   type CollectionRules,
-  equalTo,
-  holdsRole,
-  isProductAdmin,
   type Lookup,
   noWrites,
-  PRODUCT_ADMINS,
   queryWhen,
   type ReadDecision,
   type ReadRequest,
   readWhen,
-  RESOURCE_RIGHTS,
-  sameValue,
   signedIn,
   signedInRead,
   writeWhen,
-} from './helpers';
+} from './requests';
+import { actsOn, holdsRole, isProductAdmin, PRODUCT_ADMINS, RESOURCE_RIGHTS } from './standing';
+import { sameValue } from './values';
 
 const GROUPS = 'groups';
 const GROUPS_USERS = 'groups_users';

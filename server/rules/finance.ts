@@ -3,15 +3,14 @@ import { type DbValue, type DocumentData } from '@/platform/cloud';
 
 import {
   type CollectionRules,
-  holdsRole,
   type Lookup,
   noWrites,
   queryWhen,
   readWhen,
-  RESOURCE_RIGHTS,
-  sameValue,
   writeWhen,
-} from './helpers';
+} from './requests';
+import { holdsRole, RESOURCE_RIGHTS } from './standing';
+import { sameValue } from './values';
 
 const ERP_LANCS = 'erp_lancs';
 
@@ -100,7 +99,8 @@ export function financeCatalogue(manage: string, usedBy?: string): CollectionRul
 
 /**
  * Entries: read with "erp_lanc_list" or "erp_lanc_edit", created with "erp_lanc_new" in the
- * author's own name, changed with "erp_lanc_edit" keeping author and plan; never deleted.
+ * author's own name, changed with "erp_lanc_edit" leaving author and plan as they were; never
+ * deleted.
  */
 export const erpLancs: CollectionRules = {
   ...financeRead(ERP_LANC_READERS),

@@ -1,25 +1,26 @@
 // The server's rules over documents (stored files: `../storage_rules.ts`), split by area; the
-// table `APP_RULES` decides, built on the shared helpers.
+// table `APP_RULES` decides, built on the shared helpers (requests, values, queries, standing and
+// the board factories).
+export { boardRules, type BoardRules, historyRules } from './board_factories';
 export {
-  BOARD_MODULES,
-  boardRules,
-  type BoardRules,
-  boardScope,
   type Caller,
   type CollectionRules,
   type FoundDocument,
+  type Lookup,
+  type ReadRequest,
+  RuleBook,
+  type WriteRequest,
+} from './requests';
+export {
+  BOARD_MODULES,
+  boardScope,
   freshRecordId,
-  historyRules,
   holdsRole,
   isProductAdmin,
-  type Lookup,
   reachesResource,
-  type ReadRequest,
   resourceClaimable,
-  RuleBook,
-  sameValue,
-  type WriteRequest,
-} from './helpers';
+} from './standing';
+export { sameValue } from './values';
 export { DEACTIVATED_USERNAME } from './accounts';
 export { communityRecordReadable } from './communities';
 export { BROKER_BOARDS, CHARTER_BOARDS, MARINE_BOARDS, SHARING_BOARDS } from './marketplaces';

@@ -1,28 +1,28 @@
 // Boats and what hangs on them, marinas, service stores, charters, brokers and boat sharing.
 import { type DbValue, type DocumentData } from '@/platform/cloud';
 
+import { equalTo } from './queries';
 import {
-  actsOn,
   anyQuery,
   type CollectionRules,
-  equalTo,
-  freshRecordId,
-  holdsRole,
-  isProductAdmin,
-  isUnset,
   type Lookup,
-  onlyChanged,
-  ownsOrHolds,
-  PRODUCT_ADMINS,
   queryWhen,
-  reachesResource,
   readWhen,
-  RESOURCE_RIGHTS,
-  sameValue,
   signedInRead,
   type WriteRequest,
   writeWhen,
-} from './helpers';
+} from './requests';
+import {
+  actsOn,
+  freshRecordId,
+  holdsRole,
+  isProductAdmin,
+  ownsOrHolds,
+  PRODUCT_ADMINS,
+  reachesResource,
+  RESOURCE_RIGHTS,
+} from './standing';
+import { isUnset, onlyChanged, sameValue } from './values';
 
 export const BOATS = 'boats';
 const BOAT_OPTS = 'boat_opts';
@@ -84,7 +84,10 @@ export const boatOpts: CollectionRules = {
   }),
 };
 
-/** Readings: added by anyone signed in, in his own name, for an item of the boat named; kept. */
+/**
+ * Readings: added by anyone signed in, in his own name, for an item of the boat named; never
+ * changed or deleted.
+ */
 export const boatOptsRead: CollectionRules = {
   query: anyQuery,
   read: signedInRead,
@@ -141,7 +144,8 @@ export const MARINE_BOARDS = [
 
 /**
  * Marinas: read by anyone signed in; registered by a product administrator in his own name;
- * changed by the owner or a holder of "marine_edit", never their owner or their boards; kept.
+ * changed by the owner or a holder of "marine_edit", never their owner or their boards; never
+ * deleted.
  */
 export const marines: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, ...PRODUCT_ADMINS],

@@ -57,14 +57,21 @@ const crmEntry = (userId: string, oporId: string): PlainData => ({
   workspace: null,
 });
 
-/** A catalogue of the owner's CRM board: read by its members, kept by the holders of its code. */
-function crmCatalogue(collection: string, id: string, keepers: readonly Who[]): OperationRows[] {
+/**
+ * A catalogue of the owner's CRM board: read by its members, maintained by the holders of its
+ * code.
+ */
+function crmCatalogue(
+  collection: string,
+  id: string,
+  maintainers: readonly Who[],
+): OperationRows[] {
   const board = { collection, where: [['crmplanId', '==', 'crm_ana']] } as const;
   return [
     get(collection, id, ['owner', 'holder']),
     ...ask(board, ['owner', 'holder'], 'of the board'),
     ...ask({ collection }, NOBODY, 'of every board'),
-    create(collection, 'new_entry', crmRecord(CALLER, 'crm_ana'), keepers),
+    create(collection, 'new_entry', crmRecord(CALLER, 'crm_ana'), maintainers),
     create(
       collection,
       'new_entry',
@@ -72,9 +79,9 @@ function crmCatalogue(collection: string, id: string, keepers: readonly Who[]): 
       NOBODY,
       'create on another board',
     ),
-    update(collection, id, { name: 'Outro nome' }, keepers),
+    update(collection, id, { name: 'Outro nome' }, maintainers),
     boardMove(collection, id, 'crmplanId', 'crm_bia'),
-    remove(collection, id, keepers),
+    remove(collection, id, maintainers),
   ];
 }
 
@@ -84,7 +91,7 @@ export const CRM_SEED: Seed = {
     res_crm: resource('crm', 'crm_ana', 'Clientes'),
   },
   control_profiles: {
-    // Records activities on the owner's opportunities and keeps the solutions, nothing else.
+    // Records activities on the owner's opportunities and maintains the solutions, nothing else.
     prof_crm_crew: profile(['cid'], ['res_crm'], ['crm_opor_register', 'crm_sol_create']),
   },
   crm_plans: {
@@ -185,6 +192,6 @@ export const CRM_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   crm_accounts: crmCatalogue('crm_accounts', 'acc_ana', OWNER),
   crm_origs: crmCatalogue('crm_origs', 'orig_ana', OWNER),
   crm_types: crmCatalogue('crm_types', 'type_ana', OWNER),
-  // The holder keeps the solutions.
+  // The holder maintains the solutions.
   crm_sols: crmCatalogue('crm_sols', 'sol_ana', ['owner', 'holder']),
 };

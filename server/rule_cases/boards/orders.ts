@@ -45,7 +45,7 @@ const orderDoc = (userId: string, boatId: string, fields: PlainData = {}): Plain
 /** The seed of the board: its resources and profiles, and its records. */
 export const ORDER_SEED: Seed = {
   control_resources: {
-    // An order plan, whose group templates the task module keeps.
+    // An order plan, whose group templates the task module maintains.
     res_order: resource('order', 'board_order', 'Ordens'),
     // A second order board of the owner, as the client of one boat sees it.
     res_order_client: resource('order', 'board_order_c', 'Ordens', {

@@ -6,22 +6,13 @@ import {
   boardOf,
   boardRules,
   type BoardWriteRule,
-  type CollectionRules,
-  equalTo,
   historyRules,
   holdsOnBoard,
-  holdsRole,
-  type Lookup,
-  PROFILES,
-  queryWhen,
-  reachesResource,
-  readWhen,
-  RESOURCE_RIGHTS,
-  RESOURCES,
-  sameValue,
-  textsOf,
-  writeWhen,
-} from '../helpers';
+} from '../board_factories';
+import { equalTo } from '../queries';
+import { type CollectionRules, type Lookup, queryWhen, readWhen, writeWhen } from '../requests';
+import { holdsRole, PROFILES, reachesResource, RESOURCE_RIGHTS, RESOURCES } from '../standing';
+import { sameValue, textsOf } from '../values';
 
 const CALENDAR_ITEMS = 'calendar_items';
 
@@ -106,7 +97,7 @@ export const calendarRolesUser: CollectionRules = {
   query: queryWhen((uid, query, lookup) => reachesCalendar(uid, equalTo(query, 'docRef'), lookup)),
   read: readWhen((uid, doc, { lookup }) => reachesCalendar(uid, calendarOf(doc), lookup)),
   write: writeWhen((uid, { before, after, lookup }) => {
-    const keeps = (doc: DocumentData | undefined) => {
+    const maintains = (doc: DocumentData | undefined) => {
       if (doc === undefined) return true;
       const calendarId = calendarOf(doc);
       return calendarId !== null && holdsRole(uid, calendarId, 'calendar_roles', lookup);
@@ -115,6 +106,6 @@ export const calendarRolesUser: CollectionRules = {
     if (before !== undefined && after !== undefined && !sameValue(before.docRef, after.docRef)) {
       return false;
     }
-    return keeps(before) && keeps(after);
+    return maintains(before) && maintains(after);
   }),
 };

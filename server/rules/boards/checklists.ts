@@ -1,22 +1,17 @@
 // Checklists: templates and executions, their items and categories, and each one's history.
 import { type DocumentData } from '@/platform/cloud';
 
+import { boardOf, boardRules, historyRules, holdsOnBoard, isBoardMember } from '../board_factories';
+import { equalTo } from '../queries';
 import {
-  boardOf,
-  boardRules,
   type Caller,
   type CollectionRules,
-  equalTo,
-  historyRules,
-  holdsOnBoard,
-  isBoardMember,
   type Lookup,
   queryWhen,
-  reachesResource,
   readWhen,
-  RESOURCE_RIGHTS,
   writeWhen,
-} from '../helpers';
+} from '../requests';
+import { reachesResource, RESOURCE_RIGHTS } from '../standing';
 
 const CHECKLISTS = 'checklists';
 const CHECKLIST_BOARD = { moduleId: 'checklist', boardKey: 'checklistplanId' } as const;

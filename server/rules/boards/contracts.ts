@@ -1,18 +1,10 @@
 // Contracts: a board's contracts with their customers, and the history of each contract.
 import { type DocumentData } from '@/platform/cloud';
 
-import {
-  anyQuery,
-  type BoardRules,
-  boardRules,
-  type CollectionRules,
-  equalTo,
-  historyRules,
-  holdsOnBoard,
-  noWrites,
-  sameValue,
-  signedInRead,
-} from '../helpers';
+import { type BoardRules, boardRules, historyRules, holdsOnBoard } from '../board_factories';
+import { equalTo } from '../queries';
+import { anyQuery, type CollectionRules, noWrites, signedInRead } from '../requests';
+import { sameValue } from '../values';
 
 /** The customer of a contract: the record it is made for, or the customer named on it. */
 const isContractCustomer = (doc: DocumentData, uid: string): boolean =>

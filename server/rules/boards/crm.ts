@@ -1,5 +1,11 @@
 // Customer relationship management: the board, its opportunities, catalogues and history.
-import { boardDocument, boardRules, historyRules, holdsOnBoard, keptBy } from '../helpers';
+import {
+  boardDocument,
+  boardRules,
+  historyRules,
+  holdsOnBoard,
+  maintainedBy,
+} from '../board_factories';
 
 const CRM_BOARD = { moduleId: 'crm', boardKey: 'crmplanId' } as const;
 
@@ -13,8 +19,8 @@ export const crmOports = boardRules({
   update: holdsOnBoard('crm_opor_create'),
 });
 
-/** A board's catalogue, kept by the holders of its code. */
-export const crmCatalogue = (code: string) => boardRules({ ...CRM_BOARD, ...keptBy(code) });
+/** A board's catalogue, maintained by the holders of its code. */
+export const crmCatalogue = (code: string) => boardRules({ ...CRM_BOARD, ...maintainedBy(code) });
 
 export const crmOportRegisters = historyRules({
   parentCollection: 'crm_oports',

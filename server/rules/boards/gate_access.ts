@@ -2,14 +2,14 @@
 import {
   boardRules,
   type BoardWriteRule,
-  changedKeys,
   createsOnBoard,
-  equalTo,
   FIXED_KEYS,
   historyRules,
   holdsOnBoard,
   withinScope,
-} from '../helpers';
+} from '../board_factories';
+import { equalTo } from '../queries';
+import { changedKeys } from '../values';
 
 /** Who enters: changing the person or the validity window needs "access_change". */
 const ACCESS_WINDOW_KEYS = ['designated', 'expireI', 'expireF'];

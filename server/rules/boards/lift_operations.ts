@@ -5,9 +5,9 @@ import {
   EXECUTION_KEYS,
   historyRules,
   holdsOnBoard,
-  isUnset,
   updatesExecuted,
-} from '../helpers';
+} from '../board_factories';
+import { isUnset } from '../values';
 
 /**
  * An operation is executed by a holder of "operation_reg", only while no execution is stored, so
@@ -22,7 +22,10 @@ const updatesOperation = updatesExecuted(
     holdsOnBoard('operation_reg')(write),
 );
 
-/** Operations: read by holders of "operation_view", a client only those of his boats; kept. */
+/**
+ * Operations: read by holders of "operation_view", a client only those of his boats; never
+ * deleted.
+ */
 export const operation = boardRules({
   moduleId: 'operation',
   boardKey: 'operationplanId',

@@ -1,14 +1,14 @@
 // Maintenance: a boat's plan, its items and categories, and each item's history.
 import {
-  actsOn,
   boardDocument,
   boardRules,
   type BoardWriteRule,
   historyRules,
   holdsOnBoard,
-  keptBy,
-} from '../helpers';
+  maintainedBy,
+} from '../board_factories';
 import { BOATS } from '../marketplaces';
+import { actsOn } from '../standing';
 
 const MAINTAIN_PLANS = 'maintain_plans';
 const MAINTAIN_BOARD = { moduleId: 'maintain', boardKey: 'maintainplanId' } as const;
@@ -33,7 +33,7 @@ export const maintainPlannings = boardRules({
 
 export const maintainCategs = boardRules({
   ...MAINTAIN_BOARD,
-  ...keptBy('maintain_planning_create'),
+  ...maintainedBy('maintain_planning_create'),
 });
 
 export const maintainPlanningRegisters = historyRules({

@@ -5,14 +5,13 @@ import {
   type BoardRules,
   boardRules,
   type BoardWriteRule,
-  changedKeys,
   createsOnBoard,
-  equalTo,
   historyRules,
   holdsOnBoard,
-  isUnset,
   withinScope,
-} from '../helpers';
+} from '../board_factories';
+import { equalTo } from '../queries';
+import { changedKeys, isUnset } from '../values';
 
 /** What the plan editor changes. */
 const NAVPLAN_PLANNED_KEYS = [
@@ -74,8 +73,8 @@ const navplanBoard = boardRules({
 });
 
 /**
- * Plans: read by holders of "navplan_view" over the board, a client only his boat's; kept. A
- * query names its board: no list spans the boards.
+ * Plans: read by holders of "navplan_view" over the board, a client only his boat's; never
+ * deleted. A query names its board: no list spans the boards.
  */
 export const navplan: BoardRules = {
   ...navplanBoard,

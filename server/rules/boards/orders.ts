@@ -7,7 +7,7 @@ import {
   historyRules,
   holdsOnBoard,
   updatesExecuted,
-} from '../helpers';
+} from '../board_factories';
 
 /** Boards come with their host; a board is read by its members. */
 export const orderPlans = boardDocument('order');
@@ -34,7 +34,9 @@ const updatesOrder = updatesExecuted('order', 'order_edit', (write, changed) => 
   );
 });
 
-/** Orders: read by holders of "order_view", a client only those of his reference; kept. */
+/**
+ * Orders: read by holders of "order_view", a client only those of his reference; never deleted.
+ */
 export const orders = boardRules({
   moduleId: 'order',
   boardKey: 'orderplanId',

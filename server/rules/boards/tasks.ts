@@ -2,31 +2,28 @@
 import { type DocumentData } from '@/platform/cloud';
 
 import {
-  actsOn,
   boardDocument,
   boardOf,
   type BoardRules,
   boardRules,
   type BoardWriteRule,
-  type Caller,
-  type CollectionRules,
-  equalTo,
-  hasStanding,
   historyRules,
   holdsOnBoard,
-  holdsRole,
+} from '../board_factories';
+import { BOATS, boats } from '../marketplaces';
+import { equalTo } from '../queries';
+import {
+  type Caller,
+  type CollectionRules,
   type Lookup,
-  onlyChanged,
   queryWhen,
-  reachesResource,
   readWhen,
-  RESOURCE_RIGHTS,
-  sameValue,
   signedIn,
   type WriteRequest,
   writeWhen,
-} from '../helpers';
-import { BOATS, boats } from '../marketplaces';
+} from '../requests';
+import { actsOn, hasStanding, holdsRole, reachesResource, RESOURCE_RIGHTS } from '../standing';
+import { onlyChanged, sameValue } from '../values';
 import { orders } from './orders';
 
 const TASK_GROUPS = 'task_groups';
@@ -159,7 +156,7 @@ function groupMember(
 
 /**
  * Whether `uid` reads the group: a member of its board, its author when it has none, or one who
- * answers for the record it is kept for (its "moduleId" and "docRef"), by which it is asked.
+ * answers for the record it belongs to (its "moduleId" and "docRef"), by which it is asked.
  */
 function readsGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
   const board = groupBoard(doc);
@@ -168,7 +165,7 @@ function readsGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
 }
 
 /**
- * Whether `uid` answers for the record groups are kept for: he stands over it (a board, for its
+ * Whether `uid` answers for the record groups belong to: he stands over it (a board, for its
  * templates), belongs to the task board it names, reads the order, or may edit the boat.
  */
 function answersForHost(uid: string, moduleId: unknown, docRef: unknown, lookup: Lookup): boolean {
@@ -221,8 +218,8 @@ function namesReadableHost(caller: Caller, doc: DocumentData, lookup: Lookup): b
 }
 
 /**
- * Task groups and group templates, asked by the record they are kept for or by their task board.
- * A change keeps the author and the board.
+ * Task groups and group templates, asked by the record they belong to or by their task board.
+ * A change leaves the author and the board as they were.
  */
 export const taskGroups: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, ...Object.values(GROUP_HOSTS).map((host) => host.collection)],

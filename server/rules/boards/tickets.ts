@@ -1,17 +1,8 @@
 // Service tickets: a marina's tickets, their sectors, and the history of each ticket.
-import {
-  boardRules,
-  boardScope,
-  type BoardWriteRule,
-  type CollectionRules,
-  historyRules,
-  holdsRole,
-  keptBy,
-  type Lookup,
-  onlyChanged,
-  sameValue,
-  writeWhen,
-} from '../helpers';
+import { boardRules, type BoardWriteRule, historyRules, maintainedBy } from '../board_factories';
+import { type CollectionRules, type Lookup, writeWhen } from '../requests';
+import { boardScope, holdsRole } from '../standing';
+import { onlyChanged, sameValue } from '../values';
 
 const TICKETS = 'ticket';
 const TICKET_BOARD = { moduleId: 'ticket', boardKey: 'ticketplanId' } as const;
@@ -29,8 +20,8 @@ const createsTicket: BoardWriteRule = ({ uid, boardId, after, lookup }) => {
 };
 
 /**
- * A change within the caller's scope, "docRef" kept: any field by a holder of "ticket_edit", or
- * only the status and the designee (to himself) by a holder of "ticket_register". Whoever
+ * A change within the caller's scope, "docRef" unchanged: any field by a holder of "ticket_edit",
+ * or only the status and the designee (to himself) by a holder of "ticket_register". Whoever
  * cancels holds "ticket_cancel".
  */
 const changesTicket: BoardWriteRule = ({ uid, boardId, before, after, lookup }) => {
@@ -56,7 +47,7 @@ export const tickets = boardRules({
   update: changesTicket,
 });
 
-export const ticketSectors = boardRules({ ...TICKET_BOARD, ...keptBy('ticket_sector') });
+export const ticketSectors = boardRules({ ...TICKET_BOARD, ...maintainedBy('ticket_sector') });
 
 const ticketHistory = historyRules({
   parentCollection: TICKETS,
