@@ -135,7 +135,7 @@ async function editing(fields: WriteData = {}) {
   t.db.seed('contract', { c1: stored(fields) });
   const shown = (await t.store.getContract('c1'))!;
   const { controller } = editor(t, ownerControl({ model: shown }));
-  controller.start(CONTRACT_EDIT_PATH, null);
+  await controller.start(CONTRACT_EDIT_PATH, null);
   return { ...t, controller, shown, model: controller.model! };
 }
 

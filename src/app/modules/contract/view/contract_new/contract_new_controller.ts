@@ -25,7 +25,10 @@ export const CONTRACT_VALIDITY_MS = 365 * 24 * 60 * 60 * 1000;
 export const CUSTOMER_CHOICES = 8;
 
 export interface ContractNewDeps extends BoardNewDeps<
-  Pick<ContractStore, 'saveContract' | 'updateContract' | 'saveContractReg' | 'newContractId'>
+  Pick<
+    ContractStore,
+    'saveContract' | 'updateContract' | 'saveContractReg' | 'newContractId' | 'getContract'
+  >
 > {
   readonly search: Pick<SearchStore, 'getUsers'>;
   readonly rights: Pick<ControlStore, 'hasAccess'>;
@@ -103,6 +106,7 @@ export class ContractNewController extends BoardNewController<ContractModel, Edi
         newId: () => store.newContractId(),
         create: (contract) => store.saveContract(contract),
         update: (id, fields) => store.updateContract(id, fields),
+        read: (id) => store.getContract(id),
         saveEntry: (contract, entry) =>
           store.saveContractReg(
             new ContractRegisterModel({ ...entry, contractId: contract.docId }),

@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
@@ -23,6 +24,8 @@ interface BoardPostView<T> {
   readonly control: ControlModel;
   setControl(docId: string | null, control: ControlModel | null): Promise<T | null>;
   editControl(): ControlModel;
+  /** Reads the record shown again, as stored now. */
+  refresh?(): Promise<void>;
   readonly watchRegs: (parentId: string) => Subscribable<readonly RegisterModel[]>;
 }
 
@@ -100,6 +103,7 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
     register: registerPath = `/${moduleId}/new/reg`,
   } = routes;
   const navigation = useNavigation();
+  const failures = useFailures();
   const params = useRouteParams();
   const args = useRouteArgs<unknown>();
   const docId = params.docId ?? null;
@@ -107,6 +111,8 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   // Once per opening and argument, not on every render.
   const [state, retry] = useLoad(() => controller.setControl(docId, control), [docId, control]);
   const record = controller.model;
+  // Back from the editor or "Registrar", the page shows the record as they stored it.
+  const reread = () => controller.refresh?.().catch((err: unknown) => failures.record(err));
 
   const edit =
     record === null || canEdit?.(record) === false ? null : (
@@ -117,6 +123,7 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
           onClick={() =>
             void navigation
               .pushNamed(editPath, { arguments: controller.editControl() })
+              .then(reread)
               .then(onEdited)
           }
         >
@@ -151,7 +158,9 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
                 shown={() => registerWhen?.(found) ?? true}
                 codeRole={registerRole ?? undefined}
                 resourceId={controller.control.resourceId}
-                onClick={() => void navigation.pushNamed(registerPath, { arguments: found })}
+                onClick={() =>
+                  void navigation.pushNamed(registerPath, { arguments: found }).then(reread)
+                }
               />
             )}
             {found.docId !== null && historyEmptyText !== null && (
