@@ -12,6 +12,7 @@ export type { ArgumentCodec, KeptArgument } from './route_arguments';
 export { RouteNotFoundError } from './router';
 export { RouterOutlet } from './router_outlet';
 export {
+  useBackOnTop,
   useBind,
   useInjector,
   useNavigation,

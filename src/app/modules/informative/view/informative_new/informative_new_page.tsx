@@ -10,6 +10,7 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 
@@ -33,8 +34,9 @@ export const InformativeNewPage = observer(function InformativeNewPage() {
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const notice = controller.model;
   // The notice is taken at once: none means it was opened to edit without one.
-  const body =
-    notice === null ? (
+  const body = controller.reading ? (
+    <CustomProgressIndicator />
+  ) : notice === null ? (
       <p className="board-state">{NOT_FOUND_TEXT}</p>
     ) : (
       <div style={{ padding: '8px 16px 24px' }}>

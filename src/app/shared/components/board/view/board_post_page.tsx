@@ -7,7 +7,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
-import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { useBackOnTop, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { ControlModel } from '../../control/control_model';
 import { HistoryList } from '../history/history_list';
@@ -111,8 +111,9 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   // Once per opening and argument, not on every render.
   const [state, retry] = useLoad(() => controller.setControl(docId, control), [docId, control]);
   const record = controller.model;
-  // Back from the editor or "Registrar", the page shows the record as they stored it.
-  const reread = () => controller.refresh?.().catch((err: unknown) => failures.record(err));
+  // Back from the editor or "Registrar" (also one a reload opened), the page shows the record
+  // as they stored it.
+  useBackOnTop(() => void controller.refresh?.().catch((err: unknown) => failures.record(err)));
 
   const edit =
     record === null || canEdit?.(record) === false ? null : (
@@ -123,7 +124,6 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
           onClick={() =>
             void navigation
               .pushNamed(editPath, { arguments: controller.editControl() })
-              .then(reread)
               .then(onEdited)
           }
         >
@@ -147,8 +147,10 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
 
   const body = (
     <BoardLoadState state={state} notFound={notFound} onRetry={retry}>
-      {(found: T) =>
-        guard(
+      {(loaded: T) => {
+        // The record as read again after an edit, once there is one.
+        const found = record ?? loaded;
+        return guard(
           found,
           <ScrollRegion className="board-post-body">
             {sections(found)}
@@ -158,9 +160,7 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
                 shown={() => registerWhen?.(found) ?? true}
                 codeRole={registerRole ?? undefined}
                 resourceId={controller.control.resourceId}
-                onClick={() =>
-                  void navigation.pushNamed(registerPath, { arguments: found }).then(reread)
-                }
+                onClick={() => void navigation.pushNamed(registerPath, { arguments: found })}
               />
             )}
             {found.docId !== null && historyEmptyText !== null && (
@@ -172,8 +172,8 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
               />
             )}
           </ScrollRegion>,
-        )
-      }
+        );
+      }}
     </BoardLoadState>
   );
   return Layout.getContent(body, {
