@@ -116,6 +116,13 @@ export class ErpDbRepository implements IErpRepository {
     return this.stored(ERP_DEPTOS, docId, (doc) => erpDeptFromJson(this.setDepto(doc)));
   }
 
+  /** A stored entry with its account and category; null when there is none. */
+  async storedLanc(docId: string): Promise<ErpLancamentoModel | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await this.db.get(ERP_LANCS, docId);
+    return doc.exists ? erpLancamentoFromJson(await this.setLanc(doc)) : null;
+  }
+
   private async stored<T>(
     collection: string,
     docId: string,

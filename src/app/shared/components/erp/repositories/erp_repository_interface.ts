@@ -38,6 +38,7 @@ export interface IErpRepository {
   storedCateg(docId: string): Promise<ErpCategModel | null>;
   storedAccount(docId: string): Promise<ErpAccountModel | null>;
   storedDepto(docId: string): Promise<ErpDeptModel | null>;
+  storedLanc(docId: string): Promise<ErpLancamentoModel | null>;
   saveDepto(model: ErpDeptModel): Promise<boolean>;
   saveCateg(model: ErpCategModel): Promise<boolean>;
   setFinRes(doc: DocumentSnapshot): ErpMap;

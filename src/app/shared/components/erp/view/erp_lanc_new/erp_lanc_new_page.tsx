@@ -34,7 +34,7 @@ export const ErpLancNewPage = observer(function ErpLancNewPage() {
   const injector = useInjector();
   const args = useRouteArgs<unknown>();
   const started = useRouteStart((route) =>
-    controller.start(route.name, args instanceof ControlModel ? args : new ControlModel()),
+    void controller.start(route.name, args instanceof ControlModel ? args : new ControlModel()),
   );
   if (!started) return null;
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
