@@ -314,6 +314,22 @@ describe('ContractNewController: an edit', () => {
     );
   });
 
+  it.each<[string, (c: ContractModel) => void, boolean, object]>([
+    [
+      'its notes changed, still without one',
+      (c) => c.setObs('Sem prazo'),
+      true,
+      { obs: 'Sem prazo' },
+    ],
+    ['given one', (c) => c.setDateF(at(10 * DAY)), true, { dateF: expect.anything() }],
+  ])('a contract stored without an end saves, %s', async (_, change, saved, doc) => {
+    const { db, controller, model } = await editing({ dateF: null });
+    expect(model.dateF).toBeNull();
+    change(model);
+    expect(await controller.save()).toBe(saved);
+    expect((await docs(db, 'contract'))[0]).toMatchObject(doc);
+  });
+
   it('an edit left without saving leaves the shown contract as it was', async () => {
     const { db, controller, model, shown } = await editing();
     expect(controller.isEdit(CONTRACT_EDIT_PATH)).toBe(true);

@@ -69,20 +69,21 @@ export function contractEditText(
 
 /**
  * Author, board, customer, both dates, a quantity above 0, a status, and an end not before the
- * start. A contract without a status would be on no tab of the list.
+ * start. A contract without a status would be on no tab of the list. `openEnded`: the contract
+ * was stored without an end, and an edit may leave it so.
  */
-export function validateContract(contract: ContractModel): boolean {
+export function validateContract(contract: ContractModel, openEnded = false): boolean {
   const { dateI, dateF, qt, status } = contract;
   return (
     !!contract.userId &&
     !!contract.contractplanId &&
     !!contract.docRef &&
     dateI !== null &&
-    dateF !== null &&
+    (dateF !== null || openEnded) &&
     qt !== null &&
     qt > 0 &&
     !!status &&
-    dateF.getTime() >= dateI.getTime()
+    (dateF === null || dateF.getTime() >= dateI.getTime())
   );
 }
 
@@ -195,7 +196,8 @@ export class ContractNewController extends BoardNewController<ContractModel, Edi
   }
 
   validate(contract: ContractModel): boolean {
-    return validateContract(contract);
+    const stored = this.previousModel;
+    return validateContract(contract, stored !== null && stored.dateF === null);
   }
 
   /** The board remembers the customer of a saved contract. */
