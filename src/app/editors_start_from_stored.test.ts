@@ -1,0 +1,348 @@
+// Every editor opened on an older copy of its record (what a reload keeps, or a page read before
+// the last save) edits the record as stored, writes what it changed, and its page, read again
+// once the editor closes, shows it; a second edit from that page keeps the first.
+import { observable, observableRef, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+
+import { BoatModel, BOATS } from '@/app/modules/boat/boat_model';
+import { boatFixture } from '@/app/modules/boat/testing/boat_fixture';
+import { BoatNewController } from '@/app/modules/boat/view/boat_new/boat_new_controller';
+import { BoatPostController } from '@/app/modules/boat/view/boat_post/boat_post_controller';
+import { InformativeModel } from '@/app/modules/informative/informative_model';
+import { InformativeRepository } from '@/app/modules/informative/repositories/informative_repository';
+import { InformativeStore } from '@/app/modules/informative/repositories/informative_store';
+import {
+  EDIT_PATH as NOTICE_EDIT_PATH,
+  InformativeNewController,
+} from '@/app/modules/informative/view/informative_new/informative_new_controller';
+import { InformativePostController } from '@/app/modules/informative/view/informative_post/informative_post_controller';
+import { UserModel } from '@/app/modules/user/model/user_model';
+import { memoryTaskStore } from '@/app/modules/task/task_test_store';
+import { TaskModel } from '@/app/modules/task/task_model';
+import {
+  EDIT_PATH as TASK_EDIT_PATH,
+  TaskNewController,
+} from '@/app/modules/task/view/task_new/task_new_controller';
+import { TaskPostController } from '@/app/modules/task/view/task_post/task_post_controller';
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ErpLancamentoModel } from '@/app/shared/components/erp/model/erp_contas_model';
+import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
+import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';
+import {
+  ERP_CATEG_KEPT,
+  ErpCategNewController,
+} from '@/app/shared/components/erp/view/erp_categ_new/erp_categ_new_controller';
+import {
+  ErpLancNewController,
+  LANC_EDIT_PATH,
+} from '@/app/shared/components/erp/view/erp_lanc_new/erp_lanc_new_controller';
+import { ErpLancPostController } from '@/app/shared/components/erp/view/erp_lanc_post/erp_lanc_post_controller';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { testFailures } from '@/app/shared/testing/failures';
+import type { DocumentDatabase } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { KeptRecordRef } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
+const NOW = new Date('2026-03-10T12:00:00Z');
+
+type Fields = Record<string, unknown>;
+
+/** One editor and the page it is opened from, over one memory database. */
+interface Opened {
+  readonly db: DocumentDatabase;
+  readonly collection: string;
+  readonly id: string;
+  /** The page's record: an older copy, as a reload keeps it. */
+  readonly older: unknown;
+  /** Shows `record` on the page; null for an editor opened from a list. */
+  readonly page: {
+    show(record: unknown): Promise<void>;
+    refresh(): Promise<void>;
+    record(): unknown;
+    field(key: string): unknown;
+  } | null;
+  /** A new editor opened on `handed`, `key` set to `value`, saved. */
+  edit(handed: unknown, key: string, value: unknown): Promise<boolean>;
+}
+
+const upload = (storage: ConstructorParameters<typeof UploadController>[0]['storage']) =>
+  new UploadController({ storage, crypto: new WebCryptoService() });
+
+function set(model: unknown, key: string, value: unknown): void {
+  runInAction(() => ((model as Fields)[key] = value));
+}
+
+async function task(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const store = memoryTaskStore(platform);
+  const stored = new TaskModel({
+    docId: 't1',
+    created: NOW,
+    userId: 'ana',
+    taskplanId: 'board1',
+    description: 'Trocar o filtro',
+    label: 'motor',
+    priority: 3,
+    status: 'OPENED',
+    expire: NOW,
+  });
+  await store.saveTask(stored.copy());
+  const older = stored.copy();
+  older.label = 'antigo';
+  const page = new TaskPostController(store);
+  const me = new UserModel({ docId: 'ana', username: '@ana' });
+  return {
+    db: platform.db,
+    collection: 'tasks',
+    id: 't1',
+    older,
+    page: {
+      show: async (record) =>
+        void (await page.setControl(null, new ControlModel({ model: record }))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as unknown as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new TaskNewController({
+        store,
+        control: { getDbProfileUserByResourceId: async () => [] },
+        upload: upload(platform.storage),
+        users: { user: me },
+        confirm: async () => true,
+      });
+      await editor.openTask(TASK_EDIT_PATH, handed as TaskModel, null);
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function notice(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const repository = new InformativeRepository({
+    db: platform.db,
+    users: { getUsername: async (uid: string) => `@${uid}`, getAvatar: async () => null },
+    analytics: platform.analytics,
+    crash: platform.crash,
+  });
+  const store = new InformativeStore(repository, { user: new UserModel({ docId: 'ana' }) });
+  const stored = new InformativeModel({
+    docId: 'n1',
+    inforplanId: 'board',
+    userId: 'ana',
+    title: 'Píer',
+    description: 'Aviso',
+    priority: 1,
+    status: 'ATIVO',
+    created: NOW,
+    expire: new Date(NOW.getTime() + 86_400_000),
+  });
+  await store.saveInfor(stored);
+  const older = new InformativeModel({ ...stored, description: 'Antigo' });
+  const page = new InformativePostController(store);
+  return {
+    db: platform.db,
+    collection: 'informative',
+    id: 'n1',
+    older,
+    page: {
+      show: (record) => page.setControl('n1', new ControlModel({ model: record })),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as unknown as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new InformativeNewController({ store, upload: upload(platform.storage) });
+      editor.start(NOTICE_EDIT_PATH, new ControlModel({ model: handed }));
+      await editor.setModel();
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+function erpStore() {
+  const platform = createTestPlatform({ now: NOW });
+  const store = new ErpStore(new ErpDbRepository(platform.db, platform.analytics, platform.crash));
+  platform.db.seed('erp_accounts', {
+    a1: { erpplanId: 'p1', description: 'Caixa', type: 'CX', valIni: 0, dateIni: NOW },
+  });
+  platform.db.seed('erp_categs', {
+    c1: { erpplanId: 'p1', descricao: 'Combustível', contaDespesa: true, created: NOW },
+  });
+  return { platform, store };
+}
+
+async function financeEntry(): Promise<Opened> {
+  const { platform, store } = erpStore();
+  const stored = new ErpLancamentoModel({
+    docId: 'l1',
+    erpplanId: 'p1',
+    docRef: 'p1',
+    codCC: 'a1',
+    codCateg: 'c1',
+    valLanc: 45000,
+    obs: 'Diesel',
+    userId: 'ana',
+    dateLanc: NOW,
+  });
+  await store.saveLanc(stored.copy());
+  const older = stored.copy();
+  older.obs = 'Antigo';
+  const page = new ErpLancPostController(store);
+  const plan = (model: unknown) =>
+    new ControlModel({ moduleId: 'erp', resourceId: 'p1', docRef: 'p1', model });
+  return {
+    db: platform.db,
+    collection: 'erp_lancs',
+    id: 'l1',
+    older,
+    page: {
+      show: async (record) => void (await page.setControl(plan(record))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as unknown as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new ErpLancNewController({
+        failures: testFailures,
+        store,
+        users: { user: { docId: 'ana' } },
+        upload: upload(platform.storage),
+        clock: platform.clock,
+      });
+      await editor.start(LANC_EDIT_PATH, plan(handed));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function financeCategory(): Promise<Opened> {
+  const { platform, store } = erpStore();
+  return {
+    db: platform.db,
+    collection: 'erp_categs',
+    id: 'c1',
+    // The list's row is kept by its id alone.
+    older: new KeptRecordRef(ERP_CATEG_KEPT, 'c1'),
+    page: null,
+    edit: async (handed, key, value) => {
+      const user = { docId: 'ana' };
+      const editor = new ErpCategNewController({
+        store,
+        users: { user, loggedUser: user },
+        clock: platform.clock,
+      });
+      editor.setControl(new ControlModel({ resourceId: 'p1', docRef: 'p1', model: handed }));
+      await editor.setModel();
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function boat(): Promise<Opened> {
+  const t = boatFixture({ now: NOW, held: [['b1', 'b1']] });
+  t.db.seed(BOATS, {
+    b1: { name: 'Zéfiro', userId: 'ana', created: NOW, mediaUrls: ['https://f/z.jpg'] },
+  });
+  const older = new BoatModel({ docId: 'b1', name: 'Zéfiro velho', userId: 'ana' });
+  const page = new BoatPostController({ store: t.store, control: t.control });
+  const map = observable(
+    { myPosition: new CustomPosition(-22.9, -43.1), reset: vi.fn() },
+    { myPosition: observableRef, reset: false },
+  );
+  return {
+    db: t.db,
+    collection: BOATS,
+    id: 'b1',
+    older,
+    page: {
+      show: (record) => page.setBoat({ boat: record as BoatModel }),
+      refresh: () => page.refresh(),
+      record: () => page.boat,
+      field: (key) => (page.boat as unknown as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new BoatNewController({
+        store: t.store,
+        marines: { getMarines: () => ({ subscribe: () => () => undefined }) },
+        upload: upload(t.storage),
+        map,
+        users: { loggedUser: { docId: 'ana' } },
+        clock: t.clock,
+      });
+      // "/boat/new/:docId": the editor reads the boat the page names.
+      await editor.getBoat((handed as BoatModel).docId!);
+      set(editor.boatModel, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
+/** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
+type Change = readonly [key: string, value: unknown, stored?: unknown];
+
+describe.each<{
+  editor: string;
+  open: () => Promise<Opened>;
+  first: Change;
+  second: Change;
+  /** Stored keys a save stamps again (a notice's date of publication). */
+  stamped?: readonly string[];
+}>([
+  { editor: 'task', open: task, first: ['label', 'casco'], second: ['description', 'Lavar'] },
+  {
+    editor: 'notice',
+    open: notice,
+    first: ['title', 'Rampa'],
+    second: ['description', 'Fechada'],
+    stamped: ['created', 'mediaUrls'],
+  },
+  {
+    editor: 'finance entry',
+    open: financeEntry,
+    // Cents in the record, reais in the document.
+    first: ['valLanc', 50000, 500],
+    second: ['obs', 'Diesel S10'],
+  },
+  {
+    editor: 'finance category',
+    open: financeCategory,
+    first: ['descricao', 'Diesel'],
+    second: ['contaReceita', true],
+  },
+  { editor: 'boat', open: boat, first: ['name', 'Zéfiro II'], second: ['brand', 'Schaefer'] },
+])('the $editor editor', ({ open, first, second, stamped = [] }) => {
+  const storedAs = ([key, value, stored]: Change) => ({ [key]: stored ?? value });
+
+  it('edits the stored record from an older copy; its page shows the save; a second edit keeps the first', async () => {
+    const o = await open();
+    const stored = async () => (await o.db.get(o.collection, o.id)).data() as Fields;
+    const before = await stored();
+    await o.page?.show(o.older);
+
+    expect(await o.edit(o.older, first[0], first[1])).toBe(true);
+    expect(await stored()).toMatchObject(storedAs(first));
+    // What the editor did not change is stored as it was.
+    const rest = Object.fromEntries(
+      Object.entries(before).filter(([k]) => k !== first[0] && !stamped.includes(k)),
+    );
+    expect(await stored()).toMatchObject(rest);
+
+    // Back on the page: it reads the record again and shows the save.
+    await o.page?.refresh();
+    if (o.page) expect(o.page.field(first[0])).toBe(first[1]);
+
+    // Opened again from the page (or its list), the editor starts from the first save.
+    const handed = o.page?.record() ?? o.older;
+    expect(await o.edit(handed, second[0], second[1])).toBe(true);
+    expect(await stored()).toMatchObject({ ...storedAs(first), ...storedAs(second) });
+  });
+});
