@@ -4,26 +4,6 @@
 import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
-import { BoatModel, BOATS } from '@/app/modules/boat/boat_model';
-import { boatFixture } from '@/app/modules/boat/testing/boat_fixture';
-import { BoatNewController } from '@/app/modules/boat/view/boat_new/boat_new_controller';
-import { BoatPostController } from '@/app/modules/boat/view/boat_post/boat_post_controller';
-import { InformativeModel } from '@/app/modules/informative/informative_model';
-import { InformativeRepository } from '@/app/modules/informative/repositories/informative_repository';
-import { InformativeStore } from '@/app/modules/informative/repositories/informative_store';
-import {
-  EDIT_PATH as NOTICE_EDIT_PATH,
-  InformativeNewController,
-} from '@/app/modules/informative/view/informative_new/informative_new_controller';
-import { InformativePostController } from '@/app/modules/informative/view/informative_post/informative_post_controller';
-import { UserModel } from '@/app/modules/user/model/user_model';
-import { memoryTaskStore } from '@/app/modules/task/task_test_store';
-import { TaskModel } from '@/app/modules/task/task_model';
-import {
-  EDIT_PATH as TASK_EDIT_PATH,
-  TaskNewController,
-} from '@/app/modules/task/view/task_new/task_new_controller';
-import { TaskPostController } from '@/app/modules/task/view/task_post/task_post_controller';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ErpLancamentoModel } from '@/app/shared/components/erp/model/erp_contas_model';
 import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
@@ -45,9 +25,106 @@ import { WebCryptoService } from '@/platform/device';
 import { KeptRecordRef } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
-const NOW = new Date('2026-03-10T12:00:00Z');
+// The features' editors and pages, each from its own files: this table spans them all.
+const features = import.meta.glob<Record<string, unknown>>(
+  [
+    './modules/boat/boat_model.ts',
+    './modules/boat/testing/boat_fixture.ts',
+    './modules/boat/view/boat_new/boat_new_controller.ts',
+    './modules/boat/view/boat_post/boat_post_controller.ts',
+    './modules/informative/informative_model.ts',
+    './modules/informative/repositories/informative_repository.ts',
+    './modules/informative/repositories/informative_store.ts',
+    './modules/informative/view/informative_new/informative_new_controller.ts',
+    './modules/informative/view/informative_post/informative_post_controller.ts',
+    './modules/user/model/user_model.ts',
+    './modules/task/task_model.ts',
+    './modules/task/task_test_store.ts',
+    './modules/task/view/task_new/task_new_controller.ts',
+    './modules/task/view/task_post/task_post_controller.ts',
+  ],
+  { eager: true },
+);
+
+function exported<T>(file: string, name: string): T {
+  const value = features[`./modules/${file}.ts`]?.[name];
+  if (value === undefined) throw new Error(`${file} exports no ${name}`);
+  return value as T;
+}
 
 type Fields = Record<string, unknown>;
+type Make<T = Fields> = new (...args: unknown[]) => T;
+type Record1 = Fields & { docId: string | null; copy(): Record1 };
+type Page = Fields & { model: unknown; refresh(): Promise<void> };
+
+const BoatModel = exported<Make<Record1>>('boat/boat_model', 'BoatModel');
+const BOATS = exported<string>('boat/boat_model', 'BOATS');
+const boatFixture = exported<
+  (o: { now: Date; held: [string, string][] }) => {
+    db: DocumentDatabase & { seed(c: string, docs: Record<string, Fields>): void };
+    store: unknown;
+    control: unknown;
+    storage: ConstructorParameters<typeof UploadController>[0]['storage'];
+    clock: unknown;
+  }
+>('boat/testing/boat_fixture', 'boatFixture');
+const BoatNewController = exported<
+  Make<{
+    boatModel: unknown;
+    getBoat(id: string): Promise<void>;
+    save(): Promise<boolean>;
+    dispose(): void;
+  }>
+>('boat/view/boat_new/boat_new_controller', 'BoatNewController');
+const BoatPostController = exported<
+  Make<{ boat: Fields | null; setBoat(o: object): Promise<void>; refresh(): Promise<void> }>
+>('boat/view/boat_post/boat_post_controller', 'BoatPostController');
+const InformativeModel = exported<Make<Record1>>(
+  'informative/informative_model',
+  'InformativeModel',
+);
+const InformativeRepository = exported<Make>(
+  'informative/repositories/informative_repository',
+  'InformativeRepository',
+);
+const InformativeStore = exported<Make<{ saveInfor(m: unknown): Promise<boolean> }>>(
+  'informative/repositories/informative_store',
+  'InformativeStore',
+);
+const NOTICE_EDIT_PATH = exported<string>(
+  'informative/view/informative_new/informative_new_controller',
+  'EDIT_PATH',
+);
+const InformativeNewController = exported<
+  Make<{
+    model: unknown;
+    start(path: string, c: ControlModel): void;
+    setModel(): Promise<unknown>;
+    save(): Promise<boolean>;
+  }>
+>('informative/view/informative_new/informative_new_controller', 'InformativeNewController');
+const InformativePostController = exported<
+  Make<Page & { setControl(id: string, c: ControlModel): Promise<void> }>
+>('informative/view/informative_post/informative_post_controller', 'InformativePostController');
+const UserModel = exported<Make>('user/model/user_model', 'UserModel');
+const TaskModel = exported<Make<Record1>>('task/task_model', 'TaskModel');
+const memoryTaskStore = exported<(p: unknown) => { saveTask(t: unknown): Promise<boolean> }>(
+  'task/task_test_store',
+  'memoryTaskStore',
+);
+const TASK_EDIT_PATH = exported<string>('task/view/task_new/task_new_controller', 'EDIT_PATH');
+const TaskNewController = exported<
+  Make<{
+    model: unknown;
+    openTask(path: string, t: unknown, plan: null): Promise<void>;
+    save(): Promise<boolean>;
+  }>
+>('task/view/task_new/task_new_controller', 'TaskNewController');
+const TaskPostController = exported<
+  Make<Page & { setControl(id: null, c: ControlModel): Promise<unknown> }>
+>('task/view/task_post/task_post_controller', 'TaskPostController');
+
+const NOW = new Date('2026-03-10T12:00:00Z');
 
 /** One editor and the page it is opened from, over one memory database. */
 interface Opened {
@@ -113,7 +190,7 @@ async function task(): Promise<Opened> {
         users: { user: me },
         confirm: async () => true,
       });
-      await editor.openTask(TASK_EDIT_PATH, handed as TaskModel, null);
+      await editor.openTask(TASK_EDIT_PATH, handed, null);
       set(editor.model, key, value);
       return editor.save();
     },
@@ -262,7 +339,7 @@ async function boat(): Promise<Opened> {
     id: 'b1',
     older,
     page: {
-      show: (record) => page.setBoat({ boat: record as BoatModel }),
+      show: (record) => page.setBoat({ boat: record as Record1 }),
       refresh: () => page.refresh(),
       record: () => page.boat,
       field: (key) => (page.boat as unknown as Fields | null)?.[key],
@@ -277,7 +354,7 @@ async function boat(): Promise<Opened> {
         clock: t.clock,
       });
       // "/boat/new/:docId": the editor reads the boat the page names.
-      await editor.getBoat((handed as BoatModel).docId!);
+      await editor.getBoat((handed as Record1).docId!);
       set(editor.boatModel, key, value);
       const saved = await editor.save();
       editor.dispose();
