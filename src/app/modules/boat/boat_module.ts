@@ -1,5 +1,11 @@
 import { Clock } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, Navigation, recordIdArgument } from '@/platform/modular';
+import {
+  childRoute,
+  lazySingleton,
+  Module,
+  Navigation,
+  recordIdArgument,
+} from '@/platform/modular';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { ProductStore } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';

@@ -88,9 +88,7 @@ const MediaPostMenu = observer(function MediaPostMenu<M extends ShownPost>({
       void navigation.pushNamed(`/${module}/edit`, { arguments: model }).catch(() => undefined);
     });
     actions.set('Apagar', () => {
-      void navigation
-        .pushNamed(`/${module}/delete/${model.docId ?? docId}`)
-        .catch(() => undefined);
+      void navigation.pushNamed(`/${module}/delete/${model.docId ?? docId}`).catch(() => undefined);
     });
   }
   return <CustomButtonMore actions={actions} />;

@@ -37,45 +37,45 @@ export const InformativeNewPage = observer(function InformativeNewPage() {
   const body = controller.reading ? (
     <CustomProgressIndicator />
   ) : notice === null ? (
-      <p className="board-state">{NOT_FOUND_TEXT}</p>
-    ) : (
-      <div style={{ padding: '8px 16px 24px' }}>
-        <CustomCarrouselNew
-          listFiles={upload.listFiles}
-          mediaUrls={notice.mediaUrls ?? []}
-          onTap={pick}
-        />
-        <CustomTextFormField
-          label={notice.hintTitle}
-          value={notice.title}
-          onChanged={notice.setTitle}
-        />
-        <CustomTextFormField
-          label={notice.hintDescription}
-          value={notice.description}
-          onChanged={notice.setDescription}
-          maxLines={5}
-        />
-        <CustomLookupFormField
-          label={notice.hintPriority}
-          items={PRIORITY_INFOR_LIST}
-          value={notice.priority}
-          onChanged={notice.setPriority}
-        />
-        <CustomDatePickerFormField
-          label={notice.hintExpire}
-          value={notice.expire}
-          onChanged={notice.setExpire}
-          withTime
-        />
-        <CustomLookupFormField
-          label={notice.hintStatus}
-          items={STATUS_CHOICES}
-          value={notice.status}
-          onChanged={notice.setStatus}
-        />
-      </div>
-    );
+    <p className="board-state">{NOT_FOUND_TEXT}</p>
+  ) : (
+    <div style={{ padding: '8px 16px 24px' }}>
+      <CustomCarrouselNew
+        listFiles={upload.listFiles}
+        mediaUrls={notice.mediaUrls ?? []}
+        onTap={pick}
+      />
+      <CustomTextFormField
+        label={notice.hintTitle}
+        value={notice.title}
+        onChanged={notice.setTitle}
+      />
+      <CustomTextFormField
+        label={notice.hintDescription}
+        value={notice.description}
+        onChanged={notice.setDescription}
+        maxLines={5}
+      />
+      <CustomLookupFormField
+        label={notice.hintPriority}
+        items={PRIORITY_INFOR_LIST}
+        value={notice.priority}
+        onChanged={notice.setPriority}
+      />
+      <CustomDatePickerFormField
+        label={notice.hintExpire}
+        value={notice.expire}
+        onChanged={notice.setExpire}
+        withTime
+      />
+      <CustomLookupFormField
+        label={notice.hintStatus}
+        items={STATUS_CHOICES}
+        value={notice.status}
+        onChanged={notice.setStatus}
+      />
+    </div>
+  );
   return Layout.getContent(body, {
     title: 'Comunicados',
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
