@@ -32,6 +32,11 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/boat/testing/boat_fixture.ts',
     './modules/boat/view/boat_new/boat_new_controller.ts',
     './modules/boat/view/boat_post/boat_post_controller.ts',
+    './modules/navplan/navplan_model.ts',
+    './modules/navplan/repositories/navplan_repository.ts',
+    './modules/navplan/repositories/navplan_store.ts',
+    './modules/navplan/view/navplan_new/navplan_new_controller.ts',
+    './modules/navplan/view/navplan_post/navplan_post_controller.ts',
     './modules/informative/informative_model.ts',
     './modules/informative/repositories/informative_repository.ts',
     './modules/informative/repositories/informative_store.ts',
@@ -107,6 +112,25 @@ const InformativePostController = exported<
   Make<Page & { setControl(id: string, c: ControlModel): Promise<void> }>
 >('informative/view/informative_post/informative_post_controller', 'InformativePostController');
 const UserModel = exported<Make>('user/model/user_model', 'UserModel');
+const NavplanModel = exported<Make<Record1>>('navplan/navplan_model', 'NavplanModel');
+const NavplanRepository = exported<Make>(
+  'navplan/repositories/navplan_repository',
+  'NavplanRepository',
+);
+const NavplanStore = exported<Make<{ save(p: unknown): Promise<boolean> }>>(
+  'navplan/repositories/navplan_store',
+  'NavplanStore',
+);
+const NavplanNewController = exported<
+  Make<{
+    model: unknown;
+    start(path: string, c: ControlModel): Promise<void>;
+    save(): Promise<boolean>;
+  }>
+>('navplan/view/navplan_new/navplan_new_controller', 'NavplanNewController');
+const NavplanPostController = exported<
+  Make<Page & { setControl(id: null, c: ControlModel): Promise<unknown> }>
+>('navplan/view/navplan_post/navplan_post_controller', 'NavplanPostController');
 const TaskModel = exported<Make<Record1>>('task/task_model', 'TaskModel');
 const memoryTaskStore = exported<(p: unknown) => { saveTask(t: unknown): Promise<boolean> }>(
   'task/task_test_store',
@@ -191,6 +215,51 @@ async function task(): Promise<Opened> {
         confirm: async () => true,
       });
       await editor.openTask(TASK_EDIT_PATH, handed, null);
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function navplan(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const users = { getUsername: async (u: string) => `@${u}`, getAvatar: async () => null };
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new NavplanStore(new NavplanRepository({ ...platform, users }), me);
+  const stored = new NavplanModel({
+    docId: 'p1',
+    navplanplanId: 'board',
+    docRef: 'boat1',
+    docRefName: 'Maresia',
+    userId: 'ana',
+    created: NOW,
+    departDatePlan: NOW,
+    arrivalDatePlan: new Date(NOW.getTime() + 86_400_000),
+    numberTrip: 2,
+    destination: 'Ilha Grande',
+    obs: null,
+    status: 'PLANEJADO',
+  });
+  await store.save(stored.copy());
+  const older = stored.copy();
+  older.destination = 'Paraty';
+  const page = new NavplanPostController({ store, failures: testFailures });
+  const board = (model: unknown) =>
+    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'navplan', model });
+  return {
+    db: platform.db,
+    collection: 'navplan',
+    id: 'p1',
+    older,
+    page: {
+      show: async (record) => void (await page.setControl(null, board(record))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new NavplanNewController({ store, users: me, now: () => NOW });
+      await editor.start('/navplan/edit', board(handed));
       set(editor.model, key, value);
       return editor.save();
     },
@@ -375,6 +444,12 @@ describe.each<{
   stamped?: readonly string[];
 }>([
   { editor: 'task', open: task, first: ['label', 'casco'], second: ['description', 'Lavar'] },
+  {
+    editor: 'navigation plan',
+    open: navplan,
+    first: ['destination', 'Abraão'],
+    second: ['numberTrip', 4],
+  },
   {
     editor: 'notice',
     open: notice,
