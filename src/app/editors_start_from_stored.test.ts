@@ -42,6 +42,11 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/informative/repositories/informative_store.ts',
     './modules/informative/view/informative_new/informative_new_controller.ts',
     './modules/informative/view/informative_post/informative_post_controller.ts',
+    './modules/ticket/ticket_model.ts',
+    './modules/ticket/repositories/ticket_repository.ts',
+    './modules/ticket/repositories/ticket_store.ts',
+    './modules/ticket/view/ticket_new/ticket_new_controller.ts',
+    './modules/ticket/view/ticket_post/ticket_post_controller.ts',
     './modules/user/model/user_model.ts',
     './modules/task/task_model.ts',
     './modules/task/task_test_store.ts',
@@ -112,6 +117,25 @@ const InformativePostController = exported<
   Make<Page & { setControl(id: string, c: ControlModel): Promise<void> }>
 >('informative/view/informative_post/informative_post_controller', 'InformativePostController');
 const UserModel = exported<Make>('user/model/user_model', 'UserModel');
+const TicketModel = exported<Make<Record1>>('ticket/ticket_model', 'TicketModel');
+const TicketRepository = exported<Make>(
+  'ticket/repositories/ticket_repository',
+  'TicketRepository',
+);
+const TicketStore = exported<Make<{ saveTicket(t: unknown): Promise<boolean> }>>(
+  'ticket/repositories/ticket_store',
+  'TicketStore',
+);
+const TicketNewController = exported<
+  Make<{
+    model: unknown;
+    start(path: string, c: ControlModel): Promise<void>;
+    save(): Promise<boolean>;
+  }>
+>('ticket/view/ticket_new/ticket_new_controller', 'TicketNewController');
+const TicketPostController = exported<
+  Make<Page & { setControl(id: null, c: ControlModel): Promise<unknown> }>
+>('ticket/view/ticket_post/ticket_post_controller', 'TicketPostController');
 const NavplanModel = exported<Make<Record1>>('navplan/navplan_model', 'NavplanModel');
 const NavplanRepository = exported<Make>(
   'navplan/repositories/navplan_repository',
@@ -215,6 +239,64 @@ async function task(): Promise<Opened> {
         confirm: async () => true,
       });
       await editor.openTask(TASK_EDIT_PATH, handed, null);
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function ticket(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const users = {
+    getUsername: async (uid: string) => `@${uid}`,
+    getAvatar: async () => null,
+    getUser: async (uid: string) => new UserModel({ docId: uid, username: `@${uid}` }),
+  };
+  const repository = new TicketRepository({
+    db: platform.db,
+    analytics: platform.analytics,
+    users,
+    crash: platform.crash,
+  });
+  const me = new UserModel({ docId: 'ana', username: '@ana' });
+  const store = new TicketStore(repository, { user: me });
+  const stored = new TicketModel({
+    docId: 'k1',
+    created: NOW,
+    userId: 'ana',
+    ticketplanId: 'board',
+    description: 'Vazamento no píer',
+    label: 'píer',
+    priority: 2,
+    status: 'OPENED',
+    expire: NOW,
+  });
+  await store.saveTicket(stored.copy());
+  const older = stored.copy();
+  older.label = 'antigo';
+  const page = new TicketPostController(store);
+  const board = (model: unknown) =>
+    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'ticket', model });
+  return {
+    db: platform.db,
+    collection: 'ticket',
+    id: 'k1',
+    older,
+    page: {
+      show: async (record) => void (await page.setControl(null, board(record))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new TicketNewController({
+        store,
+        control: { getDbProfileUserByResourceId: async () => [] },
+        upload: upload(platform.storage),
+        users: { user: me },
+        confirm: async () => true,
+      });
+      await editor.start('/ticket/edit', board(handed));
       set(editor.model, key, value);
       return editor.save();
     },
@@ -444,6 +526,7 @@ describe.each<{
   stamped?: readonly string[];
 }>([
   { editor: 'task', open: task, first: ['label', 'casco'], second: ['description', 'Lavar'] },
+  { editor: 'ticket', open: ticket, first: ['label', 'rampa'], second: ['priority', 1] },
   {
     editor: 'navigation plan',
     open: navplan,
