@@ -42,6 +42,10 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/informative/repositories/informative_store.ts',
     './modules/informative/view/informative_new/informative_new_controller.ts',
     './modules/informative/view/informative_post/informative_post_controller.ts',
+    './modules/order/repositories/order_repository.ts',
+    './modules/order/repositories/order_store.ts',
+    './modules/order/view/order_new/order_new_controller.ts',
+    './modules/order/view/order_post/order_post_controller.ts',
     './modules/ticket/ticket_model.ts',
     './modules/ticket/repositories/ticket_repository.ts',
     './modules/ticket/repositories/ticket_store.ts',
@@ -117,6 +121,21 @@ const InformativePostController = exported<
   Make<Page & { setControl(id: string, c: ControlModel): Promise<void> }>
 >('informative/view/informative_post/informative_post_controller', 'InformativePostController');
 const UserModel = exported<Make>('user/model/user_model', 'UserModel');
+const OrderRepository = exported<Make>('order/repositories/order_repository', 'OrderRepository');
+const OrderStore = exported<Make<{ getOrder(id: string): Promise<Record1 | null> }>>(
+  'order/repositories/order_store',
+  'OrderStore',
+);
+const OrderNewController = exported<
+  Make<{
+    model: unknown;
+    start(path: string, c: ControlModel): Promise<void>;
+    save(): Promise<boolean>;
+  }>
+>('order/view/order_new/order_new_controller', 'OrderNewController');
+const OrderPostController = exported<
+  Make<Page & { setControl(id: null, c: ControlModel): Promise<unknown> }>
+>('order/view/order_post/order_post_controller', 'OrderPostController');
 const TicketModel = exported<Make<Record1>>('ticket/ticket_model', 'TicketModel');
 const TicketRepository = exported<Make>(
   'ticket/repositories/ticket_repository',
@@ -239,6 +258,59 @@ async function task(): Promise<Opened> {
         confirm: async () => true,
       });
       await editor.openTask(TASK_EDIT_PATH, handed, null);
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function order(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('order_plans', { board: { created: NOW, userId: 'ana' } });
+  platform.db.seed('orders', {
+    o1: {
+      plataforma: 'BOAT',
+      docRef: 'boat1',
+      docRefName: 'Zéfiro',
+      created: NOW,
+      datePlan: NOW,
+      orderplanId: 'board',
+      obs: 'Lavar o casco',
+      userId: 'ana',
+      status: 'PROGRAMADA',
+      checklistsId: [],
+      optReadsId: [],
+    },
+  });
+  const users = { getUsername: async (uid: string) => `@${uid}`, getAvatar: async () => null };
+  const repository = new OrderRepository({
+    db: platform.db,
+    analytics: platform.analytics,
+    users,
+    crash: platform.crash,
+  });
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new OrderStore(repository, me);
+  // The page's copy: read before another screen cancelled the order.
+  const older = (await store.getOrder('o1'))!;
+  await platform.db.update('orders', 'o1', { status: 'CANCELADA' });
+  const page = new OrderPostController({ failures: testFailures, store, toast: { show: vi.fn() } });
+  const board = (model: unknown) =>
+    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'order', model });
+  return {
+    db: platform.db,
+    collection: 'orders',
+    id: 'o1',
+    older,
+    page: {
+      show: async (record) => void (await page.setControl(null, board(record))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new OrderNewController({ failures: testFailures, store, users: me });
+      await editor.start('/order/edit', board(handed));
       set(editor.model, key, value);
       return editor.save();
     },
@@ -526,6 +598,7 @@ describe.each<{
   stamped?: readonly string[];
 }>([
   { editor: 'task', open: task, first: ['label', 'casco'], second: ['description', 'Lavar'] },
+  { editor: 'order', open: order, first: ['obs', 'Polir'], second: ['docRefName', 'Zéfiro II'] },
   { editor: 'ticket', open: ticket, first: ['label', 'rampa'], second: ['priority', 1] },
   {
     editor: 'navigation plan',
