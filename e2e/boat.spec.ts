@@ -194,3 +194,33 @@ function stored(doc: PlainDoc): Record<string, unknown> {
     position: { $geopoint: { latitude: p.latitude, longitude: p.longitude } },
   };
 }
+
+test('a boat renamed in its editor, also after a reload of the editor, shows its new name', async ({
+  page,
+  cloud,
+}) => {
+  await page.goto('/boat/post/seed-boat-zefiro');
+  await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
+  const title = page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .getByText('Zéfiro', { exact: true });
+  await expect(title.first()).toBeVisible();
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Editar embarcação' }).click();
+  await expect(page).toHaveURL(/\/boat\/new\/seed-boat-zefiro$/);
+  await page.reload();
+  const name = page.getByRole('textbox', { name: 'nome da embarcação' });
+  await expect(name).toHaveValue('Zéfiro');
+  await name.fill('Zéfiro II');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect(page).toHaveURL(/\/boat\/post\/seed-boat-zefiro$/);
+  const renamed = page
+    .locator('.ion-page:not(.ion-page-hidden)')
+    .getByText('Zéfiro II', { exact: true });
+  await expect(renamed.first()).toBeVisible();
+  await expect
+    .poll(async () => (await cloud.find('boats')).find((d) => d._id === 'seed-boat-zefiro')?.name)
+    .toBe('Zéfiro II');
+  await page.reload();
+  await expect(renamed.first()).toBeVisible();
+});

@@ -267,6 +267,12 @@ test('the owner publishes an ad from the boat choice, finds it under its tab and
   await list.getByText('Zéfiro', { exact: true }).click();
   await expect(page).toHaveURL(/\/broker\/boat\/edit$/);
   await expect(page.getByText('Editando embarcação').filter({ visible: true })).toBeVisible();
+  // Reloaded, the editor reads the ad again by its id; its price reads as the lists show it.
+  await page.reload();
+  await expect(page.getByText('Embarcação: Zéfiro').filter({ visible: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Preço' }).filter({ visible: true })).toHaveValue(
+    (stored.price as number).toLocaleString('pt-BR', { minimumFractionDigits: 2 }),
+  );
 
   await page
     .getByRole('button', { name: 'Adiconar novo item' })

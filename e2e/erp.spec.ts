@@ -171,3 +171,29 @@ test('a list opened by its address, without a plan, says so and reads nothing', 
   await expect(page.getByText('Painel financeiro não informado.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Adicionar' })).toHaveCount(0);
 });
+
+for (const c of [
+  { list: 'Contas', row: 'Conta Banco', collection: 'erp_accounts', key: 'description' },
+  { list: 'Categorias', row: 'Combustível', collection: 'erp_categs', key: 'descricao' },
+] as const) {
+  test(`the editor of ${c.row}, reloaded, still edits it and saves it`, async ({
+    page,
+    cloud,
+    signIn,
+  }) => {
+    await openList(page, signIn, c.list);
+    await page.getByRole('button', { name: `Editar ${c.row}` }).click();
+    const name = page.getByRole('textbox', { name: 'Descrição' });
+    await expect(name).toHaveValue(c.row);
+    await page.reload();
+    await expect(page.getByText('Registro não encontrado.')).toHaveCount(0);
+    await expect(name).toHaveValue(c.row);
+    await name.fill(`${c.row} (revisto)`);
+    await page.getByRole('button', { name: 'Publicar' }).click();
+    await expect
+      .poll(async () =>
+        (await ofBoard(cloud, c.collection)).some((d) => d[c.key] === `${c.row} (revisto)`),
+      )
+      .toBe(true);
+  });
+}

@@ -4,6 +4,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -38,6 +39,28 @@ export function useOnTop(): boolean {
     (listener) => navigation.subscribe(listener),
     () => navigation.current?.key === route.key,
   );
+}
+
+/**
+ * Runs `back` each time this view's route is on top again after a page above it closed: the
+ * page above may have changed what this one shows. Unlike the answer of `pushNamed`, it also
+ * comes for a page a reload opened above this one.
+ */
+export function useBackOnTop(back: () => void): void {
+  const onTop = useOnTop();
+  const covered = useRef(false);
+  const latest = useRef(back);
+  useEffect(() => {
+    latest.current = back;
+  });
+  useEffect(() => {
+    if (!onTop) {
+      covered.current = true;
+    } else if (covered.current) {
+      covered.current = false;
+      latest.current();
+    }
+  }, [onTop]);
 }
 
 /** The one object the route was pushed with (undefined when none, or after a reload). */

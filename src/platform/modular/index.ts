@@ -7,11 +7,12 @@ export { lendWidget, ModuleView } from './module_view';
 export { ModularApp, ModularProvider } from './modular_app';
 export { Navigation } from './navigation';
 export type { ObservedRoute, RouteInfo, RouteObserver } from './navigation';
-export { ArgumentKeeper, keptRecordId, recordIdArgument } from './route_arguments';
+export { ArgumentKeeper, keptRecordId, KeptRecordRef, recordIdArgument } from './route_arguments';
 export type { ArgumentCodec, KeptArgument } from './route_arguments';
 export { RouteNotFoundError } from './router';
 export { RouterOutlet } from './router_outlet';
 export {
+  useBackOnTop,
   useBind,
   useInjector,
   useNavigation,

@@ -1,5 +1,11 @@
 import { Clock } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, Navigation } from '@/platform/modular';
+import {
+  childRoute,
+  lazySingleton,
+  Module,
+  Navigation,
+  recordIdArgument,
+} from '@/platform/modular';
 import { productBinds } from '@/app/modules/product/repositories/product_binds';
 import { ProductStore } from '@/app/modules/product/repositories/product_binds';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
@@ -31,13 +37,14 @@ import { BoatOptAddPage } from './view/boat_opt_add/boat_opt_add_page';
 import { BoatOptListController } from './view/boat_opt_list/boat_opt_list_controller';
 import { BoatOptListPage } from './view/boat_opt_list/boat_opt_list_page';
 import { BoatOptNewController } from './view/boat_opt_new/boat_opt_new_controller';
-import { BoatOptNewPage } from './view/boat_opt_new/boat_opt_new_page';
+import { BOAT_OPT_KEPT, BoatOptNewPage } from './view/boat_opt_new/boat_opt_new_page';
 import { BoatPostController } from './view/boat_post/boat_post_controller';
 import { BoatPostPage } from './view/boat_post/boat_post_page';
 import { BoatUserController } from './view/boat_user_controller';
 import { BoatUserPage } from './view/boat_user_page';
 import { boatOptWidgetBinds } from './widget/boat_opt_widget_binds';
 import { BoatModel, boatFromJson } from './boat_model';
+import { BoatOptModel } from './boat_opt_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 import { Failures } from '@/app/shared/fundation/utils/failures';
 
@@ -128,7 +135,11 @@ export class BoatModule extends Module {
     ...boatOptWidgetBinds(),
   ];
 
-  override readonly argumentCodecs = [recordArgument('boat', BoatModel, boatFromJson)];
+  override readonly argumentCodecs = [
+    recordArgument('boat', BoatModel, boatFromJson),
+    // An equipment item by its id: its editor reads it again as stored.
+    recordIdArgument(BOAT_OPT_KEPT, BoatOptModel),
+  ];
   readonly routes = [
     childRoute('/new', BoatNewPage),
     childRoute('/new/:docId', BoatNewPage),

@@ -4,6 +4,7 @@ import {
   factory,
   lazySingleton,
   Module,
+  recordIdArgument,
   type Bind,
   type Route,
 } from '@/platform/modular';
@@ -23,6 +24,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { BrokerBoatModel } from './model/broker_boat_model';
 import { BrokerBoatRepository } from './repositories/broker_boat_repository';
 import { BrokerRepository } from './repositories/broker_repository';
 import { BrokerStore } from './repositories/broker_store';
@@ -43,7 +45,7 @@ import { BrokerStoreBoatListPage } from './view/broker_store_boat_list/broker_st
 import { BrokerWizardNewController } from './view/broker_wizard_new/broker_wizard_new_controller';
 import { BrokerWizardNewPage } from './view/broker_wizard_new/broker_wizard_new_page';
 import { BrokerBoatNewController } from './view/broker_boat_new/broker_boat_new_controller';
-import { BrokerBoatNewPage } from './view/broker_boat_new/broker_boat_new_page';
+import { BROKER_AD_KEPT, BrokerBoatNewPage } from './view/broker_boat_new/broker_boat_new_page';
 import { BrokerBoatNewSelectController } from './view/broker_boat_new_select/broker_boat_new_select_controller';
 import { BrokerBoatNewSelectPage } from './view/broker_boat_new_select/broker_boat_new_select_page';
 import {
@@ -171,6 +173,9 @@ export class BrokerModule extends Module {
   ];
 
   // Literal routes go before the routes with a parameter they would also match.
+  // The ad "/boat/edit" was handed, by its id: a reload edits it again as stored.
+  override readonly argumentCodecs = [recordIdArgument(BROKER_AD_KEPT, BrokerBoatModel)];
+
   readonly routes: readonly Route[] = [
     childRoute('/', BrokerPage),
     childRoute('/list', BrokerListPage),

@@ -135,11 +135,14 @@ describe('InformativeNewController', () => {
     expect(editor.validate()).toBe(expected);
   });
 
-  it('edits the very notice handed over, with no photo picked elsewhere, and saves it in place', async () => {
+  it('edits the notice as stored, not the older copy handed over, with no photo picked elsewhere', async () => {
     const { store, storage, db, events } = setup();
+    db.seed('informative', {
+      n1: doc(1, { description: 'Aviso novo', mediaUrls: ['https://x/a.jpg'] }),
+    });
     const upload = new UploadController({ storage, crypto: new WebCryptoService() });
     upload.listFiles.push({ path: '/tmp/antiga.jpg', name: 'antiga.jpg' });
-    const notice = new InformativeModel({
+    const older = new InformativeModel({
       docId: 'n1',
       inforplanId: 'board',
       userId: 'ana',
@@ -147,16 +150,19 @@ describe('InformativeNewController', () => {
       mediaUrls: ['https://x/a.jpg'],
     });
     const editor = new InformativeNewController({ store, upload });
-    editor.start('/informative/edit', new ControlModel({ model: notice }));
-    expect(editor.model).toBe(notice);
+    editor.start('/informative/edit', new ControlModel({ model: older }));
+    expect(editor.reading).toBe(true);
+    await editor.setModel();
+    expect(editor.model?.description).toBe('Aviso novo');
     expect(upload.listFiles).toHaveLength(0);
-    notice.setStatus('CANCELADO');
+    editor.model!.setStatus('CANCELADO');
     expect(await editor.save()).toBe(true);
     expect((await db.get('informative', 'n1')).data()).toMatchObject({
+      description: 'Aviso novo',
       status: 'CANCELADO',
       mediaUrls: ['https://x/a.jpg'],
     });
-    expect(events()).toEqual(['informative_save']);
+    expect(events()).toEqual(['informative_get', 'informative_save']);
   });
 
   it('a refused write fails the save, keeps the pictures as they were and writes nothing', async () => {
@@ -176,20 +182,25 @@ describe('InformativeNewController', () => {
 });
 
 describe('InformativePostController', () => {
-  it('shows the notice handed over without reading; by a link reads it once', async () => {
+  it('shows the notice handed over as stored, read once, and again on refresh; by a link reads it once', async () => {
     const { db, store, events } = setup();
     db.seed('informative', { n1: doc(1) });
-    const handed = new InformativeModel({ docId: 'n9' });
+    const handed = new InformativeModel({ docId: 'n1', description: 'Antigo' });
     const shown = new InformativePostController(store);
-    await shown.setControl('n1', new ControlModel({ model: handed }));
-    expect(shown.model).toBe(handed);
-    expect(events()).toEqual([]);
+    const control = new ControlModel({ model: handed });
+    await shown.setControl('n1', control);
+    await shown.setControl('n1', control);
+    expect(shown.model?.description).toBe('Aviso');
+    expect(events()).toEqual(['informative_get']);
+    await db.update('informative', 'n1', { description: 'Aviso II' });
+    await shown.refresh();
+    expect(shown.model?.description).toBe('Aviso II');
 
     const linked = new InformativePostController(store);
     await linked.setControl('n1', null);
     await linked.setControl('n1', null);
     expect(linked.model?.docId).toBe('n1');
     expect(linked.control?.resourceId).toBe('board');
-    expect(events()).toEqual(['informative_get']);
+    expect(events()).toEqual(['informative_get', 'informative_get', 'informative_get']);
   });
 });

@@ -433,13 +433,13 @@ describe('ChecklistPostController', () => {
     },
   );
 
-  it('shows the handed checklist without reading; a template is shown in library mode', async () => {
+  it('shows the handed checklist, then reads it as stored; a template is shown in library mode', async () => {
     const { store } = setup();
     const get = vi.spyOn(store, 'getChecklist');
     const model = new ChecklistModel({ docId: 'k9', status: 'MODEL', checklistplanId: BOARD });
     const c = new ChecklistPostController(store);
     expect(await c.setControl(null, ownerControl({ model }))).toBe(model);
-    expect(get).not.toHaveBeenCalled();
+    expect(get).toHaveBeenCalledWith('k9');
     expect([c.lib, c.editRoute]).toEqual([true, '/checklist/edit/lib']);
   });
 });

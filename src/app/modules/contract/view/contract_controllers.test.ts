@@ -135,7 +135,7 @@ async function editing(fields: WriteData = {}) {
   t.db.seed('contract', { c1: stored(fields) });
   const shown = (await t.store.getContract('c1'))!;
   const { controller } = editor(t, ownerControl({ model: shown }));
-  controller.start(CONTRACT_EDIT_PATH, null);
+  await controller.start(CONTRACT_EDIT_PATH, null);
   return { ...t, controller, shown, model: controller.model! };
 }
 
@@ -312,6 +312,22 @@ describe('ContractNewController: an edit', () => {
     expect(contractEditText('@ana', before, after)).toBe(
       '> Editado por @ana\nQuantidade contradada::\n - de: 1\n - para: 2',
     );
+  });
+
+  it.each<[string, (c: ContractModel) => void, boolean, object]>([
+    [
+      'its notes changed, still without one',
+      (c) => c.setObs('Sem prazo'),
+      true,
+      { obs: 'Sem prazo' },
+    ],
+    ['given one', (c) => c.setDateF(at(10 * DAY)), true, { dateF: expect.anything() }],
+  ])('a contract stored without an end saves, %s', async (_, change, saved, doc) => {
+    const { db, controller, model } = await editing({ dateF: null });
+    expect(model.dateF).toBeNull();
+    change(model);
+    expect(await controller.save()).toBe(saved);
+    expect((await docs(db, 'contract'))[0]).toMatchObject(doc);
   });
 
   it('an edit left without saving leaves the shown contract as it was', async () => {

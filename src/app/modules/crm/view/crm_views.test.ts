@@ -131,14 +131,14 @@ describe('the opportunity view', () => {
     return { controller, getOpor, getResources };
   }
 
-  it('shows the opportunity handed over with its board context, reading nothing', async () => {
+  it('shows the opportunity handed over with its board context, then reads it as stored', async () => {
     const { controller, getOpor } = post();
     const opor = new CrmOporModel({ docId: 'o1', crmplanId: 'plan' });
     const control = new ControlModel({ resourceId: 'plan', docRef: 'plan', model: opor });
     expect(await controller.setControl(undefined, control)).toBe(opor);
     expect(controller.control).toBe(control);
     await controller.reload();
-    expect(getOpor).not.toHaveBeenCalled();
+    expect(getOpor).toHaveBeenCalledWith('o1');
   });
 
   it('reads a linked opportunity once the rights are known, on a context of its own board', async () => {

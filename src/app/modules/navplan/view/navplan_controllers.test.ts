@@ -237,7 +237,7 @@ describe('NavplanNewController', () => {
     // Registered meanwhile on another device.
     await env.store.update('p1', { departDate: D1, userIdDepart: 'cid' });
     const c = editor(env);
-    c.start('/navplan/edit', new ControlModel({ resourceId: 'board', model: handed }));
+    await c.start('/navplan/edit', new ControlModel({ resourceId: 'board', model: handed }));
     c.increaseTrip();
     expect(handed.numberTrip).toBe(2);
     expect(await c.save()).toBe(true);
@@ -264,7 +264,7 @@ describe('NavplanNewController', () => {
     const c = editor(env);
     const control = ownerControl();
     control.model = handed;
-    c.start('/navplan/edit', control);
+    await c.start('/navplan/edit', control);
     expect(await c.save()).toBe(false);
     c.setDocRef('boat1');
     expect(await c.save()).toBe(true);

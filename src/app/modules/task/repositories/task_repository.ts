@@ -23,6 +23,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 
 import { taskFromJson, type TaskModel, TASKS } from '../task_model';
@@ -76,6 +77,11 @@ export class TaskRepository implements ITaskRepository {
 
   save(task: TaskModel): Promise<boolean> {
     return this.records.save(task);
+  }
+
+  /** Writes only `fields` of a stored task. */
+  update(docId: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(docId, fields);
   }
 
   async delete(id: string): Promise<void> {

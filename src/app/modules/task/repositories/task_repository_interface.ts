@@ -1,5 +1,5 @@
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { TaskGroupModel } from '../task_group_model';
@@ -23,6 +23,7 @@ export interface ITaskRepository {
   newTaskId(): string;
   /** Replaces the task's whole document, under a new id when it has none (not put back). */
   save(task: TaskModel): Promise<boolean>;
+  update(docId: string, fields: WriteData): Promise<boolean>;
   /** Settles once the task is deleted; its history stays. */
   delete(id: string): Promise<void>;
   getTaskModelsByGroup(groupId: string): Promise<TaskModelModel[]>;

@@ -1,5 +1,5 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 
 import type { TaskGroupModel } from '../task_group_model';
 import type { TaskModel } from '../task_model';
@@ -46,6 +46,10 @@ export class TaskStore {
 
   saveTask(task: TaskModel): Promise<boolean> {
     return this.tasks.save(task);
+  }
+
+  updateTask(docId: string, fields: WriteData): Promise<boolean> {
+    return this.tasks.update(docId, fields);
   }
 
   deleteTask(id: string): Promise<void> {

@@ -23,6 +23,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 
 import {
@@ -78,6 +79,11 @@ export class TicketRepository implements ITicketRepository {
 
   saveTicket(ticket: TicketModel): Promise<boolean> {
     return this.records.save(ticket);
+  }
+
+  /** Writes only `fields` of a stored ticket. */
+  updateTicket(docId: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(docId, fields);
   }
 
   getRegsByTicket(ticketId: string): Subscribable<TicketRegisterModel[]> {

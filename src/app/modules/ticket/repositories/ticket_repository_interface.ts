@@ -1,4 +1,4 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { TicketModel, TicketSectorModel } from '../ticket_model';
@@ -14,6 +14,7 @@ export interface ITicketRepository {
   getTicket(docId: string): Promise<TicketModel | null>;
   /** Writes the whole document, under a new id when it has none (the record keeps no id). */
   saveTicket(ticket: TicketModel): Promise<boolean>;
+  updateTicket(docId: string, fields: WriteData): Promise<boolean>;
   /** A ticket's history, live, newest first. */
   getRegsByTicket(ticketId: string): Subscribable<TicketRegisterModel[]>;
   saveTicketReg(entry: TicketRegisterModel): Promise<boolean>;

@@ -231,7 +231,7 @@ describe('TicketNewController', () => {
     });
     await store.saveTicket(handed);
     upload.listFiles.push({ path: '/elsewhere.jpg', name: 'elsewhere.jpg' } as never);
-    editor.start(TICKET_EDIT_PATH, staff({ model: handed }));
+    await editor.start(TICKET_EDIT_PATH, staff({ model: handed }));
     expect(upload.listFiles).toHaveLength(0);
     await editor.getDesignateds();
     editor.setSectors([new TicketSectorModel({ docId: 's1', description: 'Elétrica' })]);

@@ -24,22 +24,30 @@ export interface EditedRecordSource<R> {
   read(docId: string): Promise<R | null>;
 }
 
+function storedId(record: unknown): string | null {
+  const id = (record as { readonly docId?: unknown }).docId;
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
 /**
- * The record `route` edits, once per route: a record of `source.type` as handed, or the one its
- * kept id names read again. Null when there is none to edit; throws a 'permission-denied' read.
+ * The record `route` edits, once per route: the stored one named by the record of `source.type`
+ * handed over or by its kept id, read again (a new record handed, as it is). Null when there is none to edit; throws a 'permission-denied' read.
  */
 async function editedRecord<R>(
   route: Pick<RouteInfo, 'arguments'>,
   source: EditedRecordSource<R>,
 ): Promise<R | null> {
   const handed = route.arguments;
-  if (handed instanceof source.type) return handed;
-  const docId = keptRecordId(handed, source.kind);
-  if (docId === null) return null;
+  const given = handed instanceof source.type ? handed : null;
+  // The record handed over is the calling page's copy, which may be older than what is stored.
+  const docId = given ? storedId(given) : keptRecordId(handed, source.kind);
+  if (docId === null) return given;
   try {
     return await source.read(docId);
   } catch (err) {
     if (err instanceof PlatformError && err.code === 'not-found') return null;
+    // Unread (no link), the page's copy is edited rather than none.
+    if (given && !(err instanceof PlatformError && err.code === 'permission-denied')) return given;
     throw err;
   }
 }
@@ -55,9 +63,7 @@ export function useEditedRecord<R>(
   open: { readonly edit: (record: R) => void; readonly create: () => void },
 ): EditedOpening {
   const failures = useFailures();
-  const [state, setState] = useState<EditedOpening>(() =>
-    editing && !(route.arguments instanceof source.type) ? 'reading' : 'open',
-  );
+  const [state, setState] = useState<EditedOpening>(() => (editing ? 'reading' : 'open'));
   useEffect(() => {
     if (!editing) {
       open.create();

@@ -1,5 +1,12 @@
 import { Analytics, CrashReporter, DocumentDatabase, Clock } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, Navigation, type Injector } from '@/platform/modular';
+import {
+  childRoute,
+  lazySingleton,
+  Module,
+  Navigation,
+  recordIdArgument,
+  type Injector,
+} from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
@@ -14,15 +21,24 @@ import type { ErpListDeps } from './view/erp_catalogue/erp_catalogue_list_contro
 import type { ErpNewDeps } from './view/erp_catalogue/erp_catalogue_new_controller';
 import { ErpCategListController } from './view/erp_categ_list/erp_categ_list_controller';
 import { ErpCategListPage } from './view/erp_categ_list/erp_categ_list_page';
-import { ErpCategNewController } from './view/erp_categ_new/erp_categ_new_controller';
+import {
+  ERP_CATEG_KEPT,
+  ErpCategNewController,
+} from './view/erp_categ_new/erp_categ_new_controller';
 import { ErpCategNewPage } from './view/erp_categ_new/erp_categ_new_page';
 import { ErpContaListController } from './view/erp_conta_list/erp_conta_list_controller';
 import { ErpContaListPage } from './view/erp_conta_list/erp_conta_list_page';
-import { ErpContaNewController } from './view/erp_conta_new/erp_conta_new_controller';
+import {
+  ERP_ACCOUNT_KEPT,
+  ErpContaNewController,
+} from './view/erp_conta_new/erp_conta_new_controller';
 import { ErpContaNewPage } from './view/erp_conta_new/erp_conta_new_page';
 import { ErpDeptoListController } from './view/erp_depto_list/erp_depto_list_controller';
 import { ErpDeptoListPage } from './view/erp_depto_list/erp_depto_list_page';
-import { ErpDeptoNewController } from './view/erp_depto_new/erp_depto_new_controller';
+import {
+  ERP_DEPTO_KEPT,
+  ErpDeptoNewController,
+} from './view/erp_depto_new/erp_depto_new_controller';
 import { ErpDeptoNewPage } from './view/erp_depto_new/erp_depto_new_page';
 import { ErpLancListController } from './view/erp_lanc_list/erp_lanc_list_controller';
 import { ErpLancListPage } from './view/erp_lanc_list/erp_lanc_list_page';
@@ -32,7 +48,12 @@ import { ErpLancNewController } from './view/erp_lanc_new/erp_lanc_new_controlle
 import { ErpLancNewPage } from './view/erp_lanc_new/erp_lanc_new_page';
 import { ErpLancPostController } from './view/erp_lanc_post/erp_lanc_post_controller';
 import { ErpLancPostPage } from './view/erp_lanc_post/erp_lanc_post_page';
-import { ErpLancamentoModel, erpLancamentoFromJson } from './model/erp_contas_model';
+import { ErpCategModel, ErpDeptModel } from './model/erp_config_model';
+import {
+  ErpAccountModel,
+  ErpLancamentoModel,
+  erpLancamentoFromJson,
+} from './model/erp_contas_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 import { Failures } from '@/app/shared/fundation/utils/failures';
 
@@ -115,6 +136,10 @@ export class ErpModule extends Module {
   // The "new" routes take the plan from the argument, not from the path segment.
   override readonly argumentCodecs = [
     recordArgument('erp.lanc', ErpLancamentoModel, erpLancamentoFromJson),
+    // A catalogue record by its id: its editor reads it again as stored.
+    recordIdArgument(ERP_CATEG_KEPT, ErpCategModel),
+    recordIdArgument(ERP_ACCOUNT_KEPT, ErpAccountModel),
+    recordIdArgument(ERP_DEPTO_KEPT, ErpDeptModel),
   ];
   readonly routes = [
     childRoute('/', ErpMainPage),

@@ -10,7 +10,7 @@ import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
-import { useNavigation } from '@/platform/modular';
+import { useBackOnTop, useNavigation } from '@/platform/modular';
 
 import { EXCLUSIVE_NOTICE, type MediaPostController } from './media_post_controller';
 import type { ShownPost } from './media_post_model';
@@ -34,6 +34,8 @@ export function useMediaPost<M extends ShownPost>(
   useEffect(() => {
     void controller.load(docId);
   }, [controller, docId]);
+  // Its editor may have been opened again by a reload, past any answer of its push.
+  useBackOnTop(() => void controller.load(controller.model?.docId ?? docId));
 }
 
 /** The frame, title, menu and body of a post page. */
@@ -81,12 +83,12 @@ const MediaPostMenu = observer(function MediaPostMenu<M extends ShownPost>({
   ]);
   const model = controller.model;
   if (controller.canEdit && model) {
-    const reload = () => void controller.load(model.docId ?? docId);
+    // Read again once back on top (`useMediaPost`).
     actions.set('Editar', () => {
-      void navigation.pushNamed(`/${module}/edit`, { arguments: model }).then(reload, reload);
+      void navigation.pushNamed(`/${module}/edit`, { arguments: model }).catch(() => undefined);
     });
     actions.set('Apagar', () => {
-      void navigation.pushNamed(`/${module}/delete/${model.docId ?? docId}`).then(reload, reload);
+      void navigation.pushNamed(`/${module}/delete/${model.docId ?? docId}`).catch(() => undefined);
     });
   }
   return <CustomButtonMore actions={actions} />;

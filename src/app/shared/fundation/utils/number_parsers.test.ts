@@ -13,8 +13,9 @@ import {
 
 describe('amount field texts', () => {
   it.each<[number | null | undefined, string]>([
-    [1234.5, '1234,50'],
-    [1000000, '1000000,00'],
+    [1234.5, '1.234,50'],
+    [42000, '42.000,00'],
+    [1000000, '1.000.000,00'],
     [0.1, '0,10'],
     [12.345, '12,35'],
     [null, '0,00'],
@@ -24,7 +25,7 @@ describe('amount field texts', () => {
   });
 
   it('reads back what it starts with', () => {
-    for (const value of [0, 0.5, 1234.5, 99999.99]) {
+    for (const value of [0, 0.5, 1234.5, 42000, 99999.99, 1000000]) {
       expect(readNumberText(priceInputText(value), 'amount')).toEqual({ value });
     }
   });

@@ -2,10 +2,11 @@
 // number groups thousands with "." and separates decimals with ","; the decimal fields also take
 // "1.5", as their hints show, so a text that reads both ways is refused rather than guessed.
 
+// Grouped as amounts are shown elsewhere ("42.000,00"); the field reads its points back.
 const PRICE_INPUT = new Intl.NumberFormat('pt-BR', {
   minimumFractionDigits: 2,
   maximumFractionDigits: 2,
-  useGrouping: false,
+  useGrouping: 'always',
 });
 
 const DECIMAL_INPUT = new Intl.NumberFormat('pt-BR', {

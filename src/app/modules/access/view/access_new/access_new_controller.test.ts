@@ -215,7 +215,7 @@ describe('AccessNewController save', () => {
     });
     const control = ownerControl();
     control.model = shown;
-    edit.start('/access/edit', control);
+    await edit.start('/access/edit', control);
     edit.model!.setCarColor('Prata');
     expect(shown.carColor).toBe('Branco');
     await platform.db.update('access', id, { presenceDesignated: true });

@@ -110,6 +110,29 @@ describe('BoatNewController on a new boat', () => {
   });
 });
 
+describe('BoatNewController opened by its address or a reload', () => {
+  it('saves a boat made before the user was known under the user signed in by then', async () => {
+    const memory = setup(null);
+    const { controller, pick, boats } = memory;
+    controller.newBoat();
+    runInAction(() => (controller.boatModel!.name = 'Zéfiro'));
+    pick('/fotos/zefiro.jpg');
+    expect(await controller.save()).toBe(false);
+    // The user arrives after the form was made, as after a reload.
+    const late = setup('ana');
+    late.controller.newBoat();
+    const boat = late.controller.boatModel!;
+    runInAction(() => {
+      boat.userId = null;
+      boat.name = 'Zéfiro';
+    });
+    late.pick('/fotos/zefiro.jpg');
+    expect(await late.controller.save()).toBe(true);
+    expect(await late.boats()).toMatchObject([{ name: 'Zéfiro', userId: 'ana' }]);
+    expect(await boats()).toEqual([]);
+  });
+});
+
 describe('BoatNewController home marinas', () => {
   it('waits for the marinas, then offers none first and each marina by name', () => {
     const { controller, marinas } = setup();

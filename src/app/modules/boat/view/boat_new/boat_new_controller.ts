@@ -129,7 +129,11 @@ export class BoatNewController {
    */
   async save(): Promise<boolean> {
     const boat = this.boatModel;
-    if (!boat || !this.validate()) return false;
+    if (!boat) return false;
+    // Opened by its address or a reload, the editor made the boat before the user was known.
+    const me = this.deps.users.loggedUser?.docId ?? null;
+    if (boat.docId === null && boat.userId === null && me !== null) boat.userId = me;
+    if (!this.validate()) return false;
     const { upload, store } = this.deps;
     return saveWithUploads(upload, BOATS, boat.mediaUrls, () => store.save(boat));
   }

@@ -98,6 +98,11 @@ export class BoatOptNewController {
     });
   }
 
+  /** The stored item, read again for an editor opened on it (or by its kept id). */
+  read(docId: string): Promise<BoatOptModel | null> {
+    return this.deps.store.getBoatsOpt(docId);
+  }
+
   /** Edits a copy of the item, once: a later call keeps what is being typed. */
   setModel(opt: BoatOptModel): void {
     if (this.model) return;

@@ -1,8 +1,10 @@
 import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 
-import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
+import {
+  EditedRecordState,
+  useEditedRecord,
+} from '@/app/shared/components/edited_record/edited_record';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -17,6 +19,9 @@ import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@
 import { BoatOptModel } from '../../boat_opt_model';
 import { BoatOptNewController } from './boat_opt_new_controller';
 
+/** The kind an item handed to its editor is kept under over a reload: its id. */
+export const BOAT_OPT_KEPT = 'boat.opt';
+
 /** A new item of a boat ("/boat/opt/new/:boatId") or a stored one ("/boat/opt/edit"). */
 export const BoatOptNewPage = observer(function BoatOptNewPage() {
   const controller = useBind(BoatOptNewController, { release: true });
@@ -26,18 +31,18 @@ export const BoatOptNewPage = observer(function BoatOptNewPage() {
   const route = useRoute();
   const { boatId } = useRouteParams();
 
-  // Once per opening: the item to edit, or a new one of the boat.
-  const args: unknown = route.arguments;
-  // An edit typed with no item to edit says so: it never becomes a new item.
-  const missing = route.pattern.endsWith('/edit') && !(args instanceof BoatOptModel);
-  useEffect(() => {
-    if (args instanceof BoatOptModel) controller.setModel(args);
-    else if (!missing) controller.newModel(boatId ?? null);
-  }, [controller, args, boatId, missing]);
-  if (missing) {
+  // Once per opening: the item to edit as stored (handed over, or kept by its id over a
+  // reload), or a new one of the boat. An edit with no item to edit says so.
+  const opening = useEditedRecord(
+    route,
+    route.pattern.endsWith('/edit'),
+    { kind: BOAT_OPT_KEPT, type: BoatOptModel, read: controller.read },
+    { edit: controller.setModel, create: () => controller.newModel(boatId ?? null) },
+  );
+  if (opening !== 'open' && opening !== 'reading') {
     return (
       <PageFrame title="Novo equipamento" showbottom={false}>
-        <EditedRecordState opening="missing" />
+        <EditedRecordState opening={opening} />
       </PageFrame>
     );
   }

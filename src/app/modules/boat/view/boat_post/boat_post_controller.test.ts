@@ -119,7 +119,16 @@ describe('BoatPostController.setBoat', () => {
     await controller.setBoat({ boat: given });
     finish();
     await first;
-    expect(controller.boat).toBe(given);
+    expect(controller.boat?.docId).toBe('b1');
+  });
+
+  it('shows a boat handed over as stored, and as stored again on refresh', async () => {
+    const { controller, db } = await setup();
+    await controller.setBoat({ boat: new BoatModel({ docId: 'b1', name: 'Zéfiro velho' }) });
+    expect(controller.boat?.name).toBe('Zéfiro');
+    await db.update(BOATS, 'b1', { name: 'Zéfiro II' });
+    await controller.refresh();
+    expect(controller.boat?.name).toBe('Zéfiro II');
   });
 });
 
@@ -135,7 +144,8 @@ describe('BoatPostController.getDocRef', () => {
       input: (): BoatPageInput => ({
         control: new ControlModel({ resourceId: 'b1', model: given }),
       }),
-      refs: { task: null, maintain: null, order: null, boat: 'b1' },
+      // The stored boat's own task board; the client's plans are his own entry's.
+      refs: { task: 'tp1', maintain: null, order: null, boat: 'b1' },
     },
   ])('$case', async ({ input, refs }) => {
     const { controller } = await setup();

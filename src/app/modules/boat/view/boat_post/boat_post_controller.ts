@@ -1,4 +1,10 @@
-import { makeAutoObservable, observable, type ObservableMap, observableRef } from 'mobx';
+import {
+  makeAutoObservable,
+  observable,
+  type ObservableMap,
+  observableRef,
+  runInAction,
+} from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
@@ -124,6 +130,27 @@ export class BoatPostController {
     }
     if (run !== this.run) return;
     this.settle(found, refused ? null : (given ?? own), refused);
+    // A boat handed over (a list's row, a reload's kept copy) may be older than the stored one.
+    if (found !== null && (found === boat || found === control?.model)) await this.refresh();
+  }
+
+  /** The boat shown, read again as stored (its editor saved it); kept when it cannot be read. */
+  async refresh(): Promise<void> {
+    const shown = this.boat;
+    if (!shown?.docId) return;
+    const run = this.run;
+    let stored: BoatModel | null;
+    try {
+      stored = await this.deps.store.getBoat(shown.docId);
+    } catch {
+      return;
+    }
+    if (stored === null || run !== this.run || this.boat !== shown) return;
+    runInAction(() => {
+      this.boat = stored;
+      const lookup = this.control?.docRefLookup;
+      if (stored.docId && lookup?.has(stored.docId)) lookup.set(stored.docId, stored.name ?? '');
+    });
   }
 
   /** The argument as the launcher hands it on: the boat's hint and lookup, the name from "@". */

@@ -18,6 +18,7 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { type Failures, useFailures } from '@/app/shared/fundation/utils/failures';
 import {
   type Navigation,
+  useBackOnTop,
   useBind,
   useNavigation,
   useRouteArgs,
@@ -52,6 +53,8 @@ export const BoatPostPage = observer(function BoatPostPage() {
   useEffect(() => {
     void controller.setBoat({ docId: docId ?? null, control: controlArg, boat: boatArg });
   }, [controller, docId, controlArg, boatArg]);
+  // Back from its editor (also one a reload opened), the boat as it was saved.
+  useBackOnTop(() => void controller.refresh());
 
   const { boat, layout } = controller;
   if (controller.settled && !boat) return <NotFoundPage text={BOAT_NOT_FOUND_TEXT} />;

@@ -16,7 +16,11 @@ import { createMemoryPlatform } from '@/platform/memory';
 
 import { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
-import { BOAT_ON_SALE_MSG, BrokerBoatNewController } from './broker_boat_new_controller';
+import {
+  BOAT_NOT_OWN_MSG,
+  BOAT_ON_SALE_MSG,
+  BrokerBoatNewController,
+} from './broker_boat_new_controller';
 
 const NOW = new Date('2026-05-01T10:00:00Z');
 
@@ -51,6 +55,7 @@ function setup({
     deleteSection: vi.fn(async () => undefined),
     getBrokersBoatSections: vi.fn(() => ({ subscribe: () => () => undefined })),
     boatOfferedElsewhere: vi.fn(async () => offered),
+    getBrokerBoat: vi.fn(async () => null),
   };
   const boats = {
     save: vi.fn(async () => (log.push('boat'), true)),
@@ -70,7 +75,12 @@ function setup({
     toast: { show: (t) => void shown.push(t) },
     clock: { now: () => NOW },
   });
-  const boat = new BoatModel({ docId: 'b1', name: 'Zéfiro', mediaUrls: ['https://f/boat.jpg'] });
+  const boat = new BoatModel({
+    docId: 'b1',
+    name: 'Zéfiro',
+    userId: 'ana',
+    mediaUrls: ['https://f/boat.jpg'],
+  });
   const pick = () => upload.addFile(memory.localFiles.put('/tmp/nova.jpg', 'jpeg'));
   return { controller, store, boats, log, shown, boat, upload, pick };
 }
@@ -142,6 +152,28 @@ describe('the sale ad editor', () => {
     expect(log).toEqual(saved ? ['boat', 'ad'] : []);
     if (status === 'A VENDA') expect(store.boatOfferedElsewhere).toHaveBeenCalledWith('b1', null);
   });
+
+  it.each([
+    ['unchanged', false, []],
+    ['changed', true, [BOAT_NOT_OWN_MSG]],
+  ])(
+    "saves a store's ad of another user's boat without writing the boat, its data %s",
+    async (_what, change, told) => {
+      const { controller, log, shown } = setup();
+      const theirs = new BoatModel({
+        docId: 'b2',
+        name: 'Brisa',
+        userId: 'bia',
+        location: 'Santos',
+        mediaUrls: ['https://f/brisa.jpg'],
+      });
+      controller.newModel('st1', theirs);
+      if (change) runInAction(() => (theirs.brand = 'Schaefer'));
+      expect(await controller.save()).toBe(true);
+      expect(log).toEqual(['ad']);
+      expect(shown).toEqual(told);
+    },
+  );
 
   it('refuses a user without the right, writing nothing', async () => {
     const { controller, boat, log, shown } = setup({ rights: false });

@@ -33,13 +33,25 @@ import { BROKERS } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
 import { NO_RIGHT_MSG } from '../broker_new/broker_new_controller';
 
+/** Told after an ad is saved whose boat's data, changed here, belong to another user. */
+export const BOAT_NOT_OWN_MSG =
+  'Anúncio salvo. Os dados da embarcação só podem ser alterados pelo seu proprietário e não foram gravados.';
+
+/** The boat's stored fields, to tell whether the form changed them. */
+const boatFields = (boat: BoatModel): string => JSON.stringify(boat.toJson());
+
 export const BOAT_ON_SALE_MSG =
   'Esta embarcação já tem um anúncio aberto: edite-o, ou marque-o como vendido ou desativado.';
 
 type Deps = {
   store: Pick<
     BrokerStore,
-    'saveBoat' | 'saveSection' | 'deleteSection' | 'getBrokersBoatSections' | 'boatOfferedElsewhere'
+    | 'saveBoat'
+    | 'saveSection'
+    | 'deleteSection'
+    | 'getBrokersBoatSections'
+    | 'boatOfferedElsewhere'
+    | 'getBrokerBoat'
   >;
   boats: Pick<BoatStore, 'save' | 'getListBoatOpts' | 'getBoat' | 'getBoatOptsCategs'>;
   map: BoatMap;
@@ -63,9 +75,11 @@ export class BrokerBoatNewController {
   readonly sections = new LiveSlot<BrokerBoatSectionModel>(() => this.deps.failures);
   readonly categories = new LiveSlot<BoatOptCategModel>(() => this.deps.failures);
   private readonly stopLocation: IReactionDisposer;
+  /** The boat's fields as opened. */
+  private boatOpened: string | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<BrokerBoatNewController, 'deps' | 'stopLocation'>(
+    makeAutoObservable<BrokerBoatNewController, 'deps' | 'stopLocation' | 'boatOpened'>(
       this,
       {
         deps: false,
@@ -73,6 +87,7 @@ export class BrokerBoatNewController {
         sections: false,
         categories: false,
         stopLocation: false,
+        boatOpened: false,
       },
       { name: '_BrokerBoatNewControllerBase', autoBind: true },
     );
@@ -113,6 +128,7 @@ export class BrokerBoatNewController {
       mediaUrls: [...boat.mediaUrls],
     });
     ad.setBoat(boat);
+    this.boatOpened = boatFields(boat);
     this.deps.map.reset();
     this.sections.close();
     this.model = ad;
@@ -125,11 +141,19 @@ export class BrokerBoatNewController {
     this.editing = true;
     if (ad.boatId) {
       const boat = await this.deps.boats.getBoat(ad.boatId);
-      runInAction(() => ad.setBoat(boat));
+      runInAction(() => {
+        ad.setBoat(boat);
+        this.boatOpened = boatFields(boat);
+      });
     }
     runInAction(() => (this.model = ad));
     const id = ad.docId;
     if (id) this.sections.open(() => this.deps.store.getBrokersBoatSections(id));
+  }
+
+  /** The stored ad, read again for an editor a reload opened by its id. */
+  read(docId: string): Promise<BrokerBoatModel | null> {
+    return this.deps.store.getBrokerBoat(docId);
   }
 
   /** The section given, or a new one of the category for this ad. */
@@ -190,7 +214,9 @@ export class BrokerBoatNewController {
     ) {
       throw new FieldRefusal(BOAT_ON_SALE_MSG);
     }
-    await this.deps.boats.save(boat);
+    // The boat's record is its owner's: a store's ad of another user's boat writes only the ad.
+    const ownBoat = boat.userId === this.deps.users.loggedUser?.docId;
+    if (ownBoat) await this.deps.boats.save(boat);
     if (!this.validate()) return false;
     const { upload } = this.deps;
     if (upload.listFiles.length > 0) await upload.uploadImages(BROKERS);
@@ -210,6 +236,7 @@ export class BrokerBoatNewController {
     runInAction(() => ad.mediaUrls.replace(urls));
     upload.reset();
     this.deps.map.reset();
+    if (!ownBoat && boatFields(boat) !== this.boatOpened) this.deps.toast.show(BOAT_NOT_OWN_MSG);
     return true;
   }
 

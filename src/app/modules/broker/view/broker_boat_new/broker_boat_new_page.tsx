@@ -5,7 +5,10 @@ import { useEffect, useId } from 'react';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BOAT_PICKER_ROUTE, BoatFormFields } from '@/app/modules/boat/widget/boat_form';
-import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
+import {
+  EditedRecordState,
+  useEditedRecord,
+} from '@/app/shared/components/edited_record/edited_record';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -40,6 +43,9 @@ const EDIT_ROUTE = '/broker/boat/edit';
 const SAVE_FIRST =
   'Antes de adicionar as seções, salve o anúncio. Se desejar não publicar de imediato salve com o status de RASCUNHO.';
 
+/** The kind an ad handed to its editor is kept under over a reload: its id. */
+export const BROKER_AD_KEPT = 'broker.ad';
+
 /** The sale ad editor: a new ad of a boat ("/boat/new/:docId") or a written ad ("/boat/edit"). */
 export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
   const failures = useFailures();
@@ -50,16 +56,22 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
   const args = route.arguments;
   const editing = route.pattern === EDIT_ROUTE;
 
-  useEffect(() => {
-    if (editing) {
-      // Without an ad there is nothing to edit.
-      if (args instanceof BrokerBoatModel)
-        controller
-          .setBoat(args)
-          .catch((err: unknown) => failures.report(err, 'Não foi possível carregar o anúncio.'));
-    } else if (args instanceof BoatModel && docId) controller.newModel(docId, args);
-    return () => controller.close();
-  }, [controller, args, docId, editing, failures]);
+  // The ad as stored now, by the one handed over or by the id a reload kept.
+  const opening = useEditedRecord(
+    route,
+    editing,
+    { kind: BROKER_AD_KEPT, type: BrokerBoatModel, read: controller.read },
+    {
+      edit: (ad) =>
+        void controller
+          .setBoat(ad)
+          .catch((err: unknown) => failures.report(err, 'Não foi possível carregar o anúncio.')),
+      create: () => {
+        if (args instanceof BoatModel && docId) controller.newModel(docId, args);
+      },
+    },
+  );
+  useEffect(() => () => controller.close(), [controller]);
 
   const upload = controller.upload;
   const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
@@ -75,10 +87,10 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
   // A new ad needs the boat chosen for it: opened by its address there is none.
   const unchosen = !editing && !(args instanceof BoatModel && docId);
   // An edit typed with no ad to edit says so: it never becomes a new ad.
-  if (editing && !(args instanceof BrokerBoatModel)) {
+  if (editing && opening !== 'open' && opening !== 'reading') {
     return (
       <PageFrame title={title} showbottom={false}>
-        <EditedRecordState opening="missing" />
+        <EditedRecordState opening={opening} />
       </PageFrame>
     );
   }

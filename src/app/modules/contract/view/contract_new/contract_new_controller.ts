@@ -25,7 +25,10 @@ export const CONTRACT_VALIDITY_MS = 365 * 24 * 60 * 60 * 1000;
 export const CUSTOMER_CHOICES = 8;
 
 export interface ContractNewDeps extends BoardNewDeps<
-  Pick<ContractStore, 'saveContract' | 'updateContract' | 'saveContractReg' | 'newContractId'>
+  Pick<
+    ContractStore,
+    'saveContract' | 'updateContract' | 'saveContractReg' | 'newContractId' | 'getContract'
+  >
 > {
   readonly search: Pick<SearchStore, 'getUsers'>;
   readonly rights: Pick<ControlStore, 'hasAccess'>;
@@ -66,20 +69,21 @@ export function contractEditText(
 
 /**
  * Author, board, customer, both dates, a quantity above 0, a status, and an end not before the
- * start. A contract without a status would be on no tab of the list.
+ * start. A contract without a status would be on no tab of the list. `openEnded`: the contract
+ * was stored without an end, and an edit may leave it so.
  */
-export function validateContract(contract: ContractModel): boolean {
+export function validateContract(contract: ContractModel, openEnded = false): boolean {
   const { dateI, dateF, qt, status } = contract;
   return (
     !!contract.userId &&
     !!contract.contractplanId &&
     !!contract.docRef &&
     dateI !== null &&
-    dateF !== null &&
+    (dateF !== null || openEnded) &&
     qt !== null &&
     qt > 0 &&
     !!status &&
-    dateF.getTime() >= dateI.getTime()
+    (dateF === null || dateF.getTime() >= dateI.getTime())
   );
 }
 
@@ -103,6 +107,7 @@ export class ContractNewController extends BoardNewController<ContractModel, Edi
         newId: () => store.newContractId(),
         create: (contract) => store.saveContract(contract),
         update: (id, fields) => store.updateContract(id, fields),
+        read: (id) => store.getContract(id),
         saveEntry: (contract, entry) =>
           store.saveContractReg(
             new ContractRegisterModel({ ...entry, contractId: contract.docId }),
@@ -191,7 +196,8 @@ export class ContractNewController extends BoardNewController<ContractModel, Edi
   }
 
   validate(contract: ContractModel): boolean {
-    return validateContract(contract);
+    const stored = this.previousModel;
+    return validateContract(contract, stored !== null && stored.dateF === null);
   }
 
   /** The board remembers the customer of a saved contract. */

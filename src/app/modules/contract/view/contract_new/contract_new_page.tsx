@@ -41,6 +41,9 @@ export const ContractNewPage = observer(function ContractNewPage() {
   });
 });
 
+/** A contract stored without an end shows none rather than today. */
+const NO_END_TEXT = 'sem data final';
+
 const ContractForm = observer(function ContractForm({
   controller,
   contract,
@@ -53,7 +56,12 @@ const ContractForm = observer(function ContractForm({
       <CustomerRow controller={controller} contract={contract} />
       <PeriodFields
         start={{ label: contract.hintDateI, value: contract.dateI, onChanged: contract.setDateI }}
-        end={{ label: contract.hintDateF, value: contract.dateF, onChanged: contract.setDateF }}
+        end={{
+          label: contract.hintDateF,
+          value: contract.dateF,
+          onChanged: contract.setDateF,
+          empty: NO_END_TEXT,
+        }}
         gap={10}
       />
       <CustomTextFormField

@@ -13,19 +13,22 @@ export const EDIT_PATH = '/informative/edit';
 export const NOTICE_VALID_DAYS = 7;
 
 type Deps = {
-  store: Pick<InformativeStore, 'saveInfor' | 'userStore'>;
+  store: Pick<InformativeStore, 'saveInfor' | 'userStore' | 'getInformative'>;
   upload: UploadController;
 };
 
-/** The notice editor: a new notice of the board, or the very notice the argument carries. */
+/** The notice editor: a new notice of the board, or the stored notice the argument names. */
 export class InformativeNewController {
   model: InformativeModel | null = null;
+  /** The notice to edit is being read as stored. */
+  reading = false;
+  private opening: Promise<InformativeModel | null> | null = null;
   control: ControlModel = new ControlModel({ moduleId: 'informative' });
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<InformativeNewController, 'deps'>(
+    makeAutoObservable<InformativeNewController, 'deps' | 'opening'>(
       this,
-      { deps: false, model: observableRef, control: observableRef },
+      { deps: false, opening: false, model: observableRef, control: observableRef },
       { autoBind: true, name: '_InformativeNewControllerBase' },
     );
   }
@@ -39,7 +42,7 @@ export class InformativeNewController {
     this.setControl(control);
     if (this.model !== null) return;
     this.deps.upload.reset();
-    if (path === EDIT_PATH) this.setModel();
+    if (path === EDIT_PATH) void this.setModel();
     else this.newModel();
   }
 
@@ -63,11 +66,35 @@ export class InformativeNewController {
     });
   }
 
-  setModel(): InformativeModel | null {
-    if (this.model !== null) return this.model;
+  /**
+   * The notice the argument names, as stored now: the handing page's (or a reload's kept) copy
+   * may be older, and the editor writes the notice whole. Unread (no link), that copy is edited.
+   */
+  setModel(): Promise<InformativeModel | null> {
+    if (this.model !== null) return Promise.resolve(this.model);
+    this.opening ??= this.readModel();
+    return this.opening;
+  }
+
+  private async readModel(): Promise<InformativeModel | null> {
     const handed = this.control.model;
-    this.model = handed instanceof InformativeModel ? handed : null;
-    return this.model;
+    if (!(handed instanceof InformativeModel)) return null;
+    if (handed.docId === null) {
+      runInAction(() => (this.model = handed));
+      return handed;
+    }
+    runInAction(() => (this.reading = true));
+    let stored: InformativeModel | null;
+    try {
+      stored = await this.deps.store.getInformative(handed.docId);
+    } catch {
+      stored = handed;
+    }
+    runInAction(() => {
+      this.model = stored;
+      this.reading = false;
+    });
+    return stored;
   }
 
   /** A text, an author and a board. */

@@ -10,6 +10,7 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 
@@ -33,47 +34,48 @@ export const InformativeNewPage = observer(function InformativeNewPage() {
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const notice = controller.model;
   // The notice is taken at once: none means it was opened to edit without one.
-  const body =
-    notice === null ? (
-      <p className="board-state">{NOT_FOUND_TEXT}</p>
-    ) : (
-      <div style={{ padding: '8px 16px 24px' }}>
-        <CustomCarrouselNew
-          listFiles={upload.listFiles}
-          mediaUrls={notice.mediaUrls ?? []}
-          onTap={pick}
-        />
-        <CustomTextFormField
-          label={notice.hintTitle}
-          value={notice.title}
-          onChanged={notice.setTitle}
-        />
-        <CustomTextFormField
-          label={notice.hintDescription}
-          value={notice.description}
-          onChanged={notice.setDescription}
-          maxLines={5}
-        />
-        <CustomLookupFormField
-          label={notice.hintPriority}
-          items={PRIORITY_INFOR_LIST}
-          value={notice.priority}
-          onChanged={notice.setPriority}
-        />
-        <CustomDatePickerFormField
-          label={notice.hintExpire}
-          value={notice.expire}
-          onChanged={notice.setExpire}
-          withTime
-        />
-        <CustomLookupFormField
-          label={notice.hintStatus}
-          items={STATUS_CHOICES}
-          value={notice.status}
-          onChanged={notice.setStatus}
-        />
-      </div>
-    );
+  const body = controller.reading ? (
+    <CustomProgressIndicator />
+  ) : notice === null ? (
+    <p className="board-state">{NOT_FOUND_TEXT}</p>
+  ) : (
+    <div style={{ padding: '8px 16px 24px' }}>
+      <CustomCarrouselNew
+        listFiles={upload.listFiles}
+        mediaUrls={notice.mediaUrls ?? []}
+        onTap={pick}
+      />
+      <CustomTextFormField
+        label={notice.hintTitle}
+        value={notice.title}
+        onChanged={notice.setTitle}
+      />
+      <CustomTextFormField
+        label={notice.hintDescription}
+        value={notice.description}
+        onChanged={notice.setDescription}
+        maxLines={5}
+      />
+      <CustomLookupFormField
+        label={notice.hintPriority}
+        items={PRIORITY_INFOR_LIST}
+        value={notice.priority}
+        onChanged={notice.setPriority}
+      />
+      <CustomDatePickerFormField
+        label={notice.hintExpire}
+        value={notice.expire}
+        onChanged={notice.setExpire}
+        withTime
+      />
+      <CustomLookupFormField
+        label={notice.hintStatus}
+        items={STATUS_CHOICES}
+        value={notice.status}
+        onChanged={notice.setStatus}
+      />
+    </div>
+  );
   return Layout.getContent(body, {
     title: 'Comunicados',
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],

@@ -19,11 +19,18 @@ export class InformativePostController {
     );
   }
 
-  /** Reads the notice by id only when no argument carries it, and only once. */
+  /**
+   * The notice the argument carries, read again as stored (it may be a reload's older copy), or
+   * else the one the id names. Once either way.
+   */
   async setControl(docId: string | null, control: ControlModel | null): Promise<void> {
     if (control !== null && control.model instanceof InformativeModel) {
+      if (this.asked) return;
+      this.asked = true;
       this.control = control;
       this.model = control.model;
+      await this.refresh().catch(() => undefined);
+      return;
     }
     if (this.model !== null || this.asked || !docId) return;
     this.asked = true;
@@ -33,5 +40,13 @@ export class InformativePostController {
       this.model = read;
       this.control = new ControlModel({ resourceId: read.inforplanId });
     });
+  }
+
+  /** The notice shown, read again as stored (its editor saved it); kept when it cannot be. */
+  async refresh(): Promise<void> {
+    const docId = this.model?.docId;
+    if (!docId) return;
+    const read = await this.store.getInformative(docId);
+    if (read !== null && read.docId === this.model?.docId) runInAction(() => (this.model = read));
   }
 }

@@ -10,7 +10,13 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import {
+  useBackOnTop,
+  useBind,
+  useNavigation,
+  useRouteArgs,
+  useRouteParams,
+} from '@/platform/modular';
 
 import { priorityText } from '../../informative_filters';
 import { InformativePostController } from './informative_post_controller';
@@ -33,6 +39,8 @@ export const InformativePostPage = observer(function InformativePostPage() {
     [controller, docId, handed],
   );
   const { model, control } = controller;
+  // Back from the editor, also one a reload opened: the notice as it saved it.
+  useBackOnTop(() => void controller.refresh().catch(() => undefined));
 
   const action =
     model !== null && control !== null ? (

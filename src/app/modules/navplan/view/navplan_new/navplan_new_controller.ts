@@ -20,7 +20,7 @@ import type { NavplanStore } from '../../repositories/navplan_store';
 const DAY_MS = 86_400_000;
 
 export type NavplanNewDeps = BoardNewDeps<
-  Pick<NavplanStore, 'save' | 'update' | 'saveReg' | 'newId'>
+  Pick<NavplanStore, 'save' | 'update' | 'saveReg' | 'newId' | 'get'>
 >;
 
 /** The keys the editor writes on an edit; a registered departure or return is never among them. */

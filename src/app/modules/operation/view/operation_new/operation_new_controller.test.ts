@@ -134,7 +134,7 @@ describe('OperationNewController', () => {
     const edit = new OperationNewController({ store, users: me });
     const control = ownerControl();
     control.model = shown;
-    edit.start('/operation/edit', control);
+    await edit.start('/operation/edit', control);
     edit.model!.setObs('Com reboque');
     expect(shown.obs).toBeNull();
     const exec = new Date(2021, 2, 10, 9);

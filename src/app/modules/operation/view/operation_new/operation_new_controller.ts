@@ -14,7 +14,7 @@ import type { OperationStore } from '../../repositories/operation_store';
 export const DOC_REF_HINT = 'Embarcação';
 
 export type OperationNewDeps = BoardNewDeps<
-  Pick<OperationStore, 'save' | 'update' | 'saveReg' | 'newId'>
+  Pick<OperationStore, 'save' | 'update' | 'saveReg' | 'newId' | 'get'>
 >;
 
 /** The keys the editor writes on an edit; the execution is never among them. */

@@ -24,7 +24,10 @@ export const ORDER_EDIT_PATH = '/order/edit';
 const DAY_MS = 24 * 3_600_000;
 
 export type OrderNewDeps = BoardNewDeps<
-  Pick<OrderStore, 'getOrderPlan' | 'saveOrder' | 'updateOrder' | 'saveOrderReg' | 'saveOrderPrep'>
+  Pick<
+    OrderStore,
+    'getOrderPlan' | 'saveOrder' | 'updateOrder' | 'saveOrderReg' | 'saveOrderPrep' | 'getOrder'
+  >
 > & { readonly failures: Failures };
 
 /** The keys an edit writes when they changed; the execution and the lists are not among them. */
@@ -65,6 +68,7 @@ export class OrderNewController extends BoardNewController<OrderModel, EditedKey
         newId: () => store.saveOrderPrep(),
         create: (order) => store.saveOrder(order),
         update: (id, fields) => store.updateOrder(id, fields),
+        read: (id) => store.getOrder(id),
         saveEntry: (order, entry) =>
           store.saveOrderReg(new OrderRegisterModel({ ...entry, orderId: order.docId })),
       },
@@ -99,11 +103,11 @@ export class OrderNewController extends BoardNewController<OrderModel, EditedKey
    * Opens the editor once: under "/order/edit" on a copy of the order the argument carries,
    * otherwise on a new one of the board; then reads the plan.
    */
-  override start(path: string, control: ControlModel | null): Promise<void> {
-    super.start(path, control);
+  override async start(path: string, control: ControlModel | null): Promise<void> {
+    const opened = super.start(path, control);
     const handed = this.control.model;
     if (this.isEdit(path)) this.shown = handed instanceof OrderModel ? handed : null;
-    return this.readPlan();
+    await Promise.all([opened, this.readPlan()]);
   }
 
   private async readPlan(): Promise<void> {

@@ -51,7 +51,7 @@ function setup({ members = MEMBERS } = {}) {
     users: { user: me },
     confirm: async () => true,
   });
-  return { ...platform, controller, upload, asked };
+  return { ...platform, store, controller, upload, asked };
 }
 
 describe('TaskNewController, a new task', () => {
@@ -138,8 +138,9 @@ describe('TaskNewController, an edit', () => {
     });
 
   it('edits a copy: leaving unsaved leaves the task; a save writes it and one edit entry', async () => {
-    const { controller, db } = setup();
+    const { controller, db, store } = setup();
     const task = handed();
+    await store.saveTask(handed());
     await controller.openTask(EDIT_PATH, task, null);
     controller.model!.setPriotiry(1);
     controller.model!.setStatus('DOING');
@@ -154,7 +155,8 @@ describe('TaskNewController, an edit', () => {
   });
 
   it('a designee id no member holds keeps the id without a user', async () => {
-    const { controller } = setup();
+    const { controller, store } = setup();
+    await store.saveTask(handed());
     await controller.openTask(EDIT_PATH, handed(), null);
     await Promise.resolve();
     // As the field calls it: detached from the controller.

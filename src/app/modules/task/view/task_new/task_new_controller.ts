@@ -28,10 +28,23 @@ export const TASKS_FOLDER = 'tasks';
 export interface TaskNewDeps
   extends
     WorkEditorDeps,
-    BoardNewDeps<Pick<TaskStore, 'getTaskPlan' | 'saveTask' | 'saveTaskReg' | 'newTaskId'>> {}
+    BoardNewDeps<
+      Pick<
+        TaskStore,
+        'getTaskPlan' | 'saveTask' | 'saveTaskReg' | 'newTaskId' | 'getTask' | 'updateTask'
+      >
+    > {}
 
 /** What an edit changes. */
-const EDITED_KEYS = ['description', 'label', 'priority', 'expire', 'designated', 'status'] as const;
+const EDITED_KEYS = [
+  'description',
+  'label',
+  'priority',
+  'expire',
+  'designated',
+  'status',
+  'mediaUrls',
+] as const;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
 /** An edit's text; the tag and the photos are not compared. */
@@ -42,7 +55,8 @@ export const taskEditText = workEditText<StatusTask, TaskModel>(
 
 /**
  * The task editor: a new task of a board, or a copy of the task handed over. Its save uploads
- * the picked photos, then writes the task whole, the first write drawing its id.
+ * the picked photos, then writes a new task whole (the first write drawing its id), an edit
+ * only what it changed.
  */
 export class TaskNewController extends BoardNewController<TaskModel, EditedKey> {
   taskplanId: string | null = null;
@@ -70,6 +84,8 @@ export class TaskNewController extends BoardNewController<TaskModel, EditedKey> 
           task.docId ??= store.newTaskId();
           return store.saveTask(task);
         },
+        update: (docId, fields) => store.updateTask(docId, fields),
+        read: (docId) => store.getTask(docId),
         saveEntry: (task, entry) =>
           store.saveTaskReg(new TaskRegisterModel({ ...entry, taskId: task.docId })),
       },
@@ -112,7 +128,7 @@ export class TaskNewController extends BoardNewController<TaskModel, EditedKey> 
       const plan = planId === null ? null : await this.deps.store.getTaskPlan(planId);
       runInAction(() => (this.taskPlanModel = plan));
     }
-    this.start(
+    await this.start(
       path,
       new ControlModel({ moduleId: 'task', resourceId: this.taskplanId, model: handed }),
     );

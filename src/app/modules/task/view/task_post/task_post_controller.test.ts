@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Timestamp } from '@/platform/cloud';
@@ -28,13 +28,14 @@ function setup() {
 }
 
 describe('TaskPostController', () => {
-  it('opened with a control shows its task and reads no task document', async () => {
-    const { controller, analytics } = setup();
-    const task = new TaskModel({ docId: 't1', taskplanId: 'board1' });
+  it('opened with a control shows its task at once, then the task as stored', async () => {
+    const { controller } = setup();
+    const task = new TaskModel({ docId: 't1', taskplanId: 'board1', description: 'Lavar' });
     const control = new ControlModel({ resourceId: 'boat1', model: task });
     expect(await controller.setControl(null, control)).toBe(task);
     expect([controller.model, controller.control]).toEqual([task, control]);
-    expect(analytics.eventNames()).not.toContain('task_get');
+    await vi.waitFor(() => expect(controller.model?.description).toBe('Lavar o casco'));
+    expect(controller.control).toBe(control);
   });
 
   it("opened by id reads the task once and makes a control of the task's board", async () => {

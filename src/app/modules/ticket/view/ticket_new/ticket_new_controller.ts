@@ -29,7 +29,15 @@ export interface TicketNewDeps
   extends
     WorkEditorDeps,
     BoardNewDeps<
-      Pick<TicketStore, 'saveTicket' | 'saveTicketReg' | 'getTicketSectorsByPlanId' | 'newTicketId'>
+      Pick<
+        TicketStore,
+        | 'saveTicket'
+        | 'saveTicketReg'
+        | 'getTicketSectorsByPlanId'
+        | 'newTicketId'
+        | 'getTicket'
+        | 'updateTicket'
+      >
     > {}
 
 /**
@@ -65,12 +73,13 @@ const EDITED_KEYS = [
   'sector',
   'docRef',
   'docRefName',
+  'mediaUrls',
 ] as const;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
 /**
  * The ticket editor: a new ticket of the board, or a copy of the ticket handed over. Its save
- * uploads the picked photos, then writes the ticket whole.
+ * uploads the picked photos, then writes a new ticket whole, an edit only what it changed.
  */
 export class TicketNewController extends BoardNewController<TicketModel, EditedKey> {
   usersModel = observable.array<ControlUserModel>([], { deep: false });
@@ -99,6 +108,8 @@ export class TicketNewController extends BoardNewController<TicketModel, EditedK
       writes: {
         newId: () => store.newTicketId(),
         create: (ticket) => store.saveTicket(ticket),
+        update: (docId, fields) => store.updateTicket(docId, fields),
+        read: (docId) => store.getTicket(docId),
         saveEntry: (ticket, entry) =>
           store.saveTicketReg(new TicketRegisterModel({ ...entry, ticketId: ticket.docId })),
       },
@@ -131,10 +142,11 @@ export class TicketNewController extends BoardNewController<TicketModel, EditedK
    * Opens the editor once, on a copy of the argument's ticket under "/ticket/edit", otherwise on
    * a new ticket; the module's upload controller starts empty either way.
    */
-  override start(path: string, control: ControlModel | null): void {
+  override start(path: string, control: ControlModel | null): Promise<void> {
     this.deps.upload.reset();
-    super.start(path, control);
+    const opened = super.start(path, control);
     void this.getDesignateds();
+    return opened;
   }
 
   /** The board's members the user shares a profile with. */

@@ -14,7 +14,7 @@ import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+import { useBackOnTop, useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import type { WhereModel } from '../../where_model';
 import { WhereAnchorRose } from '../where_anchor_rose';
@@ -38,6 +38,8 @@ export const WherePostPage = observer(function WherePostPage() {
   useEffect(() => {
     void controller.getWhere(docId);
   }, [controller, docId]);
+  // Also after an editor a reload opened above it.
+  useBackOnTop(() => void controller.getWhere(docId));
 
   const model = controller.whereModel;
   const title: ReactNode = model ? (
@@ -65,9 +67,7 @@ export const WherePostPage = observer(function WherePostPage() {
   ]);
   if (controller.canEdit && model) {
     menu.set('Editar', () => {
-      void navigation
-        .pushNamed('/where/edit', { arguments: model })
-        .then(() => controller.getWhere(docId));
+      void navigation.pushNamed('/where/edit', { arguments: model }).catch(() => undefined);
     });
     menu.set('Apagar', () => {
       void navigation.pushNamed(`/where/delete/${model.docId ?? ''}`).then((deleted) => {

@@ -34,12 +34,21 @@ export interface BoardEditorDeps<R extends EditableRecord> {
   readonly upload?: UploadController;
   /** The question; the shared dialog by default. */
   readonly confirm?: (msg: string) => Promise<boolean>;
+  /**
+   * The stored record by its id (null when it is gone). Given, an edit starts from it, not from
+   * what the handing page holds, which may be older (a reload hands back the record as it was).
+   */
+  readonly read?: (docId: string) => Promise<R | null>;
 }
 
 export const noReferenceText = (hint: string) => `não há ${hint} associada`;
 
 function sameField(a: unknown, b: unknown): boolean {
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  // A copy holds its own lists: the same items are the same value.
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, i) => sameField(item, b[i]));
+  }
   return (a ?? null) === (b ?? null);
 }
 
@@ -55,7 +64,11 @@ export function changedFields<R, K extends keyof R & string>(
 ): Partial<Pick<R, K>> {
   const fields: Partial<Pick<R, K>> = {};
   for (const key of keys) {
-    if (!sameField(before[key], after[key])) fields[key] = after[key];
+    const value = after[key];
+    // A list is written as a plain copy, not the record's own (observable) one.
+    if (!sameField(before[key], value)) {
+      fields[key] = (Array.isArray(value) ? [...(value as unknown[])] : value) as R[K];
+    }
   }
   return fields;
 }
@@ -76,6 +89,8 @@ export class BoardEditor<R extends EditableRecord> {
   missing = false;
   /** The record the calling page handed over, for an edit. */
   private handed: R | null = null;
+  /** Settles once the record to edit is known (read again when the board reads its records). */
+  opened: Promise<void> = Promise.resolve();
   /** The records whose creation entry is stored, so a retry writes none again. */
   private readonly created = new Set<string>();
   /** Fields whose typed text cannot be read, by label: a save waits until they read again. */
@@ -87,6 +102,7 @@ export class BoardEditor<R extends EditableRecord> {
       previousModel: observableRef,
       missing: observable,
       handed: false,
+      opened: false,
       open: action,
     });
   }
@@ -103,13 +119,18 @@ export class BoardEditor<R extends EditableRecord> {
 
   /**
    * Takes the record once, the first time the page builds: under an edit path a copy of the one
-   * handed over (none when none was: `missing`), otherwise the new one `create` makes.
+   * handed over, or of the stored one it names when the board reads records (none when none
+   * was: `missing`), otherwise the new one `create` makes.
    */
   open(path: string, handed: R | null | undefined, create: () => R): void {
-    if (this.model !== null) return;
-    const { copy } = this.editor;
+    if (this.model !== null || this.handed !== null) return;
+    const { copy, read } = this.editor;
     if (this.isEdit(path) && handed) {
       this.handed = handed;
+      if (read && handed.docId) {
+        this.opened = this.openStored(read, handed.docId, handed);
+        return;
+      }
       this.model = copy(handed);
       this.previousModel = copy(handed);
     } else if (this.isEdit(path)) {
@@ -118,6 +139,32 @@ export class BoardEditor<R extends EditableRecord> {
       this.model = create();
       this.previousModel = null;
     }
+  }
+
+  /**
+   * Edits the stored record: the one handed over may be a page's older copy. Unreadable (no
+   * link), the handed one is edited; an edit writes only what it changed either way.
+   */
+  private async openStored(
+    read: (docId: string) => Promise<R | null>,
+    docId: string,
+    handed: R,
+  ): Promise<void> {
+    let stored: R | null;
+    try {
+      stored = await read(docId);
+    } catch {
+      stored = handed;
+    }
+    const { copy } = this.editor;
+    runInAction(() => {
+      if (stored === null) {
+        this.missing = true;
+        return;
+      }
+      this.model = copy(stored);
+      this.previousModel = copy(stored);
+    });
   }
 
   /** "não há <hint> associada"; true only for "Sim". */

@@ -61,14 +61,17 @@ export interface BoardWrites<R> {
   update?(docId: string, fields: WriteData): Promise<unknown>;
   /** Adds the history entry of a save to the record. */
   saveEntry(record: R, entry: SaveEntry): Promise<unknown>;
+  /** The stored record by id: an edit starts from it. Absent: from the record handed over. */
+  read?(docId: string): Promise<R | null>;
 }
 
 /** The writes of a board kept in a `BoardStore`, its history entries made by `newEntry`. */
 export function storeWrites<R extends NewBoardRecord & StoredRecord, E extends RegisterModel>(
-  store: Pick<BoardStore<R, E>, 'newId' | 'save' | 'update' | 'saveReg'>,
+  store: Pick<BoardStore<R, E>, 'newId' | 'save' | 'update' | 'saveReg' | 'get'>,
   newEntry: (record: R, entry: SaveEntry) => E,
 ): BoardWrites<R> {
   return {
+    read: (docId) => store.get(docId),
     newId: () => store.newId(),
     create: (record) => store.save(record),
     update: (docId, fields) => store.update(docId, fields),
@@ -143,6 +146,7 @@ export abstract class BoardNewController<
         }),
       upload: source.upload,
       confirm: source.confirm,
+      read: source.writes.read?.bind(source.writes),
     });
     bindMethods(this);
     this.control = new ControlModel({ moduleId: source.moduleId });
@@ -178,13 +182,17 @@ export abstract class BoardNewController<
     if (control !== null) this.control = control;
   }
 
-  /** Opens the editor once, on a copy of the record the argument carries or on a new one. */
-  start(path: string, control: ControlModel | null): void {
+  /**
+   * Opens the editor once, on a copy of the record the argument carries (as stored now, when the
+   * board reads its records) or on a new one; settles once the record is there.
+   */
+  start(path: string, control: ControlModel | null): Promise<void> {
     this.setControl(control);
     const { model } = this.control;
     this.open(path, model instanceof this.source.kind ? model : null, () =>
       this.newRecord(this.newStart()),
     );
+    return this.opened;
   }
 
   /** The board's new record; a board whose record depends on the editor's own state says so here. */

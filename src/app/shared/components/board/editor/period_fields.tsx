@@ -4,6 +4,8 @@ export interface PeriodEnd {
   readonly label: string;
   readonly value: Date | null;
   readonly onChanged: (date: Date) => void;
+  /** What the field says while it holds no date; today by default. */
+  readonly empty?: string;
 }
 
 /**

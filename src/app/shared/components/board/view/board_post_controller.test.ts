@@ -25,13 +25,30 @@ function open(stored: Map<string, Note> = new Map()) {
 }
 
 describe('BoardPostController', () => {
-  it('shows the record the argument carries, reading nothing', async () => {
-    const { controller, reads } = open();
+  it('shows the record the argument carries at once, then as stored, read once per argument', async () => {
+    const newer = new Note('r1', 'board', 'Maresia II');
+    const { controller, reads } = open(new Map([['r1', newer]]));
     const model = new Note('r1', 'board', 'Maresia');
     const control = new ControlModel({ resourceId: 'board', docRefHint: 'Embarcação', model });
     expect(await controller.setControl('r1', control)).toBe(model);
     expect(controller.control).toBe(control);
-    expect(reads).toEqual([]);
+    await Promise.resolve();
+    expect(controller.model).toBe(newer);
+    expect(control.model).toBe(newer);
+    await controller.setControl('r1', control);
+    expect(reads).toEqual(['r1']);
+  });
+
+  it('reads the record shown again as stored, and keeps it when it is gone', async () => {
+    const stored = new Map([['r1', new Note('r1', 'board', 'Maresia')]]);
+    const { controller } = open(stored);
+    await controller.setControl('r1', null);
+    stored.set('r1', new Note('r1', 'board', 'Maresia II'));
+    await controller.refresh();
+    expect(controller.model?.docRefName).toBe('Maresia II');
+    stored.delete('r1');
+    await controller.refresh();
+    expect(controller.model?.docRefName).toBe('Maresia II');
   });
 
   it('reads one named by its link, on the board it names', async () => {

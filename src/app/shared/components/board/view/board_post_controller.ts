@@ -32,15 +32,19 @@ export interface BoardPostSource<T extends BoardPostRecord> {
 export class BoardPostController<T extends BoardPostRecord> {
   model: T | null = null;
   control: ControlModel;
+  /** The argument whose record was read again as stored. */
+  private readFor: ControlModel | null = null;
 
   constructor(private readonly source: BoardPostSource<T>) {
     bindMethods(this);
     this.control = new ControlModel({ moduleId: source.moduleId });
-    makeObservable<BoardPostController<T>, 'source'>(this, {
+    makeObservable<BoardPostController<T>, 'source' | 'readFor'>(this, {
       source: false,
+      readFor: false,
       model: observableRef,
       control: observableRef,
       setArgument: action(`${source.name}.setArgument`),
+      showStored: action(`${source.name}.showStored`),
     });
   }
 
@@ -56,7 +60,15 @@ export class BoardPostController<T extends BoardPostRecord> {
    */
   async setControl(docId: string | null, control: ControlModel | null): Promise<T | null> {
     this.setArgument(control);
-    if (this.model !== null) return this.model;
+    if (this.model !== null) {
+      // The record handed over is shown at once; what is stored (a reload's kept copy, or a list
+      // row delivered before a change, may be older) follows, read once per argument.
+      if (control !== null && control !== this.readFor && control.model === this.model) {
+        this.readFor = control;
+        void this.refresh().catch(() => undefined);
+      }
+      return this.model;
+    }
     docId ??= typeof control?.model === 'string' ? control.model : null;
     if (!isDocumentId(docId)) return null;
     const { read, boardOf, moduleId, controlOf } = this.source;
@@ -73,6 +85,24 @@ export class BoardPostController<T extends BoardPostRecord> {
       });
     });
     return record;
+  }
+
+  /**
+   * Reads the record shown again, as stored now (once its editor or another screen wrote it);
+   * the record stays as it was when it cannot be read.
+   */
+  async refresh(): Promise<void> {
+    const docId = this.model?.docId;
+    if (!isDocumentId(docId)) return;
+    const stored = await this.source.read(docId);
+    if (stored !== null) this.showStored(stored);
+  }
+
+  showStored(record: T): void {
+    if (record.docId !== this.model?.docId) return;
+    // The argument is the page's own: its record follows what is shown.
+    if (this.control.model === this.model) this.control.model = record;
+    this.model = record;
   }
 
   /** What the edit button hands the editor. */

@@ -5,8 +5,9 @@ import type { CSSProperties, ReactNode } from 'react';
 
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
-import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
+import { useBackOnTop, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { ControlModel } from '../../control/control_model';
 import { HistoryList } from '../history/history_list';
@@ -23,6 +24,8 @@ interface BoardPostView<T> {
   readonly control: ControlModel;
   setControl(docId: string | null, control: ControlModel | null): Promise<T | null>;
   editControl(): ControlModel;
+  /** Reads the record shown again, as stored now. */
+  refresh?(): Promise<void>;
   readonly watchRegs: (parentId: string) => Subscribable<readonly RegisterModel[]>;
 }
 
@@ -100,6 +103,7 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
     register: registerPath = `/${moduleId}/new/reg`,
   } = routes;
   const navigation = useNavigation();
+  const failures = useFailures();
   const params = useRouteParams();
   const args = useRouteArgs<unknown>();
   const docId = params.docId ?? null;
@@ -107,6 +111,9 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   // Once per opening and argument, not on every render.
   const [state, retry] = useLoad(() => controller.setControl(docId, control), [docId, control]);
   const record = controller.model;
+  // Back from the editor or "Registrar" (also one a reload opened), the page shows the record
+  // as they stored it.
+  useBackOnTop(() => void controller.refresh?.().catch((err: unknown) => failures.record(err)));
 
   const edit =
     record === null || canEdit?.(record) === false ? null : (
@@ -140,8 +147,10 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
 
   const body = (
     <BoardLoadState state={state} notFound={notFound} onRetry={retry}>
-      {(found: T) =>
-        guard(
+      {(loaded: T) => {
+        // The record as read again after an edit, once there is one.
+        const found = record ?? loaded;
+        return guard(
           found,
           <ScrollRegion className="board-post-body">
             {sections(found)}
@@ -163,8 +172,8 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
               />
             )}
           </ScrollRegion>,
-        )
-      }
+        );
+      }}
     </BoardLoadState>
   );
   return Layout.getContent(body, {

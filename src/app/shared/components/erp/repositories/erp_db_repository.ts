@@ -1,5 +1,6 @@
 import {
   dataWithId,
+  isDocumentId,
   readDocuments,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
@@ -100,6 +101,36 @@ export class ErpDbRepository implements IErpRepository {
 
   async getCateg(codCateg: string): Promise<ErpCategModel> {
     return erpCategFromJson(this.setCateg(await this.db.get(ERP_CATEGS, codCateg)));
+  }
+
+  /** A stored category as its editor opens it; null when there is none. */
+  storedCateg(docId: string): Promise<ErpCategModel | null> {
+    return this.stored(ERP_CATEGS, docId, (doc) => erpCategFromJson(this.setCateg(doc)));
+  }
+
+  storedAccount(docId: string): Promise<ErpAccountModel | null> {
+    return this.stored(ERP_ACCOUNTS, docId, (doc) => erpAccountFromJson(this.setAccount(doc)));
+  }
+
+  storedDepto(docId: string): Promise<ErpDeptModel | null> {
+    return this.stored(ERP_DEPTOS, docId, (doc) => erpDeptFromJson(this.setDepto(doc)));
+  }
+
+  /** A stored entry with its account and category; null when there is none. */
+  async storedLanc(docId: string): Promise<ErpLancamentoModel | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await this.db.get(ERP_LANCS, docId);
+    return doc.exists ? erpLancamentoFromJson(await this.setLanc(doc)) : null;
+  }
+
+  private async stored<T>(
+    collection: string,
+    docId: string,
+    read: (doc: DocumentSnapshot) => T,
+  ): Promise<T | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await this.db.get(collection, docId);
+    return doc.exists ? read(doc) : null;
   }
 
   saveDepto(model: ErpDeptModel): Promise<boolean> {

@@ -34,6 +34,11 @@ export interface IErpRepository {
   deleteDepto(docId: string): Promise<boolean>;
   /** Fails when the category does not exist. */
   getCateg(codCateg: string): Promise<ErpCategModel>;
+  /** The stored record an editor opens; null when there is none. */
+  storedCateg(docId: string): Promise<ErpCategModel | null>;
+  storedAccount(docId: string): Promise<ErpAccountModel | null>;
+  storedDepto(docId: string): Promise<ErpDeptModel | null>;
+  storedLanc(docId: string): Promise<ErpLancamentoModel | null>;
   saveDepto(model: ErpDeptModel): Promise<boolean>;
   saveCateg(model: ErpCategModel): Promise<boolean>;
   setFinRes(doc: DocumentSnapshot): ErpMap;

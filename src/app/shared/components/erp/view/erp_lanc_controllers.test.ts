@@ -64,7 +64,7 @@ async function opened(
   path = `/erp/lanc/new/${PLAN}`,
   model?: unknown,
 ) {
-  editor.start(path, planArg(model));
+  await editor.start(path, planArg(model));
   await Promise.all([editor.getDeptos(), editor.getAccountsMap(), editor.getCategsMap()]);
   return editor;
 }
@@ -149,13 +149,14 @@ describe('ErpLancNewController, departments and edits', () => {
   });
 
   it('restores a stored 60/40 split; a department added later starts unticked; a new value re-splits', async () => {
-    const { editor } = setup({ da: 'A', db: 'B', dc: 'C' });
+    const { editor, store } = setup({ da: 'A', db: 'B', dc: 'C' });
     const lanc = new ErpLancamentoModel({
       docId: 'l1',
       erpplanId: PLAN,
       valLanc: 10000,
       depts: [new ErpLancDeptModel('da', 6000, 60), new ErpLancDeptModel('db', 4000, 40)],
     });
+    await store.saveLanc(lanc.copy());
     const e = await opened(editor(), LANC_EDIT_PATH, lanc);
     expect(lines(e)).toEqual([
       ['da', 6000, true],
@@ -294,13 +295,14 @@ describe('ErpLancNewController, departments and edits', () => {
   });
 
   it("empties the upload controller at every opening, new or edit, so no entry gets another one's pictures", async () => {
-    const { editor, upload } = setup();
+    const { editor, upload, store } = setup();
     upload.addFile({ path: '/tmp/a.png', name: 'a.png', mimeType: 'image/png' } as never);
     const lanc = new ErpLancamentoModel({
       docId: 'l1',
       erpplanId: PLAN,
       mediaUrls: ['https://x/1.png'],
     });
+    await store.saveLanc(lanc.copy());
     const e = await opened(editor(), LANC_EDIT_PATH, lanc);
     expect(upload.listFiles).toHaveLength(0);
     // The edit shows the stored pictures, on its own list.
@@ -355,5 +357,31 @@ describe('ErpLancPostController', () => {
     await new ErpLancPostController(store).setControl(planArg(joined));
     expect(joined.cCModel).toBe(account);
     expect(accounts).not.toHaveBeenCalled();
+  });
+
+  it('an edit starts from the stored entry, not the older one handed over; the view then shows it', async () => {
+    const { store, editor, db } = setup({});
+    const stored450 = new ErpLancamentoModel({
+      docId: 'l1',
+      erpplanId: PLAN,
+      codCC: 'a1',
+      codCateg: 'c1',
+      valLanc: 45000,
+      obs: 'Diesel',
+      userId: 'ana',
+      dateLanc: MARCH,
+    });
+    await store.saveLanc(stored450.copy());
+    const page = new ErpLancPostController(store);
+    const older = stored450.copy();
+    older.obs = 'Antigo';
+    await page.setControl(planArg(older));
+    const e = await opened(editor(), LANC_EDIT_PATH, older);
+    expect(e.model?.obs).toBe('Diesel');
+    e.setValueLanc(50000);
+    expect(await e.save()).toBe(true);
+    expect((await stored(db))[0]).toMatchObject({ obs: 'Diesel' });
+    await page.refresh();
+    expect([page.model?.valLanc, page.model?.obs]).toEqual([50000, 'Diesel']);
   });
 });

@@ -15,6 +15,8 @@ export type CustomDatePickerFormFieldProps = {
   label: string;
   withTime?: boolean;
   width?: number;
+  /** The text shown, in hint style, while the field holds no date; today by default. */
+  empty?: string;
 };
 
 const RANGE_DAYS = 5000;
@@ -24,8 +26,13 @@ function isoLocal(date: Date): string {
 }
 
 /** The text a date field shows; today, in hint style, while it holds no date. */
-function datePickerText(value: Date | null | undefined, withTime: boolean, now: Date): string {
-  if (!value) return formatDate(now);
+function datePickerText(
+  value: Date | null | undefined,
+  withTime: boolean,
+  now: Date,
+  empty?: string,
+): string {
+  if (!value) return empty ?? formatDate(now);
   return withTime ? `${formatDate(value)} - ${formatTime(value)}` : formatDate(value);
 }
 
@@ -36,6 +43,7 @@ export function CustomDatePickerFormField({
   label,
   withTime = false,
   width,
+  empty,
 }: CustomDatePickerFormFieldProps) {
   const labelId = useId();
   const [open, setOpen] = useState(false);
@@ -71,10 +79,10 @@ export function CustomDatePickerFormField({
       <button
         type="button"
         className={`custom-outlined-box${value ? '' : ' custom-hint'}`}
-        aria-label={`${label} ${datePickerText(value, withTime, now)}`}
+        aria-label={`${label} ${datePickerText(value, withTime, now, empty)}`}
         onClick={show}
       >
-        {datePickerText(value, withTime, now)}
+        {datePickerText(value, withTime, now, empty)}
       </button>
       <IonModal
         isOpen={open}

@@ -427,16 +427,16 @@ describe('an editor page with every form field', () => {
     await expect.element(field).toHaveTextContent('05/03/2021 - 16:07');
   });
 
-  it('keeps 1234,50 intact through an edit of the amount', async () => {
+  it('keeps 1.234,50 intact through an edit of the amount', async () => {
     const price = textbox('Valor');
-    await expect.element(price).toHaveValue('1234,50');
+    await expect.element(price).toHaveValue('1.234,50');
     await expect.element(page.getByText('R$')).toBeVisible();
     await userEvent.type(price, '{Backspace}0');
-    await expect.element(price).toHaveValue('1234,50');
+    await expect.element(price).toHaveValue('1.234,50');
     expect(reports.valor).toEqual([1234.5, 1234.5]);
     // A third decimal is dropped and reports nothing.
     await userEvent.type(price, '9');
-    await expect.element(price).toHaveValue('1234,50');
+    await expect.element(price).toHaveValue('1.234,50');
     expect(reports.valor).toHaveLength(2);
     await userEvent.clear(price);
     expect(reports.valor?.at(-1)).toBe(0);

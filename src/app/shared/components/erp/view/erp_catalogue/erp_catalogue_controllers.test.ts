@@ -1,8 +1,10 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
-import { Timestamp } from '@/platform/cloud';
+import { Timestamp, type WriteData } from '@/platform/cloud';
+import { KeptRecordRef } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { ErpCategModel } from '../../model/erp_config_model';
@@ -14,6 +16,7 @@ import { ErpCategNewController } from '../erp_categ_new/erp_categ_new_controller
 import { ErpContaNewController } from '../erp_conta_new/erp_conta_new_controller';
 import { ErpDeptoNewController } from '../erp_depto_new/erp_depto_new_controller';
 import { IN_USE_MSG, READ_FAILED_MSG } from './erp_catalogue_list_controller';
+import type { ErpCatalogueNewController, ErpRecord } from './erp_catalogue_new_controller';
 
 const NOW = new Date('2026-11-10T12:00:00Z');
 const LATER = new Date('2026-12-01T12:00:00Z');
@@ -184,7 +187,7 @@ describe('a catalogue editor', () => {
   });
 
   it('edits a copy; saving keeps the first dateIni and the stored record is the edited one', async () => {
-    const { editor, db, clock } = await setup();
+    const { editor, db, clock, store } = await setup();
     const original = new ErpAccountModel({
       docId: 'a1',
       erpplanId: 'p1',
@@ -195,9 +198,10 @@ describe('a catalogue editor', () => {
       valIni: 123456,
       dateIni: NOW,
     });
+    await store.saveAccount(original.copy());
     const controller = editor(ErpContaNewController);
     controller.setControl(new ControlModel({ ...PLAN, model: original }));
-    controller.setModel();
+    await controller.setModel();
     controller.model?.setDescription('Caixa do barco');
     clock.set(LATER);
     expect(await controller.save()).toBe(true);
@@ -206,9 +210,58 @@ describe('a catalogue editor', () => {
     expect(stored).toMatchObject({ description: 'Caixa do barco', valIni: 1234.56 });
     expect((stored?.dateIni as Timestamp).toDate()).toEqual(NOW);
     // A second build of the page keeps the record being edited.
-    controller.setModel();
+    await controller.setModel();
     controller.newModel();
     expect(controller.model?.description).toBe('Caixa do barco');
+  });
+
+  it.each([
+    {
+      editor: 'category',
+      Make: ErpCategNewController,
+      collection: 'erp_categs',
+      doc: { erpplanId: 'p1', descricao: 'Combustível', created: NOW },
+      key: 'descricao',
+    },
+    {
+      editor: 'account',
+      Make: ErpContaNewController,
+      collection: 'erp_accounts',
+      doc: { erpplanId: 'p1', description: 'Caixa', type: 'CX', valIni: 0, dateIni: NOW },
+      key: 'description',
+    },
+    {
+      editor: 'department',
+      Make: ErpDeptoNewController,
+      collection: 'erp_deptos',
+      doc: { erpplanId: 'p1', description: 'Manutenção', created: NOW },
+      key: 'description',
+    },
+  ] as unknown as {
+    editor: string;
+    Make: typeof ErpCategNewController;
+    collection: string;
+    doc: WriteData;
+    key: string;
+  }[])('the $editor editor a reload opened by its kept id edits the stored record', async (c) => {
+    const { editor, db } = await setup();
+    await db.set(c.collection, 'k1', { ...c.doc, userId: 'ana' });
+    const controller = editor<ErpCatalogueNewController<ErpRecord>>(c.Make);
+    controller.setControl(new ControlModel({ ...PLAN, model: new KeptRecordRef('x', 'k1') }));
+    await controller.setModel();
+    expect(controller.model).toBeNull();
+    expect(controller.opened).toBe(true);
+
+    const reloaded = editor<ErpCatalogueNewController<ErpRecord>>(c.Make);
+    const kinds = { category: 'erp.categ', account: 'erp.account', department: 'erp.depto' };
+    const kept = new KeptRecordRef(kinds[c.editor as keyof typeof kinds], 'k1');
+    reloaded.setControl(new ControlModel({ ...PLAN, model: kept }));
+    await reloaded.setModel();
+    const model = reloaded.model as unknown as Record<string, unknown>;
+    expect(model[c.key]).toBe((c.doc as Record<string, unknown>)[c.key]);
+    runInAction(() => (model[c.key] = 'Novo'));
+    expect(await reloaded.save()).toBe(true);
+    expect((await db.get(c.collection, 'k1')).data()).toMatchObject({ [c.key]: 'Novo' });
   });
 
   it("a category's created date stays that of its creation", async () => {

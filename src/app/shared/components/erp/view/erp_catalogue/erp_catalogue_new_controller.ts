@@ -1,8 +1,9 @@
-import { actionBound, computed, makeObservable, observableRef } from 'mobx';
+import { action, actionBound, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Clock } from '@/platform/cloud';
+import { keptRecordId } from '@/platform/modular';
 
 import type { ErpStore } from '../../repositories/erp_store';
 
@@ -18,6 +19,7 @@ export type ErpNewDeps = {
 
 /** The fields every catalogue record shares. */
 export interface ErpRecord {
+  docId: string | null;
   userId: string | null;
   erpplanId: string | null;
 }
@@ -35,6 +37,8 @@ export interface ErpEditor<T extends ErpRecord> {
   create(init: ErpNewRecord): T;
   /** The record handed over by the list, or null when the argument holds none. */
   copyOf(model: unknown): T | null;
+  /** The stored record by id; null when there is none. */
+  read(store: ErpStore, docId: string): Promise<T | null>;
   /** The catalogue's own required fields. */
   complete(model: T): boolean;
   save(store: ErpStore, model: T): Promise<boolean>;
@@ -47,15 +51,24 @@ export interface ErpEditor<T extends ErpRecord> {
 export class ErpCatalogueNewController<T extends ErpRecord> {
   control: ControlModel | null = null;
   model: T | null = null;
+  /** The record to edit is being read. */
+  reading = false;
+  /** An edit's record was looked for: none now means there is none. */
+  opened = false;
 
   constructor(
     protected readonly deps: ErpNewDeps,
     private readonly editor: ErpEditor<T>,
+    /** The kind a reload keeps the edited record's id under. */
+    private readonly keptKind: string,
   ) {
     bindMethods(this);
-    makeObservable(this, {
+    makeObservable<ErpCatalogueNewController<T>, 'settle'>(this, {
       control: observableRef,
       model: observableRef,
+      reading: observable,
+      opened: observable,
+      settle: action,
       erpplanId: computed,
       isOwner: computed,
       setControl: actionBound,
@@ -88,10 +101,33 @@ export class ErpCatalogueNewController<T extends ErpRecord> {
     });
   }
 
-  /** A copy of the argument's record, only while there is none. */
-  setModel(): void {
-    if (this.model || this.erpplanId === null) return;
-    this.model = this.editor.copyOf(this.control?.model);
+  /**
+   * The record the argument names, as stored now (the list's row, or a reload's kept id, may be
+   * older), only while there is none; unread (no link), a copy of the row handed over.
+   */
+  async setModel(): Promise<void> {
+    if (this.model || this.reading || this.erpplanId === null) return;
+    const handed = this.control?.model;
+    const copy = this.editor.copyOf(handed);
+    const docId = copy?.docId ?? keptRecordId(handed, this.keptKind);
+    if (!docId) {
+      this.settle(copy);
+      return;
+    }
+    this.reading = true;
+    let stored: T | null;
+    try {
+      stored = await this.editor.read(this.deps.store, docId);
+    } catch {
+      stored = copy;
+    }
+    this.settle(stored);
+  }
+
+  private settle(model: T | null): void {
+    this.reading = false;
+    this.opened = true;
+    this.model ??= model;
   }
 
   validate(): boolean {

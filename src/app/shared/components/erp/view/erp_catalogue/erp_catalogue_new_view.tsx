@@ -35,7 +35,7 @@ export const ErpCatalogueNewView = observer(function ErpCatalogueNewView<T exten
   useEffect(() => {
     if (!(argument instanceof ControlModel)) return;
     controller.setControl(argument);
-    if (editing) controller.setModel();
+    if (editing) void controller.setModel();
     else controller.newModel();
   }, [controller, argument, editing]);
 
@@ -44,7 +44,7 @@ export const ErpCatalogueNewView = observer(function ErpCatalogueNewView<T exten
   let body: ReactNode;
   if (!plan) body = <Note>{NO_PLAN_MSG}</Note>;
   else if (model) body = <div style={{ padding: '8px 16px 24px' }}>{fields(model)}</div>;
-  else if (editing && controller.control === argument) body = <Note>{NO_RECORD_MSG}</Note>;
+  else if (editing && controller.opened) body = <Note>{NO_RECORD_MSG}</Note>;
   else body = <CustomProgressIndicator />;
   return (
     <PageFrame

@@ -20,7 +20,10 @@ export const LANC_EDIT_PATH = '/erp/lanc/edit';
 export const ERP_LANCS_FOLDER = 'erp_lancs';
 
 export interface ErpLancNewDeps {
-  readonly store: Pick<ErpStore, 'getAccounts' | 'getCategs' | 'getDepts' | 'saveLanc'>;
+  readonly store: Pick<
+    ErpStore,
+    'getAccounts' | 'getCategs' | 'getDepts' | 'saveLanc' | 'storedLanc'
+  >;
   readonly users: { readonly user: { readonly docId: string } | null };
   readonly upload: UploadController;
   readonly clock: Clock;
@@ -57,6 +60,8 @@ export class ErpLancNewController extends BoardEditor<ErpLancamentoModel> {
       // The view and the statement show the entry they handed over: it takes the saved values.
       assign: (target, saved) => target.assign(saved),
       upload: deps.upload,
+      // An edit starts from the stored entry: the one handed over may be a reload's older copy.
+      read: (docId) => deps.store.storedLanc(docId),
     });
     bindMethods(this);
     makeObservable<ErpLancNewController, 'deps' | 'accounts' | 'categs' | 'orphans'>(this, {
@@ -82,14 +87,16 @@ export class ErpLancNewController extends BoardEditor<ErpLancamentoModel> {
   }
 
   /**
-   * Opens the editor once: under "/erp/lanc/edit" on a copy of the argument's entry, otherwise on
-   * a new entry of the plan. The module's upload controller starts empty either way.
+   * Opens the editor once: under "/erp/lanc/edit" on a copy of the argument's entry as stored,
+   * otherwise on a new entry of the plan. The module's upload controller starts empty either way.
    */
-  start(path: string, control: ControlModel): void {
+  async start(path: string, control: ControlModel): Promise<void> {
     this.deps.upload.reset();
     runInAction(() => (this.control = control));
     const handed = control.model instanceof ErpLancamentoModel ? control.model : null;
     this.open(path, handed, () => this.newModel());
+    // The department lines are made from the entry: once it is read.
+    await this.opened;
     this.load();
   }
 

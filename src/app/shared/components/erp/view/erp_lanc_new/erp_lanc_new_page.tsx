@@ -33,8 +33,9 @@ export const ErpLancNewPage = observer(function ErpLancNewPage() {
   const upload = useBind(UploadController);
   const injector = useInjector();
   const args = useRouteArgs<unknown>();
-  const started = useRouteStart((route) =>
-    controller.start(route.name, args instanceof ControlModel ? args : new ControlModel()),
+  const started = useRouteStart(
+    (route) =>
+      void controller.start(route.name, args instanceof ControlModel ? args : new ControlModel()),
   );
   if (!started) return null;
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });

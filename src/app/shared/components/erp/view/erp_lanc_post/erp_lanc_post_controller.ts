@@ -15,7 +15,9 @@ export class ErpLancPostController {
   /** Department id to name; null until read. */
   deptos: Map<string, string> | null = null;
 
-  constructor(private readonly store: Pick<ErpStore, 'getDepts' | 'getAccounts' | 'getCategs'>) {
+  constructor(
+    private readonly store: Pick<ErpStore, 'getDepts' | 'getAccounts' | 'getCategs' | 'storedLanc'>,
+  ) {
     bindMethods(this);
     makeObservable<ErpLancPostController, 'store'>(this, {
       store: false,
@@ -45,6 +47,21 @@ export class ErpLancPostController {
     for (const d of depts) if (d.docId !== null) names.set(d.docId, d.description ?? '');
     runInAction(() => (this.deptos = names));
     return lanc;
+  };
+
+  /** The entry shown, read again as stored (its editor saved it); kept when it cannot be read. */
+  refresh = async (): Promise<void> => {
+    const shown = this.model;
+    if (!shown?.docId) return;
+    const stored = await this.store.storedLanc(shown.docId);
+    if (stored === null || this.model !== shown) return;
+    const plan = stored.erpplanId;
+    if (plan) await this.joinMissing(stored, plan);
+    runInAction(() => {
+      if (this.model !== shown) return;
+      this.model = stored;
+      if (this.control?.model === shown) this.control.model = stored;
+    });
   };
 
   /**

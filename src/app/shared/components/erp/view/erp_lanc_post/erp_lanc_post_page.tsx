@@ -14,7 +14,7 @@ import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carro
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBackOnTop, useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 
 import type { ErpLancamentoModel } from '../../model/erp_contas_model';
 import { formatCents } from '../../model/erp_money';
@@ -35,6 +35,8 @@ export const ErpLancPostPage = observer(function ErpLancPostPage() {
     [args],
   );
   const lanc = controller.model;
+  // Back from the editor (also one a reload opened), the entry as it was saved.
+  useBackOnTop(() => void controller.refresh().catch(() => undefined));
   // Read here, not inside the load state's render: the rights may arrive after the entry.
   const plan = lanc?.erpplanId;
   const allowed =
@@ -59,7 +61,7 @@ export const ErpLancPostPage = observer(function ErpLancPostPage() {
     <BoardLoadState state={state} notFound={LANC_NOT_FOUND_TEXT} onRetry={retry}>
       {(found) =>
         allowed ? (
-          <LancBody controller={controller} lanc={found} />
+          <LancBody controller={controller} lanc={lanc ?? found} />
         ) : (
           <p className="board-state">{NO_PERMISSION_MSG}</p>
         )

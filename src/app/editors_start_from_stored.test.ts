@@ -1,0 +1,656 @@
+// Every editor opened on an older copy of its record (what a reload keeps, or a page read before
+// the last save) edits the record as stored, writes what it changed, and its page, read again
+// once the editor closes, shows it; a second edit from that page keeps the first.
+import { observable, observableRef, runInAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+
+import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ErpLancamentoModel } from '@/app/shared/components/erp/model/erp_contas_model';
+import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
+import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';
+import {
+  ERP_CATEG_KEPT,
+  ErpCategNewController,
+} from '@/app/shared/components/erp/view/erp_categ_new/erp_categ_new_controller';
+import {
+  ErpLancNewController,
+  LANC_EDIT_PATH,
+} from '@/app/shared/components/erp/view/erp_lanc_new/erp_lanc_new_controller';
+import { ErpLancPostController } from '@/app/shared/components/erp/view/erp_lanc_post/erp_lanc_post_controller';
+import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { testFailures } from '@/app/shared/testing/failures';
+import type { DocumentDatabase } from '@/platform/cloud';
+import { WebCryptoService } from '@/platform/device';
+import { KeptRecordRef } from '@/platform/modular';
+import { createTestPlatform } from '@/platform/testing/test_platform';
+
+// The features' editors and pages, each from its own files: this table spans them all.
+const features = import.meta.glob<Record<string, unknown>>(
+  [
+    './modules/boat/boat_model.ts',
+    './modules/boat/testing/boat_fixture.ts',
+    './modules/boat/view/boat_new/boat_new_controller.ts',
+    './modules/boat/view/boat_post/boat_post_controller.ts',
+    './modules/navplan/navplan_model.ts',
+    './modules/navplan/repositories/navplan_repository.ts',
+    './modules/navplan/repositories/navplan_store.ts',
+    './modules/navplan/view/navplan_new/navplan_new_controller.ts',
+    './modules/navplan/view/navplan_post/navplan_post_controller.ts',
+    './modules/informative/informative_model.ts',
+    './modules/informative/repositories/informative_repository.ts',
+    './modules/informative/repositories/informative_store.ts',
+    './modules/informative/view/informative_new/informative_new_controller.ts',
+    './modules/informative/view/informative_post/informative_post_controller.ts',
+    './modules/order/repositories/order_repository.ts',
+    './modules/order/repositories/order_store.ts',
+    './modules/order/view/order_new/order_new_controller.ts',
+    './modules/order/view/order_post/order_post_controller.ts',
+    './modules/ticket/ticket_model.ts',
+    './modules/ticket/repositories/ticket_repository.ts',
+    './modules/ticket/repositories/ticket_store.ts',
+    './modules/ticket/view/ticket_new/ticket_new_controller.ts',
+    './modules/ticket/view/ticket_post/ticket_post_controller.ts',
+    './modules/user/model/user_model.ts',
+    './modules/task/task_model.ts',
+    './modules/task/task_test_store.ts',
+    './modules/task/view/task_new/task_new_controller.ts',
+    './modules/task/view/task_post/task_post_controller.ts',
+  ],
+  { eager: true },
+);
+
+function exported<T>(file: string, name: string): T {
+  const value = features[`./modules/${file}.ts`]?.[name];
+  if (value === undefined) throw new Error(`${file} exports no ${name}`);
+  return value as T;
+}
+
+type Fields = Record<string, unknown>;
+type Make<T = Fields> = new (...args: unknown[]) => T;
+type Record1 = Fields & { docId: string | null; copy(): Record1 };
+type Page = Fields & { model: unknown; refresh(): Promise<void> };
+
+const BoatModel = exported<Make<Record1>>('boat/boat_model', 'BoatModel');
+const BOATS = exported<string>('boat/boat_model', 'BOATS');
+const boatFixture = exported<
+  (o: { now: Date; held: [string, string][] }) => {
+    db: DocumentDatabase & { seed(c: string, docs: Record<string, Fields>): void };
+    store: unknown;
+    control: unknown;
+    storage: ConstructorParameters<typeof UploadController>[0]['storage'];
+    clock: unknown;
+  }
+>('boat/testing/boat_fixture', 'boatFixture');
+const BoatNewController = exported<
+  Make<{
+    boatModel: unknown;
+    getBoat(id: string): Promise<void>;
+    save(): Promise<boolean>;
+    dispose(): void;
+  }>
+>('boat/view/boat_new/boat_new_controller', 'BoatNewController');
+const BoatPostController = exported<
+  Make<{ boat: Fields | null; setBoat(o: object): Promise<void>; refresh(): Promise<void> }>
+>('boat/view/boat_post/boat_post_controller', 'BoatPostController');
+const InformativeModel = exported<Make<Record1>>(
+  'informative/informative_model',
+  'InformativeModel',
+);
+const InformativeRepository = exported<Make>(
+  'informative/repositories/informative_repository',
+  'InformativeRepository',
+);
+const InformativeStore = exported<Make<{ saveInfor(m: unknown): Promise<boolean> }>>(
+  'informative/repositories/informative_store',
+  'InformativeStore',
+);
+const NOTICE_EDIT_PATH = exported<string>(
+  'informative/view/informative_new/informative_new_controller',
+  'EDIT_PATH',
+);
+const InformativeNewController = exported<
+  Make<{
+    model: unknown;
+    start(path: string, c: ControlModel): void;
+    setModel(): Promise<unknown>;
+    save(): Promise<boolean>;
+  }>
+>('informative/view/informative_new/informative_new_controller', 'InformativeNewController');
+const InformativePostController = exported<
+  Make<Page & { setControl(id: string, c: ControlModel): Promise<void> }>
+>('informative/view/informative_post/informative_post_controller', 'InformativePostController');
+const UserModel = exported<Make>('user/model/user_model', 'UserModel');
+const OrderRepository = exported<Make>('order/repositories/order_repository', 'OrderRepository');
+const OrderStore = exported<Make<{ getOrder(id: string): Promise<Record1 | null> }>>(
+  'order/repositories/order_store',
+  'OrderStore',
+);
+const OrderNewController = exported<
+  Make<{
+    model: unknown;
+    start(path: string, c: ControlModel): Promise<void>;
+    save(): Promise<boolean>;
+  }>
+>('order/view/order_new/order_new_controller', 'OrderNewController');
+const OrderPostController = exported<
+  Make<Page & { setControl(id: null, c: ControlModel): Promise<unknown> }>
+>('order/view/order_post/order_post_controller', 'OrderPostController');
+const TicketModel = exported<Make<Record1>>('ticket/ticket_model', 'TicketModel');
+const TicketRepository = exported<Make>(
+  'ticket/repositories/ticket_repository',
+  'TicketRepository',
+);
+const TicketStore = exported<Make<{ saveTicket(t: unknown): Promise<boolean> }>>(
+  'ticket/repositories/ticket_store',
+  'TicketStore',
+);
+const TicketNewController = exported<
+  Make<{
+    model: unknown;
+    start(path: string, c: ControlModel): Promise<void>;
+    save(): Promise<boolean>;
+  }>
+>('ticket/view/ticket_new/ticket_new_controller', 'TicketNewController');
+const TicketPostController = exported<
+  Make<Page & { setControl(id: null, c: ControlModel): Promise<unknown> }>
+>('ticket/view/ticket_post/ticket_post_controller', 'TicketPostController');
+const NavplanModel = exported<Make<Record1>>('navplan/navplan_model', 'NavplanModel');
+const NavplanRepository = exported<Make>(
+  'navplan/repositories/navplan_repository',
+  'NavplanRepository',
+);
+const NavplanStore = exported<Make<{ save(p: unknown): Promise<boolean> }>>(
+  'navplan/repositories/navplan_store',
+  'NavplanStore',
+);
+const NavplanNewController = exported<
+  Make<{
+    model: unknown;
+    start(path: string, c: ControlModel): Promise<void>;
+    save(): Promise<boolean>;
+  }>
+>('navplan/view/navplan_new/navplan_new_controller', 'NavplanNewController');
+const NavplanPostController = exported<
+  Make<Page & { setControl(id: null, c: ControlModel): Promise<unknown> }>
+>('navplan/view/navplan_post/navplan_post_controller', 'NavplanPostController');
+const TaskModel = exported<Make<Record1>>('task/task_model', 'TaskModel');
+const memoryTaskStore = exported<(p: unknown) => { saveTask(t: unknown): Promise<boolean> }>(
+  'task/task_test_store',
+  'memoryTaskStore',
+);
+const TASK_EDIT_PATH = exported<string>('task/view/task_new/task_new_controller', 'EDIT_PATH');
+const TaskNewController = exported<
+  Make<{
+    model: unknown;
+    openTask(path: string, t: unknown, plan: null): Promise<void>;
+    save(): Promise<boolean>;
+  }>
+>('task/view/task_new/task_new_controller', 'TaskNewController');
+const TaskPostController = exported<
+  Make<Page & { setControl(id: null, c: ControlModel): Promise<unknown> }>
+>('task/view/task_post/task_post_controller', 'TaskPostController');
+
+const NOW = new Date('2026-03-10T12:00:00Z');
+
+/** One editor and the page it is opened from, over one memory database. */
+interface Opened {
+  readonly db: DocumentDatabase;
+  readonly collection: string;
+  readonly id: string;
+  /** The page's record: an older copy, as a reload keeps it. */
+  readonly older: unknown;
+  /** Shows `record` on the page; null for an editor opened from a list. */
+  readonly page: {
+    show(record: unknown): Promise<void>;
+    refresh(): Promise<void>;
+    record(): unknown;
+    field(key: string): unknown;
+  } | null;
+  /** A new editor opened on `handed`, `key` set to `value`, saved. */
+  edit(handed: unknown, key: string, value: unknown): Promise<boolean>;
+}
+
+const upload = (storage: ConstructorParameters<typeof UploadController>[0]['storage']) =>
+  new UploadController({ storage, crypto: new WebCryptoService() });
+
+function set(model: unknown, key: string, value: unknown): void {
+  runInAction(() => ((model as Fields)[key] = value));
+}
+
+async function task(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const store = memoryTaskStore(platform);
+  const stored = new TaskModel({
+    docId: 't1',
+    created: NOW,
+    userId: 'ana',
+    taskplanId: 'board1',
+    description: 'Trocar o filtro',
+    label: 'motor',
+    priority: 3,
+    status: 'OPENED',
+    expire: NOW,
+  });
+  await store.saveTask(stored.copy());
+  const older = stored.copy();
+  older.label = 'antigo';
+  const page = new TaskPostController(store);
+  const me = new UserModel({ docId: 'ana', username: '@ana' });
+  return {
+    db: platform.db,
+    collection: 'tasks',
+    id: 't1',
+    older,
+    page: {
+      show: async (record) =>
+        void (await page.setControl(null, new ControlModel({ model: record }))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as unknown as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new TaskNewController({
+        store,
+        control: { getDbProfileUserByResourceId: async () => [] },
+        upload: upload(platform.storage),
+        users: { user: me },
+        confirm: async () => true,
+      });
+      await editor.openTask(TASK_EDIT_PATH, handed, null);
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function order(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('order_plans', { board: { created: NOW, userId: 'ana' } });
+  platform.db.seed('orders', {
+    o1: {
+      plataforma: 'BOAT',
+      docRef: 'boat1',
+      docRefName: 'Zéfiro',
+      created: NOW,
+      datePlan: NOW,
+      orderplanId: 'board',
+      obs: 'Lavar o casco',
+      userId: 'ana',
+      status: 'PROGRAMADA',
+      checklistsId: [],
+      optReadsId: [],
+    },
+  });
+  const users = { getUsername: async (uid: string) => `@${uid}`, getAvatar: async () => null };
+  const repository = new OrderRepository({
+    db: platform.db,
+    analytics: platform.analytics,
+    users,
+    crash: platform.crash,
+  });
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new OrderStore(repository, me);
+  // The page's copy: read before another screen cancelled the order.
+  const older = (await store.getOrder('o1'))!;
+  await platform.db.update('orders', 'o1', { status: 'CANCELADA' });
+  const page = new OrderPostController({ failures: testFailures, store, toast: { show: vi.fn() } });
+  const board = (model: unknown) =>
+    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'order', model });
+  return {
+    db: platform.db,
+    collection: 'orders',
+    id: 'o1',
+    older,
+    page: {
+      show: async (record) => void (await page.setControl(null, board(record))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new OrderNewController({ failures: testFailures, store, users: me });
+      await editor.start('/order/edit', board(handed));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function ticket(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const users = {
+    getUsername: async (uid: string) => `@${uid}`,
+    getAvatar: async () => null,
+    getUser: async (uid: string) => new UserModel({ docId: uid, username: `@${uid}` }),
+  };
+  const repository = new TicketRepository({
+    db: platform.db,
+    analytics: platform.analytics,
+    users,
+    crash: platform.crash,
+  });
+  const me = new UserModel({ docId: 'ana', username: '@ana' });
+  const store = new TicketStore(repository, { user: me });
+  const stored = new TicketModel({
+    docId: 'k1',
+    created: NOW,
+    userId: 'ana',
+    ticketplanId: 'board',
+    description: 'Vazamento no píer',
+    label: 'píer',
+    priority: 2,
+    status: 'OPENED',
+    expire: NOW,
+  });
+  await store.saveTicket(stored.copy());
+  const older = stored.copy();
+  older.label = 'antigo';
+  const page = new TicketPostController(store);
+  const board = (model: unknown) =>
+    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'ticket', model });
+  return {
+    db: platform.db,
+    collection: 'ticket',
+    id: 'k1',
+    older,
+    page: {
+      show: async (record) => void (await page.setControl(null, board(record))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new TicketNewController({
+        store,
+        control: { getDbProfileUserByResourceId: async () => [] },
+        upload: upload(platform.storage),
+        users: { user: me },
+        confirm: async () => true,
+      });
+      await editor.start('/ticket/edit', board(handed));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function navplan(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const users = { getUsername: async (u: string) => `@${u}`, getAvatar: async () => null };
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new NavplanStore(new NavplanRepository({ ...platform, users }), me);
+  const stored = new NavplanModel({
+    docId: 'p1',
+    navplanplanId: 'board',
+    docRef: 'boat1',
+    docRefName: 'Maresia',
+    userId: 'ana',
+    created: NOW,
+    departDatePlan: NOW,
+    arrivalDatePlan: new Date(NOW.getTime() + 86_400_000),
+    numberTrip: 2,
+    destination: 'Ilha Grande',
+    obs: null,
+    status: 'PLANEJADO',
+  });
+  await store.save(stored.copy());
+  const older = stored.copy();
+  older.destination = 'Paraty';
+  const page = new NavplanPostController({ store, failures: testFailures });
+  const board = (model: unknown) =>
+    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'navplan', model });
+  return {
+    db: platform.db,
+    collection: 'navplan',
+    id: 'p1',
+    older,
+    page: {
+      show: async (record) => void (await page.setControl(null, board(record))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new NavplanNewController({ store, users: me, now: () => NOW });
+      await editor.start('/navplan/edit', board(handed));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function notice(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const repository = new InformativeRepository({
+    db: platform.db,
+    users: { getUsername: async (uid: string) => `@${uid}`, getAvatar: async () => null },
+    analytics: platform.analytics,
+    crash: platform.crash,
+  });
+  const store = new InformativeStore(repository, { user: new UserModel({ docId: 'ana' }) });
+  const stored = new InformativeModel({
+    docId: 'n1',
+    inforplanId: 'board',
+    userId: 'ana',
+    title: 'Píer',
+    description: 'Aviso',
+    priority: 1,
+    status: 'ATIVO',
+    created: NOW,
+    expire: new Date(NOW.getTime() + 86_400_000),
+  });
+  await store.saveInfor(stored);
+  const older = new InformativeModel({ ...stored, description: 'Antigo' });
+  const page = new InformativePostController(store);
+  return {
+    db: platform.db,
+    collection: 'informative',
+    id: 'n1',
+    older,
+    page: {
+      show: (record) => page.setControl('n1', new ControlModel({ model: record })),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as unknown as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new InformativeNewController({ store, upload: upload(platform.storage) });
+      editor.start(NOTICE_EDIT_PATH, new ControlModel({ model: handed }));
+      await editor.setModel();
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+function erpStore() {
+  const platform = createTestPlatform({ now: NOW });
+  const store = new ErpStore(new ErpDbRepository(platform.db, platform.analytics, platform.crash));
+  platform.db.seed('erp_accounts', {
+    a1: { erpplanId: 'p1', description: 'Caixa', type: 'CX', valIni: 0, dateIni: NOW },
+  });
+  platform.db.seed('erp_categs', {
+    c1: { erpplanId: 'p1', descricao: 'Combustível', contaDespesa: true, created: NOW },
+  });
+  return { platform, store };
+}
+
+async function financeEntry(): Promise<Opened> {
+  const { platform, store } = erpStore();
+  const stored = new ErpLancamentoModel({
+    docId: 'l1',
+    erpplanId: 'p1',
+    docRef: 'p1',
+    codCC: 'a1',
+    codCateg: 'c1',
+    valLanc: 45000,
+    obs: 'Diesel',
+    userId: 'ana',
+    dateLanc: NOW,
+  });
+  await store.saveLanc(stored.copy());
+  const older = stored.copy();
+  older.obs = 'Antigo';
+  const page = new ErpLancPostController(store);
+  const plan = (model: unknown) =>
+    new ControlModel({ moduleId: 'erp', resourceId: 'p1', docRef: 'p1', model });
+  return {
+    db: platform.db,
+    collection: 'erp_lancs',
+    id: 'l1',
+    older,
+    page: {
+      show: async (record) => void (await page.setControl(plan(record))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as unknown as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new ErpLancNewController({
+        failures: testFailures,
+        store,
+        users: { user: { docId: 'ana' } },
+        upload: upload(platform.storage),
+        clock: platform.clock,
+      });
+      await editor.start(LANC_EDIT_PATH, plan(handed));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function financeCategory(): Promise<Opened> {
+  const { platform, store } = erpStore();
+  return {
+    db: platform.db,
+    collection: 'erp_categs',
+    id: 'c1',
+    // The list's row is kept by its id alone.
+    older: new KeptRecordRef(ERP_CATEG_KEPT, 'c1'),
+    page: null,
+    edit: async (handed, key, value) => {
+      const user = { docId: 'ana' };
+      const editor = new ErpCategNewController({
+        store,
+        users: { user, loggedUser: user },
+        clock: platform.clock,
+      });
+      editor.setControl(new ControlModel({ resourceId: 'p1', docRef: 'p1', model: handed }));
+      await editor.setModel();
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+async function boat(): Promise<Opened> {
+  const t = boatFixture({ now: NOW, held: [['b1', 'b1']] });
+  t.db.seed(BOATS, {
+    b1: { name: 'Zéfiro', userId: 'ana', created: NOW, mediaUrls: ['https://f/z.jpg'] },
+  });
+  const older = new BoatModel({ docId: 'b1', name: 'Zéfiro velho', userId: 'ana' });
+  const page = new BoatPostController({ store: t.store, control: t.control });
+  const map = observable(
+    { myPosition: new CustomPosition(-22.9, -43.1), reset: vi.fn() },
+    { myPosition: observableRef, reset: false },
+  );
+  return {
+    db: t.db,
+    collection: BOATS,
+    id: 'b1',
+    older,
+    page: {
+      show: (record) => page.setBoat({ boat: record as Record1 }),
+      refresh: () => page.refresh(),
+      record: () => page.boat,
+      field: (key) => (page.boat as unknown as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new BoatNewController({
+        store: t.store,
+        marines: { getMarines: () => ({ subscribe: () => () => undefined }) },
+        upload: upload(t.storage),
+        map,
+        users: { loggedUser: { docId: 'ana' } },
+        clock: t.clock,
+      });
+      // "/boat/new/:docId": the editor reads the boat the page names.
+      await editor.getBoat((handed as Record1).docId!);
+      set(editor.boatModel, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
+/** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
+type Change = readonly [key: string, value: unknown, stored?: unknown];
+
+describe.each<{
+  editor: string;
+  open: () => Promise<Opened>;
+  first: Change;
+  second: Change;
+  /** Stored keys a save stamps again (a notice's date of publication). */
+  stamped?: readonly string[];
+}>([
+  { editor: 'task', open: task, first: ['label', 'casco'], second: ['description', 'Lavar'] },
+  { editor: 'order', open: order, first: ['obs', 'Polir'], second: ['docRefName', 'Zéfiro II'] },
+  { editor: 'ticket', open: ticket, first: ['label', 'rampa'], second: ['priority', 1] },
+  {
+    editor: 'navigation plan',
+    open: navplan,
+    first: ['destination', 'Abraão'],
+    second: ['numberTrip', 4],
+  },
+  {
+    editor: 'notice',
+    open: notice,
+    first: ['title', 'Rampa'],
+    second: ['description', 'Fechada'],
+    stamped: ['created', 'mediaUrls'],
+  },
+  {
+    editor: 'finance entry',
+    open: financeEntry,
+    // Cents in the record, reais in the document.
+    first: ['valLanc', 50000, 500],
+    second: ['obs', 'Diesel S10'],
+  },
+  {
+    editor: 'finance category',
+    open: financeCategory,
+    first: ['descricao', 'Diesel'],
+    second: ['contaReceita', true],
+  },
+  { editor: 'boat', open: boat, first: ['name', 'Zéfiro II'], second: ['brand', 'Schaefer'] },
+])('the $editor editor', ({ open, first, second, stamped = [] }) => {
+  const storedAs = ([key, value, stored]: Change) => ({ [key]: stored ?? value });
+
+  it('edits the stored record from an older copy; its page shows the save; a second edit keeps the first', async () => {
+    const o = await open();
+    const stored = async () => (await o.db.get(o.collection, o.id)).data() as Fields;
+    const before = await stored();
+    await o.page?.show(o.older);
+
+    expect(await o.edit(o.older, first[0], first[1])).toBe(true);
+    expect(await stored()).toMatchObject(storedAs(first));
+    // What the editor did not change is stored as it was.
+    const rest = Object.fromEntries(
+      Object.entries(before).filter(([k]) => k !== first[0] && !stamped.includes(k)),
+    );
+    expect(await stored()).toMatchObject(rest);
+
+    // Back on the page: it reads the record again and shows the save.
+    await o.page?.refresh();
+    if (o.page) expect(o.page.field(first[0])).toBe(first[1]);
+
+    // Opened again from the page (or its list), the editor starts from the first save.
+    const handed = o.page?.record() ?? o.older;
+    expect(await o.edit(handed, second[0], second[1])).toBe(true);
+    expect(await stored()).toMatchObject({ ...storedAs(first), ...storedAs(second) });
+  });
+});
