@@ -1,0 +1,91 @@
+import {
+  _getGlobalState,
+  action,
+  createAtom,
+  type IAtom,
+  isObservable,
+  observable,
+} from 'mobx';
+
+/**
+ * How a field holds its value: `deep` as MobX's `observable` (a plain array, object, map or set
+ * made observable when assigned), `ref` as `observableRef` (kept as given).
+ */
+export type FieldKind = 'deep' | 'ref';
+
+const VALUES = Symbol('values');
+const ATOMS = Symbol('atoms');
+
+interface Shaped {
+  // Enumerable, so that two models holding the same values compare equal as they did.
+  [VALUES]?: Record<string, unknown>;
+  [ATOMS]?: Record<string, IAtom>;
+}
+
+const state = _getGlobalState();
+
+function deep(value: unknown): unknown {
+  if (value === null || typeof value !== 'object' || isObservable(value)) return value;
+  if (Array.isArray(value)) return observable.array(value);
+  if (value instanceof Map) return observable.map(value);
+  if (value instanceof Set) return observable.set(value);
+  const proto = Object.getPrototypeOf(value) as unknown;
+  if (proto === Object.prototype || proto === null) return observable.object(value);
+  return value;
+}
+
+function valuesOf(target: Shaped): Record<string, unknown> {
+  let values = target[VALUES];
+  if (values === undefined) {
+    values = {};
+    target[VALUES] = values;
+  }
+  return values;
+}
+
+function atomOf(target: Shaped, key: string, name: string): IAtom {
+  let atoms = target[ATOMS];
+  if (atoms === undefined) {
+    atoms = {};
+    Object.defineProperty(target, ATOMS, { value: atoms, enumerable: false });
+  }
+  return (atoms[key] ??= createAtom(`${name}.${key}`));
+}
+
+/**
+ * The observable fields of `model`'s class defined once, on its prototype, in place of a
+ * `makeObservable` of each instance: a list builds hundreds of records at a time, and MobX's
+ * per-instance properties were most of what building one cost. A field is observed only once a
+ * reaction reads it; its fields must be `declare`d in the class (an own property would hide the
+ * prototype's). `actions` are the class's methods made MobX actions, on the prototype too.
+ */
+export function observableShape(
+  model: { readonly prototype: object; readonly name: string },
+  fields: Readonly<Record<string, FieldKind>>,
+  actions: readonly string[] = [],
+): void {
+  const proto = model.prototype as Record<string, unknown>;
+  const name = model.name;
+  for (const [key, kind] of Object.entries(fields)) {
+    Object.defineProperty(proto, key, {
+      configurable: true,
+      enumerable: false,
+      get(this: Shaped) {
+        if (state.trackingDerivation !== null) atomOf(this, key, name).reportObserved();
+        return this[VALUES]?.[key];
+      },
+      set(this: Shaped, value: unknown) {
+        const values = valuesOf(this);
+        const held = kind === 'deep' ? deep(value) : value;
+        if (key in values && Object.is(values[key], held)) return;
+        values[key] = held;
+        this[ATOMS]?.[key]?.reportChanged();
+      },
+    });
+  }
+  for (const key of actions) {
+    const method = proto[key];
+    if (typeof method !== 'function') throw new Error(`${name}.${key} is not a method`);
+    proto[key] = action(`${name}.${key}`, method as (...args: unknown[]) => unknown);
+  }
+}
