@@ -7,6 +7,8 @@ import {
   observable,
 } from 'mobx';
 
+import { ownAction } from './own_action';
+
 /**
  * How a field holds its value: `deep` as MobX's `observable` (a plain array, object, map or set
  * made observable when assigned), `ref` as `observableRef` (kept as given).
@@ -87,5 +89,27 @@ export function observableShape(
     const method = proto[key];
     if (typeof method !== 'function') throw new Error(`${name}.${key} is not a method`);
     proto[key] = action(`${name}.${key}`, method as (...args: unknown[]) => unknown);
+  }
+}
+
+/**
+ * Setters of `model`'s fields (setter name to field name), each its record's bound MobX action
+ * made on first use: an editor hands them to its fields as change callbacks, and the records a
+ * list builds never need them. The class `declare`s them.
+ */
+export function fieldSetters(
+  model: { readonly prototype: object; readonly name: string },
+  setters: Readonly<Record<string, string>>,
+): void {
+  for (const [key, field] of Object.entries(setters)) {
+    Object.defineProperty(model.prototype, key, {
+      configurable: true,
+      enumerable: false,
+      get(this: Record<string, unknown>) {
+        return ownAction(this, key, `${model.name}.${key}`, (value: unknown) => {
+          return (this[field] = value);
+        });
+      },
+    });
   }
 }
