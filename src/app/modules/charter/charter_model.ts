@@ -125,7 +125,12 @@ export class CharterBoatModel extends BoatAdModel<BoatModel> {
 
   /** An editor's own copy, with the same boat and company attached. */
   copy(): CharterBoatModel {
-    const copied = new CharterBoatModel({ ...this, mediaUrls: [...this.mediaUrls] });
+    const copied = new CharterBoatModel({
+      ...this.adFields(),
+      charterId: this.charterId,
+      charterAccept: this.charterAccept,
+      mediaUrls: [...this.mediaUrls],
+    });
     copied.boatModel = this.boatModel;
     copied.charterModel = this.charterModel;
     return copied;
