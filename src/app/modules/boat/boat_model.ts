@@ -14,7 +14,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
+import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { Subscribable } from '@/platform/cloud';
 import {
@@ -196,10 +196,10 @@ export class BoatModel {
     );
   }
 
-  // Plain setters: each field notifies its own observers.
-  setName = (value: string | null): string | null => (this.name = value);
-  setBrans = (value: string | null): string | null => (this.brand = value);
-  setModel = (value: string | null): string | null => (this.model = value);
+  // Bound setters, made on first use (`fieldSetters`): an editor hands them to its fields.
+  declare setName: (value: string | null) => string | null;
+  declare setBrans: (value: string | null) => string | null;
+  declare setModel: (value: string | null) => string | null;
 
   /** The 24 keys of a "boats" document in their order; "position" stays [latitude, longitude]. */
   toJson(): WriteData {
@@ -290,6 +290,7 @@ observableShape(BoatModel, {
   tripulationNight: 'deep',
   position: 'ref',
 });
+fieldSetters(BoatModel, { setName: 'name', setBrans: 'brand', setModel: 'model' });
 
 /**
  * A boat from a map its repository prepared (see `prepareBoatMap`): "docId" added, "created" a

@@ -53,7 +53,7 @@ export class CharterStoreModel extends CompanyModel {
 
   /** An editor's own copy; the page beneath keeps showing what is stored. */
   copy(): CharterStoreModel {
-    return new CharterStoreModel({ ...this, mediaUrls: [...this.mediaUrls] });
+    return new CharterStoreModel({ ...this.companyFields(), orderplanId: this.orderplanId });
   }
 
   /** A company from a prepared map; without "mediaUrls" it cannot be read. */

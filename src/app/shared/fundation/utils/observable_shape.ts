@@ -1,11 +1,4 @@
-import {
-  _getGlobalState,
-  action,
-  createAtom,
-  type IAtom,
-  isObservable,
-  observable,
-} from 'mobx';
+import { _getGlobalState, action, createAtom, type IAtom, isObservable, observable } from 'mobx';
 
 import { ownAction } from './own_action';
 
@@ -15,12 +8,9 @@ import { ownAction } from './own_action';
  */
 export type FieldKind = 'deep' | 'ref';
 
-const VALUES = Symbol('values');
 const ATOMS = Symbol('atoms');
 
 interface Shaped {
-  // Enumerable, so that two models holding the same values compare equal as they did.
-  [VALUES]?: Record<string, unknown>;
   [ATOMS]?: Record<string, IAtom>;
 }
 
@@ -34,15 +24,6 @@ function deep(value: unknown): unknown {
   const proto = Object.getPrototypeOf(value) as unknown;
   if (proto === Object.prototype || proto === null) return observable.object(value);
   return value;
-}
-
-function valuesOf(target: Shaped): Record<string, unknown> {
-  let values = target[VALUES];
-  if (values === undefined) {
-    values = {};
-    target[VALUES] = values;
-  }
-  return values;
 }
 
 function atomOf(target: Shaped, key: string, name: string): IAtom {
@@ -69,19 +50,28 @@ export function observableShape(
   const proto = model.prototype as Record<string, unknown>;
   const name = model.name;
   for (const [key, kind] of Object.entries(fields)) {
+    // Each value is an own property of the record under a key of its own, set in the
+    // constructor's order: every record of a class has the same layout. Enumerable, so that two
+    // records holding the same values still compare equal.
+    const raw = Symbol(key);
     Object.defineProperty(proto, key, {
       configurable: true,
       enumerable: false,
-      get(this: Shaped) {
+      get(this: Shaped & Record<symbol, unknown>) {
         if (state.trackingDerivation !== null) atomOf(this, key, name).reportObserved();
-        return this[VALUES]?.[key];
+        return this[raw];
       },
-      set(this: Shaped, value: unknown) {
-        const values = valuesOf(this);
+      set(this: Shaped & Record<symbol, unknown>, value: unknown) {
         const held = kind === 'deep' ? deep(value) : value;
-        if (key in values && Object.is(values[key], held)) return;
-        values[key] = held;
-        this[ATOMS]?.[key]?.reportChanged();
+        const atom = this[ATOMS]?.[key];
+        // Unobserved (as while the constructor runs): nothing to tell.
+        if (atom === undefined) {
+          this[raw] = held;
+          return;
+        }
+        if (Object.is(this[raw], held)) return;
+        this[raw] = held;
+        atom.reportChanged();
       },
     });
   }
