@@ -465,7 +465,8 @@ describe('the first load of a large collection', () => {
         }
       })();
       const store = new DocumentStore(db, Date.now);
-      const byK = query('boats_log').where('k', '==', 1).orderBy('n', 'desc').limit(3);
+      // No equality narrows these, so that they are not answered from disk: they wait.
+      const byK = query('boats_log').where('n', '>=', 0).orderBy('n', 'desc').limit(3);
       const compiled = compileQuery(byK);
       const loading = store.prepare(byK, compiled);
       expect(loading).not.toBeNull();
@@ -480,11 +481,11 @@ describe('the first load of a large collection', () => {
       clearInterval(counting);
       expect(turns).toBeGreaterThan(0);
       expect(store.prepare(byK, compiled)).toBeNull();
-      expect(ids(store.query(byK, compiled))).toEqual(['e00001', 'e11998', 'e11992']);
+      expect(ids(store.query(byK, compiled))).toEqual(['e00001', 'e11998', 'e11999']);
       expect(store.all('boats_log')).toHaveLength(11_999);
 
       // An index built in slices over the loaded collection takes the writes made meanwhile.
-      const byN = query('boats_log').where('k', '==', 2).orderBy('n').limit(2);
+      const byN = query('boats_log').where('k', '>=', 2).orderBy('k').orderBy('n').limit(2);
       const building = store.prepare(byN, compileQuery(byN));
       expect(building).not.toBeNull();
       store.write('boats_log', 'e00005', { k: 2, n: -1 });

@@ -4,6 +4,7 @@ import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { UNGUARDED, type WriteGuard } from '../files/disk_space';
 import { CollectionIndexes, type IndexShape } from './collection_index';
 import type { Sqlite } from './database';
+import { DiskAnswers } from './disk_answer';
 import { SlicedWork } from './sliced_work';
 import { StoredDoc, type StoredText } from './stored_doc';
 
@@ -72,6 +73,7 @@ export class DocumentStore {
   private readonly version;
   private readonly selectWarm;
   private readonly upsertWarm;
+  private readonly onDisk: DiskAnswers;
 
   constructor(
     private readonly db: Sqlite,
@@ -108,6 +110,7 @@ export class DocumentStore {
        ON CONFLICT (collection) DO UPDATE SET indexes = excluded.indexes, used_at = excluded.used_at`,
     );
     this.dataVersion = this.version.get()?.data_version ?? 0;
+    this.onDisk = new DiskAnswers(db);
   }
 
   /**
@@ -139,9 +142,25 @@ export class DocumentStore {
     return [...this.copy(collection).docs.values()];
   }
 
-  /** The documents `q` selects in its order, read from the collection's indexes. */
+  /**
+   * The documents `q` selects in its order, read from the collection's indexes; while the
+   * collection is still being loaded, or the index it needs built, from disk when its equalities
+   * narrow it (see `DiskAnswers`), so that it need not wait for the whole collection.
+   */
   query(q: Query, compiled: CompiledQuery): StoredText[] {
+    if (this.waits(q, compiled)) {
+      const found = this.onDisk.answer(q, compiled);
+      if (found !== null) return found;
+    }
     return this.copy(q.collection).answer(q, compiled);
+  }
+
+  /** Whether `q` would wait for a load or a build under way. */
+  private waits(q: Query, compiled: CompiledQuery): boolean {
+    this.checkOutsideCommits();
+    const copy = this.cache.get(q.collection);
+    if (copy === undefined) return this.loads.has(q.collection);
+    return copy.building && !copy.ready(q, compiled);
   }
 
   /**
@@ -152,8 +171,11 @@ export class DocumentStore {
   prepare(q: Query, compiled: CompiledQuery): Promise<void> | null {
     this.checkOutsideCommits();
     const copy = this.cache.get(q.collection) ?? this.loaded(q.collection);
-    if (copy !== undefined) return copy.prepare(q, compiled);
-    return this.load(q.collection).done.then(() => this.prepare(q, compiled) ?? undefined);
+    // What is being built goes on (the index this query needs first); meanwhile it is answered
+    // from disk when it can be.
+    const wait = copy !== undefined ? copy.prepare(q, compiled) : this.load(q.collection).done;
+    if (wait === null || this.onDisk.answers(q)) return null;
+    return wait.then(() => this.prepare(q, compiled) ?? undefined);
   }
 
   /** Null when the collection is in memory; otherwise the promise of its load in slices. */
