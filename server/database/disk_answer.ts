@@ -73,7 +73,10 @@ export class DiskAnswers {
       this.statements.set(sql, statement);
     }
     const out: StoredText[] = [];
-    for (const [id, text] of statement.all(q.collection, ...narrowed.params) as [string, string][]) {
+    for (const [id, text] of statement.all(q.collection, ...narrowed.params) as [
+      string,
+      string,
+    ][]) {
       const doc = new StoredDoc(id, text);
       if (compiled.matches(doc)) out.push(doc);
     }

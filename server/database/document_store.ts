@@ -268,7 +268,9 @@ export class DocumentStore {
    */
   async warmUp(): Promise<void> {
     const epoch = this.epoch;
-    for (const row of this.selectWarm.all()) {
+    const started = performance.now();
+    const rows = this.selectWarm.all();
+    for (const row of rows) {
       if (this.epoch !== epoch) return;
       let shapes: IndexShape[];
       try {
@@ -282,6 +284,10 @@ export class DocumentStore {
       } catch (err) {
         this.log(`[db] could not load ${row.collection} at the start: ${String(err)}`);
       }
+    }
+    if (rows.length > 0 && this.epoch === epoch) {
+      const seconds = ((performance.now() - started) / 1000).toFixed(1);
+      this.log(`[db] warm-up done: ${rows.length} collections loaded again in ${seconds} s`);
     }
   }
 

@@ -138,7 +138,12 @@ describe('a query answered from disk while its collection loads', () => {
     ['an equality and an order', query('log').where('k', '==', 3).orderBy('n', 'desc').limit(3)],
     ['two equalities', query('log').where('k', '==', 2).where('n', '==', 10)],
     ['an "in" and a range', query('log').where('k', 'in', [0, 1]).where('n', '<', 6).orderBy('n')],
-    ['document ids', query('log').whereIdIn([id(5), id(7), 'none']).where('k', '==', 1)],
+    [
+      'document ids',
+      query('log')
+        .whereIdIn([id(5), id(7), 'none'])
+        .where('k', '==', 1),
+    ],
     ['a value of another type', query('log').where('k', '==', '1')],
     ['a cursor', query('log').where('k', '==', 0).orderBy('n').endAt(12)],
   ];
