@@ -17,10 +17,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import {
-  fieldSetters,
-  observableShape,
-} from '@/app/shared/fundation/utils/observable_shape';
+import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { WriteData } from '@/platform/cloud';
 

@@ -89,11 +89,9 @@ export class BrokerBoatModel extends BoatAdModel<BoatModel> {
   }
 }
 
-observableShape(
-  BrokerBoatModel,
-  { brokerModel: 'ref', brokerAccept: 'deep', isStore: 'deep' },
-  ['setBroker'],
-);
+observableShape(BrokerBoatModel, { brokerModel: 'ref', brokerAccept: 'deep', isStore: 'deep' }, [
+  'setBroker',
+]);
 
 /**
  * An ad from a map the repository prepared ("created" a date). "created", "price" and

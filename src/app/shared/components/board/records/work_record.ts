@@ -2,10 +2,7 @@ import { type IObservableArray, observable } from 'mobx';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { copyList, type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
-import {
-  type FieldKind,
-  observableShape,
-} from '@/app/shared/fundation/utils/observable_shape';
+import { type FieldKind, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { WriteData } from '@/platform/cloud';
 
