@@ -149,9 +149,9 @@ export class DocumentStore {
    */
   query(q: Query, compiled: CompiledQuery): StoredText[] {
     if (this.waits(q, compiled)) {
-      const found = this.onDisk.answer(q, compiled);
+      const found = this.onDisk.take(q, compiled);
       if (found !== null) return found;
-    }
+    } else this.onDisk.drop(q);
     return this.copy(q.collection).answer(q, compiled);
   }
 
@@ -174,8 +174,10 @@ export class DocumentStore {
     // What is being built goes on (the index this query needs first); meanwhile it is answered
     // from disk when it can be.
     const wait = copy !== undefined ? copy.prepare(q, compiled) : this.load(q.collection).done;
-    if (wait === null || this.onDisk.answers(q)) return null;
-    return wait.then(() => this.prepare(q, compiled) ?? undefined);
+    if (wait === null) return null;
+    if (!this.onDisk.answers(q)) return wait.then(() => this.prepare(q, compiled) ?? undefined);
+    // Read from disk in slices meanwhile: asked again once read, it is answered at once.
+    return this.onDisk.prepare(q, compiled);
   }
 
   /** Null when the collection is in memory; otherwise the promise of its load in slices. */
@@ -330,6 +332,7 @@ export class DocumentStore {
     // A collection held since it was small is noted once it has grown large.
     if (cached?.docs.size === READ_AT_ONCE && change.before === undefined && stored)
       this.note(collection, cached.shapes());
+    this.onDisk.written(collection, id);
     const partial = this.loading.get(collection);
     if (partial !== undefined) {
       if (stored === undefined) partial.delete(id);
@@ -366,6 +369,7 @@ export class DocumentStore {
     if (version !== this.dataVersion) {
       this.dataVersion = version;
       this.cache.clear();
+      this.onDisk.reset();
       this.epoch++;
       for (const listener of this.resetListeners) listener();
     }

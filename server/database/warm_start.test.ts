@@ -37,8 +37,8 @@ describe('the warm-up after a start', () => {
       const before = new DocumentStore(db, Date.now);
       db.transaction(() => fill(before))();
       // Read once: the collection and the index of this query are held when the server stops.
-      // (Meanwhile the query is answered from disk: it is waited for here.)
-      expect(before.prepare(top, compiled)).toBeNull();
+      // (Meanwhile the query is answered from disk: the load is waited for here.)
+      await before.prepare(top, compiled);
       while (before.isLoading('log')) await new Promise((resolve) => setImmediate(resolve));
       expect(ids(before.query(top, compiled))).toEqual([id(19997), id(19993)]);
       void before.query(query('small'), compileQuery(query('small')));
@@ -59,10 +59,14 @@ describe('the warm-up after a start', () => {
           }),
         );
         expect(meanwhile).toEqual({ other: { n: 1 }, loading: true });
-        // A query on it meanwhile narrowed by an equality is answered from disk at once, the
-        // write made meanwhile in it; one that nothing narrows waits for the load.
+        // A query on it meanwhile narrowed by an equality is read from disk, in slices, with the
+        // writes made before and while it reads; one that nothing narrows waits for the load.
+        const reading = store.prepare(top, compiled);
+        expect(reading).not.toBeNull();
+        store.write('log', id(3), { k: 1, n: 2_000_000 });
+        await reading;
         expect(store.prepare(top, compiled)).toBeNull();
-        expect(ids(store.query(top, compiled))).toEqual([id(1), id(19997)]);
+        expect(ids(store.query(top, compiled))).toEqual([id(3), id(1)]);
         expect(store.isLoading('log')).toBe(true);
         const wide = query('log').orderBy('n', 'desc').limit(1);
         expect(store.prepare(wide, compileQuery(wide))).not.toBeNull();
@@ -71,7 +75,7 @@ describe('the warm-up after a start', () => {
         while (store.isLoading('log')) await new Promise((resolve) => setImmediate(resolve));
         // Loaded with its index: the query is answered at once, the write made meanwhile in it.
         expect(store.prepare(top, compiled)).toBeNull();
-        expect(ids(store.query(top, compiled))).toEqual([id(1), id(19997)]);
+        expect(ids(store.query(top, compiled))).toEqual([id(3), id(1)]);
       } finally {
         reopened.close();
       }
@@ -155,6 +159,7 @@ describe('a query answered from disk while its collection loads', () => {
       db.transaction(() => fill(new DocumentStore(db, Date.now)))();
       const loading = new DocumentStore(db, Date.now);
       const compiled = compileQuery(q);
+      await loading.prepare(q, compiled);
       expect(loading.prepare(q, compiled)).toBeNull();
       expect(loading.isLoading('log')).toBe(true);
       const fromDisk = ids(loading.query(q, compiled));
