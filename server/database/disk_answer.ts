@@ -105,7 +105,7 @@ export class DiskAnswers {
       read = {
         collection: q.collection,
         compiled,
-        work: new SlicedWork(steps),
+        work: new SlicedWork(steps, { urgent: true }),
         changed: new Set(),
       };
       this.reads.set(q, read);

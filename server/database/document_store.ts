@@ -157,7 +157,6 @@ export class DocumentStore {
 
   /** Whether `q` would wait for a load or a build under way. */
   private waits(q: Query, compiled: CompiledQuery): boolean {
-    this.checkOutsideCommits();
     const copy = this.cache.get(q.collection);
     if (copy === undefined) return this.loads.has(q.collection);
     return copy.building && !copy.ready(q, compiled);
