@@ -27,7 +27,7 @@ function sqlValue(value: unknown): Param | null {
  * 'in') on the document id and on top-level fields of plain values; null when it has none. A
  * necessary condition only: what it selects is then checked by the evaluator.
  */
-export function narrowing(q: Query): { readonly where: string; readonly params: Param[] } | null {
+function narrowing(q: Query): { readonly where: string; readonly params: Param[] } | null {
   const parts: string[] = [];
   const params: Param[] = [];
   for (const f of q.filters) {
