@@ -2,8 +2,9 @@
 // board of 50 tasks by 3 authors, 2 of its members designated, and its boat, listed through the
 // task repository and the app's user repository (each task names its author, its designee and
 // the board's boat). Prints the reads one delivery makes (documents and queries asked of the
-// database besides the list itself), then the time to the first list and to each later list
-// after a change, each as a ratio to the bare live query of the same tasks (each document's data
+// database besides the list itself), then the time to the first list of a session's first
+// opening (the repositories and their models made anew each round), to the list when the same
+// repositories open it again, and to each later list after a change, each as a ratio to the bare live query of the same tasks (each document's data
 // read, as any reader must) measured in the same run. A measurement, not a test: it prints figures.
 import { SpecialistRepository } from '@/app/modules/specialist/repositories/specialist_repository';
 import { TaskRepository } from '@/app/modules/task/repositories/task_repository';
@@ -128,19 +129,17 @@ async function main(): Promise<void> {
       });
     }
     const { db, reads } = counted(client.db);
-    const users = new UserRepository(
-      db,
-      new SpecialistRepository(db),
-      client.analytics,
-      client.crash,
-      { now: () => new Date() },
-    );
-    const repository = new TaskRepository({
-      db,
-      users,
-      analytics: client.analytics,
-      crash: client.crash,
-    });
+    // A session's first opening: the repositories and every model made anew.
+    const fresh = () => {
+      const users = new UserRepository(
+        db,
+        new SpecialistRepository(db),
+        client.analytics,
+        client.crash,
+        { now: () => new Date() },
+      );
+      return new TaskRepository({ db, users, analytics: client.analytics, crash: client.crash });
+    };
     const bare = query('tasks').where('taskplanId', '==', BOARD).orderBy('priority', 'asc');
     // The change a member makes from the activity page: one task's status, each time another
     // than the task had (a pass over the board moves every task to the next status).
@@ -156,7 +155,7 @@ async function main(): Promise<void> {
     // The reads of one delivery: the first, then one after a change.
     let before = reads();
     const counts: number[] = [];
-    await timed(repository.getTasksByPlan(BOARD, 'priority'), async () => {
+    await timed(fresh().getTasksByPlan(BOARD, 'priority'), async () => {
       counts.push(reads() - before);
       before = reads();
       await change();
@@ -166,13 +165,16 @@ async function main(): Promise<void> {
 
     const base = { first: [] as number[], later: [] as number[] };
     const board = { first: [] as number[], later: [] as number[] };
+    const again: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const b = await timed(dataRead(client.db.watchQuery(bare)), change);
       base.first.push(b.first);
       base.later.push(...b.later);
+      const repository = fresh();
       const r = await timed(repository.getTasksByPlan(BOARD, 'priority'), change);
       board.first.push(r.first);
       board.later.push(...r.later);
+      again.push((await timed(repository.getTasksByPlan(BOARD, 'priority'), change)).first);
     }
     const row = (what: string, bareTimes: number[], boardTimes: number[]) => {
       const [b, r] = [median(bareTimes), median(boardTimes)];
@@ -188,7 +190,8 @@ async function main(): Promise<void> {
         `(documents and queries besides the list; ${TASKS} tasks, ` +
         `${AUTHORS + DESIGNEES} people, 1 boat)`,
     );
-    row('first list', base.first, board.first);
+    row('first opening (repositories and models new)', base.first, board.first);
+    row('reopening (the same repositories)', base.first, again);
     row('each later list', base.later, board.later);
   } finally {
     client.close();

@@ -1,7 +1,8 @@
 // `npm run bench:broker`: 200 sale ads on sale, each naming its boat, its store and its author,
 // read through the ad repository from the local cloud server (in this process, over loopback).
-// Prints the time to the first list of the marketplace and to the list after one ad changes,
-// each also as a ratio to the same live query delivering its bare snapshot with each document's
+// Prints the time to the first list of a session's first opening (a repository, a store and
+// models made anew each round), to the list when the same repository opens it again, and to the
+// list after one ad changes, each also as a ratio to the same live query delivering its bare snapshot with each document's
 // data read (no record made, no lookups), measured in the same run.
 import { BoatRepository } from '@/app/modules/boat/repositories/boat_repository';
 import { BoatStore } from '@/app/modules/boat/repositories/boat_store';
@@ -73,33 +74,37 @@ async function main(): Promise<void> {
       write('brokers_boats', `a${i}`, ad(i, 100000 + i));
     }
 
-    const users = usersOf(client.db);
-    const boats = new BoatStore(
-      new BoatRepository({
-        db: client.db,
-        users,
-        control: { getResources: () => [], whenProfilesLoaded: () => Promise.resolve() } as never,
-        products: { getProduct: async (id: string) => new ProductModel({ docId: id }) },
-        crash: client.crash,
-      }),
-    );
-    const repository = new BrokerBoatRepository({
-      db: client.db,
-      users,
-      crash: client.crash,
-      boats,
-    });
+    // A session's first opening: its repository, its store and every model made anew.
+    const fresh = () => {
+      const users = usersOf(client.db);
+      const boats = new BoatStore(
+        new BoatRepository({
+          db: client.db,
+          users,
+          control: {
+            getResources: () => [],
+            whenProfilesLoaded: () => Promise.resolve(),
+          } as never,
+          products: { getProduct: async (id: string) => new ProductModel({ docId: id }) },
+          crash: client.crash,
+        }),
+      );
+      return new BrokerBoatRepository({ db: client.db, users, crash: client.crash, boats });
+    };
     const onSale = query('brokers_boats').where('status', '==', 'A VENDA');
     const bare: { first: number; change: number }[] = [];
-    const read: { first: number; change: number }[] = [];
+    const first: { first: number; change: number }[] = [];
+    const again: { first: number; change: number }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const change = (price: number) => async () => {
         await client.db.set('brokers_boats', 'a7', ad(7, price + round));
       };
       bare.push(await timed(dataRead(client.db.watchQuery(onSale)), change(1000)));
-      read.push(await timed(repository.getBrokersBoats(), change(2000)));
+      const repository = fresh();
+      first.push(await timed(repository.getBrokersBoats(), change(2000)));
+      again.push(await timed(repository.getBrokersBoats(), change(3000)));
     }
-    const figure = (what: 'first' | 'change') => {
+    const figure = (read: typeof first, what: 'first' | 'change') => {
       const base = median(bare.map((r) => r[what]));
       const full = median(read.map((r) => r[what]));
       return `${ms(full)} (bare snapshot, data read, ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
@@ -107,8 +112,9 @@ async function main(): Promise<void> {
     console.log(
       `${ADS} ads on sale in ${STORES} stores, each read with author, boat and store, median of ${ROUNDS}`,
     );
-    console.log(`first list: ${figure('first')}`);
-    console.log(`list after one ad changes: ${figure('change')}`);
+    console.log(`first opening (repository, store and models new): ${figure(first, 'first')}`);
+    console.log(`reopening (the same repository): ${figure(again, 'first')}`);
+    console.log(`list after one ad changes: ${figure(first, 'change')}`);
   } finally {
     client.close();
     await server.dispose();

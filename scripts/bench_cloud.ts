@@ -4,7 +4,8 @@
 // a size), each as a ratio to a get by id measured at the same size in the same run, with the
 // server's memory per document as a ratio to the documents' stored size; then, the server
 // restarted over the largest size, the time from the restart to the first answer on that
-// collection as a ratio to one full read of its rows and the memory it holds at rest, and, in a
+// collection as a ratio to one full read of its rows and to the server's whole warm-up (the
+// largest size is 100,000 unless `--docs 1000000` adds one), the memory it holds at rest, and, in a
 // second restart, a get by id on another collection while it loads, as a ratio to the same get
 // idle; last, the memory of as many documents of about 330 bytes, as a ratio to their stored size.
 // Between the first figures and the scale: 200 clients opening their sockets at once and writing
@@ -421,6 +422,11 @@ async function firstLoad(dataDir: string, docs: number, emptyBytes: number | nul
         `of their rows (${ms(read)})`,
     );
     console.log(`  the same query from a client with the usual 10 s limit: ${await withLimit}`);
+    const warm = await warmUpMs(server);
+    console.log(
+      `  first query after restart / whole warm-up: ${(ready / warm).toFixed(3)} ` +
+        `(${ms(ready)} against ${(warm / 1000).toFixed(1)} s)`,
+    );
     // The other shapes read before the stop: their indexes are built by the warm-up.
     await client.db.getQuery(undeclaredShape('boat11'));
     await client.db.getQuery(rangeShape(docs));
@@ -447,6 +453,17 @@ async function firstLoad(dataDir: string, docs: number, emptyBytes: number | nul
         `its idle figure (${ms(idle)}), p95 ${ms(p95(during))}`,
     );
   });
+}
+
+/** The server's whole warm-up after its start, as it logs it once done (waited for). */
+async function warmUpMs(server: Awaited<ReturnType<typeof spawnCloudServer>>): Promise<number> {
+  for (;;) {
+    const done = /\[db\] warm-up done: \d+ collections loaded again in ([\d.]+) s/.exec(
+      server.output(),
+    );
+    if (done) return Number(done[1]) * 1000;
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }
 
 /** Runs `measure` on the server started over `dataDir`, with a client that waits for the whole

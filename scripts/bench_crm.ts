@@ -1,7 +1,8 @@
 // `npm run bench:crm`: a CRM board of 300 opportunities, each naming an account, an origin, a type
 // and a solution, read through the CRM repository from the local cloud server (in this process,
-// over loopback). Prints the time to the first list and to the list after one opportunity
-// changes, each also as a ratio to the same live query delivering its bare snapshot (no record
+// over loopback). Prints the time to the first list of a session's first opening (the repository
+// and its models made anew each round), to the list when the same repository opens it again, and
+// to the list after one opportunity changes, each also as a ratio to the same live query delivering its bare snapshot (no record
 // read, no lookups), measured in the same run.
 import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
@@ -17,7 +18,8 @@ import {
 import { median, ms, timed, usersOf } from './bench_live';
 
 const OPORTS = 300;
-const ROUNDS = 5;
+// The first opening is one time a round: enough rounds that its median is the usual one.
+const ROUNDS = 15;
 const BOARD = 'bench_board';
 const AUTHORS = ['u1', 'u2', 'u3', 'u4', 'u5'];
 const CATALOGUES = ['crm_accounts', 'crm_origs', 'crm_types', 'crm_sols'];
@@ -80,30 +82,36 @@ async function main(): Promise<void> {
     });
     for (let i = 0; i < OPORTS; i++) write('crm_oports', `o${i}`, opor(i, `Oportunidade ${i}`));
 
-    const repository = new CrmRepository({
-      db: client.db,
-      analytics: client.analytics,
-      users: usersOf(client.db),
-      crash: client.crash,
-    });
+    // A session's first opening: the repository and every model made anew.
+    const fresh = () =>
+      new CrmRepository({
+        db: client.db,
+        analytics: client.analytics,
+        users: usersOf(client.db),
+        crash: client.crash,
+      });
     const board = query('crm_oports').where('crmplanId', '==', BOARD);
     const bare: { first: number; change: number }[] = [];
-    const read: { first: number; change: number }[] = [];
+    const first: { first: number; change: number }[] = [];
+    const again: { first: number; change: number }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const change = (tag: string) => async () => {
         await client.db.set('crm_oports', 'o7', opor(7, `Oportunidade 7 ${tag}${round}`));
       };
       bare.push(await timed(client.db.watchQuery(board), change('bare')));
-      read.push(await timed(repository.getOporsByPlan(BOARD), change('read')));
+      const repository = fresh();
+      first.push(await timed(repository.getOporsByPlan(BOARD), change('read')));
+      again.push(await timed(repository.getOporsByPlan(BOARD), change('again')));
     }
-    const figure = (what: 'first' | 'change') => {
+    const figure = (read: typeof first, what: 'first' | 'change') => {
       const base = median(bare.map((r) => r[what]));
       const full = median(read.map((r) => r[what]));
       return `${ms(full)} (bare snapshot ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
     };
     console.log(`CRM board of ${OPORTS} opportunities, 4 references each, median of ${ROUNDS}`);
-    console.log(`first list: ${figure('first')}`);
-    console.log(`list after one opportunity changes: ${figure('change')}`);
+    console.log(`first opening (repository and models new): ${figure(first, 'first')}`);
+    console.log(`reopening (the same repository): ${figure(again, 'first')}`);
+    console.log(`list after one opportunity changes: ${figure(first, 'change')}`);
   } finally {
     client.close();
     await server.dispose();

@@ -1,9 +1,10 @@
 // `npm run bench:trends`: 20000 daily usage records (about 54 years, the page's "Tudo") read
-// through the trends repository over the memory engine, then prepared for the 34 charts (dates,
-// series, chart configurations). Prints the time of each step and the whole as a ratio to the
-// same live query delivering its bare snapshot with each document's data read (no record made),
-// measured in the same run. The
-// first round reads every record; the later ones reopen the page over records already read.
+// through the trends repository from the local cloud server (in this process, over loopback),
+// then prepared for the 34 charts (dates, series, chart configurations). Prints the first opening
+// (a repository made anew each round, nothing read before) and the reopening (the same
+// repository) each as a ratio to the same live query delivering its bare snapshot with each
+// document's data read, and that bare live query against the memory engine's, all measured in
+// the same run.
 import {
   TREND_CHARTS,
   trendChartFigure,
@@ -12,13 +13,22 @@ import {
 import { ADM_TRENDS, TREND_COUNTERS } from '@/app/modules/admin/trends/trends_model';
 import { TrendsRepository } from '@/app/modules/admin/trends/trends_repository';
 import { categoryLineChartConfig } from '@/app/shared/fundation/customs/custom_chart/custom_chart_config';
-import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import {
+  type DocumentDatabase,
+  query,
+  type QuerySnapshot,
+  type Subscribable,
+  Timestamp,
+  type WriteData,
+} from '@/platform/cloud';
+import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { createMemoryPlatform } from '@/platform/memory';
 
+import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
 import { median, ms } from './bench_live';
 
 const DAYS = 20000;
-const ROUNDS = 5;
+const ROUNDS = 7;
 const DAY = 24 * 60 * 60 * 1000;
 
 function first<T>(source: Subscribable<T>): Promise<T> {
@@ -30,60 +40,96 @@ function first<T>(source: Subscribable<T>): Promise<T> {
   });
 }
 
-async function main() {
-  const now = new Date();
-  const cloud = createMemoryPlatform({ now });
-  for (let day = 0; day < DAYS; day++) {
-    const doc: WriteData = {
-      created: Timestamp.fromDate(new Date(now.getTime() - (day + 0.5) * DAY)),
-    };
-    for (const [i, key] of TREND_COUNTERS.entries()) doc[key] = DAYS - day + i;
-    await cloud.db.set(ADM_TRENDS, `t${String(day).padStart(5, '0')}`, doc);
-  }
-  const repository = new TrendsRepository({ db: cloud.db, clock: cloud.clock, crash: cloud.crash });
-  const limit = Timestamp.fromDate(new Date(now.getTime() - DAYS * DAY));
-  const bare = query(ADM_TRENDS).where('created', '>', limit).orderBy('created', 'asc');
-
-  const bareTimes: number[] = [];
-  const readTimes: number[] = [];
-  const chartTimes: number[] = [];
-  let points = 0;
-  for (let round = 0; round < ROUNDS; round++) {
-    // The bare query reads each document's data, as any reader must: a snapshot's data may be
-    // made only when it is asked for.
-    let mark = performance.now();
-    const snap = await first(cloud.db.watchQuery(bare));
-    for (const doc of snap.docs) doc.data();
-    bareTimes.push(performance.now() - mark);
-
-    mark = performance.now();
-    const list = await first(repository.getTrends(DAYS));
-    readTimes.push(performance.now() - mark);
-
-    mark = performance.now();
-    const dates = trendDates(list);
-    points = 0;
-    for (const [title, counter] of TREND_CHARTS) {
-      const config = categoryLineChartConfig(trendChartFigure(title, counter, list, dates));
-      points += config.data.datasets[0].data.length;
-    }
-    chartTimes.push(performance.now() - mark);
-    if (list.length !== snap.docs.length) throw new Error('the repository lost records');
-  }
-  const base = median(bareTimes);
-  const read = median(readTimes);
-  const chart = median(chartTimes);
-  console.log(`records: ${DAYS}, chart points: ${points}, median of ${ROUNDS} rounds`);
-  console.log(`bare live query, each document's data read (baseline): ${ms(base)}`);
-  console.log(
-    `first read through the repository (nothing read before): ${ms(readTimes[0])} ` +
-      `(${(readTimes[0] / bareTimes[0]).toFixed(2)}x its round's bare query, ${ms(bareTimes[0])})`,
-  );
-  console.log(`read through the repository: ${ms(read)} (${(read / base).toFixed(2)}x baseline)`);
-  console.log(`34 charts prepared: ${ms(chart)} (${(chart / base).toFixed(2)}x baseline)`);
-  console.log(
-    `read and chart: ${ms(read + chart)} (${((read + chart) / base).toFixed(2)}x baseline)`,
-  );
+/** The time to a live query's first snapshot with each document's data read, as any reader must. */
+async function bareRead(db: DocumentDatabase, q: ReturnType<typeof query>) {
+  const mark = performance.now();
+  const snap: QuerySnapshot = await first(db.watchQuery(q));
+  for (const doc of snap.docs) doc.data();
+  return { time: performance.now() - mark, size: snap.size };
 }
 
-void main();
+async function timedRead(repository: TrendsRepository) {
+  const mark = performance.now();
+  const list = await first(repository.getTrends(DAYS));
+  return { time: performance.now() - mark, list };
+}
+
+async function main() {
+  const now = new Date();
+  const memory = createMemoryPlatform({ now });
+  const server = await startTestServer();
+  const client = testClient(server.url, 120_000);
+  try {
+    const uid = await signInWithTestNumber(client);
+    // Jobs write past the rules: the reader is an administrator, the records the counting job's.
+    server.store.write('adm_velmaroapp', uid, { uid });
+    for (let day = 0; day < DAYS; day++) {
+      const doc: WriteData = {
+        created: Timestamp.fromDate(new Date(now.getTime() - (day + 0.5) * DAY)),
+      };
+      for (const [i, key] of TREND_COUNTERS.entries()) doc[key] = DAYS - day + i;
+      const id = `t${String(day).padStart(5, '0')}`;
+      await memory.db.set(ADM_TRENDS, id, doc);
+      server.store.write(ADM_TRENDS, id, decodeData(encodeData(doc)));
+    }
+    const limit = Timestamp.fromDate(new Date(now.getTime() - DAYS * DAY));
+    const bare = query(ADM_TRENDS).where('created', '>', limit).orderBy('created', 'asc');
+    // The server's first load of the collection is not what a reader of a running server waits.
+    await bareRead(client.db, bare);
+
+    const inMemory: number[] = [];
+    const local: number[] = [];
+    const opened: number[] = [];
+    const reopened: number[] = [];
+    const charts: number[] = [];
+    let points = 0;
+    for (let round = 0; round < ROUNDS; round++) {
+      inMemory.push((await bareRead(memory.db, bare)).time);
+      const read = await bareRead(client.db, bare);
+      local.push(read.time);
+
+      const repository = new TrendsRepository({
+        db: client.db,
+        clock: { now: () => now },
+        crash: client.crash,
+      });
+      const firstOpening = await timedRead(repository);
+      opened.push(firstOpening.time);
+      const again = await timedRead(repository);
+      reopened.push(again.time);
+      if (firstOpening.list.length !== read.size || again.list.length !== read.size) {
+        throw new Error('the repository lost records');
+      }
+
+      const mark = performance.now();
+      const dates = trendDates(firstOpening.list);
+      points = 0;
+      for (const [title, counter] of TREND_CHARTS) {
+        const config = categoryLineChartConfig(
+          trendChartFigure(title, counter, firstOpening.list, dates),
+        );
+        points += config.data.datasets[0].data.length;
+      }
+      charts.push(performance.now() - mark);
+    }
+    const base = median(local);
+    const against = (n: number) => `${ms(n)} (${(n / base).toFixed(2)}x the bare query)`;
+    console.log(`records: ${DAYS}, chart points: ${points}, median of ${ROUNDS} rounds`);
+    console.log(
+      `bare live query, each document's data read (baseline): ${ms(base)} on the local server, ` +
+        `${ms(median(inMemory))} on the memory engine (${(base / median(inMemory)).toFixed(2)}x)`,
+    );
+    console.log(`first opening (a new repository): ${against(median(opened))}`);
+    console.log(`reopening (the same repository): ${against(median(reopened))}`);
+    console.log(`34 charts prepared: ${against(median(charts))}`);
+    console.log(`first opening and charts: ${against(median(opened) + median(charts))}`);
+  } finally {
+    client.close();
+    await server.dispose();
+  }
+}
+
+void main().catch((err: unknown) => {
+  console.error(err);
+  process.exitCode = 1;
+});

@@ -465,7 +465,8 @@ describe('the first load of a large collection', () => {
         }
       })();
       const store = new DocumentStore(db, Date.now);
-      const byK = query('boats_log').where('k', '==', 1).orderBy('n', 'desc').limit(3);
+      // No equality narrows these, so that they are not answered from disk: they wait.
+      const byK = query('boats_log').where('n', '>=', 0).orderBy('n', 'desc').limit(3);
       const compiled = compileQuery(byK);
       const loading = store.prepare(byK, compiled);
       expect(loading).not.toBeNull();
@@ -480,11 +481,11 @@ describe('the first load of a large collection', () => {
       clearInterval(counting);
       expect(turns).toBeGreaterThan(0);
       expect(store.prepare(byK, compiled)).toBeNull();
-      expect(ids(store.query(byK, compiled))).toEqual(['e00001', 'e11998', 'e11992']);
+      expect(ids(store.query(byK, compiled))).toEqual(['e00001', 'e11998', 'e11999']);
       expect(store.all('boats_log')).toHaveLength(11_999);
 
       // An index built in slices over the loaded collection takes the writes made meanwhile.
-      const byN = query('boats_log').where('k', '==', 2).orderBy('n').limit(2);
+      const byN = query('boats_log').where('k', '>=', 2).orderBy('k').orderBy('n').limit(2);
       const building = store.prepare(byN, compileQuery(byN));
       expect(building).not.toBeNull();
       store.write('boats_log', 'e00005', { k: 2, n: -1 });
@@ -526,6 +527,25 @@ describe('SlicedWork', () => {
     const now = new SlicedWork(work());
     expect(now.finishNow()).toBe('done');
     await expect(now.done).resolves.toBe('done');
+  });
+
+  it('pauses the other work while urgent work runs, which then goes on', async () => {
+    const order: string[] = [];
+    function* work(name: string, steps: number): Generator<void, string> {
+      for (let i = 0; i < steps; i++) {
+        order.push(name);
+        yield;
+      }
+      return name;
+    }
+    const background = new SlicedWork(work('background', 50), { sliceMs: 0 });
+    const urgent = new SlicedWork(work('urgent', 20), { sliceMs: 0, urgent: true });
+    await expect(urgent.done).resolves.toBe('urgent');
+    const seenBefore = order.filter((name) => name === 'background').length;
+    await expect(background.done).resolves.toBe('background');
+    // None of the background's steps but one made before the urgent work began.
+    expect(seenBefore).toBeLessThanOrEqual(1);
+    expect(order.filter((name) => name === 'background')).toHaveLength(50);
   });
 
   it('hands a failure to whoever waits and to a later finishNow', async () => {

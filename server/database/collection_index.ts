@@ -576,6 +576,14 @@ export class CollectionIndexes {
     return this.startBuild(fit.index, true);
   }
 
+  /** Whether `q` can be answered now, as `prepare` finds it, without starting anything. */
+  ready(q: Query, compiled: CompiledQuery): boolean {
+    const needs = needsOf(q, compiled);
+    if (needs.ids !== null) return true;
+    const { fit } = this.choose(needs, compiled);
+    return this.built.has(shapeName(fit.index)) || this.docs.size <= BUILT_AT_ONCE;
+  }
+
   /** Whether an index is being built (or waits to be). */
   get building(): boolean {
     return this.builds.size > 0;

@@ -4,6 +4,7 @@ import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { UNGUARDED, type WriteGuard } from '../files/disk_space';
 import { CollectionIndexes, type IndexShape } from './collection_index';
 import type { Sqlite } from './database';
+import { DiskAnswers } from './disk_answer';
 import { SlicedWork } from './sliced_work';
 import { StoredDoc, type StoredText } from './stored_doc';
 
@@ -90,6 +91,7 @@ export class DocumentStore {
   private group: Group | null = null;
   /** Told of each write at once, inside a group too: memory that follows the documents. */
   private readonly followers = new Set<(change: DocumentChange) => void>();
+  private readonly onDisk: DiskAnswers;
 
   constructor(
     private readonly db: Sqlite,
@@ -132,6 +134,7 @@ export class DocumentStore {
     this.savepoint = db.prepare('SAVEPOINT write');
     this.release = db.prepare('RELEASE write');
     this.rollbackTo = db.prepare('ROLLBACK TO write');
+    this.onDisk = new DiskAnswers(db);
   }
 
   /**
@@ -202,9 +205,24 @@ export class DocumentStore {
     return [...this.copy(collection).docs.values()];
   }
 
-  /** The documents `q` selects in its order, read from the collection's indexes. */
+  /**
+   * The documents `q` selects in its order, read from the collection's indexes; while the
+   * collection is still being loaded, or the index it needs built, from disk when its equalities
+   * narrow it (see `DiskAnswers`), so that it need not wait for the whole collection.
+   */
   query(q: Query, compiled: CompiledQuery): StoredText[] {
+    if (this.waits(q, compiled)) {
+      const found = this.onDisk.take(q, compiled);
+      if (found !== null) return found;
+    } else this.onDisk.drop(q);
     return this.copy(q.collection).answer(q, compiled);
+  }
+
+  /** Whether `q` would wait for a load or a build under way. */
+  private waits(q: Query, compiled: CompiledQuery): boolean {
+    const copy = this.cache.get(q.collection);
+    if (copy === undefined) return this.loads.has(q.collection);
+    return copy.building && !copy.ready(q, compiled);
   }
 
   /**
@@ -215,8 +233,13 @@ export class DocumentStore {
   prepare(q: Query, compiled: CompiledQuery): Promise<void> | null {
     this.checkOutsideCommits();
     const copy = this.cache.get(q.collection) ?? this.loaded(q.collection);
-    if (copy !== undefined) return copy.prepare(q, compiled);
-    return this.load(q.collection).done.then(() => this.prepare(q, compiled) ?? undefined);
+    // What is being built goes on (the index this query needs first); meanwhile it is answered
+    // from disk when it can be.
+    const wait = copy !== undefined ? copy.prepare(q, compiled) : this.load(q.collection).done;
+    if (wait === null) return null;
+    if (!this.onDisk.answers(q)) return wait.then(() => this.prepare(q, compiled) ?? undefined);
+    // Read from disk in slices meanwhile: asked again once read, it is answered at once.
+    return this.onDisk.prepare(q, compiled);
   }
 
   /** Null when the collection is in memory; otherwise the promise of its load in slices. */
@@ -309,7 +332,9 @@ export class DocumentStore {
    */
   async warmUp(): Promise<void> {
     const epoch = this.epoch;
-    for (const row of this.selectWarm.all()) {
+    const started = performance.now();
+    const rows = this.selectWarm.all();
+    for (const row of rows) {
       if (this.epoch !== epoch) return;
       let shapes: IndexShape[];
       try {
@@ -323,6 +348,10 @@ export class DocumentStore {
       } catch (err) {
         this.log(`[db] could not load ${row.collection} at the start: ${String(err)}`);
       }
+    }
+    if (rows.length > 0 && this.epoch === epoch) {
+      const seconds = ((performance.now() - started) / 1000).toFixed(1);
+      this.log(`[db] warm-up done: ${rows.length} collections loaded again in ${seconds} s`);
     }
   }
 
@@ -385,6 +414,7 @@ export class DocumentStore {
     // A collection held since it was small is noted once it has grown large.
     if (cached?.docs.size === READ_AT_ONCE && change.before === undefined && stored)
       this.note(collection, cached.shapes());
+    this.onDisk.written(collection, id);
     const partial = this.loading.get(collection);
     if (partial !== undefined) {
       if (stored === undefined) partial.delete(id);
@@ -476,6 +506,7 @@ export class DocumentStore {
 
   private dropMemory(): void {
     this.cache.clear();
+    this.onDisk.reset();
     this.epoch++;
     for (const listener of this.resetListeners) listener();
   }

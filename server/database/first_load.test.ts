@@ -41,7 +41,8 @@ describe('the first load of a large collection', () => {
     const reader = testClient(fresh.url, 60_000);
     try {
       await signInWithTestNumber(reader);
-      const top = query('log').where('k', '==', 1).orderBy('n', 'desc').limit(2);
+      // No equality narrows it, so that it is not answered from disk: it waits for the load.
+      const top = query('log').where('n', '>=', 19_990).orderBy('n', 'desc').limit(2);
       const order: string[] = [];
       let live: QuerySnapshot | null = null;
       const stop = reader.db.watchQuery(top).subscribe((snap) => (live ??= snap));
@@ -54,9 +55,9 @@ describe('the first load of a large collection', () => {
       const other = await reader.db.get('other', 'x');
       order.push('get');
       expect(other.data()).toEqual({ n: 1 });
-      expect(ids(await answered)).toEqual(['e00001', 'e19997']);
+      expect(ids(await answered)).toEqual(['e00001', 'e19999']);
       expect(order).toEqual(['get', 'query']);
-      await expect.poll(() => live && ids(live)).toEqual(['e00001', 'e19997']);
+      await expect.poll(() => live && ids(live)).toEqual(['e00001', 'e19999']);
       stop();
     } finally {
       reader.close();

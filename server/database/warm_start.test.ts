@@ -37,7 +37,9 @@ describe('the warm-up after a start', () => {
       const before = new DocumentStore(db, Date.now);
       db.transaction(() => fill(before))();
       // Read once: the collection and the index of this query are held when the server stops.
+      // (Meanwhile the query is answered from disk: the load is waited for here.)
       await before.prepare(top, compiled);
+      while (before.isLoading('log')) await new Promise((resolve) => setImmediate(resolve));
       expect(ids(before.query(top, compiled))).toEqual([id(19997), id(19993)]);
       void before.query(query('small'), compileQuery(query('small')));
       db.close();
@@ -57,13 +59,23 @@ describe('the warm-up after a start', () => {
           }),
         );
         expect(meanwhile).toEqual({ other: { n: 1 }, loading: true });
-        // A query on it meanwhile waits for it.
-        expect(store.prepare(top, compiled)).not.toBeNull();
+        // A query on it meanwhile narrowed by an equality is read from disk, in slices, with the
+        // writes made before and while it reads; one that nothing narrows waits for the load.
+        const reading = store.prepare(top, compiled);
+        expect(reading).not.toBeNull();
+        store.write('log', id(3), { k: 1, n: 2_000_000 });
+        await reading;
+        expect(store.prepare(top, compiled)).toBeNull();
+        expect(ids(store.query(top, compiled))).toEqual([id(3), id(1)]);
+        expect(store.isLoading('log')).toBe(true);
+        const wide = query('log').orderBy('n', 'desc').limit(1);
+        expect(store.prepare(wide, compileQuery(wide))).not.toBeNull();
         await warming;
-        expect(store.isLoading('log')).toBe(false);
+        // The index the unnarrowed query asked for is built after the warm-up's.
+        while (store.isLoading('log')) await new Promise((resolve) => setImmediate(resolve));
         // Loaded with its index: the query is answered at once, the write made meanwhile in it.
         expect(store.prepare(top, compiled)).toBeNull();
-        expect(ids(store.query(top, compiled))).toEqual([id(1), id(19997)]);
+        expect(ids(store.query(top, compiled))).toEqual([id(3), id(1)]);
       } finally {
         reopened.close();
       }
@@ -109,17 +121,55 @@ describe('a query that waits for a collection being loaded', () => {
         JSON.stringify({ id: 0, op: 'auth', token: await sessionToken(server.url) }),
       );
       expect(auth.error).toBeUndefined();
-      const q = query('log').where('k', '==', 2).orderBy('n', 'desc').limit(1);
+      // No equality narrows it: it waits for the collection.
+      const q = query('log').where('n', '>=', 19_996).orderBy('n', 'desc').limit(1);
       socket.ws.send(JSON.stringify({ id: 1, op: 'query', query: encodeQuery(q) }));
       const first = await socket.take((m) => m.re === 1);
       expect(first).toEqual({ re: 1, waiting: stillLoading('log') });
       const answer = await socket.take((m) => m.re === 1, 30_000);
       expect(answer.error).toBeUndefined();
       expect((answer.result as { docs: { id: string }[] }).docs.map((d) => d.id)).toEqual([
-        id(19998),
+        id(19999),
       ]);
     } finally {
       socket.ws.terminate();
+    }
+  });
+});
+
+describe('a query answered from disk while its collection loads', () => {
+  const cases: [string, Query][] = [
+    ['an equality and an order', query('log').where('k', '==', 3).orderBy('n', 'desc').limit(3)],
+    ['two equalities', query('log').where('k', '==', 2).where('n', '==', 10)],
+    ['an "in" and a range', query('log').where('k', 'in', [0, 1]).where('n', '<', 6).orderBy('n')],
+    [
+      'document ids',
+      query('log')
+        .whereIdIn([id(5), id(7), 'none'])
+        .where('k', '==', 1),
+    ],
+    ['a value of another type', query('log').where('k', '==', '1')],
+    ['a cursor', query('log').where('k', '==', 0).orderBy('n').endAt(12)],
+  ];
+
+  it.each(cases)('%s: what the loaded collection answers', async (_name, q) => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      db.transaction(() => fill(new DocumentStore(db, Date.now)))();
+      const loading = new DocumentStore(db, Date.now);
+      const compiled = compileQuery(q);
+      await loading.prepare(q, compiled);
+      expect(loading.prepare(q, compiled)).toBeNull();
+      expect(loading.isLoading('log')).toBe(true);
+      const fromDisk = ids(loading.query(q, compiled));
+      expect(loading.isLoading('log')).toBe(true);
+      const loaded = new DocumentStore(db, Date.now);
+      loaded.all('log');
+      expect(fromDisk).toEqual(ids(loaded.query(q, compiled)));
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
     }
   });
 });

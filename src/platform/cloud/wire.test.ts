@@ -30,6 +30,10 @@ describe('wire values', () => {
     ['an empty map and list', { m: {}, l: [] }],
   ])('%s', (_what, value) => {
     expect(roundTrip(value)).toEqual(value);
+    // A document's fields take the quick reading, and any it does not take the careful one.
+    const doc = { v: value, n: 1 };
+    const read = decodeData(JSON.parse(JSON.stringify(encodeData(doc))));
+    expect(read).toEqual(doc);
   });
 
   it('decodes to the value classes, not look-alike objects', () => {
@@ -51,6 +55,16 @@ describe('wire values', () => {
     ['undefined', undefined],
   ])('refuses %s', (_what, wire) => {
     expect(() => decodeValue(wire)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    // In a document, however deep, too.
+    expect(() => decodeData({ ok: 1, list: [{ bad: wire }] })).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
+  });
+
+  it('a refusal in a document names the field, however deep', () => {
+    expect(() => decodeData({ ok: 1, list: [{ bad: { $number: 'one' } }] })).toThrow(
+      'data.list[0].bad',
+    );
   });
 });
 

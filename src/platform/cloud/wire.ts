@@ -123,9 +123,60 @@ function decodeMap(map: Record<string, unknown>, field: string): DocumentData {
   return out;
 }
 
+/** What `quickValue` throws for anything it does not take: the careful reading says why. */
+const NOT_QUICK = new Error('not a plain encoding');
+
+/**
+ * `decodeValue` of a well-formed encoding, without naming each value's path as it goes: a read
+ * of 20,000 documents decodes every field of each, and the paths were most of that work. It
+ * throws `NOT_QUICK` at anything else, for `decodeValue` to refuse with its path.
+ */
+function quickValue(value: unknown): DbValue {
+  if (value === null || typeof value === 'boolean' || typeof value === 'string') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw NOT_QUICK;
+    return value;
+  }
+  if (Array.isArray(value)) {
+    const out: DbValue[] = new Array<DbValue>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = quickValue(value[i]);
+    return out;
+  }
+  if (typeof value !== 'object') throw NOT_QUICK;
+  const map = value as Record<string, unknown>;
+  let tag: string | undefined;
+  let count = 0;
+  for (const key in map) {
+    count++;
+    if (tag === undefined && key.charCodeAt(0) === 36 /* $ */) tag = key;
+  }
+  if (tag === undefined) return quickMap(map);
+  if (count !== 1) throw NOT_QUICK;
+  const body = map[tag];
+  if (tag === '$timestamp' && isRecord(body)) {
+    const { seconds, nanoseconds } = body;
+    if (Number.isInteger(seconds) && Number.isInteger(nanoseconds)) {
+      return new Timestamp(seconds as number, nanoseconds as number);
+    }
+  }
+  // Geopoints, special numbers and escaped maps are rare: the careful reading takes them.
+  throw NOT_QUICK;
+}
+
+function quickMap(map: Record<string, unknown>): DocumentData {
+  const out: DocumentData = {};
+  for (const key in map) out[key] = quickValue(map[key]);
+  return out;
+}
+
 export function decodeData(value: unknown, what = 'data'): DocumentData {
   if (!isRecord(value)) throw malformed(`${what} must be an object`);
-  return decodeMap(value, what);
+  try {
+    return quickMap(value);
+  } catch (err) {
+    if (err !== NOT_QUICK) throw err;
+    return decodeMap(value, what);
+  }
 }
 
 // ───────────────────────────── queries ─────────────────────────────
@@ -205,17 +256,19 @@ export function decodeQuery(value: unknown): Query {
 // ───────────────────────────── snapshots ─────────────────────────────
 
 function copy(value: DbValue): DbValue {
+  if (value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map(copy);
-  if (
-    value === null ||
-    typeof value !== 'object' ||
-    value instanceof Timestamp ||
-    value instanceof GeoPoint
-  ) {
-    return value; // immutable
-  }
+  if (value instanceof Timestamp || value instanceof GeoPoint) return value; // immutable
+  return copyMap(value);
+}
+
+function copyMap(map: DocumentData): DocumentData {
   const out: DocumentData = {};
-  for (const [k, v] of Object.entries(value)) out[k] = copy(v);
+  for (const key in map) {
+    const v = map[key];
+    // Most fields are plain: no call for them.
+    out[key] = v === null || typeof v !== 'object' ? v : copy(v);
+  }
   return out;
 }
 
@@ -229,7 +282,7 @@ export function makeSnapshot(
     id,
     collection,
     exists: data !== undefined,
-    data: () => (data === undefined ? undefined : (copy(data) as DocumentData)),
+    data: () => (data === undefined ? undefined : copyMap(data)),
     get: (field: string) => {
       const value = data === undefined ? undefined : getField(data, field);
       return value === undefined ? undefined : copy(value);

@@ -1,4 +1,4 @@
-import { type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+import { type IObservableArray, observable } from 'mobx';
 
 import {
   copyList,
@@ -14,6 +14,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { Subscribable } from '@/platform/cloud';
 import {
@@ -93,45 +94,47 @@ function boatAction<F extends (...args: never[]) => unknown>(
 
 /** One boat, a document of "boats". */
 export class BoatModel {
+  // Observable fields are made once for the class, on its prototype (`observableShape`): a list
+  // builds every boat it shows.
   readonly plataforma: string = PLATAFORMA;
   docId: string | null;
-  taskplanId: string | null;
-  maintainplanId: string | null;
-  orderplanId: string | null;
-  type: string | null;
+  declare taskplanId: string | null;
+  declare maintainplanId: string | null;
+  declare orderplanId: string | null;
+  declare type: string | null;
   readonly hintType = 'Tipo';
-  marineId: string | null;
+  declare marineId: string | null;
   readonly hintMarine = 'Marina sede da embarcação';
-  name: string | null;
+  declare name: string | null;
   readonly hintName = 'nome da embarcação';
-  brand: string | null;
+  declare brand: string | null;
   readonly hintBrand = 'marca da embarcação?';
-  model: string | null;
+  declare model: string | null;
   readonly hintModel = 'modelo da embarcação?';
-  size: number | null;
+  declare size: number | null;
   readonly hintSize = 'tamanho (em pés)';
-  year: number | null;
+  declare year: number | null;
   readonly hintYear = 'ano da embarcação?';
-  charter: boolean;
-  charterDescription: string | null;
-  price: number;
-  fuel: string | null;
+  declare charter: boolean;
+  declare charterDescription: string | null;
+  declare price: number;
+  declare fuel: string | null;
   readonly hintFuel = 'Combustível';
-  userId: string | null;
-  created: Date | null;
-  username: string | null;
-  avatar: string | null;
-  groupId: string | null;
-  calendarId: string | null;
-  mediaUrls: IObservableArray<string>;
-  docModels: Subscribable<BoatDocModel[]> | null;
-  location: string | null;
-  tripulationDay: number;
+  declare userId: string | null;
+  declare created: Date | null;
+  declare username: string | null;
+  declare avatar: string | null;
+  declare groupId: string | null;
+  declare calendarId: string | null;
+  declare mediaUrls: IObservableArray<string>;
+  declare docModels: Subscribable<BoatDocModel[]> | null;
+  declare location: string | null;
+  declare tripulationDay: number;
   readonly hintTripulationDay = 'Tripulação (Dia)';
-  tripulationNight: number;
+  declare tripulationNight: number;
   readonly hintTripulationNight = 'Tripulação (Noite)';
   /** [latitude, longitude] */
-  position: Point;
+  declare position: Point;
 
   constructor(fields: BoatFields = {}) {
     this.docId = fields.docId ?? null;
@@ -163,34 +166,6 @@ export class BoatModel {
     this.tripulationDay = fields.tripulationDay ?? 1;
     this.tripulationNight = fields.tripulationNight ?? 1;
     this.fuel = fields.fuel ?? null;
-    makeObservable(this, {
-      taskplanId: observable,
-      maintainplanId: observable,
-      orderplanId: observable,
-      type: observable,
-      marineId: observable,
-      name: observable,
-      brand: observable,
-      model: observable,
-      size: observable,
-      year: observable,
-      charter: observable,
-      charterDescription: observable,
-      price: observable,
-      fuel: observable,
-      userId: observable,
-      created: observable,
-      username: observable,
-      avatar: observable,
-      groupId: observable,
-      calendarId: observable,
-      mediaUrls: observableRef,
-      docModels: observableRef,
-      location: observable,
-      tripulationDay: observable,
-      tripulationNight: observable,
-      position: observableRef,
-    });
   }
 
   // Bound actions, made on first use: an editor hands them to its fields, and the boats a list
@@ -221,10 +196,10 @@ export class BoatModel {
     );
   }
 
-  // Plain setters: each field notifies its own observers.
-  setName = (value: string | null): string | null => (this.name = value);
-  setBrans = (value: string | null): string | null => (this.brand = value);
-  setModel = (value: string | null): string | null => (this.model = value);
+  // Bound setters, made on first use (`fieldSetters`): an editor hands them to its fields.
+  declare setName: (value: string | null) => string | null;
+  declare setBrans: (value: string | null) => string | null;
+  declare setModel: (value: string | null) => string | null;
 
   /** The 24 keys of a "boats" document in their order; "position" stays [latitude, longitude]. */
   toJson(): WriteData {
@@ -286,6 +261,36 @@ export class BoatModel {
     });
   }
 }
+
+observableShape(BoatModel, {
+  taskplanId: 'deep',
+  maintainplanId: 'deep',
+  orderplanId: 'deep',
+  type: 'deep',
+  marineId: 'deep',
+  name: 'deep',
+  brand: 'deep',
+  model: 'deep',
+  size: 'deep',
+  year: 'deep',
+  charter: 'deep',
+  charterDescription: 'deep',
+  price: 'deep',
+  fuel: 'deep',
+  userId: 'deep',
+  created: 'deep',
+  username: 'deep',
+  avatar: 'deep',
+  groupId: 'deep',
+  calendarId: 'deep',
+  mediaUrls: 'ref',
+  docModels: 'ref',
+  location: 'deep',
+  tripulationDay: 'deep',
+  tripulationNight: 'deep',
+  position: 'ref',
+});
+fieldSetters(BoatModel, { setName: 'name', setBrans: 'brand', setModel: 'model' });
 
 /**
  * A boat from a map its repository prepared (see `prepareBoatMap`): "docId" added, "created" a

@@ -50,8 +50,7 @@ export class CalendarItemModel extends BoardRecordModel {
   description: string | null;
 
   constructor(fields: CalendarItemFields = {}) {
-    // The month view redraws on the member and the period, not on the creation or the author.
-    super({ ...fields, plataforma: fields.plataforma ?? CALENDAR_PLATAFORMA }, { annotate: false });
+    super({ ...fields, plataforma: fields.plataforma ?? CALENDAR_PLATAFORMA });
     this.workspace = fields.workspace ?? null;
     this.calendarId = fields.calendarId ?? null;
     this.dateI = fields.dateI ?? null;
@@ -59,10 +58,6 @@ export class CalendarItemModel extends BoardRecordModel {
     this.categ = fields.categ ?? null;
     this.description = fields.description ?? null;
     makeObservable(this, {
-      docRef: observable,
-      docRefName: observable,
-      username: observable,
-      avatar: observable,
       dateI: observable,
       dateF: observable,
       categ: observable,

@@ -53,7 +53,7 @@ export class CharterStoreModel extends CompanyModel {
 
   /** An editor's own copy; the page beneath keeps showing what is stored. */
   copy(): CharterStoreModel {
-    return new CharterStoreModel({ ...this, mediaUrls: [...this.mediaUrls] });
+    return new CharterStoreModel({ ...this.companyFields(), orderplanId: this.orderplanId });
   }
 
   /** A company from a prepared map; without "mediaUrls" it cannot be read. */
@@ -125,7 +125,12 @@ export class CharterBoatModel extends BoatAdModel<BoatModel> {
 
   /** An editor's own copy, with the same boat and company attached. */
   copy(): CharterBoatModel {
-    const copied = new CharterBoatModel({ ...this, mediaUrls: [...this.mediaUrls] });
+    const copied = new CharterBoatModel({
+      ...this.adFields(),
+      charterId: this.charterId,
+      charterAccept: this.charterAccept,
+      mediaUrls: [...this.mediaUrls],
+    });
     copied.boatModel = this.boatModel;
     copied.charterModel = this.charterModel;
     return copied;

@@ -1,5 +1,3 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-
 import {
   type RegisterFields,
   registerFieldsFromJson,
@@ -19,6 +17,8 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
+import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { WriteData } from '@/platform/cloud';
 
 export const CRM_OPORTS = 'crm_oports';
@@ -37,10 +37,10 @@ const EXPIRE_AFTER_MS = 120 * 3_600_000;
 
 /** What an entry and an opportunity both change and show, observed. */
 const CRM_OBSERVED = {
-  crmplanId: observable,
-  status: observable,
-  name: observable,
-  obs: observable,
+  crmplanId: 'deep',
+  status: 'deep',
+  name: 'deep',
+  obs: 'deep',
 } as const;
 
 /** The nine keys an entry and an opportunity both store, in their order, nulls written. */
@@ -57,16 +57,6 @@ function crmStored(record: {
 }): WriteData {
   const { plataforma, crmplanId, created, docRef, docRefName, userId, status, obs, name } = record;
   return { plataforma, crmplanId, created, docRef, docRefName, userId, status, obs, name };
-}
-
-/** The setters MobX names "<class>.<setter>". */
-function actionsNamed<K extends string>(
-  className: string,
-  setters: readonly K[],
-): Record<K, ReturnType<typeof action>> {
-  const named = {} as Record<K, ReturnType<typeof action>>;
-  for (const setter of setters) named[setter] = action(`${className}.${setter}`);
-  return named;
 }
 
 /** A reader that cannot do without the key: missing or of another type, the document is unreadable. */
@@ -101,27 +91,32 @@ export interface CrmCatalogueFields {
  * member differs only in its class and collection.
  */
 export abstract class CrmCatalogueModel extends BoardRecordModel {
-  crmplanId: string | null;
-  status: string;
-  name: string | null;
+  // Observable, made once for every catalogue (`observableShape`): a board reads many at a time.
+  declare crmplanId: string | null;
+  declare status: string;
+  declare name: string | null;
   readonly nameLabel = 'Nome:';
-  obs: string | null;
+  declare obs: string | null;
 
   abstract readonly collection: string;
 
-  constructor(className: string, fields: CrmCatalogueFields = {}) {
+  constructor(
+    private readonly className: string,
+    fields: CrmCatalogueFields = {},
+  ) {
     super(fields);
     this.crmplanId = fields.crmplanId ?? null;
     this.status = fields.status ?? NO_STAGE;
     this.name = fields.name ?? null;
     this.obs = fields.obs ?? null;
-    makeObservable(this, {
-      ...CRM_OBSERVED,
-      setName: action(`${className}.setName`),
-    });
   }
 
-  setName = (value: string | null): string | null => (this.name = value);
+  // A bound action, made on first use: an editor hands it to its field.
+  get setName(): (value: string | null) => string | null {
+    return ownAction(this, 'setName', `${this.className}.setName`, (value: string | null) => {
+      return (this.name = value);
+    });
+  }
 
   /** The nine keys, in their order, nulls written. */
   toJson(): WriteData {
@@ -133,6 +128,8 @@ export abstract class CrmCatalogueModel extends BoardRecordModel {
     return describeFields({ docId, ...this.toJson(), username, avatar });
   }
 }
+
+observableShape(CrmCatalogueModel, CRM_OBSERVED);
 
 export class CrmAccountModel extends CrmCatalogueModel {
   readonly collection = CRM_ACCOUNTS;
@@ -245,32 +242,33 @@ export const CRM_OPOR_KEYS = [
 
 /** One sales opportunity of a board, a document of "crm_oports". */
 export class CrmOporModel extends BoardRecordModel {
-  crmplanId: string | null;
+  // Observable, made once for the class (`observableShape`): a board reads many at a time.
+  declare crmplanId: string | null;
   /** A stage of `STATUS_CRM_OPOR`; "ATIVO" only when none was given. */
-  status: string;
+  declare status: string;
   readonly statusLabel = 'Fase:';
-  name: string | null;
+  declare name: string | null;
   readonly nameLabel = 'Nome:';
-  obs: string | null;
+  declare obs: string | null;
   readonly obsLabel = 'Observações:';
-  accountId: string | null;
+  declare accountId: string | null;
   readonly accountLabel = 'Conta:';
-  accountModel: CrmAccountModel | null;
-  origId: string | null;
+  declare accountModel: CrmAccountModel | null;
+  declare origId: string | null;
   readonly origLabel = 'Origem:';
-  origModel: CrmOrigModel | null;
-  solId: string | null;
+  declare origModel: CrmOrigModel | null;
+  declare solId: string | null;
   readonly solLabel = 'Solução:';
-  solModel: CrmSolModel | null;
-  typeId: string | null;
+  declare solModel: CrmSolModel | null;
+  declare typeId: string | null;
   readonly typeLabel = 'Tipo:';
-  typeModel: CrmTypeModel | null;
-  expire: Date;
+  declare typeModel: CrmTypeModel | null;
+  declare expire: Date;
   readonly expireLabel = 'Expectativa para conclusão:';
   /** A percentage, a whole number. */
-  temp: number;
+  declare temp: number;
   readonly tempLabel = 'Temperatura:';
-  vTicket: number;
+  declare vTicket: number;
   readonly vTicketLabel = 'Valor do negócio:';
 
   constructor(fields: CrmOporFields = {}) {
@@ -290,45 +288,20 @@ export class CrmOporModel extends BoardRecordModel {
     this.status = fields.status ?? NO_STAGE;
     this.temp = fields.temp ?? 10;
     this.vTicket = fields.vTicket ?? 0.0;
-    makeObservable(this, {
-      ...CRM_OBSERVED,
-      accountId: observable,
-      accountModel: observableRef,
-      origId: observable,
-      origModel: observableRef,
-      solId: observable,
-      solModel: observableRef,
-      typeId: observable,
-      typeModel: observableRef,
-      expire: observable,
-      temp: observable,
-      vTicket: observable,
-      ...actionsNamed('_CrmOporBaseModel', [
-        'setName',
-        'setStatus',
-        'setObs',
-        'setAccount',
-        'setOrig',
-        'setSol',
-        'setType',
-        'setExpire',
-        'setTemp',
-        'setVTicket',
-      ]),
-    });
   }
 
-  setName = (value: string | null): string | null => (this.name = value);
-  setStatus = (value: string): string => (this.status = value);
-  setObs = (value: string | null): string | null => (this.obs = value);
+  // Bound actions, made on first use (`fieldSetters`): an editor hands them to its fields.
+  declare setName: (value: string | null) => string | null;
+  declare setStatus: (value: string) => string;
+  declare setObs: (value: string | null) => string | null;
   /** The four reference setters change the id only; the attached entry stays until read again. */
-  setAccount = (value: string | null): string | null => (this.accountId = value);
-  setOrig = (value: string | null): string | null => (this.origId = value);
-  setSol = (value: string | null): string | null => (this.solId = value);
-  setType = (value: string | null): string | null => (this.typeId = value);
-  setExpire = (value: Date): Date => (this.expire = value);
-  setTemp = (value: number): number => (this.temp = value);
-  setVTicket = (value: number): number => (this.vTicket = value);
+  declare setAccount: (value: string | null) => string | null;
+  declare setOrig: (value: string | null) => string | null;
+  declare setSol: (value: string | null) => string | null;
+  declare setType: (value: string | null) => string | null;
+  declare setExpire: (value: Date) => Date;
+  declare setTemp: (value: number) => number;
+  declare setVTicket: (value: number) => number;
 
   /** The same stored opportunity, detached: its id, author and catalogue entries kept. */
   copy(): CrmOporModel {
@@ -370,6 +343,33 @@ export class CrmOporModel extends BoardRecordModel {
     });
   }
 }
+
+observableShape(CrmOporModel, {
+  ...CRM_OBSERVED,
+  accountId: 'deep',
+  accountModel: 'ref',
+  origId: 'deep',
+  origModel: 'ref',
+  solId: 'deep',
+  solModel: 'ref',
+  typeId: 'deep',
+  typeModel: 'ref',
+  expire: 'deep',
+  temp: 'deep',
+  vTicket: 'deep',
+});
+fieldSetters(CrmOporModel, {
+  setName: 'name',
+  setStatus: 'status',
+  setObs: 'obs',
+  setAccount: 'accountId',
+  setOrig: 'origId',
+  setSol: 'solId',
+  setType: 'typeId',
+  setExpire: 'expire',
+  setTemp: 'temp',
+  setVTicket: 'vTicket',
+});
 
 /**
  * An opportunity from a prepared map ("docId" added, dates as dates, author and catalogue entries

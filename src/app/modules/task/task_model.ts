@@ -1,5 +1,3 @@
-import { type AnnotationsMap, observable, observableRef } from 'mobx';
-
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';
@@ -10,6 +8,7 @@ import {
 } from '@/app/shared/components/board/records/work_record';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { WriteData } from '@/platform/cloud';
 
 export { StatusTask };
@@ -29,14 +28,6 @@ export interface TaskFields extends WorkRecordFields {
   groupId?: string | null;
 }
 
-/** Made once: a board reads many tasks at a time. */
-const TASK_ANNOTATIONS: AnnotationsMap<TaskModel, never> = {
-  status: observable,
-  boat: observableRef,
-  presenceDesignated: observable,
-  groupId: observable,
-};
-
 /**
  * One task of a board, a document of "tasks". Its `docRefName` is the board's name, or the
  * entity's for a task made from a group template; it stores no `docRef`.
@@ -45,12 +36,12 @@ export class TaskModel extends WorkRecord {
   /** The board ("task_plans") the task is on. */
   taskplanId: string | null;
   /** Null only once cleared by an editor; written "OPENED" then. */
-  status: StatusTask | null;
+  declare status: StatusTask | null;
   /** The boat carrying the board, looked up when read; never stored. */
-  boat: BoatModel | null;
-  presenceDesignated: boolean;
+  declare boat: BoatModel | null;
+  declare presenceDesignated: boolean;
   /** The task group the task was made in. */
-  groupId: string | null;
+  declare groupId: string | null;
 
   constructor(fields: TaskFields = {}) {
     super(fields, '_TaskModel');
@@ -59,7 +50,6 @@ export class TaskModel extends WorkRecord {
     this.boat = fields.boat ?? null;
     this.presenceDesignated = fields.presenceDesignated ?? false;
     this.groupId = fields.groupId ?? null;
-    this.observe(TASK_ANNOTATIONS);
   }
 
   get setStatus(): (value: StatusTask | null) => StatusTask | null {
@@ -81,6 +71,13 @@ export class TaskModel extends WorkRecord {
     return copyRecord(this, taskFromJson, ['username', 'avatar', 'designatedUser', 'boat']);
   }
 }
+
+observableShape(TaskModel, {
+  status: 'deep',
+  boat: 'ref',
+  presenceDesignated: 'deep',
+  groupId: 'deep',
+});
 
 /**
  * A task from a map its repository prepared ("docId", dates, author, designee and boat). A map

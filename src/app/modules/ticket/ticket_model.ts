@@ -1,4 +1,4 @@
-import { action, type AnnotationsMap, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';
@@ -13,6 +13,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { WriteData } from '@/platform/cloud';
 
 export { StatusTicket };
@@ -91,13 +92,6 @@ export interface TicketFields extends WorkRecordFields {
   sectorModel?: TicketSectorModel | null;
 }
 
-/** Made once: a board reads many tickets at a time. */
-const TICKET_ANNOTATIONS: AnnotationsMap<TicketModel, never> = {
-  status: observable,
-  sector: observable,
-  sectorModel: observableRef,
-};
-
 /**
  * A service ticket of a board, a document of "ticket". Its `docRef` is the client's reference
  * on the board (a boat), none for a ticket of the board itself.
@@ -107,11 +101,11 @@ export class TicketModel extends WorkRecord {
 
   /** The board: a marina's `ticketplanId`. */
   ticketplanId: string | null;
-  status: StatusTicket;
+  declare status: StatusTicket;
   /** The id of a "ticket_sectors" document. */
-  sector: string | null;
+  declare sector: string | null;
   /** The sector's document, looked up when read; never stored. */
-  sectorModel: TicketSectorModel | null;
+  declare sectorModel: TicketSectorModel | null;
 
   constructor(fields: TicketFields = {}) {
     super(fields, '_TicketModel');
@@ -119,7 +113,6 @@ export class TicketModel extends WorkRecord {
     this.status = fields.status ?? StatusTicket.OPENED;
     this.sector = fields.sector ?? null;
     this.sectorModel = fields.sectorModel ?? null;
-    this.observe(TICKET_ANNOTATIONS);
   }
 
   /** A cleared status is open. */
@@ -150,6 +143,8 @@ export class TicketModel extends WorkRecord {
     return ticket;
   }
 }
+
+observableShape(TicketModel, { status: 'deep', sector: 'deep', sectorModel: 'ref' });
 
 /** A ticket from a map its repository prepared ("docId", dates, author, designee, sector). */
 export function ticketFromJson(json: JsonMap): TicketModel {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
@@ -10,6 +10,7 @@ import {
 } from '@/app/shared/components/boat_market/ad_section_model';
 import { adTexts } from '@/app/shared/components/boat_market/market_records';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { WriteData } from '@/platform/cloud';
 
 import type { BrokerModel } from './broker_model';
@@ -46,23 +47,19 @@ export interface BrokerBoatFields extends BoatAdFields {
 /** A sale ad: one boat offered by one store. */
 export class BrokerBoatModel extends BoatAdModel<BoatModel> {
   brokerId: Text;
+  // Observable, made once for the class (`observableShape`).
   /** Always written false; nothing reads it. */
-  brokerAccept: boolean;
+  declare brokerAccept: boolean;
   /** Set by the marketplace home; never stored. */
-  isStore: boolean;
-  brokerModel: BrokerModel | null = null;
+  declare isStore: boolean;
+  declare brokerModel: BrokerModel | null;
 
   constructor(fields: BrokerBoatFields = {}) {
     super(fields);
     this.brokerId = fields.brokerId ?? null;
     this.brokerAccept = fields.brokerAccept ?? false;
     this.isStore = fields.isStore ?? false;
-    makeObservable(this, {
-      brokerModel: observableRef,
-      brokerAccept: observable,
-      isStore: observable,
-      setBroker: action,
-    });
+    this.brokerModel = null;
   }
 
   setBroker(value: BrokerModel): BrokerModel {
@@ -91,6 +88,10 @@ export class BrokerBoatModel extends BoatAdModel<BoatModel> {
     return shown.map(([key, value]) => `${key}: ${String(value)}`).join('\n');
   }
 }
+
+observableShape(BrokerBoatModel, { brokerModel: 'ref', brokerAccept: 'deep', isStore: 'deep' }, [
+  'setBroker',
+]);
 
 /**
  * An ad from a map the repository prepared ("created" a date). "created", "price" and

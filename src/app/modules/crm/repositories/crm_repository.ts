@@ -20,6 +20,7 @@ import {
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
 import {
+  type DocumentData,
   type DocumentSnapshot,
   mapSerial,
   query,
@@ -197,10 +198,13 @@ export class CrmRepository implements ICrmRepository {
    * readable entry (deleted: deletions do not cascade) attaches nothing, so that the opportunity
    * still lists.
    */
-  async setOporModel(doc: DocumentSnapshot, batch = this.batch(false)): Promise<DocumentMap> {
-    const named = doc.data() ?? {};
+  async setOporModel(
+    doc: DocumentSnapshot,
+    batch = this.batch(false),
+    named: DocumentData = doc.data() ?? {},
+  ): Promise<DocumentMap> {
     const [map, accountModel, origModel, typeModel, solModel] = await Promise.all([
-      this.prepared(doc, ['created', 'expire'], batch.users),
+      this.prepared(doc, ['created', 'expire'], batch.users, named),
       this.attach(batch, ACCOUNTS, named.accountId),
       this.attach(batch, ORIGS, named.origId),
       this.attach(batch, TYPES, named.typeId),
@@ -222,7 +226,7 @@ export class CrmRepository implements ICrmRepository {
     return readLive(
       this.deps.db.watchQuery(q),
       () => this.batch(true),
-      (doc, batch) => this.readOpor(doc, batch),
+      (doc, batch, data) => this.readOpor(doc, batch, data),
       this.deps.crash,
     );
   }
@@ -232,11 +236,16 @@ export class CrmRepository implements ICrmRepository {
     return readDocuments(snap, (doc) => this.readOpor(doc, batch), this.deps.crash);
   }
 
-  private async readOpor(doc: DocumentSnapshot, batch: OporBatch): Promise<CrmOporModel> {
-    const map = await this.setOporModel(doc, batch);
+  /** `data` is the document's data when the caller read it: each reading of it is a copy. */
+  private async readOpor(
+    doc: DocumentSnapshot,
+    batch: OporBatch,
+    data: DocumentData = doc.data() ?? {},
+  ): Promise<CrmOporModel> {
+    const map = await this.setOporModel(doc, batch, data);
     if (!batch.listed) return crmOporFromJson(map);
     const also = [map.username, map.avatar, ...ENTRY_MODELS.map((key) => map[key])];
-    return this.listedOpors.get(doc.id, doc.data() ?? {}, also, () => crmOporFromJson(map));
+    return this.listedOpors.get(doc.id, data, also, () => crmOporFromJson(map));
   }
 
   /**
@@ -353,8 +362,10 @@ export class CrmRepository implements ICrmRepository {
     doc: DocumentSnapshot,
     dates: readonly string[] = ['created'],
     users: AuthorLookup = this.deps.users,
+    data = doc.data(),
   ) {
-    return withAuthor(withDates(dataWithId(doc), dates), users, this.deps.crash);
+    // A copy of `data`: the caller keeps it to compare with the next delivery.
+    return withAuthor(withDates(dataWithId(doc, data), dates), users, this.deps.crash);
   }
 
   private log(event: string): void {

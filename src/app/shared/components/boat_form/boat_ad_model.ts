@@ -1,5 +1,6 @@
-import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+import { type IObservableArray, observable } from 'mobx';
 
+import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { WriteData } from '@/platform/cloud';
 
@@ -34,17 +35,18 @@ export interface BoatAdFields {
  */
 export abstract class BoatAdModel<B> {
   docId: Text;
-  boatId: Text;
   plataforma: string;
   created: Date | null;
   userId: Text;
-  status: Text;
-  price: number;
-  mediaUrls: IObservableArray<string>;
-  description: Text;
-  avatar: Text;
-  username: Text;
-  boatModel: B | null = null;
+  // Observable, made once for both kinds of ad (`observableShape`): a list builds every ad it shows.
+  declare boatId: Text;
+  declare status: Text;
+  declare price: number;
+  declare mediaUrls: IObservableArray<string>;
+  declare description: Text;
+  declare avatar: Text;
+  declare username: Text;
+  declare boatModel: B | null;
 
   constructor(fields: BoatAdFields) {
     this.docId = fields.docId ?? null;
@@ -58,21 +60,7 @@ export abstract class BoatAdModel<B> {
     this.avatar = fields.avatar ?? null;
     this.username = fields.username ?? null;
     this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
-    makeObservable(
-      this,
-      {
-        boatId: observable,
-        boatModel: observableRef,
-        status: observable,
-        price: observable,
-        mediaUrls: observable,
-        description: observable,
-        avatar: observable,
-        username: observable,
-        setBoat: action,
-      },
-      { name: '_BoatAdModelBase' },
-    );
+    this.boatModel = null;
   }
 
   // Bound actions, made on first use: the forms hand them to their fields as callbacks, and the
@@ -89,6 +77,24 @@ export abstract class BoatAdModel<B> {
 
   setBoat(value: B): B {
     return (this.boatModel = value);
+  }
+
+  /** The fields the ad was made from, as they are now (a copy's start; a spread misses them). */
+  protected adFields(): BoatAdFields {
+    const { docId, boatId, plataforma, created, userId, status, price, description } = this;
+    const { avatar, username } = this;
+    return {
+      docId,
+      boatId,
+      plataforma,
+      created,
+      userId,
+      status,
+      price,
+      description,
+      avatar,
+      username,
+    };
   }
 
   /**
@@ -111,3 +117,18 @@ export abstract class BoatAdModel<B> {
     };
   }
 }
+
+observableShape(
+  BoatAdModel,
+  {
+    boatId: 'deep',
+    boatModel: 'ref',
+    status: 'deep',
+    price: 'deep',
+    mediaUrls: 'deep',
+    description: 'deep',
+    avatar: 'deep',
+    username: 'deep',
+  },
+  ['setBoat'],
+);

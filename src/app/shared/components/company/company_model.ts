@@ -1,6 +1,7 @@
-import { action, type IObservableArray, makeObservable, observable } from 'mobx';
+import { type IObservableArray, observable } from 'mobx';
 
 import { describeFields, type Point } from '@/app/shared/fundation/utils/document_fields';
+import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { WriteData } from '@/platform/cloud';
 
 type Text = string | null;
@@ -46,22 +47,24 @@ export abstract class CompanyModel {
   userId: Text;
   /** Carried with the document and written back unchanged; no screen here sets it. */
   groupId: Text;
+  // Observable fields are made once for every kind (`observableShape`): a list of ads holds a
+  // store each.
   // The boards arrive with the document and every save writes back what was read.
-  calendarId: Text;
-  contentplanId: Text;
-  contractplanId: Text;
-  erpplanId: Text;
-  crmplanId: Text;
-  cnpj: Text;
-  name: Text;
-  slogan: Text;
-  phone: Text;
-  location: Text;
-  position: Point;
-  username: Text;
-  avatar: Text;
-  logo: Text;
-  mediaUrls: IObservableArray<string>;
+  declare calendarId: Text;
+  declare contentplanId: Text;
+  declare contractplanId: Text;
+  declare erpplanId: Text;
+  declare crmplanId: Text;
+  declare cnpj: Text;
+  declare name: Text;
+  declare slogan: Text;
+  declare phone: Text;
+  declare location: Text;
+  declare position: Point;
+  declare username: Text;
+  declare avatar: Text;
+  declare logo: Text;
+  declare mediaUrls: IObservableArray<string>;
 
   constructor(fields: CompanyFields) {
     this.docId = fields.docId ?? null;
@@ -84,40 +87,26 @@ export abstract class CompanyModel {
     this.avatar = fields.avatar ?? null;
     this.logo = fields.logo ?? null;
     this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
-    makeObservable(
-      this,
-      {
-        calendarId: observable,
-        contentplanId: observable,
-        contractplanId: observable,
-        erpplanId: observable,
-        crmplanId: observable,
-        cnpj: observable,
-        name: observable,
-        slogan: observable,
-        phone: observable,
-        location: observable,
-        position: observable,
-        username: observable,
-        avatar: observable,
-        logo: observable,
-        mediaUrls: observable,
-        setName: action,
-        setCnpj: action,
-        setSlogan: action,
-        setPhone: action,
-        setLogo: action,
-      },
-      { name: '_CompanyModelBase' },
-    );
   }
 
-  // Arrow fields: the forms hand them to their fields as callbacks.
-  setName = (value: string): string => (this.name = value);
-  setCnpj = (value: string): string => (this.cnpj = value);
-  setSlogan = (value: string): string => (this.slogan = value);
-  setPhone = (value: string): string => (this.phone = value);
-  setLogo = (value: string): string => (this.logo = value);
+  // Bound actions, made on first use (`fieldSetters`): the forms hand them to their fields.
+  declare setName: (value: string) => string;
+  declare setCnpj: (value: string) => string;
+  declare setSlogan: (value: string) => string;
+  declare setPhone: (value: string) => string;
+  declare setLogo: (value: string) => string;
+
+  /** The fields the company was made from, as they are now (a copy's start; a spread misses them). */
+  protected companyFields(): CompanyFields {
+    const { docId, plataforma, created, userId, groupId, calendarId, contentplanId } = this;
+    const { contractplanId, erpplanId, crmplanId, cnpj, name, slogan, phone, location } = this;
+    const { position, username, avatar, logo } = this;
+    return {
+      ...{ docId, plataforma, created, userId, groupId, calendarId, contentplanId },
+      ...{ contractplanId, erpplanId, crmplanId, cnpj, name, slogan, phone, location },
+      ...{ position, username, avatar, logo, mediaUrls: [...this.mediaUrls] },
+    };
+  }
 
   /** The boards beyond the five every company owns, after them in the document. */
   protected moreBoards(): Record<string, Text> {
@@ -169,3 +158,28 @@ export abstract class CompanyModel {
     });
   }
 }
+
+observableShape(CompanyModel, {
+  calendarId: 'deep',
+  contentplanId: 'deep',
+  contractplanId: 'deep',
+  erpplanId: 'deep',
+  crmplanId: 'deep',
+  cnpj: 'deep',
+  name: 'deep',
+  slogan: 'deep',
+  phone: 'deep',
+  location: 'deep',
+  position: 'deep',
+  username: 'deep',
+  avatar: 'deep',
+  logo: 'deep',
+  mediaUrls: 'deep',
+});
+fieldSetters(CompanyModel, {
+  setName: 'name',
+  setCnpj: 'cnpj',
+  setSlogan: 'slogan',
+  setPhone: 'phone',
+  setLogo: 'logo',
+});

@@ -8,7 +8,6 @@ import type { WriteData } from '@/platform/cloud';
 class Fixture extends WorkRecord {
   constructor() {
     super({}, '_Fixture');
-    this.observe({});
   }
   toJson(): WriteData {
     return this.workJson('planId', null, 'OPENED');

@@ -1,6 +1,6 @@
-import { action, type AnnotationsMap, makeObservable, observable } from 'mobx';
-
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
+import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { WriteData } from '@/platform/cloud';
 
 import { type AnyChange, changeText, dateChange, textChange } from '../editor/change_text';
@@ -9,23 +9,8 @@ import type { BoardRecordStart, PlannedRecordStart } from './board_record_fields
 
 const now = (): Date => new Date();
 
-/** Made once: a board reads many records at a time. */
-const RECORD_ANNOTATIONS: AnnotationsMap<BoardRecordModel<Date | null>, never> = {
-  created: observable,
-  docRef: observable,
-  docRefName: observable,
-  userId: observable,
-  username: observable,
-  avatar: observable,
-};
-
 /** How a board has the base make its record. */
 export interface RecordMaking<C extends Date | null> {
-  /**
-   * False: the subclass makes observable, in its own single call, only the fields its views
-   * redraw on (a work board: its author's name and picture).
-   */
-  readonly annotate?: boolean;
   /** The creation of a record made without one: now, unless the board keeps it unknown. */
   readonly absentCreated?: () => C;
 }
@@ -38,15 +23,16 @@ export interface RecordMaking<C extends Date | null> {
 export abstract class BoardRecordModel<C extends Date | null = Date> {
   docId: string | null;
   plataforma: string;
-  created: C;
+  // Observable, made once for every kind below (`observableShape`): a board reads many at a time.
+  declare created: C;
   /** The board host's entry the record is for. */
-  docRef: string | null;
-  docRefName: string | null;
+  declare docRef: string | null;
+  declare docRefName: string | null;
   /** Who created the record. */
-  userId: string | null;
+  declare userId: string | null;
   /** Looked up when read; never stored. */
-  username: string | null;
-  avatar: string | null;
+  declare username: string | null;
+  declare avatar: string | null;
 
   protected constructor(fields: BoardRecordStart, making: RecordMaking<C> = {}) {
     this.docId = fields.docId ?? null;
@@ -57,7 +43,6 @@ export abstract class BoardRecordModel<C extends Date | null = Date> {
     this.userId = fields.userId ?? null;
     this.username = fields.username ?? null;
     this.avatar = fields.avatar ?? null;
-    if (making.annotate !== false) makeObservable(this, RECORD_ANNOTATIONS);
   }
 
   /** The stored keys in their order, nulls written. */
@@ -67,6 +52,15 @@ export abstract class BoardRecordModel<C extends Date | null = Date> {
     return describeFields({ docId: this.docId, ...this.toJson() });
   }
 }
+
+observableShape(BoardRecordModel, {
+  created: 'deep',
+  docRef: 'deep',
+  docRefName: 'deep',
+  userId: 'deep',
+  username: 'deep',
+  avatar: 'deep',
+});
 
 /**
  * A board record planned and then executed: its planned and executed dates, its executor (looked
@@ -79,13 +73,13 @@ export abstract class PlannedRecordModel extends BoardRecordModel {
   readonly hintObs = 'Observações';
   readonly hintStatus = 'Status:';
 
-  datePlan: Date | null;
+  declare datePlan: Date | null;
   /** Set when the record is executed. */
-  dateExec: Date | null;
-  userIdExec: string | null;
-  userExecAvatar: string | null;
-  userExecUsername: string | null;
-  obs: string | null;
+  declare dateExec: Date | null;
+  declare userIdExec: string | null;
+  declare userExecAvatar: string | null;
+  declare userExecUsername: string | null;
+  declare obs: string | null;
 
   protected constructor(fields: PlannedRecordStart) {
     super(fields);
@@ -95,27 +89,38 @@ export abstract class PlannedRecordModel extends BoardRecordModel {
     this.userExecAvatar = fields.userExecAvatar ?? null;
     this.userExecUsername = fields.userExecUsername ?? null;
     this.obs = fields.obs ?? null;
-    makeObservable(this, {
-      datePlan: observable,
-      dateExec: observable,
-      userIdExec: observable,
-      userExecAvatar: observable,
-      userExecUsername: observable,
-      obs: observable,
-      setObs: action,
-      setDatePlan: action,
-    });
   }
 
-  // Arrow functions: the editor hands them to its fields as their change callbacks.
-  setObs = (value: string | null): string | null => (this.obs = value);
-  setDatePlan = (value: Date | null): Date | null => (this.datePlan = value);
+  // Bound actions, made on first use: the editor hands them to its fields as their change
+  // callbacks, and a list's records never need them.
+  get setObs(): (value: string | null) => string | null {
+    return ownAction(this, 'setObs', 'PlannedRecordModel.setObs', (value: string | null) => {
+      return (this.obs = value);
+    });
+  }
+  get setDatePlan(): (value: Date | null) => Date | null {
+    return ownAction(
+      this,
+      'setDatePlan',
+      'PlannedRecordModel.setDatePlan',
+      (value: Date | null) => (this.datePlan = value),
+    );
+  }
 
   /** Executed: it has an execution time, whatever its status. */
   get executed(): boolean {
     return this.dateExec !== null;
   }
 }
+
+observableShape(PlannedRecordModel, {
+  datePlan: 'deep',
+  dateExec: 'deep',
+  userIdExec: 'deep',
+  userExecAvatar: 'deep',
+  userExecUsername: 'deep',
+  obs: 'deep',
+});
 
 /**
  * The text of an edit of a planned record, its compared fields in order: the planned and the

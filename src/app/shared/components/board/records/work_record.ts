@@ -1,13 +1,8 @@
-import {
-  type AnnotationsMap,
-  type IObservableArray,
-  makeObservable,
-  observable,
-  observableRef,
-} from 'mobx';
+import { type IObservableArray, observable } from 'mobx';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { copyList, type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+import { type FieldKind, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { WriteData } from '@/platform/cloud';
 
@@ -26,23 +21,6 @@ export interface WorkRecordFields extends BoardRecordStart {
   mediaUrls?: readonly string[] | null;
 }
 
-/** What every work record observes: the fields an editor changes and those a copy takes. */
-const WORK_ANNOTATIONS = {
-  expire: observable,
-  designated: observable,
-  designatedUser: observableRef,
-  priority: observable,
-  description: observable,
-  label: observable,
-  mediaUrls: observableRef,
-  // Of the base's fields, the editors and rows redraw on the author's name and picture only.
-  username: observable,
-  avatar: observable,
-} as const;
-
-/** Each kind's annotations with the shared ones, made once per kind rather than once per record. */
-const annotationsByKind = new WeakMap<object, AnnotationsMap<WorkRecord, never>>();
-
 /**
  * A record of a work board (a task, a ticket): a description, a designee, a deadline, a
  * priority, a label and photos. The subclass adds its board, its status and its own fields.
@@ -57,23 +35,22 @@ export abstract class WorkRecord extends BoardRecordModel {
   readonly labelTitle = 'Etiqueta';
 
   workspace: string | null;
+  // Observable, made once for every kind (`observableShape`): the fields an editor changes and
+  // those a copy takes.
   /** The deadline; none for a record without one. */
-  expire: Date | null;
+  declare expire: Date | null;
   /** The user id of the designee. */
-  designated: string | null;
+  declare designated: string | null;
   /** The designee's document, looked up when read; never stored. */
-  designatedUser: UserModel | null;
-  priority: number | null;
-  description: string | null;
-  label: string | null;
-  mediaUrls: IObservableArray<string>;
+  declare designatedUser: UserModel | null;
+  declare priority: number | null;
+  declare description: string | null;
+  declare label: string | null;
+  declare mediaUrls: IObservableArray<string>;
 
-  /**
-   * `name` prefixes the names MobX gives the setters. The kind calls `observe` at the end of its
-   * constructor.
-   */
+  /** `name` prefixes the names MobX gives the setters. */
   protected constructor(fields: WorkRecordFields, name: string) {
-    super(fields, { annotate: false });
+    super(fields);
     this.workspace = fields.workspace ?? null;
     this.expire = fields.expire ?? null;
     this.designated = fields.designated ?? null;
@@ -85,19 +62,6 @@ export abstract class WorkRecord extends BoardRecordModel {
       deep: false,
     });
     this.actionsName = name;
-  }
-
-  /**
-   * Makes the record observable, once, when its kind has set all its fields (its own `annotations`
-   * beside the shared ones): observing first and adding fields after is slower for every field.
-   */
-  protected observe<R extends WorkRecord>(this: R, annotations: AnnotationsMap<R, never>): void {
-    let all = annotationsByKind.get(annotations);
-    if (all === undefined) {
-      all = { ...WORK_ANNOTATIONS, ...annotations } as AnnotationsMap<WorkRecord, never>;
-      annotationsByKind.set(annotations, all);
-    }
-    makeObservable(this, all as AnnotationsMap<R, never>);
   }
 
   /** What the setters' actions are named after. */
@@ -155,6 +119,17 @@ export abstract class WorkRecord extends BoardRecordModel {
     };
   }
 }
+
+const WORK_FIELDS: Readonly<Record<string, FieldKind>> = {
+  expire: 'deep',
+  designated: 'deep',
+  designatedUser: 'ref',
+  priority: 'deep',
+  description: 'deep',
+  label: 'deep',
+  mediaUrls: 'ref',
+};
+observableShape(WorkRecord, WORK_FIELDS);
 
 /** The shared fields of a map a work board's repository prepared; "created" is the caller's. */
 export function workRecordFields(f: DocumentFields): Omit<WorkRecordFields, 'created'> {
