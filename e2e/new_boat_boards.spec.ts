@@ -2,6 +2,9 @@ import { SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 import { openMarinaDrawer } from './marine_walks';
 
+// The boat and its boards are the second user's: a server of its own keeps them from the other files.
+test.use({ ownCloud: true });
+
 const NO_RESOURCE = 'Você precisa concluir seu cadastro para utilizar esta ferramenta !';
 const PORTO_AZUL = 'seed-marine-porto-azul';
 

@@ -140,12 +140,17 @@ describe.each(families())('$name', (family) => {
   });
 
   // Two taps (or two devices) that each found no mark: the mark is stored once.
-  it('two toggles that both found no mark leave one mark', async () => {
+  // A module id may hold a "/" (the charter's ads are "charter/boat"): the id stays a document id.
+  it.each([
+    ['picture', 'u1_picture_p1'],
+    ['charter/boat', 'u1_charter%2Fboat_p1'],
+    ['a_b', 'u1_a%5Fb_p1'],
+  ])('two toggles that both found no mark leave one mark (%s)', async (moduleId, id) => {
     const marks = family.build();
     const { db } = w().platform;
-    await Promise.all([marks.toggle('p1', 'picture'), marks.toggle('p1', 'picture')]);
+    await Promise.all([marks.toggle('p1', moduleId), marks.toggle('p1', moduleId)]);
     const all = await db.getQuery({ collection: family.collection, filters: [], orders: [] });
-    expect(all.docs.map((d) => d.id)).toEqual(['u1_picture_p1']);
+    expect(all.docs.map((d) => d.id)).toEqual([id]);
   });
 
   it('keeps the marks of two module keys on one document apart', async () => {

@@ -24,7 +24,10 @@ type Mark = {
  * or doubled mark is one document.
  */
 function markId({ userId, moduleId, docRef }: Mark): string {
-  return `${userId}_${moduleId}_${docRef}`;
+  // Module ids hold a "/" ("charter/boat"): each part is escaped, "_" too, so the id is a
+  // document id and no two marks share one.
+  const part = (text: string) => encodeURIComponent(text).replace(/_/g, '%5F');
+  return [userId, moduleId, docRef].map(part).join('_');
 }
 
 /**
