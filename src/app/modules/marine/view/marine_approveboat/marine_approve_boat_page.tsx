@@ -39,7 +39,7 @@ export const MarineApproveBoatPage = observer(function MarineApproveBoatPage() {
     body = (
       <IonList lines="none" className="marine-approve-form">
         <CustomCarrouselPost mediaUrls={model.boat?.mediaUrls} fullScreen={false} zoom={false} />
-        <div style={AppTextStyle.title}>{'Embarcação: ' + (model.name ?? '')}</div>
+        <div style={AppTextStyle.title}>{'Embarcação: ' + (model.boatName ?? '')}</div>
         {controller.operation === 'approve' && (
           <CustomLookupFormField
             label="Identificação da Vaga"
