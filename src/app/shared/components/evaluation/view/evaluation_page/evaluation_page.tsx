@@ -3,6 +3,7 @@ import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverAppBarDelegate } from '@/app/shared/fundation/customs/custom_bar/sliver_app_bar_delegate';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
@@ -53,6 +54,9 @@ export const EvaluationPage = observer(function EvaluationPage() {
     controller.addTab('Ver avaliações');
     controller.addTabView(<EvaluationList />);
   }, [controller, docRef, moduleId]);
+
+  // Opened by its address: nothing says what is rated, and no rating could be stored for it.
+  if (moduleId === '') return <NotFoundPage title="Avaliar" />;
 
   const header = (
     <div className="evaluation-header">
