@@ -493,13 +493,13 @@ describe('an editor page with every form field', () => {
     expect(reports.pes?.at(-1)).toBe(1234);
   });
 
-  it('ticks and clears the checkbox, and only the box reacts', async () => {
-    await userEvent.click(page.getByText('Ativo', { exact: true }));
-    expect(reports.ativo).toBeUndefined();
+  it('ticks and clears the checkbox by its box and by its label', async () => {
     const box = page.getByRole('checkbox', { name: 'Ativo' });
     await userEvent.click(box);
-    await userEvent.click(box);
-    expect(reports.ativo).toEqual([true, false]);
+    await userEvent.click(page.getByText('Ativo', { exact: true }));
+    await userEvent.click(page.getByText('Ativo', { exact: true }));
+    expect(reports.ativo).toEqual([true, false, true]);
+    await expect.element(box).toBeChecked();
   });
 
   it('filters the text area by its format', async () => {
