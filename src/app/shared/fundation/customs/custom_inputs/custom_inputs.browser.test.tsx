@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { type IObservableArray, observable, type ObservableMap, runInAction } from 'mobx';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 
@@ -577,6 +577,34 @@ describe('an amount field limited by its record', () => {
     await expect.element(deal).toHaveValue('123456789,99');
     await expect.element(page.getByRole('alert')).toHaveTextContent(priceTooLongText(9));
     expect(reports.negocio?.at(-1)).toBe(123456789.99);
+  });
+});
+
+describe('a text field limited in length', () => {
+  it('stops at its limit and shows the length typed against it', async () => {
+    const reports: Reports = {};
+    await render(
+      <IonApp>
+        <IonContent>
+          <CustomTextFormField
+            label="Relato"
+            maxLines={4}
+            maxLength={12}
+            showCount
+            onChanged={reporter(reports)('relato')}
+          />
+        </IonContent>
+      </IonApp>,
+    );
+    const text = textbox('Relato');
+    await userEvent.type(text, 'abc');
+    const counter = () => document.querySelector('ion-textarea .counter');
+    await vi.waitFor(() => expect(counter()?.textContent?.replace(/\s+/g, ' ')).toBe('3 / 12'));
+    expect(counter()?.getBoundingClientRect().height).toBeGreaterThan(0);
+    await userEvent.type(text, 'defghijklmnopq');
+    await expect.element(text).toHaveValue('abcdefghijkl');
+    await vi.waitFor(() => expect(counter()?.textContent?.replace(/\s+/g, ' ')).toBe('12 / 12'));
+    expect(reports.relato?.at(-1)).toBe('abcdefghijkl');
   });
 });
 
