@@ -4,8 +4,8 @@ import { SearchRepository } from '@/app/modules/search/repositories/search_binds
 import { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { ControlProfileModel } from '@/app/shared/components/control/model/control_profile_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { MODULEICONS } from '@/app/shared/components/modules/model/module_icons';
