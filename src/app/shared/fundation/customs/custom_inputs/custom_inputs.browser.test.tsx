@@ -425,6 +425,10 @@ describe('an editor page with every form field', () => {
       2021, 2, 5, 16,
     ]);
     await expect.element(field).toHaveTextContent('05/03/2021 - 16:07');
+    // The year on a wheel of its own, the time kept as the year moves; an OK under the wheels.
+    await userEvent.click(wheelOption('Select a year', '2022'));
+    await expect.element(field).toHaveTextContent('05/03/2022 - 16:07');
+    await expect.element(page.getByRole('button', { name: 'OK', exact: true })).toBeInTheDocument();
   });
 
   it('keeps 1234,50 intact through an edit of the amount', async () => {
