@@ -15,7 +15,7 @@ import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import { BrokerBoatNewSelectController } from './broker_boat_new_select_controller';
 
-export const STORE_NOT_FOUND = 'Loja não encontrada.';
+const STORE_NOT_FOUND = 'Loja não encontrada.';
 
 /** "Selecione embarcação": the boat a new ad offers. */
 export const BrokerBoatNewSelectPage = observer(function BrokerBoatNewSelectPage() {
