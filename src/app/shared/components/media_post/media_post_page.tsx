@@ -124,17 +124,21 @@ const MediaPostBody = observer(function MediaPostBody<M extends ShownPost>({
     );
   }
   return (
-    <MediaPostNotice groupId={controller.refused ? controller.restrictedTo : model?.groupId} />
+    <MediaPostNotice
+      // Refused without a community named, the server says there is no way in: none to offer.
+      groupId={controller.refused ? controller.restrictedTo : (model?.groupId ?? null)}
+    />
   );
 });
 
 /**
- * What one who may not see a post meets: the invitation to the community it is kept to; a post
- * kept to no community (its author's alone) is refused plainly, with only the way back.
+ * What one who may not see a post meets: the invitation to the community it is kept to (the
+ * communities' list when it is not known, `undefined`); a post kept to no community (`null`: its
+ * author's alone) is refused plainly, with only the way back.
  */
 export function MediaPostNotice({ groupId }: { groupId: string | null | undefined }) {
   const navigation = useNavigation();
-  if (!groupId) {
+  if (groupId === null || groupId === '') {
     return (
       <div className="media-post-center media-post-notice">
         <p>{NO_PERMISSION_MSG}</p>
@@ -157,7 +161,7 @@ export function MediaPostNotice({ groupId }: { groupId: string | null | undefine
           fill="clear"
           onClick={() => {
             navigation.pop();
-            void navigation.pushNamed(`/group/view/${groupId}`);
+            void navigation.pushNamed(groupId ? `/group/view/${groupId}` : '/group');
           }}
         >
           Confirmar
