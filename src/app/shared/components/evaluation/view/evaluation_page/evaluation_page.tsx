@@ -3,6 +3,7 @@ import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 
+import { useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverAppBarDelegate } from '@/app/shared/fundation/customs/custom_bar/sliver_app_bar_delegate';
@@ -43,7 +44,14 @@ function readArgs(args: unknown): EvaluationArgs {
 export const EvaluationPage = observer(function EvaluationPage() {
   const controller = useBind(EvaluationPageController, { release: true });
   const docRef = useRouteParams().docRef ?? '';
-  const { moduleId, name, image } = readArgs(useRouteArgs());
+  const handed = readArgs(useRouteArgs());
+  // Opened by its address: what is rated is read from the timeline's entry of it.
+  const [shared] = useLoad(
+    () => (handed.moduleId !== '' ? Promise.resolve(handed) : controller.sharedPost(docRef)),
+    [controller, docRef, handed.moduleId],
+  );
+  const { moduleId, name, image } =
+    handed.moduleId !== '' ? handed : shared.kind === 'found' ? shared.value : handed;
   const [tab, setTab] = useState(0);
 
   useEffect(() => controller.watch(docRef), [controller, docRef]);
@@ -55,8 +63,16 @@ export const EvaluationPage = observer(function EvaluationPage() {
     controller.addTabView(<EvaluationList />);
   }, [controller, docRef, moduleId]);
 
-  // Opened by its address: nothing says what is rated, and no rating could be stored for it.
-  if (moduleId === '') return <NotFoundPage title="Avaliar" />;
+  // Nothing names what is rated: no rating could be stored for it.
+  if (moduleId === '') {
+    if (shared.kind === 'loading')
+      return (
+        <PageFrame title="Avaliar">
+          <CustomProgressIndicator />
+        </PageFrame>
+      );
+    return <NotFoundPage title="Avaliar" />;
+  }
 
   const header = (
     <div className="evaluation-header">
