@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { linesCutAtBottom } from '../src/platform/testing/layout_checks';
 import { expectRefused, shown, tab } from './board_walks';
 import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
@@ -35,6 +36,11 @@ test("the owner's view shows the active notices still valid as cards; the board 
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).filter({ hasText: 'Festa de fim de ano' })).toHaveCount(0);
   await expect(cards(page).first()).toContainText('Urgente');
+  // Each line of the card whole: its title, text, date and importance none cut by the panel.
+  for (const part of await cards(page).first().locator('.infor-card-panel > *').all()) {
+    expect(await part.evaluate(linesCutAtBottom)).toBe(0);
+    expect(await part.evaluate((e) => e.scrollHeight - e.clientHeight)).toBeLessThanOrEqual(1);
+  }
 
   await openMarinaDrawer(page);
   await page.getByText('Comunicados', { exact: true }).filter({ visible: true }).click();

@@ -11,6 +11,23 @@ const BOAT = 'e2e-boat-marola';
 // Servers of this file's own: the walk approves, blocks and removes a boat of its own.
 test.use({ ownCloud: true });
 
+/** The boat's document, as its owner wrote it. */
+const marola = (name = 'Marola') => ({
+  type: 'Lancha',
+  name,
+  brand: 'Focker',
+  model: '190',
+  size: 19,
+  year: 2020,
+  created: new Date('2026-02-01T09:00:00Z'),
+  userId: SECOND_UID,
+  charter: false,
+  mediaUrls: [],
+  plataforma: 'BOAT',
+  marineId: PORTO_AZUL,
+  fuel: 'Gasolina',
+});
+
 /** A boat of the second account that names the development user's marina, waiting there. */
 async function seedMarola(cloud: Cloud): Promise<void> {
   await cloud.set('marines_boats', ENTRY, {
@@ -26,21 +43,7 @@ async function seedMarola(cloud: Cloud): Promise<void> {
     spot: null,
     obs: null,
   });
-  await cloud.set('boats', BOAT, {
-    type: 'Lancha',
-    name: 'Marola',
-    brand: 'Focker',
-    model: '190',
-    size: 19,
-    year: 2020,
-    created: new Date('2026-02-01T09:00:00Z'),
-    userId: SECOND_UID,
-    charter: false,
-    mediaUrls: [],
-    plataforma: 'BOAT',
-    marineId: PORTO_AZUL,
-    fuel: 'Gasolina',
-  });
+  await cloud.set('boats', BOAT, marola());
 }
 
 const entry = async (cloud: Cloud) =>
@@ -129,4 +132,22 @@ test("the marina's staff approve a waiting boat with a free berth, block, unbloc
   expect(marineId).toBe(PORTO_AZUL);
   expect(await boat(cloud)).toEqual({ ...rest, marineId: null });
   await expect(list(page).getByText('Marola')).toHaveCount(0);
+});
+
+test("the approval screens name a renamed boat as its record does, not as the marina's entry was written", async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await seedMarola(cloud);
+  await signIn();
+  await openOwnerDrawer(page);
+  await page.getByRole('button', { name: 'Aprovar embarcação' }).click();
+  await expect(list(page).getByText('Marola')).toBeVisible();
+  // The owner renames the boat while the list is open: the entry keeps "Marola".
+  await cloud.set('boats', BOAT, marola('Marola II'));
+  await expect(list(page).getByText('Marola II')).toBeVisible();
+  await list(page).getByRole('button', { name: 'Aprovar Marola II', exact: true }).click();
+  await expect(page.getByText('Embarcação: Marola II')).toBeVisible();
+  expect((await entry(cloud))?.name).toBe('Marola');
 });

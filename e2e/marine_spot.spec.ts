@@ -126,6 +126,19 @@ test('the berth map tells who lies where and stores a berth dragged into place',
 
   const rects = top(page).locator('.map-image-rect');
   await expect(rects).toHaveCount(5);
+  // Each berth named by its pier and code, and every one drawn on the map.
+  await expect(top(page).locator('.map-image-label')).toHaveText([
+    'A - 01',
+    'A - 02',
+    'A - 03',
+    'B - 01',
+    'B - 02',
+  ]);
+  const map = (await picture.boundingBox())!;
+  for (const box of await Promise.all((await rects.all()).map((r) => r.boundingBox()))) {
+    expect(box!.x + box!.width).toBeLessThanOrEqual(map.x + map.width + 0.5);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(map.y + map.height + 0.5);
+  }
   const before = await spots(cloud);
 
   // A 01 holds Ventania; A 02 is free.

@@ -30,11 +30,18 @@ async function pickTomorrow(page: Page, label: string): Promise<Date> {
   await page
     .locator('ion-datetime')
     .filter({ visible: true })
+    // The day's wheels, under the time's.
+    .last()
     .evaluate((el, value) => {
       (el as HTMLElement & { value: string }).value = value;
       el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     }, iso);
-  await page.keyboard.press('Escape');
+  // The year has a wheel of its own, and "OK" closes the wheels.
+  await expect(page.locator('ion-datetime').filter({ visible: true }).last()).toContainText(
+    String(when.getFullYear()),
+  );
+  await page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true }).click();
+  await expect(page.locator('ion-datetime').filter({ visible: true })).toHaveCount(0);
   // The browser runs in São Paulo's time.
   return new Date(`${iso}-03:00`);
 }

@@ -61,6 +61,17 @@ test('the owner creates an order with its attachments, starts and concludes it',
   const [order] = await newOrders(cloud, known);
   await page.goto(`/order/post/${order._id}`);
   await expect(status(page)).toHaveText('Programada');
+  // A board without a second reference shows no grey block for it: every block holds a text.
+  const emptyBlocks = await page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('.modular-route:not([inert]) section > div')]
+        .filter(
+          (d) =>
+            d.offsetParent !== null && getComputedStyle(d).backgroundColor !== 'rgba(0, 0, 0, 0)',
+        )
+        .filter((d) => d.innerText.trim() === '').length,
+  );
+  expect(emptyBlocks).toBe(0);
   await editOrder(page);
 
   await button(page, 'Adicionar novo grupo de tarefas').click();

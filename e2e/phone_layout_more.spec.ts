@@ -136,7 +136,7 @@ test('the berth map shows every berth on the screen with a label one can read', 
     expect(box.y + box.height).toBeLessThanOrEqual(view.y + view.height);
   }
   const labels = onTop(page).locator('.map-image-label');
-  await expect(labels).toHaveText(['01', '02', '03', '01', '02']);
+  await expect(labels).toHaveText(['A - 01', 'A - 02', 'A - 03', 'B - 01', 'B - 02']);
   for (const label of await labels.all()) {
     const shown = await label.evaluate((e) => {
       const scale = Number(e.closest<HTMLElement>('.map-image-view')!.dataset.scale);

@@ -167,17 +167,16 @@ test('"Nova Tarefa": the owner creates a task, designated to himself, with a pho
   ]);
 });
 
-test('"/task/list" without a boat shows "Não há tarefas" in every tab, without the toggle row', async ({
+test('"/task/list" without a boat says no board is named, with no tabs, toggle row or tasks', async ({
   page,
   signIn,
 }) => {
   await signIn();
   await page.goto('/task/list');
-  for (const name of ['Abertas', 'Pendentes', 'Encerradas', 'Canceladas']) {
-    await tab(page, name).click();
-    await expect(
-      page.getByText('Não há tarefas', { exact: true }).filter({ visible: true }),
-    ).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Prazo', exact: true })).toHaveCount(0);
-  }
+  await expect(
+    page.getByText('Quadro não encontrado. Abra-o pelo menu.').filter({ visible: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Abertas' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Prazo', exact: true })).toHaveCount(0);
+  await expect(page.getByText('Não há tarefas', { exact: true })).toHaveCount(0);
 });

@@ -1,12 +1,12 @@
 import { type KeptRoute, type NavigationHistory, segmentPath } from './navigation';
 
 const MARK = 'modular';
-type Mark = 'guard' | 'top';
+type Mark = 'guard' | 'top' | 'ahead';
 
 function markOf(state: unknown): Mark | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const mark: unknown = (state as Record<string, unknown>)[MARK];
-  return mark === 'guard' || mark === 'top' ? mark : undefined;
+  return mark === 'guard' || mark === 'top' || mark === 'ahead' ? mark : undefined;
 }
 
 const canonical = (segment: string) =>
@@ -46,12 +46,16 @@ const STACK = 'stack';
  * The browser's history holds two entries of ours: a guard, and the current route above it.
  * Pushes and pops only rewrite the upper one: its address, and the whole stack with each
  * route's argument as kept, which a reload opens again; the back button lands on the guard,
- * which pops a route and climbs back up.
+ * which pops a route and climbs back up. After such a Back a third entry waits above the
+ * current one: the forward button lands on it, which opens the route again and steps back down.
  */
 export function browserHistory(win: Window = window): NavigationHistory {
   let shown = win.location.pathname;
   let keep: (() => readonly KeptRoute[]) | undefined;
   const guard = { [MARK]: 'guard' satisfies Mark };
+  const ahead = { [MARK]: 'ahead' satisfies Mark };
+  /** The address Back left, while its route is being popped: the forward entry's address. */
+  let left: string | null = null;
   const top = () => {
     const state: Record<string, unknown> = { [MARK]: 'top' satisfies Mark };
     if (keep) state[STACK] = keep();
@@ -82,10 +86,21 @@ export function browserHistory(win: Window = window): NavigationHistory {
     show(path, keepStack) {
       shown = path;
       keep = keepStack;
-      write(markOf(win.history.state) === 'guard' ? 'push' : 'replace', path);
+      const mark = markOf(win.history.state);
+      if (mark === 'ahead') {
+        // Forward opened the route again: back down onto the current entry, which takes it.
+        win.history.back();
+        return;
+      }
+      write(mark === 'guard' ? 'push' : 'replace', path);
+      if (mark === 'guard' && left !== null) {
+        win.history.pushState(ahead, '', left);
+        left = null;
+        win.history.back();
+      }
     },
 
-    listen(onBack) {
+    listen(onBack, onForward) {
       if (markOf(win.history.state) !== 'top') {
         win.history.replaceState(guard, '', shown);
         write('push', shown);
@@ -95,9 +110,15 @@ export function browserHistory(win: Window = window): NavigationHistory {
         if (mark === 'guard') {
           // Popping shows the new top, which climbs back above the guard; at the first
           // route there is nothing to pop, so back leaves the application as it would.
-          if (!onBack()) win.history.back();
+          left = onForward ? shown : null;
+          if (!onBack()) {
+            left = null;
+            win.history.back();
+          }
         } else if (mark === 'top') {
           write('replace', shown); // forward again: keep the current address
+        } else if (mark === 'ahead' && !onForward?.()) {
+          win.history.back(); // nothing left to open again
         }
       };
       win.addEventListener('popstate', onPopState);

@@ -309,15 +309,17 @@ describe('start and the back button', () => {
   function fakeHistory(opened: string) {
     const shown: string[] = [];
     let back: () => boolean = () => false;
+    let forward: () => boolean = () => false;
     const history: NavigationHistory = {
       initialPath: () => opened,
       show: (path) => shown.push(path),
-      listen: (onBack) => {
+      listen: (onBack, onForward) => {
         back = onBack;
-        return () => (back = () => false);
+        forward = onForward ?? (() => false);
+        return () => (back = forward = () => false);
       },
     };
-    return { history, shown, pressBack: () => back() };
+    return { history, shown, pressBack: () => back(), pressForward: () => forward() };
   }
 
   it.each([
@@ -348,6 +350,52 @@ describe('start and the back button', () => {
     expect(pressBack()).toBe(false);
     expect(shown).toEqual(['/login', '/boat/new/b%201', '/login']);
     stop();
+  });
+});
+
+describe('the forward button', () => {
+  function browsing() {
+    let back: () => boolean = () => false;
+    let forward: () => boolean = () => false;
+    const history: NavigationHistory = {
+      initialPath: () => '/',
+      show: () => undefined,
+      listen: (onBack, onForward) => {
+        back = onBack;
+        forward = onForward ?? (() => false);
+        return () => undefined;
+      },
+    };
+    return { history, pressBack: () => back(), pressForward: () => forward() };
+  }
+
+  it('opens again, with their arguments, the routes Back closed, until the stack changes otherwise', async () => {
+    const { history, pressBack, pressForward } = browsing();
+    const { modular, navigation, changes } = setup(history);
+    const first = changes();
+    modular.start('/login');
+    await first;
+    const note = { text: 'kept' };
+    void navigation.pushNamed('/boat/new/b1', { arguments: note });
+    void navigation.pushNamed('/home');
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(3));
+    const names = () => navigation.stack.map((r) => r.name);
+    expect(pressForward()).toBe(false);
+    pressBack();
+    pressBack();
+    await vi.waitFor(() => expect(names()).toEqual(['/login']));
+    expect(pressForward()).toBe(true);
+    await vi.waitFor(() => expect(names()).toEqual(['/login', '/boat/new/b1']));
+    expect(navigation.current?.arguments).toBe(note);
+    expect(pressForward()).toBe(true);
+    await vi.waitFor(() => expect(names()).toEqual(['/login', '/boat/new/b1', '/home']));
+    expect(pressForward()).toBe(false);
+    // A route opened by the app after a Back: nothing is ahead any more.
+    pressBack();
+    await vi.waitFor(() => expect(names()).toHaveLength(2));
+    void navigation.pushNamed('/boat/new/b2');
+    await vi.waitFor(() => expect(names()).toEqual(['/login', '/boat/new/b1', '/boat/new/b2']));
+    expect(pressForward()).toBe(false);
   });
 });
 

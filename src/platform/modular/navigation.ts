@@ -58,8 +58,11 @@ export interface NavigationHistory {
    * now, and again when the page is left, so that what changed since is kept too).
    */
   show(path: string, keep?: () => readonly KeptRoute[]): void;
-  /** `onBack` pops when it can and answers whether it did. Answers the function that stops. */
-  listen(onBack: () => boolean): () => void;
+  /**
+   * `onBack` pops when it can and answers whether it did; `onForward` opens again the route the
+   * last Back closed, answering whether there was one. Answers the function that stops.
+   */
+  listen(onBack: () => boolean, onForward?: () => boolean): () => void;
 }
 
 /** Where a route name that no mounted module serves leads instead of failing. */
@@ -229,12 +232,38 @@ export class Navigation {
    * `homeRoute` (the first route unless given) is where a page opened by its address goes back.
    */
   start(initialRoute: string, homeRoute: string = initialRoute): () => void {
-    const stop =
-      this.history?.listen(() => {
-        if (!this.canPop()) return false;
-        this.pop();
-        return true;
-      }) ?? (() => undefined);
+    // The routes the browser's Back closed, the last one last: Forward opens them again, until
+    // the stack changes any other way.
+    let ahead: { readonly name: string; readonly args: unknown }[] = [];
+    let browsing = 0;
+    const stopClearing = this.subscribe(() => {
+      if (browsing > 0) browsing--;
+      else ahead = [];
+    });
+    const stopListening =
+      this.history?.listen(
+        () => {
+          const top = this.current;
+          if (!this.canPop() || top === undefined) return false;
+          ahead.push({ name: top.name, args: top.arguments });
+          browsing++;
+          this.pop();
+          return true;
+        },
+        () => {
+          const next = ahead.pop();
+          if (next === undefined) return false;
+          browsing++;
+          this.pushNamed(next.name, { arguments: next.args }).catch(() => {
+            browsing = Math.max(0, browsing - 1);
+          });
+          return true;
+        },
+      ) ?? (() => undefined);
+    const stop = () => {
+      stopClearing();
+      stopListening();
+    };
     if (!this.started) {
       this.started = true;
       this.homeName = normaliseRouteName(homeRoute);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { BoatRepository } from '@/app/modules/boat/repositories/boat_binds';
 import { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
@@ -182,6 +182,38 @@ describe('the marketplace on the local cloud server, with the seed', () => {
       expect(contents('brokers_boat_sections')).toBe(sections);
     } finally {
       local.server.store.write('control_profiles', 'broker_new_only', undefined);
+    }
+  });
+
+  it("names an unchanged ad's boat and store as they are stored now, after a rename", async () => {
+    const { store } = await signedIn(DEV);
+    const { platform } = await local.signIn(DEV);
+    const shown: string[][] = [];
+    const stop = store.getBrokerBoats(STORE, BROKER_BOAT_STATUSES).subscribe((ads) =>
+      shown.push(
+        ads
+          .filter((ad) => ad.docId === 'dev_ad_veleiro' || ad.docId === 'dev_ad_lancha')
+          .map((ad) => `${ad.docId}: ${ad.boatModel?.name} @ ${ad.brokerModel?.name}`)
+          .sort(),
+      ),
+    );
+    const last = () => shown[shown.length - 1];
+    try {
+      await vi.waitFor(() =>
+        expect(last()?.[1]).toBe('dev_ad_veleiro: Zéfiro @ Náutica Vento Sul'),
+      );
+      await platform.db.update('boats', 'seed-boat-zefiro', { name: 'Zéfiro II' });
+      await platform.db.update('brokers', STORE, { name: 'Náutica Vento Norte' });
+      await vi.waitFor(() =>
+        expect(last()).toEqual([
+          expect.stringMatching(/^dev_ad_lancha: .* @ Náutica Vento Norte$/),
+          'dev_ad_veleiro: Zéfiro II @ Náutica Vento Norte',
+        ]),
+      );
+    } finally {
+      stop();
+      await platform.db.update('boats', 'seed-boat-zefiro', { name: 'Zéfiro' });
+      await platform.db.update('brokers', STORE, { name: 'Náutica Vento Sul' });
     }
   });
 });

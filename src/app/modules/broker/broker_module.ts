@@ -153,7 +153,8 @@ export class BrokerModule extends Module {
     ),
     lazySingleton(
       BrokerBoatNewSelectController,
-      (i) => new BrokerBoatNewSelectController(i.get(BoatStore), i.get(Failures)),
+      (i) =>
+        new BrokerBoatNewSelectController(i.get(BoatStore), i.get(Failures), i.get(BrokerStore)),
     ),
     lazySingleton(
       BrokerController,

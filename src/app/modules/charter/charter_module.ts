@@ -128,7 +128,7 @@ export class CharterModule extends Module {
     ),
     factory(
       CharterBoatNewSelectController,
-      (i) => new CharterBoatNewSelectController(i.get(BoatStore)),
+      (i) => new CharterBoatNewSelectController(i.get(BoatStore), i.get(CharterStore)),
     ),
     factory(
       CharterStoreBoatListController,

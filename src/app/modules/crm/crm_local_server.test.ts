@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';
@@ -189,5 +189,27 @@ describe('the CRM on the local cloud server, with the seed', () => {
     expect(await refusal(() => store.deleteSol('dev_crm_sol_seguro'))).toBe('permission-denied');
     expect(local.server.store.get('crm_sols', 'dev_crm_sol_seguro')).toBeDefined();
     registerOnly(false);
+  });
+
+  it("names an unchanged opportunity's account as it is stored now, after a rename", async () => {
+    const { store } = await signedIn(DEV);
+    const { platform } = await local.signIn(DEV);
+    const shown: string[][] = [];
+    const stop = store.getOporsByPlan(BOARD).subscribe((list) => {
+      const names = list
+        .filter((o) => o.accountId === 'dev_crm_account_sul')
+        .map((o) => o.accountModel?.name ?? '');
+      shown.push([...new Set(names)]);
+    });
+    try {
+      await vi.waitFor(() => expect(shown.at(-1)).toEqual(['Marina Sul Representações']));
+      await platform.db.update('crm_accounts', 'dev_crm_account_sul', { name: 'Conta Norte' });
+      await vi.waitFor(() => expect(shown.at(-1)).toEqual(['Conta Norte']));
+    } finally {
+      stop();
+      await platform.db.update('crm_accounts', 'dev_crm_account_sul', {
+        name: 'Marina Sul Representações',
+      });
+    }
   });
 });

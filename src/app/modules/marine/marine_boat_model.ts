@@ -84,9 +84,15 @@ export class MarineBoatModel {
       spot: observable,
       dateConfirmed: observable,
       state: computed,
+      boatName: computed,
       setObs: action('_MarineBoatModelBase.setObs'),
       setSpot: action('_MarineBoatModelBase.setSpot'),
     });
+  }
+
+  /** The boat's name as its record holds it now; the one the entry was written with when gone. */
+  get boatName(): string | null {
+    return this.boat?.name ?? this.name;
   }
 
   /** Waiting until confirmed, whatever "blocked" holds; then approved or blocked. */

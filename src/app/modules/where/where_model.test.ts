@@ -1,7 +1,13 @@
 import { observable } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
-import { WHERE_KEYS, WhereCategModel, whereFromJson, WhereModel } from './where_model';
+import {
+  NEGATIVE_DEPTH_MSG,
+  WHERE_KEYS,
+  WhereCategModel,
+  whereFromJson,
+  WhereModel,
+} from './where_model';
 
 const A = new WhereCategModel({ docId: 'c-a', categoria: 'Praia', mainCateg: 'Lazer', image: 'a' });
 const B = new WhereCategModel({
@@ -132,10 +138,18 @@ describe('WhereModel', () => {
     ['1.300', 7],
     ['1.300,5', 1300.5],
     ['12', 12],
+    ['0', 0],
+    ['-2,5', 7],
   ])('setAnchorDepth("%s") leaves the depth at %d', (text, expected) => {
     const place = new WhereModel({ anchorDepth: 7 });
     place.setAnchorDepth(text);
     expect(place.anchorDepth).toBe(expected);
+  });
+
+  it('refuses a negative depth with its reason', () => {
+    const place = new WhereModel({ anchorDepth: 7 });
+    expect(place.setAnchorDepth('-3')).toEqual({ depth: 7, refused: NEGATIVE_DEPTH_MSG });
+    expect(place.setAnchorDepth('3')).toEqual({ depth: 3, refused: null });
   });
 
   it('the setters store the value and answer it', () => {

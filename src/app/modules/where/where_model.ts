@@ -10,6 +10,8 @@ import {
 import { readNumberText } from '@/app/shared/fundation/utils/number_parsers';
 import type { WriteData } from '@/platform/cloud';
 
+export const NEGATIVE_DEPTH_MSG = 'Profundidade: informe um valor a partir de zero.';
+
 export const WHERE_POINTS = 'where_points';
 export const WHERE_CATEG = 'where_categ';
 
@@ -285,7 +287,11 @@ export class WhereModel {
    * ways, leaves the depth as it was, so typing never fails; the refusal is answered to show.
    */
   setAnchorDepth(text: string): { depth: number | null; refused: string | null } {
-    const reading = readNumberText(text, 'decimal');
+    let reading = readNumberText(text, 'decimal');
+    // Water has no depth below zero: a minus sign is a slip, said and not taken.
+    if (reading !== null && 'value' in reading && reading.value < 0) {
+      reading = { refused: NEGATIVE_DEPTH_MSG };
+    }
     if (reading !== null && 'value' in reading) this.anchorDepth = reading.value;
     return {
       depth: this.anchorDepth,

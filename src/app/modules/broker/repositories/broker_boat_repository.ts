@@ -13,6 +13,8 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import {
   type FreshRow,
+  namedIn,
+  PEOPLE,
   readByIds,
   readLiveTogether,
   ReadScope,
@@ -111,6 +113,9 @@ function adModel(
   return ad;
 }
 
+/** What an ad's row shows of other documents: its author, its boat and its store. */
+const AD_NAMES = { userId: PEOPLE, boatId: 'boats', brokerId: BROKERS } as const;
+
 export type BrokerBoatDeps = BrokerDeps & {
   boats: Pick<BoatStore, 'getBoat' | 'getBoats' | 'getBoatsOpt'>;
 };
@@ -198,6 +203,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
   /**
    * A live list of ads. A delivery reads the ads that changed since the last one, and what they
    * name, at once; an ad whose document, author, boat and store did not change keeps its model.
+   * A rename of any of those reads the ads naming it again.
    */
   private liveAds(q: Query): Subscribable<BrokerBoatModel[]> {
     return readLiveTogether(
@@ -205,6 +211,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
       (rows) => this.gatherAds(rows),
       (doc, data, found) => this.listedAd(doc, data, found),
       this.deps.crash,
+      { db: this.deps.db, names: (data) => namedIn(data, AD_NAMES) },
     );
   }
 

@@ -4,8 +4,14 @@ import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
-import { testFailures } from '@/app/shared/testing/failures';
-import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import { captureFailures, testFailures } from '@/app/shared/testing/failures';
+import {
+  PlatformError,
+  query,
+  type Subscribable,
+  Timestamp,
+  type WriteData,
+} from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { CalendarItemModel } from '../calendar_item_model';
@@ -401,7 +407,11 @@ describe('the reservation editor', () => {
 });
 
 describe('the month view', () => {
-  function view(items: CalendarItemModel[], resource: ControlResourceModel | null) {
+  function view(
+    items: CalendarItemModel[],
+    resource: ControlResourceModel | null,
+    unread: Partial<Record<'getCalendar' | 'getCalendarItems', unknown>> = {},
+  ) {
     let deliver: (list: CalendarItemModel[]) => void = () => undefined;
     const calendar = calendarFromJson({ docId: 'cal', name: 'Calendário' });
     const store = {
@@ -414,6 +424,7 @@ describe('the month view', () => {
         },
       }),
       deleteCalendarItem: async () => undefined,
+      ...unread,
     } as unknown as CalendarStore;
     const rights = { getResources: () => (resource ? [resource] : []), loadingProfiles: false };
     const controller = new CalendarViewController({
@@ -442,6 +453,35 @@ describe('the month view', () => {
     controller.calendarController.setSelectedDate(march(day));
     controller.getEvents();
     expect(controller.eventsSelected.map((m) => m.model[0].docId)).toEqual(listed ? ['r'] : []);
+  });
+
+  it.each([
+    ['a refused calendar', 'calendar', new PlatformError('db', 'permission-denied', 'no'), true],
+    ['refused reservations', 'items', new PlatformError('db', 'permission-denied', 'no'), true],
+    ['a failed read', 'calendar', new PlatformError('db', 'unavailable', 'down'), false],
+  ] as const)('%s ends the wait, telling a refusal apart', async (_, where, err, refused) => {
+    const { errors } = captureFailures();
+    const { controller } = view(
+      [],
+      null,
+      where === 'calendar'
+        ? { getCalendar: () => Promise.reject(err) }
+        : {
+            getCalendarItems: () => ({
+              subscribe: (_next: unknown, fail: (e: unknown) => void) => (
+                fail(err),
+                () => undefined
+              ),
+            }),
+          },
+    );
+    await controller.setCalendar('cal', null);
+    expect([controller.loaded, controller.failed, controller.refused]).toEqual([
+      false,
+      true,
+      refused,
+    ]);
+    expect(errors).toEqual([err]);
   });
 
   it('colours waiting bookings orange; every list rebuilds the day; a member control without argument', async () => {

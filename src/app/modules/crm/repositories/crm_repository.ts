@@ -13,6 +13,8 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import {
+  namedIn,
+  PEOPLE,
   readByIds,
   readLive,
   ReadScope,
@@ -56,6 +58,15 @@ import type { ICrmRepository } from './crm_repository_interface';
 
 /** The keys under which an opportunity's map holds the entries it names. */
 const ENTRY_MODELS = ['accountModel', 'origModel', 'typeModel', 'solModel'] as const;
+
+/** What an opportunity's row shows of other documents: its author and the entries it names. */
+const OPOR_NAMES = {
+  userId: PEOPLE,
+  accountId: CRM_ACCOUNTS,
+  origId: CRM_ORIGS,
+  typeId: CRM_TYPES,
+  solId: CRM_SOLS,
+} as const;
 
 /** What one read of opportunities reads once: authors, and the entries of each catalogue. */
 interface OporBatch {
@@ -220,7 +231,7 @@ export class CrmRepository implements ICrmRepository {
   /**
    * A live list of opportunities. A delivery reads the opportunities that changed since the last
    * one, and what they name, at once; one whose document, author and entries did not change keeps
-   * its model.
+   * its model. A change to its author or an entry reads the opportunities naming it again.
    */
   private liveOpors(q: QueryBuilder): Subscribable<CrmOporModel[]> {
     return readLive(
@@ -228,6 +239,7 @@ export class CrmRepository implements ICrmRepository {
       () => this.batch(true),
       (doc, batch, data) => this.readOpor(doc, batch, data),
       this.deps.crash,
+      { db: this.deps.db, names: (data) => namedIn(data, OPOR_NAMES) },
     );
   }
 

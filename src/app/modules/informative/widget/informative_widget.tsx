@@ -68,7 +68,8 @@ const NoticeCard = observer(function NoticeCard({ notice }: { notice: Informativ
       )}
       <div className="infor-card-panel">
         {notice.title && (
-          <div className="infor-card-title" style={AppTextStyle.title}>
+          // The shared title's tight line height would clip its letters in a clamped box.
+          <div className="infor-card-title" style={{ ...AppTextStyle.title, lineHeight: 1.5 }}>
             {notice.title}
           </div>
         )}

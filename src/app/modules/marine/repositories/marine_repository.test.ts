@@ -140,6 +140,24 @@ describe('entries of a marina', () => {
     expect(entries[0].spotModel?.height).toBe(0);
   });
 
+  it("names an entry's boat as its record holds it now, following a rename", async () => {
+    const t = setup();
+    await t.db.set('boats', 'b1', boat());
+    await t.db.set('marines_boats', 'e1', entry());
+    const names: (string | null)[][] = [];
+    const stop = t.store
+      .getBoats('m1')
+      .subscribe((entries) => names.push(entries.map((e) => e.boatName)));
+    await vi.waitFor(() => expect(names.at(-1)).toEqual(['Brisa']));
+    // The entry keeps the name it was written with; the boat is renamed.
+    await t.db.update('boats', 'b1', { name: 'Brisa II' });
+    await vi.waitFor(() => expect(names.at(-1)).toEqual(['Brisa II']));
+    stop();
+    // A boat that is gone shows the name the entry was written with.
+    await t.db.delete('boats', 'b1');
+    expect((await first(t.store.getBoats('m1'))).map((e) => e.boatName)).toEqual(['Brisa']);
+  });
+
   it('removes a boat: entry rewritten with the remover then deleted, home marina cleared', async () => {
     const t = setup();
     await t.db.set('boats', 'b1', boat({ marineId: 'm1', price: 10 }));

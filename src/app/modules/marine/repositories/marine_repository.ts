@@ -7,10 +7,12 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { followedDeliveries, namedIn } from '@/app/shared/fundation/utils/read_through';
 import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
 import {
   type Analytics,
   type CrashReporter,
+  type DocumentData,
   type DocumentDatabase,
   type DocumentSnapshot,
   mapSerial,
@@ -31,6 +33,9 @@ import {
   type MarineSpotModel,
 } from '../marine_model';
 import type { IMarineRepository } from './marine_repository_interface';
+
+/** What an entry shows of other documents: its boat (its name, its pictures). */
+const NAMED = { boatId: BOATS } as const;
 
 const MARINES_VAGAS = 'marines_vagas';
 const MARINES_FACILITIES = 'marines_facilities';
@@ -101,9 +106,20 @@ export class MarineRepository implements IMarineRepository {
     return vagas;
   }
 
+  /** The marina's entries, each with its boat as stored now: a renamed boat is read again. */
   getBoats(marineId: string): Subscribable<MarineBoatModel[]> {
     const q = query(MARINES_BOATS).where('marineId', '==', marineId);
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapBoat);
+    const following = { db: this.deps.db, names: (data: DocumentData) => namedIn(data, NAMED) };
+    return followedDeliveries(
+      this.deps.db.watchQuery(q),
+      following,
+      () =>
+        async ({ snap }, follow) => {
+          const entries = await this.fromSnapBoat(snap);
+          follow(new Map(snap.docs.map((doc) => [doc.id, { data: doc.data() ?? {} }])));
+          return entries;
+        },
+    );
   }
 
   getMarineSpots(marineId: string): Subscribable<MarineSpotModel[]> {

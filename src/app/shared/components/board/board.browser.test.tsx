@@ -467,12 +467,15 @@ describe('HistoryList', () => {
     expect(imagesShown).toEqual(['https://example.com/1.jpg', 'https://example.com/2.jpg']);
   });
 
-  it('says so when the history cannot be read', async () => {
+  it.each([
+    ['refused', 'permission-denied', NO_PERMISSION_MSG],
+    ['that failed', 'unavailable', HISTORY_FAILED_MSG],
+  ])('says so when the history is %s', async (_, code, text) => {
     const { navigation } = await setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await navigation.navigate('/b/history');
-    history.error({ code: 'permission-denied' } as PlatformError);
-    await expect.element(page.getByText(HISTORY_FAILED_MSG)).toBeVisible();
+    history.error({ code } as PlatformError);
+    await expect.element(page.getByText(text)).toBeVisible();
     vi.mocked(console.error).mockRestore();
   });
 });

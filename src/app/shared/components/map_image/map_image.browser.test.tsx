@@ -327,6 +327,38 @@ describe('MapImagePage on a phone', () => {
     }
   });
 
+  it('draws the map as wide as a berth placed on a wider screen reaches, so that it lies on it', async () => {
+    class Root extends Module {
+      readonly binds = [lazySingleton(Toast, () => new Toast())];
+      readonly routes = [];
+    }
+    const map =
+      'data:image/svg+xml;utf8,' +
+      encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="900" height="600"/>');
+    const places: [number, number][] = [
+      [120, 100],
+      [120, 480],
+    ];
+    await render(
+      <ModularProvider modular={new Modular(new Root(), { history: null })}>
+        <div style={{ width: 360, height: 500 }}>
+          <MapImagePage
+            imageUrl={map}
+            items={places.map(([x, y], i) => berth(`0${i + 1}`, x, y))}
+          />
+        </div>
+      </ModularProvider>,
+    );
+    const picture = document.querySelector<HTMLImageElement>('img.map-image-picture')!;
+    await expect.poll(() => picture.style.visibility).toBe('visible');
+    const drawn = picture.getBoundingClientRect();
+    for (const rect of document.querySelectorAll('.map-image-rect')) {
+      const box = rect.getBoundingClientRect();
+      expect(box.right).toBeLessThanOrEqual(drawn.right + 0.5);
+      expect(box.bottom).toBeLessThanOrEqual(drawn.bottom + 0.5);
+    }
+  });
+
   it('keeps the label 12 on the screen when zoomed in', async () => {
     const { rect } = await stage({ label: 'A1' });
     const view = document.querySelector<HTMLElement>('.map-image-view')!;

@@ -22,7 +22,15 @@ export function MapImagePage({ imageUrl, items }: MapImagePageProps) {
   const extent = useMemo(() => extentOf(items), [items]);
   return (
     <ZoomPanView extent={extent}>
-      {(scale) => <Stage scale={scale} toast={toast.show} imageUrl={imageUrl} items={items} />}
+      {(scale) => (
+        <Stage
+          scale={scale}
+          toast={toast.show}
+          imageUrl={imageUrl}
+          items={items}
+          reach={extent ? extent.width - 2 * MARGIN : 0}
+        />
+      )}
     </ZoomPanView>
   );
 }
@@ -55,12 +63,13 @@ function Stage({
   toast,
   imageUrl,
   items,
-}: MapImagePageProps & { scale: number; toast: (text: string) => void }) {
+  reach,
+}: MapImagePageProps & { scale: number; toast: (text: string) => void; reach: number }) {
   const stage = useMemo(() => ({ scale, toast }), [scale, toast]);
   return (
     <MapImageStageContext.Provider value={stage}>
       <div className="map-image-stage">
-        {imageUrl && <Picture key={imageUrl} url={imageUrl} />}
+        {imageUrl && <Picture key={imageUrl} url={imageUrl} reach={reach} />}
         <div className="map-image-veil" />
         {items}
       </div>
@@ -70,19 +79,29 @@ function Stage({
 
 /**
  * At its natural size, shrunk to fit the stage; nothing while it loads or when it fails. It is
- * asked as stored, not at a width: the map is zoomed up to tenfold to read its spots.
+ * asked as stored, not at a width: the map is zoomed up to tenfold to read its spots. Spots laid
+ * out on a wider screen than this one reach past the shrunk picture: it is then drawn as wide as
+ * they reach (`reach`), so that they lie on the map, which opens zoomed out to them.
  */
-function Picture({ url }: { url: string }) {
+function Picture({ url, reach }: { url: string; reach: number }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  const [stageWidth, setStageWidth] = useState<number | null>(null);
   if (state === 'failed') return null;
+  const widened = stageWidth !== null && reach > stageWidth;
   return (
     <img
       className="map-image-picture"
       src={url}
       alt=""
       draggable={false}
-      style={{ visibility: state === 'shown' ? 'visible' : 'hidden' }}
-      onLoad={() => setState('shown')}
+      style={{
+        visibility: state === 'shown' ? 'visible' : 'hidden',
+        ...(widened ? { width: reach, height: 'auto', maxWidth: 'none', maxHeight: 'none' } : {}),
+      }}
+      onLoad={(event) => {
+        setStageWidth(event.currentTarget.parentElement?.clientWidth ?? null);
+        setState('shown');
+      }}
       onError={() => setState('failed')}
     />
   );

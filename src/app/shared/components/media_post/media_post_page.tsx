@@ -6,6 +6,7 @@ import { type ReactNode, useEffect } from 'react';
 
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomButtonMore } from '@/app/shared/fundation/customs/custom_buttons/custom_button_more';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -78,6 +79,8 @@ const MediaPostMenu = observer(function MediaPostMenu<M extends ShownPost>({
   module,
 }: Props<M>) {
   const navigation = useNavigation();
+  // Nothing to report or change on a post that is not there.
+  if (controller.missing) return null;
   const actions = new Map<string, () => void>([
     ['Denunciar', () => void navigation.pushNamed('/social/abuse', { arguments: [module, docId] })],
   ]);
@@ -123,16 +126,32 @@ const MediaPostBody = observer(function MediaPostBody<M extends ShownPost>({
     );
   }
   return (
-    <MediaPostNotice groupId={controller.refused ? controller.restrictedTo : model?.groupId} />
+    <MediaPostNotice
+      // Refused without a community named, the server says there is no way in: none to offer.
+      groupId={controller.refused ? controller.restrictedTo : (model?.groupId ?? null)}
+    />
   );
 });
 
 /**
  * What one who may not see a post meets: the invitation to the community it is kept to (the
- * communities' list when it is not known).
+ * communities' list when it is not known, `undefined`); a post kept to no community (`null`: its
+ * author's alone) is refused plainly, with only the way back.
  */
 export function MediaPostNotice({ groupId }: { groupId: string | null | undefined }) {
   const navigation = useNavigation();
+  if (groupId === null || groupId === '') {
+    return (
+      <div className="media-post-center media-post-notice">
+        <p>{NO_PERMISSION_MSG}</p>
+        <div className="media-post-buttons">
+          <IonButton fill="clear" onClick={() => navigation.pop()}>
+            Voltar
+          </IonButton>
+        </div>
+      </div>
+    );
+  }
   return (
     <div className="media-post-center media-post-notice">
       <p>{EXCLUSIVE_NOTICE}</p>

@@ -36,6 +36,34 @@ describe('ConnectionBar', () => {
     await expect.element(bar).not.toBeInTheDocument();
   });
 
+  it("moves the app down under it, so that the bar covers no bar's button, and back up after", async () => {
+    // Where Ionic's own style puts the app: the whole window.
+    const ionic = document.createElement('style');
+    ionic.textContent = '.ion-page { position: absolute; left: 0; right: 0; top: 0; bottom: 0; }';
+    document.head.append(ionic);
+    const app = document.createElement('ion-app');
+    app.className = 'ion-page';
+    app.innerHTML =
+      '<button type="button">Voltar</button>' +
+      '<button type="button" style="position: absolute; right: 0; top: 0">Publicar</button>';
+    document.body.append(app);
+    const cloud = switchable(false);
+    await render(<ConnectionBar reachability={cloud} />);
+    const bar = page.getByRole('alert').element().getBoundingClientRect();
+    expect(bar.height).toBeGreaterThan(0);
+    for (const name of ['Voltar', 'Publicar']) {
+      const button = page.getByRole('button', { name }).element().getBoundingClientRect();
+      expect(button.top).toBeGreaterThanOrEqual(bar.bottom - 0.5);
+    }
+    cloud.set(true);
+    await expect.element(page.getByRole('alert')).not.toBeInTheDocument();
+    expect(page.getByRole('button', { name: 'Voltar' }).element().getBoundingClientRect().top).toBe(
+      0,
+    );
+    app.remove();
+    ionic.remove();
+  });
+
   it('an engine that cannot tell shows nothing', async () => {
     await render(<ConnectionBar />);
     expect(page.getByRole('alert').elements()).toHaveLength(0);

@@ -18,6 +18,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { withAuthor } from './document_reading';
 import {
+  FOLLOW_AFTER_MS,
   inTurns,
   QUERIES_AT_ONCE,
   readByIds,
@@ -483,5 +484,109 @@ describe('readLiveTogether', () => {
     ]);
     await vi.waitFor(() => expect(lists).toHaveLength(3));
     expect(lists[2].map((row) => row.id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('readLiveTogether following what its rows name', () => {
+  /** A list of ads naming their authors, over the test database, each gathering written down. */
+  function setup(
+    platform = createTestPlatform(),
+    watchDb: Pick<typeof platform.db, 'watchQuery'> = platform.db,
+  ) {
+    const crash = { recordError: vi.fn(), log: vi.fn() } as unknown as CrashReporter;
+    const gathered: string[][] = [];
+    const lists: { id: string; author: unknown }[][] = [];
+    const reading = readLiveTogether(
+      platform.db.watchQuery(query('ads')),
+      async (rows) => {
+        gathered.push(rows.map((row) => row.doc.id));
+        const names = new Map<unknown, unknown>();
+        for (const { data } of rows) {
+          const user = await platform.db.get('users', String(data.userId));
+          names.set(data.userId, user.data()?.username ?? null);
+        }
+        return names;
+      },
+      (doc, data, names) => ({ id: doc.id, author: names.get(data.userId) }),
+      crash,
+      {
+        db: watchDb,
+        names: (data) => [{ collection: 'users', id: String(data.userId) }],
+      },
+    );
+    const stop = reading.subscribe((list) => lists.push(list));
+    const shown = () => lists[lists.length - 1].map((row) => `${row.id} ${String(row.author)}`);
+    return { platform, gathered, lists, shown, stop };
+  }
+
+  it('reads again the rows naming a renamed person, and only them, with no change to the list', async () => {
+    const { platform, gathered, lists, shown } = setup();
+    await platform.db.set('users', 'ana', { username: '@ana' });
+    await platform.db.set('users', 'bia', { username: '@bia' });
+    await platform.db.set('ads', 'a1', { userId: 'ana' });
+    await platform.db.set('ads', 'a2', { userId: 'ana' });
+    await platform.db.set('ads', 'b1', { userId: 'bia' });
+    await vi.waitFor(() => expect(shown()).toEqual(['a1 @ana', 'a2 @ana', 'b1 @bia']));
+    // Renamed before the list watches its people: caught when the watch first answers.
+    gathered.length = 0;
+    await platform.db.update('users', 'ana', { username: '@ana_renamed' });
+    await vi.waitFor(() =>
+      expect(shown()).toEqual(['a1 @ana_renamed', 'a2 @ana_renamed', 'b1 @bia']),
+    );
+    expect(gathered).toEqual([['a1', 'a2', 'b1']]);
+    const before = lists[lists.length - 1];
+    gathered.length = 0;
+    await platform.db.update('users', 'bia', { username: '@bia2' });
+    await vi.waitFor(() =>
+      expect(shown()).toEqual(['a1 @ana_renamed', 'a2 @ana_renamed', 'b1 @bia2']),
+    );
+    expect(gathered).toEqual([['b1']]);
+    expect(lists[lists.length - 1][0]).toBe(before[0]);
+    // A row that changed its author follows the new one, and the old one no longer counts.
+    await platform.db.set('ads', 'a2', { userId: 'bia' });
+    await vi.waitFor(() => expect(shown()).toEqual(['a1 @ana_renamed', 'a2 @bia2', 'b1 @bia2']));
+    await new Promise((resolve) => setTimeout(resolve, FOLLOW_AFTER_MS * 2));
+    gathered.length = 0;
+    await platform.db.update('users', 'bia', { username: '@bia3' });
+    await vi.waitFor(() => expect(shown()).toEqual(['a1 @ana_renamed', 'a2 @bia3', 'b1 @bia3']));
+    expect(gathered).toEqual([['a2', 'b1']]);
+  });
+
+  it('watches a refused group one by one and stops every watch with the list', async () => {
+    const platform = createTestPlatform();
+    const watching = new Set<string>();
+    const watchDb = {
+      watchQuery(q: Query): Subscribable<QuerySnapshot> {
+        const ids = JSON.stringify(q.filters);
+        return {
+          subscribe: (next, error) => {
+            // The group naming both is refused: "zed" may not be read.
+            if (ids.includes('zed') && ids.includes('ana')) {
+              error?.(new PlatformError('db', 'permission-denied', 'refused'));
+              return () => undefined;
+            }
+            watching.add(ids);
+            const stop = platform.db.watchQuery(q).subscribe(next, error);
+            return () => {
+              watching.delete(ids);
+              stop();
+            };
+          },
+        };
+      },
+    };
+    const { gathered, shown, stop } = setup(platform, watchDb);
+    await platform.db.set('users', 'ana', { username: '@ana' });
+    await platform.db.set('ads', 'a1', { userId: 'ana' });
+    await platform.db.set('ads', 'z1', { userId: 'zed' });
+    await vi.waitFor(() => expect(shown()).toEqual(['a1 @ana', 'z1 null']));
+    await vi.waitFor(() => expect(watching.size).toBe(2));
+    await vi.waitFor(() => expect(gathered).toContainEqual(['a1']));
+    gathered.length = 0;
+    await platform.db.update('users', 'ana', { username: '@ana2' });
+    await vi.waitFor(() => expect(shown()).toEqual(['a1 @ana2', 'z1 null']));
+    expect(gathered).toEqual([['a1']]);
+    stop();
+    expect(watching.size).toBe(0);
   });
 });

@@ -3,19 +3,23 @@
 import {
   type CrashReporter,
   type DocumentData,
+  type DocumentDatabase,
   type DocumentSnapshot,
   mapsEqual,
   mapSerial,
+  MAX_IN_VALUES,
   PlatformError,
   type Query,
   query,
   type QuerySnapshot,
   type Subscribable,
+  type Unsubscribe,
 } from '@/platform/cloud';
 
 import {
   type AuthorLookup,
   type DocumentReader,
+  isDocumentId,
   type PairedAuthorLookup,
   readDocuments,
   readEach,
@@ -336,6 +340,7 @@ export function readLive<T, B>(
   batch: () => B,
   read: (doc: DocumentSnapshot, batch: B, data: DocumentData) => Promise<T>,
   crash: Pick<CrashReporter, 'recordError'>,
+  following?: Following,
 ): Subscribable<T[]> {
   type Read = { readonly record: T } | { readonly failed: unknown };
   return readLiveTogether(
@@ -365,6 +370,7 @@ export function readLive<T, B>(
       return done.record;
     },
     crash,
+    following,
   );
 }
 
@@ -385,42 +391,248 @@ export function readLiveTogether<T, G>(
   gather: (rows: readonly FreshRow[]) => Promise<G>,
   build: (doc: DocumentSnapshot, data: DocumentData, gathered: G) => T,
   crash: Pick<CrashReporter, 'recordError'>,
+  following?: Following,
 ): Subscribable<T[]> {
+  return followedDeliveries(source, following, () => {
+    let last = new Map<string, { data: DocumentData; record: T }>();
+    return async ({ snap, changed }, follow): Promise<T[]> => {
+      const kept = new Map<string, { data: DocumentData; record: T }>();
+      const fresh = new Map<string, FreshRow>();
+      for (const doc of snap.docs) {
+        const data = doc.data() ?? {};
+        const before = last.get(doc.id);
+        if (before !== undefined && !changed.has(doc.id) && sameData(before.data, data)) {
+          kept.set(doc.id, before);
+        } else fresh.set(doc.id, { doc, data });
+      }
+      let gathered: { found: G } | { failed: unknown } | null = null;
+      if (fresh.size > 0) {
+        gathered = await gather([...fresh.values()]).then(
+          (found) => ({ found }),
+          (failed: unknown) => ({ failed }),
+        );
+      }
+      const records = readEach(
+        snap.docs,
+        (doc) => {
+          const row = fresh.get(doc.id);
+          if (row === undefined) return (kept.get(doc.id) as { record: T }).record;
+          if (gathered === null || 'failed' in gathered) throw gathered?.failed;
+          const record = build(doc, row.data, gathered.found);
+          kept.set(doc.id, { data: row.data, record });
+          return record;
+        },
+        crash,
+      );
+      last = kept;
+      follow(kept);
+      return records;
+    };
+  });
+}
+
+/** A document a list's row names (its author, its account, its boat), read when the row is. */
+export interface NamedDocument {
+  readonly collection: string;
+  readonly id: string;
+}
+
+/**
+ * How a live list follows what its rows name: each named document is watched (as many to a
+ * query as the database takes), and a change to one makes the rows naming it read again, with no
+ * change to the rows' own documents. A watch the rules refuse is tried document by document; one
+ * still refused leaves its rows as they were read.
+ */
+export interface Following {
+  readonly db: Pick<DocumentDatabase, 'watchQuery'>;
+  names(data: DocumentData): readonly NamedDocument[];
+}
+
+/** The people's documents: every row naming an author follows his name and picture. */
+export const PEOPLE = 'users';
+
+/** What `data` names under the keys of `named` (key to collection); a key naming none is skipped. */
+export function namedIn(
+  data: DocumentData,
+  named: Readonly<Record<string, string>>,
+): NamedDocument[] {
+  const found: NamedDocument[] = [];
+  for (const key in named) {
+    const id = data[key];
+    if (typeof id === 'string' && id !== '') found.push({ collection: named[key], id });
+  }
+  return found;
+}
+
+/** A snapshot of a list, and the rows of it whose named documents changed since the last one. */
+export interface FollowedDelivery {
+  readonly snap: QuerySnapshot;
+  readonly changed: ReadonlySet<string>;
+}
+
+const NOTHING_CHANGED: ReadonlySet<string> = new Set();
+
+/** How long a live list stays still before it watches what its rows name. */
+export const FOLLOW_AFTER_MS = 250;
+
+/**
+ * `source` converted delivery by delivery; with `following`, the last snapshot is converted again
+ * (naming the rows concerned) whenever a document its rows name changes. `convert` hands `follow`
+ * the rows it converted, with the data they were read from, once it is done. The named documents
+ * are watched once the list has been still for `FOLLOW_AFTER_MS`, so that a list opened or
+ * changed does not wait on its watches' first answers; what changed before a watch answered
+ * first is caught by reading its rows again then.
+ */
+export function followedDeliveries<R>(
+  source: Subscribable<QuerySnapshot>,
+  following: Following | undefined,
+  start: () => (
+    delivery: FollowedDelivery,
+    follow: (rows: ReadonlyMap<string, { readonly data: DocumentData }>) => void,
+  ) => Promise<R>,
+): Subscribable<R> {
   return {
     subscribe(next, error) {
-      let last = new Map<string, { data: DocumentData; record: T }>();
-      const convert = async (snap: QuerySnapshot): Promise<T[]> => {
-        const kept = new Map<string, { data: DocumentData; record: T }>();
-        const fresh = new Map<string, FreshRow>();
-        for (const doc of snap.docs) {
-          const data = doc.data() ?? {};
-          const before = last.get(doc.id);
-          if (before !== undefined && sameData(before.data, data)) kept.set(doc.id, before);
-          else fresh.set(doc.id, { doc, data });
-        }
-        let gathered: { found: G } | { failed: unknown } | null = null;
-        if (fresh.size > 0) {
-          gathered = await gather([...fresh.values()]).then(
-            (found) => ({ found }),
-            (failed: unknown) => ({ failed }),
-          );
-        }
-        const records = readEach(
-          snap.docs,
-          (doc) => {
-            const row = fresh.get(doc.id);
-            if (row === undefined) return (kept.get(doc.id) as { record: T }).record;
-            if (gathered === null || 'failed' in gathered) throw gathered?.failed;
-            const record = build(doc, row.data, gathered.found);
-            kept.set(doc.id, { data: row.data, record });
-            return record;
-          },
-          crash,
-        );
-        last = kept;
-        return records;
+      const convert = start();
+      let last: QuerySnapshot | null = null;
+      let push: ((delivery: FollowedDelivery) => void) | null = null;
+      const watches =
+        following &&
+        new NamedWatches(following, (changed) => {
+          if (last !== null) push?.({ snap: last, changed });
+        });
+      const deliveries: Subscribable<FollowedDelivery> = {
+        subscribe(deliver, failed) {
+          push = deliver;
+          return source.subscribe((snap) => {
+            last = snap;
+            deliver({ snap, changed: NOTHING_CHANGED });
+          }, failed);
+        },
       };
-      return mapSerial(source, convert).subscribe(next, error);
+      let waiting: ReturnType<typeof setTimeout> | undefined;
+      const follow = (rows: ReadonlyMap<string, { readonly data: DocumentData }>) => {
+        if (watches === undefined) return;
+        clearTimeout(waiting);
+        waiting = setTimeout(() => watches.follow(rows), FOLLOW_AFTER_MS);
+      };
+      const stop = mapSerial(deliveries, (delivery) => convert(delivery, follow)).subscribe(
+        next,
+        error,
+      );
+      return () => {
+        push = null;
+        clearTimeout(waiting);
+        stop();
+        watches?.stop();
+      };
     },
   };
+}
+
+/** One watch of some documents of a collection, with the data each had at its last delivery. */
+interface NamedWatch {
+  readonly collection: string;
+  readonly ids: readonly string[];
+  seen: Map<string, DocumentData> | null;
+  stopped: boolean;
+  stop: Unsubscribe;
+}
+
+/** The watches of what a list's rows name, and which rows name each document. */
+class NamedWatches {
+  private naming = new Map<string, Set<string>>();
+  private readonly watched = new Map<string, NamedWatch>();
+  /** Documents the rules keep from this reader: not asked again while the list is open. */
+  private readonly refusedOnes = new Set<string>();
+
+  constructor(
+    private readonly following: Following,
+    private readonly changed: (rows: ReadonlySet<string>) => void,
+  ) {}
+
+  follow(rows: ReadonlyMap<string, { readonly data: DocumentData }>): void {
+    const naming = new Map<string, Set<string>>();
+    const unwatched = new Map<string, Set<string>>();
+    for (const [rowId, { data }] of rows) {
+      for (const { collection, id } of this.following.names(data)) {
+        if (!isDocumentId(id)) continue;
+        const key = `${collection}/${id}`;
+        let rowsOf = naming.get(key);
+        if (rowsOf === undefined) naming.set(key, (rowsOf = new Set()));
+        rowsOf.add(rowId);
+        if (this.watched.has(key) || this.refusedOnes.has(key)) continue;
+        let ids = unwatched.get(collection);
+        if (ids === undefined) unwatched.set(collection, (ids = new Set()));
+        ids.add(id);
+      }
+    }
+    this.naming = naming;
+    // A watch none of whose documents a row still names is ended.
+    for (const watch of new Set(this.watched.values())) {
+      if (!watch.ids.some((id) => naming.has(`${watch.collection}/${id}`))) this.end(watch);
+    }
+    for (const [collection, ids] of unwatched) {
+      const all = [...ids];
+      for (let i = 0; i < all.length; i += MAX_IN_VALUES) {
+        this.watch(collection, all.slice(i, i + MAX_IN_VALUES));
+      }
+    }
+  }
+
+  stop(): void {
+    for (const watch of new Set(this.watched.values())) this.end(watch);
+  }
+
+  private watch(collection: string, ids: readonly string[]): void {
+    const watch: NamedWatch = { collection, ids, seen: null, stopped: false, stop: () => {} };
+    for (const id of ids) this.watched.set(`${collection}/${id}`, watch);
+    const stop = this.following.db.watchQuery(query(collection).whereIdIn([...ids])).subscribe(
+      (snap) => this.delivered(watch, snap),
+      () => this.refused(watch),
+    );
+    if (watch.stopped) stop();
+    else watch.stop = stop;
+  }
+
+  private end(watch: NamedWatch): void {
+    watch.stopped = true;
+    watch.stop();
+    for (const id of watch.ids) {
+      const key = `${watch.collection}/${id}`;
+      if (this.watched.get(key) === watch) this.watched.delete(key);
+    }
+  }
+
+  private delivered(watch: NamedWatch, snap: QuerySnapshot): void {
+    if (watch.stopped) return;
+    const now = new Map<string, DocumentData>();
+    for (const doc of snap.docs) now.set(doc.id, doc.data() ?? {});
+    const before = watch.seen;
+    watch.seen = now;
+    const rows = new Set<string>();
+    for (const id of watch.ids) {
+      const was = before?.get(id);
+      const is = now.get(id);
+      // Before the first answer the rows' reading is all there is to compare with: read again.
+      if (before !== null) {
+        if (was === undefined ? is === undefined : is !== undefined && sameData(was, is)) continue;
+      }
+      for (const row of this.naming.get(`${watch.collection}/${id}`) ?? []) rows.add(row);
+    }
+    if (rows.size > 0) this.changed(rows);
+  }
+
+  /** A group the rules refuse whole is watched document by document; a single one is let go. */
+  private refused(watch: NamedWatch): void {
+    if (watch.stopped) return;
+    this.end(watch);
+    if (watch.ids.length === 1) {
+      this.refusedOnes.add(`${watch.collection}/${watch.ids[0]}`);
+      return;
+    }
+    for (const id of watch.ids) {
+      if (this.naming.has(`${watch.collection}/${id}`)) this.watch(watch.collection, [id]);
+    }
+  }
 }

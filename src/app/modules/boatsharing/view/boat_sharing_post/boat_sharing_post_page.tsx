@@ -52,6 +52,15 @@ export const BoatSharingPostPage = observer(function BoatSharingPostPage() {
     [controller, docId, control, reloads],
   );
   const reload = () => setReloads((n) => n + 1);
+  if (state.kind === 'missing' || state.kind === 'failed') {
+    // No group to show: its bar with the way back, no drawer of tools that have nothing to act on.
+    return Layout.getContent(
+      <BoardLoadState state={state} notFound={GROUP_NOT_FOUND} onRetry={retry}>
+        {() => null}
+      </BoardLoadState>,
+      { title: PLACEHOLDER_TITLE },
+    );
+  }
   const { layout } = controller;
   const drawer =
     layout === 'owner' ? (

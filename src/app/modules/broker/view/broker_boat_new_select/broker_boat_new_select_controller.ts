@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
@@ -7,22 +7,35 @@ import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 
 import { routeDocId } from '../../broker_route_id';
+import type { BrokerStore } from '../../repositories/broker_store';
 
 /** The first step of a new ad: the boats the signed-in user reaches, for the store `brokerId`. */
 export class BrokerBoatNewSelectController {
   brokerId: string | null = null;
+  /** The route names no store, or one that cannot be read: no ad can be made for it. */
+  storeMissing = false;
   readonly listBoats = new LiveSlot<BoatModel>(() => this.failures);
 
   constructor(
     private readonly boats: Pick<BoatStore, 'getBoatByUser'>,
     private readonly failures: Failures,
+    private readonly stores: Pick<BrokerStore, 'getBroker'>,
   ) {
     bindMethods(this);
-    makeObservable(this, { brokerId: observable, setBroker: action });
+    makeObservable(this, { brokerId: observable, storeMissing: observable, setBroker: action });
   }
 
   setBroker(docId: string | null): void {
-    this.brokerId = routeDocId(docId);
+    const brokerId = routeDocId(docId);
+    this.brokerId = brokerId;
+    this.storeMissing = brokerId === null;
+    if (brokerId === null) return;
+    this.stores.getBroker(brokerId).then(undefined, (err: unknown) => {
+      this.failures.record(err);
+      runInAction(() => {
+        if (this.brokerId === brokerId) this.storeMissing = true;
+      });
+    });
     this.listBoats.open(() => this.boats.getBoatByUser());
   }
 

@@ -3,6 +3,7 @@ import { addCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonBody } from '@/app/shared/fundation/customs/custom_buttons/custom_button_body';
 import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
 import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
@@ -13,6 +14,8 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import { BrokerBoatNewSelectController } from './broker_boat_new_select_controller';
+
+const STORE_NOT_FOUND = 'Loja não encontrada.';
 
 /** "Selecione embarcação": the boat a new ad offers. */
 export const BrokerBoatNewSelectPage = observer(function BrokerBoatNewSelectPage() {
@@ -25,6 +28,9 @@ export const BrokerBoatNewSelectPage = observer(function BrokerBoatNewSelectPage
   const navigation = useNavigation();
   const boats = controller.listBoats.list;
   const route = controller.editorRoute();
+  if (controller.storeMissing) {
+    return <NotFoundPage title="Selecione embarcação" text={STORE_NOT_FOUND} />;
+  }
   return (
     <PageFrame title="Selecione embarcação">
       {boats === null ? (

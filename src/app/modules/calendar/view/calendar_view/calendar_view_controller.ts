@@ -12,7 +12,7 @@ import {
 } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
-import type { Unsubscribe } from '@/platform/cloud';
+import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 
 import { type CalendarItemModel, CATEG_ESPERA, cutAtSign } from '../../calendar_item_model';
 import type { CalendarModel } from '../../calendar_model';
@@ -85,6 +85,10 @@ type Deps = {
   readonly failures: Failures;
 };
 
+function isRefusal(err: unknown): boolean {
+  return err instanceof PlatformError && err.code === 'permission-denied';
+}
+
 /** The month view of one calendar: its live reservations and those of the selected day. */
 export class CalendarViewController {
   readonly calendarController = new CustomCalendarController();
@@ -93,6 +97,8 @@ export class CalendarViewController {
   /** Whether the first list of reservations arrived. */
   loaded = false;
   failed = false;
+  /** The failure was the rules refusing the calendar or its reservations to the user. */
+  refused = false;
   events: Meeting[] = [];
   eventsSelected: Meeting[] = [];
   private board: BoardResource | null = null;
@@ -106,6 +112,7 @@ export class CalendarViewController {
       control: observableRef,
       loaded: observable,
       failed: observable,
+      refused: observable,
       events: observableRef,
       eventsSelected: observableRef,
       board: observableRef,
@@ -152,22 +159,28 @@ export class CalendarViewController {
     this.close();
     const round = this.round;
     let calendar: CalendarModel | null = null;
+    let refused = false;
     try {
       calendar = await this.deps.store.getCalendar(calendarId);
     } catch (err) {
+      refused = isRefusal(err);
       this.deps.failures.record(err);
     }
     if (round !== this.round) return calendar;
     runInAction(() => {
       this.calendar = calendar;
       this.failed = calendar === null;
+      this.refused = refused;
     });
     if (calendar === null || calendar.docId === null) return calendar;
     this.stop = this.deps.store.getCalendarItems(calendar.docId).subscribe(
       (items) => this.setItems(round, items),
       (err) => {
         this.deps.failures.record(err);
-        runInAction(() => (this.failed = true));
+        runInAction(() => {
+          this.failed = true;
+          this.refused = isRefusal(err);
+        });
       },
     );
     return calendar;

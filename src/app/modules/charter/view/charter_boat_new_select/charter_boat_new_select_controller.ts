@@ -2,17 +2,25 @@ import { makeAutoObservable } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
+import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import type { Unsubscribe } from '@/platform/cloud';
+
+import type { CharterStore } from '../../repositories/charter_store';
 
 /** The boats the signed-in user reaches, one of which a new rental ad will offer. */
 export class CharterBoatNewSelectController {
   charterId: string | null = null;
   listBoats: BoatModel[] | null = null;
+  /** The route names no company, or one that cannot be read: no ad can be made for it. */
+  storeMissing = false;
 
-  constructor(private readonly boats: Pick<BoatStore, 'getBoatByUser'>) {
-    makeAutoObservable<CharterBoatNewSelectController, 'boats'>(
+  constructor(
+    private readonly boats: Pick<BoatStore, 'getBoatByUser'>,
+    private readonly stores: Pick<CharterStore, 'getCharterStore'>,
+  ) {
+    makeAutoObservable<CharterBoatNewSelectController, 'boats' | 'stores'>(
       this,
-      { boats: false },
+      { boats: false, stores: false },
       { autoBind: true },
     );
   }
@@ -20,7 +28,14 @@ export class CharterBoatNewSelectController {
   /** Reads the user's boats for the company `charterId`; the answer stops listening. */
   setCharter(charterId: string): Unsubscribe {
     this.charterId = charterId;
+    this.storeMissing = !isDocumentId(charterId);
+    if (this.storeMissing) return () => undefined;
+    this.stores.getCharterStore(charterId).then(undefined, () => this.missed(charterId));
     return this.boats.getBoatByUser().subscribe(this.received, console.debug);
+  }
+
+  missed(charterId: string): void {
+    if (this.charterId === charterId) this.storeMissing = true;
   }
 
   received(list: BoatModel[]): void {

@@ -3,6 +3,7 @@ import { addCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonBody } from '@/app/shared/fundation/customs/custom_buttons/custom_button_body';
 import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
 import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
@@ -14,6 +15,8 @@ import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import { CharterBoatNewSelectController } from './charter_boat_new_select_controller';
 
+const CHARTER_NOT_FOUND = 'Empresa não encontrada.';
+
 /** Picks the boat of a new rental ad, or leads to registering one. */
 export const CharterBoatNewSelectPage = observer(function CharterBoatNewSelectPage() {
   const controller = useBind(CharterBoatNewSelectController);
@@ -22,6 +25,9 @@ export const CharterBoatNewSelectPage = observer(function CharterBoatNewSelectPa
   useEffect(() => controller.setCharter(docId), [controller, docId]);
   const boats = controller.listBoats;
   const route = `/charter/boat/new/${docId}`;
+  if (controller.storeMissing) {
+    return <NotFoundPage title="Selecionar embarcação" text={CHARTER_NOT_FOUND} />;
+  }
   return (
     <PageFrame title="Selecionar embarcação">
       {boats === null ? (

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import { boardEditorOf } from '@/app/shared/components/board/editor/board_editor_page';
 import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -34,7 +34,7 @@ export const ContractNewPage = observer(function ContractNewPage() {
     ) : (
       <ContractForm controller={controller} contract={contract} />
     );
-  return boardEditorContent(controller, body, {
+  return boardEditorOf(controller, contract?.contractplanId, body, {
     title: CONTRACT_EDITOR_TITLE,
     actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,

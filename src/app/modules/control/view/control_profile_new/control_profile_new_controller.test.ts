@@ -5,6 +5,7 @@ import { SearchStore } from '@/app/modules/search/repositories/search_binds';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlProfileModel } from '@/app/shared/components/control/model/control_profile_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { ControlRepository } from '@/app/shared/components/control/repositories/control_repository';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { MODULEICONS } from '@/app/shared/components/modules/model/module_icons';
@@ -16,6 +17,7 @@ import {
   ControlProfileNewController,
   FIRST_REFRESH_MS,
   profileRowIcon,
+  resourceSubtitle,
 } from './control_profile_new_controller';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
@@ -330,5 +332,21 @@ describe('profileRowIcon', () => {
     expect(profileRowIcon('boat')).toEqual(MODULEICONS.get('boat'));
     // A module the timeline has no icon for keeps the catalogue's.
     expect(profileRowIcon('nenhum')).toEqual(getIconModule('nenhum'));
+  });
+});
+
+describe('resourceSubtitle', () => {
+  it.each([
+    ["a board's owner resource", 'board', 'board', 'Marina Porto Azul'],
+    ['a resource of no reference', 'board', null, 'Marina Porto Azul'],
+    [
+      "a client's resource, by its reference",
+      'board',
+      'seed-boat-ventania',
+      'Marina Porto Azul (cliente: seed-boat-ventania)',
+    ],
+  ])('%s', (_, resourceId, docRef, shown) => {
+    const resource = new ControlResourceModel({ resourceId, docRef, name: 'Marina Porto Azul' });
+    expect(resourceSubtitle(resource)).toBe(shown);
   });
 });

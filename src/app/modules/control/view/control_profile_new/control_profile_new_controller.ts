@@ -349,3 +349,14 @@ export class ControlProfileNewController {
     if (record) records.remove(record);
   }
 }
+
+/**
+ * A resource's name, and for a client's one the reference it is narrowed to: a board's owner
+ * resource and its clients' share the board's name, and would read as the same row.
+ */
+export function resourceSubtitle(resource: ControlResourceModel): string {
+  const name = resource.name ?? '';
+  const { docRef, resourceId } = resource;
+  if (!docRef || docRef === resourceId) return name;
+  return `${name} (cliente: ${docRef})`;
+}

@@ -22,7 +22,11 @@ import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { moduleLabel } from '../../module_labels';
-import { ControlProfileNewController, profileRowIcon } from './control_profile_new_controller';
+import {
+  ControlProfileNewController,
+  profileRowIcon,
+  resourceSubtitle,
+} from './control_profile_new_controller';
 
 import './control_profile_new_page.css';
 
@@ -238,7 +242,7 @@ const ResourcesTab = observer(function ResourcesTab({ controller }: TabProps) {
       row={(r) => ({
         icon: moduleIcon(r.moduleId),
         title: moduleLabel(r.moduleId),
-        subtitle: r.name,
+        subtitle: resourceSubtitle(r),
       })}
       onAdd={(r) => controller.addResource(r)}
       onDelete={(r) => controller.deleteResource(r)}

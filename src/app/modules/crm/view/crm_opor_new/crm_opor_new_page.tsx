@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import { boardEditorOf } from '@/app/shared/components/board/editor/board_editor_page';
 import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
@@ -82,8 +82,9 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
       <CustomTextBlobFormField label={opor.obsLabel} value={opor.obs} onChanged={opor.setObs} />
     </div>
   );
-  return boardEditorContent(
+  return boardEditorOf(
     controller,
+    opor?.crmplanId,
     body,
     {
       title: CRM_OPOR_TITLE,

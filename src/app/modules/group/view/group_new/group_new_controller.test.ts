@@ -57,7 +57,7 @@ function setup(signedIn = 'ana') {
 describe('GroupNewController.validate', () => {
   it.each([
     ['no picture picked or stored', { name: 'Vela', description: 'd', pictures: 0 }, false],
-    ['a name of blanks', { name: '   ', description: 'd', pictures: 1 }, true],
+    ['a name of blanks', { name: '   ', description: 'd', pictures: 1 }, false],
     ['an empty name', { name: '', description: 'd', pictures: 1 }, false],
     ['an empty description', { name: 'Vela', description: '', pictures: 1 }, false],
   ])('%s', async (_, { name, description, pictures }, valid) => {
@@ -88,7 +88,7 @@ describe('GroupNewController.save', () => {
     pick(upload, '/stale/left-behind.jpg');
     controller.newGroup();
     expect(upload.listFiles).toHaveLength(0);
-    controller.groupModel!.setName('Remo');
+    controller.groupModel!.setName('  Remo \n');
     controller.groupModel!.setDescription('Remadores');
     pick(upload, '/picked/a.jpg');
     pick(upload, '/picked/b.png');

@@ -82,13 +82,13 @@ export class GroupNewController {
     }
   }
 
-  /** A description, an author, a name and a picture, picked now or stored; blanks count. */
+  /** A description, an author, a name and a picture, picked now or stored; a name of blanks is none. */
   validate(): boolean {
     const group = this.groupModel;
     if (!group) return false;
     if (group.description === null || group.description === '') return false;
     if (!group.userId) return false;
-    if (group.name === null || group.name === '') return false;
+    if (group.name === null || group.name.trim() === '') return false;
     return this.deps.upload.listFiles.length > 0 || group.mediaUrls.length > 0;
   }
 
@@ -100,6 +100,9 @@ export class GroupNewController {
   async save(): Promise<boolean> {
     const group = this.groupModel;
     if (!group || this.state !== 'editing' || !this.validate()) return false;
+    // The name is stored as it reads: blanks typed around it are no part of it.
+    const name = (group.name ?? '').trim();
+    if (name !== group.name) runInAction(() => group.setName(name));
     const { upload, uploadVideo, store } = this.deps;
     const mediaUrls = group.mediaUrls as IObservableArray<string>;
     const saved = await saveWithUploads(upload, GROUPS, mediaUrls, async () => {

@@ -96,7 +96,11 @@ const ChapterBody = observer(function ChapterBody({ controller, chapterId = '' }
   }
   return (
     <MediaPostNotice
-      groupId={controller.refused ? controller.restrictedTo : controller.model?.groupId}
+      groupId={
+        controller.refused
+          ? (controller.restrictedTo ?? undefined)
+          : (controller.model?.groupId ?? null)
+      }
     />
   );
 });

@@ -78,13 +78,13 @@ export const MarineApproveBoatListPage = observer(function MarineApproveBoatList
           <CustomListTile
             key={entry.docId}
             imageUrl={entry.boat?.mediaUrls?.[0] ?? null}
-            title={<span style={AppTextStyle.title}>{entry.boat?.name ?? entry.name ?? ''}</span>}
+            title={<span style={AppTextStyle.title}>{entry.boatName ?? ''}</span>}
             onTap={current.rowTap ? () => open('approve', entry) : undefined}
             trailing={current.actions.map((action) => (
               <IonButton
                 key={action.operation}
                 fill="clear"
-                aria-label={`${action.label} ${entry.name ?? ''}`.trim()}
+                aria-label={`${action.label} ${entry.boatName ?? ''}`.trim()}
                 onClick={(e) => {
                   e.stopPropagation();
                   open(action.operation, entry);

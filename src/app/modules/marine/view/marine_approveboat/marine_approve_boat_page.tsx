@@ -1,4 +1,3 @@
-import { IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
@@ -37,9 +36,9 @@ export const MarineApproveBoatPage = observer(function MarineApproveBoatPage() {
     body = <div className="marine-approve-error">{UNKNOWN_OPERATION}</div>;
   else {
     body = (
-      <IonList lines="none" className="marine-approve-form">
+      <div className="marine-approve-form">
         <CustomCarrouselPost mediaUrls={model.boat?.mediaUrls} fullScreen={false} zoom={false} />
-        <div style={AppTextStyle.title}>{'Embarcação: ' + (model.name ?? '')}</div>
+        <div style={AppTextStyle.title}>{'Embarcação: ' + (model.boatName ?? '')}</div>
         {controller.operation === 'approve' && (
           <CustomLookupFormField
             label="Identificação da Vaga"
@@ -56,7 +55,7 @@ export const MarineApproveBoatPage = observer(function MarineApproveBoatPage() {
           maxLines={3}
           onChanged={(obs) => model.setObs(obs)}
         />
-      </IonList>
+      </div>
     );
   }
   return Layout.getContent(body, {

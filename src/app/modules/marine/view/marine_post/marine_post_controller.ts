@@ -123,7 +123,7 @@ export class MarinePostController {
     const blocked: string[] = [];
     for (const link of links) {
       if (!link.boatId) continue;
-      names.set(link.boatId, link.name ?? '');
+      names.set(link.boatId, link.boatName ?? '');
       if (link.blocked) blocked.push(link.boatId);
     }
     this.listBoats.replace(names);

@@ -73,7 +73,7 @@ const Body = observer(function Body({ controller }: { controller: MarineSpotMapC
         height={height}
         width={width}
         angle={angle}
-        label={spot.code}
+        label={`${spot.pier ?? ''} - ${spot.code ?? ''}`}
         color={spotColor(spot.blocked)}
         onTap={() => {
           void controller.getBoat(spot.docId);

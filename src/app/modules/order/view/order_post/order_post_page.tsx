@@ -70,16 +70,17 @@ const OrderSections = observer(function OrderSections({
   const [groups] = useState(() => new ControlModel({ moduleId: 'order', docRef: order.docId }));
   const [reads] = useState(() => new ControlModel({ moduleId: 'order', docRef: control.docRef }));
   const { datePlan, datePlanFim } = order;
+  // A reference the board does not name, or the order does not carry, takes no room.
   const reference = (hint: string | null, name: string | null) =>
-    hint && name ? ` ${hint}: ${name}` : '';
+    hint && name ? (
+      <BoardSection>
+        <p style={AppTextStyle.title2}>{` ${hint}: ${name}`}</p>
+      </BoardSection>
+    ) : null;
   return (
     <>
-      <BoardSection>
-        <p style={AppTextStyle.title2}>{reference(control.docRefHint, order.docRefName)}</p>
-      </BoardSection>
-      <BoardSection>
-        <p style={AppTextStyle.title2}>{reference(control.docRefHint2, order.docRefName2)}</p>
-      </BoardSection>
+      {reference(control.docRefHint, order.docRefName)}
+      {reference(control.docRefHint2, order.docRefName2)}
       <BoardSection title=" Data">
         <p>{datePlan ? `Planejada Início: ${formatDateTime(datePlan)}` : 'Planejada Inicio:'}</p>
         <p>{datePlanFim ? `Planejada Fim: ${formatDateTime(datePlanFim)}` : 'Planejada Fim:'}</p>

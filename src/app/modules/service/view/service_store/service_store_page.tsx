@@ -11,6 +11,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
 import { EvaluationWidgetPost } from '@/app/shared/components/evaluation/widget/evaluation_widget_post';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
@@ -38,6 +39,9 @@ export const ServiceStorePage = observer(function ServiceStorePage() {
   const { storeId = '' } = useRouteParams();
   useEffect(() => controller.watch(storeId), [controller, storeId]); // closes the live lists
 
+  if (!controller.model && controller.missing) {
+    return <NotFoundPage title="Serviços" text={STORE_NOT_FOUND} />;
+  }
   return (
     <PageFrame drawerRight drawer={<StoreDrawer controller={controller} />}>
       <StoreBody controller={controller} />
@@ -96,7 +100,6 @@ const StoreBody = observer(function StoreBody({
   const navigation = useNavigation();
   const [tab, setTab] = useState<Tab>(SERVICE_STORE_TABS[0]);
   const store = controller.model;
-  if (!store && controller.missing) return <p className="board-state">{STORE_NOT_FOUND}</p>;
   if (!store) return <CustomProgressIndicator />;
   const picture = store.mediaUrls[0] ?? null;
   return (

@@ -66,6 +66,7 @@ export const SocialAbusePage = observer(function SocialAbusePage() {
           onChanged={controller.setText}
           maxLines={10}
           maxLength={ABUSE_TEXT_MAX}
+          showCount
         />
         <CustomDivider />
       </div>

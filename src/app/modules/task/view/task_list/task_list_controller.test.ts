@@ -93,14 +93,17 @@ describe('TaskListController toggles', () => {
 });
 
 describe('TaskListController board', () => {
-  it("lists a boat's board; without a board it delivers an empty list at once", () => {
+  it("lists a boat's board; a boat without one delivers an empty list at once, no boat none", () => {
     const { controller, asked } = setup();
     controller.setBoat(new BoatModel({ docId: 'b1', taskplanId: 'board7' }));
     expect(controller.taskId).toBe('board7');
-    controller.setBoat(null);
+    controller.setBoat(new BoatModel({ docId: 'b2' }));
     let got: unknown = null;
-    controller.watch().subscribe((list) => (got = list));
+    controller.watch()?.subscribe((list) => (got = list));
     expect(got).toEqual([]);
+    // Opened by its address: no board is named, and no list opens.
+    controller.setBoat(null);
+    expect(controller.watch()).toBeNull();
     expect(asked).toEqual([]);
   });
 

@@ -26,6 +26,8 @@ const NO_TASKS: Subscribable<TaskModel[]> = {
 export class TaskListController {
   /** The id of the task plan listed (a plan id, despite its name). */
   taskId: string | null = null;
+  /** Whether the page was handed a boat (whose board this is, or which has none). */
+  boatHanded = false;
   control = new ControlModel({ docRefHint: DOC_REF_HINT, moduleId: 'task' });
   /** [deadline order, priority order, only mine]. */
   filterStatus = observable.array([false, true, false]);
@@ -54,6 +56,7 @@ export class TaskListController {
 
   /** The board of a boat handed to the page. */
   setBoat(boat: BoatModel | null): void {
+    this.boatHanded = boat !== null;
     this.setTaskplanId(boat?.taskplanId ?? null);
   }
 
@@ -61,9 +64,13 @@ export class TaskListController {
     return this.filterStatus[0] ? 'expire' : 'priority';
   }
 
-  /** The board's live list in the order the toggles show; an empty board without a plan id. */
-  watch(): Subscribable<TaskModel[]> {
-    return this.taskId === null ? NO_TASKS : this.store.getTasksByPlan(this.taskId, this.order);
+  /**
+   * The board's live list in the order the toggles show; an empty board for a boat without one,
+   * and none at all when nothing names a board (the page says it is not found).
+   */
+  watch(): Subscribable<TaskModel[]> | null {
+    if (this.taskId !== null) return this.store.getTasksByPlan(this.taskId, this.order);
+    return this.boatHanded ? NO_TASKS : null;
   }
 
   /** 0 and 1 mark an order (the page's live list follows `order`); 2 turns only-mine over. */

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { PlatformError } from '@/platform/cloud';
 
 import { WhereModel } from '../../where_model';
 import { WhereDeleteController } from './where_delete_controller';
@@ -48,12 +49,19 @@ describe('WhereDeleteController', () => {
     await expect(controller.delete('p1')).rejects.toThrow('offline');
   });
 
-  it('a place that cannot be read ends the wait', async () => {
+  it.each<[string, Error, string]>([
+    ['a place that is not there', new PlatformError('db', 'not-found', 'No place p1'), 'missing'],
+    ['a refused place', new PlatformError('db', 'permission-denied', 'no'), 'refused'],
+    ['a failed read', new Error('offline'), 'failed'],
+  ])('%s ends the wait, saying which', async (_case, err, unread) => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { controller, store } = setup('eu');
-    store.getWhere.mockRejectedValueOnce(new Error('not found'));
+    store.getWhere.mockRejectedValueOnce(err);
     await controller.setModel('p1');
-    expect(controller.failed).toBe(true);
+    expect([controller.failed, controller.unread]).toEqual([true, unread]);
+    // Read again (the retry a failed read offers), it shows the place.
+    await controller.setModel('p1');
+    expect([controller.unread, controller.model?.docId]).toEqual([null, 'p1']);
     debug.mockRestore();
   });
 });

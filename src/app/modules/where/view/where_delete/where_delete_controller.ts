@@ -15,22 +15,32 @@ type Deps = {
 /** The place whose deletion is confirmed, and the deletion itself. */
 export class WhereDeleteController {
   model: WhereModel | null = null;
-  /** The read failed, or the place is not there. */
-  failed = false;
+  /** Why the place is not shown: not there, refused to the user, or a read that failed. */
+  unread: 'missing' | 'refused' | 'failed' | null = null;
 
   constructor(private readonly deps: Deps) {
     bindMethods(this);
-    makeObservable(this, { model: observableRef, failed: observable });
+    makeObservable(this, { model: observableRef, unread: observable });
+  }
+
+  /** The read ended without a place: only a failed one is worth trying again. */
+  get failed(): boolean {
+    return this.unread !== null;
   }
 
   async setModel(docId: string): Promise<void> {
+    runInAction(() => (this.unread = null));
     try {
       await this.deps.store.whenSignedIn();
       const model = await this.deps.store.getWhere(docId);
       runInAction(() => (this.model = model));
     } catch (err) {
       console.debug(err);
-      runInAction(() => (this.failed = true));
+      const code = err instanceof PlatformError ? err.code : null;
+      runInAction(() => {
+        this.unread =
+          code === 'not-found' ? 'missing' : code === 'permission-denied' ? 'refused' : 'failed';
+      });
     }
   }
 

@@ -2,7 +2,7 @@ import { IonButton, IonNote } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
-import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
+import { LOAD_FAILED_MSG, RETRY_LABEL } from '@/app/shared/components/board/list/board_load_state';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -16,6 +16,7 @@ import { WhereDeleteController } from './where_delete_controller';
 import './where_delete.css';
 
 const DELETE_FAILED_MSG = 'Não foi possível apagar. Tente novamente.';
+const PLACE_NOT_FOUND = 'Local não encontrado';
 
 /** "/where/delete/<id>": the author confirms the deletion of his place. */
 export const WhereDeletePage = observer(function WhereDeletePage() {
@@ -32,8 +33,20 @@ export const WhereDeletePage = observer(function WhereDeletePage() {
 
   const model = controller.model;
   let body;
-  if (controller.failed) body = <p className="where-delete-note">{LOAD_FAILED_MSG}</p>;
-  else if (!model) body = <CustomProgressIndicator />;
+  if (controller.unread === 'missing') {
+    body = <p className="where-delete-note">{PLACE_NOT_FOUND}</p>;
+  } else if (controller.unread === 'refused') {
+    body = <p className="where-delete-note">{NO_PERMISSION_MSG}</p>;
+  } else if (controller.unread === 'failed') {
+    body = (
+      <div className="where-delete-note">
+        <p>{LOAD_FAILED_MSG}</p>
+        <IonButton fill="outline" onClick={() => void controller.setModel(docId)}>
+          {RETRY_LABEL}
+        </IonButton>
+      </div>
+    );
+  } else if (!model) body = <CustomProgressIndicator />;
   else if (!controller.isAuthor) {
     body = <IonNote color="danger">{NO_PERMISSION_MSG}</IonNote>;
   } else {

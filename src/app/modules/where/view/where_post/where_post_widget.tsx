@@ -47,7 +47,7 @@ export const WherePostWidget = observer(function WherePostWidget({ model }: { mo
           url={model.mediaUrls[0] ?? null}
         />
       </div>
-      <div className="where-post-justified" style={AppTextStyle.title}>
+      <div className="where-post-justified where-post-title" style={AppTextStyle.title}>
         {model.title ?? ''}
       </div>
       <div className="where-post-justified">{description}</div>

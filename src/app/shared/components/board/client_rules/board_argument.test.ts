@@ -79,6 +79,14 @@ describe('BoardResource', () => {
     board.dispose();
   });
 
+  it('finds none for a board no argument names, whatever other boards the rights hold', () => {
+    const store = rights();
+    store.arrive([resource('r1', 'Zéfiro')]);
+    const unnamed = new BoardResource(store, 'maintain', new ControlModel({}));
+    expect(boardTitle('Atend. ', unnamed.resource)).toBe('Atend. --');
+    unnamed.dispose();
+  });
+
   it('takes the first of several', () => {
     const store = rights();
     store.arrive([resource('r1', 'Primeiro'), resource('r2', 'Segundo')]);

@@ -73,7 +73,9 @@ export class BoardResource {
       { autoBind: true },
     );
     const filter = { resourceId: control.resourceId, docRef: control.docRef };
-    const find = () => rights.getResources(moduleId, filter)[0] ?? null;
+    // No board named (opened by its address): none of the user's other boards stands in for it.
+    const named = Boolean(control.resourceId || control.docRef);
+    const find = () => (named ? (rights.getResources(moduleId, filter)[0] ?? null) : null);
     // Built while a view renders (inside a MobX batch), a reaction fired at once would run only
     // at the batch's end and write the resource into the view being drawn: take what is known
     // now, then follow.

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -70,7 +71,11 @@ export function HistoryList<T extends RegisterModel>({
 }: HistoryListProps<T>) {
   const navigation = useNavigation();
   const { list, error } = useLiveList(() => watch(parentId), [parentId]);
-  if (error !== null) return <p className="board-state">{HISTORY_FAILED_MSG}</p>;
+  if (error !== null) {
+    // A refusal is said as one: reading again would be refused again.
+    const refused = error.code === 'permission-denied';
+    return <p className="board-state">{refused ? NO_PERMISSION_MSG : HISTORY_FAILED_MSG}</p>;
+  }
   if (list === undefined) return <CustomProgressIndicator />;
   if (list.length === 0) return <p className="board-state">{emptyText}</p>;
   const onPhoto = (urls: string[]) => void navigation.pushNamed(imageRoute, { arguments: urls });

@@ -177,7 +177,7 @@ export function BoardListPage<T>({
         }
         actions={actions ? [<BarActions key="actions" actions={actions} />] : undefined}
         tabBar={
-          tabs.length > 0 ? (
+          tabs.length > 0 && !unnamed ? (
             <div className="board-tabs" role="tablist">
               {tabs.map((t, i) => (
                 <button
@@ -194,7 +194,7 @@ export function BoardListPage<T>({
           ) : undefined
         }
       />
-      {band}
+      {!unnamed && band}
       {viewRole && !viewRole.wholeScreen && !unnamed ? guard(content) : content}
     </>
   );

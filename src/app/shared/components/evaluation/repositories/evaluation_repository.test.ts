@@ -244,3 +244,25 @@ describe('EvaluationRepository writes', () => {
     await expect(setup(null).store.delete('m1', 'marine')).rejects.toThrow();
   });
 });
+
+describe('a rated post opened by its address', () => {
+  it.each([
+    [
+      'a post of the timeline',
+      'p1',
+      { moduleId: 'where', name: 'Aventureiro', image: 'https://img/a.jpg' },
+    ],
+    ['an id the timeline does not name', 'nao-existe', null],
+    ['an id that names no document', '../p1', null],
+    ['an entry without its module key', 'p2', null],
+  ])('%s', async (_, docRef, found) => {
+    const { db, store } = setup();
+    await db.set('module_posts', 'p1', {
+      module: 'where',
+      title: 'Aventureiro',
+      mediaUrls: ['https://img/a.jpg'],
+    });
+    await db.set('module_posts', 'p2', { title: 'Sem módulo' });
+    expect(await store.sharedPost(docRef)).toEqual(found);
+  });
+});

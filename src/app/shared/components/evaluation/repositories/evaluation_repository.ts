@@ -1,5 +1,5 @@
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import { documentMap } from '@/app/shared/fundation/utils/document_reading';
+import { documentMap, isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
   type Analytics,
@@ -15,9 +15,15 @@ import {
 } from '@/platform/cloud';
 
 import { evaluationFromJson, type EvaluationModel } from '../model/evaluation_model';
-import type { EvaluationUsers, IEvaluationRepository } from './evaluation_repository_interface';
+import type {
+  EvaluationUsers,
+  IEvaluationRepository,
+  RatedPost,
+} from './evaluation_repository_interface';
 
 export const EVALUATIONS = 'evaluations';
+/** The timelines' entries: every post that can be shared, and so rated, by its address. */
+const MODULE_POSTS = 'module_posts';
 
 type Deps = {
   db: DocumentDatabase;
@@ -32,6 +38,21 @@ export class EvaluationRepository implements IEvaluationRepository {
 
   getEvaluations(docRef: string): Subscribable<EvaluationModel[]> {
     return this.watch(query(EVALUATIONS).where('docRef', '==', docRef));
+  }
+
+  async sharedPost(docRef: string): Promise<RatedPost | null> {
+    if (!isDocumentId(docRef)) return null;
+    const doc = await this.deps.db.get(MODULE_POSTS, docRef);
+    const data = doc.data();
+    if (!data) return null;
+    const fields = documentFields(data, MODULE_POSTS, doc.id);
+    const moduleId = fields.textOrNull('module');
+    if (!moduleId) return null;
+    return {
+      moduleId,
+      name: fields.textOrNull('title') ?? '',
+      image: fields.texts('mediaUrls')[0] ?? null,
+    };
   }
 
   getEvaluationsUser(userId: string): Subscribable<EvaluationModel[]> {

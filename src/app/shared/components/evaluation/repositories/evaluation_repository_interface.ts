@@ -10,6 +10,13 @@ export interface EvaluationUsers {
   getUsername(uid: string): Promise<string | null>;
 }
 
+/** What the rating page shows of the rated document. */
+export interface RatedPost {
+  readonly moduleId: string;
+  readonly name: string;
+  readonly image: string | null;
+}
+
 /** The only code that knows "evaluations". */
 export interface IEvaluationRepository {
   /** Every rating of the document, of every author and module key: the current list, then one per change. */
@@ -27,6 +34,11 @@ export interface IEvaluationRepository {
   /** Removes the author's ratings of the document under that module key; resolves once all are gone. */
   delete(docRef: string, moduleId: string, userId: string): Promise<void>;
   getEvaluationsUser(userId: string): Subscribable<EvaluationModel[]>;
+  /**
+   * What a rated post opened by its address is, from the timeline's entry of it: its module key,
+   * title and picture; null when no entry names it.
+   */
+  sharedPost(docRef: string): Promise<RatedPost | null>;
   /** The document's data completed for the reader ("docId", a Date "created", "avatar", "username"). */
   setModel(doc: DocumentSnapshot): Promise<Record<string, unknown>>;
 }

@@ -16,6 +16,10 @@ export class EvaluationStore {
     return this.deps.repository.getEvaluations(docRef);
   }
 
+  sharedPost(docRef: string) {
+    return this.deps.repository.sharedPost(docRef);
+  }
+
   getEvaluation(docRef: string, userId: string): Promise<EvaluationModel | null> {
     return this.deps.repository.getEvaluation(docRef, userId);
   }

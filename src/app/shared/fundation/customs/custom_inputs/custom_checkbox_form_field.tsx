@@ -9,7 +9,7 @@ export type CustomCheckboxFormFieldProps = {
   width?: number;
 };
 
-/** A checkbox before its label, followed by a rule; only the box reacts to taps. */
+/** A checkbox before its label, followed by a rule; a tap on the label ticks the box too. */
 export function CustomCheckboxFormField({
   value,
   onChanged,
@@ -22,10 +22,12 @@ export function CustomCheckboxFormField({
         <IonCheckbox
           className="custom-checkbox"
           checked={value}
-          aria-label={label}
+          labelPlacement="end"
+          justify="start"
           onIonChange={(ev) => onChanged(ev.detail.checked)}
-        />
-        <span aria-hidden="true">{label}</span>
+        >
+          <span className="custom-checkbox-label">{label}</span>
+        </IonCheckbox>
       </div>
       <hr className="custom-rule" />
     </div>

@@ -1,4 +1,4 @@
-import { IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import { addDays, format, parseISO } from 'date-fns';
 import { useId, useState } from 'react';
 
@@ -59,12 +59,25 @@ export function CustomDatePickerFormField({
     setOpen(true);
   };
 
-  const changed = (picked: string | string[] | null | undefined) => {
-    if (typeof picked !== 'string') return;
+  const read = (picked: string | string[] | null | undefined): Date | null => {
+    if (typeof picked !== 'string') return null;
     const date = parseISO(picked);
-    if (Number.isNaN(date.getTime())) return;
-    // A date-only wheel keeps the time of day the field held.
-    if (!withTime) date.setHours(start.getHours(), start.getMinutes(), start.getSeconds(), 0);
+    return Number.isNaN(date.getTime()) ? null : date;
+  };
+  const changed = (picked: string | string[] | null | undefined) => {
+    const date = read(picked);
+    if (date === null) return;
+    // The day's wheels keep the time of day the field held, unless the value names one.
+    const timed = withTime && typeof picked === 'string' && picked.includes('T');
+    if (!timed) date.setHours(start.getHours(), start.getMinutes(), start.getSeconds(), 0);
+    onChanged(date);
+  };
+  // The time's wheels move the time of day of the date the field holds.
+  const timeChanged = (picked: string | string[] | null | undefined) => {
+    const time = read(picked);
+    if (time === null) return;
+    const date = new Date(start);
+    date.setHours(time.getHours(), time.getMinutes(), 0, 0);
     onChanged(date);
   };
 
@@ -87,20 +100,36 @@ export function CustomDatePickerFormField({
       <IonModal
         isOpen={open}
         onDidDismiss={() => setOpen(false)}
-        breakpoints={[0, 0.25]}
-        initialBreakpoint={0.25}
+        breakpoints={[0, withTime ? 0.5 : 0.35]}
+        initialBreakpoint={withTime ? 0.5 : 0.35}
         handle={false}
       >
-        <IonDatetime
-          presentation={withTime ? 'date-time' : 'date'}
-          preferWheel
-          hourCycle="h23"
-          locale="pt-BR"
-          value={isoLocal(start)}
-          min={isoLocal(addDays(now, -RANGE_DAYS))}
-          max={isoLocal(addDays(now, RANGE_DAYS))}
-          onIonChange={(ev) => changed(ev.detail.value)}
-        />
+        <div className="custom-date-wheels">
+          {/* Day, month and year on their own wheels; the time of day on its own below. */}
+          {withTime && (
+            <IonDatetime
+              className="custom-time-wheels"
+              presentation="time"
+              preferWheel
+              hourCycle="h23"
+              locale="pt-BR"
+              value={isoLocal(start)}
+              onIonChange={(ev) => timeChanged(ev.detail.value)}
+            />
+          )}
+          <IonDatetime
+            presentation="date"
+            preferWheel
+            locale="pt-BR"
+            value={isoLocal(start)}
+            min={isoLocal(addDays(now, -RANGE_DAYS))}
+            max={isoLocal(addDays(now, RANGE_DAYS))}
+            onIonChange={(ev) => changed(ev.detail.value)}
+          />
+          <IonButton fill="clear" className="custom-date-ok" onClick={() => setOpen(false)}>
+            OK
+          </IonButton>
+        </div>
       </IonModal>
     </div>
   );

@@ -30,6 +30,8 @@ export type CustomFilteredInputProps = {
   prefix?: string;
   /** A text that stands for zero ("0", "0,00") is selected on focus, so typing replaces it. */
   selectZero?: boolean;
+  /** The longest text, said by the field: its counter shows the length typed against it. */
+  countTo?: number;
 };
 
 type InputDetail = { event?: Event };
@@ -51,6 +53,7 @@ export function CustomFilteredInput({
   align,
   prefix,
   selectZero = false,
+  countTo,
 }: CustomFilteredInputProps) {
   // The field holds its own text: React never writes it on a re-render, so a re-render that
   // lags behind fast typing cannot put an older text back.
@@ -112,6 +115,7 @@ export function CustomFilteredInput({
     onIonInput: onInput,
     onIonChange: onInput,
     onIonFocus: onFocus,
+    ...(countTo !== undefined ? { counter: true, maxlength: countTo } : {}),
   };
   if (lines > 1) {
     return <IonTextarea {...shared} ref={(el) => void (field.current = el)} rows={lines} />;

@@ -3,7 +3,7 @@ import '@ionic/react/css/core.css';
 import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
 import { type IObservableArray, observable, type ObservableMap, runInAction } from 'mobx';
 import { useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 
@@ -425,6 +425,10 @@ describe('an editor page with every form field', () => {
       2021, 2, 5, 16,
     ]);
     await expect.element(field).toHaveTextContent('05/03/2021 - 16:07');
+    // The year on a wheel of its own, the time kept as the year moves; an OK under the wheels.
+    await userEvent.click(wheelOption('Select a year', '2022'));
+    await expect.element(field).toHaveTextContent('05/03/2022 - 16:07');
+    await expect.element(page.getByRole('button', { name: 'OK', exact: true })).toBeInTheDocument();
   });
 
   it('keeps 1.234,50 intact through an edit of the amount', async () => {
@@ -493,13 +497,13 @@ describe('an editor page with every form field', () => {
     expect(reports.pes?.at(-1)).toBe(1234);
   });
 
-  it('ticks and clears the checkbox, and only the box reacts', async () => {
-    await userEvent.click(page.getByText('Ativo', { exact: true }));
-    expect(reports.ativo).toBeUndefined();
+  it('ticks and clears the checkbox by its box and by its label', async () => {
     const box = page.getByRole('checkbox', { name: 'Ativo' });
     await userEvent.click(box);
-    await userEvent.click(box);
-    expect(reports.ativo).toEqual([true, false]);
+    await userEvent.click(page.getByText('Ativo', { exact: true }));
+    await userEvent.click(page.getByText('Ativo', { exact: true }));
+    expect(reports.ativo).toEqual([true, false, true]);
+    await expect.element(box).toBeChecked();
   });
 
   it('filters the text area by its format', async () => {
@@ -577,6 +581,34 @@ describe('an amount field limited by its record', () => {
     await expect.element(deal).toHaveValue('123456789,99');
     await expect.element(page.getByRole('alert')).toHaveTextContent(priceTooLongText(9));
     expect(reports.negocio?.at(-1)).toBe(123456789.99);
+  });
+});
+
+describe('a text field limited in length', () => {
+  it('stops at its limit and shows the length typed against it', async () => {
+    const reports: Reports = {};
+    await render(
+      <IonApp>
+        <IonContent>
+          <CustomTextFormField
+            label="Relato"
+            maxLines={4}
+            maxLength={12}
+            showCount
+            onChanged={reporter(reports)('relato')}
+          />
+        </IonContent>
+      </IonApp>,
+    );
+    const text = textbox('Relato');
+    await userEvent.type(text, 'abc');
+    const counter = () => document.querySelector('ion-textarea .counter');
+    await vi.waitFor(() => expect(counter()?.textContent?.replace(/\s+/g, ' ')).toBe('3 / 12'));
+    expect(counter()?.getBoundingClientRect().height).toBeGreaterThan(0);
+    await userEvent.type(text, 'defghijklmnopq');
+    await expect.element(text).toHaveValue('abcdefghijkl');
+    await vi.waitFor(() => expect(counter()?.textContent?.replace(/\s+/g, ' ')).toBe('12 / 12'));
+    expect(reports.relato?.at(-1)).toBe('abcdefghijkl');
   });
 });
 

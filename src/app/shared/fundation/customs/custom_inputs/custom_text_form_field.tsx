@@ -30,6 +30,8 @@ export type CustomTextFormFieldProps = {
   format?: TextFormat | (string & {});
   height?: number;
   maxLength?: number;
+  /** The field shows its length against `maxLength` as it is typed. */
+  showCount?: boolean;
   maxLines?: number;
   obscure?: boolean;
   width?: number;
@@ -67,6 +69,7 @@ export function CustomTextFormField({
   maxLines,
   obscure = false,
   width,
+  showCount = false,
 }: CustomTextFormFieldProps) {
   const rule = ruleOf(format);
   const limit = rule.maxLength ?? maxLength;
@@ -93,6 +96,7 @@ export function CustomTextFormField({
         obscure={obscure}
         align="justify"
         onText={onChanged}
+        countTo={showCount ? limit : undefined}
       />
     </div>
   );

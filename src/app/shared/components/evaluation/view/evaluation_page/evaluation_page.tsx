@@ -3,6 +3,8 @@ import { star } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Fragment, useEffect, useState } from 'react';
 
+import { useLoad } from '@/app/shared/components/board/list/board_load_state';
+import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverAppBarDelegate } from '@/app/shared/fundation/customs/custom_bar/sliver_app_bar_delegate';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
@@ -42,7 +44,14 @@ function readArgs(args: unknown): EvaluationArgs {
 export const EvaluationPage = observer(function EvaluationPage() {
   const controller = useBind(EvaluationPageController, { release: true });
   const docRef = useRouteParams().docRef ?? '';
-  const { moduleId, name, image } = readArgs(useRouteArgs());
+  const handed = readArgs(useRouteArgs());
+  // Opened by its address: what is rated is read from the timeline's entry of it.
+  const [shared] = useLoad(
+    () => (handed.moduleId !== '' ? Promise.resolve(handed) : controller.sharedPost(docRef)),
+    [controller, docRef, handed.moduleId],
+  );
+  const { moduleId, name, image } =
+    handed.moduleId !== '' ? handed : shared.kind === 'found' ? shared.value : handed;
   const [tab, setTab] = useState(0);
 
   useEffect(() => controller.watch(docRef), [controller, docRef]);
@@ -53,6 +62,17 @@ export const EvaluationPage = observer(function EvaluationPage() {
     controller.addTab('Ver avaliações');
     controller.addTabView(<EvaluationList />);
   }, [controller, docRef, moduleId]);
+
+  // Nothing names what is rated: no rating could be stored for it.
+  if (moduleId === '') {
+    if (shared.kind === 'loading')
+      return (
+        <PageFrame title="Avaliar">
+          <CustomProgressIndicator />
+        </PageFrame>
+      );
+    return <NotFoundPage title="Avaliar" />;
+  }
 
   const header = (
     <div className="evaluation-header">

@@ -92,6 +92,11 @@ export class EvaluationPageController {
     });
   }
 
+  /** What a document opened by its address is, if the timeline names it; null otherwise. */
+  sharedPost(docRef: string) {
+    return this.deps.store.sharedPost(docRef);
+  }
+
   getEvaluations(docRef: string): Subscribable<EvaluationModel[]> {
     return this.deps.store.getEvaluations(docRef);
   }
