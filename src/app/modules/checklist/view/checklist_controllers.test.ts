@@ -433,6 +433,16 @@ describe('ChecklistPostController', () => {
     },
   );
 
+  it('the checklist read again as stored keeps its live items', async () => {
+    const { store, db } = setup();
+    seed(db);
+    const c = new ChecklistPostController(store);
+    const first = await c.setControl('k1', null);
+    await c.refresh();
+    expect(c.model).not.toBe(first);
+    expect(c.model?.listItems).not.toBeNull();
+  });
+
   it('shows the handed checklist, then reads it as stored; a template is shown in library mode', async () => {
     const { store } = setup();
     const get = vi.spyOn(store, 'getChecklist');

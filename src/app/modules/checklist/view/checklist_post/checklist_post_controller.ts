@@ -62,6 +62,13 @@ export class ChecklistPostController extends BoardPostController<ChecklistModel>
     return found;
   }
 
+  /** The stored checklist shown again (back from its editor) keeps its live items. */
+  override showStored(record: ChecklistModel): void {
+    const shown = this.model;
+    super.showStored(record);
+    if (this.model !== shown) this.getItens();
+  }
+
   getItens(): Subscribable<ChecklistItemModel[]> | null {
     const model = this.model;
     if (!model?.docId) return null;
