@@ -44,7 +44,8 @@ async function expectList(page: Page): Promise<void> {
 async function settled(read: () => Promise<number>): Promise<number> {
   let last = await read();
   for (;;) {
-    await new Promise((r) => setTimeout(r, 500));
+    // Longer than the second within which the app sends its records together.
+    await new Promise((r) => setTimeout(r, 1500));
     const now = await read();
     if (now === last) return now;
     last = now;
