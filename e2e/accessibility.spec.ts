@@ -1,5 +1,8 @@
 // The screens a person meets first, checked with axe-core as each opens by its address (every walk
 // is also checked where it ends, in the fixtures). Each keeps a screenshot with the run's output.
+import type { Page } from '@playwright/test';
+
+import { openCrmPipeline } from './board_walks';
 import { expect, expectAccessible, test } from './fixtures';
 import { keepScreenshot, onTop } from './layout_walks';
 
@@ -48,17 +51,25 @@ for (const screen of SCREENS) {
   });
 }
 
+/** The new-opportunity editor, from the pipeline's menu: it takes its board from there. */
+async function newOpportunity(page: Page): Promise<void> {
+  await openCrmPipeline(page);
+  await page.getByRole('button', { name: 'Menu' }).filter({ visible: true }).click();
+  await page.getByText('Nova Oportunidade', { exact: true }).click();
+  await expect(page).toHaveURL(/\/crm\/opor\/new\/dev_crm_board$/);
+}
+
 // The toolkit's popovers, open: the choice list of a drop-down field and a post's menu.
 const OPEN_MENUS: readonly {
   name: string;
-  path: string;
+  open: (page: Page) => Promise<unknown>;
   opener: string | RegExp;
   shows: string;
 }[] = [
-  { name: 'choice-list', path: '/crm/opor/new/dev_crm_board', opener: /^Fase:/, shows: 'Fase:' },
+  { name: 'choice-list', open: newOpportunity, opener: /^Fase:/, shows: 'Fase:' },
   {
     name: 'post-menu',
-    path: '/picture/post/seed-post-01',
+    open: (page) => page.goto('/picture/post/seed-post-01'),
     opener: 'Show menu',
     shows: 'Show menu',
   },
@@ -70,10 +81,10 @@ for (const menu of OPEN_MENUS) {
     signIn,
   }, testInfo) => {
     await signIn();
-    await page.goto(menu.path);
+    await menu.open(page);
     await onTop(page).getByRole('button', { name: menu.opener }).click();
     await expect(page.getByRole('dialog', { name: menu.shows })).toBeVisible();
-    await expectAccessible(page, `${menu.path} with the ${menu.name} open`);
+    await expectAccessible(page, `${new URL(page.url()).pathname} with the ${menu.name} open`);
     await keepScreenshot(page, testInfo, `a11y-${menu.name}`);
   });
 }
