@@ -73,6 +73,13 @@ function marks(collection: string, id: string): OperationRows[] {
     ),
     create(
       collection,
+      markId({ userId: 'ana', moduleId: 'picture', docRef: 'post público' }),
+      { ...mine, docRef: 'post público' },
+      OWNER,
+      "create under the owner's mark id of a document with letters escaped in many bytes",
+    ),
+    create(
+      collection,
       `${CALLER}_picture_post%20p%C3%BAblico`,
       { ...mine, docRef: 'post público' },
       SIGNED_IN,
