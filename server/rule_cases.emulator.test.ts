@@ -171,6 +171,17 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       'no rule can search for a taken username',
     ],
     [
+      ['likes', 'bookmarks'].flatMap((c) =>
+        named(
+          ANYONE_SIGNED_IN,
+          c,
+          'create under a mark id of another document, naming one with letters escaped in many bytes',
+        ),
+      ),
+      'allowed',
+      'the rules language has no escape of URI parts: such an id is only held to begin with the writer',
+    ],
+    [
       ['users: owner update taking a username in wide letters (not in NFKC form)'],
       'allowed',
       'the rules language has no Unicode normalisation',

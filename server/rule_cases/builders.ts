@@ -162,13 +162,18 @@ export function catalogue(collection: string, id: string, query: PlainQuery): Op
 }
 
 /** Records of one author: read by anyone signed in, written only with the writer's own uid. */
-export function authored(collection: string, id: string, change: PlainData): OperationRows[] {
+export function authored(
+  collection: string,
+  id: string,
+  change: PlainData,
+  newId = 'new_entry',
+): OperationRows[] {
   const doc = AREA_SEED[collection][id];
   return [
     get(collection, id, SIGNED_IN),
     ...ask({ collection, where: [['userId', '==', 'ana']] }, SIGNED_IN, "by the author's uid"),
-    create(collection, 'new_entry', { ...doc, userId: CALLER }, SIGNED_IN, 'create naming himself'),
-    create(collection, 'new_entry', doc, OWNER, 'create naming the author'),
+    create(collection, newId, { ...doc, userId: CALLER }, SIGNED_IN, 'create naming himself'),
+    create(collection, newId, doc, OWNER, 'create naming the author'),
     update(collection, id, change, OWNER),
     update(collection, id, { userId: 'bia' }, NOBODY, 'update handing it over'),
     remove(collection, id, OWNER),

@@ -1,4 +1,6 @@
 // Rule cases: Catalogues every signed-in user reads, and each user's own records.
+import { markId } from '@/platform/cloud';
+
 import {
   ask,
   authored,
@@ -15,6 +17,76 @@ import {
 } from './builders';
 import { CALLER, GEO, T } from './fixtures';
 import { SEED } from './seed';
+
+/**
+ * A user's marks: records of one author, and a new one under an id of marks' shape is stored
+ * under the id its keys give. The fixture's mark is on "post_public" of "picture", whose "_" is
+ * escaped in the id; the caller's uids need no escape.
+ */
+function marks(collection: string, id: string): OperationRows[] {
+  const doc = SEED[collection][id];
+  const mine = { ...doc, userId: CALLER };
+  return [
+    // Older marks have random ids: still created by their author.
+    ...authored(collection, id, { created: T(1_767_000_200) }, 'Xq7mB2rT9kLp4sVw1ZaN'),
+    create(
+      collection,
+      markId({ userId: 'ana', moduleId: 'picture', docRef: 'post_public' }),
+      mine,
+      OWNER,
+      "create under the owner's mark id",
+    ),
+    create(
+      collection,
+      `${CALLER}_picture_post%5Fpublic`,
+      mine,
+      SIGNED_IN,
+      'create under his own mark id',
+    ),
+    create(
+      collection,
+      `${CALLER}_charter%2Fboat_post%5Fpublic`,
+      { ...mine, moduleId: 'charter/boat' },
+      SIGNED_IN,
+      'create under his own mark id of a module with a "/"',
+    ),
+    create(
+      collection,
+      `${CALLER}_picture_post_public`,
+      mine,
+      NOBODY,
+      'create under his mark id unescaped',
+    ),
+    create(
+      collection,
+      `${CALLER}_picture_post%5Fgroup`,
+      mine,
+      NOBODY,
+      'create under the mark id of another document',
+    ),
+    create(
+      collection,
+      `${CALLER}_picture_outro`,
+      { ...mine, docRef: 'post público' },
+      NOBODY,
+      'create under a mark id of another document, naming one with letters escaped in many bytes',
+    ),
+    create(
+      collection,
+      markId({ userId: 'ana', moduleId: 'picture', docRef: 'post público' }),
+      { ...mine, docRef: 'post público' },
+      OWNER,
+      "create under the owner's mark id of a document with letters escaped in many bytes",
+    ),
+    create(
+      collection,
+      `${CALLER}_picture_post%20p%C3%BAblico`,
+      { ...mine, docRef: 'post público' },
+      SIGNED_IN,
+      'create under his own mark id of a document with letters escaped in many bytes',
+    ),
+  ];
+}
 
 export const CATALOGUE_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   control_roles: catalogue('control_roles', 'task_edit', {
@@ -61,8 +133,8 @@ export const CATALOGUE_CASES: Readonly<Record<string, readonly OperationRows[]>>
     update('policies_user', 'pu_ana', { policy_uso: 'x' }, NOBODY),
     remove('policies_user', 'pu_ana', NOBODY),
   ],
-  likes: authored('likes', 'like_ana', { created: T(1_767_000_200) }),
-  bookmarks: authored('bookmarks', 'bm_ana', { created: T(1_767_000_200) }),
+  likes: marks('likes', 'like_ana'),
+  bookmarks: marks('bookmarks', 'bm_ana'),
   comments: authored('comments', 'com_ana', { text: 'Lindo!' }),
   evaluations: authored('evaluations', 'ev_ana', { rating: 5 }),
   product: [

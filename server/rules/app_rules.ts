@@ -50,7 +50,7 @@ import {
   tickets,
   ticketSectors,
 } from './boards';
-import { authored, catalogue, policyAcceptances } from './catalogues';
+import { authored, catalogue, markRules, policyAcceptances } from './catalogues';
 import {
   contentItems,
   contents,
@@ -108,8 +108,8 @@ export const APP_RULES: Readonly<Record<string, CollectionRules>> = {
   where_points: wherePoints,
   where_categ: catalogue,
   policies_user: policyAcceptances,
-  likes: authored,
-  bookmarks: authored,
+  likes: markRules,
+  bookmarks: markRules,
   comments: authored,
   evaluations: authored,
   product: authored,

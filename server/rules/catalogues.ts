@@ -1,4 +1,6 @@
 // Catalogues every signed-in user reads, and each user's own records.
+import { isMarkIdShape, markId } from '@/platform/cloud';
+
 import { namesCaller } from './queries';
 import {
   anyQuery,
@@ -7,6 +9,7 @@ import {
   noWrites,
   signedIn,
   signedInRead,
+  type WriteRequest,
 } from './requests';
 
 /** Catalogues written by jobs outside the application: read by any signed-in user. */
@@ -29,6 +32,27 @@ export const authored: CollectionRules = {
     (before === undefined || before.userId === caller.uid) &&
     (after === undefined || after.userId === caller.uid),
 };
+
+/**
+ * A user's marks (likes, bookmarks): records of one author, and a new one with an id of marks'
+ * shape is stored under the id its own keys give, so nobody takes another user's mark id before
+ * him. Older marks, under random ids, are read and deleted as any record of their author.
+ */
+export const markRules: CollectionRules = {
+  ...authored,
+  write: (request) => authored.write(request) && namesItsMark(request),
+};
+
+function namesItsMark({ id, before, after }: WriteRequest): boolean {
+  if (before !== undefined || after === undefined || !isMarkIdShape(id)) return true;
+  const { userId, moduleId, docRef } = after;
+  return (
+    typeof userId === 'string' &&
+    typeof moduleId === 'string' &&
+    typeof docRef === 'string' &&
+    id === markId({ userId, moduleId, docRef })
+  );
+}
 
 /** A user's acceptances of the terms: his own, never changed or deleted. */
 export const policyAcceptances: CollectionRules = {

@@ -6,6 +6,7 @@ import {
   type DocumentDatabase,
   type DocumentSnapshot,
   mapSerial,
+  markId,
   query,
   type QuerySnapshot,
   type Subscribable,
@@ -18,17 +19,6 @@ type Mark = {
   readonly userId: string;
   toJson(): WriteData;
 };
-
-/**
- * The id of a user's mark on a document of a module: the same for every write of it, so a resent
- * or doubled mark is one document.
- */
-function markId({ userId, moduleId, docRef }: Mark): string {
-  // Module ids hold a "/" ("charter/boat"): each part is escaped, "_" too, so the id is a
-  // document id and no two marks share one.
-  const part = (text: string) => encodeURIComponent(text).replace(/_/g, '%5F');
-  return [userId, moduleId, docRef].map(part).join('_');
-}
 
 /**
  * A collection of marks that users put on documents of any module (likes, bookmarks), one
