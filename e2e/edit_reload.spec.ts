@@ -51,6 +51,8 @@ interface EditCase {
   /** The field edited: its label on the form, its key in the document. */
   readonly label: string;
   readonly key: string;
+  /** Brings the edited field into view on the record's page, once the editor closed. */
+  readonly shown?: (page: Page) => Promise<void>;
 }
 
 const CASES: readonly EditCase[] = [
@@ -110,6 +112,7 @@ const CASES: readonly EditCase[] = [
     docId: 'seed-group-00',
     label: 'Descrição',
     key: 'description',
+    shown: (page) => top(page).locator('ion-segment-button', { hasText: 'Sobre' }).click(),
   },
 ];
 
@@ -154,6 +157,12 @@ for (const c of CASES) {
     expect((await cloud.find(c.collection)).length).toBe(count);
     const after = await stored(cloud, c.collection, c.docId);
     expect(after?.userId).toBe(before?.userId);
+    if (c.shown) {
+      // The page beneath the reloaded editor reads its record again once back on top.
+      await expect(page).toHaveURL(new RegExp(`${c.from}$`));
+      await c.shown(page);
+      await expect(top(page).getByText('Editado depois de recarregar')).toBeVisible();
+    }
   });
 }
 

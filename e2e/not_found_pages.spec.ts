@@ -36,6 +36,7 @@ for (const [address, missing, absent] of [
   [`/charter/boat/new/select/${WRONG}`, 'Empresa não encontrada.', ['Zéfiro', 'Clique Aqui']],
   ['/ticket/list', BOARD_NOT_FOUND, ['aguarde...', 'Zéfiro', 'Abertos']],
   ['/task/list', BOARD_NOT_FOUND, ['Não há tarefas', '(teste)', 'Abertas']],
+  [`/calendar/view/${WRONG}`, NOT_FOUND, ['Não foi possível carregar o calendário.']],
 ] as const) {
   test(`${address} says it is not there, under its bar with a way back`, async ({ page }) => {
     await page.goto(address);

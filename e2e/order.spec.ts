@@ -205,3 +205,13 @@ test('a link to an order of a board the user may not see shows nothing of it', a
   await expect(page.getByText('Ordem de teste')).toHaveCount(0);
   await expect(page.getByTestId('order-status')).toHaveCount(0);
 });
+
+test('an order opened by its address names its boat as the board does', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/order/post/dev_order_1');
+  await expect(status(page)).toHaveText('Programada');
+  await expect(page.getByText('Embarcação: Zéfiro').filter({ visible: true })).toBeVisible();
+});

@@ -459,30 +459,35 @@ describe('the month view', () => {
     ['a refused calendar', 'calendar', new PlatformError('db', 'permission-denied', 'no'), true],
     ['refused reservations', 'items', new PlatformError('db', 'permission-denied', 'no'), true],
     ['a failed read', 'calendar', new PlatformError('db', 'unavailable', 'down'), false],
-  ] as const)('%s ends the wait, telling a refusal apart', async (_, where, err, refused) => {
-    const { errors } = captureFailures();
-    const { controller } = view(
-      [],
-      null,
-      where === 'calendar'
-        ? { getCalendar: () => Promise.reject(err) }
-        : {
-            getCalendarItems: () => ({
-              subscribe: (_next: unknown, fail: (e: unknown) => void) => (
-                fail(err),
-                () => undefined
-              ),
-            }),
-          },
-    );
-    await controller.setCalendar('cal', null);
-    expect([controller.loaded, controller.failed, controller.refused]).toEqual([
-      false,
-      true,
-      refused,
-    ]);
-    expect(errors).toEqual([err]);
-  });
+    ['a calendar that does not exist', 'calendar', null, false],
+  ] as const)(
+    '%s ends the wait, telling a refusal and a missing one apart',
+    async (_, where, err, refused) => {
+      const { errors } = captureFailures();
+      const { controller } = view(
+        [],
+        null,
+        where === 'calendar'
+          ? { getCalendar: () => (err ? Promise.reject(err) : Promise.resolve(null)) }
+          : {
+              getCalendarItems: () => ({
+                subscribe: (_next: unknown, fail: (e: unknown) => void) => (
+                  fail(err),
+                  () => undefined
+                ),
+              }),
+            },
+      );
+      await controller.setCalendar('cal', null);
+      expect([
+        controller.loaded,
+        controller.failed,
+        controller.refused,
+        controller.missing,
+      ]).toEqual([false, true, refused, err === null]);
+      expect(errors).toEqual(err ? [err] : []);
+    },
+  );
 
   it('colours waiting bookings orange; every list rebuilds the day; a member control without argument', async () => {
     const { controller, deliver } = view([], null);

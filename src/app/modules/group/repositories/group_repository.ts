@@ -13,6 +13,7 @@ import {
   readEach,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type Analytics,
   type Clock,
@@ -125,7 +126,11 @@ export class GroupRepository implements IGroupRepository {
     return map;
   }
 
-  async save(model: GroupModel, uid: string): Promise<boolean> {
+  async save(
+    model: GroupModel,
+    uid: string,
+    only: readonly string[] | null = null,
+  ): Promise<boolean> {
     const { db, clock } = this.deps;
     const stored = model.docId === null ? undefined : (await db.get(GROUPS, model.docId)).data();
     if (stored === undefined) {
@@ -145,7 +150,11 @@ export class GroupRepository implements IGroupRepository {
         model.created = created;
       });
     }
-    await db.set(GROUPS, model.docId as string, model.toJson());
+    const json = model.toJson();
+    // An edit writes what it changed: the rest, maintained elsewhere meanwhile, stays.
+    if (stored !== undefined && only)
+      await db.update(GROUPS, model.docId as string, onlyFields(json, only));
+    else await db.set(GROUPS, model.docId as string, json);
     this.log('group_save');
     return true;
   }

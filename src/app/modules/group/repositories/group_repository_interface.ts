@@ -24,7 +24,7 @@ export interface IGroupRepository {
    * write, `uid` as owner and "created" now; a stored one is refused unless `uid` owns it and keeps
    * its owner and "created".
    */
-  save(model: GroupModel, uid: string): Promise<boolean>;
+  save(model: GroupModel, uid: string, only?: readonly string[] | null): Promise<boolean>;
   /** The stored admission type; fails when the community or its "type" is missing. */
   getType(groupId: string): Promise<string>;
   /** Only "OPEN" and "APPROVE"; only by the owner `uid`. */

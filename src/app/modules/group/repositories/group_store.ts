@@ -1,5 +1,6 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import { PlatformError, type Subscribable, type WriteData } from '@/platform/cloud';
 
 import {
   type GroupMembership,
@@ -121,13 +122,14 @@ export class GroupStore {
 
   /**
    * Saves as the signed-in user, with exactly one module entry per catalogue module (the stored
-   * switches kept). Answers true once the write is acknowledged.
+   * switches kept). Answers true once the write is acknowledged. An edit given the document it
+   * opened on writes only the fields changed since.
    */
-  async save(model: GroupModel): Promise<boolean> {
+  async save(model: GroupModel, opening: WriteData | null = null): Promise<boolean> {
     const uid = this.signedIn();
     const catalogue = await this.deps.repository.getModulesQ();
     model.setModules(resolveModules(model.modules, catalogue));
-    return this.deps.repository.save(model, uid);
+    return this.deps.repository.save(model, uid, opening && editedKeys(opening, model.toJson()));
   }
 
   /**

@@ -5,6 +5,7 @@ import type { ICommentRepository } from '@/app/shared/components/comment/reposit
 import type { ILikeRepository } from '@/app/shared/components/like/repositories/like_repository_interface';
 import { acceptedMember, ownsCommunity } from '@/app/shared/fundation/utils/community_visible';
 import type { AuthorLookup, DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
 import {
   type Analytics,
@@ -45,14 +46,15 @@ export class GuideRepository implements IGuideRepository {
     return prepareRecord(doc, this.deps.users, this.deps.crash);
   }
 
-  async save(model: GuideModel): Promise<boolean> {
+  async save(model: GuideModel, only: readonly string[] | null = null): Promise<boolean> {
     const { db } = this.deps;
     const docId = model.docId ?? db.newId(GUIDES);
     // A record saved without a time is stamped now, and keeps that time on later saves.
     const created = model.created ?? new Date();
     const json = model.toJson();
     json.created = Timestamp.fromDate(created);
-    await db.set(GUIDES, docId, json);
+    if (only && model.docId) await db.update(GUIDES, docId, onlyFields(json, only));
+    else await db.set(GUIDES, docId, json);
     runInAction(() => {
       model.docId = docId;
       model.created = created;

@@ -12,7 +12,8 @@ export interface IGuideRepository {
   /** The read map `guideFromJson` takes; fails for a document that breaks a guide's shape. */
   setGuideModel(doc: DocumentSnapshot): Promise<DocumentMap>;
   /** Writes the whole guide under its id (a new one draws and keeps its id); true once written. */
-  save(model: GuideModel): Promise<boolean>;
+  /** The whole guide, or with `only` those fields of a stored one alone. */
+  save(model: GuideModel, only?: readonly string[] | null): Promise<boolean>;
   /** Removes the guide and, once it is gone, its chapters, likes, comments and bookmarks; a
    *  failed removal of the guide or of a chapter reaches the caller. */
   delete(docId: string): Promise<void>;

@@ -25,8 +25,8 @@ export class GuideStore {
     return this.repository.getGuide(docId);
   }
 
-  save(model: GuideModel): Promise<boolean> {
-    return this.repository.save(model);
+  save(model: GuideModel, only: readonly string[] | null = null): Promise<boolean> {
+    return this.repository.save(model, only);
   }
 
   /** Deletes the guide with its chapters and interactions; only its author may. */

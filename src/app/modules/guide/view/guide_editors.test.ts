@@ -96,6 +96,30 @@ describe('the guide editor', () => {
     expect(upload.listFiles).toHaveLength(0);
   });
 
+  it('a new guide is written whole; an edit names only the fields it changed', async () => {
+    const { controller, pick, save } = guideEditor();
+    controller.newModel();
+    controller.model!.setDescription('D');
+    pick('a.jpg');
+    await controller.save();
+    expect(save).toHaveBeenLastCalledWith(controller.model, null);
+
+    const edit = guideEditor();
+    const stored = new GuideModel({
+      docId: 'g1',
+      description: 'D',
+      userId: ME,
+      author: 'A',
+      mediaUrls: ['a.jpg'],
+      created: new Date('2026-01-01T00:00:00Z'),
+    });
+    edit.controller.setModel(stored);
+    edit.controller.model!.setDescription('Nova');
+    edit.pick('b.jpg');
+    await edit.controller.save();
+    expect(edit.save).toHaveBeenLastCalledWith(stored, ['description', 'mediaUrls']);
+  });
+
   it.each([
     ['his own', { minha: { userId: ME, memberspub: false } }, 'minha', 'minha'],
     [

@@ -311,7 +311,17 @@ describe('the order execution', () => {
       resourceId: 'board',
       docRef: 'boat1',
       docRefName: 'Zéfiro',
+      // No host page named its lone reference: it is the boat, and is shown as one.
+      docRefHint: 'Embarcação',
+      docRefHint2: null,
     });
+  });
+
+  it('an order of two references opened by id names neither by guess', async () => {
+    const { post, db } = setup();
+    db.seed('orders', { o2: orderDoc({ docRef2: 'p1', docRefName2: 'Ana' }) });
+    await post.setControl('o2', null);
+    expect([post.control.docRefHint, post.control.docRefHint2]).toEqual([null, null]);
   });
 
   it.each([

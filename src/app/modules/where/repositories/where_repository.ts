@@ -13,6 +13,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
 import {
   type Analytics,
@@ -190,7 +191,8 @@ export class WhereRepository implements IWhereRepository {
     );
   }
 
-  async save(model: WhereModel): Promise<boolean> {
+  /** Writes the whole place, or with `only` those fields of a stored one alone. */
+  async save(model: WhereModel, only: readonly string[] | null = null): Promise<boolean> {
     const { db } = this.deps;
     const json = model.toJson();
     const [latitude, longitude] = model.position;
@@ -200,7 +202,8 @@ export class WhereRepository implements IWhereRepository {
     json.private = model.private === true;
     // The id is drawn before the first send: a retry writes the same place.
     if (!model.docId) throw new Error('A place is written under the id its editor drew');
-    await db.set(WHERE_POINTS, model.docId, json);
+    if (only) await db.update(WHERE_POINTS, model.docId, onlyFields(json, only));
+    else await db.set(WHERE_POINTS, model.docId, json);
     this.log('where_save');
     return true;
   }

@@ -40,7 +40,8 @@ export interface IWhereRepository {
    * its id (a new place's drawn by `newWhereId` before its first send, so that a retry is the
    * same place). Answers true once written.
    */
-  save(model: WhereModel): Promise<boolean>;
+  /** The whole place, or with `only` those fields of a stored one alone. */
+  save(model: WhereModel, only?: readonly string[] | null): Promise<boolean>;
   newWhereId(): string;
   /** The visible places, newest first, at every change. */
   getWheres(uid: string | null): Subscribable<WhereModel[]>;

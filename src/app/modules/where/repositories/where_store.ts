@@ -60,8 +60,9 @@ export class WhereStore {
   /**
    * Stamps the time of this save and writes the place. A place of another author is refused,
    * unless the signed-in user is a product administrator (the importer writes for its account).
+   * With `only`, an edit writes those fields and the time alone.
    */
-  async save(model: WhereModel): Promise<boolean> {
+  async save(model: WhereModel, only: readonly string[] | null = null): Promise<boolean> {
     const uid = this.signedIn();
     if (model.userId !== uid && !(await this.deps.isAdmVelmaro())) {
       throw new PlatformError('db', 'permission-denied', 'A place is saved by its author');
@@ -69,7 +70,7 @@ export class WhereStore {
     runInAction(() => {
       model.created = (this.deps.now ?? (() => new Date()))();
     });
-    return this.deps.repository.save(model);
+    return this.deps.repository.save(model, only && [...only, 'created']);
   }
 
   newWhereId(): string {

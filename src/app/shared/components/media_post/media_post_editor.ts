@@ -11,7 +11,8 @@ import {
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { LocalFile, Subscribable, Unsubscribe } from '@/platform/cloud';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { LocalFile, Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
 
 import type { MediaPostModel } from './media_post_model';
 
@@ -37,7 +38,8 @@ export interface EditorGroups {
 }
 
 export interface EditorStore<M> {
-  save(model: M): Promise<boolean>;
+  /** The whole post, or with `only` those fields of a stored one alone. */
+  save(model: M, only?: readonly string[] | null): Promise<boolean>;
   getUserInGroup(groupId: string | null, userId: string): Promise<boolean>;
 }
 
@@ -98,6 +100,8 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
   private readonly stopLocation: () => void;
   private readonly stopUser: () => void;
   private routeApplied = false;
+  /** The edited post as it opened: a save writes only the fields changed since. */
+  private opening: WriteData | null = null;
 
   constructor(
     protected readonly deps: MediaEditorDeps<M>,
@@ -174,8 +178,10 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
   setModel(model: M): void {
     if (this.model) return;
     this.deps.upload.reset();
+    const copy = this.copy(model);
+    this.opening = copy.toJson();
     runInAction(() => {
-      this.model = this.copy(model);
+      this.model = copy;
     });
   }
 
@@ -253,14 +259,15 @@ export abstract class MediaPostEditor<M extends MediaPostModel> {
 
   /**
    * Uploads what is picked and not uploaded yet, then writes the post with its stored addresses
-   * followed by the new ones. A failure leaves the post and the picked files as they were.
+   * followed by the new ones; an edit writes only the fields it changed. A failure leaves the
+   * post and the picked files as they were.
    */
   protected async write(before: () => void = () => undefined): Promise<boolean> {
     const model = this.model;
     if (!model) return false;
     before();
     const saved = await saveWithUploads(this.deps.upload, this.folder, model.mediaUrls, () =>
-      this.deps.store.save(model),
+      this.deps.store.save(model, this.opening && editedKeys(this.opening, model.toJson())),
     );
     if (saved) this.deps.map.reset();
     return saved;

@@ -22,6 +22,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
 import {
   type Analytics,
@@ -101,9 +102,10 @@ export abstract class MediaPostRepository<M extends MediaPostModel> {
 
   /**
    * Writes the whole post under its id; a new post draws its id first and keeps it, so saving
-   * it again replaces the same document. Answers true once written.
+   * it again replaces the same document; with `only`, those fields of a stored post alone.
+   * Answers true once written.
    */
-  async save(model: M): Promise<boolean> {
+  async save(model: M, only: readonly string[] | null = null): Promise<boolean> {
     const { db } = this.deps;
     const docId = model.docId ?? db.newId(this.collection);
     const json = model.toJson();
@@ -112,7 +114,8 @@ export abstract class MediaPostRepository<M extends MediaPostModel> {
     json.created = Timestamp.fromDate(model.created);
     // Stored as false, which reads the same: the query of public posts then finds it.
     json.private = model.private === true;
-    await db.set(this.collection, docId, json);
+    if (only && model.docId) await db.update(this.collection, docId, onlyFields(json, only));
+    else await db.set(this.collection, docId, json);
     runInAction(() => {
       model.docId = docId;
     });

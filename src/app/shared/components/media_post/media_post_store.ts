@@ -7,7 +7,7 @@ import type { MediaPostModel } from './media_post_model';
 export type MediaPostUsers = Pick<UserStore, 'loggedUser' | 'getUsername' | 'getAvatar'>;
 
 interface PostRepository<M> {
-  save(model: M): Promise<boolean>;
+  save(model: M, only?: readonly string[] | null): Promise<boolean>;
   delete(docId: string): Promise<void>;
   getGroupOwner(groupId: string | null, userId: string): Promise<boolean>;
   getUserInGroup(groupId: string | null, userId: string): Promise<boolean>;
@@ -23,15 +23,16 @@ export abstract class MediaPostStore<M extends MediaPostModel> {
 
   /**
    * Writes the post. A new one is stamped with the time of this save; an edit keeps its
-   * "created", so it keeps its place in the timelines.
+   * "created", so it keeps its place in the timelines. With `only`, an edit writes those fields
+   * alone.
    */
-  save(model: M): Promise<boolean> {
+  save(model: M, only: readonly string[] | null = null): Promise<boolean> {
     if (model.docId === null) {
       runInAction(() => {
         model.created = this.now();
       });
     }
-    return this.repository.save(model);
+    return this.repository.save(model, only);
   }
 
   /** Fills in the author's name, then his picture; the views showing the post follow. */

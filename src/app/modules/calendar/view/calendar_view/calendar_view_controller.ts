@@ -99,6 +99,8 @@ export class CalendarViewController {
   failed = false;
   /** The failure was the rules refusing the calendar or its reservations to the user. */
   refused = false;
+  /** The named calendar does not exist (a wrong or stale address). */
+  missing = false;
   events: Meeting[] = [];
   eventsSelected: Meeting[] = [];
   private board: BoardResource | null = null;
@@ -113,6 +115,7 @@ export class CalendarViewController {
       loaded: observable,
       failed: observable,
       refused: observable,
+      missing: observable,
       events: observableRef,
       eventsSelected: observableRef,
       board: observableRef,
@@ -151,6 +154,7 @@ export class CalendarViewController {
     this.calendarController.setSelectedDate(new Date());
     // No calendar named (an address without its argument): the wait ends on the failure text.
     this.failed = id === null;
+    this.missing = false;
     if (id === null) return Promise.resolve();
     return this.getCalendar(id).then(() => undefined);
   };
@@ -160,9 +164,11 @@ export class CalendarViewController {
     const round = this.round;
     let calendar: CalendarModel | null = null;
     let refused = false;
+    let read = true;
     try {
       calendar = await this.deps.store.getCalendar(calendarId);
     } catch (err) {
+      read = false;
       refused = isRefusal(err);
       this.deps.failures.record(err);
     }
@@ -171,6 +177,7 @@ export class CalendarViewController {
       this.calendar = calendar;
       this.failed = calendar === null;
       this.refused = refused;
+      this.missing = read && calendar === null;
     });
     if (calendar === null || calendar.docId === null) return calendar;
     this.stop = this.deps.store.getCalendarItems(calendar.docId).subscribe(

@@ -11,6 +11,7 @@ import {
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomCalendar } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -46,7 +47,13 @@ export const CalendarViewPage = observer(function CalendarViewPage() {
 
   const body = !controller.loaded ? (
     controller.failed ? (
-      <p className="board-state">{controller.refused ? NO_PERMISSION_MSG : CALENDAR_LOAD_FAILED}</p>
+      <p className="board-state">
+        {controller.refused
+          ? NO_PERMISSION_MSG
+          : controller.missing
+            ? NOT_FOUND_TEXT
+            : CALENDAR_LOAD_FAILED}
+      </p>
     ) : (
       <CustomProgressIndicator />
     )

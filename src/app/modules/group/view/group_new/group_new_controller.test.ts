@@ -177,6 +177,19 @@ describe('GroupNewController.save', () => {
     });
   });
 
+  it('an edit writes only what it changed: a field changed meanwhile elsewhere survives it', async () => {
+    const { controller, groups, db } = setup();
+    await controller.setModel('mine');
+    await db.update(GROUPS, 'mine', { memberspub: true, name: 'Vela Clube' });
+    controller.groupModel!.setDescription('Velejadores do Rio');
+    expect(await controller.save()).toBe(true);
+    expect((await groups()).mine).toMatchObject({
+      description: 'Velejadores do Rio',
+      memberspub: true,
+      name: 'Vela Clube',
+    });
+  });
+
   it("shows another owner's community read-only and never saves it", async () => {
     const { controller, groups, pick, upload } = setup();
     pick(upload, '/stale/x.jpg');

@@ -3,7 +3,7 @@ import { type IObservableArray, makeAutoObservable, observableRef, runInAction }
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
-import type { Clock } from '@/platform/cloud';
+import type { Clock, WriteData } from '@/platform/cloud';
 
 import { GroupModel, GROUPS } from '../../group_model';
 import type { GroupStore } from '../../repositories/group_store';
@@ -29,11 +29,13 @@ export type GroupNewState = 'loading' | 'editing' | 'readOnly' | 'failed';
 export class GroupNewController {
   groupModel: GroupModel | null = null;
   state: GroupNewState = 'loading';
+  /** The edited community as it was read: a save writes only the fields changed since. */
+  private opening: WriteData | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<GroupNewController, 'deps'>(
+    makeAutoObservable<GroupNewController, 'deps' | 'opening'>(
       this,
-      { deps: false, groupModel: observableRef },
+      { deps: false, groupModel: observableRef, opening: false },
       { autoBind: true, name: '_GroupNewControllerBase' },
     );
   }
@@ -49,6 +51,7 @@ export class GroupNewController {
   /** A new community: open, every member publishing; the holders start empty. */
   newGroup(): void {
     this.clearHolders();
+    this.opening = null;
     this.groupModel = new GroupModel({
       name: '',
       type: 'OPEN',
@@ -68,12 +71,14 @@ export class GroupNewController {
   async setModel(groupId: string): Promise<void> {
     this.clearHolders();
     this.groupModel = null;
+    this.opening = null;
     this.state = 'loading';
     try {
       const group = await this.deps.store.getGroup(groupId);
       const owner = group.userId !== null && group.userId === this.deps.users.loggedUser?.docId;
       runInAction(() => {
         this.groupModel = group;
+        this.opening = group.toJson();
         this.state = owner ? 'editing' : 'readOnly';
       });
     } catch (err) {
@@ -95,7 +100,8 @@ export class GroupNewController {
   /**
    * Uploads the picked pictures, then the picked video, then writes the community. A failure
    * leaves the community as it was typed and the holders as they were: a new attempt uploads
-   * only what was not uploaded yet and adds each address once.
+   * only what was not uploaded yet and adds each address once. An edit writes only the fields
+   * it changed.
    */
   async save(): Promise<boolean> {
     const group = this.groupModel;
@@ -112,7 +118,7 @@ export class GroupNewController {
       if (picked !== undefined) runInAction(() => group.setVideoUrl(picked));
       let written = false;
       try {
-        written = await store.save(group);
+        written = await store.save(group, this.opening);
         return written;
       } finally {
         if (!written) runInAction(() => group.setVideoUrl(stored));

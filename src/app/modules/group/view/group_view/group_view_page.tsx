@@ -31,7 +31,7 @@ import { useContentScroll } from '@/app/shared/fundation/layout/content_scroll';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
-import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
+import { useBackOnTop, useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import { type GroupTabView, GroupViewController } from './group_view_controller';
 
@@ -56,6 +56,8 @@ export const GroupViewPage = observer(function GroupViewPage() {
   useEffect(() => {
     void controller.getGroup(groupId);
   }, [controller, groupId]);
+  // A page above (its editor, its settings, also one a reload opened) may have changed it.
+  useBackOnTop(() => void controller.getGroup(groupId));
   return (
     <PageFrame drawer={<GroupDrawer controller={controller} groupId={groupId} />} drawerRight>
       <GroupScreen controller={controller} />
@@ -283,9 +285,7 @@ const GroupDrawer = observer(function GroupDrawer({
       <div style={{ height: 50 }} />
       {controller.canEdit ? (
         item('Alterar Comunidade', create, () => {
-          void push('/group/edit', group).then(() => {
-            if (group.docId) void controller.getGroup(group.docId);
-          });
+          void push('/group/edit', group);
         })
       ) : (
         <span />

@@ -9,7 +9,8 @@ import {
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import type { Unsubscribe } from '@/platform/cloud';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { Unsubscribe, WriteData } from '@/platform/cloud';
 
 import { GuideModel, GUIDES } from '../../model/guide_model';
 
@@ -21,7 +22,8 @@ export const GUIDE_VISIBILITY: ReadonlyMap<boolean, string> = new Map([
 
 export type GuideNewDeps = {
   store: {
-    save(model: GuideModel): Promise<boolean>;
+    /** The whole guide, or with `only` those fields of a stored one alone. */
+    save(model: GuideModel, only?: readonly string[] | null): Promise<boolean>;
     getGuide(docId: string): Promise<GuideModel>;
     getUserInGroup(groupId: string | null, userId: string): Promise<boolean>;
   };
@@ -41,6 +43,8 @@ export class GuideNewController {
   private stopGroups: Unsubscribe | null = null;
   private readonly stopUser: () => void;
   private routeApplied = false;
+  /** The edited guide as it opened: a save writes only the fields changed since. */
+  private opening: WriteData | null = null;
 
   constructor(private readonly deps: GuideNewDeps) {
     bindMethods(this);
@@ -110,6 +114,7 @@ export class GuideNewController {
     if (this.model) return;
     this.deps.upload.reset();
     this.model = model;
+    this.opening = model.toJson();
   }
 
   /**
@@ -150,12 +155,13 @@ export class GuideNewController {
   /**
    * Uploads what is picked and not uploaded yet, then writes the guide; a failure reaches the
    * publish button (its error toast) and leaves the guide and the picked files as they were.
+   * An edit writes only the fields it changed.
    */
   async save(): Promise<boolean> {
     const model = this.model;
     if (!model || !this.validate()) return false;
     return saveWithUploads(this.deps.upload, GUIDES, model.mediaUrls, () =>
-      this.deps.store.save(model),
+      this.deps.store.save(model, this.opening && editedKeys(this.opening, model.toJson())),
     );
   }
 

@@ -1,6 +1,5 @@
 import { action, makeObservable } from 'mobx';
 
-import { changedFields } from '@/app/shared/components/board/editor/board_editor';
 import {
   BoardNewController,
   type BoardNewDeps,
@@ -12,6 +11,7 @@ import {
   textChange,
 } from '@/app/shared/components/board/editor/change_text';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { changedFields } from '@/app/shared/fundation/utils/record_writing';
 
 import { NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';

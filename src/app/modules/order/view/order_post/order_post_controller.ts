@@ -8,7 +8,7 @@ import type { Subscribable } from '@/platform/cloud';
 import { ORDER_CONCLUIDA, ORDER_EXECUTANDO, OrderModel } from '../../order_model';
 import type { OrderRegisterModel } from '../../order_register_model';
 import type { OrderStore } from '../../repositories/order_store';
-import { CLOSED_STATUSES, orderControl } from '../order_argument';
+import { BOAT_REF_HINT, CLOSED_STATUSES, orderControl } from '../order_argument';
 import {
   executeOrder,
   EXECUTION_FAILED_MSG,
@@ -31,8 +31,12 @@ export class OrderPostController extends BoardPostController<OrderModel> {
       read: (docId) => deps.store.getOrder(docId),
       boardOf: (order) => order.orderplanId,
       name: '_OrderPostControllerBase',
-      // What is attached to an order read by its link is that of its own reference.
-      controlOf: (order) => ({ docRef: order.docRef }),
+      // What is attached to an order read by its link is that of its own reference. Opened by
+      // its address, no host page named that reference: a board's lone one is its boat.
+      controlOf: (order, given) => ({
+        docRef: order.docRef,
+        docRefHint: given?.docRefHint ?? (order.docRef && !order.docRef2 ? BOAT_REF_HINT : null),
+      }),
     });
     bindMethods(this);
   }

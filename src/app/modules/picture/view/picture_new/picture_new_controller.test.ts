@@ -58,7 +58,7 @@ describe('the photo editor', () => {
     expect([photo.location, photo.pictureModel!.position]).toEqual(['Paraty - Brasil', [-23, -44]]);
   });
 
-  it('saves two photos in pick order; an edit adds one more to the same document', async () => {
+  it('saves two photos in pick order; an edit adds one more to the same document, and writes only that', async () => {
     const { photo, upload, file, cloud, pictures } = setup();
     photo.newModel();
     photo.pictureModel!.setDescription('Largada');
@@ -85,6 +85,8 @@ describe('the photo editor', () => {
     const stored = await pictures.getPicture(doc.id);
     edited.setModel(stored);
     expect(edited.pictureModel).not.toBe(stored);
+    // Changed elsewhere while the editor is open: the edit does not write it back.
+    await cloud.db.update('pictures', doc.id, { location: 'Niterói' });
     upload.addFile(file('c.jpg'));
     expect(await edited.save()).toBe(true);
     const all = (await cloud.db.getQuery(query('pictures'))).docs;
@@ -93,6 +95,7 @@ describe('the photo editor', () => {
     expect((after.mediaUrls as string[]).slice(0, 2)).toEqual(first.mediaUrls);
     expect(after.mediaUrls).toHaveLength(3);
     expect(after.created).toEqual(first.created);
+    expect(after.location).toBe('Niterói');
   });
 
   it('a failed write keeps the input; the retry uploads nothing twice', async () => {

@@ -106,6 +106,7 @@ describe('the video editor', () => {
       location: 'Urca',
       mediaUrls: [`${HOST}/vi/dQw4w9WgXcQ/0.jpg`],
     });
+    await s.cloud.db.set('videos', 'v1', stored.toJson());
     s.video.setModel(stored);
     expect(s.video.yt).toBe(true);
     expect(await s.video.save()).toBe(true);

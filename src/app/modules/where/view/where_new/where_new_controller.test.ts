@@ -59,7 +59,7 @@ async function setup() {
     store: {
       whenSignedIn: () => store.whenSignedIn(),
       getCategorias: () => once([BEACH, BAR]),
-      save: (m) => store.save(m),
+      save: (m, only) => store.save(m, only),
       newWhereId: () => store.newWhereId(),
       getGroupOwner: (g, u) => store.getGroupOwner(g, u),
       getUserInGroup: (g, u) => store.getUserInGroup(g, u),
@@ -163,6 +163,35 @@ describe('saving', () => {
     expect(cloud.storage.paths().filter((p) => p.startsWith('where_points/'))).toHaveLength(2);
     // The place the view shows is left as it was; the view reads it again.
     expect(shown.mediaUrls).toHaveLength(2);
+  });
+
+  it('an edit writes only what it changed: a field changed meanwhile elsewhere survives it', async () => {
+    const { controller, stored, cloud } = await setup();
+    const doc = {
+      title: 'Saco',
+      description: 'Abrigo',
+      location: 'Ilha Grande',
+      wayDesc: 'Pela ponta',
+      mediaUrls: ['https://old/1.jpg'],
+      categorias: ['praia'],
+      userId: ME,
+      private: false,
+      position: { latitude: -23, longitude: -44 } as never,
+      created: new Date('2026-02-01T12:00:00Z'),
+    };
+    await cloud.db.set('where_points', 'p1', doc);
+    const shown = new WhereModel({ docId: 'p1', title: 'Saco', description: 'Abrigo', userId: ME });
+    shown.setLocation('Ilha Grande');
+    shown.mediaUrls.replace(doc.mediaUrls);
+    shown.categorias.replace([BEACH]);
+    await controller.open({ model: shown });
+    await cloud.db.update('where_points', 'p1', { wayDesc: 'Pelo canal' });
+    controller.whereModel!.setTitle('Saco do Céu');
+    expect(await controller.save()).toBe(true);
+    const [place] = await stored();
+    expect(place.get('title')).toBe('Saco do Céu');
+    expect(place.get('wayDesc')).toBe('Pelo canal');
+    expect(place.get('mediaUrls')).toEqual(['https://old/1.jpg']);
   });
 
   it('a write that fails once: the place keeps its addresses, and the retry stores each new one once', async () => {

@@ -9,7 +9,8 @@ import type { MapsEnterPointController } from '@/app/shared/components/maps/view
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import type { LocalFile, Subscribable, Unsubscribe } from '@/platform/cloud';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { LocalFile, Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
 
 import type { WhereStore } from '../../repositories/where_store';
 import { WHERE_POINTS, type WhereCategModel, WhereModel } from '../../where_model';
@@ -66,6 +67,8 @@ export class WhereNewController {
   depthRefusal: string | null = null;
 
   private readonly stops: Unsubscribe[] = [];
+  /** The edited place as it opened: a save writes only the fields changed since. */
+  private opening: WriteData | null = null;
   private setUp = false;
   private disposed = false;
 
@@ -162,6 +165,7 @@ export class WhereNewController {
   setModel(model: WhereModel): void {
     if (this.whereModel) return;
     this.whereModel = copyOf(model);
+    this.opening = this.whereModel.toJson();
   }
 
   setContent(content: WhereSharedContent): void {
@@ -229,14 +233,15 @@ export class WhereNewController {
   /**
    * Uploads the picked photos and writes the place. A failed upload or write reaches the caller
    * and leaves the place as it was; a retry uploads only what is not uploaded yet, and writes the
-   * same place: a new one takes its id at its first send and keeps it.
+   * same place: a new one takes its id at its first send and keeps it. An edit writes only the
+   * fields it changed, so a field changed meanwhile elsewhere survives it.
    */
   async save(): Promise<boolean> {
     const model = this.whereModel;
     if (!model || !this.validate()) return false;
     model.docId ??= this.deps.store.newWhereId();
     const saved = await saveWithUploads(this.upload, WHERE_POINTS, model.mediaUrls, () =>
-      this.deps.store.save(model),
+      this.deps.store.save(model, this.opening && editedKeys(this.opening, model.toJson())),
     );
     if (saved) this.map.reset();
     return saved;

@@ -43,36 +43,6 @@ export interface BoardEditorDeps<R extends EditableRecord> {
 
 export const noReferenceText = (hint: string) => `não há ${hint} associada`;
 
-function sameField(a: unknown, b: unknown): boolean {
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  // A copy holds its own lists: the same items are the same value.
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((item, i) => sameField(item, b[i]));
-  }
-  return (a ?? null) === (b ?? null);
-}
-
-/**
- * The keys among `keys` whose values differ between the opening state and the edited record,
- * with their new values (dates compared as instants): what an edit writes, so that a field the
- * editor does not own, changed meanwhile elsewhere, survives it.
- */
-export function changedFields<R, K extends keyof R & string>(
-  before: R,
-  after: R,
-  keys: readonly K[],
-): Partial<Pick<R, K>> {
-  const fields: Partial<Pick<R, K>> = {};
-  for (const key of keys) {
-    const value = after[key];
-    // A list is written as a plain copy, not the record's own (observable) one.
-    if (!sameField(before[key], value)) {
-      fields[key] = (Array.isArray(value) ? [...(value as unknown[])] : value) as R[K];
-    }
-  }
-  return fields;
-}
-
 /**
  * The base of a board's editor. It edits a copy of the record handed over, so leaving without a
  * save changes nothing on the page that passed it; a save copies the saved values back.

@@ -2,6 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { changedFields } from '@/app/shared/fundation/utils/record_writing';
 import type { WriteData } from '@/platform/cloud';
 
 import { ControlModel } from '../../control/control_model';
@@ -10,7 +11,7 @@ import { isOwnerView } from '../client_rules/board_argument';
 import type { RegisterModel } from '../history/register_model';
 import type { StoredRecord } from '../records/board_record_repository';
 import type { BoardStore } from '../records/board_record_store';
-import { BoardEditor, changedFields, type PublishSteps } from './board_editor';
+import { BoardEditor, type PublishSteps } from './board_editor';
 import { creationText } from './change_text';
 
 /** A record a board's editor creates and edits: its id, the entry it is for, and a whole copy. */
