@@ -54,7 +54,7 @@ export {
   passwordProblem,
 } from './account_texts';
 export { MAX_USERNAME_CHARS, normalizeUsername, usernameProblem } from './usernames';
-export { isMarkIdShape, markId, type MarkKeys } from './mark_ids';
+export { isMarkIdShape, markId } from './mark_ids';
 export { holdsCode, moduleOfCode } from './rights';
 export {
   compareUtf8,
