@@ -1,4 +1,11 @@
-import { autorun, isAction, isObservableArray, isObservableObject, reaction } from 'mobx';
+import {
+  autorun,
+  isAction,
+  isObservableArray,
+  isObservableObject,
+  reaction,
+  runInAction,
+} from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { fieldSetters, observableShape } from './observable_shape';
@@ -59,7 +66,7 @@ describe('observableShape', () => {
     expect(isObservableObject(boat.owner)).toBe(false);
     const seen: number[] = [];
     const stop = autorun(() => seen.push(boat.tags.length));
-    boat.tags.push('motor');
+    runInAction(() => boat.tags.push('motor'));
     stop();
     expect(seen).toEqual([1, 2]);
   });
