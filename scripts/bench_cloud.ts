@@ -33,23 +33,12 @@ import {
   tempDataDir,
   testClient,
 } from '../server/test_support';
+import { median, ms, p95 } from './bench_stats';
 
 const DOCS = 5000;
 const SAMPLES = 300;
 const WRITERS = 20;
 const WRITES_EACH = 250;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length * 0.95)];
-}
-
-const ms = (n: number): string => `${n.toFixed(2)} ms`;
 
 async function main(): Promise<void> {
   const dataDir = tempDataDir();

@@ -19,25 +19,14 @@ import {
   tempDataDir,
   testClient,
 } from '../server/test_support';
+import { median, ms, p95 } from './bench_stats';
 
 const SAMPLES = 200;
 /** How long each hostile stream runs while the other user is timed. */
-const HOSTILE_MS = Number(process.env.HMS ?? 4000);
+const HOSTILE_MS = 4000;
 const BIG_BYTES = 900_000;
 /** Gets in one list, within the 64 KiB the app's client puts in one. */
 const GETS_PER_LIST = 1000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function p95(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length * 0.95)];
-}
-
-const ms = (n: number): string => `${n.toFixed(2)} ms`;
 
 /** A signed-in raw socket; `reading` false leaves every answer unread in the kernel's buffers. */
 async function hostileSocket(url: string, token: string, reading: boolean) {
