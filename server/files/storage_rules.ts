@@ -4,6 +4,8 @@
 // address or the metadata, downloading with a session) answer the uploader alone, apart from the
 // read-only folders of files put there outside the application. Files are created once under a
 // controller's name and never replaced or deleted by a client.
+import { BOARDS } from '@/platform/boards';
+
 import type { Caller, Lookup } from '../rules';
 import { isProductAdmin } from '../rules';
 
@@ -15,18 +17,8 @@ export const UPLOAD_FOLDERS: readonly string[] = [
   'boats_docs',
   'marines',
   'product_model',
-  'content_items',
-  'informative',
-  'maintain_planning_registers',
-  'tasks',
-  'checklists',
-  'ticket',
-  'access',
-  'operation_registers',
-  'order_registers',
-  'erp_lancs',
+  ...BOARDS.flatMap((b) => (b.uploadFolder === undefined ? [] : [b.uploadFolder])),
   'boat_sharing',
-  'crm_oport_registers',
   'brokers',
   'charter_stores',
   'service_stores',

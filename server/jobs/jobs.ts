@@ -2,6 +2,7 @@
 // runs: each sees a change after it committed and writes past the rules, as such a job does.
 import { randomBytes } from 'node:crypto';
 
+import { boardKeys, BOARDS, HOSTED_BOARDS } from '@/platform/boards';
 import { type DocumentData, Timestamp } from '@/platform/cloud';
 
 import type { DocumentChange, DocumentStore } from '../database/document_store';
@@ -78,93 +79,9 @@ const BOAT_OWNER_ROLES = [
 ] as const;
 
 /** The codes of each board's owner, by the board's module. */
-const BOARD_OWNER_ROLES: Readonly<Record<string, readonly string[]>> = {
-  calendar: [
-    'calendar_create',
-    'calendar_delete',
-    'calendar_edit',
-    'calendar_manage_profile',
-    'calendar_register',
-    'calendar_roles',
-  ],
-  content: ['content_create', 'content_manage_profile', 'content_view'],
-  contract: [
-    'contract_create',
-    'contract_edit',
-    'contract_manage_profile',
-    'contract_register',
-    'contract_view',
-  ],
-  crm: [
-    'crm_account_create',
-    'crm_manage_profile',
-    'crm_opor_create',
-    'crm_opor_register',
-    'crm_orig_create',
-    'crm_sol_create',
-    'crm_type_create',
-  ],
-  erp: [
-    'erp_lanc_edit',
-    'erp_lanc_list',
-    'erp_lanc_new',
-    'erp_manage_account',
-    'erp_manage_categ',
-    'erp_manage_depto',
-    'erp_manage_profile',
-  ],
-  informative: ['informative_edit', 'informative_manage_profile', 'informative_view'],
-  order: [
-    'order_edit',
-    'order_manage_profile',
-    'order_register',
-    'order_view',
-    'order_manage_checklist_lib',
-    'order_manage_task_lib',
-  ],
-  ticket: [
-    'ticket_cancel',
-    'ticket_create',
-    'ticket_edit',
-    'ticket_manage_profile',
-    'ticket_register',
-    'ticket_sector',
-    'ticket_view',
-  ],
-  access: [
-    'access_change',
-    'access_create',
-    'access_edit',
-    'access_manage_profile',
-    'access_reg',
-    'access_register',
-    'access_view',
-  ],
-  maintain: [
-    'maintain_manage_profile',
-    'maintain_planning_create',
-    'maintain_planning_edit',
-    'maintain_planning_register',
-    'maintain_view',
-  ],
-  task: ['task_cancel', 'task_edit', 'task_group_edit', 'task_manage_profile'],
-  navplan: [
-    'navplan_create',
-    'navplan_edit',
-    'navplan_manage_profile',
-    'navplan_reg',
-    'navplan_register',
-    'navplan_view',
-  ],
-  operation: [
-    'operation_create',
-    'operation_edit',
-    'operation_manage_profile',
-    'operation_reg',
-    'operation_register',
-    'operation_view',
-  ],
-};
+const BOARD_OWNER_ROLES: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  BOARDS.map((b) => [b.moduleId, Object.values(b.roles)]),
+);
 
 /** A kind of record that is a resource: its module, its owner's codes and the boards it gets. */
 interface OwnedKind {
@@ -296,7 +213,7 @@ function ownerResourceJob(kind: OwnedKind): Job {
 }
 
 /** The boards behind a boat's tools (Tarefas, Manutenção, Ordens). */
-const BOAT_BOARDS = ['taskplanId', 'maintainplanId', 'orderplanId'] as const;
+const BOAT_BOARDS = boardKeys(HOSTED_BOARDS.boat);
 
 /** A new boat gets its access-control resource, its boards and an owner profile of its author. */
 const boatResourceJob: Job = ownerResourceJob({
@@ -404,12 +321,7 @@ const marineEntryJob: Job = {
 /** What a client of a marina holds over the marina and each of its boards, for his boat only. */
 const MARINE_CLIENT_ROLES: Readonly<Record<string, readonly string[]>> = {
   marine: ['marine_view'],
-  ticket: ['ticket_view', 'ticket_create', 'ticket_register'],
-  informative: ['informative_view'],
-  access: ['access_view', 'access_create', 'access_register'],
-  navplan: ['navplan_view', 'navplan_create', 'navplan_register'],
-  operation: ['operation_view', 'operation_create', 'operation_register'],
-  content: ['content_view'],
+  ...Object.fromEntries(HOSTED_BOARDS.marine.map((b) => [b.moduleId, b.clientRoles])),
 };
 
 /** The (module, resource id) pairs a marina's client reaches: the marina and its boards. */

@@ -1,5 +1,6 @@
 // The board and history rule factories (`boardRules`, `historyRules`) and the decisions a board's
 // rule is built from.
+import type { BoardDeclaration } from '@/platform/boards';
 import { type DocumentData, type Query, Timestamp } from '@/platform/cloud';
 
 import { equalTo, namesReadable } from './queries';
@@ -113,6 +114,9 @@ export const maintainedBy = (code: string) => {
   const rule = holdsOnBoard(code);
   return { create: rule, update: rule, remove: rule };
 };
+
+/** A board's module and the key naming it, as `boardRules` takes them. */
+export const onBoard = ({ moduleId, boardKey }: BoardDeclaration) => ({ moduleId, boardKey });
 
 export interface BoardRuleOptions {
   readonly moduleId: string;

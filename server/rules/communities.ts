@@ -1,5 +1,6 @@
 // Communities and their members, follows and reports, media posts, guides, owner content,
 // notices and community promotions.
+import { CONTENT_BOARD, INFORMATIVE_BOARD } from '@/platform/boards';
 import { type DbValue, type DocumentData, type Query, Timestamp } from '@/platform/cloud';
 
 import { equalTo } from './queries';
@@ -373,7 +374,7 @@ function writesContent(uid: string, boardId: unknown, lookup: Lookup): boolean {
   return (
     typeof boardId === 'string' &&
     boardId !== '' &&
-    holdsRole(uid, boardId, 'content_create', lookup)
+    holdsRole(uid, boardId, CONTENT_BOARD.roles.create, lookup)
   );
 }
 
@@ -441,7 +442,7 @@ export const informatives: CollectionRules = {
     const edits = (boardId: unknown) =>
       typeof boardId === 'string' &&
       boardId !== '' &&
-      holdsRole(uid, boardId, 'informative_edit', lookup);
+      holdsRole(uid, boardId, INFORMATIVE_BOARD.roles.edit, lookup);
     if (before === undefined) return after.userId === uid && edits(after.inforplanId);
     return sameValue(before.inforplanId, after.inforplanId) && edits(before.inforplanId);
   }),

@@ -1,4 +1,5 @@
 // The finance plan: entries, results and its catalogues.
+import { ERP_BOARD } from '@/platform/boards';
 import { type DbValue, type DocumentData } from '@/platform/cloud';
 
 import {
@@ -16,15 +17,15 @@ const ERP_LANCS = 'erp_lancs';
 
 /** The role codes of the finance ledger: holding any of them over a plan lets one read it. */
 const ERP_CODES: readonly string[] = [
-  'erp_manage_profile',
-  'erp_manage_account',
-  'erp_manage_depto',
-  'erp_manage_categ',
-  'erp_lanc_new',
-  'erp_lanc_list',
-  'erp_lanc_edit',
+  ERP_BOARD.roles.manageProfile,
+  ERP_BOARD.roles.manageAccount,
+  ERP_BOARD.roles.manageDepto,
+  ERP_BOARD.roles.manageCateg,
+  ERP_BOARD.roles.lancNew,
+  ERP_BOARD.roles.lancList,
+  ERP_BOARD.roles.lancEdit,
 ];
-const ERP_LANC_READERS: readonly string[] = ['erp_lanc_list', 'erp_lanc_edit'];
+const ERP_LANC_READERS: readonly string[] = [ERP_BOARD.roles.lancList, ERP_BOARD.roles.lancEdit];
 
 /** Whether `uid` holds one of `codes` over the finance plan `erpplanId`. */
 function holdsOnPlan(
@@ -107,15 +108,20 @@ export const erpLancs: CollectionRules = {
   write: writeWhen((uid, { before, after, lookup }) => {
     if (after === undefined) return false;
     if (before === undefined) {
-      return after.userId === uid && holdsOnPlan(uid, after.erpplanId, ['erp_lanc_new'], lookup);
+      return (
+        after.userId === uid && holdsOnPlan(uid, after.erpplanId, [ERP_BOARD.roles.lancNew], lookup)
+      );
     }
     return (
       sameValue(before.userId, after.userId) &&
       sameValue(before.erpplanId, after.erpplanId) &&
-      holdsOnPlan(uid, before.erpplanId, ['erp_lanc_edit'], lookup)
+      holdsOnPlan(uid, before.erpplanId, [ERP_BOARD.roles.lancEdit], lookup)
     );
   }),
 };
 
 /** Balance summaries, written by jobs outside the application: read with "erp_lanc_list". */
-export const erpFinRes: CollectionRules = { ...financeRead(['erp_lanc_list']), write: noWrites };
+export const erpFinRes: CollectionRules = {
+  ...financeRead([ERP_BOARD.roles.lancList]),
+  write: noWrites,
+};

@@ -1,4 +1,5 @@
 // Boats and what hangs on them, marinas, service stores, charters, brokers and boat sharing.
+import { boardKeys, CALENDAR_BOARD, HOSTED_BOARDS } from '@/platform/boards';
 import { type DbValue, type DocumentData } from '@/platform/cloud';
 
 import { equalTo } from './queries';
@@ -29,10 +30,8 @@ const BOAT_OPTS = 'boat_opts';
 
 /** A boat's boards and community, assigned outside the application: never set nor changed by it. */
 const BOAT_BOARD_KEYS: readonly string[] = [
-  'taskplanId',
-  'maintainplanId',
-  'orderplanId',
-  'calendarId',
+  ...boardKeys(HOSTED_BOARDS.boat),
+  CALENDAR_BOARD.boardKey,
   'groupId',
 ];
 
@@ -133,14 +132,7 @@ export const boatsDocs: CollectionRules = {
 const MARINES_BOATS = 'marines_boats';
 const MARINES_SPOTS = 'marines_spots';
 /** The marina's boards, assigned outside the application (by its resource job). */
-export const MARINE_BOARDS = [
-  'ticketplanId',
-  'inforplanId',
-  'accessplanId',
-  'navplanplanId',
-  'operationplanId',
-  'contentplanId',
-] as const;
+export const MARINE_BOARDS: readonly string[] = boardKeys(HOSTED_BOARDS.marine);
 
 /**
  * Marinas: read by anyone signed in; registered by a product administrator in his own name;
@@ -300,15 +292,9 @@ const BROKERS = 'brokers';
 const BROKERS_BOATS = 'brokers_boats';
 
 /** The boards of a broker's store, assigned outside the application (by its resource job). */
-export const BROKER_BOARDS: readonly string[] = [
-  'calendarId',
-  'contentplanId',
-  'contractplanId',
-  'erpplanId',
-  'crmplanId',
-];
+export const BROKER_BOARDS: readonly string[] = boardKeys(HOSTED_BOARDS.broker);
 /** The boards of a charter company: a broker's, and an order board. */
-export const CHARTER_BOARDS: readonly string[] = [...BROKER_BOARDS, 'orderplanId'];
+export const CHARTER_BOARDS: readonly string[] = boardKeys(HOSTED_BOARDS.charter);
 
 /**
  * A company's store: created as one's own, without its group or boards (`carried`, assigned
@@ -466,13 +452,7 @@ export const brokersBoatSections: CollectionRules = {
 // ───────────────────────────── boat sharing ─────────────────────────────
 
 /** A group's boards, assigned outside the application. */
-export const SHARING_BOARDS = [
-  'erpplanId',
-  'calendarId',
-  'inforplanId',
-  'contractplanId',
-  'orderplanId',
-] as const;
+export const SHARING_BOARDS: readonly string[] = boardKeys(HOSTED_BOARDS.boatsharing);
 
 /** A group stored without "public" is public, as the application reads it. */
 const isPublicGroup = (doc: DocumentData): boolean => doc.public !== false;

@@ -1,5 +1,6 @@
 // The caller's standing over a resource (`reachesResource`, `holdsRole`, `isProductAdmin`), read
 // from "control_resources" and "control_profiles", and who owns a resource.
+import { BOARDS } from '@/platform/boards';
 import { type DocumentData, holdsCode, moduleOfCode } from '@/platform/cloud';
 
 import { type FoundDocument, type Lookup } from './requests';
@@ -174,22 +175,9 @@ const RECORD_MODULES: Readonly<Record<string, string>> = {
 };
 
 /** The keys by which a record names its boards, and each board's module. */
-export const BOARD_MODULES: Readonly<Record<string, string>> = {
-  taskplanId: 'task',
-  maintainplanId: 'maintain',
-  orderplanId: 'order',
-  calendarId: 'calendar',
-  erpplanId: 'erp',
-  crmplanId: 'crm',
-  contentplanId: 'content',
-  contractplanId: 'contract',
-  inforplanId: 'informative',
-  ticketplanId: 'ticket',
-  accessplanId: 'access',
-  navplanplanId: 'navplan',
-  operationplanId: 'operation',
-  checklistplanId: 'checklist',
-};
+export const BOARD_MODULES: Readonly<Record<string, string>> = Object.fromEntries(
+  BOARDS.map((b) => [b.boardKey, b.moduleId]),
+);
 
 const RECORD_COLLECTIONS = Object.values(RECORD_MODULES);
 

@@ -1,4 +1,5 @@
 // The reservation calendar: calendars, reservations, the rules applied to them and their history.
+import { CALENDAR_BOARD } from '@/platform/boards';
 import { type DocumentData } from '@/platform/cloud';
 
 import {
@@ -8,6 +9,7 @@ import {
   type BoardWriteRule,
   historyRules,
   holdsOnBoard,
+  onBoard,
 } from '../board_factories';
 import { equalTo } from '../queries';
 import { type CollectionRules, type Lookup, queryWhen, readWhen, writeWhen } from '../requests';
@@ -17,7 +19,7 @@ import { sameValue, textsOf } from '../values';
 const CALENDAR_ITEMS = 'calendar_items';
 
 /** Calendars are written outside the application and read by whoever reaches them. */
-export const calendars = boardDocument('calendar');
+export const calendars = boardDocument(CALENDAR_BOARD.moduleId);
 
 /**
  * Whether one of the calendar resources through which `uid` reaches the calendar has the layout
@@ -53,30 +55,30 @@ const onOwnReservation =
  * with "calendar_edit" and deleted with "calendar_delete", by a member for himself alone.
  */
 export const calendarItems = boardRules({
-  moduleId: 'calendar',
-  boardKey: 'calendarId',
-  create: onOwnReservation('calendar_create'),
-  update: onOwnReservation('calendar_edit'),
-  remove: onOwnReservation('calendar_delete'),
+  ...onBoard(CALENDAR_BOARD),
+  create: onOwnReservation(CALENDAR_BOARD.roles.create),
+  update: onOwnReservation(CALENDAR_BOARD.roles.edit),
+  remove: onOwnReservation(CALENDAR_BOARD.roles.delete),
 });
 
 const calendarHistory = historyRules({
   parentCollection: CALENDAR_ITEMS,
   parent: calendarItems,
   parentKey: 'calendarItemId',
-  writers: ['calendar_create', 'calendar_edit'],
-  boardKey: 'calendarId',
+  writers: [CALENDAR_BOARD.roles.create, CALENDAR_BOARD.roles.edit],
+  boardKey: CALENDAR_BOARD.boardKey,
 });
 
 /** Whether `uid` holds "calendar_register" over the calendar `calendarId`. */
 const registers = (uid: string, calendarId: unknown, lookup: Lookup): boolean =>
-  typeof calendarId === 'string' && holdsRole(uid, calendarId, 'calendar_register', lookup);
+  typeof calendarId === 'string' &&
+  holdsRole(uid, calendarId, CALENDAR_BOARD.roles.register, lookup);
 
 /** A calendar's history: written as the kit's history is, read by holders of "calendar_register". */
 export const calendarRegisters: CollectionRules = {
   ...calendarHistory,
   query: queryWhen((uid, query, lookup) => {
-    const calendarId = equalTo(query, 'calendarId');
+    const calendarId = equalTo(query, CALENDAR_BOARD.boardKey);
     return calendarId !== null && registers(uid, calendarId, lookup);
   }),
   read: readWhen((uid, doc, { lookup }) => registers(uid, doc.calendarId, lookup)),
@@ -100,7 +102,7 @@ export const calendarRolesUser: CollectionRules = {
     const maintains = (doc: DocumentData | undefined) => {
       if (doc === undefined) return true;
       const calendarId = calendarOf(doc);
-      return calendarId !== null && holdsRole(uid, calendarId, 'calendar_roles', lookup);
+      return calendarId !== null && holdsRole(uid, calendarId, CALENDAR_BOARD.roles.roles, lookup);
     };
     // A rule stays on its calendar.
     if (before !== undefined && after !== undefined && !sameValue(before.docRef, after.docRef)) {

@@ -1,7 +1,15 @@
 // Checklists: templates and executions, their items and categories, and each one's history.
+import { CHECKLIST_BOARD } from '@/platform/boards';
 import { type DocumentData } from '@/platform/cloud';
 
-import { boardOf, boardRules, historyRules, holdsOnBoard, isBoardMember } from '../board_factories';
+import {
+  boardOf,
+  boardRules,
+  historyRules,
+  holdsOnBoard,
+  isBoardMember,
+  onBoard,
+} from '../board_factories';
 import { equalTo } from '../queries';
 import {
   type Caller,
@@ -14,18 +22,17 @@ import {
 import { reachesResource, RESOURCE_RIGHTS } from '../standing';
 
 const CHECKLISTS = 'checklists';
-const CHECKLIST_BOARD = { moduleId: 'checklist', boardKey: 'checklistplanId' } as const;
 const isMember = isBoardMember(CHECKLIST_BOARD.moduleId);
 
 /** Templates and executions: any member of the board creates (in his name) and changes them. */
 export const checklists = boardRules({
-  ...CHECKLIST_BOARD,
+  ...onBoard(CHECKLIST_BOARD),
   narrowByDocRef: true,
   create: (write) => write.after?.userId === write.uid && isMember(write),
   update: isMember,
   remove: (write) =>
     (write.before?.userId === write.uid && isMember(write)) ||
-    holdsOnBoard('checklist_edit')(write),
+    holdsOnBoard(CHECKLIST_BOARD.roles.edit)(write),
 });
 
 function readsChecklist(caller: Caller, checklistId: unknown, lookup: Lookup): boolean {
@@ -63,7 +70,7 @@ export const checklistItems: CollectionRules = {
 };
 
 export const checklistCategs = boardRules({
-  ...CHECKLIST_BOARD,
+  ...onBoard(CHECKLIST_BOARD),
   create: isMember,
   update: isMember,
   remove: isMember,

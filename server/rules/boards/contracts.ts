@@ -1,7 +1,14 @@
 // Contracts: a board's contracts with their customers, and the history of each contract.
+import { CONTRACT_BOARD } from '@/platform/boards';
 import { type DocumentData } from '@/platform/cloud';
 
-import { type BoardRules, boardRules, historyRules, holdsOnBoard } from '../board_factories';
+import {
+  type BoardRules,
+  boardRules,
+  historyRules,
+  holdsOnBoard,
+  onBoard,
+} from '../board_factories';
 import { equalTo } from '../queries';
 import { anyQuery, type CollectionRules, noWrites, signedInRead } from '../requests';
 import { sameValue } from '../values';
@@ -16,18 +23,18 @@ const isContractCustomer = (doc: DocumentData, uid: string): boolean =>
  * "contract_create", changed with "contract_edit"; never deleted.
  */
 export const contract: BoardRules = boardRules({
-  moduleId: 'contract',
-  boardKey: 'contractplanId',
-  readRole: 'contract_view',
+  ...onBoard(CONTRACT_BOARD),
+  readRole: CONTRACT_BOARD.roles.view,
   alsoReadBy: isContractCustomer,
   alsoQueriedBy: (query, uid) =>
     equalTo(query, 'docRef') === uid || equalTo(query, 'userCustomerId') === uid,
-  create: (write) => write.after?.userId === write.uid && holdsOnBoard('contract_create')(write),
+  create: (write) =>
+    write.after?.userId === write.uid && holdsOnBoard(CONTRACT_BOARD.roles.create)(write),
   // Who created the contract, and when, stays.
   update: (write) =>
     sameValue(write.before?.userId, write.after?.userId) &&
     sameValue(write.before?.created, write.after?.created) &&
-    holdsOnBoard('contract_edit')(write),
+    holdsOnBoard(CONTRACT_BOARD.roles.edit)(write),
 });
 
 /** A contract's history: read like the contract, added by its board's registering staff. */
@@ -35,7 +42,7 @@ export const contractRegisters = historyRules({
   parentCollection: 'contract',
   parent: contract,
   parentKey: 'contractId',
-  writers: ['contract_register', 'contract_create', 'contract_edit'],
+  writers: [CONTRACT_BOARD.roles.register, CONTRACT_BOARD.roles.create, CONTRACT_BOARD.roles.edit],
 });
 
 /** Contract boards hold ids alone, read by any signed-in user (the calendar's quota). */

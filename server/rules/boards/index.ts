@@ -3,15 +3,15 @@ export { calendarItems, calendarRegisters, calendarRolesUser, calendars } from '
 export { checklistCategs, checklistItems, checklistRegisters, checklists } from './checklists';
 export { contract, contractPlans, contractRegisters } from './contracts';
 export { crmCatalogue, crmOportRegisters, crmOports, crmPlans } from './crm';
-export { access, accessRegisters } from './gate_access';
-export { operation, operationRegisters } from './lift_operations';
+export { access, accessRegisters } from './access';
+export { operation, operationRegisters } from './operation';
 export {
   maintainCategs,
   maintainPlanningRegisters,
   maintainPlannings,
   maintainPlans,
-} from './maintenance';
-export { navplan, navplanRegisters } from './navigation_plans';
+} from './maintain';
+export { navplan, navplanRegisters } from './navplan';
 export { orderPlans, orderRegisters, orders } from './orders';
 export { taskGroups, taskModels, taskPlans, taskRegisters, tasks } from './tasks';
 export { ticketRegisters, tickets, ticketSectors } from './tickets';

@@ -1,4 +1,6 @@
 // Orders: the board, its service orders, and the history of each order.
+import { ORDER_BOARD } from '@/platform/boards';
+
 import {
   boardDocument,
   boardRules,
@@ -6,11 +8,12 @@ import {
   EXECUTION_KEYS,
   historyRules,
   holdsOnBoard,
+  onBoard,
   updatesExecuted,
 } from '../board_factories';
 
 /** Boards come with their host; a board is read by its members. */
-export const orderPlans = boardDocument('order');
+export const orderPlans = boardDocument(ORDER_BOARD.moduleId);
 
 /** The statuses an order may be started or concluded from. */
 const ORDER_STEPS: Readonly<Record<string, readonly string[]>> = {
@@ -23,26 +26,29 @@ const ORDER_STEPS: Readonly<Record<string, readonly string[]>> = {
  * along the steps above, so a second conclusion is refused; it is changed otherwise by a holder
  * of "order_edit".
  */
-const updatesOrder = updatesExecuted('order', 'order_edit', (write, changed) => {
-  const { before, after } = write;
-  const from = ORDER_STEPS[String(after?.status)] ?? [];
-  return (
-    changed.every((key) => key === 'status' || EXECUTION_KEYS.includes(key)) &&
-    typeof before?.status === 'string' &&
-    from.includes(before.status) &&
-    holdsOnBoard('order_view')(write)
-  );
-});
+const updatesOrder = updatesExecuted(
+  ORDER_BOARD.moduleId,
+  ORDER_BOARD.roles.edit,
+  (write, changed) => {
+    const { before, after } = write;
+    const from = ORDER_STEPS[String(after?.status)] ?? [];
+    return (
+      changed.every((key) => key === 'status' || EXECUTION_KEYS.includes(key)) &&
+      typeof before?.status === 'string' &&
+      from.includes(before.status) &&
+      holdsOnBoard(ORDER_BOARD.roles.view)(write)
+    );
+  },
+);
 
 /**
  * Orders: read by holders of "order_view", a client only those of his reference; never deleted.
  */
 export const orders = boardRules({
-  moduleId: 'order',
-  boardKey: 'orderplanId',
+  ...onBoard(ORDER_BOARD),
   narrowByDocRef: true,
-  readRole: 'order_view',
-  create: createsOnBoard('order', 'order_edit'),
+  readRole: ORDER_BOARD.roles.view,
+  create: createsOnBoard(ORDER_BOARD.moduleId, ORDER_BOARD.roles.edit),
   update: updatesOrder,
 });
 
@@ -50,5 +56,5 @@ export const orderRegisters = historyRules({
   parentCollection: 'orders',
   parent: orders,
   parentKey: 'orderId',
-  writers: ['order_register', 'order_edit'],
+  writers: [ORDER_BOARD.roles.register, ORDER_BOARD.roles.edit],
 });

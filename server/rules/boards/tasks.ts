@@ -1,4 +1,5 @@
 // Tasks: the board, its tasks, task groups and their templates, and each task's history.
+import { TASK_BOARD } from '@/platform/boards';
 import { type DocumentData } from '@/platform/cloud';
 
 import {
@@ -9,6 +10,7 @@ import {
   type BoardWriteRule,
   historyRules,
   holdsOnBoard,
+  onBoard,
 } from '../board_factories';
 import { BOATS, boats } from '../marketplaces';
 import { equalTo } from '../queries';
@@ -29,7 +31,7 @@ import { orders } from './orders';
 const TASK_GROUPS = 'task_groups';
 
 /** Boards come with their host; a board is read by its members. */
-export const taskPlans = boardDocument('task');
+export const taskPlans = boardDocument(TASK_BOARD.moduleId);
 
 const isTaskMember = (uid: string, boardId: string, lookup: Lookup): boolean =>
   reachesResource(uid, 'task', boardId, lookup);
@@ -49,21 +51,21 @@ const changesTaskAsMember: BoardWriteRule = ({ uid, boardId, before, after, look
     const statusOk =
       sameValue(before.status, status) ||
       (typeof status === 'string' && MEMBER_STATUSES.includes(status)) ||
-      (status === 'CANCELED' && holdsRole(uid, boardId, 'task_cancel', lookup));
+      (status === 'CANCELED' && holdsRole(uid, boardId, TASK_BOARD.roles.cancel, lookup));
     const designeeOk = sameValue(before.designated, after.designated) || after.designated === uid;
     return statusOk && designeeOk;
   }
   return (
     typeof before.groupId === 'string' &&
     onlyChanged(before, after, ['description']) &&
-    holdsRole(uid, boardId, 'task_group_edit', lookup)
+    holdsRole(uid, boardId, TASK_BOARD.roles.groupEdit, lookup)
   );
 };
 
 const removesTask: BoardWriteRule = (write) => {
   const { uid, boardId, before, lookup } = write;
-  if (holdsRole(uid, boardId, 'task_edit', lookup)) return true;
-  if (holdsRole(uid, boardId, 'task_group_edit', lookup)) return true;
+  if (holdsRole(uid, boardId, TASK_BOARD.roles.edit, lookup)) return true;
+  if (holdsRole(uid, boardId, TASK_BOARD.roles.groupEdit, lookup)) return true;
   const groupId = before?.groupId;
   return typeof groupId === 'string' && lookup.get(TASK_GROUPS, groupId)?.userId === uid;
 };
@@ -81,13 +83,12 @@ function authorAlone({ caller, before, after }: WriteRequest): boolean {
 }
 
 const taskBoard = boardRules({
-  moduleId: 'task',
-  boardKey: 'taskplanId',
-  alsoReadBy: (doc, uid) => boardless(doc, 'taskplanId') && doc.userId === uid,
+  ...onBoard(TASK_BOARD),
+  alsoReadBy: (doc, uid) => boardless(doc, TASK_BOARD.boardKey) && doc.userId === uid,
   // "Nova Tarefa" needs no right: any member adds tasks in his own name.
   create: ({ uid, boardId, after, lookup }) =>
     after?.userId === uid && isTaskMember(uid, boardId, lookup),
-  update: (write) => holdsOnBoard('task_edit')(write) || changesTaskAsMember(write),
+  update: (write) => holdsOnBoard(TASK_BOARD.roles.edit)(write) || changesTaskAsMember(write),
   remove: removesTask,
 });
 
@@ -101,7 +102,7 @@ export const tasks: BoardRules = {
   dependsOn: [...RESOURCE_RIGHTS, TASK_GROUPS],
   // Asked by the board or by the group, each read whole by whoever the query names it to.
   query: queryWhen((uid, q, lookup) => {
-    const boardId = equalTo(q, 'taskplanId');
+    const boardId = equalTo(q, TASK_BOARD.boardKey);
     if (boardId !== null) return isTaskMember(uid, boardId, lookup);
     return readsGroupOf(uid, equalTo(q, 'groupId'), lookup);
   }),
@@ -119,8 +120,8 @@ export const tasks: BoardRules = {
         return false;
       }
     }
-    const without = boardless(before ?? after, 'taskplanId');
-    if (without && (after === undefined || boardless(after, 'taskplanId'))) {
+    const without = boardless(before ?? after, TASK_BOARD.boardKey);
+    if (without && (after === undefined || boardless(after, TASK_BOARD.boardKey))) {
       return authorAlone(request);
     }
     return taskBoard.write(request);
@@ -135,8 +136,8 @@ export const tasks: BoardRules = {
 function groupBoard(
   doc: DocumentData | undefined,
 ): { id: string; task: boolean; moduleId: string } | null {
-  const planId = boardOf(doc, 'taskplanId');
-  if (planId !== null) return { id: planId, task: true, moduleId: 'task' };
+  const planId = boardOf(doc, TASK_BOARD.boardKey);
+  if (planId !== null) return { id: planId, task: true, moduleId: TASK_BOARD.moduleId };
   const ref = boardOf(doc, 'docRef');
   const moduleId = boardOf(doc, 'moduleId');
   return doc?.status === 'MODEL' && ref !== null && moduleId !== null
@@ -174,7 +175,7 @@ function answersForHost(uid: string, moduleId: unknown, docRef: unknown, lookup:
   const hostOf = GROUP_HOSTS[String(moduleId)];
   const host = hostOf === undefined ? undefined : lookup.get(hostOf.collection, docRef);
   if (host === undefined) return false;
-  const board = boardOf(host, 'taskplanId');
+  const board = boardOf(host, TASK_BOARD.boardKey);
   if (board !== null && isTaskMember(uid, board, lookup)) return true;
   if (moduleId === 'boat') return actsOn(uid, docRef, { owned: BOATS, code: 'boat_edit' }, lookup);
   const request = { caller: { uid }, collection: 'orders', id: docRef, doc: host, lookup };
@@ -192,7 +193,9 @@ function readsGroupOf(uid: string, groupId: unknown, lookup: Lookup): boolean {
 function changesGroup(uid: string, doc: DocumentData, lookup: Lookup): boolean {
   if (doc.userId === uid) return true;
   const board = groupBoard(doc);
-  return board !== null && holdsRole(uid, board.id, 'task_group_edit', lookup, board.moduleId);
+  return (
+    board !== null && holdsRole(uid, board.id, TASK_BOARD.roles.groupEdit, lookup, board.moduleId)
+  );
 }
 
 /** The collections of the records an applied group may name by ("moduleId", "docRef"). */
@@ -224,7 +227,7 @@ function namesReadableHost(caller: Caller, doc: DocumentData, lookup: Lookup): b
 export const taskGroups: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, ...Object.values(GROUP_HOSTS).map((host) => host.collection)],
   query: queryWhen((uid, query, lookup) => {
-    const boardId = equalTo(query, 'taskplanId');
+    const boardId = equalTo(query, TASK_BOARD.boardKey);
     if (boardId !== null && isTaskMember(uid, boardId, lookup)) return true;
     return answersForHost(uid, equalTo(query, 'moduleId'), equalTo(query, 'docRef'), lookup);
   }),
@@ -234,7 +237,9 @@ export const taskGroups: CollectionRules = {
       if (after === undefined || after.userId !== uid) return false;
       const board = groupBoard(after);
       if (board !== null) return groupMember(uid, board, lookup);
-      return boardOf(after, 'taskplanId') !== null || namesReadableHost(caller, after, lookup);
+      return (
+        boardOf(after, TASK_BOARD.boardKey) !== null || namesReadableHost(caller, after, lookup)
+      );
     }
     if (!changesGroup(uid, before, lookup)) return false;
     if (after === undefined) return true;

@@ -1,11 +1,18 @@
 // Service tickets: a marina's tickets, their sectors, and the history of each ticket.
-import { boardRules, type BoardWriteRule, historyRules, maintainedBy } from '../board_factories';
+import { TICKET_BOARD } from '@/platform/boards';
+
+import {
+  boardRules,
+  type BoardWriteRule,
+  historyRules,
+  maintainedBy,
+  onBoard,
+} from '../board_factories';
 import { type CollectionRules, type Lookup, writeWhen } from '../requests';
 import { boardScope, holdsRole } from '../standing';
 import { onlyChanged, sameValue } from '../values';
 
 const TICKETS = 'ticket';
-const TICKET_BOARD = { moduleId: 'ticket', boardKey: 'ticketplanId' } as const;
 
 /** The caller's scope over a ticket board: 'all' for its staff, the refs of his boats for a client. */
 const ticketScope = (uid: string, boardId: string, lookup: Lookup) =>
@@ -15,7 +22,7 @@ const ticketScope = (uid: string, boardId: string, lookup: Lookup) =>
 const createsTicket: BoardWriteRule = ({ uid, boardId, after, lookup }) => {
   if (after === undefined || after.userId !== uid) return false;
   const scope = ticketScope(uid, boardId, lookup);
-  if (scope === 'all') return holdsRole(uid, boardId, 'ticket_create', lookup);
+  if (scope === 'all') return holdsRole(uid, boardId, TICKET_BOARD.roles.create, lookup);
   return typeof after.docRef === 'string' && scope.includes(after.docRef);
 };
 
@@ -32,28 +39,31 @@ const changesTicket: BoardWriteRule = ({ uid, boardId, before, after, lookup }) 
     return false;
   const holds = (code: string) => holdsRole(uid, boardId, code, lookup);
   const cancels = after.status === 'CANCELED' && !sameValue(before.status, after.status);
-  if (cancels && !holds('ticket_cancel')) return false;
-  if (holds('ticket_edit')) return true;
+  if (cancels && !holds(TICKET_BOARD.roles.cancel)) return false;
+  if (holds(TICKET_BOARD.roles.edit)) return true;
   if (!onlyChanged(before, after, ['status', 'designated'])) return false;
   const designeeOk = sameValue(before.designated, after.designated) || after.designated === uid;
-  return designeeOk && holds('ticket_register');
+  return designeeOk && holds(TICKET_BOARD.roles.register);
 };
 
 /** Tickets: read by the board's staff, and by a client for his references only; never deleted. */
 export const tickets = boardRules({
-  ...TICKET_BOARD,
+  ...onBoard(TICKET_BOARD),
   narrowByDocRef: true,
   create: createsTicket,
   update: changesTicket,
 });
 
-export const ticketSectors = boardRules({ ...TICKET_BOARD, ...maintainedBy('ticket_sector') });
+export const ticketSectors = boardRules({
+  ...onBoard(TICKET_BOARD),
+  ...maintainedBy(TICKET_BOARD.roles.sector),
+});
 
 const ticketHistory = historyRules({
   parentCollection: TICKETS,
   parent: tickets,
   parentKey: 'ticketId',
-  writers: ['ticket_create', 'ticket_edit', 'ticket_register'],
+  writers: [TICKET_BOARD.roles.create, TICKET_BOARD.roles.edit, TICKET_BOARD.roles.register],
 });
 
 /**

@@ -1,4 +1,6 @@
 // Gate access: who may enter, and the history of each authorisation.
+import { ACCESS_BOARD } from '@/platform/boards';
+
 import {
   boardRules,
   type BoardWriteRule,
@@ -6,6 +8,7 @@ import {
   FIXED_KEYS,
   historyRules,
   holdsOnBoard,
+  onBoard,
   withinScope,
 } from '../board_factories';
 import { equalTo } from '../queries';
@@ -30,13 +33,14 @@ const updatesAccess: BoardWriteRule = (write) => {
   if (changed.length === 1 && changed[0] === 'presenceDesignated') {
     return (
       after.presenceDesignated === (before.presenceDesignated !== true) &&
-      holdsOnBoard('access_reg')(write)
+      holdsOnBoard(ACCESS_BOARD.roles.reg)(write)
     );
   }
   if (changed.some((key) => key === 'presenceDesignated' || FIXED_KEYS.includes(key))) return false;
-  if (!holdsOnBoard('access_edit')(write)) return false;
+  if (!holdsOnBoard(ACCESS_BOARD.roles.edit)(write)) return false;
   return (
-    !changed.some((key) => ACCESS_WINDOW_KEYS.includes(key)) || holdsOnBoard('access_change')(write)
+    !changed.some((key) => ACCESS_WINDOW_KEYS.includes(key)) ||
+    holdsOnBoard(ACCESS_BOARD.roles.change)(write)
   );
 };
 
@@ -45,13 +49,12 @@ const updatesAccess: BoardWriteRule = (write) => {
  * boats, and by the designated user (whose queries name him); never deleted.
  */
 export const access = boardRules({
-  moduleId: 'access',
-  boardKey: 'accessplanId',
+  ...onBoard(ACCESS_BOARD),
   narrowByDocRef: true,
-  readRole: 'access_view',
+  readRole: ACCESS_BOARD.roles.view,
   alsoReadBy: (doc, uid) => doc.designated === uid,
   alsoQueriedBy: (query, uid) => equalTo(query, 'designated') === uid,
-  create: createsOnBoard('access', 'access_create'),
+  create: createsOnBoard(ACCESS_BOARD.moduleId, ACCESS_BOARD.roles.create),
   update: updatesAccess,
 });
 
@@ -59,5 +62,11 @@ export const accessRegisters = historyRules({
   parentCollection: 'access',
   parent: access,
   parentKey: 'accessId',
-  writers: ['access_reg', 'access_create', 'access_change', 'access_edit', 'access_register'],
+  writers: [
+    ACCESS_BOARD.roles.reg,
+    ACCESS_BOARD.roles.create,
+    ACCESS_BOARD.roles.change,
+    ACCESS_BOARD.roles.edit,
+    ACCESS_BOARD.roles.register,
+  ],
 });

@@ -1,10 +1,13 @@
 // Lift operations: a boat taken out or put in the water, and the history of each operation.
+import { OPERATION_BOARD } from '@/platform/boards';
+
 import {
   boardRules,
   createsOnBoard,
   EXECUTION_KEYS,
   historyRules,
   holdsOnBoard,
+  onBoard,
   updatesExecuted,
 } from '../board_factories';
 import { isUnset } from '../values';
@@ -15,11 +18,11 @@ import { isUnset } from '../values';
  */
 const updatesOperation = updatesExecuted(
   'operation',
-  'operation_edit',
+  OPERATION_BOARD.roles.edit,
   (write, changed) =>
     changed.every((key) => EXECUTION_KEYS.includes(key)) &&
     isUnset(write.before?.dateExec) &&
-    holdsOnBoard('operation_reg')(write),
+    holdsOnBoard(OPERATION_BOARD.roles.reg)(write),
 );
 
 /**
@@ -27,11 +30,10 @@ const updatesOperation = updatesExecuted(
  * deleted.
  */
 export const operation = boardRules({
-  moduleId: 'operation',
-  boardKey: 'operationplanId',
+  ...onBoard(OPERATION_BOARD),
   narrowByDocRef: true,
-  readRole: 'operation_view',
-  create: createsOnBoard('operation', 'operation_create'),
+  readRole: OPERATION_BOARD.roles.view,
+  create: createsOnBoard(OPERATION_BOARD.moduleId, OPERATION_BOARD.roles.create),
   update: updatesOperation,
 });
 
@@ -39,5 +41,10 @@ export const operationRegisters = historyRules({
   parentCollection: 'operation',
   parent: operation,
   parentKey: 'operationId',
-  writers: ['operation_reg', 'operation_create', 'operation_edit', 'operation_register'],
+  writers: [
+    OPERATION_BOARD.roles.reg,
+    OPERATION_BOARD.roles.create,
+    OPERATION_BOARD.roles.edit,
+    OPERATION_BOARD.roles.register,
+  ],
 });

@@ -1,4 +1,5 @@
 // Navigation plans: a boat's trips out and back, and the history of each plan.
+import { NAVPLAN_BOARD } from '@/platform/boards';
 import { Timestamp } from '@/platform/cloud';
 
 import {
@@ -8,6 +9,7 @@ import {
   createsOnBoard,
   historyRules,
   holdsOnBoard,
+  onBoard,
   withinScope,
 } from '../board_factories';
 import { equalTo } from '../queries';
@@ -33,7 +35,7 @@ const NAVPLAN_REGISTRATIONS = [
 
 /** A plan is filed in the caller's name, inside his scope, with no departure or return yet. */
 const createsNavplan: BoardWriteRule = (write) =>
-  createsOnBoard('navplan', 'navplan_create')(write) &&
+  createsOnBoard(NAVPLAN_BOARD.moduleId, NAVPLAN_BOARD.roles.create)(write) &&
   NAVPLAN_REGISTRATIONS.flat().every((key) => isUnset(write.after?.[key]));
 
 /**
@@ -56,18 +58,17 @@ const updatesNavplan: BoardWriteRule = (write) => {
         ([date, user]) =>
           isUnset(before[date]) && after[date] instanceof Timestamp && after[user] === uid,
       ) &&
-      holdsOnBoard('navplan_reg')(write)
+      holdsOnBoard(NAVPLAN_BOARD.roles.reg)(write)
     );
   }
   if (!changed.every((key) => NAVPLAN_PLANNED_KEYS.includes(key))) return false;
-  return holdsOnBoard('navplan_edit')(write);
+  return holdsOnBoard(NAVPLAN_BOARD.roles.edit)(write);
 };
 
 const navplanBoard = boardRules({
-  moduleId: 'navplan',
-  boardKey: 'navplanplanId',
+  ...onBoard(NAVPLAN_BOARD),
   narrowByDocRef: true,
-  readRole: 'navplan_view',
+  readRole: NAVPLAN_BOARD.roles.view,
   create: createsNavplan,
   update: updatesNavplan,
 });
@@ -79,12 +80,17 @@ const navplanBoard = boardRules({
 export const navplan: BoardRules = {
   ...navplanBoard,
   query: (caller, query, lookup) =>
-    equalTo(query, 'navplanplanId') !== null && navplanBoard.query(caller, query, lookup),
+    equalTo(query, NAVPLAN_BOARD.boardKey) !== null && navplanBoard.query(caller, query, lookup),
 };
 
 export const navplanRegisters = historyRules({
   parentCollection: 'navplan',
   parent: navplan,
   parentKey: 'navplanId',
-  writers: ['navplan_create', 'navplan_edit', 'navplan_reg', 'navplan_register'],
+  writers: [
+    NAVPLAN_BOARD.roles.create,
+    NAVPLAN_BOARD.roles.edit,
+    NAVPLAN_BOARD.roles.reg,
+    NAVPLAN_BOARD.roles.register,
+  ],
 });
