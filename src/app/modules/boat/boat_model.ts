@@ -1,5 +1,6 @@
 import { type IObservableArray, observable } from 'mobx';
 
+import { CALENDAR_BOARD, HOSTED_BOARDS, boardKeys } from '@/platform/boards';
 import {
   copyList,
   describeFields,
@@ -46,13 +47,11 @@ export const BOAT_TYPES = [
 export const BOAT_FUELS = ['Diesel', 'Gasolina', 'Eletrico'] as const;
 
 /** Board ids assigned outside the application: written back as read, never from an editor. */
-export const BOAT_BOARD_KEYS = [
-  'taskplanId',
-  'maintainplanId',
-  'orderplanId',
-  'calendarId',
+export const BOAT_BOARD_KEYS: readonly string[] = [
+  ...boardKeys(HOSTED_BOARDS.boat),
+  CALENDAR_BOARD.boardKey,
   'groupId',
-] as const;
+];
 
 export interface BoatFields {
   docId?: string | null;

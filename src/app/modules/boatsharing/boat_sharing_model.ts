@@ -7,6 +7,7 @@ import {
   observableRef,
 } from 'mobx';
 
+import { HOSTED_BOARDS, boardKeys } from '@/platform/boards';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { GeoPoint, type WriteData } from '@/platform/cloud';
@@ -15,13 +16,7 @@ export const BOAT_SHARING = 'boat_sharing';
 export const BOAT_SHARING_MODULE = 'boatsharing';
 
 /** The boards a group owns in other tools: they come with its document, the app never sets them. */
-export const BOAT_SHARING_BOARD_KEYS = [
-  'erpplanId',
-  'calendarId',
-  'inforplanId',
-  'contractplanId',
-  'orderplanId',
-] as const;
+export const BOAT_SHARING_BOARD_KEYS: readonly string[] = boardKeys(HOSTED_BOARDS.boatsharing);
 
 export interface BoatSharingFields {
   docId?: string | null;

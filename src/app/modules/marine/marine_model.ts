@@ -8,6 +8,7 @@ import {
   observableRef,
 } from 'mobx';
 
+import { HOSTED_BOARDS, boardKeys } from '@/platform/boards';
 import {
   copyList,
   describeFields,
@@ -23,14 +24,7 @@ export const MARINES_SPOTS = 'marines_spots';
 const PLATAFORMA = 'BOAT';
 
 /** The marina's boards in other features, assigned outside the application. */
-export const MARINE_BOARD_KEYS = [
-  'ticketplanId',
-  'inforplanId',
-  'accessplanId',
-  'navplanplanId',
-  'operationplanId',
-  'contentplanId',
-] as const;
+export const MARINE_BOARD_KEYS: readonly string[] = boardKeys(HOSTED_BOARDS.marine);
 
 export interface MarineFields {
   docId?: string | null;

@@ -1,8 +1,9 @@
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import { NAVPLAN_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 export { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 
-export const NAVPLAN_VIEW = 'navplan_view';
+export const NAVPLAN_VIEW = NAVPLAN_BOARD.roles.view;
 
 /** Whether the user may see the board's plans: null while his rights are not known yet. */
 export function canViewBoard(

@@ -10,6 +10,7 @@ import { ListLine, useBoardList } from '@/app/shared/components/board/list/use_b
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { ACCESS_BOARD } from '@/platform/boards';
 import { useBind } from '@/platform/modular';
 
 import type { AccessModel } from '../../access_model';
@@ -64,7 +65,7 @@ export const AccessListPage = observer(function AccessListPage() {
         />
       )}
       drawer={drawer}
-      viewRole={{ codeRole: 'access_view', resourceId: control.resourceId }}
+      viewRole={{ codeRole: ACCESS_BOARD.roles.view, resourceId: control.resourceId }}
     />
   );
 });
@@ -104,7 +105,7 @@ const AccessRow = observer(function AccessRow({
         <IonIcon slot="end" icon={car} aria-label="veículo" style={{ fontSize: 24 }} />
       )}
       <span slot="end" onClick={(e) => e.stopPropagation()}>
-        <Guarded codeRole="access_reg" resourceId={access.accessplanId}>
+        <Guarded codeRole={ACCESS_BOARD.roles.reg} resourceId={access.accessplanId}>
           <IonButton
             fill="clear"
             aria-label={inside ? 'Registrar saída' : 'Registrar entrada'}

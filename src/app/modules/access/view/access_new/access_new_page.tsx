@@ -12,6 +12,7 @@ import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_butto
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { ACCESS_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { AccessNewController } from './access_new_controller';
@@ -39,7 +40,7 @@ export const AccessNewPage = observer(function AccessNewPage() {
   const access = controller.model;
   const { control } = controller;
   const change = (node: ReactNode) => (
-    <Guarded codeRole="access_change" resourceId={access?.accessplanId}>
+    <Guarded codeRole={ACCESS_BOARD.roles.change} resourceId={access?.accessplanId}>
       {node}
     </Guarded>
   );

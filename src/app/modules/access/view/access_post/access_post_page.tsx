@@ -6,6 +6,7 @@ import { BoardSection } from '@/app/shared/components/board/view/board_sections'
 import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { ACCESS_BOARD } from '@/platform/boards';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import type { AccessModel } from '../../access_model';
@@ -33,7 +34,7 @@ export const AccessPostPage = observer(function AccessPostPage() {
       showbottom={false}
       sections={(found) => <AccessSections access={found} hint={controller.control.docRefHint} />}
       actions={(found) => (
-        <Guarded codeRole="access_reg" resourceId={found.accessplanId}>
+        <Guarded codeRole={ACCESS_BOARD.roles.reg} resourceId={found.accessplanId}>
           <CustomActionButton
             text={found.presenceDesignated ? 'Registrar Saída' : 'Registrar Entrada'}
             confirmMsg={PRESENCE_VIEW_QUESTION}

@@ -15,6 +15,7 @@ import { startOfLocalDay, statementOrigin } from '@/app/shared/components/erp/mo
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { firstDayOfMonth, lastDayOfMonth } from '@/app/shared/fundation/utils/converters';
 import { SingleRun } from '@/app/shared/fundation/utils/single_run';
+import { ERP_BOARD } from '@/platform/boards';
 import type { Clock } from '@/platform/cloud';
 
 import { BOAT_SHARING_MODULE, type BoatSharingModel } from '../../boat_sharing_model';
@@ -22,7 +23,7 @@ import type { BoatSharingStore } from '../../repositories/boat_sharing_store';
 import { NO_APPORTION, type PartnerBalances, partnerBalances } from './partner_balances';
 
 export const REFRESH_BUSY_MSG = 'Refresh sendo processado.';
-export const LIST_RIGHT = 'erp_lanc_list';
+export const LIST_RIGHT = ERP_BOARD.roles.lancList;
 
 export interface BoatSharingFinanceDeps {
   readonly store: Pick<

@@ -28,6 +28,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { ERP_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 
 import { BoatSharingFinanceController } from './boat_sharing_finance_controller';
@@ -183,37 +184,37 @@ const OWNER_ENTRIES = (planId: string): FinanceEntry[] => [
   {
     title: 'Perfil de usuários',
     icon: settings,
-    codeRole: 'erp_manage_profile',
+    codeRole: ERP_BOARD.roles.manageProfile,
     route: '/control/profile',
   },
   {
     title: 'Gerenciar Contas',
     icon: business,
-    codeRole: 'erp_manage_account',
+    codeRole: ERP_BOARD.roles.manageAccount,
     route: '/erp/account/list',
   },
   {
     title: 'Gerenciar Departamentos',
     icon: home,
-    codeRole: 'erp_manage_depto',
+    codeRole: ERP_BOARD.roles.manageDepto,
     route: '/erp/depto/list',
   },
   {
     title: 'Gerenciar Categorias',
     icon: pricetag,
-    codeRole: 'erp_manage_categ',
+    codeRole: ERP_BOARD.roles.manageCateg,
     route: '/erp/categ/list',
   },
   {
     title: 'Novo lançamento',
     icon: documentOutline,
-    codeRole: 'erp_lanc_new',
+    codeRole: ERP_BOARD.roles.lancNew,
     route: `/erp/lanc/new/${planId}`,
   },
   {
     title: 'Extrato de lançamentos',
     icon: documentTextOutline,
-    codeRole: 'erp_lanc_list',
+    codeRole: ERP_BOARD.roles.lancList,
     route: '/erp/lanc/list',
   },
 ];

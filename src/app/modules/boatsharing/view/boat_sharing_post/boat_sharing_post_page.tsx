@@ -25,6 +25,7 @@ import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { CONTRACT_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { BOAT_SHARING_MODULE } from '../../boat_sharing_model';
@@ -265,7 +266,7 @@ const OwnerDrawer = observer(function OwnerDrawer(props: DrawerProps) {
       <Entry
         title="Contratos"
         icon={documentTextOutline}
-        codeRole="contract_view"
+        codeRole={CONTRACT_BOARD.roles.view}
         resourceId={model?.contractplanId}
         onTap={() =>
           void navigation.pushNamed('/contract/list', {

@@ -23,6 +23,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { CONTENT_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { BrokerBoatPostWidget } from '../../widget/broker_boat_post_widget';
@@ -209,8 +210,13 @@ const StoreDrawer = observer(function StoreDrawer({
         await navigation.pushNamed('/control/profile', { arguments: control });
         onReturn();
       })}
-      {item('Página de Apresentação', clipboardOutline, 'content_create', store.contentplanId, () =>
-        navigation.pushNamed(`/content/new/${store.contentplanId ?? ''}`, { arguments: control }),
+      {item(
+        'Página de Apresentação',
+        clipboardOutline,
+        CONTENT_BOARD.roles.create,
+        store.contentplanId,
+        () =>
+          navigation.pushNamed(`/content/new/${store.contentplanId ?? ''}`, { arguments: control }),
       )}
       {item('Nova embarcação', addCircleOutline, 'broker_boat_new', store.docId, () =>
         navigation.pushNamed(`/broker/boat/new/select/${control?.resourceId ?? ''}`),

@@ -15,6 +15,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { CALENDAR_BOARD } from '@/platform/boards';
 import { useBind, useRouteParams } from '@/platform/modular';
 
 import type { CalendarRoleModel, CalendarRoleUserModel } from '../../calendar_model';
@@ -115,7 +116,7 @@ export const CalendarRolePage = observer(function CalendarRolePage() {
     title: 'Regras do calendário',
     // As the drawer's entry: only one who manages the rules adds one; anyone else is told so.
     actions: [
-      <ControlProtectWidget key="add" codeRole="calendar_roles" resourceId={docId}>
+      <ControlProtectWidget key="add" codeRole={CALENDAR_BOARD.roles.roles} resourceId={docId}>
         <IonButton aria-label="Adicionar regra" onClick={() => void openChooser()}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ color: 'white' }} />
         </IonButton>

@@ -19,6 +19,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { CALENDAR_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { CATEG_MANUTENCAO } from '../../calendar_item_model';
@@ -93,7 +94,7 @@ const CalendarDrawer = observer(function CalendarDrawer({
   const newEvent = (owner: boolean): BoardDrawerEntry => ({
     title: 'Novo Evento',
     icon: add,
-    codeRole: 'calendar_create',
+    codeRole: CALENDAR_BOARD.roles.create,
     onTap: () =>
       void navigation.pushNamed(
         `/calendar/new/${calendarId}/${controller.calendarController.selectedDate.getTime()}`,
@@ -111,14 +112,14 @@ const CalendarDrawer = observer(function CalendarDrawer({
     ? {
         title: 'Gerenciar Regras',
         icon: reader,
-        codeRole: 'calendar_roles',
+        codeRole: CALENDAR_BOARD.roles.roles,
         onTap: () => void navigation.pushNamed(`/calendar/role/${calendarId}`),
       }
     : null;
   const history: BoardDrawerEntry = {
     title: 'Visualizar histórico',
     icon: time,
-    codeRole: 'calendar_register',
+    codeRole: CALENDAR_BOARD.roles.register,
     onTap: () =>
       void navigation.pushNamed(`/calendar/register/${calendarId}`, {
         arguments: controller.historyControl(),
@@ -183,7 +184,7 @@ const DayRow = observer(function DayRow({
       </div>
       {controller.getOwner(item) && (
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <ControlProtectWidget codeRole="calendar_edit" resourceId={resourceId}>
+          <ControlProtectWidget codeRole={CALENDAR_BOARD.roles.edit} resourceId={resourceId}>
             <IonButton
               fill="clear"
               aria-label="Editar reserva"
@@ -196,7 +197,7 @@ const DayRow = observer(function DayRow({
               <IonIcon aria-hidden="true" slot="icon-only" icon={create} />
             </IonButton>
           </ControlProtectWidget>
-          <ControlProtectWidget codeRole="calendar_delete" resourceId={resourceId}>
+          <ControlProtectWidget codeRole={CALENDAR_BOARD.roles.delete} resourceId={resourceId}>
             <IonButton fill="clear" aria-label="Remover reserva" onClick={() => void remove()}>
               <IonIcon aria-hidden="true" slot="icon-only" icon={trash} />
             </IonButton>

@@ -15,6 +15,7 @@ import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { CONTENT_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { CharterBoatPostWidget } from '../../widget/charter_boat_post_widget';
@@ -70,7 +71,7 @@ const StoreDrawer = observer(function StoreDrawer({
           onTap={controller.openProfiles}
         />
       </ControlProtectWidget>
-      <ControlProtectWidget codeRole="content_create" resourceId={model.contentplanId}>
+      <ControlProtectWidget codeRole={CONTENT_BOARD.roles.create} resourceId={model.contentplanId}>
         <CustomMenuListTile
           title="Página de Apresentação"
           icon={<IonIcon aria-hidden="true" icon={clipboard} />}

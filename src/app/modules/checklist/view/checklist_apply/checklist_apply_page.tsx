@@ -21,6 +21,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { CHECKLIST_BOARD } from '@/platform/boards';
 import { useBind, useInjector, useNavigation, useRouteStart } from '@/platform/modular';
 
 import {
@@ -57,7 +58,7 @@ export const ChecklistApplyPage = observer(function ChecklistApplyPage() {
       : [
           <ControlProtectWidget
             key="edit"
-            codeRole="checklist_edit"
+            codeRole={CHECKLIST_BOARD.roles.edit}
             resourceId={check.checklistplanId}
           >
             <IonButton

@@ -6,6 +6,7 @@ import {
 } from '@/app/shared/components/board/list/board_drawer';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
+import { CHECKLIST_BOARD } from '@/platform/boards';
 import type { Navigation } from '@/platform/modular';
 
 import { CHECKLIST_MODULE } from './checklist_list_controller';
@@ -48,7 +49,7 @@ export function checklistOwnerEntries(
     {
       title: LIBRARY_TITLE,
       icon: schoolOutline,
-      codeRole: 'checklist_manage_lib',
+      codeRole: CHECKLIST_BOARD.roles.manageLib,
       resourceId: resource?.resourceId ?? control.resourceId,
       onTap: () => void navigation.pushNamed('/checklist/list/lib', { arguments: control }),
     },

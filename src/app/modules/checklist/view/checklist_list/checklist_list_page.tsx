@@ -7,6 +7,7 @@ import { BoardListPage, type BoardTab } from '@/app/shared/components/board/list
 import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { CHECKLIST_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { ChecklistModel } from '../../checklist_model';
@@ -68,7 +69,11 @@ function checklistListPage(lib: boolean) {
         emptyText={NO_CHECKS_TEXT}
         tabs={tabs}
         renderList={(checks) => <IonList>{checks.map(row)}</IonList>}
-        viewRole={{ codeRole: 'checklist_view', resourceId: control.resourceId, wholeScreen: true }}
+        viewRole={{
+          codeRole: CHECKLIST_BOARD.roles.view,
+          resourceId: control.resourceId,
+          wholeScreen: true,
+        }}
         drawer={
           <BoardDrawer
             control={control}

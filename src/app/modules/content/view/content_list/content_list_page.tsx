@@ -12,6 +12,7 @@ import { BoardListPage, type BoardTab } from '@/app/shared/components/board/list
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
+import { CONTENT_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
 
 import type { ContentModel } from '../../content_model';
@@ -48,7 +49,7 @@ export const ContentListPage = observer(function ContentListPage() {
       ? {
           title: ADD_CONTENT_TITLE,
           icon: add,
-          codeRole: 'content_create',
+          codeRole: CONTENT_BOARD.roles.create,
           onTap: open(`/content/new/${boardId}`),
         }
       : null,
@@ -58,7 +59,7 @@ export const ContentListPage = observer(function ContentListPage() {
     {
       title: EDIT_CONTENT_TITLE,
       icon: createOutline,
-      codeRole: 'content_create',
+      codeRole: CONTENT_BOARD.roles.create,
       onTap: open('/content/edit'),
     },
     profile,
@@ -76,7 +77,7 @@ export const ContentListPage = observer(function ContentListPage() {
           <img src={assetUrl('assets/marine.png')} alt="" />
         </div>
       }
-      viewRole={{ codeRole: 'content_view', resourceId: boardId }}
+      viewRole={{ codeRole: CONTENT_BOARD.roles.view, resourceId: boardId }}
       renderList={(sections) => (
         <>
           {sections.flatMap((section, i) => [

@@ -17,6 +17,7 @@ import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { PanelController } from '@/app/shared/fundation/layout/panel_controller';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { CONTENT_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRoute, useRouteArgs } from '@/platform/modular';
 
 import type { ContentItemModel } from '../../content_item_model';
@@ -236,7 +237,10 @@ function OwnerDrawer({ control, reopen }: { control: ControlModel; reopen: () =>
   const drawer = useFrameDrawer();
   return (
     <IonList lines="none" className="content-new-drawer">
-      <ControlProtectWidget resourceId={control.resourceId} codeRole="content_manage_profile">
+      <ControlProtectWidget
+        resourceId={control.resourceId}
+        codeRole={CONTENT_BOARD.roles.manageProfile}
+      >
         <button
           type="button"
           className="content-new-drawer-entry"

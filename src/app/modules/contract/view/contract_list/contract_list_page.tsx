@@ -14,6 +14,7 @@ import { useBoardResource } from '@/app/shared/components/board/list/use_board_r
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { CONTRACT_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { ContractModel } from '../../contract_model';
@@ -38,7 +39,7 @@ export const ContractListPage = observer(function ContractListPage() {
   const create: BoardDrawerEntry = {
     title: NEW_CONTRACT_TITLE,
     icon: add,
-    codeRole: 'contract_create',
+    codeRole: CONTRACT_BOARD.roles.create,
     resourceId: board.resource?.resourceId ?? null,
     onTap: () =>
       void navigation
@@ -78,7 +79,7 @@ export const ContractListPage = observer(function ContractListPage() {
           client={[profile]}
         />
       }
-      viewRole={{ codeRole: 'contract_view', resourceId: control.resourceId }}
+      viewRole={{ codeRole: CONTRACT_BOARD.roles.view, resourceId: control.resourceId }}
     />
   );
 });

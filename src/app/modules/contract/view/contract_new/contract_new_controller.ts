@@ -13,6 +13,7 @@ import {
 } from '@/app/shared/components/board/editor/change_text';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { CONTRACT_BOARD } from '@/platform/boards';
 
 import { ContractModel } from '../../contract_model';
 import { ContractRegisterModel } from '../../contract_register_model';
@@ -159,7 +160,7 @@ export class ContractNewController extends BoardNewController<ContractModel, Edi
   /** Only the board's owner holding "contract_create" searches the users. */
   get canSearch(): boolean {
     const boardId = this.control.resourceId ?? null;
-    return this.isOwner && this.deps.rights.hasAccess(boardId, 'contract_create');
+    return this.isOwner && this.deps.rights.hasAccess(boardId, CONTRACT_BOARD.roles.create);
   }
 
   /** The board's known customers, then the last search's users. */

@@ -3,6 +3,7 @@ import { BoardPostController } from '@/app/shared/components/board/view/board_po
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { CONTRACT_BOARD } from '@/platform/boards';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 
 import { ContractModel } from '../../contract_model';
@@ -44,7 +45,7 @@ export class ContractPostController extends BoardPostController<ContractModel> {
     if (model === null) return false;
     const uid = this.deps.users.user?.docId ?? null;
     if (uid !== null && (model.docRef === uid || model.userCustomerId === uid)) return true;
-    return this.deps.rights.hasAccess(model.contractplanId, 'contract_view');
+    return this.deps.rights.hasAccess(model.contractplanId, CONTRACT_BOARD.roles.view);
   }
 
   /** While the rights are not known, a refusal may still turn into a view. */

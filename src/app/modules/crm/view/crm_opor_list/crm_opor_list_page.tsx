@@ -15,6 +15,7 @@ import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
+import { CRM_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { CrmOporModel } from '../../crm_model';
@@ -65,7 +66,7 @@ export const CrmOporListPage = observer(function CrmOporListPage() {
     {
       title: NEW_OPOR_TITLE,
       icon: cash,
-      codeRole: 'crm_opor_create',
+      codeRole: CRM_BOARD.roles.oporCreate,
       onTap: () =>
         void navigation.pushNamed(`/crm/opor/new/${control.resourceId ?? ''}`, {
           arguments: control,
@@ -103,7 +104,11 @@ export const CrmOporListPage = observer(function CrmOporListPage() {
       drawer={
         <BoardDrawer control={control} resource={board.resource} owner={owner} client={client} />
       }
-      viewRole={{ codeRole: 'crm_opor_create', resourceId: control.resourceId, wholeScreen: true }}
+      viewRole={{
+        codeRole: CRM_BOARD.roles.oporCreate,
+        resourceId: control.resourceId,
+        wholeScreen: true,
+      }}
     />
   );
 });

@@ -4,6 +4,7 @@ import { BoardPostPage } from '@/app/shared/components/board/view/board_post_pag
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
+import { CRM_BOARD } from '@/platform/boards';
 import { useBind } from '@/platform/modular';
 
 import type { CrmOporModel } from '../../crm_model';
@@ -27,9 +28,9 @@ export const CrmOporPostPage = observer(function CrmOporPostPage() {
       historyEmptyText={NO_HISTORY_TEXT}
       editLabel="Editar oportunidade"
       routes={{
-        editRole: 'crm_opor_create',
+        editRole: CRM_BOARD.roles.oporCreate,
         edit: CRM_OPOR_EDIT_PATH,
-        registerRole: 'crm_opor_register',
+        registerRole: CRM_BOARD.roles.oporRegister,
         register: CRM_REGISTER_PATH,
       }}
       onEdited={controller.reload}

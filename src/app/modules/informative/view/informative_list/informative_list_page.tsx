@@ -12,6 +12,7 @@ import {
 import { BoardListPage, type BoardTab } from '@/app/shared/components/board/list/board_list_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDate, timeAgo } from '@/app/shared/fundation/utils/converters';
+import { INFORMATIVE_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
 
 import { listFlagColor } from '../../informative_filters';
@@ -39,7 +40,7 @@ export const InformativeListPage = observer(function InformativeListPage() {
       ? {
           title: NEW_NOTICE_TITLE,
           icon: add,
-          codeRole: 'informative_edit',
+          codeRole: INFORMATIVE_BOARD.roles.edit,
           onTap: () =>
             void navigation
               .pushNamed(`/informative/new/${boardId}`, { arguments: control })
@@ -74,7 +75,7 @@ export const InformativeListPage = observer(function InformativeListPage() {
       emptyText={NO_NOTICES_TEXT}
       filteredEmptyText={NO_NOTICES_IN_TAB}
       tabs={tabs}
-      viewRole={{ codeRole: 'informative_view', resourceId: boardId }}
+      viewRole={{ codeRole: INFORMATIVE_BOARD.roles.view, resourceId: boardId }}
       renderList={(notices) => (
         <>
           {notices.map((notice, i) => (

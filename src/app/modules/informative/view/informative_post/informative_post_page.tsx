@@ -10,6 +10,7 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { INFORMATIVE_BOARD } from '@/platform/boards';
 import {
   useBackOnTop,
   useBind,
@@ -44,7 +45,11 @@ export const InformativePostPage = observer(function InformativePostPage() {
 
   const action =
     model !== null && control !== null ? (
-      <ControlProtectWidget key="edit" codeRole="informative_edit" resourceId={model.inforplanId}>
+      <ControlProtectWidget
+        key="edit"
+        codeRole={INFORMATIVE_BOARD.roles.edit}
+        resourceId={model.inforplanId}
+      >
         <IonButton
           aria-label={EDIT_NOTICE_LABEL}
           onClick={() =>

@@ -15,6 +15,7 @@ import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/cu
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { MAINTAIN_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
@@ -53,7 +54,7 @@ export const MaintainPlanningListPage = observer(function MaintainPlanningListPa
         {
           title: NEW_ITEM_TITLE,
           icon: add,
-          codeRole: 'maintain_planning_create',
+          codeRole: MAINTAIN_BOARD.roles.planningCreate,
           onTap: () =>
             void navigation
               .pushNamed(`/maintain/planning/new/${planId}`, { arguments: control })
@@ -62,7 +63,7 @@ export const MaintainPlanningListPage = observer(function MaintainPlanningListPa
         {
           title: CATEGS_TITLE,
           icon: add,
-          codeRole: 'maintain_planning_create',
+          codeRole: MAINTAIN_BOARD.roles.planningCreate,
           onTap: () =>
             void navigation
               .pushNamed(`/maintain/planning/categ/list/${planId}`)
@@ -78,7 +79,7 @@ export const MaintainPlanningListPage = observer(function MaintainPlanningListPa
       watch={controller.getPlannings}
       watchKey={[planId, planRead]}
       emptyText={NO_ITEMS_TEXT}
-      viewRole={{ codeRole: 'maintain_view', resourceId: planId }}
+      viewRole={{ codeRole: MAINTAIN_BOARD.roles.view, resourceId: planId }}
       renderList={(items) => (
         <>
           <div style={{ height: 10 }} />

@@ -12,6 +12,13 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
+import {
+  ACCESS_BOARD,
+  INFORMATIVE_BOARD,
+  NAVPLAN_BOARD,
+  OPERATION_BOARD,
+  TICKET_BOARD,
+} from '@/platform/boards';
 import { useNavigation } from '@/platform/modular';
 
 import { BOAT_HINT, type MarinePostController } from './marine_post_controller';
@@ -56,42 +63,42 @@ export const MarineBoardEntries = observer(function MarineBoardEntries({
     {
       title: INFORMATIVE_ENTRY_TITLE,
       icon: megaphoneOutline,
-      moduleId: 'informative',
+      moduleId: INFORMATIVE_BOARD.moduleId,
       boardId: controller.model?.inforplanId,
-      codeRole: 'informative_view',
-      route: '/informative/list',
+      codeRole: INFORMATIVE_BOARD.roles.view,
+      route: `/${INFORMATIVE_BOARD.moduleId}/list`,
     },
     {
       title: ACCESS_ENTRY_TITLE,
       icon: keyOutline,
-      moduleId: 'access',
+      moduleId: ACCESS_BOARD.moduleId,
       boardId: controller.model?.accessplanId,
-      codeRole: 'access_view',
-      route: '/access/list',
+      codeRole: ACCESS_BOARD.roles.view,
+      route: `/${ACCESS_BOARD.moduleId}/list`,
     },
     {
       title: TICKET_ENTRY_TITLE,
       icon: chatbubblesOutline,
-      moduleId: 'ticket',
+      moduleId: TICKET_BOARD.moduleId,
       boardId: controller.model?.ticketplanId,
-      codeRole: 'ticket_view',
-      route: '/ticket/list',
+      codeRole: TICKET_BOARD.roles.view,
+      route: `/${TICKET_BOARD.moduleId}/list`,
     },
     {
       title: OPERATION_ENTRY_TITLE,
       icon: boatOutline,
-      moduleId: 'operation',
+      moduleId: OPERATION_BOARD.moduleId,
       boardId: controller.model?.operationplanId,
-      codeRole: 'operation_view',
-      route: '/operation/list',
+      codeRole: OPERATION_BOARD.roles.view,
+      route: `/${OPERATION_BOARD.moduleId}/list`,
     },
     {
       title: NAVPLAN_ENTRY_TITLE,
       icon: navigateOutline,
-      moduleId: 'navplan',
+      moduleId: NAVPLAN_BOARD.moduleId,
       boardId: controller.model?.navplanplanId,
-      codeRole: 'navplan_view',
-      route: '/navplan/list',
+      codeRole: NAVPLAN_BOARD.roles.view,
+      route: `/${NAVPLAN_BOARD.moduleId}/list`,
     },
   ];
   return (

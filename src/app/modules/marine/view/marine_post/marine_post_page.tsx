@@ -26,6 +26,7 @@ import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { CONTENT_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { MarineBoardEntries } from './marine_board_entries';
@@ -226,7 +227,7 @@ function ContentEntry({ controller }: ViewProps) {
   const drawer = useFrameDrawer();
   const boardId = controller.model?.contentplanId ?? null;
   return (
-    <ControlProtectWidget resourceId={boardId} codeRole="content_create">
+    <ControlProtectWidget resourceId={boardId} codeRole={CONTENT_BOARD.roles.create}>
       <CustomMenuListTile
         title={CONTENT_ENTRY_TITLE}
         icon={<IonIcon aria-hidden="true" icon={documentTextOutline} />}

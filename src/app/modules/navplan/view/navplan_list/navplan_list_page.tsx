@@ -11,6 +11,7 @@ import { ControlStore } from '@/app/shared/components/control/repositories/contr
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { NAVPLAN_BOARD } from '@/platform/boards';
 import { useBind } from '@/platform/modular';
 
 import type { NavplanModel } from '../../navplan_model';
@@ -107,7 +108,7 @@ const NavplanCard = observer(function NavplanCard({
 }) {
   const { departDatePlan, departDate, arrivalDatePlan, arrivalDate } = plan;
   const arrow = (label: string, icon: string, color: string, run: () => Promise<void>) => (
-    <Guarded codeRole="navplan_reg" resourceId={boardId}>
+    <Guarded codeRole={NAVPLAN_BOARD.roles.reg} resourceId={boardId}>
       <IonButton fill="clear" aria-label={label} onClick={() => void run()}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={icon} style={{ fontSize: 24, color }} />
       </IonButton>

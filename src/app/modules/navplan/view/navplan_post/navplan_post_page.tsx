@@ -9,6 +9,7 @@ import { CustomActionButton } from '@/app/shared/fundation/customs/custom_button
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { NAVPLAN_BOARD } from '@/platform/boards';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import type { NavplanModel } from '../../navplan_model';
@@ -64,7 +65,7 @@ export const NavplanPostPage = observer(function NavplanPostPage() {
       actions={(found) => (
         <>
           {found.departDate === null ? (
-            <Guarded codeRole="navplan_reg" resourceId={found.navplanplanId}>
+            <Guarded codeRole={NAVPLAN_BOARD.roles.reg} resourceId={found.navplanplanId}>
               <CustomActionButton
                 text="Reg.Saida"
                 confirmMsg="Deseja registrar a saida ?"
@@ -79,7 +80,7 @@ export const NavplanPostPage = observer(function NavplanPostPage() {
             <p>{DEPART_DONE}</p>
           )}
           {found.arrivalDate === null ? (
-            <Guarded codeRole="navplan_reg" resourceId={found.navplanplanId}>
+            <Guarded codeRole={NAVPLAN_BOARD.roles.reg} resourceId={found.navplanplanId}>
               <CustomActionButton
                 text="Reg.Chegada"
                 confirmMsg="Deseja registrar a chegada ?"

@@ -10,6 +10,7 @@ import { ListLine, useBoardList } from '@/app/shared/components/board/list/use_b
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { OPERATION_BOARD } from '@/platform/boards';
 import { useBind } from '@/platform/modular';
 
 import { type OperationModel, SUBIDA } from '../../operation_model';
@@ -64,7 +65,7 @@ export const OperationListPage = observer(function OperationListPage() {
         />
       )}
       drawer={drawer}
-      viewRole={{ codeRole: 'operation_view', resourceId: control.resourceId }}
+      viewRole={{ codeRole: OPERATION_BOARD.roles.view, resourceId: control.resourceId }}
     />
   );
 });
@@ -91,7 +92,7 @@ const OperationRow = observer(function OperationRow({
       </IonLabel>
       <span slot="end" onClick={(e) => e.stopPropagation()}>
         {dateExec === null ? (
-          <Guarded codeRole="operation_reg" resourceId={operation.operationplanId}>
+          <Guarded codeRole={OPERATION_BOARD.roles.reg} resourceId={operation.operationplanId}>
             <IonButton fill="clear" aria-label={EXECUTE_LABEL} onClick={() => void onExecute()}>
               <IonIcon
                 slot="icon-only"

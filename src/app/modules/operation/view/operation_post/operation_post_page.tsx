@@ -6,6 +6,7 @@ import { BoardSection } from '@/app/shared/components/board/view/board_sections'
 import { CustomActionButton } from '@/app/shared/fundation/customs/custom_buttons/custom_action_button';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { OPERATION_BOARD } from '@/platform/boards';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import type { OperationModel } from '../../operation_model';
@@ -36,7 +37,7 @@ export const OperationPostPage = observer(function OperationPostPage() {
       )}
       actions={(found) =>
         found.dateExec === null ? (
-          <Guarded codeRole="operation_reg" resourceId={found.operationplanId}>
+          <Guarded codeRole={OPERATION_BOARD.roles.reg} resourceId={found.operationplanId}>
             <CustomActionButton
               text="Reg.Operação"
               confirmMsg={EXECUTE_VIEW_QUESTION}

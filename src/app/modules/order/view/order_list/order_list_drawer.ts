@@ -6,6 +6,7 @@ import {
 } from '@/app/shared/components/board/list/board_drawer';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
+import { ORDER_BOARD } from '@/platform/boards';
 import type { Navigation } from '@/platform/modular';
 
 import type { OrderPlanModel } from '../../order_plan_model';
@@ -31,7 +32,7 @@ export function orderOwnerEntries(
     {
       title: NEW_ORDER_TITLE,
       icon: add,
-      codeRole: 'order_edit',
+      codeRole: ORDER_BOARD.roles.edit,
       onTap: () =>
         void navigation.pushNamed(`/order/new/${control.resourceId ?? ''}`, { arguments: control }),
     },
@@ -40,7 +41,7 @@ export function orderOwnerEntries(
       ? {
           title: CHECKLIST_LIB_TITLE,
           icon: checkboxOutline,
-          codeRole: 'order_manage_checklist_lib',
+          codeRole: ORDER_BOARD.roles.manageChecklistLib,
           resourceId: planId,
           onTap: () =>
             void navigation.pushNamed('/checklist/list/lib', {
@@ -51,7 +52,7 @@ export function orderOwnerEntries(
     {
       title: TASK_LIB_TITLE,
       icon: listOutline,
-      codeRole: 'order_manage_task_lib',
+      codeRole: ORDER_BOARD.roles.manageTaskLib,
       resourceId: planId,
       onTap: () =>
         void navigation.pushNamed('/task/group/list/lib', {

@@ -10,6 +10,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { ORDER_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { OrderModel } from '../../order_model';
@@ -62,7 +63,7 @@ export const OrderListPage = observer(function OrderListPage() {
         />
       )}
       drawer={<BoardDrawer control={control} resource={board.resource} owner={owner} client={[]} />}
-      viewRole={{ codeRole: 'order_view', resourceId: control.resourceId }}
+      viewRole={{ codeRole: ORDER_BOARD.roles.view, resourceId: control.resourceId }}
     />
   );
 });

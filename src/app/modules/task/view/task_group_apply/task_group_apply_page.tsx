@@ -18,6 +18,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { TASK_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { TaskModel } from '../../task_model';
@@ -106,7 +107,7 @@ export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
             <ControlProtectWidget
               key="edit"
               resourceId={group.taskplanId}
-              codeRole="task_group_edit"
+              codeRole={TASK_BOARD.roles.groupEdit}
             >
               <IonButton
                 fill="clear"

@@ -10,6 +10,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { TASK_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import type { TaskGroupModel } from '../../task_group_model';
@@ -46,7 +47,11 @@ export const TaskGroupPostPage = observer(function TaskGroupPostPage() {
     group === null
       ? []
       : [
-          <ControlProtectWidget key="edit" codeRole="task_group_edit" resourceId={group.taskplanId}>
+          <ControlProtectWidget
+            key="edit"
+            codeRole={TASK_BOARD.roles.groupEdit}
+            resourceId={group.taskplanId}
+          >
             <IonButton
               fill="clear"
               aria-label="Editar grupo"

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
 import { StatusActions } from '@/app/shared/components/board/view/status_action_buttons';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
+import { TASK_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { TaskModel } from '../../task_model';
@@ -28,7 +29,11 @@ export const TaskRegisterNewPage = observer(function TaskRegisterNewPage() {
       // The bar's title cuts a long description with an ellipsis.
       title={task.description ?? ''}
     >
-      <StatusActions controller={controller} boardId={task.taskplanId} cancelRole="task_cancel" />
+      <StatusActions
+        controller={controller}
+        boardId={task.taskplanId}
+        cancelRole={TASK_BOARD.roles.cancel}
+      />
     </RegisterPage>
   );
 });

@@ -6,6 +6,7 @@ import {
 } from '@/app/shared/components/board/list/board_drawer';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
+import { TICKET_BOARD } from '@/platform/boards';
 import type { Navigation } from '@/platform/modular';
 
 import { TICKET_MODULE } from './ticket_list_controller';
@@ -19,7 +20,7 @@ function newTicketEntry(navigation: Push, control: ControlModel, guarded: boolea
   return {
     title: NEW_TICKET_TITLE,
     icon: add,
-    ...(guarded ? { codeRole: 'ticket_create' } : {}),
+    ...(guarded ? { codeRole: TICKET_BOARD.roles.create } : {}),
     onTap: () =>
       void navigation.pushNamed(`/ticket/new/${control.resourceId ?? ''}`, { arguments: control }),
   };
@@ -42,7 +43,7 @@ export function ticketStaffEntries(
     {
       title: SECTORS_TITLE,
       icon: layersOutline,
-      codeRole: 'ticket_sector',
+      codeRole: TICKET_BOARD.roles.sector,
       onTap: () => void navigation.pushNamed('/ticket/sector', { arguments: boardArgument() }),
     },
     profileEntry(navigation, TICKET_MODULE, control, resource),

@@ -12,6 +12,7 @@ import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/conf
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { TICKET_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { TicketModel } from '../../ticket_model';
@@ -88,7 +89,11 @@ export const TicketListPage = observer(function TicketListPage() {
           )}
         />
       )}
-      viewRole={{ codeRole: 'ticket_view', resourceId: control.resourceId, wholeScreen: true }}
+      viewRole={{
+        codeRole: TICKET_BOARD.roles.view,
+        resourceId: control.resourceId,
+        wholeScreen: true,
+      }}
       drawer={
         <BoardDrawer
           control={control}

@@ -15,6 +15,7 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { TICKET_BOARD } from '@/platform/boards';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 
 import { SECTORS_FAILED_MSG } from '../ticket_list/ticket_list_page';
@@ -45,7 +46,7 @@ export const TicketNewPage = observer(function TicketNewPage() {
 
   const staff = (node: ReactNode) =>
     controller.isOwner ? (
-      <ControlProtectWidget codeRole="ticket_sector" resourceId={ticket?.ticketplanId}>
+      <ControlProtectWidget codeRole={TICKET_BOARD.roles.sector} resourceId={ticket?.ticketplanId}>
         <div>{node}</div>
       </ControlProtectWidget>
     ) : null;

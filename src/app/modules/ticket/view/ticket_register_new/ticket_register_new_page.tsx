@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { RegisterPage } from '@/app/shared/components/board/history/entry_form';
 import { StatusActions } from '@/app/shared/components/board/view/status_action_buttons';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
+import { TICKET_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { TicketModel } from '../../ticket_model';
@@ -26,7 +27,7 @@ export const TicketRegisterNewPage = observer(function TicketRegisterNewPage() {
       <StatusActions
         controller={controller}
         boardId={ticket.ticketplanId}
-        cancelRole="ticket_cancel"
+        cancelRole={TICKET_BOARD.roles.cancel}
       />
     </RegisterPage>
   );

@@ -13,6 +13,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { TICKET_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import type { TicketSectorModel } from '../../ticket_model';
@@ -23,7 +24,7 @@ import '@/app/shared/components/board/board.css';
 const NO_SECTORS_TEXT = 'Não há setores cadastrados';
 const DELETE_SECTOR_MSG = 'Você tem certeza que deseja excluir o Setor?';
 const DELETE_SECTOR_FAILED_MSG = 'Não foi possível excluir o setor.';
-const SECTOR_RIGHT = 'ticket_sector';
+const SECTOR_RIGHT = TICKET_BOARD.roles.sector;
 
 /** The sectors of a ticket board ("/ticket/sector"); adding, editing and deleting need "ticket_sector". */
 export const TicketSectorPage = observer(function TicketSectorPage() {

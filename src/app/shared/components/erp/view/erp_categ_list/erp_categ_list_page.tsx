@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { build } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
+import { ERP_BOARD } from '@/platform/boards';
 import { useBind } from '@/platform/modular';
 
 import type { ErpCategModel } from '../../model/erp_config_model';
@@ -41,7 +42,7 @@ export const ErpCategListPage = observer(function ErpCategListPage() {
       controller={controller}
       title="Categoria"
       emptyText="Sem categorias cadastradas"
-      codeRole="erp_manage_categ"
+      codeRole={ERP_BOARD.roles.manageCateg}
       name={(categ) => categ.descricao}
       mark={(categ) => <CategMark categ={categ} />}
     />

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { card, cash, construct } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
+import { ERP_BOARD } from '@/platform/boards';
 import { useBind } from '@/platform/modular';
 
 import type { ErpAccountModel } from '../../model/erp_contas_model';
@@ -23,7 +24,7 @@ export const ErpContaListPage = observer(function ErpContaListPage() {
       controller={controller}
       title="Contas"
       emptyText="Sem contas cadastradas"
-      codeRole="erp_manage_account"
+      codeRole={ERP_BOARD.roles.manageAccount}
       name={(account) => account.description}
       mark={accountMark}
     />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { ERP_BOARD } from '@/platform/boards';
 import { useBind } from '@/platform/modular';
 
 import { ErpCatalogueListView } from '../erp_catalogue/erp_catalogue_list_view';
@@ -12,7 +13,7 @@ export const ErpDeptoListPage = observer(function ErpDeptoListPage() {
       controller={controller}
       title="Departamentos"
       emptyText="Sem departamento cadastrados"
-      codeRole="erp_manage_depto"
+      codeRole={ERP_BOARD.roles.manageDepto}
       name={(dept) => dept.description}
     />
   );

@@ -17,6 +17,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { ERP_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 
 import type { ErpAccountModel, ErpLancamentoModel } from '../../model/erp_contas_model';
@@ -45,7 +46,7 @@ export const ErpLancListPage = observer(function ErpLancListPage() {
   const control = args instanceof ControlModel ? args : null;
   const plan = control?.resourceId || null;
   const known = !rights.loadingProfiles;
-  const allowed = known && rights.hasAccess(plan, 'erp_lanc_list');
+  const allowed = known && rights.hasAccess(plan, ERP_BOARD.roles.lancList);
   const refused = known && plan !== null && !allowed;
   const [tab, setTab] = useState(0);
 
@@ -58,7 +59,7 @@ export const ErpLancListPage = observer(function ErpLancListPage() {
   }, [refused]);
 
   const addButton = plan ? (
-    <ControlProtectWidget key="add" resourceId={plan} codeRole="erp_lanc_new">
+    <ControlProtectWidget key="add" resourceId={plan} codeRole={ERP_BOARD.roles.lancNew}>
       <IonButton aria-label="Adicionar lançamento" onClick={() => void controller.add()}>
         <IonIcon aria-hidden="true" slot="icon-only" icon={add} style={{ fontSize: 24 }} />
       </IonButton>

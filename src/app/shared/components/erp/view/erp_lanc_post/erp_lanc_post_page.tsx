@@ -14,6 +14,7 @@ import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carro
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { ERP_BOARD } from '@/platform/boards';
 import { useBackOnTop, useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 
 import type { ErpLancamentoModel } from '../../model/erp_contas_model';
@@ -40,12 +41,17 @@ export const ErpLancPostPage = observer(function ErpLancPostPage() {
   // Read here, not inside the load state's render: the rights may arrive after the entry.
   const plan = lanc?.erpplanId;
   const allowed =
-    rights.hasAccess(plan, 'erp_lanc_list') || rights.hasAccess(plan, 'erp_lanc_edit');
+    rights.hasAccess(plan, ERP_BOARD.roles.lancList) ||
+    rights.hasAccess(plan, ERP_BOARD.roles.lancEdit);
   const actions =
     lanc === null
       ? []
       : [
-          <ControlProtectWidget key="edit" codeRole="erp_lanc_edit" resourceId={lanc.erpplanId}>
+          <ControlProtectWidget
+            key="edit"
+            codeRole={ERP_BOARD.roles.lancEdit}
+            resourceId={lanc.erpplanId}
+          >
             <IonButton
               fill="clear"
               aria-label="Editar lançamento"

@@ -13,6 +13,7 @@ import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { ERP_BOARD } from '@/platform/boards';
 import { type Navigation, useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 
 import { ErpMainController } from './erp_main_controller';
@@ -37,31 +38,31 @@ function ownerEntries(
     {
       title: 'Gerenciar Contas',
       icon: business,
-      codeRole: 'erp_manage_account',
+      codeRole: ERP_BOARD.roles.manageAccount,
       onTap: open('/erp/account/list'),
     },
     {
       title: 'Gerenciar Departamentos',
       icon: homeOutline,
-      codeRole: 'erp_manage_depto',
+      codeRole: ERP_BOARD.roles.manageDepto,
       onTap: open('/erp/depto/list'),
     },
     {
       title: 'Gerenciar Categorias',
       icon: pricetag,
-      codeRole: 'erp_manage_categ',
+      codeRole: ERP_BOARD.roles.manageCateg,
       onTap: open('/erp/categ/list'),
     },
     {
       title: 'Novo lançamento',
       icon: documentTextOutline,
-      codeRole: 'erp_lanc_new',
+      codeRole: ERP_BOARD.roles.lancNew,
       onTap: open(`/erp/lanc/new/${plan ?? ''}`),
     },
     {
       title: 'Extrato de lançamentos',
       icon: documentText,
-      codeRole: 'erp_lanc_list',
+      codeRole: ERP_BOARD.roles.lancList,
       onTap: open('/erp/lanc/list'),
     },
   ];
@@ -97,7 +98,7 @@ export const ErpMainPage = observer(function ErpMainPage() {
       <div style={{ height: 10 }} />
       <CustomDivider />
       <div style={{ height: 10 }} />
-      <ControlProtectWidget resourceId={plan} codeRole="erp_lanc_new">
+      <ControlProtectWidget resourceId={plan} codeRole={ERP_BOARD.roles.lancNew}>
         <CustomFlatButton
           text="Realizar novo lançamento"
           color={AppColors.blue}
@@ -105,7 +106,7 @@ export const ErpMainPage = observer(function ErpMainPage() {
           onPressed={push(`/erp/lanc/new/${plan ?? ''}`)}
         />
       </ControlProtectWidget>
-      <ControlProtectWidget resourceId={plan} codeRole="erp_lanc_list">
+      <ControlProtectWidget resourceId={plan} codeRole={ERP_BOARD.roles.lancList}>
         <CustomFlatButton
           text="Extrato financeiro"
           color={AppColors.blue}
