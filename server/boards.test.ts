@@ -2,21 +2,20 @@
 // files no import reaches: the role catalogue, the hosted rules and indexes, and the app's pages.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-
 import { describe, expect, it } from 'vitest';
 
 import * as declared from '@/platform/boards';
 import {
-  BOARDS,
   boardKeys,
+  BOARDS,
   CALENDAR_BOARD,
   CHECKLIST_BOARD,
   HOSTED_BOARDS,
   MAINTAIN_BOARD,
 } from '@/platform/boards';
 
-import roleCatalogue from './seed/fixtures/control_roles.json';
 import { APP_RULES } from './rules';
+import roleCatalogue from './seed/fixtures/control_roles.json';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 const read = (file: string) => readFileSync(path.join(ROOT, file), 'utf8');

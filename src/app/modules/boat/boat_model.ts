@@ -1,6 +1,5 @@
 import { type IObservableArray, observable } from 'mobx';
 
-import { CALENDAR_BOARD, HOSTED_BOARDS, boardKeys } from '@/platform/boards';
 import {
   copyList,
   describeFields,
@@ -17,6 +16,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
+import { boardKeys, CALENDAR_BOARD, HOSTED_BOARDS } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 import {
   type CrashReporter,

@@ -7,9 +7,9 @@ import {
   observableRef,
 } from 'mobx';
 
-import { HOSTED_BOARDS, boardKeys } from '@/platform/boards';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { boardKeys, HOSTED_BOARDS } from '@/platform/boards';
 import { GeoPoint, type WriteData } from '@/platform/cloud';
 
 export const BOAT_SHARING = 'boat_sharing';

@@ -8,13 +8,13 @@ import {
   observableRef,
 } from 'mobx';
 
-import { HOSTED_BOARDS, boardKeys } from '@/platform/boards';
 import {
   copyList,
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { boardKeys, HOSTED_BOARDS } from '@/platform/boards';
 import { GeoPoint, type WriteData } from '@/platform/cloud';
 
 import { MarineBoatModel } from './marine_boat_model';
