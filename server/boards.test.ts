@@ -15,6 +15,7 @@ import {
 } from '@/platform/boards';
 
 import { APP_RULES } from './rules';
+import { BOARD_RULES } from './rules/boards';
 import roleCatalogue from './seed/fixtures/control_roles.json';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -41,6 +42,11 @@ describe('each board declaration', () => {
       expect(board.collections.filter((c) => APP_RULES[c] === undefined)).toEqual([]);
     },
   );
+
+  it("the boards' rule files rule exactly the kit boards' collections", () => {
+    const kit = BOARDS.filter((b) => b.kit).flatMap((b) => b.collections);
+    expect(Object.keys(BOARD_RULES).sort()).toEqual([...kit].sort());
+  });
 
   it('gives each board a module, a key and an upload folder of its own', () => {
     for (const field of ['moduleId', 'boardKey', 'uploadFolder'] as const) {
@@ -84,6 +90,17 @@ describe('the hosted product', () => {
       expect(new Set(named.filter((key) => allKeys.has(key)))).toEqual(new Set(keys));
     },
   );
+
+  it('rules each board collection, or names it among those it leaves closed', () => {
+    const header = rules.slice(0, rules.indexOf('service cloud.firestore'));
+    const closed = [...header.matchAll(/"([a-z_]+)(\*?)"/g)].map(([, name, star]) =>
+      star === '' ? (c: string) => c === name : (c: string) => c.startsWith(name),
+    );
+    const neither = BOARDS.flatMap((b) => b.collections).filter(
+      (c) => !rules.includes(`match /${c}/{`) && !closed.some((names) => names(c)),
+    );
+    expect(neither).toEqual([]);
+  });
 
   it("has an index on each board's key for the board's records", () => {
     const { indexes } = JSON.parse(read('src/platform/firebase/firestore.indexes.json')) as {
