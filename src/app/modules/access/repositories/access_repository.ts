@@ -5,6 +5,7 @@ import {
 import { preparedMap } from '@/app/shared/components/board/records/record_reading';
 import { type DocumentMap, withAuthor } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { ACCESS_BOARD } from '@/platform/boards';
 import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
@@ -45,7 +46,7 @@ export class AccessRepository extends BoardRecordRepository<AccessModel, AccessR
     super({
       ...storage,
       collection: ACCESS,
-      boardKey: 'accessplanId',
+      boardKey: ACCESS_BOARD.boardKey,
       orderBy: 'expireF',
       eventPrefix: 'access',
       readMap: (doc, scope) => readAccessMap(doc, storage, scope),

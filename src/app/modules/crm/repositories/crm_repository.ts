@@ -21,6 +21,7 @@ import {
   ReadTogether,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
+import { CRM_BOARD } from '@/platform/boards';
 import {
   type DocumentData,
   type DocumentSnapshot,
@@ -109,7 +110,7 @@ export class CrmRepository implements ICrmRepository {
 
   constructor(private readonly deps: BoardRepositoryDeps) {
     this.records = boardRecords(deps, {
-      place: { collection: CRM_OPORTS, boardKey: 'crmplanId' },
+      place: { collection: CRM_OPORTS, boardKey: CRM_BOARD.boardKey },
       read: [(doc, scope) => this.setOporModel(doc, this.batch(false, scope)), crmOporFromJson],
       history: CRM_OPOR_HISTORY,
       events: 'crmOpor',

@@ -4,6 +4,7 @@ import {
 } from '@/app/shared/components/board/records/board_record_repository';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/utils/document_reading';
+import { NAVPLAN_BOARD } from '@/platform/boards';
 import type { WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
@@ -35,7 +36,7 @@ export class NavplanRepository extends BoardRecordRepository<NavplanModel, Navpl
     super({
       ...storage,
       collection: NAVPLANS,
-      boardKey: 'navplanplanId',
+      boardKey: NAVPLAN_BOARD.boardKey,
       orderBy: 'departDatePlan',
       eventPrefix: 'navplan',
       events: { get: 'marine_navplan_get' },

@@ -5,6 +5,7 @@ import {
 import { preparedMap } from '@/app/shared/components/board/records/record_reading';
 import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { OPERATION_BOARD } from '@/platform/boards';
 import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
@@ -44,7 +45,7 @@ export class OperationRepository extends BoardRecordRepository<
     super({
       ...storage,
       collection: OPERATION,
-      boardKey: 'operationplanId',
+      boardKey: OPERATION_BOARD.boardKey,
       orderBy: 'datePlan',
       eventPrefix: 'operation',
       readMap: (doc, scope) => readOperationMap(doc, storage, scope),

@@ -11,6 +11,7 @@ import {
   withExecutor,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { ORDER_BOARD } from '@/platform/boards';
 import {
   type DocumentSnapshot,
   type QuerySnapshot,
@@ -35,7 +36,7 @@ export class OrderRepository implements IOrderRepository {
     this.records = new BoardRecordRepository({
       ...deps,
       collection: ORDERS,
-      boardKey: 'orderplanId',
+      boardKey: ORDER_BOARD.boardKey,
       orderBy: 'datePlan',
       eventPrefix: 'order',
       readMap: (doc, scope) => this.setOrderModel(doc, scope),
