@@ -1,19 +1,21 @@
-// Rule cases of the boards, one file each: the board's documents, their builders and its rows.
+// Rule cases of the boards, one file each (named as the board's module): the board's documents,
+// their builders and its rows.
 import { type OperationRows } from '../builders';
-import { CALENDAR_CASES } from './calendar';
-import { CHECKLIST_CASES } from './checklists';
-import { CONTRACT_CASES } from './contracts';
-import { CRM_CASES } from './crm';
-import { ACCESS_CASES } from './access';
-import { OPERATION_CASES } from './operation';
-import { MAINTENANCE_CASES } from './maintain';
-import { NAVPLAN_CASES } from './navplan';
-import { ORDER_CASES } from './orders';
-import { TASK_CASES } from './tasks';
-import { TICKET_CASES } from './tickets';
+import { mergeSeeds, type Seed } from '../world';
+import { ACCESS_CASES, ACCESS_SEED } from './access';
+import { CALENDAR_CASES, CALENDAR_SEED } from './calendar';
+import { CHECKLIST_CASES, CHECKLIST_SEED } from './checklists';
+import { CONTRACT_CASES, CONTRACT_SEED } from './contracts';
+import { CRM_CASES, CRM_SEED } from './crm';
+import { MAINTAIN_CASES, MAINTAIN_SEED } from './maintain';
+import { NAVPLAN_CASES, NAVPLAN_SEED } from './navplan';
+import { OPERATION_CASES, OPERATION_SEED } from './operation';
+import { ORDER_CASES, ORDER_SEED } from './orders';
+import { TASK_CASES, TASK_SEED } from './tasks';
+import { TICKET_CASES, TICKET_SEED } from './tickets';
 
 export const BOARD_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
-  ...MAINTENANCE_CASES,
+  ...MAINTAIN_CASES,
   ...CHECKLIST_CASES,
   ...CRM_CASES,
   ...TASK_CASES,
@@ -25,3 +27,18 @@ export const BOARD_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   ...CONTRACT_CASES,
   ...CALENDAR_CASES,
 };
+
+/** The boards' documents the cases run on, beside the areas'. */
+export const BOARD_SEED: Seed = mergeSeeds(
+  MAINTAIN_SEED,
+  CHECKLIST_SEED,
+  CRM_SEED,
+  TASK_SEED,
+  ACCESS_SEED,
+  OPERATION_SEED,
+  ORDER_SEED,
+  NAVPLAN_SEED,
+  TICKET_SEED,
+  CONTRACT_SEED,
+  CALENDAR_SEED,
+);

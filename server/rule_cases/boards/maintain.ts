@@ -50,7 +50,7 @@ const maintainEntry = (userId: string, itemId: string): PlainData => ({
 });
 
 /** The seed of the board: its resources and profiles, and its records. */
-export const MAINTENANCE_SEED: Seed = {
+export const MAINTAIN_SEED: Seed = {
   control_resources: {
     res_maintain: resource('maintain', 'plan_ana', 'Manutenção'),
   },
@@ -72,10 +72,10 @@ export const MAINTENANCE_SEED: Seed = {
   maintain_planning_registers: { reg_ana: maintainEntry('ana', 'item_ana') },
 };
 
-const SEED_CATEG = MAINTENANCE_SEED.maintain_categs.categ_ana;
+const SEED_CATEG = MAINTAIN_SEED.maintain_categs.categ_ana;
 
 /** Who may do what to each collection of the board. */
-export const MAINTENANCE_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
+export const MAINTAIN_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   maintain_plans: [
     // Read by the board's members and by whoever stands over its boat (the admin reads its
     // documents).
