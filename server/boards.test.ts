@@ -16,6 +16,7 @@ import {
 
 import { APP_RULES } from './rules';
 import { BOARD_RULES } from './rules/boards';
+import seedProfiles from './seed/fixtures/control_profiles.json';
 import roleCatalogue from './seed/fixtures/control_roles.json';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
@@ -182,6 +183,30 @@ describe('role codes', () => {
       expect(guarded.get(code)).toMatch(/^src\/app\/modules\/checklist\//);
     }
     expect(guarded.get(MAINTAIN_BOARD.roles.view)).toMatch(/^src\/app\/modules\/maintain\//);
+  });
+
+  it("grants in the seed's profiles only catalogued codes", () => {
+    const profiles = Object.entries(seedProfiles as Record<string, { roles?: string[] }>);
+    const unknown = profiles.flatMap(([id, p]) =>
+      (p.roles ?? [])
+        .filter((code) => CATALOGUE[code] === undefined)
+        .map((code) => `${id}: ${code}`),
+    );
+    expect(unknown).toEqual([]);
+  });
+
+  it('declares the codes the kit asks by the module name', () => {
+    for (const board of BOARDS.filter((b) => b.kit)) {
+      const codes: string[] = Object.values(board.roles);
+      // The drawer's access-profile entry.
+      expect(codes).toContain(`${board.moduleId}_manage_profile`);
+      const folder = path.join(ROOT, 'src/app/modules', board.moduleId);
+      const listed = sourceFiles(path.relative(ROOT, folder)).some((f) =>
+        readFileSync(f, 'utf8').includes('useBoardList('),
+      );
+      // The "new" entry of `useBoardList`.
+      if (listed) expect(codes, board.moduleId).toContain(`${board.moduleId}_create`);
+    }
   });
 
   it("no page writes a board's code out: it takes it from the board's declaration", () => {
