@@ -119,17 +119,13 @@ describe('the hosted product', () => {
 
 describe('the app', () => {
   const routeTable = read('src/app/app_module.ts');
-  const knownRoutes = read('src/app/shared/services/dynamic_links/known_routes.ts');
   const icons = read('src/app/shared/components/modules/model/module_icons.ts');
-  const labels = read('src/app/modules/control/module_labels.ts');
 
   it.each(BOARDS.map((b) => [b.moduleId, b] as const))(
-    '%s: is mounted, known to links, and has an icon and a label',
+    '%s: is mounted and has an icon',
     (moduleId, board) => {
       expect(routeTable).toContain(`moduleRoute('/${moduleId}',`);
-      expect(knownRoutes).toContain(`'/${moduleId}',`);
       expect(icons).toContain(`['${moduleId}', `);
-      expect(labels).toMatch(new RegExp(`^  ${moduleId}: '`, 'm'));
       if (board.kit) {
         expect(read(`src/app/modules/${moduleId}/${moduleId}_module.ts`)).toContain('Module');
       }

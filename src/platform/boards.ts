@@ -5,6 +5,8 @@
 export interface BoardDeclaration {
   /** The module key: routes ("/<moduleId>"), resources' "moduleId", role codes' prefix. */
   readonly moduleId: string;
+  /** The module's name where access profiles list it. */
+  readonly label: string;
   /** The key by which a host record (a boat, a marina, a store) names its board. */
   readonly boardKey: string;
   /** Its collections, its records' first; each has a rule and rows in the case table. */
@@ -28,6 +30,7 @@ function board<const B extends BoardDeclaration>(declaration: B): B {
 
 export const MAINTAIN_BOARD = board({
   moduleId: 'maintain',
+  label: 'Manutenção',
   boardKey: 'maintainplanId',
   collections: [
     'maintain_plannings',
@@ -48,6 +51,7 @@ export const MAINTAIN_BOARD = board({
 
 export const TASK_BOARD = board({
   moduleId: 'task',
+  label: 'Tarefas',
   boardKey: 'taskplanId',
   collections: ['tasks', 'task_plans', 'task_groups', 'task_models', 'task_registers'],
   roles: {
@@ -62,6 +66,7 @@ export const TASK_BOARD = board({
 
 export const CHECKLIST_BOARD = board({
   moduleId: 'checklist',
+  label: 'CheckList',
   boardKey: 'checklistplanId',
   collections: ['checklists', 'checklist_items', 'checklist_categs', 'checklist_registers'],
   // The server's rules decide checklists by board membership and "checklist_edit"; the others
@@ -78,6 +83,7 @@ export const CHECKLIST_BOARD = board({
 
 export const TICKET_BOARD = board({
   moduleId: 'ticket',
+  label: 'Atendimento',
   boardKey: 'ticketplanId',
   collections: ['ticket', 'ticket_sectors', 'ticket_registers'],
   roles: {
@@ -96,6 +102,7 @@ export const TICKET_BOARD = board({
 
 export const ACCESS_BOARD = board({
   moduleId: 'access',
+  label: 'Autorização',
   boardKey: 'accessplanId',
   collections: ['access', 'access_registers'],
   roles: {
@@ -114,6 +121,7 @@ export const ACCESS_BOARD = board({
 
 export const OPERATION_BOARD = board({
   moduleId: 'operation',
+  label: 'Prog. Lift/Rampa',
   boardKey: 'operationplanId',
   collections: ['operation', 'operation_registers'],
   roles: {
@@ -131,6 +139,7 @@ export const OPERATION_BOARD = board({
 
 export const ORDER_BOARD = board({
   moduleId: 'order',
+  label: 'Ordem',
   boardKey: 'orderplanId',
   collections: ['orders', 'order_plans', 'order_registers'],
   roles: {
@@ -147,6 +156,7 @@ export const ORDER_BOARD = board({
 
 export const CRM_BOARD = board({
   moduleId: 'crm',
+  label: 'Oportunidades',
   boardKey: 'crmplanId',
   collections: [
     'crm_oports',
@@ -172,6 +182,7 @@ export const CRM_BOARD = board({
 
 export const NAVPLAN_BOARD = board({
   moduleId: 'navplan',
+  label: 'Plano de navegação',
   boardKey: 'navplanplanId',
   collections: ['navplan', 'navplan_registers'],
   roles: {
@@ -188,6 +199,7 @@ export const NAVPLAN_BOARD = board({
 
 export const CONTRACT_BOARD = board({
   moduleId: 'contract',
+  label: 'Contrato',
   boardKey: 'contractplanId',
   collections: ['contract', 'contract_plans', 'contract_registers'],
   roles: {
@@ -202,6 +214,7 @@ export const CONTRACT_BOARD = board({
 
 export const CALENDAR_BOARD = board({
   moduleId: 'calendar',
+  label: 'Calendário',
   boardKey: 'calendarId',
   collections: [
     'calendar_items',
@@ -224,6 +237,7 @@ export const CALENDAR_BOARD = board({
 /** The boards that are not built on the kit: the ledger, the pages and the notices. */
 export const ERP_BOARD = board({
   moduleId: 'erp',
+  label: 'Finanças',
   boardKey: 'erpplanId',
   collections: ['erp_lancs', 'erp_accounts', 'erp_categs', 'erp_deptos', 'erp_finRes'],
   roles: {
@@ -241,6 +255,7 @@ export const ERP_BOARD = board({
 
 export const CONTENT_BOARD = board({
   moduleId: 'content',
+  label: 'Conteúdo',
   boardKey: 'contentplanId',
   collections: ['content', 'content_items'],
   roles: {
@@ -255,6 +270,7 @@ export const CONTENT_BOARD = board({
 
 export const INFORMATIVE_BOARD = board({
   moduleId: 'informative',
+  label: 'Comunicados',
   boardKey: 'inforplanId',
   collections: ['informative'],
   roles: {

@@ -1,24 +1,13 @@
+import { BOARDS } from '@/platform/boards';
+
 /** The label shown for each module whose resources have access profiles. */
 const MODULELABELS: Readonly<Record<string, string>> = {
+  ...Object.fromEntries(BOARDS.map((b) => [b.moduleId, b.label])),
   boat: 'Embarcação',
   marine: 'Marina',
-  task: 'Tarefas',
-  ticket: 'Atendimento',
-  informative: 'Comunicados',
-  access: 'Autorização',
-  navplan: 'Plano de navegação',
-  operation: 'Prog. Lift/Rampa',
-  content: 'Conteúdo',
-  contract: 'Contrato',
-  calendar: 'Calendário',
   boatsharing: 'Barco.Comp.',
-  erp: 'Finanças',
   broker: 'Loja de Embarcações',
-  crm: 'Oportunidades',
-  order: 'Ordem',
-  checklist: 'CheckList',
   charter: 'Charter',
-  maintain: 'Manutenção',
 };
 
 /** A key without a label of its own shows as itself. */

@@ -1,5 +1,8 @@
-/** The prefixes the root route table mounts its feature modules under. */
+import { BOARDS } from '@/platform/boards';
+
+/** The prefixes the root route table mounts its feature modules under, the boards' among them. */
 const MODULE_PREFIXES: ReadonlySet<string> = new Set([
+  ...BOARDS.map((b) => `/${b.moduleId}`),
   '/login',
   '/home',
   '/config',
@@ -23,7 +26,6 @@ const MODULE_PREFIXES: ReadonlySet<string> = new Set([
   '/message',
   '/chat',
   '/broker',
-  '/task',
   '/specialist',
   '/weather',
   '/policy',
@@ -32,20 +34,7 @@ const MODULE_PREFIXES: ReadonlySet<string> = new Set([
   '/modules',
   '/uteis',
   '/marine',
-  '/ticket',
-  '/informative',
-  '/access',
-  '/navplan',
-  '/operation',
-  '/content',
-  '/contract',
-  '/calendar',
-  '/erp',
-  '/order',
-  '/crm',
   '/product',
-  '/checklist',
-  '/maintain',
 ]);
 
 const SEGMENT = /^[A-Za-z0-9_-]+$/;
