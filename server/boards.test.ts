@@ -205,10 +205,10 @@ describe('role codes', () => {
     }
   });
 
-  it("no page writes a board's code out: it takes it from the board's declaration", () => {
+  it("no page, rule or job writes a board's code out: it takes it from the declaration", () => {
     const boardCodes = new Set(BOARDS.flatMap((b) => Object.values(b.roles)));
     const written: string[] = [];
-    for (const file of sourceFiles('src/app')) {
+    for (const file of ['src/app', 'server/rules', 'server/jobs'].flatMap(sourceFiles)) {
       const text = readFileSync(file, 'utf8').replace(/^\s*(\/\/|\*|\/\*).*$/gm, '');
       for (const m of text.matchAll(/['"`]([a-z]+_[a-z_]+)['"`]/g)) {
         // "calendar_roles" is a collection too.
