@@ -122,12 +122,17 @@ describe('the app', () => {
   const icons = read('src/app/shared/components/modules/model/module_icons.ts');
 
   it.each(BOARDS.map((b) => [b.moduleId, b] as const))(
-    '%s: is mounted and has an icon',
+    '%s: is mounted, has an icon, and its files go by its name',
     (moduleId, board) => {
       expect(routeTable).toContain(`moduleRoute('/${moduleId}',`);
       expect(icons).toContain(`['${moduleId}', `);
       if (board.kit) {
+        // Its folder, its rules and its cases go by its module's name.
         expect(read(`src/app/modules/${moduleId}/${moduleId}_module.ts`)).toContain('Module');
+        expect(read(`server/rules/boards/${moduleId}.ts`)).toContain(
+          `${moduleId.toUpperCase()}_BOARD`,
+        );
+        expect(read(`server/rule_cases/boards/${moduleId}.ts`)).toContain('_CASES');
       }
     },
   );

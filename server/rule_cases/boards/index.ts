@@ -4,15 +4,15 @@ import { type OperationRows } from '../builders';
 import { mergeSeeds, type Seed } from '../world';
 import { ACCESS_CASES, ACCESS_SEED } from './access';
 import { CALENDAR_CASES, CALENDAR_SEED } from './calendar';
-import { CHECKLIST_CASES, CHECKLIST_SEED } from './checklists';
-import { CONTRACT_CASES, CONTRACT_SEED } from './contracts';
+import { CHECKLIST_CASES, CHECKLIST_SEED } from './checklist';
+import { CONTRACT_CASES, CONTRACT_SEED } from './contract';
 import { CRM_CASES, CRM_SEED } from './crm';
 import { MAINTAIN_CASES, MAINTAIN_SEED } from './maintain';
 import { NAVPLAN_CASES, NAVPLAN_SEED } from './navplan';
 import { OPERATION_CASES, OPERATION_SEED } from './operation';
-import { ORDER_CASES, ORDER_SEED } from './orders';
-import { TASK_CASES, TASK_SEED } from './tasks';
-import { TICKET_CASES, TICKET_SEED } from './tickets';
+import { ORDER_CASES, ORDER_SEED } from './order';
+import { TASK_CASES, TASK_SEED } from './task';
+import { TICKET_CASES, TICKET_SEED } from './ticket';
 
 export const BOARD_CASES: Readonly<Record<string, readonly OperationRows[]>> = {
   ...MAINTAIN_CASES,

@@ -6,8 +6,8 @@ import { catalogue } from '../catalogues';
 import { type CollectionRules } from '../requests';
 import { access, accessRegisters } from './access';
 import { calendarItems, calendarRegisters, calendarRolesUser, calendars } from './calendar';
-import { checklistCategs, checklistItems, checklistRegisters, checklists } from './checklists';
-import { contract, contractPlans, contractRegisters } from './contracts';
+import { checklistCategs, checklistItems, checklistRegisters, checklists } from './checklist';
+import { contract, contractPlans, contractRegisters } from './contract';
 import { crmCatalogue, crmOportRegisters, crmOports, crmPlans } from './crm';
 import {
   maintainCategs,
@@ -17,9 +17,9 @@ import {
 } from './maintain';
 import { navplan, navplanRegisters } from './navplan';
 import { operation, operationRegisters } from './operation';
-import { orderPlans, orderRegisters, orders } from './orders';
-import { taskGroups, taskModels, taskPlans, taskRegisters, tasks } from './tasks';
-import { ticketRegisters, tickets, ticketSectors } from './tickets';
+import { orderPlans, orderRegisters, orders } from './order';
+import { taskGroups, taskModels, taskPlans, taskRegisters, tasks } from './task';
+import { ticketRegisters, tickets, ticketSectors } from './ticket';
 
 export const BOARD_RULES: Readonly<Record<string, CollectionRules>> = {
   maintain_plans: maintainPlans,

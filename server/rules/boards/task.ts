@@ -26,7 +26,7 @@ import {
 } from '../requests';
 import { actsOn, hasStanding, holdsRole, reachesResource, RESOURCE_RIGHTS } from '../standing';
 import { onlyChanged, sameValue } from '../values';
-import { orders } from './orders';
+import { orders } from './order';
 
 const TASK_GROUPS = 'task_groups';
 
