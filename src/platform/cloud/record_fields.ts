@@ -61,6 +61,7 @@ function field<R extends Reader>(reader: R) {
 export const text = field('text');
 export const date = field('date');
 export const bool = field('bool');
+export const int = field('int');
 export const texts = field('texts');
 
 /** The same field, given its value by the base class. */

@@ -85,7 +85,9 @@ export function withFields<B extends Base, D extends AnyFields>(
     }
   }
   shape(declared, Declared);
+  // What follows the start is the base's own (as how a board makes its record).
   return Declared as unknown as abstract new (
     start?: FieldStart<D>,
+    ...more: unknown[]
   ) => B['prototype'] & FieldValues<D> & FieldSetters<D> & { toJson(): WriteData };
 }
