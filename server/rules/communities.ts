@@ -2,6 +2,14 @@
 // notices and community promotions.
 import { CONTENT_BOARD, INFORMATIVE_BOARD } from '@/platform/boards';
 import { type DbValue, type DocumentData, type Query, Timestamp } from '@/platform/cloud';
+import {
+  ABUSE_MODULES,
+  ABUSE_TEXT_MAX,
+  GROUP_USER_FIELDS,
+  PROMOTION_FIELDS,
+  SOCIAL_ABUSE_FIELDS,
+  SOCIAL_FIELDS,
+} from '@/platform/cloud/community_records';
 
 import { equalTo } from './queries';
 import {
@@ -183,7 +191,7 @@ export const groups: CollectionRules = {
 };
 
 /** The keys of a membership its owner's decision leaves as they are. */
-const MEMBERSHIP_KEYS = ['groupId', 'userId', 'created'] as const;
+const MEMBERSHIP_KEYS = GROUP_USER_FIELDS.fixed;
 
 /**
  * Memberships: read by anyone signed in. A user joins himself only, once per community, with the
@@ -223,7 +231,7 @@ export const groupsUsers: CollectionRules = {
 
 const SOCIALS = 'socials';
 /** The stored keys of a follow edge. */
-const EDGE_KEYS = ['created', 'follower', 'following', 'blocked'];
+const EDGE_KEYS = SOCIAL_FIELDS.keys;
 
 /** The document holds exactly `keys`, in any order. */
 function holdsExactly(doc: DocumentData, keys: readonly string[]): boolean {
@@ -262,10 +270,8 @@ export const socials: CollectionRules = {
   }),
 };
 
-/** What a report may name. */
-const ABUSE_MODULES: readonly DbValue[] = ['group', 'guide', 'picture', 'user', 'video', 'where'];
-const ABUSE_KEYS = ['text', 'moduleId', 'docRef', 'created', 'userOrig'];
-const ABUSE_TEXT_MAX = 2000;
+/** The stored keys of a report. */
+const ABUSE_KEYS = SOCIAL_ABUSE_FIELDS.keys;
 
 /**
  * Abuse reports: sent by anyone signed in, in his own name, once written never changed nor
@@ -284,6 +290,7 @@ export const socialsAbuse: CollectionRules = {
       typeof text === 'string' &&
       text.length >= 1 &&
       text.length <= ABUSE_TEXT_MAX &&
+      typeof moduleId === 'string' &&
       ABUSE_MODULES.includes(moduleId) &&
       typeof docRef === 'string' &&
       docRef !== '' &&
@@ -463,18 +470,7 @@ export const weatherColab: CollectionRules = {
 
 // ───────────────────────────── community promotions ─────────────────────────────
 
-const PROMOTION_KEYS = [
-  'plataforma',
-  'created',
-  'expire',
-  'userId',
-  'groupId',
-  'mediaUrls',
-  'moduleId',
-  'docRef',
-  'title',
-  'subtitle',
-];
+const PROMOTION_KEYS = PROMOTION_FIELDS.keys;
 
 /**
  * Promotions: read by anyone signed in; created by a community's owner in his own name, for a

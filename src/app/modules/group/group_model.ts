@@ -9,11 +9,14 @@ import {
   type JsonMap,
   timestampOf,
 } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { Subscribable, WriteData } from '@/platform/cloud';
+import { GROUP_USER_FIELDS } from '@/platform/cloud/community_records';
+import type { StartOf } from '@/platform/cloud/record_fields';
 import { keptRecordId } from '@/platform/modular';
 
 export const GROUPS = 'groups';
-export const GROUPS_USERS = 'groups_users';
+export const GROUPS_USERS = GROUP_USER_FIELDS.collection;
 
 export type MembershipStatus = 'OK' | 'WAITING' | 'BLOCK';
 
@@ -103,52 +106,21 @@ export function resolveModules(
   });
 }
 
-export interface GroupUserInit {
-  docId?: string | null;
-  groupId?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  status?: string | null;
-  whoAdd?: string | null;
-}
+export type GroupUserInit = StartOf<typeof GROUP_USER_FIELDS>;
 
 /** One user's membership of one community ("groups_users"). */
-export class GroupUserModel {
-  docId: string | null;
-  groupId: string | null;
+export class GroupUserModel extends withFields(Object, GROUP_USER_FIELDS) {
   /** The member, attached by the membership read; never written. */
   user: UserModel | null = null;
-  created: Date | null;
-  userId: string | null;
-  status: string | null;
-  /** Who set the current status: the member when he joined, the owner afterwards. */
-  whoAdd: string | null;
 
   constructor(init: GroupUserInit = {}) {
-    this.docId = init.docId ?? null;
-    this.groupId = init.groupId ?? null;
-    this.created = init.created ?? null;
-    this.userId = init.userId ?? null;
-    this.status = init.status ?? null;
-    this.whoAdd = init.whoAdd ?? null;
-    makeObservable(this, {
-      groupId: observable,
-      user: observableRef,
-      created: observableRef,
-      userId: observable,
-      status: observable,
-      whoAdd: observable,
-      setUser: action,
-    });
+    super(init);
+    makeObservable(this, { user: observableRef, setUser: action });
   }
 
   /** Reads the membership read map: "created" must already be a date. */
   static fromJson(map: JsonMap): GroupUserModel {
-    const fields = documentFields(map, GROUPS_USERS);
-    return new GroupUserModel({
-      ...fields.textFields(['docId', 'groupId', 'userId', 'status', 'whoAdd'] as const),
-      created: fields.required('created', 'date'),
-    });
+    return new GroupUserModel(readFields(GROUP_USER_FIELDS, map));
   }
 
   setUser(user: UserModel | null): UserModel | null {
@@ -156,17 +128,7 @@ export class GroupUserModel {
     return user;
   }
 
-  toJson(): WriteData {
-    return {
-      groupId: this.groupId,
-      userId: this.userId,
-      status: this.status,
-      created: timestampOf(this.created),
-      whoAdd: this.whoAdd,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     return describeFields({
       groupId: this.groupId,
       user: this.user?.docId ?? null,

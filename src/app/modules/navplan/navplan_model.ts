@@ -1,13 +1,9 @@
-import { action, makeObservable, observable } from 'mobx';
-
-import {
-  BOARD_TEXT_KEYS,
-  type BoardRecordStart,
-} from '@/app/shared/components/board/records/board_record_fields';
+import { RECORD_BASE } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { date, declareFields, int, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const NAVPLANS = 'navplan';
 export const NAVPLAN_ACTIVE = 'ATIVO';
@@ -25,111 +21,53 @@ export const NAVPLAN_DATE_KEYS = [
 /** Where a plan stands; derived from its status and actual dates, never stored. */
 export type NavplanStage = 'waiting' | 'out' | 'closed' | 'cancelled';
 
-export interface NavplanFields extends BoardRecordStart {
-  userIdDepart?: string | null;
-  userIdArrival?: string | null;
-  navplanplanId?: string | null;
-  departDatePlan?: Date | null;
-  arrivalDatePlan?: Date | null;
-  departDate?: Date | null;
-  arrivalDate?: Date | null;
-  destination?: string | null;
-  numberTrip?: number | null;
-  obs?: string | null;
-}
+const B = RECORD_BASE;
+
+/** The sixteen stored keys in their order (empty fields written as null), and what a read looks up. */
+export const NAVPLAN_FIELDS = declareFields(NAVPLANS, {
+  plataforma: B.plataforma,
+  arrivalDate: date(),
+  arrivalDatePlan: date({ edited: true }),
+  docRef: B.docRef,
+  docRefName: B.docRefName,
+  created: B.created,
+  departDate: date(),
+  departDatePlan: date({ edited: true }),
+  numberTrip: int({ edited: true, fallback: 0 }),
+  destination: text({ edited: true }),
+  obs: text({ edited: true }),
+  userId: B.userId,
+  userIdArrival: text(),
+  userIdDepart: text(),
+  navplanplanId: text(),
+  status: text({ edited: true, fallback: NAVPLAN_ACTIVE }),
+  docId: B.docId,
+  username: B.username,
+  avatar: B.avatar,
+});
+
+export type NavplanFields = StartOf<typeof NAVPLAN_FIELDS>;
 
 /**
  * One navigation plan of a marina's board, a document of "navplan". A plan made or read without
  * "created" keeps it unknown (null): the board's readers refuse such a document.
  */
-export class NavplanModel extends BoardRecordModel<Date | null> {
-  userIdDepart: string | null;
-  userIdArrival: string | null;
-  navplanplanId: string | null;
-  departDatePlan: Date | null;
+export class NavplanModel extends withFields(BoardRecordModel<Date | null>, NAVPLAN_FIELDS) {
   readonly departDatePlanLabel = 'Data planejada de partida';
-  arrivalDatePlan: Date | null;
   readonly arrivalDatePlanLabel = 'Data planejada de retorno';
-  departDate: Date | null;
   readonly departDateLabel = 'Data da partida efetiva';
-  arrivalDate: Date | null;
   readonly arrivalDateLabel = 'Data da chegada efetiva';
-  destination: string | null;
   readonly destinationLabel = 'Destino planejado';
-  numberTrip: number;
   readonly numberTripLabel = 'Número de pessoas a bordo';
-  obs: string | null;
   readonly obsLabel = 'Observações:';
-  status: string;
   readonly statusLabel = 'Status:';
 
   constructor(fields: NavplanFields = {}) {
     super(fields, { absentCreated: () => null });
-    this.userIdDepart = fields.userIdDepart ?? null;
-    this.userIdArrival = fields.userIdArrival ?? null;
-    this.navplanplanId = fields.navplanplanId ?? null;
-    this.departDatePlan = fields.departDatePlan ?? null;
-    this.arrivalDatePlan = fields.arrivalDatePlan ?? null;
-    this.departDate = fields.departDate ?? null;
-    this.arrivalDate = fields.arrivalDate ?? null;
-    this.destination = fields.destination ?? null;
-    this.numberTrip = fields.numberTrip ?? 0;
-    this.obs = fields.obs ?? null;
-    this.status = fields.status ?? NAVPLAN_ACTIVE;
-    makeObservable(this, {
-      userIdDepart: observable,
-      userIdArrival: observable,
-      navplanplanId: observable,
-      departDatePlan: observable,
-      arrivalDatePlan: observable,
-      departDate: observable,
-      arrivalDate: observable,
-      destination: observable,
-      numberTrip: observable,
-      obs: observable,
-      status: observable,
-      setDepartDatePlan: action('_NavplanModelBase.setDepartDatePlan'),
-      setArrivalDatePlan: action('_NavplanModelBase.setArrivalDatePlan'),
-      setObs: action('_NavplanModelBase.setObs'),
-      setStatus: action('_NavplanModelBase.setStatus'),
-      setNumberTrip: action('_NavplanModelBase.setNumberTrip'),
-      setDestination: action('_NavplanModelBase.setDestination'),
-    });
   }
-
-  setDepartDatePlan = (value: Date | null): Date | null => (this.departDatePlan = value);
-  setArrivalDatePlan = (value: Date | null): Date | null => (this.arrivalDatePlan = value);
-  setObs = (value: string | null): string | null => (this.obs = value);
-  setStatus = (value: string): string => (this.status = value);
-  setNumberTrip = (value: number): number => (this.numberTrip = value);
-
-  /** The form's change handler of the destination. */
-  setDestination = (value: string | null): string | null => (this.destination = value);
 
   get stage(): NavplanStage | null {
     return navplanStage(this);
-  }
-
-  /** The sixteen keys in their order, empty fields written as null. */
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      arrivalDate: this.arrivalDate,
-      arrivalDatePlan: this.arrivalDatePlan,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      created: this.created,
-      departDate: this.departDate,
-      departDatePlan: this.departDatePlan,
-      numberTrip: this.numberTrip,
-      destination: this.destination,
-      obs: this.obs,
-      userId: this.userId,
-      userIdArrival: this.userIdArrival,
-      userIdDepart: this.userIdDepart,
-      navplanplanId: this.navplanplanId,
-      status: this.status,
-    };
   }
 
   /** The same stored plan, detached: its id and author kept. */
@@ -150,21 +88,5 @@ export function navplanStage(
 
 /** A plan from a prepared map ("docId" added, dates already dates); a value of another kind throws. */
 export function navplanFromJson(json: JsonMap): NavplanModel {
-  const f = documentFields(json, NAVPLANS);
-  return new NavplanModel({
-    ...f.textFields([
-      ...BOARD_TEXT_KEYS,
-      'navplanplanId',
-      'destination',
-      'obs',
-      'userIdDepart',
-      'userIdArrival',
-    ]),
-    created: f.date('created'),
-    departDatePlan: f.date('departDatePlan'),
-    departDate: f.date('departDate'),
-    arrivalDatePlan: f.date('arrivalDatePlan'),
-    arrivalDate: f.date('arrivalDate'),
-    numberTrip: f.intOrNull('numberTrip'),
-  });
+  return new NavplanModel(readFields(NAVPLAN_FIELDS, json));
 }

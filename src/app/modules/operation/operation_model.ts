@@ -1,15 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import {
   EXECUTED_LOOKED_UP,
-  plannedRecordFields,
-  type PlannedRecordStart,
+  PLANNED_BASE,
   RECORD_ATIVO,
 } from '@/app/shared/components/board/records/board_record_fields';
 import { PlannedRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const OPERATION = 'operation';
 
@@ -21,55 +19,39 @@ export const OPERATION_KINDS: ReadonlyMap<string, string> = new Map([
   [DESCIDA, 'DESCIDA'],
 ]);
 
-export interface OperationFields extends PlannedRecordStart {
-  operationplanId?: string | null;
-  operation?: string | null;
-}
+const P = PLANNED_BASE;
+
+/** The twelve stored keys in their order (nulls written), and what a read looks up besides. */
+export const OPERATION_FIELDS = declareFields(OPERATION, {
+  plataforma: P.plataforma,
+  docRef: P.docRef,
+  docRefName: P.docRefName,
+  created: P.created,
+  dateExec: P.dateExec,
+  datePlan: P.datePlan,
+  /** The board: the marina's `operationplanId`. */
+  operationplanId: text(),
+  obs: P.obs,
+  /** "Subida" or "Descida". */
+  operation: text({ edited: true }),
+  userId: P.userId,
+  userIdExec: P.userIdExec,
+  status: text({ edited: true, fallback: RECORD_ATIVO }),
+  docId: P.docId,
+  username: P.username,
+  avatar: P.avatar,
+  userExecUsername: P.userExecUsername,
+  userExecAvatar: P.userExecAvatar,
+});
+
+export type OperationFields = StartOf<typeof OPERATION_FIELDS>;
 
 /** One planned movement of a boat on the marina's lift or ramp, a document of "operation". */
-export class OperationModel extends PlannedRecordModel {
+export class OperationModel extends withFields(PlannedRecordModel, OPERATION_FIELDS) {
   readonly hintOperation = 'Operação a realizar';
-
-  /** The board: the marina's `operationplanId`. */
-  operationplanId: string | null;
-  /** "Subida" or "Descida". */
-  operation: string | null;
-  status: string;
 
   constructor(fields: OperationFields = {}) {
     super(fields);
-    this.operationplanId = fields.operationplanId ?? null;
-    this.operation = fields.operation ?? null;
-    this.status = fields.status ?? RECORD_ATIVO;
-    makeObservable(this, {
-      operationplanId: observable,
-      operation: observable,
-      status: observable,
-      setStatus: action,
-      setOperation: action,
-    });
-  }
-
-  // Arrow functions: the editor hands them to its fields as their change callbacks.
-  setStatus = (value: string): string => (this.status = value);
-  setOperation = (value: string | null): string | null => (this.operation = value);
-
-  /** The twelve stored keys in their order, nulls written. */
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      created: this.created,
-      dateExec: this.dateExec,
-      datePlan: this.datePlan,
-      operationplanId: this.operationplanId,
-      obs: this.obs,
-      operation: this.operation,
-      userId: this.userId,
-      userIdExec: this.userIdExec,
-      status: this.status,
-    };
   }
 
   /** The same stored operation, detached: its id, author and executor kept. */
@@ -83,9 +65,5 @@ export class OperationModel extends PlannedRecordModel {
  * and executor looked up. Without "created" it has no place on the board, and throws.
  */
 export function operationFromJson(json: JsonMap): OperationModel {
-  const f = documentFields(json, OPERATION);
-  return new OperationModel({
-    ...plannedRecordFields(f),
-    ...f.textFields(['operationplanId', 'operation']),
-  });
+  return new OperationModel(readFields(OPERATION_FIELDS, json));
 }

@@ -1,30 +1,16 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import {
-  describeFields,
-  documentFields,
-  type JsonMap,
-  timestampOf,
-} from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { SOCIAL_ABUSE_FIELDS, SOCIAL_FIELDS } from '@/platform/cloud/community_records';
 
 /** Follow edges: one document per follower and followed user. */
-export const SOCIALS = 'socials';
+export const SOCIALS = SOCIAL_FIELDS.collection;
 /** Abuse reports, read by the administrators. */
-export const SOCIALS_ABUSE = 'socials_abuse';
+export const SOCIALS_ABUSE = SOCIAL_ABUSE_FIELDS.collection;
 
-/** The kinds of thing a report may name, as the reporting pages name them. */
-export const ABUSE_MODULES: readonly string[] = [
-  'group',
-  'guide',
-  'picture',
-  'user',
-  'video',
-  'where',
-];
-/** The longest report the form and the database take. */
-export const ABUSE_TEXT_MAX = 2000;
+export { ABUSE_MODULES, ABUSE_TEXT_MAX } from '@/platform/cloud/community_records';
 
 /** The id of the pair's edge: a second follow of the same user finds the same document. */
 export const edgeId = (follower: string, following: string): string => `${follower}_${following}`;
@@ -35,17 +21,11 @@ export interface SocialInit {
 }
 
 /** One follow edge: `follower` follows `following`, and has blocked him when `blocked`. */
-export class SocialModel {
-  /** Set on read only; never written. */
-  docId: string | null;
-  created: Date;
-  follower: string | null;
-  following: string | null;
+export class SocialModel extends withFields(Object, SOCIAL_FIELDS) {
   /** The follower's record, joined on read; never written. */
   followerUser: UserModel | null = null;
   /** The followed user's record, joined on read; never written. */
   followingUser: UserModel | null = null;
-  blocked: boolean;
 
   constructor(
     created: Date | null,
@@ -53,18 +33,10 @@ export class SocialModel {
     following: string | null,
     { blocked, docId }: SocialInit = {},
   ) {
-    this.docId = docId ?? null;
-    this.created = created ?? new Date();
-    this.follower = follower;
-    this.following = following;
-    this.blocked = blocked ?? false;
+    super({ docId, created, follower, following, blocked });
     makeObservable(this, {
-      created: observableRef,
-      follower: observable,
-      following: observable,
       followerUser: observableRef,
       followingUser: observableRef,
-      blocked: observable,
       setFollowerUser: action,
       setFollowingUser: action,
     });
@@ -75,23 +47,11 @@ export class SocialModel {
    * users or its date cannot stand; a missing "blocked" reads as unblocked.
    */
   static fromJson(map: JsonMap): SocialModel {
-    const fields = documentFields(map, SOCIALS);
-    return new SocialModel(
-      fields.required('created', 'date'),
-      fields.required('follower', 'text'),
-      fields.required('following', 'text'),
-      { blocked: fields.bool('blocked'), docId: fields.textOrNull('docId') },
-    );
-  }
-
-  /** Exactly the four stored keys, in their stored order. */
-  toJson(): WriteData {
-    return {
-      created: timestampOf(this.created),
-      follower: this.follower,
-      following: this.following,
-      blocked: this.blocked,
-    };
+    const { created, follower, following, blocked, docId } = readFields(SOCIAL_FIELDS, map);
+    return new SocialModel(created ?? null, follower ?? null, following ?? null, {
+      blocked,
+      docId,
+    });
   }
 
   setFollowerUser(user: UserModel | null): UserModel | null {
@@ -104,7 +64,7 @@ export class SocialModel {
     return user;
   }
 
-  toString(): string {
+  override toString(): string {
     return describeFields({
       created: this.created,
       follower: this.follower,

@@ -21,6 +21,7 @@ import {
   type QuerySnapshot,
   type Subscribable,
 } from '@/platform/cloud';
+import { SOCIAL_ABUSE_FIELDS } from '@/platform/cloud/community_records';
 
 import {
   ABUSE_MODULES,
@@ -90,13 +91,9 @@ export class SocialRepository implements ISocialRepository {
     if (!ABUSE_MODULES.includes(moduleId)) throw invalid(`"${moduleId}" cannot be reported`);
     if (docRef === '' || userOrig === '') throw invalid('A report names what and who reports');
     this.log('social_abuse');
-    await this.deps.db.set(SOCIALS_ABUSE, docId, {
-      text,
-      moduleId,
-      docRef,
-      created: this.deps.clock.now(),
-      userOrig,
-    });
+    const created = this.deps.clock.now();
+    const report = SOCIAL_ABUSE_FIELDS.toJson({ text, moduleId, docRef, created, userOrig });
+    await this.deps.db.set(SOCIALS_ABUSE, docId, report);
     return true;
   }
 

@@ -20,7 +20,7 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
-import { AccessModel } from '../../access_model';
+import { ACCESS_FIELDS, AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';
 import type { AccessStore } from '../../repositories/access_store';
 
@@ -36,22 +36,8 @@ export interface AccessNewDeps extends BoardNewDeps<
   readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
 }
 
-/** The keys the editor writes on an edit; the presence and the author are never among them. */
-const EDITED_KEYS = [
-  'docRef',
-  'docRefName',
-  'designated',
-  'authName',
-  'authDoc',
-  'expireI',
-  'expireF',
-  'carPlate',
-  'carModel',
-  'carColor',
-  'description',
-  'obs',
-  'status',
-] as const;
+// The presence and the author are never among the keys an edit writes.
+const EDITED_KEYS = ACCESS_FIELDS.edited;
 
 type EditedKey = (typeof EDITED_KEYS)[number];
 

@@ -13,7 +13,7 @@ import {
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { changedFields } from '@/app/shared/fundation/utils/record_writing';
 
-import { NavplanModel } from '../../navplan_model';
+import { NAVPLAN_FIELDS, NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
 
@@ -23,17 +23,8 @@ export type NavplanNewDeps = BoardNewDeps<
   Pick<NavplanStore, 'save' | 'update' | 'saveReg' | 'newId' | 'get'>
 >;
 
-/** The keys the editor writes on an edit; a registered departure or return is never among them. */
-const EDITED_KEYS = [
-  'docRef',
-  'docRefName',
-  'departDatePlan',
-  'arrivalDatePlan',
-  'numberTrip',
-  'destination',
-  'obs',
-  'status',
-] as const;
+// A registered departure or return is never among the keys an edit writes.
+const EDITED_KEYS = NAVPLAN_FIELDS.edited;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
 const count = (n: number | null | undefined) => (n === null || n === undefined ? null : String(n));

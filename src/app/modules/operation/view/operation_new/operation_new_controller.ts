@@ -7,7 +7,7 @@ import { textChange } from '@/app/shared/components/board/editor/change_text';
 import { plannedEditText } from '@/app/shared/components/board/records/board_record_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
-import { OperationModel } from '../../operation_model';
+import { OPERATION_FIELDS, OperationModel } from '../../operation_model';
 import { OperationRegisterModel } from '../../operation_register_model';
 import type { OperationStore } from '../../repositories/operation_store';
 
@@ -18,7 +18,7 @@ export type OperationNewDeps = BoardNewDeps<
 >;
 
 /** The keys the editor writes on an edit; the execution is never among them. */
-const EDITED_KEYS = ['docRef', 'docRefName', 'datePlan', 'operation', 'obs', 'status'] as const;
+const EDITED_KEYS = OPERATION_FIELDS.edited;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
 /** The five compared fields of an edit, in order (the kind between the dates and the notes). */

@@ -1,4 +1,34 @@
 import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+import { date, inherited, text } from '@/platform/cloud/record_fields';
+
+/**
+ * The fields the base class of every board record holds, for a board's declaration to place
+ * among its own in its stored order. The entry the record is for is the editor's to change.
+ */
+export const RECORD_BASE = {
+  docId: inherited(text({ stored: false })),
+  plataforma: inherited(text()),
+  created: inherited(date()),
+  docRef: inherited(text({ edited: true })),
+  docRefName: inherited(text({ edited: true })),
+  userId: inherited(text()),
+  /** Looked up when read; never stored. */
+  username: inherited(text({ stored: false })),
+  avatar: inherited(text({ stored: false })),
+} as const;
+
+/** The fields the base class of a record planned and then executed holds, besides those. */
+export const PLANNED_BASE = {
+  ...RECORD_BASE,
+  // Without it the record has no place on the board.
+  created: inherited(date({ required: true })),
+  datePlan: inherited(date({ edited: true })),
+  dateExec: inherited(date()),
+  userIdExec: inherited(text()),
+  userExecUsername: inherited(text({ stored: false })),
+  userExecAvatar: inherited(text({ stored: false })),
+  obs: inherited(text({ edited: true })),
+} as const;
 
 /** The text keys every record of a board is read with: its id, platform and author (looked up). */
 const RECORD_TEXT_KEYS = ['docId', 'plataforma', 'userId', 'username', 'avatar'] as const;
@@ -7,7 +37,7 @@ const RECORD_TEXT_KEYS = ['docId', 'plataforma', 'userId', 'username', 'avatar']
  * The text keys every board record is read with: the record's own, its entry (usually a boat) and
  * its name, and its status.
  */
-export const BOARD_TEXT_KEYS = [...RECORD_TEXT_KEYS, 'docRef', 'docRefName', 'status'] as const;
+const BOARD_TEXT_KEYS = [...RECORD_TEXT_KEYS, 'docRef', 'docRefName', 'status'] as const;
 
 /** The text keys of a board record with an executor: its names and picture as looked up, its notes. */
 const EXECUTED_RECORD_TEXTS = [

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+
+import { ACCESS_FIELDS, accessFromJson } from '@/app/modules/access/access_model';
+import { socialAbuseFromJson } from '@/app/modules/admin/abuse/social_abuse_model';
+import { GroupUserModel } from '@/app/modules/group/group_model';
+import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
+import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
+import { promotionFromJson } from '@/app/modules/promotion/promotion_model';
+import { socialFromJson } from '@/app/modules/social/social_model';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { Timestamp, type WriteData } from '@/platform/cloud';
+import {
+  GROUP_USER_FIELDS,
+  PROMOTION_FIELDS,
+  SOCIAL_FIELDS,
+} from '@/platform/cloud/community_records';
+import type { AnyFields, RecordFields } from '@/platform/cloud/record_fields';
+
+const AT = new Date('2026-04-02T09:30:00Z');
+
+/** A value of each declared key, different from every default, as a repository hands it over. */
+function sample(declared: RecordFields<AnyFields>): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  for (const [key, f] of Object.entries(declared.fields)) {
+    map[key] = { text: `${key}:v`, date: AT, bool: true, int: 7, texts: [`${key}:1`] }[f.reader];
+  }
+  // A closed value where the record checks it.
+  if ('moduleId' in map) map.moduleId = 'group';
+  return map;
+}
+
+interface Written {
+  toJson(): WriteData;
+}
+
+// The abuse list reads its own declaration (its own key order): it rides on the social one's keys.
+const ROWS: [string, RecordFields<AnyFields>, (json: JsonMap) => Written][] = [
+  ['gate access', ACCESS_FIELDS, accessFromJson],
+  ['lift operations', OPERATION_FIELDS, operationFromJson],
+  ['navigation plans', NAVPLAN_FIELDS, navplanFromJson],
+  ['follow edges', SOCIAL_FIELDS, socialFromJson],
+  ['promotions', PROMOTION_FIELDS, promotionFromJson],
+  ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],
+];
+
+describe('every declared record reads and writes each of its keys', () => {
+  it.each(ROWS)('%s', (_what, declared, fromJson) => {
+    const stored = sample(declared);
+    const record = fromJson(stored) as unknown as Written & Record<string, unknown>;
+    for (const key of Object.keys(declared.fields)) expect(record[key], key).toEqual(stored[key]);
+    const json = record.toJson();
+    expect(Object.keys(json)).toEqual(declared.keys);
+    for (const key of declared.keys) {
+      const value = declared.fields[key].options.timestamp ? Timestamp.fromDate(AT) : stored[key];
+      expect(json[key], key).toEqual(value);
+    }
+  });
+
+  it('the abuse list reads what the reporting pages write', () => {
+    const report = socialAbuseFromJson({ docId: 'r1', created: AT, text: 'spam', userOrig: 'ana' });
+    expect(report).toMatchObject({ docId: 'r1', created: AT, text: 'spam', userOrig: 'ana' });
+  });
+});

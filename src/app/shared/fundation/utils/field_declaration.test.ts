@@ -1,0 +1,103 @@
+import { autorun, isAction } from 'mobx';
+import { describe, expect, it, vi } from 'vitest';
+
+import { Timestamp } from '@/platform/cloud';
+import { bool, date, declareFields, inherited, text, texts } from '@/platform/cloud/record_fields';
+
+import { setFieldReporter } from './document_fields';
+import { readFields, withFields } from './field_declaration';
+
+const AT = new Date('2026-05-01T12:00:00Z');
+
+class Base {
+  userId: string | null;
+  constructor(start: { userId?: string | null } = {}) {
+    this.userId = start.userId ?? null;
+  }
+}
+
+const MOORING = declareFields('moorings', {
+  docId: text({ stored: false, observed: false }),
+  name: text({ edited: true, required: true }),
+  userId: inherited(text()),
+  created: date({ timestamp: true, absent: () => new Date(AT) }),
+  tags: texts({ fallback: [] }),
+  depth: text({ strict: true, edited: true, setter: false }),
+  active: bool({ fallback: true }),
+  ownerName: text({ stored: false }),
+});
+
+class Mooring extends withFields(Base, MOORING) {
+  readonly hintName = 'Nome';
+}
+
+describe('a declared record', () => {
+  it('writes its stored keys in their order, nulls included, nothing looked up', () => {
+    const json = new Mooring({ name: 'P-1', userId: 'ana', ownerName: '@ana' }).toJson();
+    expect(Object.keys(json)).toEqual(['name', 'userId', 'created', 'tags', 'depth', 'active']);
+    expect(json).toEqual({
+      name: 'P-1',
+      userId: 'ana',
+      created: Timestamp.fromDate(AT),
+      tags: [],
+      depth: null,
+      active: true,
+    });
+    expect(MOORING.keys).toEqual(Object.keys(json));
+  });
+
+  it('knows which stored keys an editor writes and which it never does', () => {
+    expect(MOORING.edited).toEqual(['name', 'depth']);
+    expect(MOORING.fixed).toEqual(['userId', 'created', 'tags', 'active']);
+  });
+
+  it('starts each record with its defaults, its own lists and a fresh creation', () => {
+    const tags = ['cais'];
+    const [a, b] = [new Mooring({ tags }), new Mooring()];
+    tags.push('depois');
+    a.tags.push('norte');
+    expect(a.tags).toEqual(['cais', 'norte']);
+    expect(b).toMatchObject({ tags: [], active: true, name: null, docId: null });
+    expect(a.created).not.toBe(b.created);
+  });
+
+  it('observes its own fields, has setters only for the edited ones, and keeps its labels', () => {
+    const mooring = new Mooring({ name: 'P-1' });
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(mooring.name));
+    mooring.setName('P-2');
+    mooring.docId = 'm1';
+    stop();
+    expect(seen).toEqual(['P-1', 'P-2']);
+    expect(isAction(mooring.setName)).toBe(true);
+    expect('setDepth' in mooring).toBe(false);
+    expect('setActive' in mooring).toBe(false);
+    expect(mooring.hintName).toBe('Nome');
+  });
+});
+
+describe('readFields', () => {
+  const stored = { docId: 'm1', name: 'P-1', userId: 'ana', created: AT, depth: '3', tags: ['a'] };
+
+  it('reads every declared key, looked-up ones too, and leaves defaults to the record', () => {
+    const read = new Mooring(readFields(MOORING, { ...stored, ownerName: '@ana' }));
+    expect(read).toMatchObject({ ...stored, ownerName: '@ana', active: true });
+  });
+
+  it.each([
+    ['a required key missing', { name: undefined }, 'moorings/m1: no "name"'],
+    ['a required key of another kind', { name: 7 }, '"name" is not a text'],
+    ['a strict key of another kind', { depth: 3 }, '"depth" is not a text'],
+  ])('cannot read a record with %s', (_what, change, message) => {
+    expect(() => readFields(MOORING, { ...stored, ...change })).toThrow(message);
+  });
+
+  it('reads a wrong-typed key that is neither required nor strict as its default', () => {
+    const reporter = vi.fn();
+    setFieldReporter(reporter);
+    const read = new Mooring(readFields(MOORING, { ...stored, active: 'sim', depth: undefined }));
+    setFieldReporter(null);
+    expect(read).toMatchObject({ active: true, depth: null });
+    expect(reporter).toHaveBeenCalledTimes(1);
+  });
+});
