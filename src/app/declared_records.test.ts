@@ -19,22 +19,31 @@ import type { AnyFields, RecordFields } from '@/platform/cloud/record_fields';
 const AT = new Date('2026-04-02T09:30:00Z');
 
 /** A value of each declared key, different from every default, as a repository hands it over. */
-function sample(declared: RecordFields<AnyFields>): Record<string, unknown> {
+function sample(declared: Declared): Record<string, unknown> {
   const map: Record<string, unknown> = {};
   for (const [key, f] of Object.entries(declared.fields)) {
-    map[key] = { text: `${key}:v`, date: AT, bool: true, int: 7, texts: [`${key}:1`] }[f.reader];
+    map[key] = {
+      text: `${key}:v`,
+      date: AT,
+      bool: true,
+      int: 7,
+      double: 2.5,
+      texts: [`${key}:1`],
+    }[f.reader];
   }
   // A closed value where the record checks it.
   if ('moduleId' in map) map.moduleId = 'group';
   return map;
 }
 
+type Declared = Pick<RecordFields<AnyFields>, 'keys' | 'fields'>;
+
 interface Written {
   toJson(): WriteData;
 }
 
 // The abuse list reads its own declaration (its own key order): it rides on the social one's keys.
-const ROWS: [string, RecordFields<AnyFields>, (json: JsonMap) => Written][] = [
+const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['gate access', ACCESS_FIELDS, accessFromJson],
   ['lift operations', OPERATION_FIELDS, operationFromJson],
   ['navigation plans', NAVPLAN_FIELDS, navplanFromJson],
