@@ -239,23 +239,27 @@ export class DatabaseService {
     lookup: Lookup,
   ): StoredText[] {
     const rule = this.ruleOf(q.collection);
-    return docs.flatMap((doc) => {
+    const out: StoredText[] = [];
+    for (const doc of docs) {
       const decision = rule.read({
         caller,
         collection: q.collection,
         id: doc.id,
-        doc: doc.data,
+        // Decoded only for a rule that reads it: most decide by the caller and the query alone.
+        get doc() {
+          return doc.data;
+        },
         query: q,
         lookup,
       });
-      if (decision === 'denied') {
-        this.reportLeak(q.collection, doc.id);
-        return [];
+      if (decision === 'denied') this.reportLeak(q.collection, doc.id);
+      else if (decision === 'whole') out.push(doc);
+      else {
+        const data = visiblePart(doc.data, decision);
+        out.push({ id: doc.id, data, text: JSON.stringify(encodeData(data)) });
       }
-      if (decision === 'whole') return [doc];
-      const data = visiblePart(doc.data, decision);
-      return [{ id: doc.id, data, text: JSON.stringify(encodeData(data)) }];
-    });
+    }
+    return out;
   }
 
   /** Logs once per collection that its query rule let through a document its read refuses. */

@@ -290,6 +290,40 @@ export function makeSnapshot(
   });
 }
 
+/**
+ * A document as received, decoded only when read: a live list of 20,000 documents whose reader
+ * wants a few of them (or reads each once) decodes no more than that. `data()` decodes anew each
+ * time, which is the copy a caller may change; a value the server sent malformed is refused then.
+ */
+class WireSnapshot implements DocumentSnapshot {
+  private decoded: DocumentData | undefined;
+
+  constructor(
+    readonly collection: string,
+    readonly id: string,
+    private readonly wire: WireData,
+  ) {}
+
+  get exists(): boolean {
+    return true;
+  }
+
+  data(): DocumentData {
+    return decodeData(this.wire);
+  }
+
+  get(field: string): DbValue | undefined {
+    this.decoded ??= decodeData(this.wire);
+    const value = getField(this.decoded, field);
+    return value === undefined ? undefined : copy(value);
+  }
+}
+
+/** The snapshot of an existing document from its data as it travels (see WireSnapshot). */
+export function wireSnapshot(collection: string, id: string, wire: WireData): DocumentSnapshot {
+  return new WireSnapshot(collection, id, wire);
+}
+
 // ───────────────────────────── socket messages ─────────────────────────────
 
 export type ClientMessage =
