@@ -25,7 +25,8 @@ import type { CloudConnection } from './connection';
 
 function querySnapshot(collection: string, docs: readonly WireDoc[]): QuerySnapshot {
   const list = new Array<DocumentSnapshot>(docs.length);
-  for (let i = 0; i < docs.length; i++) list[i] = wireSnapshot(collection, docs[i].id, docs[i].data);
+  for (let i = 0; i < docs.length; i++)
+    list[i] = wireSnapshot(collection, docs[i].id, docs[i].data);
   return Object.freeze({ docs: Object.freeze(list), size: list.length, empty: list.length === 0 });
 }
 
