@@ -164,8 +164,17 @@ function quickValue(value: unknown): DbValue {
 }
 
 function quickMap(map: Record<string, unknown>): DocumentData {
-  const out: DocumentData = {};
-  for (const key in map) out[key] = quickValue(map[key]);
+  // Cloned whole (the engine copies an object's layout at once), then only what is not plain
+  // replaced: most fields are numbers and texts.
+  const out = { ...map } as DocumentData;
+  for (const key in map) {
+    const v = map[key];
+    if (typeof v === 'object') {
+      if (v !== null) out[key] = quickValue(v);
+    } else if (typeof v === 'number') {
+      if (!Number.isFinite(v)) throw NOT_QUICK;
+    } else if (typeof v !== 'string' && typeof v !== 'boolean') throw NOT_QUICK;
+  }
   return out;
 }
 
