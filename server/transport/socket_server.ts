@@ -25,6 +25,8 @@ const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
 const MAX_LIST_CHARS = 64 * 1024 + 2;
 /** Above this the socket library closes the connection (1009) before anything is read. */
 const HARD_MESSAGE_BYTES = 2 * MAX_MESSAGE_BYTES;
+/** Answers longer than this go to the socket as their bytes (see `sendText`). */
+const ENCODED_FROM_CHARS = 64 * 1024;
 /** Timers run at most this far ahead; a longer session is checked again then. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 /** The time one socket's work holds the event loop before the next socket's turn. */
@@ -737,7 +739,10 @@ class Connection implements WatchOwner {
       return;
     }
     this.holdTurn();
-    ws.send(text);
+    // A long text is encoded once here: handed as text, it is measured, then encoded again
+    // on its way into the socket.
+    if (text.length > ENCODED_FROM_CHARS) ws.send(Buffer.from(text), { binary: false });
+    else ws.send(text);
     // A client that does not read would make the server hold every answer for it.
     if (ws.bufferedAmount > this.deps.maxQueueBytes) {
       this.deps.log(`[socket] a client left ${ws.bufferedAmount} bytes unread; closing its socket`);
