@@ -514,7 +514,13 @@ export class DocumentStore {
 
 /** The JSON text of a WireDoc list, built from the stored texts without encoding again. */
 export function docsJson(docs: readonly StoredText[]): string {
-  return `[${docs.map((d) => `{"id":${JSON.stringify(d.id)},"data":${d.text}}`).join(',')}]`;
+  // Joined by +=: the engine links the parts and copies them once, when the text is sent.
+  let out = '[';
+  for (let i = 0; i < docs.length; i++) {
+    const d = docs[i];
+    out += `${i === 0 ? '' : ','}{"id":${JSON.stringify(d.id)},"data":${d.text}}`;
+  }
+  return `${out}]`;
 }
 
 function decode(text: string): DocumentData {
