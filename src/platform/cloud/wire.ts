@@ -305,12 +305,13 @@ export function makeSnapshot(
  * time, which is the copy a caller may change; a value the server sent malformed is refused then.
  */
 class WireSnapshot implements DocumentSnapshot {
+  /** Once a field is read by `get`, the data is held decoded instead. */
   private decoded: DocumentData | undefined;
 
   constructor(
     readonly collection: string,
     readonly id: string,
-    private readonly wire: WireData,
+    private wire: WireData | null,
   ) {}
 
   get exists(): boolean {
@@ -318,12 +319,15 @@ class WireSnapshot implements DocumentSnapshot {
   }
 
   data(): DocumentData {
-    return decodeData(this.wire);
+    return this.wire !== null ? decodeData(this.wire) : copyMap(this.decoded as DocumentData);
   }
 
   get(field: string): DbValue | undefined {
-    this.decoded ??= decodeData(this.wire);
-    const value = getField(this.decoded, field);
+    if (this.wire !== null) {
+      this.decoded = decodeData(this.wire);
+      this.wire = null;
+    }
+    const value = getField(this.decoded as DocumentData, field);
     return value === undefined ? undefined : copy(value);
   }
 }
