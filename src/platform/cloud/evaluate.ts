@@ -409,7 +409,7 @@ export interface CompiledQuery {
   compare(a: StoredDocument, b: StoredDocument): number;
 }
 
-export type FieldReader = (doc: StoredDocument) => DbValue | undefined;
+type FieldReader = (doc: StoredDocument) => DbValue | undefined;
 
 function reader(field: string, readerOf?: (field: string) => FieldReader): FieldReader {
   if (field === DOCUMENT_ID) return (doc) => doc.id;

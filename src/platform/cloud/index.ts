@@ -74,7 +74,7 @@ export {
   validateQuery,
   valuesEqual,
 } from './evaluate';
-export type { CompiledQuery, FieldReader, StoredDocument } from './evaluate';
+export type { CompiledQuery, StoredDocument } from './evaluate';
 export { idInGroups, mapSerial, searchDateToDate } from './helpers';
 export { uploadContentType } from './upload_types';
 export { PICTURE_WIDTH_PARAM, PICTURE_WIDTHS, snapPictureWidth } from './picture_widths';
