@@ -8,7 +8,7 @@ import { decodeData, decodeQuery, SOCKET_PATH, type WireError } from '@/platform
 import { addressKey } from '../accounts/accounts';
 import type { Session, Sessions } from '../accounts/sessions';
 import type { DatabaseService } from '../database/database_service';
-import { docsJson } from '../database/document_store';
+import { docsFrame, docsJson, type StoredText } from '../database/document_store';
 import type { LiveQueries, WatchOwner } from '../database/live_queries';
 import { CloudError, toCloudError } from '../errors';
 import type { Caller } from '../rules';
@@ -222,7 +222,8 @@ const SESSION_ENDED: WireError = {
 
 /** An answer held until its round is committed; `write` names the request of a write. */
 interface Held {
-  readonly text: string;
+  /** A text, or a long one as its UTF-8 bytes. */
+  readonly text: string | Buffer;
   readonly write?: number;
   /** Run once the write is on disk: its key then answers a resend. */
   readonly made?: () => void;
@@ -286,8 +287,13 @@ class Connection implements WatchOwner {
     return this.watching.size;
   }
 
-  sendSnapshot(watchId: number, docsJson: string): void {
-    this.sendText(`{"watch":${watchId},"docs":${docsJson}}`);
+  sendSnapshot(watchId: number, docs: readonly StoredText[]): void {
+    let length = 0;
+    for (const doc of docs) length += doc.text.length;
+    const head = `{"watch":${watchId},"docs":`;
+    // A long result is written as bytes from the stored texts (see `sendText`).
+    if (length > ENCODED_FROM_CHARS) this.sendText(docsFrame(head, docs, '}'));
+    else this.sendText(`${head}${docsJson(docs)}}`);
   }
 
   sendWatchError(watchId: number, error: WireError): void {
@@ -730,7 +736,8 @@ class Connection implements WatchOwner {
     this.sendText(JSON.stringify({ re: id, error: wireError(err) }));
   }
 
-  private sendText(text: string): void {
+  /** Sends a text frame: `text`, or its UTF-8 bytes. */
+  private sendText(text: string | Buffer): void {
     const ws = this.ws;
     if (ws.readyState !== ws.OPEN) return;
     if (this.held !== null) {
@@ -741,8 +748,9 @@ class Connection implements WatchOwner {
     this.holdTurn();
     // A long text is encoded once here: handed as text, it is measured, then encoded again
     // on its way into the socket.
-    if (text.length > ENCODED_FROM_CHARS) ws.send(Buffer.from(text), { binary: false });
-    else ws.send(text);
+    if (typeof text === 'string' && text.length > ENCODED_FROM_CHARS) {
+      ws.send(Buffer.from(text), { binary: false });
+    } else ws.send(text, { binary: false });
     // A client that does not read would make the server hold every answer for it.
     if (ws.bufferedAmount > this.deps.maxQueueBytes) {
       this.deps.log(`[socket] a client left ${ws.bufferedAmount} bytes unread; closing its socket`);
