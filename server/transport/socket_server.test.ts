@@ -821,7 +821,7 @@ describe('live queries begun among writes', () => {
 });
 
 describe('long answers', () => {
-  it("reach the app's client as text, whole: a live query's result and a get", async () => {
+  it("reach the app's client as text, whole: a live query's result, a query's and a get", async () => {
     const server = await start();
     const client = testClient(server.url);
     closing.push(() => client.close());
@@ -835,9 +835,10 @@ describe('long answers', () => {
         resolve(s);
       }, reject);
     });
-    expect(snap.docs.map((d) => d.data())).toEqual(
-      Array.from({ length: 20 }, (_, i) => ({ i, text })),
-    );
+    const all = Array.from({ length: 20 }, (_, i) => ({ i, text }));
+    expect(snap.docs.map((d) => d.data())).toEqual(all);
+    const read = await client.db.getQuery(query('notes').orderBy('i'));
+    expect(read.docs.map((d) => d.data())).toEqual(all);
     expect((await client.db.get('notes', 'n3')).data()).toEqual({ i: 3, text });
   });
 });

@@ -288,12 +288,15 @@ class Connection implements WatchOwner {
   }
 
   sendSnapshot(watchId: number, docs: readonly StoredText[]): void {
+    this.sendDocs(`{"watch":${watchId},"docs":`, docs, '}');
+  }
+
+  /** A message holding a WireDoc list; a long one is written as bytes from the stored texts. */
+  private sendDocs(head: string, docs: readonly StoredText[], tail: string): void {
     let length = 0;
     for (const doc of docs) length += doc.text.length;
-    const head = `{"watch":${watchId},"docs":`;
-    // A long result is written as bytes from the stored texts (see `sendText`).
-    if (length > ENCODED_FROM_CHARS) this.sendText(docsFrame(head, docs, '}'));
-    else this.sendText(`${head}${docsJson(docs)}}`);
+    if (length > ENCODED_FROM_CHARS) this.sendText(docsFrame(head, docs, tail));
+    else this.sendText(`${head}${docsJson(docs)}${tail}`);
   }
 
   sendWatchError(watchId: number, error: WireError): void {
@@ -554,8 +557,7 @@ class Connection implements WatchOwner {
       case 'query': {
         const q = decodeQuery(m.query);
         const answer = (): void => {
-          const docs = database.query(caller, q);
-          this.sendText(`{"re":${id},"result":{"docs":${docsJson(docs)}}}`);
+          this.sendDocs(`{"re":${id},"result":{"docs":`, database.query(caller, q), '}}');
         };
         // A collection still loading keeps this request waiting, not the others; the client is
         // told why, to say so if it stops waiting first.
@@ -746,8 +748,8 @@ class Connection implements WatchOwner {
       return;
     }
     this.holdTurn();
-    // A long text is encoded once here: handed as text, it is measured, then encoded again
-    // on its way into the socket.
+    // A long text is encoded once here: handed to the socket library as text, it is measured,
+    // then encoded again on its way into the socket.
     if (typeof text === 'string' && text.length > ENCODED_FROM_CHARS) {
       ws.send(Buffer.from(text), { binary: false });
     } else ws.send(text, { binary: false });
