@@ -1,10 +1,10 @@
 // `npm run bench:trends`: 20000 daily usage records (about 54 years, the page's "Tudo") read
 // through the trends repository from the local cloud server (in this process, over loopback),
-// then prepared for the 34 charts (dates, series, chart configurations). Prints the first opening
-// (a repository made anew each round, nothing read before) and the reopening (the same
-// repository) each as a ratio to the same live query delivering its bare snapshot with each
-// document's data read, and that bare live query against the memory engine's, all measured in
-// the same run.
+// then prepared for the 34 charts (dates, series, chart configurations). Prints first that bare
+// live query (its snapshot delivered, each document's data read) on the local server against the
+// memory engine's, then the first opening (a repository made anew each round, nothing read before)
+// and the reopening (the same repository) each as a ratio to the bare query, all measured in the
+// same run.
 import {
   TREND_CHARTS,
   trendChartFigure,
@@ -30,6 +30,8 @@ import { median, ms } from './bench_live';
 const DAYS = 20000;
 const ROUNDS = 7;
 const DAY = 24 * 60 * 60 * 1000;
+/** The local server's live query (delivery, wire decoding, snapshots) against the memory engine's. */
+const WIRE_BUDGET = 3;
 
 function first<T>(source: Subscribable<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -84,8 +86,16 @@ async function main() {
     const charts: number[] = [];
     let points = 0;
     for (let round = 0; round < ROUNDS; round++) {
-      inMemory.push((await bareRead(memory.db, bare)).time);
-      const read = await bareRead(client.db, bare);
+      // Each engine read first in every other round: neither always meets the garbage of the
+      // round before.
+      let read: Awaited<ReturnType<typeof bareRead>>;
+      if (round % 2 === 0) {
+        inMemory.push((await bareRead(memory.db, bare)).time);
+        read = await bareRead(client.db, bare);
+      } else {
+        read = await bareRead(client.db, bare);
+        inMemory.push((await bareRead(memory.db, bare)).time);
+      }
       local.push(read.time);
 
       const repository = new TrendsRepository({
@@ -114,11 +124,13 @@ async function main() {
     }
     const base = median(local);
     const against = (n: number) => `${ms(n)} (${(n / base).toFixed(2)}x the bare query)`;
+    const memoryBase = median(inMemory);
     console.log(`records: ${DAYS}, chart points: ${points}, median of ${ROUNDS} rounds`);
     console.log(
-      `bare live query, each document's data read (baseline): ${ms(base)} on the local server, ` +
-        `${ms(median(inMemory))} on the memory engine (${(base / median(inMemory)).toFixed(2)}x)`,
+      `live query of ${DAYS} documents, each one's data read, local server ÷ memory engine: ` +
+        `${(base / memoryBase).toFixed(2)}x (${ms(base)} against ${ms(memoryBase)}; at most ${WIRE_BUDGET}x)`,
     );
+    console.log(`bare live query on the local server (the baseline below): ${ms(base)}`);
     console.log(`first opening (a new repository): ${against(median(opened))}`);
     console.log(`reopening (the same repository): ${against(median(reopened))}`);
     console.log(`34 charts prepared: ${against(median(charts))}`);

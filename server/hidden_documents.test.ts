@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PlatformError, type Query } from '@/platform/cloud';
 import { encodeData } from '@/platform/cloud/wire';
 
+import { docsJson } from './database/document_store';
 import type { WatchOwner } from './database/live_queries';
 import { writeLoadedData } from './jobs/jobs';
 import {
@@ -86,7 +87,7 @@ describe('documents hidden from the caller never change what his query gets', ()
       const deliveries: string[] = [];
       const owner: WatchOwner = {
         caller: () => ({ uid: c.uid }),
-        sendSnapshot: (_id, json) => deliveries.push(json),
+        sendSnapshot: (_id, docs) => deliveries.push(docsJson(docs)),
         sendWatchError: (_id, error) => deliveries.push(`refused: ${error.code}`),
       };
       local.server.live.watch(owner, 1, q);

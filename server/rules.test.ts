@@ -601,8 +601,8 @@ describe("every collection's rule, on the local server", () => {
       const got: { docs: string[] | null; error: WireError | null } = { docs: null, error: null };
       const connection: WatchOwner = {
         caller: () => ({ uid }),
-        sendSnapshot: (_id, json) => {
-          got.docs = (JSON.parse(json) as { id: string }[]).map((d) => d.id);
+        sendSnapshot: (_id, docs) => {
+          got.docs = docs.map((d) => d.id);
         },
         sendWatchError: (_id, error) => {
           got.error = error;

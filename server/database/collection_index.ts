@@ -5,6 +5,7 @@ import {
   compareUtf8,
   compareValues,
   type CompiledQuery,
+  compileQuery,
   type DbValue,
   DOCUMENT_ID,
   type FilterOp,
@@ -761,6 +762,8 @@ export class CollectionIndexes {
     const within = fit.ordered ? this.bounds(fit, needs, q, compiled) : () => 0;
     const limit = compiled.limit ?? Infinity;
     const flips = fit.index.parts.map((p) => p.mode === 'desc');
+    // Tested on the indexed fields as held, so that a long range decodes no document.
+    const matches = compileQuery(q, (field) => this.slots.reader(field)).matches;
     const out: StoredText[] = [];
     for (const group of fit.groups) {
       const place = (entry: Entry): number => {
@@ -772,7 +775,7 @@ export class CollectionIndexes {
       };
       let taken = 0;
       index.scan(place, fit.backward, (doc) => {
-        if (!compiled.matches(doc)) return true;
+        if (!matches(doc)) return true;
         if (fit.ordered) {
           out.push(doc);
           return ++taken < limit;

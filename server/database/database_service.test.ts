@@ -8,6 +8,7 @@ import { tempDataDir } from '../test_support';
 import { openDatabase } from './database';
 import { DatabaseService } from './database_service';
 import { DocumentStore } from './document_store';
+import type { StoredDoc } from './stored_doc';
 
 describe('the decisions of one query', () => {
   const cleanup: (() => void)[] = [];
@@ -88,6 +89,42 @@ describe('a query rule that lets through what its read refuses', () => {
       expect(lines).toEqual([
         '[rules] a query of "notes" was allowed but its read refuses notes/b: left out; the query rule must keep to what its read allows',
       ]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a query over documents held as their stored text', () => {
+  it.each([
+    ['decodes none of them when its rules decide by the caller alone', false],
+    ['decodes those its read rule reads', true],
+  ])('%s', (_, readsDoc) => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      const writer = new DocumentStore(db, Date.now);
+      for (let i = 0; i < 30; i++) writer.write('days', `d${i}`, { n: i, label: `dia ${i}` });
+      // A new store reads them from disk, as after a start: each held as its text alone.
+      const store = new DocumentStore(db, Date.now);
+      const rule: CollectionRules = {
+        query: () => true,
+        read: readsDoc
+          ? ({ doc }) => (typeof doc?.n === 'number' ? 'whole' : 'denied')
+          : ({ caller }) => (caller.uid === 'adm' ? 'whole' : 'denied'),
+        write: () => false,
+      };
+      const database = new DatabaseService(store, new RuleBook({ days: rule }));
+      const found = database.query(
+        { uid: 'adm' },
+        query('days').where('n', '>=', 10).orderBy('n', 'desc'),
+      );
+      expect(found.map((doc) => doc.id)).toEqual(
+        Array.from({ length: 20 }, (_, i) => `d${29 - i}`),
+      );
+      const decoded = found.filter((doc) => (doc as StoredDoc).held !== undefined);
+      expect(decoded).toHaveLength(readsDoc ? 20 : 0);
     } finally {
       db.close();
       rmSync(dir, { recursive: true, force: true });

@@ -21,6 +21,7 @@ import {
   type CollectionRules,
   type FoundDocument,
   type Lookup,
+  type ReadRequest,
   type RuleBook,
   sameValue,
   searchablePart,
@@ -239,23 +240,17 @@ export class DatabaseService {
     lookup: Lookup,
   ): StoredText[] {
     const rule = this.ruleOf(q.collection);
-    return docs.flatMap((doc) => {
-      const decision = rule.read({
-        caller,
-        collection: q.collection,
-        id: doc.id,
-        doc: doc.data,
-        query: q,
-        lookup,
-      });
-      if (decision === 'denied') {
-        this.reportLeak(q.collection, doc.id);
-        return [];
+    const out: StoredText[] = [];
+    for (const doc of docs) {
+      const decision = rule.read(new QueryRead(caller, q, doc, lookup));
+      if (decision === 'denied') this.reportLeak(q.collection, doc.id);
+      else if (decision === 'whole') out.push(doc);
+      else {
+        const data = visiblePart(doc.data, decision);
+        out.push({ id: doc.id, data, text: JSON.stringify(encodeData(data)) });
       }
-      if (decision === 'whole') return [doc];
-      const data = visiblePart(doc.data, decision);
-      return [{ id: doc.id, data, text: JSON.stringify(encodeData(data)) }];
-    });
+    }
+    return out;
   }
 
   /** Logs once per collection that its query rule let through a document its read refuses. */
@@ -307,6 +302,28 @@ export function storeLookup(store: DocumentStore): Lookup {
  * `lookup` remembering each answer, for the decisions of one request: they run in one synchronous
  * step, so nothing they read can change in between.
  */
+/**
+ * The read of one result of a query, its document decoded only for a rule that reads it: most
+ * decide by the caller and the query alone. A class rather than a literal with a getter, which
+ * costs an object of its own for each of 20,000 results.
+ */
+class QueryRead implements ReadRequest {
+  readonly collection: string;
+  readonly id: string;
+  constructor(
+    readonly caller: Caller,
+    readonly query: Query,
+    private readonly stored: StoredText,
+    readonly lookup: Lookup,
+  ) {
+    this.collection = query.collection;
+    this.id = stored.id;
+  }
+  get doc(): DocumentData {
+    return this.stored.data;
+  }
+}
+
 function remembering(lookup: Lookup): Lookup {
   const answers = new Map<string, unknown>();
   const once = <T>(key: string, read: () => T): T => {
@@ -316,8 +333,17 @@ function remembering(lookup: Lookup): Lookup {
     return answer;
   };
   const keyOf = (...parts: unknown[]): string => JSON.stringify(parts);
+  // A rule may read the same document for each of 20,000 results: no key text made for it.
+  const gets = new Map<string, Map<string, ReturnType<Lookup['get']>>>();
   return {
-    get: (collection, id) => once(keyOf('get', collection, id), () => lookup.get(collection, id)),
+    get: (collection, id) => {
+      let known = gets.get(collection);
+      if (known === undefined) gets.set(collection, (known = new Map()));
+      if (known.has(id)) return known.get(id);
+      const answer = lookup.get(collection, id);
+      known.set(id, answer);
+      return answer;
+    },
     findBy: (collection, name, value) =>
       once(keyOf('by', collection, name, encodeValue(value)), () =>
         lookup.findBy(collection, name, value),

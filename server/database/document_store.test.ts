@@ -9,7 +9,8 @@ import { usernameKey } from '../rules/usernames';
 import { tempDataDir } from '../test_support';
 import { openDatabase, type Sqlite } from './database';
 import { storeLookup } from './database_service';
-import { type DocumentChange, DocumentStore } from './document_store';
+import { docsFrame, docsJson, type DocumentChange, DocumentStore } from './document_store';
+import { StoredDoc } from './stored_doc';
 
 const C = 'log';
 const dirs: string[] = [];
@@ -135,5 +136,25 @@ describe('writes that go together', () => {
     expect(onDisk()).not.toContain('huge');
     expect(store.all(C).map((d) => d.id)).toEqual(onDisk());
     expect(onDisk()).toEqual(failed ? [] : ['a1', 'a2']);
+  });
+});
+
+describe("a result's frame written from the stored texts", () => {
+  const doc = (id: string, data: Record<string, unknown>) =>
+    new StoredDoc(id, JSON.stringify(data));
+  const wide = 'ç🚤€'.repeat(30_000);
+  it.each<[string, StoredDoc[]]>([
+    ['no document', []],
+    ['plain texts', [doc('a', { n: 1 }), doc('b', { t: 'x', m: { k: [1, null] } })]],
+    ['ids and texts that JSON escapes', [doc('a"b\\c', { t: 'linha\n"aspas"' })]],
+    // Letters of two, three and four bytes, past the room made for one byte a character.
+    ['wide letters', [doc('w1', { t: wide }), doc('w2', { t: wide.slice(7) }), doc('w3', {})]],
+  ])('%s: the bytes of the text it stands for', (_, docs) => {
+    const frame = docsFrame('{"watch":7,"docs":', docs, '}');
+    expect(frame.toString('utf8')).toBe(`{"watch":7,"docs":${docsJson(docs)}}`);
+    expect(JSON.parse(frame.toString('utf8'))).toEqual({
+      watch: 7,
+      docs: docs.map((d) => ({ id: d.id, data: JSON.parse(d.text) as unknown })),
+    });
   });
 });

@@ -514,7 +514,48 @@ export class DocumentStore {
 
 /** The JSON text of a WireDoc list, built from the stored texts without encoding again. */
 export function docsJson(docs: readonly StoredText[]): string {
-  return `[${docs.map((d) => `{"id":${JSON.stringify(d.id)},"data":${d.text}}`).join(',')}]`;
+  // Joined by +=: the engine links the parts and copies them once, when the text is sent.
+  let out = '[';
+  for (let i = 0; i < docs.length; i++) {
+    const d = docs[i];
+    out += `${i === 0 ? '' : ','}{"id":${JSON.stringify(d.id)},"data":${d.text}}`;
+  }
+  return `${out}]`;
+}
+
+/**
+ * `${head}${docsJson(docs)}${tail}` as UTF-8 bytes, written from the stored texts one by one: a
+ * result of 20,000 documents is neither joined into one text nor measured before it is encoded.
+ */
+export function docsFrame(head: string, docs: readonly StoredText[], tail: string): Buffer {
+  // Room for every text as one byte a character, and for the widest as three: only texts of
+  // wider letters make it grow.
+  let room = 3 * (head.length + tail.length) + 8;
+  let widest = 0;
+  for (const d of docs) {
+    room += d.id.length + d.text.length + 18;
+    widest = Math.max(widest, d.text.length, d.id.length + 18);
+  }
+  room += 3 * widest;
+  let out = Buffer.allocUnsafe(room);
+  let at = 0;
+  const put = (text: string): void => {
+    if (room - at < text.length * 3) {
+      room = 2 * room + text.length * 3;
+      const wider = Buffer.allocUnsafe(room);
+      out.copy(wider, 0, 0, at);
+      out = wider;
+    }
+    at += out.write(text, at);
+  };
+  put(`${head}[`);
+  for (let i = 0; i < docs.length; i++) {
+    const d = docs[i];
+    put(`${i === 0 ? '' : '},'}{"id":${JSON.stringify(d.id)},"data":`);
+    put(d.text);
+  }
+  put(`${docs.length === 0 ? '' : '}'}]${tail}`);
+  return out.subarray(0, at);
 }
 
 function decode(text: string): DocumentData {

@@ -77,9 +77,10 @@ class Recorder implements WatchOwner {
     return { uid: 'u1' };
   }
 
-  sendSnapshot(watchId: number, docsJson: string): void {
-    const docs = JSON.parse(docsJson) as unknown[];
-    this.snapshots.set(watchId, [...(this.snapshots.get(watchId) ?? []), docs]);
+  sendSnapshot(watchId: number, docs: readonly StoredText[]): void {
+    // As the socket sends it.
+    const sent = JSON.parse(docsJson(docs)) as unknown[];
+    this.snapshots.set(watchId, [...(this.snapshots.get(watchId) ?? []), sent]);
   }
 
   sendWatchError(watchId: number, error: WireError): void {

@@ -9,12 +9,7 @@ import type { WireError } from '@/platform/cloud/wire';
 import { toCloudError } from '../errors';
 import type { Caller } from '../rules';
 import type { DatabaseService } from './database_service';
-import {
-  docsJson,
-  type DocumentChange,
-  type DocumentStore,
-  type StoredText,
-} from './document_store';
+import type { DocumentChange, DocumentStore, StoredText } from './document_store';
 
 /** Sending a result counts as 1 ms of the server's time per this many characters of its text. */
 const SENT_CHARS_PER_MS = 20_000;
@@ -22,8 +17,8 @@ const SENT_CHARS_PER_MS = 20_000;
 /** Whoever holds live queries: one socket connection. */
 export interface WatchOwner {
   caller(): Caller;
-  /** `docsJson` is the JSON text of the result's WireDoc list. */
-  sendSnapshot(watchId: number, docsJson: string): void;
+  /** The result as the caller may read it, in its order (its WireDoc list is `docsJson`). */
+  sendSnapshot(watchId: number, docs: readonly StoredText[]): void;
   sendWatchError(watchId: number, error: WireError): void;
 }
 
@@ -34,8 +29,8 @@ interface Watch {
   readonly compiled: CompiledQuery;
   /** The query's documents in its order, before rights; null when they must be read again. */
   result: StoredText[] | null;
-  /** The last result sent, as its wire text: nothing is sent again unless it changes. */
-  last: string | null;
+  /** The last result sent: nothing is sent again unless its wire text would change. */
+  last: readonly StoredText[] | null;
 }
 
 /**
@@ -198,7 +193,7 @@ export class LiveQueries {
 
   /** Answers the length of the text sent, 0 when nothing was. */
   private answer(watch: Watch): number {
-    let text: string;
+    let docs: StoredText[];
     try {
       if (watch.result === null) {
         // A collection still loading: answered when it is ready, without stopping the server.
@@ -212,17 +207,19 @@ export class LiveQueries {
         }
       }
       watch.result ??= this.store.query(watch.query, watch.compiled);
-      text = docsJson(this.database.evaluate(watch.owner.caller(), watch.query, watch.result));
+      docs = this.database.evaluate(watch.owner.caller(), watch.query, watch.result);
     } catch (err) {
       // As with the hosted database, an error ends the live query.
       this.drop(watch);
       watch.owner.sendWatchError(watch.watchId, wireError(err));
       return 0;
     }
-    if (text === watch.last) return 0;
-    watch.last = text;
-    watch.owner.sendSnapshot(watch.watchId, text);
-    return text.length;
+    if (watch.last !== null && sameTexts(docs, watch.last)) return 0;
+    watch.last = docs;
+    watch.owner.sendSnapshot(watch.watchId, docs);
+    let length = 0;
+    for (const doc of docs) length += doc.text.length;
+    return length;
   }
 
   private answerLater(watch: Watch): void {
@@ -236,6 +233,15 @@ export class LiveQueries {
     this.byOwner.get(watch.owner)?.delete(watch.watchId);
     this.dirty.delete(watch);
   }
+}
+
+/** Whether two results have the same wire text, without making it: the same ids and texts. */
+function sameTexts(a: readonly StoredText[], b: readonly StoredText[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] !== b[i] && (a[i].id !== b[i].id || a[i].text !== b[i].text)) return false;
+  }
+  return true;
 }
 
 /** Where `doc` belongs in a result kept in the query's order. */

@@ -1,4 +1,10 @@
-import { type DbValue, type DocumentData, GeoPoint, Timestamp } from '@/platform/cloud';
+import {
+  type DbValue,
+  type DocumentData,
+  GeoPoint,
+  type StoredDocument,
+  Timestamp,
+} from '@/platform/cloud';
 import { decodeData, decodeValue } from '@/platform/cloud/wire';
 
 /** A stored document with its wire text (the JSON of its encoded data), ready to send. */
@@ -171,7 +177,7 @@ export class FieldSlots {
   }
 
   /** A reader of `field`: from its slot while an index holds one, else from the data. */
-  reader(field: string): (doc: StoredText) => DbValue | undefined {
+  reader(field: string): (doc: StoredDocument) => DbValue | undefined {
     const slot = this.byField.get(field);
     if (slot !== undefined) return (doc) => this.read(doc, slot);
     const path = field.split('.');
@@ -179,7 +185,7 @@ export class FieldSlots {
   }
 
   /** The value of `slot`'s field; read from the data of a document that is no StoredDoc. */
-  read(doc: StoredText, slot: Slot): DbValue | undefined {
+  read(doc: StoredDocument, slot: Slot): DbValue | undefined {
     // The common case first, without a type test: every sort and seek comes here.
     const keys = (doc as { keys?: (DbValue | undefined)[] }).keys;
     const at = slot.at;

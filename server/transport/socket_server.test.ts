@@ -2,6 +2,7 @@ import type { Socket } from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 
+import { query, type QuerySnapshot } from '@/platform/cloud';
 import { SOCKET_PATH } from '@/platform/cloud/wire';
 
 import {
@@ -816,5 +817,28 @@ describe('live queries begun among writes', () => {
       const ids = (snap.docs as { id: string }[]).map((d) => d.id);
       expect(new Set(ids).size, ids.join()).toBe(ids.length);
     }
+  });
+});
+
+describe('long answers', () => {
+  it("reach the app's client as text, whole: a live query's result, a query's and a get", async () => {
+    const server = await start();
+    const client = testClient(server.url);
+    closing.push(() => client.close());
+    await signInWithTestNumber(client);
+    // Past the length sent as bytes, with letters of two and four bytes.
+    const text = 'ção 🚤 '.repeat(10_000);
+    for (let i = 0; i < 20; i++) server.store.write('notes', `n${i}`, { i, text });
+    const snap = await new Promise<QuerySnapshot>((resolve, reject) => {
+      const stop = client.db.watchQuery(query('notes').orderBy('i')).subscribe((s) => {
+        stop();
+        resolve(s);
+      }, reject);
+    });
+    const all = Array.from({ length: 20 }, (_, i) => ({ i, text }));
+    expect(snap.docs.map((d) => d.data())).toEqual(all);
+    const read = await client.db.getQuery(query('notes').orderBy('i'));
+    expect(read.docs.map((d) => d.data())).toEqual(all);
+    expect((await client.db.get('notes', 'n3')).data()).toEqual({ i: 3, text });
   });
 });

@@ -8,7 +8,7 @@ import { decodeData, decodeQuery, SOCKET_PATH, type WireError } from '@/platform
 import { addressKey } from '../accounts/accounts';
 import type { Session, Sessions } from '../accounts/sessions';
 import type { DatabaseService } from '../database/database_service';
-import { docsJson } from '../database/document_store';
+import { docsFrame, docsJson, type StoredText } from '../database/document_store';
 import type { LiveQueries, WatchOwner } from '../database/live_queries';
 import { CloudError, toCloudError } from '../errors';
 import type { Caller } from '../rules';
@@ -25,6 +25,8 @@ const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
 const MAX_LIST_CHARS = 64 * 1024 + 2;
 /** Above this the socket library closes the connection (1009) before anything is read. */
 const HARD_MESSAGE_BYTES = 2 * MAX_MESSAGE_BYTES;
+/** Answers longer than this go to the socket as their bytes (see `sendText`). */
+const ENCODED_FROM_CHARS = 64 * 1024;
 /** Timers run at most this far ahead; a longer session is checked again then. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
 /** The time one socket's work holds the event loop before the next socket's turn. */
@@ -220,7 +222,8 @@ const SESSION_ENDED: WireError = {
 
 /** An answer held until its round is committed; `write` names the request of a write. */
 interface Held {
-  readonly text: string;
+  /** A text, or a long one as its UTF-8 bytes. */
+  readonly text: string | Buffer;
   readonly write?: number;
   /** Run once the write is on disk: its key then answers a resend. */
   readonly made?: () => void;
@@ -284,8 +287,16 @@ class Connection implements WatchOwner {
     return this.watching.size;
   }
 
-  sendSnapshot(watchId: number, docsJson: string): void {
-    this.sendText(`{"watch":${watchId},"docs":${docsJson}}`);
+  sendSnapshot(watchId: number, docs: readonly StoredText[]): void {
+    this.sendDocs(`{"watch":${watchId},"docs":`, docs, '}');
+  }
+
+  /** A message holding a WireDoc list; a long one is written as bytes from the stored texts. */
+  private sendDocs(head: string, docs: readonly StoredText[], tail: string): void {
+    let length = 0;
+    for (const doc of docs) length += doc.text.length;
+    if (length > ENCODED_FROM_CHARS) this.sendText(docsFrame(head, docs, tail));
+    else this.sendText(`${head}${docsJson(docs)}${tail}`);
   }
 
   sendWatchError(watchId: number, error: WireError): void {
@@ -546,8 +557,7 @@ class Connection implements WatchOwner {
       case 'query': {
         const q = decodeQuery(m.query);
         const answer = (): void => {
-          const docs = database.query(caller, q);
-          this.sendText(`{"re":${id},"result":{"docs":${docsJson(docs)}}}`);
+          this.sendDocs(`{"re":${id},"result":{"docs":`, database.query(caller, q), '}}');
         };
         // A collection still loading keeps this request waiting, not the others; the client is
         // told why, to say so if it stops waiting first.
@@ -728,7 +738,8 @@ class Connection implements WatchOwner {
     this.sendText(JSON.stringify({ re: id, error: wireError(err) }));
   }
 
-  private sendText(text: string): void {
+  /** Sends a text frame: `text`, or its UTF-8 bytes. */
+  private sendText(text: string | Buffer): void {
     const ws = this.ws;
     if (ws.readyState !== ws.OPEN) return;
     if (this.held !== null) {
@@ -737,7 +748,11 @@ class Connection implements WatchOwner {
       return;
     }
     this.holdTurn();
-    ws.send(text);
+    // A long text is encoded once here: handed to the socket library as text, it is measured,
+    // then encoded again on its way into the socket.
+    if (typeof text === 'string' && text.length > ENCODED_FROM_CHARS) {
+      ws.send(Buffer.from(text), { binary: false });
+    } else ws.send(text, { binary: false });
     // A client that does not read would make the server hold every answer for it.
     if (ws.bufferedAmount > this.deps.maxQueueBytes) {
       this.deps.log(`[socket] a client left ${ws.bufferedAmount} bytes unread; closing its socket`);

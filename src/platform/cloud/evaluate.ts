@@ -409,10 +409,11 @@ export interface CompiledQuery {
   compare(a: StoredDocument, b: StoredDocument): number;
 }
 
-type Reader = (doc: StoredDocument) => DbValue | undefined;
+type FieldReader = (doc: StoredDocument) => DbValue | undefined;
 
-function reader(field: string): Reader {
+function reader(field: string, readerOf?: (field: string) => FieldReader): FieldReader {
   if (field === DOCUMENT_ID) return (doc) => doc.id;
+  if (readerOf !== undefined) return readerOf(field);
   const segments = field.split('.');
   if (segments.length === 1) {
     return (doc) =>
@@ -441,7 +442,13 @@ function checkId(value: DbValue, where: string): string {
 
 type Predicate = (doc: StoredDocument) => boolean;
 
-function compileFilter(field: string, op: FilterOp, raw: unknown, index: number): Predicate {
+function compileFilter(
+  field: string,
+  op: FilterOp,
+  raw: unknown,
+  index: number,
+  readerOf?: (field: string) => FieldReader,
+): Predicate {
   const where = `Filter ${index + 1} (${field} ${op})`;
   if (!ALL_OPS.has(op)) throw invalid(`${where}: unknown operator`);
   // The list of an 'in' is not a stored value: its entries may be lists themselves.
@@ -449,7 +456,7 @@ function compileFilter(field: string, op: FilterOp, raw: unknown, index: number)
     op === 'in' && Array.isArray(raw)
       ? raw.map((v, i) => normalizeValue(v, `${field}[${i}]`))
       : normalizeValue(raw, field);
-  const read = reader(field);
+  const read = reader(field, readerOf);
 
   if (field === DOCUMENT_ID) {
     if (op === '==') {
@@ -539,7 +546,11 @@ export function validateQuery(q: Query): void {
   compileQuery(q);
 }
 
-export function compileQuery(q: Query): CompiledQuery {
+/**
+ * `readerOf` reads a field of the documents tested (not the id) where their `data` would cost
+ * more: a store that holds the indexed fields apart from the stored text.
+ */
+export function compileQuery(q: Query, readerOf?: (field: string) => FieldReader): CompiledQuery {
   checkSegment('Collection name', q.collection);
   // Counted before any is read: each filter and order costs on every document the query meets.
   if (q.filters.length + q.orders.length > MAX_QUERY_CLAUSES) {
@@ -562,7 +573,7 @@ export function compileQuery(q: Query): CompiledQuery {
     if (f.op === 'array-contains' && ++arrayContains > 1) {
       throw invalid("A query takes at most one 'array-contains' filter");
     }
-    predicates.push(compileFilter(f.field, f.op, f.value, i));
+    predicates.push(compileFilter(f.field, f.op, f.value, i, readerOf));
   });
 
   q.orders.forEach((o, i) => {
@@ -585,7 +596,7 @@ export function compileQuery(q: Query): CompiledQuery {
   if (last?.field !== DOCUMENT_ID) {
     orders.push({ field: DOCUMENT_ID, direction: last?.direction ?? 'asc' });
   }
-  const readers = orders.map((o) => reader(o.field));
+  const readers = orders.map((o) => reader(o.field, readerOf));
   const descending = orders.map((o) => o.direction === 'desc');
 
   // The ordering leaves out documents that lack an ordered field.

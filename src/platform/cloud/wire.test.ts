@@ -10,6 +10,8 @@ import {
   encodeQuery,
   encodeValue,
   makeSnapshot,
+  type WireData,
+  wireSnapshot,
 } from './wire';
 
 /** Through JSON text, as on the socket. */
@@ -101,5 +103,44 @@ describe('wire queries', () => {
     expect(decodeQuery(JSON.parse(JSON.stringify(encodeQuery(q)))).startAfterDoc?.exists).toBe(
       false,
     );
+  });
+});
+
+describe('a document snapshot made from its data as it travels', () => {
+  const data: DocumentData = {
+    at: new Timestamp(1_700_000_000, 5000),
+    where: new GeoPoint(-22.9, -43.2),
+    crew: [{ name: 'Ana', roles: ['skipper'] }],
+    odd: { $timestamp: 'a map, not a value' },
+    deep: { inner: { n: 1 } },
+  };
+  const travelled = () =>
+    wireSnapshot('boats', 'b1', JSON.parse(JSON.stringify(encodeData(data))) as WireData);
+
+  it('reads as the snapshot of the decoded data, field by field and whole', () => {
+    const snap = travelled();
+    const decoded = makeSnapshot('boats', 'b1', data);
+    expect([snap.id, snap.collection, snap.exists]).toEqual(['b1', 'boats', true]);
+    expect(snap.data()).toEqual(decoded.data());
+    for (const field of ['at', 'where', 'crew', 'odd', 'odd.$timestamp', 'deep.inner.n', 'none']) {
+      expect(snap.get(field), field).toEqual(decoded.get(field));
+    }
+    expect(snap.get('at')).toBeInstanceOf(Timestamp);
+  });
+
+  it('hands out copies: a reader changing what it got changes nothing for the next', () => {
+    const snap = travelled();
+    const first = snap.data() as { crew: { roles: string[] }[]; deep: { inner: { n: number } } };
+    first.crew[0].roles.push('cook');
+    first.deep.inner.n = 99;
+    (snap.get('deep') as { inner: { n: number } }).inner.n = 7;
+    expect(snap.data()).toEqual(data);
+    expect(snap.get('deep.inner.n')).toBe(1);
+  });
+
+  it('refuses a value sent malformed when it is read, naming the field', () => {
+    const snap = wireSnapshot('boats', 'b2', { ok: 1, bad: { $number: 'one' } });
+    expect(() => snap.data()).toThrow('data.bad');
+    expect(() => snap.get('ok')).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
 });

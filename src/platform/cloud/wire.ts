@@ -164,8 +164,17 @@ function quickValue(value: unknown): DbValue {
 }
 
 function quickMap(map: Record<string, unknown>): DocumentData {
-  const out: DocumentData = {};
-  for (const key in map) out[key] = quickValue(map[key]);
+  // Cloned whole (the engine copies an object's layout at once), then only what is not plain
+  // replaced: most fields are numbers and texts.
+  const out = { ...map } as DocumentData;
+  for (const key in map) {
+    const v = map[key];
+    if (typeof v === 'object') {
+      if (v !== null) out[key] = quickValue(v);
+    } else if (typeof v === 'number') {
+      if (!Number.isFinite(v)) throw NOT_QUICK;
+    } else if (typeof v !== 'string' && typeof v !== 'boolean') throw NOT_QUICK;
+  }
   return out;
 }
 
@@ -288,6 +297,44 @@ export function makeSnapshot(
       return value === undefined ? undefined : copy(value);
     },
   });
+}
+
+/**
+ * A document as received, decoded only when read: a live list of 20,000 documents whose reader
+ * wants a few of them (or reads each once) decodes no more than that. `data()` decodes anew each
+ * time, which is the copy a caller may change; a value the server sent malformed is refused then.
+ */
+class WireSnapshot implements DocumentSnapshot {
+  /** Once a field is read by `get`, the data is held decoded instead. */
+  private decoded: DocumentData | undefined;
+
+  constructor(
+    readonly collection: string,
+    readonly id: string,
+    private wire: WireData | null,
+  ) {}
+
+  get exists(): boolean {
+    return true;
+  }
+
+  data(): DocumentData {
+    return this.wire !== null ? decodeData(this.wire) : copyMap(this.decoded as DocumentData);
+  }
+
+  get(field: string): DbValue | undefined {
+    if (this.wire !== null) {
+      this.decoded = decodeData(this.wire);
+      this.wire = null;
+    }
+    const value = getField(this.decoded as DocumentData, field);
+    return value === undefined ? undefined : copy(value);
+  }
+}
+
+/** The snapshot of an existing document from its data as it travels (see WireSnapshot). */
+export function wireSnapshot(collection: string, id: string, wire: WireData): DocumentSnapshot {
+  return new WireSnapshot(collection, id, wire);
 }
 
 // ───────────────────────────── socket messages ─────────────────────────────

@@ -18,12 +18,15 @@ import {
   encodeQuery,
   makeSnapshot,
   type WireDoc,
+  wireSnapshot,
 } from '@/platform/cloud/wire';
 
 import type { CloudConnection } from './connection';
 
 function querySnapshot(collection: string, docs: readonly WireDoc[]): QuerySnapshot {
-  const list = docs.map((d) => makeSnapshot(collection, d.id, decodeData(d.data)));
+  const list = new Array<DocumentSnapshot>(docs.length);
+  for (let i = 0; i < docs.length; i++)
+    list[i] = wireSnapshot(collection, docs[i].id, docs[i].data);
   return Object.freeze({ docs: Object.freeze(list), size: list.length, empty: list.length === 0 });
 }
 
