@@ -141,7 +141,7 @@ const TicketRepository = exported<Make>(
   'ticket/repositories/ticket_repository',
   'TicketRepository',
 );
-const TicketStore = exported<Make<{ saveTicket(t: unknown): Promise<boolean> }>>(
+const TicketStore = exported<Make<{ save(t: unknown): Promise<boolean> }>>(
   'ticket/repositories/ticket_store',
   'TicketStore',
 );
@@ -343,10 +343,10 @@ async function ticket(): Promise<Opened> {
     status: 'OPENED',
     expire: NOW,
   });
-  await store.saveTicket(stored.copy());
+  await store.save(stored.copy());
   const older = stored.copy();
   older.label = 'antigo';
-  const page = new TicketPostController(store);
+  const page = new TicketPostController({ store, failures: testFailures });
   const board = (model: unknown) =>
     new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'ticket', model });
   return {

@@ -2,9 +2,10 @@ import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { useNavigation, useRouteStart } from '@/platform/modular';
+import { type Navigation, useNavigation, useRouteStart } from '@/platform/modular';
 
 import { ControlModel } from '../../control/control_model';
+import type { ControlResourceModel } from '../../control/model/control_resource_model';
 import type { BoardResource } from '../client_rules/board_argument';
 import { BoardDrawer, type BoardDrawerEntry, profileEntry } from './board_drawer';
 import { useBoardResource } from './use_board_resource';
@@ -23,15 +24,30 @@ export interface BoardList {
   readonly drawer: ReactNode;
 }
 
+/** The entries of one side of a board's drawer, for the board its argument names. */
+export type BoardDrawerEntries = (
+  navigation: Pick<Navigation, 'pushNamed'>,
+  control: ControlModel,
+  resource: ControlResourceModel | null,
+) => readonly (BoardDrawerEntry | null)[];
+
+/** A board whose drawer holds more than the new record and the profiles says its entries. */
+export interface BoardListDrawer {
+  readonly owner: BoardDrawerEntries;
+  readonly client: BoardDrawerEntries;
+}
+
 /**
  * What a board's list page opens with: the route argument handed to its controller once, before
  * the first paint (`started` is false until then: render null), the board's resource, and its
- * drawer, whose first entry ("<module>_create") opens "/<module>/new/<board>".
+ * drawer, whose first entry ("<module>_create") opens "/<module>/new/<board>" (or the entries
+ * `entries` names, the owner's and the client's).
  */
 export function useBoardList(
   controller: BoardListArgument,
   moduleId: string,
   newTitle: string,
+  entries?: BoardListDrawer,
 ): BoardList {
   const navigation = useNavigation();
   // Once per opening: the argument does not change while the page is open.
@@ -50,9 +66,14 @@ export function useBoardList(
         arguments: control,
       }),
   };
-  const entries = [create, profileEntry(navigation, moduleId, control, board.resource)];
+  const shared = [create, profileEntry(navigation, moduleId, control, board.resource)];
   const drawer = (
-    <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
+    <BoardDrawer
+      control={control}
+      resource={board.resource}
+      owner={entries ? entries.owner(navigation, control, board.resource) : shared}
+      client={entries ? entries.client(navigation, control, board.resource) : shared}
+    />
   );
   return { started, control, board, drawer };
 }

@@ -60,6 +60,10 @@ export interface BoardRecordRepositoryDeps<
   readonly events?: { readonly get?: string; readonly save?: string };
   /** A new record takes the id drawn for it before it is written. */
   readonly keepsId?: boolean;
+  /** Each `get` logs its event, a record found or not (and for a text naming none). */
+  readonly logsEveryGet?: boolean;
+  /** A history entry saved keeps no id, as the board's records keep none. */
+  readonly entriesKeepNoId?: boolean;
 }
 
 export interface BoardRecordNarrowing {
@@ -135,18 +139,19 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     return this.registers.watchByParent(parentId);
   }
 
-  /** Adds the entry under a new id, which it then carries. */
-  saveReg(entry: R): Promise<boolean> {
-    return this.registers.save(entry);
+  /** Adds the entry under a new id, which it then carries unless the board's entries keep none. */
+  async saveReg(entry: R): Promise<boolean> {
+    const id = entry.docId;
+    await this.registers.save(entry);
+    if (this.deps.entriesKeepNoId === true) entry.docId = id;
+    return true;
   }
 
   /** One record; null when there is none under that id, or the text cannot name one. */
   async get(docId: string): Promise<T | null> {
-    if (!isDocumentId(docId)) return null;
-    const doc = await this.deps.db.get(this.deps.collection, docId);
-    if (!doc.exists) return null;
-    this.log('get');
-    return this.read(doc);
+    const doc = await this.storedDoc(this.deps.collection, docId);
+    if (doc !== null || this.deps.logsEveryGet === true) this.log('get');
+    return doc && this.read(doc);
   }
 
   /** One record, read without an event; null as `get` answers it. */

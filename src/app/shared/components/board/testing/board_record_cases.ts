@@ -30,6 +30,15 @@ export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
   readonly getEvent?: string;
   /** The name a record by "ana" is read with: null for a board that looks up no author. */
   readonly author?: string | null;
+  /** A board whose every read logs its event, a record found or not. */
+  readonly logsEveryGet?: boolean;
+  /**
+   * The fields over which a stored record cannot be read, and is skipped ("created" no date by
+   * default); null for a board that reads every record, a field it cannot read taken as absent.
+   */
+  readonly broken?: WriteData | null;
+  /** The status a new record is stored with, when not "ATIVO". */
+  readonly newStatus?: string;
   /** A stored record of board "board" and boat "boat1" by "ana", `fields` over it. */
   readonly stored: (fields?: WriteData) => WriteData;
   /** A new record without an id, of board "board". */
@@ -71,11 +80,12 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     ]);
   });
 
-  it('lists one whose author is gone with an empty name, and skips and reports one it cannot read', async () => {
+  const broken = board.broken === undefined ? { created: 'ontem' } : board.broken;
+  it(`lists one whose author is gone with an empty name${broken === null ? '' : ', and skips and reports one it cannot read'}`, async () => {
     const { db, repository, errors } = setup();
     db.seed(collection, {
       orphan: stored({ userId: 'gone', [orderKey]: stamp(4) }),
-      broken: stored({ created: 'ontem' }),
+      ...(broken === null ? {} : { broken: stored(broken) }),
       fine: stored({ [orderKey]: stamp(5) }),
     });
     const list = await first(repository.watchByBoard('board'));
@@ -83,15 +93,16 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
       ['orphan', null],
       ['fine', author],
     ]);
-    expect(errors.map(String).join('\n')).toContain(`${collection}/broken`);
+    if (broken !== null) expect(errors.map(String).join('\n')).toContain(`${collection}/broken`);
   });
 
+  const absentEvents = board.logsEveryGet === true ? [getEvent] : [];
   it.each(['nada', 'a/b', '..', ''])(
-    'reads nothing, and logs nothing, for the id "%s"',
+    `reads nothing, and logs ${absentEvents.length === 0 ? 'nothing' : `"${getEvent}"`}, for the id "%s"`,
     async (id) => {
       const { repository, events } = setup();
       expect(await repository.get(id)).toBeNull();
-      expect(events()).toEqual([]);
+      expect(events()).toEqual(absentEvents);
     },
   );
 
@@ -118,7 +129,7 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     expect((await db.get(collection, id)).data()).toMatchObject({
       [boardKey]: 'board',
       obs: 'Nota',
-      status: 'ATIVO',
+      status: board.newStatus ?? 'ATIVO',
     });
   });
 
