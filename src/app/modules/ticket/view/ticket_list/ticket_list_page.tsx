@@ -21,7 +21,7 @@ const WAIT_SECTORS_TEXT = 'aguarde...';
 const NO_SECTORS_TEXT = 'cadastre setores para filtrar aqui';
 export const SECTORS_FAILED_MSG = 'Não foi possível carregar os setores.';
 /** The staff's drawer holds the sectors besides; a client's new ticket is not guarded. */
-const TICKET_DRAWER = { owner: ticketStaffEntries, client: ticketClientEntries };
+const TICKET_DRAWER = { drawer: { owner: ticketStaffEntries, client: ticketClientEntries } };
 
 /** The board of a marina's tickets ("/ticket/list"): sector chips and four status tabs. */
 export const TicketListPage = observer(function TicketListPage() {

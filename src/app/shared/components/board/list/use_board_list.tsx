@@ -31,28 +31,30 @@ export type BoardDrawerEntries = (
   resource: ControlResourceModel | null,
 ) => readonly (BoardDrawerEntry | null)[];
 
-/** A board whose drawer holds more than the new record and the profiles says its entries. */
-export interface BoardListDrawer {
-  readonly owner: BoardDrawerEntries;
-  readonly client: BoardDrawerEntries;
+/** What a board's list says where it departs from the kit's start. */
+export interface BoardListOptions {
+  /** A drawer holding more than the new record and the profiles: the owner's and the client's. */
+  readonly drawer?: { readonly owner: BoardDrawerEntries; readonly client: BoardDrawerEntries };
+  /** Hands the route argument over in place of `setControl`, for a list opened in a mode. */
+  readonly start?: (control: ControlModel | null) => void;
 }
 
 /**
  * What a board's list page opens with: the route argument handed to its controller once, before
  * the first paint (`started` is false until then: render null), the board's resource, and its
  * drawer, whose first entry ("<module>_create") opens "/<module>/new/<board>" (or the entries
- * `entries` names, the owner's and the client's).
+ * `options.drawer` names, the owner's and the client's).
  */
 export function useBoardList(
   controller: BoardListArgument,
   moduleId: string,
   newTitle: string,
-  entries?: BoardListDrawer,
+  options: BoardListOptions = {},
 ): BoardList {
   const navigation = useNavigation();
   // Once per opening: the argument does not change while the page is open.
   const started = useRouteStart(({ arguments: args }) =>
-    controller.setControl(args instanceof ControlModel ? args : null),
+    (options.start ?? controller.setControl)(args instanceof ControlModel ? args : null),
   );
   const { control } = controller;
   const board = useBoardResource(moduleId, control);
@@ -67,6 +69,7 @@ export function useBoardList(
       }),
   };
   const shared = [create, profileEntry(navigation, moduleId, control, board.resource)];
+  const entries = options.drawer;
   const drawer = (
     <BoardDrawer
       control={control}

@@ -73,6 +73,8 @@ export interface BoardRecordNarrowing {
   readonly statusIn?: readonly string[] | null;
   /** Latest first. */
   readonly descending?: boolean;
+  /** In the database's order, not the board's. */
+  readonly unordered?: boolean;
 }
 
 /** The records of a board, with their history: what every such board stores, the same way. */
@@ -129,7 +131,8 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     let q = query(collection).where(boardKey, '==', boardId);
     if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
     if (narrow.statusIn != null) q = q.where('status', 'in', [...narrow.statusIn]);
-    if (orderBy !== undefined) q = q.orderBy(orderBy, narrow.descending ? 'desc' : 'asc');
+    if (orderBy !== undefined && narrow.unordered !== true)
+      q = q.orderBy(orderBy, narrow.descending ? 'desc' : 'asc');
     // Errors reach the list, which shows them.
     return mapSerial(db.watchQuery(q), this.fromSnap);
   }

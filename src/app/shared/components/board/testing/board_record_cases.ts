@@ -37,6 +37,8 @@ export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
    * default); null for a board that reads every record, a field it cannot read taken as absent.
    */
   readonly broken?: WriteData | null;
+  /** A new record takes the id drawn for it when first saved (`keepsId`). */
+  readonly keepsId?: boolean;
   /** The status a new record is stored with, when not "ATIVO". */
   readonly newStatus?: string;
   /** A stored record of board "board" and boat "boat1" by "ana", `fields` over it. */
@@ -106,15 +108,17 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     },
   );
 
-  it(`logs "${getEvent}" per read and "${eventPrefix}_save" per write; a new one saved twice is stored twice`, async () => {
+  const keepsId = board.keepsId === true;
+  it(`logs "${getEvent}" per read and "${eventPrefix}_save" per write; a new one saved twice is stored ${keepsId ? 'once, under the id it took' : 'twice'}`, async () => {
     const { db, repository, events } = setup();
     db.seed(collection, { r1: stored() });
     await repository.get('r1');
     const record = fresh();
     await repository.save(record);
     await repository.save(record);
-    expect(record.docId).toBeNull();
-    expect((await db.getQuery(query(collection))).docs).toHaveLength(3);
+    if (keepsId) expect(record.docId).toEqual(expect.any(String));
+    else expect(record.docId).toBeNull();
+    expect((await db.getQuery(query(collection))).docs).toHaveLength(keepsId ? 2 : 3);
     expect(events()).toEqual([getEvent, `${eventPrefix}_save`, `${eventPrefix}_save`]);
   });
 
