@@ -10,7 +10,7 @@ import { TicketRepository } from './ticket_repository';
 const board = namedBoardCase({
   name: 'ticket',
   orderKey: 'expire',
-  logsEveryGet: true,
+  getLogs: 'asked',
   newStatus: 'OPENED',
   // A field it cannot read is reported and taken as absent: the ticket still lists.
   broken: null,

@@ -77,7 +77,7 @@ export class TicketRepository extends BoardRecordRepository<TicketModel, TicketR
       boardKey: 'ticketplanId',
       orderBy: 'expire',
       eventPrefix: 'ticket',
-      logsEveryGet: true,
+      getLogs: 'asked',
       entriesKeepNoId: true,
       readMap: (doc, scope) => readTicketMap(doc, storage, scope),
       fromJson: ticketFromJson,

@@ -60,8 +60,11 @@ export interface BoardRecordRepositoryDeps<
   readonly events?: { readonly get?: string; readonly save?: string };
   /** A new record takes the id drawn for it before it is written. */
   readonly keepsId?: boolean;
-  /** Each `get` logs its event, a record found or not (and for a text naming none). */
-  readonly logsEveryGet?: boolean;
+  /**
+   * When `get` logs its event: once a record is found (the default), after every read (found or
+   * not), or on every call (a text naming no record too).
+   */
+  readonly getLogs?: 'found' | 'read' | 'asked';
   /** A history entry saved keeps no id, as the board's records keep none. */
   readonly entriesKeepNoId?: boolean;
 }
@@ -152,8 +155,11 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
 
   /** One record; null when there is none under that id, or the text cannot name one. */
   async get(docId: string): Promise<T | null> {
+    const logs = this.deps.getLogs ?? 'found';
     const doc = await this.storedDoc(this.deps.collection, docId);
-    if (doc !== null || this.deps.logsEveryGet === true) this.log('get');
+    if (doc !== null || logs === 'asked' || (logs === 'read' && isDocumentId(docId))) {
+      this.log('get');
+    }
     return doc && this.read(doc);
   }
 

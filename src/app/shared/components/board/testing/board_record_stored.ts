@@ -13,7 +13,7 @@ export interface NamedBoardCase<T extends Listed, R extends RegisterModel> exten
   | 'orderKey'
   | 'getEvent'
   | 'author'
-  | 'logsEveryGet'
+  | 'getLogs'
   | 'broken'
   | 'keepsId'
   | 'newStatus'
