@@ -35,8 +35,11 @@ export type BoardDrawerEntries = (
 export interface BoardListOptions {
   /** A drawer holding more than the new record and the profiles: the owner's and the client's. */
   readonly drawer?: { readonly owner: BoardDrawerEntries; readonly client: BoardDrawerEntries };
-  /** Hands the route argument over in place of `setControl`, for a list opened in a mode. */
-  readonly start?: (control: ControlModel | null) => void;
+  /**
+   * Hands the route argument over in place of `setControl`, for a list opened in a mode or by
+   * its address (the route's ":name" segments beside).
+   */
+  readonly start?: (control: ControlModel | null, params: Readonly<Record<string, string>>) => void;
 }
 
 /**
@@ -53,9 +56,11 @@ export function useBoardList(
 ): BoardList {
   const navigation = useNavigation();
   // Once per opening: the argument does not change while the page is open.
-  const started = useRouteStart(({ arguments: args }) =>
-    (options.start ?? controller.setControl)(args instanceof ControlModel ? args : null),
-  );
+  const started = useRouteStart(({ arguments: args, params }) => {
+    const control = args instanceof ControlModel ? args : null;
+    if (options.start) options.start(control, params);
+    else controller.setControl(control);
+  });
   const { control } = controller;
   const board = useBoardResource(moduleId, control);
 

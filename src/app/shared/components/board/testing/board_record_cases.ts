@@ -40,8 +40,8 @@ export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
   readonly broken?: WriteData | null;
   /** A new record takes the id drawn for it when first saved (`keepsId`). */
   readonly keepsId?: boolean;
-  /** The status a new record is stored with, when not "ATIVO". */
-  readonly newStatus?: string;
+  /** The status a new record is stored with, when not "ATIVO"; null for a record with none. */
+  readonly newStatus?: string | null;
   /** A stored record of board "board" and boat "boat1" by "ana", `fields` over it. */
   readonly stored: (fields?: WriteData) => WriteData;
   /** A new record without an id, of board "board". */
@@ -146,7 +146,7 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     expect((await db.get(collection, id)).data()).toMatchObject({
       [boardKey]: 'board',
       obs: 'Nota',
-      status: board.newStatus ?? 'ATIVO',
+      ...(board.newStatus === null ? {} : { status: board.newStatus ?? 'ATIVO' }),
     });
   });
 
