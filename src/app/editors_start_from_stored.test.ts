@@ -175,7 +175,7 @@ const NavplanPostController = exported<
   Make<Page & { setControl(id: null, c: ControlModel): Promise<unknown> }>
 >('navplan/view/navplan_post/navplan_post_controller', 'NavplanPostController');
 const TaskModel = exported<Make<Record1>>('task/task_model', 'TaskModel');
-const memoryTaskStore = exported<(p: unknown) => { saveTask(t: unknown): Promise<boolean> }>(
+const memoryTaskStore = exported<(p: unknown) => { save(t: unknown): Promise<boolean> }>(
   'task/task_test_store',
   'memoryTaskStore',
 );
@@ -232,10 +232,10 @@ async function task(): Promise<Opened> {
     status: 'OPENED',
     expire: NOW,
   });
-  await store.saveTask(stored.copy());
+  await store.save(stored.copy());
   const older = stored.copy();
   older.label = 'antigo';
-  const page = new TaskPostController(store);
+  const page = new TaskPostController({ store, failures: testFailures });
   const me = new UserModel({ docId: 'ana', username: '@ana' });
   return {
     db: platform.db,

@@ -65,7 +65,7 @@ export const MaintainPlanningListPage = observer(function MaintainPlanningListPa
   const navigation = useNavigation();
   const { control, drawer, started } = useBoardList(controller, 'maintain', NEW_ITEM_TITLE, {
     drawer: { owner: ownerEntries, client: () => [] },
-    start: (given, params) =>
+    start: (given, { params }) =>
       void controller
         .openPlan(params.maintainplanId ?? null, given ?? new ControlModel())
         .catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT)),

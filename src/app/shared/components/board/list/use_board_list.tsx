@@ -31,15 +31,21 @@ export type BoardDrawerEntries = (
   resource: ControlResourceModel | null,
 ) => readonly (BoardDrawerEntry | null)[];
 
+/** The route a board's list was opened by. */
+export interface BoardListRoute {
+  readonly params: Readonly<Record<string, string>>;
+  readonly arguments: unknown;
+}
+
 /** What a board's list says where it departs from the kit's start. */
 export interface BoardListOptions {
   /** A drawer holding more than the new record and the profiles: the owner's and the client's. */
   readonly drawer?: { readonly owner: BoardDrawerEntries; readonly client: BoardDrawerEntries };
   /**
    * Hands the route argument over in place of `setControl`, for a list opened in a mode or by
-   * its address (the route's ":name" segments beside).
+   * its address (the route beside: its ":name" segments and its argument as handed).
    */
-  readonly start?: (control: ControlModel | null, params: Readonly<Record<string, string>>) => void;
+  readonly start?: (control: ControlModel | null, route: BoardListRoute) => void;
 }
 
 /**
@@ -56,9 +62,9 @@ export function useBoardList(
 ): BoardList {
   const navigation = useNavigation();
   // Once per opening: the argument does not change while the page is open.
-  const started = useRouteStart(({ arguments: args, params }) => {
-    const control = args instanceof ControlModel ? args : null;
-    if (options.start) options.start(control, params);
+  const started = useRouteStart((route) => {
+    const control = route.arguments instanceof ControlModel ? route.arguments : null;
+    if (options.start) options.start(control, route);
     else controller.setControl(control);
   });
   const { control } = controller;

@@ -78,6 +78,8 @@ export interface BoardRecordNarrowing {
   readonly descending?: boolean;
   /** In the database's order, not the board's. */
   readonly unordered?: boolean;
+  /** The key to order by in place of the board's (a list the user orders). */
+  readonly orderBy?: string;
 }
 
 /** The records of a board, with their history: what every such board stores, the same way. */
@@ -129,7 +131,8 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
    * `statusIn` when given.
    */
   watchByBoard(boardId: string, narrow: BoardRecordNarrowing = {}): Subscribable<T[]> {
-    const { db, collection, boardKey, orderBy } = this.deps;
+    const { db, collection, boardKey } = this.deps;
+    const orderBy = narrow.orderBy ?? this.deps.orderBy;
     const { docRef } = narrow;
     let q = query(collection).where(boardKey, '==', boardId);
     if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);

@@ -2,7 +2,7 @@
 // its own collection, keys and documents.
 import { expect, it } from 'vitest';
 
-import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { query, Timestamp, type WriteData, type WriteValue } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import type { RegisterModel } from '../history/register_model';
@@ -26,6 +26,10 @@ export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
   readonly boardKey: string;
   /** The date the board's list is ordered by; null for the database's order (compared by id). */
   readonly orderKey: string | null;
+  /** The stored value ranked `rank` in that order, for a key that holds no date (a priority). */
+  readonly orderValue?: (rank: number) => WriteValue;
+  /** What one delivery of the list reads besides its authors (the board's boat: "query boats"). */
+  readonly alsoReads?: readonly string[];
   readonly eventPrefix: string;
   /** The event of a read, when the board logs another than "<prefix>_get". */
   readonly getEvent?: string;
@@ -72,7 +76,8 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
   const inOrder = <V extends readonly unknown[]>(rows: V[]): V[] =>
     orderKey === null ? [...rows].sort((a, b) => String(a[0]).localeCompare(String(b[0]))) : rows;
   const ids = (list: T[]) => inOrder(list.map((r) => [r.docId] as const)).map(([id]) => id);
-  const dated = (days: number) => (orderKey === null ? {} : { [orderKey]: stamp(days) });
+  const rankOf = board.orderValue ?? stamp;
+  const dated = (rank: number) => (orderKey === null ? {} : { [orderKey]: rankOf(rank) });
 
   it('lists a board by its date, or only a boat of it when one is given', async () => {
     const { db, repository } = setup();
@@ -164,7 +169,8 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     });
     const change = () => platform.db.update(collection, 'r1', { obs: 'Nota' });
     const lists = await deliveries(repository.watchByBoard('board'), 2, taken, change);
-    const people = author === null ? [] : ['users/ana', 'users/bia'];
+    const authors = author === null ? [] : ['users/ana', 'users/bia'];
+    const people = [...authors, ...(board.alsoReads ?? [])].sort();
     expect(lists.map((list) => list.reads)).toEqual([people, people]);
     expect(lists[1].value.map((r) => r.username ?? null)).toEqual([
       author,

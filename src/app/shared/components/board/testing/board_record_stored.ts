@@ -11,6 +11,8 @@ type Listed = StoredRecord & { username: string | null };
 export interface NamedBoardCase<T extends Listed, R extends RegisterModel> extends Pick<
   BoardRecordCase<T, R>,
   | 'orderKey'
+  | 'orderValue'
+  | 'alsoReads'
   | 'getEvent'
   | 'author'
   | 'getLogs'
