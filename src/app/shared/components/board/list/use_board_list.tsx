@@ -32,7 +32,7 @@ export type BoardDrawerEntries = (
 ) => readonly (BoardDrawerEntry | null)[];
 
 /** The route a board's list was opened by. */
-export interface BoardListRoute {
+interface BoardListRoute {
   readonly params: Readonly<Record<string, string>>;
   readonly arguments: unknown;
 }
