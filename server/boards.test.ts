@@ -171,6 +171,17 @@ function guardedCodes(): Map<string, string> {
   return found;
 }
 
+/** The text between the parentheses of the call that starts at `at`. */
+function callArguments(text: string, at: number): string {
+  const open = text.indexOf('(', at);
+  let depth = 0;
+  for (let i = open; i < text.length; i += 1) {
+    if (text[i] === '(') depth += 1;
+    else if (text[i] === ')' && (depth -= 1) === 0) return text.slice(open + 1, i);
+  }
+  return text.slice(open + 1);
+}
+
 describe('role codes', () => {
   it('every code a page guards on is one the server grants', () => {
     const guarded = guardedCodes();
@@ -202,10 +213,12 @@ describe('role codes', () => {
       // The drawer's access-profile entry.
       expect(codes).toContain(`${board.moduleId}_manage_profile`);
       const folder = path.join(ROOT, 'src/app/modules', board.moduleId);
-      const listed = sourceFiles(path.relative(ROOT, folder)).some((f) =>
-        readFileSync(f, 'utf8').includes('useBoardList('),
-      );
-      // The "new" entry of `useBoardList`.
+      // The "new" entry of `useBoardList`, for a board that gives no drawer entries of its own.
+      const listed = sourceFiles(path.relative(ROOT, folder)).some((f) => {
+        const text = readFileSync(f, 'utf8');
+        const call = text.indexOf('useBoardList(');
+        return call >= 0 && !/\bdrawer\b/.test(callArguments(text, call));
+      });
       if (listed) expect(codes, board.moduleId).toContain(`${board.moduleId}_create`);
     }
   });

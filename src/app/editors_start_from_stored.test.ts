@@ -141,7 +141,7 @@ const TicketRepository = exported<Make>(
   'ticket/repositories/ticket_repository',
   'TicketRepository',
 );
-const TicketStore = exported<Make<{ saveTicket(t: unknown): Promise<boolean> }>>(
+const TicketStore = exported<Make<{ save(t: unknown): Promise<boolean> }>>(
   'ticket/repositories/ticket_store',
   'TicketStore',
 );
@@ -175,7 +175,7 @@ const NavplanPostController = exported<
   Make<Page & { setControl(id: null, c: ControlModel): Promise<unknown> }>
 >('navplan/view/navplan_post/navplan_post_controller', 'NavplanPostController');
 const TaskModel = exported<Make<Record1>>('task/task_model', 'TaskModel');
-const memoryTaskStore = exported<(p: unknown) => { saveTask(t: unknown): Promise<boolean> }>(
+const memoryTaskStore = exported<(p: unknown) => { save(t: unknown): Promise<boolean> }>(
   'task/task_test_store',
   'memoryTaskStore',
 );
@@ -232,10 +232,10 @@ async function task(): Promise<Opened> {
     status: 'OPENED',
     expire: NOW,
   });
-  await store.saveTask(stored.copy());
+  await store.save(stored.copy());
   const older = stored.copy();
   older.label = 'antigo';
-  const page = new TaskPostController(store);
+  const page = new TaskPostController({ store, failures: testFailures });
   const me = new UserModel({ docId: 'ana', username: '@ana' });
   return {
     db: platform.db,
@@ -343,10 +343,10 @@ async function ticket(): Promise<Opened> {
     status: 'OPENED',
     expire: NOW,
   });
-  await store.saveTicket(stored.copy());
+  await store.save(stored.copy());
   const older = stored.copy();
   older.label = 'antigo';
-  const page = new TicketPostController(store);
+  const page = new TicketPostController({ store, failures: testFailures });
   const board = (model: unknown) =>
     new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'ticket', model });
   return {

@@ -42,14 +42,14 @@ describe('the checklist board of a client on the local cloud server', () => {
     });
     const before = local.contents('checklists');
 
-    const refused = await first(repository.getChecksByPlan(BOARD, [], { order: 'created' })).then(
+    const refused = await first(repository.watchByBoard(BOARD)).then(
       () => 'allowed',
       (err: unknown) => (err instanceof PlatformError ? err.code : String(err)),
     );
     expect(refused).toBe('permission-denied');
 
     const mine: ChecklistModel[] = await first(
-      repository.getChecksByPlan(BOARD, [], { docRef: 'dev_order_1', order: 'created' }),
+      repository.watchByBoard(BOARD, { docRef: 'dev_order_1' }),
     );
     expect(mine.length).toBeGreaterThan(0);
     expect(new Set(mine.map((c) => c.docRef))).toEqual(new Set(['dev_order_1']));

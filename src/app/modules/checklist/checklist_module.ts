@@ -5,8 +5,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { ChecklistRepository } from './repositories/checklist_repository';
-import { IChecklistRepository } from './repositories/checklist_repository_interface';
+import { ChecklistRepository, IChecklistRepository } from './repositories/checklist_repository';
 import { ChecklistStore } from './repositories/checklist_store';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { ChecklistApplyController } from './view/checklist_apply/checklist_apply_controller';
@@ -37,11 +36,13 @@ export class ChecklistModule extends Module {
     lazySingleton(IChecklistRepository, (i) => new ChecklistRepository(boardStorage(i))),
     lazySingleton(
       ChecklistListController,
-      (i) => new ChecklistListController(i.get(ChecklistStore)),
+      (i) =>
+        new ChecklistListController({ store: i.get(ChecklistStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       ChecklistPostController,
-      (i) => new ChecklistPostController(i.get(ChecklistStore)),
+      (i) =>
+        new ChecklistPostController({ store: i.get(ChecklistStore), failures: i.get(Failures) }),
     ),
     lazySingleton(
       ChecklistCategListController,

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
+import {
+  AT as CASES_AT,
+  boardRecordCases,
+  stamp,
+} from '@/app/shared/components/board/testing/board_record_cases';
+import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
+import { withoutDesignees } from '@/app/shared/components/board/testing/repository_harness';
 import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { Modular, Module, moduleRoute } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -172,8 +179,8 @@ describe('ContractRepository', () => {
       b: contract({ docRef: 'u3', userCustomerId: 'u3' }),
       x: contract({ contractplanId: 'other' }),
     });
-    expect(ids(await first(store.getContractsByPlan('board')))).toEqual(['a', 'b']);
-    expect(ids(await first(store.getContractsByPlan('board', { docRef: 'u3' })))).toEqual(['b']);
+    expect(ids(await first(store.watchByBoard('board')))).toEqual(['a', 'b']);
+    expect(ids(await first(store.watchByBoard('board', { docRef: 'u3' })))).toEqual(['b']);
   });
 
   it('a contract of a deleted customer is listed without him; an unreadable one is skipped', async () => {
@@ -184,7 +191,7 @@ describe('ContractRepository', () => {
       decimal: contract({ qt: 1.5 }),
       undated: contract({ created: null }),
     });
-    const list = await first(store.getContractsByPlan('board'));
+    const list = await first(store.watchByBoard('board'));
     expect(ids(list)).toEqual(['gone', 'kept']);
     expect(list.find((c) => c.docId === 'gone')?.userCustomerModel).toBeNull();
     expect(list.find((c) => c.docId === 'kept')?.userCustomerModel?.username).toBe('@bia');
@@ -208,7 +215,7 @@ describe('ContractRepository', () => {
       r2: entry('c1', 'nobody', 3000),
       r3: entry('c2', 'u2', 2000),
     });
-    const list = await first(store.getRegsByContract('c1'));
+    const list = await first(store.watchRegs('c1'));
     expect(list.map((r) => r.docId)).toEqual(['r2', 'r1']);
     expect(list[0]).toMatchObject({ username: null, avatar: null });
     expect(list[1]).toMatchObject({ username: '@bia' });
@@ -217,24 +224,51 @@ describe('ContractRepository', () => {
   it('reads one contract, logging it; an id without a document answers null', async () => {
     const { db, store, events } = setup();
     db.seed('contract', { c1: contract() });
-    expect((await store.getContract('c1'))?.docRef).toBe('u2');
-    expect(await store.getContract('nothing')).toBeNull();
+    expect((await store.get('c1'))?.docRef).toBe('u2');
+    expect(await store.get('nothing')).toBeNull();
     expect(events()).toEqual(['marine_contract_get', 'marine_contract_get']);
   });
 
   it('saves a contract whole under its id, or under a new one each time without it', async () => {
     const { db, store, events } = setup();
     const c = new ContractModel({ docId: 'c1', contractplanId: 'board', qt: 1 });
-    await store.saveContract(c);
+    await store.save(c);
     c.setObs('segunda');
-    await store.saveContract(c);
+    await store.save(c);
     const fresh = new ContractModel({ contractplanId: 'board' });
-    await store.saveContract(fresh);
-    await store.saveContract(fresh);
+    await store.save(fresh);
+    await store.save(fresh);
     expect((await db.getQuery(query('contract'))).docs).toHaveLength(3);
     expect((await db.get('contract', 'c1')).data()).toMatchObject({ obs: 'segunda', qt: 1 });
     expect(events()).toEqual(['contract_save', 'contract_save', 'contract_save', 'contract_save']);
   });
+});
+
+describe('ContractRepository, the cases every board answers', () => {
+  boardRecordCases(
+    namedBoardCase({
+      name: 'contract',
+      // The database's order; no author is looked up for a contract.
+      orderKey: null,
+      author: null,
+      getEvent: 'marine_contract_get',
+      getLogs: 'read',
+      stored: {
+        dateI: stamp(0),
+        dateF: stamp(30),
+        qt: 1,
+        obs: null,
+        userCustomerId: null,
+      },
+      fresh: (docId?: string) => new ContractModel({ docId, contractplanId: 'board' }),
+      open: (storage) =>
+        new ContractRepository({
+          ...storage,
+          users: withoutDesignees(storage.users),
+          clock: { now: () => CASES_AT },
+        }),
+    }),
+  );
 });
 
 describe('ContractModule', () => {

@@ -6,8 +6,8 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { ContractRepository } from './repositories/contract_repository';
-import { IContractRepository } from './repositories/contract_repository_interface';
+import { ContractRepository, IContractRepository } from './repositories/contract_repository';
+import { Failures } from '@/app/shared/fundation/utils/failures';
 import { ContractStore } from './repositories/contract_store';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { searchBinds } from '@/app/modules/search/repositories/search_binds';
@@ -40,7 +40,10 @@ export function contractStoreBinds() {
 /** The contracts of a contract board, mounted under "/contract". */
 export class ContractModule extends Module {
   readonly binds = [
-    lazySingleton(ContractListController, (i) => new ContractListController(i.get(ContractStore))),
+    lazySingleton(
+      ContractListController,
+      (i) => new ContractListController({ store: i.get(ContractStore), failures: i.get(Failures) }),
+    ),
     lazySingleton(
       ContractNewController,
       (i) =>
@@ -56,6 +59,7 @@ export class ContractModule extends Module {
       (i) =>
         new ContractPostController({
           store: i.get(ContractStore),
+          failures: i.get(Failures),
           rights: i.get(ControlStore),
           users: i.get(UserStore),
         }),

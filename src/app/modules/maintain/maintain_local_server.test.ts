@@ -42,7 +42,7 @@ describe('maintenance on the local cloud server, with the seed', () => {
     const items = await new Promise<
       Awaited<ReturnType<typeof store.getMaintainPlanningsByPlanFut>>
     >((resolve, reject) => {
-      const stop = store.getMaintainPlanningsByPlan(PLAN).subscribe((list) => {
+      const stop = store.watchByBoard(PLAN).subscribe((list) => {
         resolve(list);
         queueMicrotask(() => stop());
       }, reject);
@@ -62,7 +62,7 @@ describe('maintenance on the local cloud server, with the seed', () => {
       storage: platform.storage,
       crypto: new WebCryptoService(),
     });
-    const item = await store.getMaintainPlannning('dev_maintain_oil');
+    const item = await store.get('dev_maintain_oil');
     const itemBefore = contents('maintain_plannings');
     const controller = new MaintainPlanningRegisterController(store, upload);
     controller.setOrder(item);
@@ -156,7 +156,7 @@ describe('maintenance on the local cloud server, with the seed', () => {
       description: 'Trocar rotor',
     });
 
-    const item = await planner.store.getMaintainPlannning(id);
+    const item = await planner.store.get(id);
     const editing = new MaintainPlanningNewController({ store: planner.store, users });
     await editing.start(EDIT_PATH, new ControlModel({ resourceId: PLAN, model: item }));
     expect(editing.isEdit(EDIT_PATH)).toBe(true);

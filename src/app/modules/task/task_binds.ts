@@ -4,8 +4,8 @@ import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { lazySingleton } from '@/platform/modular';
 
 import { TaskPlanRepository } from './repositories/task_plan_repository';
-import { TaskRepository } from './repositories/task_repository';
-import { ITaskPlanRepository, ITaskRepository } from './repositories/task_repository_interface';
+import { ITaskRepository, TaskRepository } from './repositories/task_repository';
+import { ITaskPlanRepository } from './repositories/task_repository_interface';
 
 /** The task and board repositories, which the boat and charter modules bind too. */
 export function taskBoardBinds() {

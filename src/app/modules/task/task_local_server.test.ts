@@ -11,7 +11,6 @@ import { WebCryptoService } from '@/platform/device';
 
 import { TaskGroupRepository } from './repositories/task_group_repository';
 import { TaskPlanRepository } from './repositories/task_plan_repository';
-import { TaskRegisterRepository } from './repositories/task_register_repository';
 import { TaskRepository } from './repositories/task_repository';
 import { TaskStore } from './repositories/task_store';
 import { TaskGroupModel } from './task_group_model';
@@ -38,7 +37,6 @@ async function signedIn(phone: string) {
   const store = new TaskStore(
     tasks,
     new TaskPlanRepository(reading),
-    new TaskRegisterRepository(reading),
     new TaskGroupRepository({ ...reading, analytics: platform.analytics, tasks }),
     { user },
   );
@@ -94,7 +92,7 @@ beforeAll(() => {
 describe('tasks on the local cloud server, with the seed', () => {
   it('an edit by a member without "task_edit" is refused: neither the task nor an entry is stored', async () => {
     const { platform, store, user, upload } = await signedIn(DEV2);
-    const task = await store.getTask('dev_task_open');
+    const task = await store.get('dev_task_open');
     expect(task?.description).toBe('Trocar o filtro de óleo do motor');
     const controller = new TaskNewController({
       store,
@@ -126,7 +124,7 @@ describe('tasks on the local cloud server, with the seed', () => {
         users: { user },
         showError: async (msg) => errors.push(msg),
       });
-      const task = await store.getTask(id);
+      const task = await store.get(id);
       controller.setTask(task);
       return { controller, task: task!, errors };
     };

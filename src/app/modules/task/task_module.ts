@@ -1,7 +1,5 @@
 import { boardStorage } from '@/app/shared/components/board/records/board_storage';
-import { CrashReporter, DocumentDatabase } from '@/platform/cloud';
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
-import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
@@ -12,12 +10,10 @@ import {
 import { taskBoardBinds } from './task_binds';
 import { TASK_GROUP_ROUTES, taskGroupBinds } from './task_group_binds';
 import { TaskGroupRepository } from './repositories/task_group_repository';
-import { TaskRegisterRepository } from './repositories/task_register_repository';
+import { ITaskRepository } from './repositories/task_repository';
 import {
   ITaskGroupRepository,
   ITaskPlanRepository,
-  ITaskRegisterRepository,
-  ITaskRepository,
 } from './repositories/task_repository_interface';
 import { TaskStore } from './repositories/task_store';
 import { TaskListController } from './view/task_list/task_list_controller';
@@ -50,21 +46,11 @@ export class TaskModule extends Module {
       (i) => new TaskGroupRepository({ ...boardStorage(i), tasks: i.get(ITaskRepository) }),
     ),
     lazySingleton(
-      ITaskRegisterRepository,
-      (i) =>
-        new TaskRegisterRepository({
-          db: i.get(DocumentDatabase),
-          users: i.get(IUserRepository),
-          crash: i.get(CrashReporter),
-        }),
-    ),
-    lazySingleton(
       TaskStore,
       (i) =>
         new TaskStore(
           i.get(ITaskRepository),
           i.get(ITaskPlanRepository),
-          i.get(ITaskRegisterRepository),
           i.get(ITaskGroupRepository),
           i.get(UserStore),
         ),
@@ -82,9 +68,17 @@ export class TaskModule extends Module {
     ),
     lazySingleton(
       TaskListController,
-      (i) => new TaskListController(i.get(TaskStore), i.get(UserStore)),
+      (i) =>
+        new TaskListController({
+          store: i.get(TaskStore),
+          failures: i.get(Failures),
+          userStore: i.get(UserStore),
+        }),
     ),
-    lazySingleton(TaskPostController, (i) => new TaskPostController(i.get(TaskStore))),
+    lazySingleton(
+      TaskPostController,
+      (i) => new TaskPostController({ store: i.get(TaskStore), failures: i.get(Failures) }),
+    ),
     lazySingleton(
       TaskRegisterNewController,
       (i) =>

@@ -5,7 +5,6 @@ import type { TestPlatform } from '@/platform/testing/test_platform';
 
 import { TaskGroupRepository } from './repositories/task_group_repository';
 import { TaskPlanRepository } from './repositories/task_plan_repository';
-import { TaskRegisterRepository } from './repositories/task_register_repository';
 import { TaskRepository } from './repositories/task_repository';
 import { TaskStore } from './repositories/task_store';
 
@@ -21,7 +20,6 @@ export function memoryTaskStore(platform: TestPlatform): TaskStore {
   return new TaskStore(
     tasks,
     new TaskPlanRepository(deps),
-    new TaskRegisterRepository(deps),
     new TaskGroupRepository({ ...deps, tasks }),
     { user: null },
   );

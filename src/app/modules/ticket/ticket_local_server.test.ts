@@ -43,14 +43,10 @@ describe('a ticket board on the local cloud server', () => {
     const { platform, repository } = await signedIn(DEV);
     const before = contents();
 
-    const mine = await first(repository.getTicketsByPlan(BOARD_B, 'seed-boat-zefiro'));
+    const mine = await first(repository.watchByBoard(BOARD_B, { docRef: 'seed-boat-zefiro' }));
     expect(mine.map((t) => t.docId)).toEqual(['dev_ticket_b_zefiro']);
-    expect(await refusal(() => first(repository.getTicketsByPlan(BOARD_B)))).toBe(
-      'permission-denied',
-    );
-    expect(await refusal(() => repository.getTicket('dev_ticket_b_other'))).toBe(
-      'permission-denied',
-    );
+    expect(await refusal(() => first(repository.watchByBoard(BOARD_B)))).toBe('permission-denied');
+    expect(await refusal(() => repository.get('dev_ticket_b_other'))).toBe('permission-denied');
     // A member without "ticket_sector".
     expect(await refusal(() => repository.deleteSector('e2e_sector_b'))).toBe('permission-denied');
     expect(contents()).toEqual(before);
@@ -67,7 +63,7 @@ describe('a ticket board on the local cloud server', () => {
       description: 'Fora da minha marina',
       docRef: 'seed-boat-brisa',
     });
-    expect(await refusal(() => repository.saveTicket(ticket))).toBe('permission-denied');
+    expect(await refusal(() => repository.save(ticket))).toBe('permission-denied');
     expect(contents()).toEqual(before);
     platform.close();
   });

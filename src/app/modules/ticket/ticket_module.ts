@@ -5,8 +5,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { TicketRepository } from './repositories/ticket_repository';
-import { ITicketRepository } from './repositories/ticket_repository_interface';
+import { ITicketRepository, TicketRepository } from './repositories/ticket_repository';
 import { TicketStore } from './repositories/ticket_store';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
@@ -52,8 +51,14 @@ export class TicketModule extends Module {
     ),
     // One upload controller for the editor and the activity page.
     lazySingleton(UploadController, newUploadController),
-    lazySingleton(TicketListController, (i) => new TicketListController(i.get(TicketStore))),
-    lazySingleton(TicketPostController, (i) => new TicketPostController(i.get(TicketStore))),
+    lazySingleton(
+      TicketListController,
+      (i) => new TicketListController({ store: i.get(TicketStore), failures: i.get(Failures) }),
+    ),
+    lazySingleton(
+      TicketPostController,
+      (i) => new TicketPostController({ store: i.get(TicketStore), failures: i.get(Failures) }),
+    ),
     lazySingleton(TicketSectorController, (i) => new TicketSectorController(i.get(TicketStore))),
     lazySingleton(
       TicketSectorNewController,

@@ -4,6 +4,7 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import {
   type DocumentDatabase,
   query,
@@ -95,15 +96,14 @@ describe('TicketRepository', () => {
       mid: ticket({ expire: stamp(3), docRef: 'boat1' }),
       elsewhere: ticket({ ticketplanId: 'b2' }),
     });
-    expect((await first(store.getTicketsByPlan(BOARD))).map((t) => t.docId)).toEqual([
+    expect((await first(store.watchByBoard(BOARD))).map((t) => t.docId)).toEqual([
       'soon',
       'mid',
       'late',
     ]);
-    expect((await first(store.getTicketsByPlan(BOARD, 'boat1'))).map((t) => t.docId)).toEqual([
-      'mid',
-      'late',
-    ]);
+    expect(
+      (await first(store.watchByBoard(BOARD, { docRef: 'boat1' }))).map((t) => t.docId),
+    ).toEqual(['mid', 'late']);
   });
 
   it('reads a gone designee and a deleted sector as none, the rest of the list as usual', async () => {
@@ -115,7 +115,7 @@ describe('TicketRepository', () => {
       a: ticket({ designated: 'ghost', sector: 'gone', expire: stamp(1) }),
       b: ticket({ designated: 'bia', sector: 's1', expire: stamp(2) }),
     });
-    const [a, b] = await first(store.getTicketsByPlan(BOARD));
+    const [a, b] = await first(store.watchByBoard(BOARD));
     expect([a.designatedUser, a.sector, a.sectorModel]).toEqual([null, 'gone', null]);
     expect(b.designatedUser?.username).toBe('@bia');
     expect(b.sectorModel?.description).toBe('Elétrica');
@@ -136,7 +136,7 @@ describe('TicketRepository', () => {
       c: ticket({ sector: 'gone', expire: stamp(3) }),
     });
     const change = () => platform.db.update('ticket', 'a', { status: 'CLOSED' });
-    const lists = await deliveries(repository.getTicketsByPlan(BOARD), 2, taken, change);
+    const lists = await deliveries(repository.watchByBoard(BOARD), 2, taken, change);
     const once = ['ticket_sectors/gone', 'ticket_sectors/s1', 'users/ana', 'users/bia'];
     expect(lists.map((list) => list.reads)).toEqual([once, once]);
     expect(
@@ -155,14 +155,14 @@ describe('TicketRepository', () => {
   it('writes a new ticket under a new id each time, logging each save; reads one by id', async () => {
     const { db, store, events } = setup();
     const t = new TicketModel({ ticketplanId: BOARD, userId: 'ana', description: 'Luz' });
-    await store.saveTicket(t);
-    await store.saveTicket(t);
+    await store.save(t);
+    await store.save(t);
     expect(t.docId).toBeNull();
     const docs = await stored(db, 'ticket');
     expect(docs).toHaveLength(2);
-    expect(await store.getTicket(docs[0]._id as string)).toMatchObject({ description: 'Luz' });
-    expect(await store.getTicket('nothing')).toBeNull();
-    expect(await store.getTicket('a/b')).toBeNull();
+    expect(await store.get(docs[0]._id as string)).toMatchObject({ description: 'Luz' });
+    expect(await store.get('nothing')).toBeNull();
+    expect(await store.get('a/b')).toBeNull();
     expect(events()).toEqual([
       'ticket_save',
       'ticket_save',
@@ -197,20 +197,20 @@ describe('TicketRepository', () => {
       description: 'a',
     });
     const newer = new TicketRegisterModel({ ticketId: 't1', created: AT, description: 'b' });
-    await store.saveTicketReg(older);
-    await store.saveTicketReg(newer);
-    await store.saveTicketReg(new TicketRegisterModel({ description: 'sem ticket' }));
+    await store.saveReg(older);
+    await store.saveReg(newer);
+    await store.saveReg(new TicketRegisterModel({ description: 'sem ticket' }));
     expect(older.docId).toBeNull();
-    expect((await first(store.getRegsByTicket('t1'))).map((e) => e.description)).toEqual([
-      'b',
-      'a',
-    ]);
+    expect((await first(store.watchRegs('t1'))).map((e) => e.description)).toEqual(['b', 'a']);
   });
 });
 
 describe('TicketListController', () => {
   const controller = () =>
-    new TicketListController({ getTicketsByPlan: vi.fn(), getTicketSectorsByPlanId: vi.fn() });
+    new TicketListController({
+      store: { watchByBoard: vi.fn(), getTicketSectorsByPlanId: vi.fn() },
+      failures: testFailures,
+    });
   const make = (status: StatusTicket, sector: string | null = null) =>
     new TicketModel({ status, sector });
   const tabsOf = (c: TicketListController, t: TicketModel) =>
@@ -272,12 +272,15 @@ describe('TicketListController', () => {
     ['no docRef', null, undefined],
     ['a client', 'boat1', 'boat1'],
   ])('asks the tickets of the board for %s', (_, docRef, narrowed) => {
-    const getTicketsByPlan = vi.fn(() => ({ subscribe: () => () => undefined }));
-    const c = new TicketListController({ getTicketsByPlan, getTicketSectorsByPlanId: vi.fn() });
-    expect(c.getTickets()).toBeNull();
+    const watchByBoard = vi.fn(() => ({ subscribe: () => () => undefined }));
+    const c = new TicketListController({
+      store: { watchByBoard, getTicketSectorsByPlanId: vi.fn() },
+      failures: testFailures,
+    });
+    expect(c.watch()).toBeNull();
     c.setControl(new ControlModel({ resourceId: BOARD, docRef }));
-    c.getTickets();
-    expect(getTicketsByPlan).toHaveBeenCalledWith(BOARD, narrowed ?? null);
+    c.watch();
+    expect(watchByBoard).toHaveBeenCalledWith(BOARD, { docRef: narrowed ?? null });
     expect(c.isOwner).toBe(docRef === BOARD);
   });
 

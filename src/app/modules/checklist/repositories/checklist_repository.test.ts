@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import {
+  boardRecordCases,
+  stamp as boardStamp,
+} from '@/app/shared/components/board/testing/board_record_cases';
+import {
   boardRepositoryBench,
   daysAfter,
   first,
@@ -67,12 +71,17 @@ const item = (fields: WriteData = {}): WriteData => ({
 
 describe('ChecklistRepository, checklists', () => {
   it.each([
-    ['every status, no entity, no order', [], {}, ['t', 'w', 'o', 'x']],
-    ['templates', ['MODEL'], {}, ['t']],
-    ['one entity', [], { docRef: 'o1' }, ['w', 'o']],
-    ['no order asked, whatever descending says', ['AGUARDANDO'], { descending: true }, ['w', 'o']],
-    ['by creation, newest first', [], { order: 'created', descending: true }, ['x', 'o', 'w', 't']],
-    ['by creation, oldest first', [], { order: 'created' }, ['t', 'w', 'o', 'x']],
+    ['every status, no entity, no order', null, { unordered: true }, ['t', 'w', 'o', 'x']],
+    ['templates', ['MODEL'], { unordered: true }, ['t']],
+    ['one entity', null, { docRef: 'o1', unordered: true }, ['w', 'o']],
+    [
+      'no order asked, whatever descending says',
+      ['AGUARDANDO'],
+      { descending: true, unordered: true },
+      ['w', 'o'],
+    ],
+    ['by creation, newest first', null, { descending: true }, ['x', 'o', 'w', 't']],
+    ['by creation, oldest first', null, {}, ['t', 'w', 'o', 'x']],
   ])('lists the board with %s', async (_, status, options, ids) => {
     const { db, store } = setup();
     db.seed('checklists', {
@@ -83,14 +92,13 @@ describe('ChecklistRepository, checklists', () => {
       elsewhere: checklist({ checklistplanId: 'b2' }),
     });
     const watch = vi.spyOn(db, 'watchQuery');
-    const list = await first(store.getChecksByPlan('b1', status, options));
+    const list = await first(store.watchByBoard('b1', { ...options, statusIn: status }));
     const sent = watch.mock.calls[0][0] as Query;
-    expect(sent.filters.some((f) => f.op === 'in')).toBe(status.length > 0);
-    expect(sent.orders.length).toBe('order' in options ? 1 : 0);
+    const ordered = !('unordered' in options);
+    expect(sent.filters.some((f) => f.op === 'in')).toBe(status !== null);
+    expect(sent.orders.length).toBe(ordered ? 1 : 0);
     const got = list.map((c) => c.docId);
-    expect('order' in options ? got : [...got].sort()).toEqual(
-      'order' in options ? ids : [...ids].sort(),
-    );
+    expect(ordered ? got : [...got].sort()).toEqual(ordered ? ids : [...ids].sort());
   });
 
   it('looks up the author and, only when there is one, the executor', async () => {
@@ -99,25 +107,25 @@ describe('ChecklistRepository, checklists', () => {
       c1: checklist(),
       c2: checklist({ userIdExec: 'bia', dateExec: stamp(1) }),
     });
-    const c1 = await store.getChecklist('c1');
+    const c1 = await store.get('c1');
     expect(c1).toMatchObject({ username: '@ana', userExecUsername: null, dateExec: null });
     expect(users.getUsername.mock.calls.map(([uid]) => uid)).toEqual(['ana']);
-    const c2 = await store.getChecklist('c2');
+    const c2 = await store.get('c2');
     expect(c2).toMatchObject({ userExecUsername: '@bia', userExecAvatar: 'https://img/bia.png' });
     expect(c2?.dateExec?.getTime()).toBe(stamp(1).toDate().getTime());
   });
 
   it('answers none for an id without document, or one that cannot name a document', async () => {
     const { store, events } = setup();
-    expect(await store.getChecklist('nothing')).toBeNull();
-    expect(await store.getChecklist('../users')).toBeNull();
+    expect(await store.get('nothing')).toBeNull();
+    expect(await store.get('../users')).toBeNull();
     expect(events()).toEqual([]);
   });
 
   it('lists a checklist whose author cannot be looked up, without name', async () => {
     const { db, store, errors } = setup();
     db.seed('checklists', { c1: checklist({ userId: 'ghost' }) });
-    const [c] = await first(store.getChecksByPlan('b1', []));
+    const [c] = await first(store.watchByBoard('b1'));
     expect(c).toMatchObject({ docId: 'c1', username: null });
     expect(errors).toHaveLength(1);
   });
@@ -128,10 +136,10 @@ describe('ChecklistRepository, checklists', () => {
     const i = new ChecklistItemModel({ checklistId: 'c1', userId: 'ana' });
     const k = new ChecklistCategItemModel({ checklistplanId: 'b1', name: 'Motor' });
     const r = new ChecklistRegisterModel({ checklistId: 'c1', userId: 'ana', description: 'x' });
-    await store.saveChecklist(c);
+    await store.save(c);
     await store.saveChecklistItem(i);
     await store.saveCategItem(k);
-    await store.saveChecklistReg(r);
+    await store.saveReg(r);
     expect(c.docId).toBeTruthy();
     expect([i.docId, k.docId, r.docId]).toEqual([null, null, null]);
     for (const name of ['checklists', 'checklist_items', 'checklist_categs', 'checklist_registers'])
@@ -190,5 +198,37 @@ describe('ChecklistRepository, items and categories', () => {
     });
     const list = await store.getCategsItemByPlan('b1');
     expect(list.map((k) => [k.docId, k.name, k.username])).toEqual([['k1', 'Motor', '@ana']]);
+  });
+});
+
+describe('ChecklistRepository, the cases every board answers', () => {
+  boardRecordCases({
+    collection: 'checklists',
+    registers: { collection: 'checklist_registers', parentKey: 'checklistId' },
+    boardKey: 'checklistplanId',
+    orderKey: 'created',
+    eventPrefix: 'checklist',
+    keepsId: true,
+    newStatus: 'AGUARDANDO',
+    // A field it cannot read is reported and taken as absent: the checklist still lists.
+    broken: null,
+    stored: (fields = {}) => ({
+      plataforma: 'BOAT',
+      docRef: 'boat1',
+      docRefName: 'Maresia',
+      created: boardStamp(0),
+      dateExec: null,
+      checklistplanId: 'board',
+      obs: null,
+      userId: 'ana',
+      userIdExec: null,
+      status: 'AGUARDANDO',
+      checklistApplied: 'Saída',
+      hasObs: false,
+      mediaUrls: [],
+      ...fields,
+    }),
+    fresh: (docId?: string) => new ChecklistModel({ docId, checklistplanId: 'board' }),
+    open: (storage) => new ChecklistRepository(storage),
   });
 });

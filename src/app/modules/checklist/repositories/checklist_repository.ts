@@ -1,18 +1,18 @@
-import type {
-  BoardRecordRepository,
-  BoardRepositoryDeps,
-} from '@/app/shared/components/board/records/board_record_repository';
-import { boardRecords } from '@/app/shared/components/board/records/board_records';
-import { withLookedUp } from '@/app/shared/components/board/records/looked_up';
-import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
-import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
-  type DocumentSnapshot,
-  mapSerial,
-  query,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/records/board_record_repository';
+import { withLookedUp } from '@/app/shared/components/board/records/looked_up';
+import {
+  dataWithId,
+  type DocumentMap,
+  withAuthor,
+  withDates,
+  withExecutor,
+} from '@/app/shared/fundation/utils/document_reading';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { type DocumentSnapshot, mapSerial, query, type Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
 
 import {
   CHECKLIST_CATEGS,
@@ -30,131 +30,130 @@ import {
   CHECKLIST_ID,
   type ChecklistRegisterModel,
 } from '../checklist_register_model';
-import type { ChecksByPlanOptions, IChecklistRepository } from './checklist_repository_interface';
 
-export class ChecklistRepository implements IChecklistRepository {
-  private readonly records: BoardRecordRepository<ChecklistModel, ChecklistRegisterModel>;
+/** A checklist's (or an item's) map: dates, the author and, only when there is one, the executor. */
+async function readCheckMap(
+  doc: DocumentSnapshot,
+  deps: BoardRepositoryDeps,
+  scope?: ReadScope,
+): Promise<DocumentMap> {
+  const { users, crash } = deps;
+  const map = await withAuthor(
+    withDates(dataWithId(doc), ['created', 'dateExec']),
+    users,
+    crash,
+    scope,
+  );
+  map.dateExec ??= null;
+  return withExecutor(map, users, crash, scope);
+}
 
-  constructor(private readonly deps: BoardRepositoryDeps) {
-    this.records = boardRecords(deps, {
-      place: { collection: CHECKLISTS, boardKey: 'checklistplanId', orderBy: 'created' },
-      read: [(doc, scope) => this.setCheckModel(doc, scope), checklistFromJson],
-      history: CHECKLIST_HISTORY,
-      events: 'checklist',
+/**
+ * The only code that reads and writes the four checklist collections: a board's checklists (its
+ * templates among them) live by creation, each with its history, its items and the board's item
+ * categories beside. A new checklist takes the id drawn for it; an entry, an item and a category
+ * keep none.
+ */
+export class ChecklistRepository extends BoardRecordRepository<
+  ChecklistModel,
+  ChecklistRegisterModel
+> {
+  constructor(private readonly storage: BoardRepositoryDeps) {
+    super({
+      ...storage,
+      collection: CHECKLISTS,
+      boardKey: 'checklistplanId',
+      orderBy: 'created',
+      eventPrefix: 'checklist',
       keepsId: true,
+      entriesKeepNoId: true,
+      readMap: (doc, scope) => readCheckMap(doc, storage, scope),
+      fromJson: checklistFromJson,
+      registers: {
+        collection: CHECKLIST_HISTORY.collection,
+        parentKey: CHECKLIST_HISTORY.parentKey,
+      },
+      registerFromJson: CHECKLIST_HISTORY.fromJson,
     });
   }
 
-  getChecksByPlan(
-    checklistplanId: string,
-    status: readonly string[],
-    { docRef, order, descending = false }: ChecksByPlanOptions = {},
-  ): Subscribable<ChecklistModel[]> {
-    let q = query(CHECKLISTS).where('checklistplanId', '==', checklistplanId);
-    if (docRef != null) q = q.where('docRef', '==', docRef);
-    if (status.length > 0) q = q.where('status', 'in', [...status]);
-    if (order != null) q = q.orderBy(order, descending ? 'desc' : 'asc');
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapCheck);
-  }
-
-  getChecklist(docId: string): Promise<ChecklistModel | null> {
-    return this.records.get(docId);
-  }
-
-  saveChecklist(checklist: ChecklistModel): Promise<boolean> {
-    return this.records.save(checklist);
-  }
-
+  /** Settles once deleted; the items and the history stay. */
   async deleteChecklist(docId: string): Promise<void> {
-    await this.records.remove(CHECKLISTS, docId);
-    this.records.logEvent('checklist_delete');
+    await this.remove(CHECKLISTS, docId);
+    this.logEvent('checklist_delete');
   }
 
   getChecklistItemsByPlan(checklistId: string): Subscribable<ChecklistItemModel[]> {
-    return mapSerial(this.deps.db.watchQuery(this.itemsOf(checklistId)), this.fromSnapCheckItem);
+    return mapSerial(this.storage.db.watchQuery(this.itemsOf(checklistId)), (snap) =>
+      this.readOthers(snap, this.setCheckItemModel, checklistItemFromJson),
+    );
   }
 
   async getChecklistItemsbyModel(checklistId: string): Promise<ChecklistItemModel[]> {
-    return this.fromSnapCheckItem(await this.deps.db.getQuery(this.itemsOf(checklistId)));
+    const snap = await this.storage.db.getQuery(this.itemsOf(checklistId));
+    return this.readOthers(snap, this.setCheckItemModel, checklistItemFromJson);
   }
 
+  /** The new id is not written back into the item. */
   async saveChecklistItem(item: ChecklistItemModel): Promise<boolean> {
-    await this.deps.db.set(CHECKLIST_ITEMS, this.idFor(CHECKLIST_ITEMS, item), item.toJson());
-    this.records.logEvent('checklistItem_save');
+    await this.storage.db.set(CHECKLIST_ITEMS, this.idFor(CHECKLIST_ITEMS, item), item.toJson());
+    this.logEvent('checklistItem_save');
     return true;
   }
 
   async deleteChecklistItem(docId: string): Promise<void> {
-    await this.records.remove(CHECKLIST_ITEMS, docId);
-    this.records.logEvent('checklistItem_delete');
+    await this.remove(CHECKLIST_ITEMS, docId);
+    this.logEvent('checklistItem_delete');
   }
 
   async getCategsItemByPlan(checklistplanId: string): Promise<ChecklistCategItemModel[]> {
     const q = query(CHECKLIST_CATEGS).where('checklistplanId', '==', checklistplanId);
-    return this.fromSnapCateg(await this.deps.db.getQuery(q));
+    const snap = await this.storage.db.getQuery(q);
+    return this.readOthers(snap, this.setCategModel, checklistCategItemFromJson);
   }
 
+  /** One category; null when it does not exist (any more). */
   getCategItem = async (
     docId: string,
     scope?: ReadScope,
   ): Promise<ChecklistCategItemModel | null> => {
-    const doc = await this.records.storedDoc(CHECKLIST_CATEGS, docId, scope);
+    const doc = await this.storedDoc(CHECKLIST_CATEGS, docId, scope);
     return doc && checklistCategItemFromJson(await this.setCategModel(doc, scope));
   };
 
+  /** The new id is not written back into the category. */
   async saveCategItem(categ: ChecklistCategItemModel): Promise<boolean> {
-    await this.deps.db.set(CHECKLIST_CATEGS, this.idFor(CHECKLIST_CATEGS, categ), categ.toJson());
-    this.records.logEvent('checklistCategItem_save');
+    const id = this.idFor(CHECKLIST_CATEGS, categ);
+    await this.storage.db.set(CHECKLIST_CATEGS, id, categ.toJson());
+    this.logEvent('checklistCategItem_save');
     return true;
   }
 
+  /** Settles once deleted; items naming it keep their "categId". */
   async deleteCategItem(docId: string): Promise<void> {
-    await this.records.remove(CHECKLIST_CATEGS, docId);
-    this.records.logEvent('checklistCategItem_delete');
-  }
-
-  getRegsByChecklist(checklistId: string): Subscribable<ChecklistRegisterModel[]> {
-    return this.records.registers.watchByParent(checklistId);
-  }
-
-  async saveChecklistReg(entry: ChecklistRegisterModel): Promise<boolean> {
-    // The entry keeps no id, as the other records but the checklist.
-    const id = entry.docId;
-    await this.records.registers.save(entry);
-    entry.docId = id;
-    return true;
-  }
-
-  fromSnapCheck = (snap: QuerySnapshot): Promise<ChecklistModel[]> => this.records.fromSnap(snap);
-
-  fromSnapCheckItem = (snap: QuerySnapshot): Promise<ChecklistItemModel[]> =>
-    this.records.readOthers(snap, this.setCheckItemModel, checklistItemFromJson);
-
-  fromSnapCateg = (snap: QuerySnapshot): Promise<ChecklistCategItemModel[]> =>
-    this.records.readOthers(snap, this.setCategModel, checklistCategItemFromJson);
-
-  /** Dates, the author and, only when there is one, the executor. */
-  async setCheckModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
-    const map = await this.records.authoredMap(doc, ['created', 'dateExec'], scope);
-    map.dateExec ??= null;
-    return withExecutor(map, this.deps.users, this.deps.crash, scope);
+    await this.remove(CHECKLIST_CATEGS, docId);
+    this.logEvent('checklistCategItem_delete');
   }
 
   /** A category that no longer exists or cannot be read leaves the item without category. */
-  setCheckItemModel = async (doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> => {
-    const map = await this.setCheckModel(doc, scope);
+  private setCheckItemModel = async (
+    doc: DocumentSnapshot,
+    scope?: ReadScope,
+  ): Promise<DocumentMap> => {
+    const map = await readCheckMap(doc, this.storage, scope);
     const categ = (id: string) => this.getCategItem(id, scope);
-    return withLookedUp(map, 'categId', 'categModel', categ, this.deps.crash);
+    return withLookedUp(map, 'categId', 'categModel', categ, this.storage.crash);
   };
 
-  setCategModel = (doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> =>
-    this.records.authoredMap(doc, ['created'], scope);
+  private setCategModel = (doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> =>
+    this.authoredMap(doc, ['created'], scope);
 
   private itemsOf(checklistId: string) {
     return query(CHECKLIST_ITEMS).where(CHECKLIST_ID, '==', checklistId);
   }
 
   private idFor(collection: string, record: { docId: string | null }): string {
-    return record.docId || this.deps.db.newId(collection);
+    return record.docId || this.storage.db.newId(collection);
   }
 }
+export const IChecklistRepository = token<ChecklistRepository>('IChecklistRepository');

@@ -1,6 +1,6 @@
 import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
 
-import type { IChecklistRepository } from './checklist_repository_interface';
+import type { ChecklistRepository } from './checklist_repository';
 
-/** The checklist controllers' way to the repository and the signed-in user. */
-export class ChecklistStore extends repositoryStore<IChecklistRepository>() {}
+/** The checklist controllers' way to the checklists, their items and the signed-in user. */
+export class ChecklistStore extends repositoryStore<ChecklistRepository>() {}

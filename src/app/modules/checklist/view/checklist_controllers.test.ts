@@ -5,6 +5,7 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { testFailures } from '@/app/shared/testing/failures';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -69,7 +70,10 @@ describe('ChecklistListController', () => {
     ['CANCELADO', true, ['canceled']],
     ['aguardando', false, []],
   ] as const)('lists %s (dated: %s) under %j', (status, dated, tabs) => {
-    const c = new ChecklistListController({ getChecksByPlan: vi.fn() });
+    const c = new ChecklistListController({
+      store: { watchByBoard: vi.fn() },
+      failures: testFailures,
+    });
     const record = check(status, dated ? AT : null);
     const passed = (
       [
@@ -85,29 +89,25 @@ describe('ChecklistListController', () => {
   });
 
   it.each([
-    ['the owner, executions', BOARD, false, [[], { docRef: null }]],
+    ['the owner, executions', BOARD, false, [null, { docRef: null }]],
     ['the owner, library', BOARD, true, [['MODEL'], { docRef: null }]],
-    ['no docRef', null, false, [[], { docRef: null }]],
-    ['a client', 'order_1', false, [[], { docRef: 'order_1' }]],
+    ['no docRef', null, false, [null, { docRef: null }]],
+    ['a client', 'order_1', false, [null, { docRef: 'order_1' }]],
   ] as const)('asks one query ordered by creation for %s', (_, docRef, lib, [status, narrow]) => {
-    const getChecksByPlan = vi.fn(() => ({ subscribe: () => () => undefined }));
-    const c = new ChecklistListController({ getChecksByPlan });
-    c.setControl(ownerControl({ docRef }), lib);
-    c.getChecks();
-    expect(getChecksByPlan).toHaveBeenCalledWith(BOARD, status, {
-      ...narrow,
-      order: 'created',
-      descending: false,
-    });
+    const watchByBoard = vi.fn(() => ({ subscribe: () => () => undefined }));
+    const c = new ChecklistListController({ store: { watchByBoard }, failures: testFailures });
+    c.setMode(ownerControl({ docRef }), lib);
+    c.watch();
+    expect(watchByBoard).toHaveBeenCalledWith(BOARD, { ...narrow, statusIn: status });
     expect(c.openRoute).toBe(lib ? '/checklist/edit/lib' : '/checklist/post');
   });
 
   it('opens nothing without a board, and hands the tapped record with the board argument', () => {
-    const getChecksByPlan = vi.fn();
-    const c = new ChecklistListController({ getChecksByPlan });
-    expect(c.getChecks()).toBeNull();
+    const watchByBoard = vi.fn();
+    const c = new ChecklistListController({ store: { watchByBoard }, failures: testFailures });
+    expect(c.watch()).toBeNull();
     const lookup = observable.map([['o1', 'Ordem 1']]);
-    c.setControl(ownerControl({ docRefHint: 'Ordem', docRefLookup: lookup }), false);
+    c.setMode(ownerControl({ docRefHint: 'Ordem', docRefLookup: lookup }), false);
     const record = check('AGUARDANDO', null);
     expect(c.controlFor(record)).toMatchObject({
       resourceId: BOARD,
@@ -117,7 +117,7 @@ describe('ChecklistListController', () => {
       moduleId: 'checklist',
       model: record,
     });
-    expect(getChecksByPlan).not.toHaveBeenCalled();
+    expect(watchByBoard).not.toHaveBeenCalled();
   });
 
   it('gives the owner drawer by mode; its entries push their routes', () => {
@@ -294,7 +294,7 @@ describe('ChecklistNewController', () => {
       status: 'AGUARDANDO',
       docRef: 'o1',
     });
-    await store.saveChecklist(handed);
+    await store.save(handed);
     const control = ownerControl({ model: handed });
     await editor.start(EDIT_PATH, control, false);
     editor.model!.setStatus('CANCELADO');
@@ -413,7 +413,7 @@ describe('ChecklistPostController', () => {
   it('reads a checklist by id and builds its own argument over its board', async () => {
     const { store, db } = setup();
     seed(db);
-    const c = new ChecklistPostController(store);
+    const c = new ChecklistPostController({ store, failures: testFailures });
     const read = await c.setControl('k1', null);
     expect(read?.docId).toBe('k1');
     expect(c.control).toMatchObject({ resourceId: BOARD, docRefName: 'Ordem 1', model: read });
@@ -427,7 +427,7 @@ describe('ChecklistPostController', () => {
     'answers none for the id %j, reading nothing odd',
     async (id) => {
       const { store } = setup();
-      const c = new ChecklistPostController(store);
+      const c = new ChecklistPostController({ store, failures: testFailures });
       expect(await c.setControl(id, null)).toBeNull();
       expect(c.model).toBeNull();
     },
@@ -436,7 +436,7 @@ describe('ChecklistPostController', () => {
   it('the checklist read again as stored keeps its live items', async () => {
     const { store, db } = setup();
     seed(db);
-    const c = new ChecklistPostController(store);
+    const c = new ChecklistPostController({ store, failures: testFailures });
     const first = await c.setControl('k1', null);
     await c.refresh();
     expect(c.model).not.toBe(first);
@@ -445,9 +445,9 @@ describe('ChecklistPostController', () => {
 
   it('shows the handed checklist, then reads it as stored; a template is shown in library mode', async () => {
     const { store } = setup();
-    const get = vi.spyOn(store, 'getChecklist');
+    const get = vi.spyOn(store, 'get');
     const model = new ChecklistModel({ docId: 'k9', status: 'MODEL', checklistplanId: BOARD });
-    const c = new ChecklistPostController(store);
+    const c = new ChecklistPostController({ store, failures: testFailures });
     expect(await c.setControl(null, ownerControl({ model }))).toBe(model);
     expect(get).toHaveBeenCalledWith('k9');
     expect([c.lib, c.editRoute]).toEqual([true, '/checklist/edit/lib']);

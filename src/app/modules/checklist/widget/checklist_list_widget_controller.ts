@@ -33,7 +33,7 @@ export class ChecklistListWidgetController {
   private run = 0;
 
   constructor(
-    private readonly store: Pick<ChecklistStore, 'getChecklist'>,
+    private readonly store: Pick<ChecklistStore, 'get'>,
     private readonly failures: Failures,
   ) {
     makeAutoObservable<ChecklistListWidgetController, 'store' | 'run'>(
@@ -55,7 +55,7 @@ export class ChecklistListWidgetController {
     for (const id of ids) {
       if (!isDocumentId(id)) continue;
       try {
-        const check = await this.store.getChecklist(id);
+        const check = await this.store.get(id);
         if (check !== null) read.push(check);
       } catch (err) {
         this.failures.report(err, READ_FAILED_MSG);

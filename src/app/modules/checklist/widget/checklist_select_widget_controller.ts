@@ -16,10 +16,10 @@ export const READ_FAILED_MSG = 'Não foi possível carregar um dos checklists.';
 
 type Store = Pick<
   ChecklistStore,
-  | 'getChecklist'
-  | 'getChecksByPlan'
+  | 'get'
+  | 'watchByBoard'
   | 'getChecklistItemsbyModel'
-  | 'saveChecklist'
+  | 'save'
   | 'saveChecklistItem'
   | 'deleteChecklist'
   | 'deleteChecklistItem'
@@ -70,7 +70,7 @@ export class ChecklistSelectWidgetController {
     const reads = ids.filter(isDocumentId).map(async (id) => {
       runInAction(() => this.pendingReads++);
       try {
-        const check = await this.store.getChecklist(id);
+        const check = await this.store.get(id);
         if (check !== null)
           runInAction(() => (this.listSelecteds = [...this.listSelecteds, check]));
       } catch (err) {
@@ -85,7 +85,9 @@ export class ChecklistSelectWidgetController {
   /** The board's templates, live. */
   checklistsModel(): Subscribable<ChecklistModel[]> | null {
     const board = this.control?.resourceId;
-    return board ? this.store.getChecksByPlan(board, [CHECKLIST_STATUS.model]) : null;
+    return board
+      ? this.store.watchByBoard(board, { statusIn: [CHECKLIST_STATUS.model], unordered: true })
+      : null;
   }
 
   setTemplates(list: readonly ChecklistModel[]): void {
@@ -117,7 +119,7 @@ export class ChecklistSelectWidgetController {
       docRefName: control.docRefName,
       userId,
     });
-    await this.store.saveChecklist(check);
+    await this.store.save(check);
     const checkId = check.docId;
     if (checkId === null) throw new Error('the new checklist got no id');
     const copies = items.map((item) => copyItem(item, checkId, userId, now));

@@ -198,8 +198,7 @@ describe('ChecklistListWidgetController', () => {
     captureFailures();
     const { store } = setup();
     const failing = {
-      getChecklist: (id: string) =>
-        id === 'broken' ? Promise.reject(new Error('offline')) : store.getChecklist(id),
+      get: (id: string) => (id === 'broken' ? Promise.reject(new Error('offline')) : store.get(id)),
     };
     const list = new ChecklistListWidgetController(failing, testFailures);
     await list.setChecklists(['tpl_retorno', 'gone', 'broken', 'exec_saida']);

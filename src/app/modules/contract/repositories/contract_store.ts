@@ -1,6 +1,6 @@
 import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
 
-import type { IContractRepository } from './contract_repository_interface';
+import type { ContractRepository } from './contract_repository';
 
-/** The contract controllers' way to the repository and the signed-in user. */
-export class ContractStore extends repositoryStore<IContractRepository>() {}
+/** The contract controllers' way to the contracts and the signed-in user. */
+export class ContractStore extends repositoryStore<ContractRepository>() {}

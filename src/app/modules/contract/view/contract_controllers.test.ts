@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { testFailures } from '@/app/shared/testing/failures';
 import {
   type DocumentDatabase,
   PlatformError,
@@ -133,7 +134,7 @@ function editor(t: ReturnType<typeof setup>, control: ControlModel, grants?: Gra
 async function editing(fields: WriteData = {}) {
   const t = setup();
   t.db.seed('contract', { c1: stored(fields) });
-  const shown = (await t.store.getContract('c1'))!;
+  const shown = (await t.store.get('c1'))!;
   const { controller } = editor(t, ownerControl({ model: shown }));
   await controller.start(CONTRACT_EDIT_PATH, null);
   return { ...t, controller, shown, model: controller.model! };
@@ -225,7 +226,7 @@ describe('ContractNewController: a new contract', () => {
     controller.start('/contract/new', null);
     controller.setDocRef('bia');
     const write = vi
-      .spyOn(t.store, 'saveContract')
+      .spyOn(t.store, 'save')
       .mockRejectedValueOnce(new PlatformError('db', 'unavailable', 'down'));
     await expect(controller.save()).rejects.toThrow('down');
     expect(await docs(t.db, 'contract_registers')).toEqual([]);
@@ -349,13 +350,13 @@ describe('ContractListController', () => {
       c_odd: stored({ status: 'SUSPENSO' }),
       c_other: stored({ contractplanId: 'other' }),
     });
-    const controller = new ContractListController(t.store);
+    const controller = new ContractListController({ store: t.store, failures: testFailures });
     controller.setControl(control);
     return controller;
   };
   const first = (controller: ContractListController) =>
     new Promise<ContractModel[]>((resolve, reject) => {
-      const stop = controller.getContracts()!.subscribe((l) => {
+      const stop = controller.watch()!.subscribe((l) => {
         resolve(l);
         queueMicrotask(() => stop());
       }, reject);
@@ -382,7 +383,7 @@ describe('ContractListController', () => {
   });
 
   it('a status outside the four is on no tab', () => {
-    const controller = new ContractListController(setup().store);
+    const controller = new ContractListController({ store: setup().store, failures: testFailures });
     const filters = [
       controller.getFilterActive,
       controller.getFilterBlocked,
@@ -403,7 +404,11 @@ describe('ContractListController', () => {
     ['current: neither', { dateI: at(-DAY), dateF: at(DAY) }, false, false],
     ['without dates: neither', { dateI: null, dateF: null }, false, false],
   ])('%s', (_, dates, startRed, endRed) => {
-    const controller = new ContractListController(setup().store, () => AT);
+    const controller = new ContractListController({
+      store: setup().store,
+      failures: testFailures,
+      now: () => AT,
+    });
     const contract = new ContractModel(dates);
     expect([controller.startsLater(contract), controller.endedEarlier(contract)]).toEqual([
       startRed,
@@ -418,6 +423,7 @@ describe('ContractPostController', () => {
     t.db.seed('contract', { c1: stored() });
     const controller = new ContractPostController({
       store: t.store,
+      failures: testFailures,
       rights: rights(grants),
       users: { user: { docId: uid } as never },
     });
@@ -447,7 +453,7 @@ describe('ContractPostController', () => {
 
   it('a read the server refuses reads as none; another failure is raised for the retry', async () => {
     const { controller, store } = post({});
-    const read = vi.spyOn(store, 'getContract');
+    const read = vi.spyOn(store, 'get');
     read.mockRejectedValueOnce(new PlatformError('db', 'permission-denied', 'no'));
     expect(await controller.setControl('c1', null)).toBeNull();
     read.mockRejectedValueOnce(new PlatformError('db', 'unavailable', 'down'));

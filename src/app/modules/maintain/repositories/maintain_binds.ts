@@ -15,8 +15,7 @@ import { MaintainPlanningNewController } from '../view/maintain_planning_new/mai
 import { MaintainPlanningPostController } from '../view/maintain_planning_post/maintain_planning_post_controller';
 import { MaintainPlanningRegisterController } from '../view/maintain_planning_register/maintain_planning_register_controller';
 import { MaintainListNextWidgetController } from '../widget/maintain_list_next_widget_controller';
-import { MaintainRepository } from './maintain_repository';
-import { IMaintainRepository } from './maintain_repository_interface';
+import { IMaintainRepository, MaintainRepository } from './maintain_repository';
 import { MaintainStore } from './maintain_store';
 
 /**
@@ -42,11 +41,19 @@ export function maintainBinds() {
     ),
     lazySingleton(
       MaintainPlanningPostController,
-      (i) => new MaintainPlanningPostController(i.get(MaintainStore)),
+      (i) =>
+        new MaintainPlanningPostController({
+          store: i.get(MaintainStore),
+          failures: i.get(Failures),
+        }),
     ),
     lazySingleton(
       MaintainPlanningListController,
-      (i) => new MaintainPlanningListController(i.get(MaintainStore)),
+      (i) =>
+        new MaintainPlanningListController({
+          store: i.get(MaintainStore),
+          failures: i.get(Failures),
+        }),
     ),
     lazySingleton(
       MaintainListNextWidgetController,

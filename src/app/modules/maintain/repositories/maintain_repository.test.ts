@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import {
+  boardRecordCases,
+  stamp as boardStamp,
+} from '@/app/shared/components/board/testing/board_record_cases';
+import {
   boardRepositoryBench,
   daysAfter,
   first,
@@ -60,7 +64,7 @@ describe('MaintainRepository, items', () => {
       none: item({ datePlan: stamp(5) }),
       other: item({ maintainplanId: 'p2' }),
     });
-    const list = await first(repository.getMaintainPlanningsByPlan('p1'));
+    const list = await first(repository.watchByBoard('p1'));
     expect(list.map((i) => i.docId)).toEqual(['soon', 'none', 'late']);
     const [soon, none, late] = list;
     expect(late.categModel?.name).toBe('Motor');
@@ -74,8 +78,8 @@ describe('MaintainRepository, items', () => {
   it('narrows to a docRef only when one is given', async () => {
     const { db, repository } = setup();
     db.seed('maintain_plannings', { a: item(), b: { ...item(), docRef: 'boat1' } });
-    expect((await first(repository.getMaintainPlanningsByPlan('p1'))).length).toBe(2);
-    const narrowed = await first(repository.getMaintainPlanningsByPlan('p1', { docRef: 'boat1' }));
+    expect((await first(repository.watchByBoard('p1'))).length).toBe(2);
+    const narrowed = await first(repository.watchByBoard('p1', { docRef: 'boat1' }));
     expect(narrowed.map((i) => i.docId)).toEqual(['b']);
   });
 
@@ -90,16 +94,16 @@ describe('MaintainRepository, items', () => {
   it('reads one item by the id asked, logging its read; none for a missing one', async () => {
     const { db, repository, events, store } = setup();
     db.seed('maintain_plannings', { a: item() });
-    expect((await store.getMaintainPlannning('a'))?.description).toBe('Troca de óleo');
+    expect((await store.get('a'))?.description).toBe('Troca de óleo');
     expect(events()).toEqual(['MaintainPlanning_get']);
-    expect(await repository.getMaintainPlannning('b')).toBeNull();
+    expect(await repository.get('b')).toBeNull();
     expect(events()).toEqual(['MaintainPlanning_get']);
   });
 
   it.each(['a/b', '.', '..', ''])('reads nothing for the id %j', async (id) => {
     const { db, repository } = setup();
     const get = vi.spyOn(db, 'get');
-    expect(await repository.getMaintainPlannning(id)).toBeNull();
+    expect(await repository.get(id)).toBeNull();
     expect(await repository.getMaintainPlan(id)).toBeNull();
     expect(await repository.getMaintainCateg(id)).toBeNull();
     expect(get).not.toHaveBeenCalled();
@@ -118,15 +122,15 @@ describe('MaintainRepository, items', () => {
   it('replaces the whole document on save, nulls written, and logs the save', async () => {
     const { db, repository, events } = setup();
     db.seed('maintain_plannings', { a: { ...item(), stray: 1 } });
-    const read = (await repository.getMaintainPlannning('a')) as MaintainPlanningModel;
+    const read = (await repository.get('a')) as MaintainPlanningModel;
     read.setObs('Filtro também');
-    expect(await repository.saveMaintainPlanning(read)).toBe(true);
+    expect(await repository.save(read)).toBe(true);
     const doc = (await stored(db, 'maintain_plannings')).a;
     expect(Object.keys(doc).sort()).toEqual(Object.keys(item()).sort());
     expect(doc).toMatchObject({ obs: 'Filtro também', lastExec: null });
     expect(events()).toContain('maintainPlanning_save');
     const fresh = new MaintainPlanningModel({ maintainplanId: 'p1' });
-    await repository.saveMaintainPlanning(fresh);
+    await repository.save(fresh);
     expect(fresh.docId).not.toBeNull();
   });
 });
@@ -165,15 +169,34 @@ describe('MaintainRepository, history', () => {
         maintainPlanningId: 'a',
         description: `dia ${days}`,
       });
-    await repository.saveMaintainPlanningReg(entry(1));
-    await repository.saveMaintainPlanningReg(entry(3));
-    await repository.saveMaintainPlanningReg(entry(2));
-    const list = await first(repository.getRegsByMaintainPlanning('a'));
+    await repository.saveReg(entry(1));
+    await repository.saveReg(entry(3));
+    await repository.saveReg(entry(2));
+    const list = await first(repository.watchRegs('a'));
     expect(list.map((e) => e.description)).toEqual(['dia 3', 'dia 2', 'dia 1']);
     expect(list[0].username).toBe('@ana');
     expect(Object.values(await stored(db, 'maintain_planning_registers'))[0]).toMatchObject({
       mediaUrls: [],
     });
-    expect(await first(repository.getRegsByMaintainPlanning('none'))).toEqual([]);
+    expect(await first(repository.watchRegs('none'))).toEqual([]);
+  });
+});
+
+describe('MaintainRepository, the cases every board answers', () => {
+  boardRecordCases({
+    collection: 'maintain_plannings',
+    registers: { collection: 'maintain_planning_registers', parentKey: 'maintainPlanningId' },
+    boardKey: 'maintainplanId',
+    orderKey: 'datePlan',
+    eventPrefix: 'maintainPlanning',
+    getEvent: 'MaintainPlanning_get',
+    keepsId: true,
+    // An item has no status; a field it cannot read is reported and taken as absent.
+    newStatus: null,
+    broken: null,
+    stored: (fields = {}) =>
+      item({ maintainplanId: 'board', docRef: 'boat1', created: boardStamp(0), ...fields }),
+    fresh: (docId?: string) => new MaintainPlanningModel({ docId, maintainplanId: 'board' }),
+    open: (storage) => new MaintainRepository(storage),
   });
 });

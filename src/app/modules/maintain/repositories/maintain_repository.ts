@@ -1,17 +1,12 @@
-import type {
+import {
   BoardRecordRepository,
-  BoardRepositoryDeps,
+  type BoardRepositoryDeps,
 } from '@/app/shared/components/board/records/board_record_repository';
-import { boardRecords } from '@/app/shared/components/board/records/board_records';
 import { withLookedUp } from '@/app/shared/components/board/records/looked_up';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import {
-  type DocumentSnapshot,
-  query,
-  type QuerySnapshot,
-  type Subscribable,
-} from '@/platform/cloud';
+import { type DocumentSnapshot, query, type QuerySnapshot } from '@/platform/cloud';
+import { token } from '@/platform/modular';
 
 import {
   MAINTAIN_PLANS,
@@ -30,120 +25,104 @@ import {
   MAINTAIN_PLANNING_HISTORY,
   type MaintainPlanningRegisterModel,
 } from '../maintain_planning_register_model';
-import type { IMaintainRepository } from './maintain_repository_interface';
 
-export class MaintainRepository implements IMaintainRepository {
-  private readonly records: BoardRecordRepository<
-    MaintainPlanningModel,
-    MaintainPlanningRegisterModel
-  >;
-
-  constructor(private readonly deps: BoardRepositoryDeps) {
-    this.records = boardRecords(deps, {
-      place: { collection: MAINTAIN_PLANNINGS, boardKey: 'maintainplanId', orderBy: 'datePlan' },
-      read: [(doc, scope) => this.setMaintainPlanningModel(doc, scope), maintainPlanningFromJson],
-      history: MAINTAIN_PLANNING_HISTORY,
+/**
+ * The only code that reads and writes the four maintenance collections: a plan's items live by
+ * planned date, each with its history, beside the plan itself and the plan's item categories. A
+ * new item takes the id drawn for it.
+ */
+export class MaintainRepository extends BoardRecordRepository<
+  MaintainPlanningModel,
+  MaintainPlanningRegisterModel
+> {
+  constructor(private readonly storage: BoardRepositoryDeps) {
+    super({
+      ...storage,
+      collection: MAINTAIN_PLANNINGS,
+      boardKey: 'maintainplanId',
+      orderBy: 'datePlan',
+      eventPrefix: 'maintainPlanning',
       // The read's event was logged capitalised, and stays so.
-      events: { prefix: 'maintainPlanning', get: 'MaintainPlanning_get' },
+      events: { get: 'MaintainPlanning_get' },
       keepsId: true,
+      readMap: (doc, scope) => this.setMaintainPlanningModel(doc, scope),
+      fromJson: maintainPlanningFromJson,
+      registers: {
+        collection: MAINTAIN_PLANNING_HISTORY.collection,
+        parentKey: MAINTAIN_PLANNING_HISTORY.parentKey,
+      },
+      registerFromJson: MAINTAIN_PLANNING_HISTORY.fromJson,
     });
   }
 
-  getMaintainPlanningsByPlan(
-    planId: string,
-    options: { docRef?: string | null } = {},
-  ): Subscribable<MaintainPlanningModel[]> {
-    return this.records.watchByBoard(planId, options);
-  }
-
+  /** The plan's items, read once, in no order asked. */
   async getMaintainPlanningsByPlanFut(planId: string): Promise<MaintainPlanningModel[]> {
     const q = query(MAINTAIN_PLANNINGS).where('maintainplanId', '==', planId);
-    return this.fromSnapMaintainPlanning(await this.deps.db.getQuery(q));
-  }
-
-  getMaintainPlannning(id: string): Promise<MaintainPlanningModel | null> {
-    return this.records.get(id);
+    return this.fromSnap(await this.storage.db.getQuery(q));
   }
 
   async getMaintainCategsByPlan(planId: string): Promise<MaintainPlanningCategModel[]> {
     const q = query(MAINTAIN_CATEGS).where('maintainplanId', '==', planId);
-    return this.fromSnapPlanningCateg(await this.deps.db.getQuery(q));
+    return this.fromSnapPlanningCateg(await this.storage.db.getQuery(q));
   }
 
+  /** One category; null when it does not exist (any more). */
   getMaintainCateg = async (
     id: string,
     scope?: ReadScope,
   ): Promise<MaintainPlanningCategModel | null> => {
-    const doc = await this.records.storedDoc(MAINTAIN_CATEGS, id, scope);
+    const doc = await this.storedDoc(MAINTAIN_CATEGS, id, scope);
     return doc && maintainPlanningCategFromJson(await this.setPlanningCategModel(doc, scope));
   };
 
-  getRegsByMaintainPlanning(itemId: string): Subscribable<MaintainPlanningRegisterModel[]> {
-    return this.records.registers.watchByParent(itemId);
-  }
-
+  /** One plan; null when there is none under that id. */
   async getMaintainPlan(id: string): Promise<MaintainPlanModel | null> {
-    const doc = await this.records.storedDoc(MAINTAIN_PLANS, id);
-    return doc && maintainPlanFromJson(await this.setMaintainPlanModel(doc));
+    const doc = await this.storedDoc(MAINTAIN_PLANS, id);
+    return doc && maintainPlanFromJson(await this.authoredMap(doc, ['created']));
   }
 
-  saveMaintainPlanning(item: MaintainPlanningModel): Promise<boolean> {
-    return this.records.save(item);
-  }
-
+  /** The item's id, or a fresh one drawn for a new item; nothing is written. */
   saveMaintainPlanningPrep(item?: MaintainPlanningModel | null): string {
-    return item?.docId ?? this.records.newId();
+    return item?.docId ?? this.newId();
   }
 
   async saveCateg(categ: MaintainPlanningCategModel): Promise<boolean> {
-    const id = categ.docId ?? this.deps.db.newId(MAINTAIN_CATEGS);
-    await this.deps.db.set(MAINTAIN_CATEGS, id, categ.toJson());
+    const id = categ.docId ?? this.storage.db.newId(MAINTAIN_CATEGS);
+    await this.storage.db.set(MAINTAIN_CATEGS, id, categ.toJson());
     categ.docId = id;
     return true;
   }
 
+  /** Settles once the category is deleted; its items keep naming it. */
   async deleteCateg(id: string): Promise<void> {
-    await this.records.remove(MAINTAIN_CATEGS, id);
-    this.records.logEvent('maintainplanningCateg_delete');
+    await this.remove(MAINTAIN_CATEGS, id);
+    this.logEvent('maintainplanningCateg_delete');
   }
 
-  saveMaintainPlanningReg(entry: MaintainPlanningRegisterModel): Promise<boolean> {
-    return this.records.registers.save(entry);
-  }
-
-  fromSnapMaintainPlanning = (snap: QuerySnapshot): Promise<MaintainPlanningModel[]> =>
-    this.records.fromSnap(snap);
-
-  fromSnapPlanningCateg = (snap: QuerySnapshot): Promise<MaintainPlanningCategModel[]> =>
-    this.records.readOthers(snap, this.setPlanningCategModel, maintainPlanningCategFromJson);
+  private fromSnapPlanningCateg = (snap: QuerySnapshot): Promise<MaintainPlanningCategModel[]> =>
+    this.readOthers(snap, this.setPlanningCategModel, maintainPlanningCategFromJson);
 
   /**
    * An item's map: its dates, its author, and its category, left out when it no longer exists
    * or cannot be read, so that one deleted category never hides the items naming it.
    */
-  async setMaintainPlanningModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
-    const map = await this.prepared(doc, ['created', 'lastExec', 'datePlan'], scope);
+  private async setMaintainPlanningModel(
+    doc: DocumentSnapshot,
+    scope?: ReadScope,
+  ): Promise<DocumentMap> {
+    const map = await this.authoredMap(doc, ['created', 'lastExec', 'datePlan'], scope);
     return withLookedUp(
       map,
       'maintainCategId',
       'categModel',
       (id) => this.getMaintainCateg(id, scope),
-      this.deps.crash,
+      this.storage.crash,
     );
   }
 
-  setPlanningCategModel = (doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> =>
-    this.prepared(doc, ['created'], scope);
-
-  setMaintainPlanModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return this.prepared(doc, ['created']);
-  }
-
-  private prepared(
+  private setPlanningCategModel = (
     doc: DocumentSnapshot,
-    dates: readonly string[],
     scope?: ReadScope,
-  ): Promise<DocumentMap> {
-    return this.records.authoredMap(doc, dates, scope);
-  }
+  ): Promise<DocumentMap> => this.authoredMap(doc, ['created'], scope);
 }
+export const IMaintainRepository = token<MaintainRepository>('IMaintainRepository');

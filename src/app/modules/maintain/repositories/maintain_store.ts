@@ -1,6 +1,6 @@
 import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
 
-import type { IMaintainRepository } from './maintain_repository_interface';
+import type { MaintainRepository } from './maintain_repository';
 
-/** The maintenance controllers' way to the repository and the signed-in user. */
-export class MaintainStore extends repositoryStore<IMaintainRepository>() {}
+/** The maintenance controllers' way to the plan, its items and the signed-in user. */
+export class MaintainStore extends repositoryStore<MaintainRepository>() {}

@@ -208,10 +208,8 @@ describe('MaintainPlanningCopyController', () => {
     t.db.seed(MAINTAIN_PLANNINGS, { s0: source({}), s1: source({ description: 'Casco' }) });
     const controller = await copier(t);
     await controller.setDest('dst');
-    const save = vi.spyOn(t.store, 'saveMaintainPlanning');
-    save.mockImplementationOnce((item) =>
-      MaintainStore.prototype.saveMaintainPlanning.call(t.store, item),
-    );
+    const save = vi.spyOn(t.store, 'save');
+    save.mockImplementationOnce((item) => MaintainStore.prototype.save.call(t.store, item));
     save.mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(controller.copy()).rejects.toThrow('insufficient');

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -78,7 +79,7 @@ async function editor(path: string, control: ControlModel) {
 
 async function editing() {
   const t0 = setup();
-  const handed = await t0.store.getMaintainPlannning('i1');
+  const handed = await t0.store.get('i1');
   vi.useRealTimers();
   const { t, controller } = await editor(
     EDIT_PATH,
@@ -223,7 +224,7 @@ describe('MaintainPlanningNewController', () => {
   it('notes where there were none give " - de: null"', async () => {
     const t0 = setup();
     t0.db.seed(MAINTAIN_PLANNINGS, { i2: item() });
-    const handed = await t0.store.getMaintainPlannning('i2');
+    const handed = await t0.store.get('i2');
     vi.useRealTimers();
     const { t, controller } = await editor(
       EDIT_PATH,
@@ -258,7 +259,10 @@ describe('MaintainPlanningPostController', () => {
   ])('answers null for %s', async (_, control, expected) => {
     const t = setup();
     vi.useRealTimers();
-    const controller = new MaintainPlanningPostController(t.store);
+    const controller = new MaintainPlanningPostController({
+      store: t.store,
+      failures: testFailures,
+    });
     expect(await controller.setControl(null, control)).toBe(expected);
     expect(controller.model).toBeNull();
   });
@@ -266,11 +270,14 @@ describe('MaintainPlanningPostController', () => {
   it('shows the item handed over, or reads the one named and gives it a control of its plan', async () => {
     const t = setup();
     vi.useRealTimers();
-    const controller = new MaintainPlanningPostController(t.store);
+    const controller = new MaintainPlanningPostController({
+      store: t.store,
+      failures: testFailures,
+    });
     const read = await controller.setControl(null, new ControlModel({ model: 'i1' }));
     expect(read?.description).toBe('Troca de óleo');
     expect(controller.control?.resourceId).toBe('p1');
-    const other = new MaintainPlanningPostController(t.store);
+    const other = new MaintainPlanningPostController({ store: t.store, failures: testFailures });
     const control = new ControlModel({ resourceId: 'p1', model: read });
     expect(await other.setControl(null, control)).toBe(read);
     expect(other.control).toBe(control);
@@ -286,11 +293,14 @@ describe('MaintainPlanningListController', () => {
       ['p1', true],
       ['client-doc', false],
     ] as const) {
-      const controller = new MaintainPlanningListController(t.store);
-      await controller.setControl(null, new ControlModel({ resourceId: 'p1', docRef }));
+      const controller = new MaintainPlanningListController({
+        store: t.store,
+        failures: testFailures,
+      });
+      await controller.openPlan(null, new ControlModel({ resourceId: 'p1', docRef }));
       expect(controller.isOwner).toBe(owner);
       const list = await new Promise<string[]>((resolve) => {
-        const stop = controller.getPlannings()!.subscribe((items) => {
+        const stop = controller.watch()!.subscribe((items) => {
           resolve(items.map((i) => i.docId ?? ''));
           queueMicrotask(() => stop());
         });
@@ -303,13 +313,14 @@ describe('MaintainPlanningListController', () => {
     const t = setup();
     vi.useRealTimers();
     t.db.seed(MAINTAIN_PLANS, { p2: { name: 'Outro', docRef: 'boat2' } });
-    const controller = new MaintainPlanningListController(t.store);
-    await controller.setControl('p2', new ControlModel({ resourceId: 'p1', docRef: 'p1' }));
+    const controller = new MaintainPlanningListController({
+      store: t.store,
+      failures: testFailures,
+    });
+    await controller.openPlan('p2', new ControlModel({ resourceId: 'p1', docRef: 'p1' }));
     expect(controller.maintainPlan?.name).toBe('Outro');
-    expect(controller.getPlannings()).not.toBeNull();
-    expect(
-      controller.controlFor(await t.store.getMaintainPlannning('i1').then((i) => i!)),
-    ).toMatchObject({
+    expect(controller.watch()).not.toBeNull();
+    expect(controller.controlFor(await t.store.get('i1').then((i) => i!))).toMatchObject({
       resourceId: 'p1',
       docRef: 'p1',
       moduleId: 'maintain',

@@ -25,7 +25,7 @@ export function nextMaintenances(
 export class MaintainListNextWidgetController {
   control: ControlModel | null = null;
 
-  constructor(private readonly store: Pick<MaintainStore, 'getMaintainPlanningsByPlan'>) {
+  constructor(private readonly store: Pick<MaintainStore, 'watchByBoard'>) {
     makeAutoObservable<MaintainListNextWidgetController, 'store'>(
       this,
       { store: false, control: observableRef },
@@ -40,7 +40,7 @@ export class MaintainListNextWidgetController {
   /** Every item of the plan `control.docRefPlan`, live; null without a plan. */
   getMains(): Subscribable<MaintainPlanningModel[]> | null {
     const planId = this.control?.docRefPlan;
-    return planId ? this.store.getMaintainPlanningsByPlan(planId) : null;
+    return planId ? this.store.watchByBoard(planId) : null;
   }
 
   /** The item page's argument: the plan as `resourceId`, so its actions know their board. */

@@ -16,11 +16,12 @@ import {
 } from '@/platform/cloud';
 
 import { TASK_GROUPS, taskGroupFromJson, type TaskGroupModel } from '../task_group_model';
-import type { ITaskGroupRepository, ITaskRepository } from './task_repository_interface';
+import type { TaskRepository } from './task_repository';
+import type { ITaskGroupRepository } from './task_repository_interface';
 
 type Deps = BoardReadingDeps & {
   readonly analytics: Analytics;
-  readonly tasks: Pick<ITaskRepository, 'deleteAllByGroup'>;
+  readonly tasks: Pick<TaskRepository, 'deleteAllByGroup'>;
 };
 
 export class TaskGroupRepository implements ITaskGroupRepository {

@@ -1,12 +1,17 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  boardRecordCases,
+  stamp as boardStamp,
+} from '@/app/shared/components/board/testing/board_record_cases';
+import {
   boardRepositoryBench,
   countedReads,
   deliveries,
   first,
   oddUsers,
   stored,
+  withoutDesignees,
 } from '@/app/shared/components/board/testing/repository_harness';
 import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -17,7 +22,6 @@ import { TaskModelModel } from '../task_model_model';
 import { TaskRegisterModel } from '../task_register_model';
 import { TaskGroupRepository } from './task_group_repository';
 import { TaskPlanRepository } from './task_plan_repository';
-import { TaskRegisterRepository } from './task_register_repository';
 import { TaskRepository } from './task_repository';
 import { TaskStore } from './task_store';
 
@@ -32,9 +36,9 @@ function setup() {
       const tasks = new TaskRepository(deps);
       const plans = new TaskPlanRepository(deps);
       const groups = new TaskGroupRepository({ ...deps, tasks });
-      return { tasks, plans, groups, registers: new TaskRegisterRepository(deps) };
+      return { tasks, plans, groups };
     },
-    (r) => new TaskStore(r.tasks, r.plans, r.registers, r.groups, { user: null }),
+    (r) => new TaskStore(r.tasks, r.plans, r.groups, { user: null }),
   );
   return { ...bench, ...bench.repository };
 }
@@ -80,7 +84,7 @@ describe('TaskRepository, reading', () => {
       other: task({ taskplanId: 'board2' }),
       ...(order === 'expire' ? { none: task({ priority: 4, expire: null }) } : {}),
     });
-    const list = await first(store.getTasksByPlan('board1', order));
+    const list = await first(store.watchByBoard('board1', { orderBy: order }));
     expect(list.map((t) => t.docId)).toEqual(ids);
   });
 
@@ -88,7 +92,7 @@ describe('TaskRepository, reading', () => {
     const { db, tasks, events } = setup();
     db.seed('boats', { b1: boat({ price: 185000, position: new GeoPoint(-22.9, -43.1) }) });
     db.seed('tasks', { t1: task({ designated: 'bia', expire: null }) });
-    const read = await tasks.getTask('t1');
+    const read = await tasks.get('t1');
     expect([read?.username, read?.avatar]).toEqual(['@ana', 'https://img/ana.png']);
     expect(read?.designatedUser?.docId).toBe('bia');
     expect(read?.expire).toBeNull();
@@ -120,7 +124,7 @@ describe('TaskRepository, reading', () => {
       t5: task({ userId: 'cid', designated: 'ana' }),
     });
     const change = () => platform.db.update('tasks', 't1', { status: 'CLOSED' });
-    const lists = await deliveries(tasks.getTasksByPlan('board1', 'priority'), 2, taken, change);
+    const lists = await deliveries(tasks.watchByBoard('board1'), 2, taken, change);
     const once = ['query boats', 'users/ana', 'users/bia', 'users/cid'];
     expect(lists.map((list) => list.reads)).toEqual([once, once]);
     expect(
@@ -141,7 +145,7 @@ describe('TaskRepository, reading', () => {
       a: task({ userId: 'broken', designated: 'broken' }),
       b: task({ userId: 'ghost', designated: 'ghost' }),
     });
-    const [a, b] = await first(tasks.getTasksByPlan('board1', 'priority'));
+    const [a, b] = await first(tasks.watchByBoard('board1'));
     expect([a.docId, a.username, a.avatar, a.designatedUser, a.boat]).toEqual([
       'a',
       '@broken',
@@ -162,7 +166,7 @@ describe('TaskRepository, reading', () => {
   it('skips and reports a document that cannot be read, listing the others', async () => {
     const { db, tasks, errors } = setup();
     db.seed('tasks', { good: task(), bad: task({ created: 'ontem' }) });
-    const list = await first(tasks.getTasksByPlan('board1', 'priority'));
+    const list = await first(tasks.watchByBoard('board1'));
     expect(list.map((t) => t.docId)).toEqual(['good']);
     expect(String(errors[0])).toContain('tasks/bad');
   });
@@ -189,7 +193,7 @@ describe('TaskRepository, reading', () => {
 
   it.each(['a/b', '.', '..', ''])('reads nothing for the id %j', async (id) => {
     const { store } = setup();
-    expect(await store.getTask(id)).toBeNull();
+    expect(await store.get(id)).toBeNull();
     expect(await store.getTaskPlan(id)).toBeNull();
     expect(await store.getTaskGroup(id)).toBeNull();
   });
@@ -199,7 +203,7 @@ describe('TaskRepository, writing', () => {
   it('saves a new task under a drawn id, never putting it back', async () => {
     const { db, store, events } = setup();
     const fresh = new TaskModel({ taskplanId: 'board1', userId: 'ana', created: AT });
-    expect(await store.saveTask(fresh)).toBe(true);
+    expect(await store.save(fresh)).toBe(true);
     expect(fresh.docId).toBeNull();
     const docs = await stored(db, 'tasks');
     expect(Object.values(docs)).toHaveLength(1);
@@ -211,9 +215,9 @@ describe('TaskRepository, writing', () => {
     const { db, store } = setup();
     db.seed('boats', { b1: boat() });
     db.seed('tasks', { t1: task({ designated: 'bia' }) });
-    const read = await store.getTask('t1');
+    const read = await store.get('t1');
     read?.setStatus('CLOSED');
-    await store.saveTask(read!);
+    await store.save(read!);
     const doc = (await stored(db, 'tasks')).t1;
     expect(Object.keys(doc)).toHaveLength(15);
     expect(doc).toMatchObject({ status: 'CLOSED', designated: 'bia' });
@@ -234,7 +238,7 @@ describe('TaskRepository, writing', () => {
     const { db, store, events } = setup();
     db.seed('tasks', { t1: task() });
     db.seed('task_models', { m1: { created: stamp(0), userId: 'ana', groupId: 'g1' } });
-    await store.deleteTask('t1');
+    await store.delete('t1');
     await store.deleteModel('m1');
     expect([await stored(db, 'tasks'), await stored(db, 'task_models')]).toEqual([{}, {}]);
     expect(events()).toEqual(['task_delete', 'taskmodel_delete']);
@@ -246,9 +250,9 @@ describe('TaskRepository, writing', () => {
     db.delete = async () => {
       throw new Error('offline');
     };
-    await expect(store.deleteTask('t1')).rejects.toThrow('offline');
+    await expect(store.delete('t1')).rejects.toThrow('offline');
     await expect(store.deleteGroup('g1')).rejects.toThrow();
-    await expect(store.deleteTask('a/b')).rejects.toThrow(RangeError);
+    await expect(store.delete('a/b')).rejects.toThrow(RangeError);
     expect(events()).toEqual([]);
   });
 });
@@ -306,7 +310,7 @@ describe('TaskGroupRepository', () => {
   });
 });
 
-describe('TaskRegisterRepository', () => {
+describe('TaskRepository, history', () => {
   it("lists a task's entries newest first and adds one under a new id", async () => {
     const { db, store } = setup();
     db.seed('task_registers', {
@@ -319,9 +323,28 @@ describe('TaskRegisterRepository', () => {
       created: new Date(AT.getTime() + 60_000),
       description: '> Criado por @bia',
     });
-    await store.saveTaskReg(entry);
-    const list = await first(store.getRegsByTask('t1'));
+    await store.saveReg(entry);
+    const list = await first(store.watchRegs('t1'));
     expect(list.map((e) => e.docId)).toEqual([entry.docId, 'old']);
     expect(list[0].username).toBe('@bia');
+  });
+});
+
+describe('TaskRepository, the cases every board answers', () => {
+  boardRecordCases({
+    collection: 'tasks',
+    registers: { collection: 'task_registers', parentKey: 'taskId' },
+    boardKey: 'taskplanId',
+    // Listed by priority unless the user asks the deadline's order.
+    orderKey: 'priority',
+    orderValue: (rank) => rank,
+    // One delivery reads the board's boat once, beside the people.
+    alsoReads: ['query boats'],
+    eventPrefix: 'task',
+    newStatus: 'OPENED',
+    stored: (fields = {}) =>
+      task({ taskplanId: 'board', docRef: 'boat1', created: boardStamp(0), ...fields }),
+    fresh: (docId?: string) => new TaskModel({ docId, taskplanId: 'board' }),
+    open: (storage) => new TaskRepository({ ...storage, users: withoutDesignees(storage.users) }),
   });
 });

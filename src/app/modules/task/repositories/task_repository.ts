@@ -1,9 +1,11 @@
 import { boatFromJson, type BoatModel, BOATS } from '@/app/modules/boat/boat_model';
-import { BoardRecordRepository } from '@/app/shared/components/board/records/board_record_repository';
+import {
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/records/board_record_repository';
 import {
   type BoardReadingDeps,
   checkedId,
-  logQuietly,
   lookedUpOrNull,
   preparedMap,
   workRecordMap,
@@ -14,17 +16,16 @@ import {
   type DocumentReader,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
-  type Analytics,
   type DocumentSnapshot,
   GeoPoint,
   mapSerial,
   query,
   type QuerySnapshot,
   type Subscribable,
-  type WriteData,
 } from '@/platform/cloud';
+import { token } from '@/platform/modular';
 
 import { taskFromJson, type TaskModel, TASKS } from '../task_model';
 import { TASK_MODELS, taskModelFromJson, type TaskModelModel } from '../task_model_model';
@@ -34,17 +35,18 @@ import {
   taskRegisterFromJson,
   type TaskRegisterModel,
 } from '../task_register_model';
-import type { ITaskRepository, TaskOrder } from './task_repository_interface';
+import type { TaskOrder } from './task_repository_interface';
+type Deps = BoardRepositoryDeps & BoardReadingDeps;
 
-type Deps = BoardReadingDeps & { readonly analytics: Analytics };
-
-/** The tasks of the boards, and the templates of group templates. */
-export class TaskRepository implements ITaskRepository {
-  private readonly records: BoardRecordRepository<TaskModel, TaskRegisterModel>;
-
-  constructor(private readonly deps: Deps) {
-    this.records = new BoardRecordRepository({
-      ...deps,
+/**
+ * The only code that reads and writes "tasks", "task_registers" and "task_models": a board's
+ * tasks live in the order the user picks (priority by default, or deadline), each with its
+ * history, beside the task templates of group templates.
+ */
+export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegisterModel> {
+  constructor(private readonly storage: Deps) {
+    super({
+      ...storage,
       collection: TASKS,
       boardKey: 'taskplanId',
       orderBy: 'priority',
@@ -56,66 +58,57 @@ export class TaskRepository implements ITaskRepository {
     });
   }
 
-  /** The board's order is the user's: deadline or priority. */
+  /**
+   * The board's tasks in the order the user picked: `watchByBoard` ordered by `orderBy`. Kept
+   * under this name for the boards' bench only.
+   */
   getTasksByPlan(planId: string, orderBy: TaskOrder): Subscribable<TaskModel[]> {
-    const q = query(TASKS).where('taskplanId', '==', planId).orderBy(orderBy, 'asc');
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
+    return this.watchByBoard(planId, { orderBy });
   }
 
+  /** A group's tasks, live, in no order asked. */
   getTasksByGroup(groupId: string): Subscribable<TaskModel[]> {
     const q = query(TASKS).where('groupId', '==', groupId);
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
+    return mapSerial(this.storage.db.watchQuery(q), this.fromSnap);
   }
 
-  getTask(id: string): Promise<TaskModel | null> {
-    return this.records.get(id);
-  }
-
-  newTaskId(): string {
-    return this.records.newId();
-  }
-
-  save(task: TaskModel): Promise<boolean> {
-    return this.records.save(task);
-  }
-
-  /** Writes only `fields` of a stored task. */
-  update(docId: string, fields: WriteData): Promise<boolean> {
-    return this.records.update(docId, fields);
-  }
-
+  /** Settles once the task is deleted; its history stays. */
   async delete(id: string): Promise<void> {
-    await this.deps.db.delete(TASKS, checkedId(id, 'task'));
-    this.log('task_delete');
+    await this.storage.db.delete(TASKS, checkedId(id, 'task'));
+    this.logEvent('task_delete');
   }
 
   async getTaskModelsByGroup(groupId: string): Promise<TaskModelModel[]> {
-    return this.fromSnapModel(await this.deps.db.getQuery(this.modelsOf(groupId)));
+    return this.fromSnapModel(await this.storage.db.getQuery(this.modelsOf(groupId)));
   }
 
   getTaskModelsByGroupSync(groupId: string): Subscribable<TaskModelModel[]> {
-    return mapSerial(this.deps.db.watchQuery(this.modelsOf(groupId)), this.fromSnapModel);
+    return mapSerial(this.storage.db.watchQuery(this.modelsOf(groupId)), this.fromSnapModel);
   }
 
   async saveModel(model: TaskModelModel): Promise<boolean> {
-    const id = model.docId ?? this.deps.db.newId(TASK_MODELS);
-    await this.deps.db.set(TASK_MODELS, id, { ...model.toJson(), docId: id });
-    this.log('taskmodel_save');
+    const id = model.docId ?? this.storage.db.newId(TASK_MODELS);
+    await this.storage.db.set(TASK_MODELS, id, { ...model.toJson(), docId: id });
+    this.logEvent('taskmodel_save');
     return true;
   }
 
   async deleteModel(id: string): Promise<void> {
-    await this.deps.db.delete(TASK_MODELS, checkedId(id, 'task model'));
-    this.log('taskmodel_delete');
+    await this.storage.db.delete(TASK_MODELS, checkedId(id, 'task model'));
+    this.logEvent('taskmodel_delete');
   }
 
+  /** Settles once every task of the group is deleted. */
   async deleteAllByGroup(groupId: string): Promise<void> {
-    const snap = await this.deps.db.getQuery(query(TASKS).where('groupId', '==', groupId));
-    await Promise.all(snap.docs.map((doc) => this.deps.db.delete(TASKS, doc.id)));
+    const snap = await this.storage.db.getQuery(query(TASKS).where('groupId', '==', groupId));
+    await Promise.all(snap.docs.map((doc) => this.storage.db.delete(TASKS, doc.id)));
   }
 
   /** The first boat naming the board (read through `reader` when given); its author is not looked up. */
-  async getBoat(planId: string, reader: DocumentReader = this.deps.db): Promise<BoatModel | null> {
+  async getBoat(
+    planId: string,
+    reader: DocumentReader = this.storage.db,
+  ): Promise<BoatModel | null> {
     const snap = await reader.getQuery(query(BOATS).where('taskplanId', '==', planId));
     const doc = snap.docs[0];
     if (doc === undefined) return null;
@@ -127,15 +120,8 @@ export class TaskRepository implements ITaskRepository {
     return boatFromJson(map);
   }
 
-  fromSnap = (snap: QuerySnapshot): Promise<TaskModel[]> => this.records.fromSnap(snap);
-
   fromSnapModel = (snap: QuerySnapshot): Promise<TaskModelModel[]> =>
-    readScoped(
-      this.deps.db,
-      snap,
-      async (doc, scope) => taskModelFromJson(await this.setTaskModelModel(doc, scope)),
-      this.deps.crash,
-    );
+    this.readOthers(snap, (doc, scope) => this.setTaskModelModel(doc, scope), taskModelFromJson);
 
   /**
    * A task's map: dates, author, designee and the board's boat, the boat read beside the people.
@@ -143,10 +129,7 @@ export class TaskRepository implements ITaskRepository {
    * `scope` (a delivery of a list) each person and the board's boat are read once for all its
    * tasks, and its tasks share one model of the boat.
    */
-  async setTaskModel(
-    doc: DocumentSnapshot,
-    scope = new ReadScope(this.deps.db),
-  ): Promise<DocumentMap> {
+  async setTaskModel(doc: DocumentSnapshot, scope: ReadScope = this.scope()): Promise<DocumentMap> {
     const plan: unknown = doc.get('taskplanId');
     const planId = typeof plan === 'string' && plan !== '' ? plan : null;
     const boat =
@@ -154,22 +137,19 @@ export class TaskRepository implements ITaskRepository {
         ? null
         : lookedUpOrNull(
             () => scope.once(`task board boat ${planId}`, () => this.getBoat(planId, scope)),
-            this.deps.crash,
+            this.storage.crash,
           );
-    const map = await workRecordMap(doc, this.deps, scope);
+    const map = await workRecordMap(doc, this.storage, scope);
     map.boat = await boat;
     return map;
   }
 
   setTaskModelModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
-    return preparedMap(doc, ['created'], this.deps, scope);
+    return preparedMap(doc, ['created'], this.storage, scope);
   }
 
   private modelsOf(groupId: string) {
     return query(TASK_MODELS).where('groupId', '==', groupId);
   }
-
-  private log(event: string): void {
-    logQuietly(this.deps.analytics, this.deps.crash, event);
-  }
 }
+export const ITaskRepository = token<TaskRepository>('ITaskRepository');

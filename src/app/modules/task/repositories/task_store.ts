@@ -1,75 +1,24 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { Subscribable, WriteData } from '@/platform/cloud';
+import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+import type { Subscribable } from '@/platform/cloud';
 
 import type { TaskGroupModel } from '../task_group_model';
-import type { TaskModel } from '../task_model';
-import type { TaskModelModel } from '../task_model_model';
 import type { TaskPlanModel } from '../task_plan_model';
-import type { TaskRegisterModel } from '../task_register_model';
-import type {
-  ITaskGroupRepository,
-  ITaskPlanRepository,
-  ITaskRegisterRepository,
-  ITaskRepository,
-  TaskOrder,
-} from './task_repository_interface';
+import type { TaskRepository } from './task_repository';
+import type { ITaskGroupRepository, ITaskPlanRepository } from './task_repository_interface';
 
 /**
- * The task controllers' way to the four repositories (tasks, boards, groups, history). It
- * stays a store of its own for what it carries: one door over four repositories.
+ * The task controllers' way to the tasks (the repository's methods, as every board's store),
+ * the signed-in user, and what it carries of its own: the boards and the groups beside.
  */
-export class TaskStore {
+export class TaskStore extends repositoryStore<TaskRepository>() {
   constructor(
-    private readonly tasks: ITaskRepository,
+    tasks: TaskRepository,
     private readonly plans: ITaskPlanRepository,
-    private readonly registers: ITaskRegisterRepository,
     private readonly groups: ITaskGroupRepository,
-    readonly userStore: Pick<UserStore, 'user'>,
-  ) {}
-
-  getTasksByPlan(planId: string, orderBy: TaskOrder): Subscribable<TaskModel[]> {
-    return this.tasks.getTasksByPlan(planId, orderBy);
-  }
-
-  getTasksByGroup(groupId: string): Subscribable<TaskModel[]> {
-    return this.tasks.getTasksByGroup(groupId);
-  }
-
-  getTask(id: string): Promise<TaskModel | null> {
-    return this.tasks.getTask(id);
-  }
-
-  /** The id of a task about to be created, for its history entry. */
-  newTaskId(): string {
-    return this.tasks.newTaskId();
-  }
-
-  saveTask(task: TaskModel): Promise<boolean> {
-    return this.tasks.save(task);
-  }
-
-  updateTask(docId: string, fields: WriteData): Promise<boolean> {
-    return this.tasks.update(docId, fields);
-  }
-
-  deleteTask(id: string): Promise<void> {
-    return this.tasks.delete(id);
-  }
-
-  getTaskModelsByGroup(groupId: string): Promise<TaskModelModel[]> {
-    return this.tasks.getTaskModelsByGroup(groupId);
-  }
-
-  getTaskModelsByGroupSync(groupId: string): Subscribable<TaskModelModel[]> {
-    return this.tasks.getTaskModelsByGroupSync(groupId);
-  }
-
-  saveModel(model: TaskModelModel): Promise<boolean> {
-    return this.tasks.saveModel(model);
-  }
-
-  deleteModel(id: string): Promise<void> {
-    return this.tasks.deleteModel(id);
+    userStore: Pick<UserStore, 'user'>,
+  ) {
+    super(tasks, userStore);
   }
 
   getTaskPlan(id: string): Promise<TaskPlanModel | null> {
@@ -95,13 +44,5 @@ export class TaskStore {
 
   deleteGroup(id: string): Promise<void> {
     return this.groups.delete(id);
-  }
-
-  getRegsByTask(taskId: string): Subscribable<TaskRegisterModel[]> {
-    return this.registers.getRegsByTask(taskId);
-  }
-
-  saveTaskReg(entry: TaskRegisterModel): Promise<boolean> {
-    return this.registers.save(entry);
   }
 }

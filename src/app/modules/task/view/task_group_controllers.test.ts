@@ -10,7 +10,6 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { TaskGroupRepository } from '../repositories/task_group_repository';
 import { TaskPlanRepository } from '../repositories/task_plan_repository';
-import { TaskRegisterRepository } from '../repositories/task_register_repository';
 import { TaskRepository } from '../repositories/task_repository';
 import { TaskStore } from '../repositories/task_store';
 import { TaskGroupModel } from '../task_group_model';
@@ -48,7 +47,6 @@ function setup() {
   const store = new TaskStore(
     tasks,
     new TaskPlanRepository(deps),
-    new TaskRegisterRepository(deps),
     new TaskGroupRepository({ ...deps, tasks }),
     { user: null },
   );

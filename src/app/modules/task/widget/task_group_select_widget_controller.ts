@@ -41,7 +41,7 @@ type Store = Pick<
   | 'getTaskPlanByDocRef'
   | 'getTaskModelsByGroup'
   | 'saveGroup'
-  | 'saveTask'
+  | 'save'
   | 'deleteGroup'
 >;
 
@@ -136,7 +136,7 @@ export class TaskGroupSelectWidgetController {
       });
       await this.store.saveGroup(group);
       for (const model of models) {
-        await this.store.saveTask(
+        await this.store.save(
           new TaskModel({
             taskplanId: planId,
             docRefName: control.docRefName,

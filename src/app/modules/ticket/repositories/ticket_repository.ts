@@ -1,8 +1,10 @@
-import { BoardRecordRepository } from '@/app/shared/components/board/records/board_record_repository';
+import {
+  BoardRecordRepository,
+  type BoardRepositoryDeps,
+} from '@/app/shared/components/board/records/board_record_repository';
 import {
   type BoardReadingDeps,
   existingDoc,
-  logQuietly,
   lookedUpOrNull,
   namedId,
   workRecordMap,
@@ -11,20 +13,11 @@ import {
   dataWithId,
   type DocumentMap,
   type DocumentReader,
-  isDocumentId,
-  readDocuments,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import {
-  type Analytics,
-  type DocumentSnapshot,
-  mapSerial,
-  query,
-  type QuerySnapshot,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
+import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { type DocumentSnapshot, mapSerial, query, type Subscribable } from '@/platform/cloud';
+import { token } from '@/platform/modular';
 
 import {
   TICKET_SECTORS,
@@ -40,125 +33,83 @@ import {
   ticketRegisterFromJson,
   type TicketRegisterModel,
 } from '../ticket_register_model';
-import type { ITicketRepository } from './ticket_repository_interface';
 
-type Deps = BoardReadingDeps & { readonly analytics: Analytics };
+type Deps = BoardRepositoryDeps & BoardReadingDeps;
 
-/** The tickets of the boards with their history, and the boards' sectors. */
-export class TicketRepository implements ITicketRepository {
-  private readonly records: BoardRecordRepository<TicketModel, TicketRegisterModel>;
+const sectorMap = (doc: DocumentSnapshot): DocumentMap => withDates(dataWithId(doc), ['created']);
 
-  constructor(private readonly deps: Deps) {
-    this.records = new BoardRecordRepository({
-      ...deps,
+/** One sector, read through `reader`; null when it does not exist (any more). */
+async function readSector(
+  reader: DocumentReader,
+  docId: string,
+): Promise<TicketSectorModel | null> {
+  const doc = await existingDoc(reader, TICKET_SECTORS, docId);
+  return doc && ticketSectorFromJson(sectorMap(doc));
+}
+
+/**
+ * A ticket's map: dates, author, designee and sector, one lookup after the other. A designee
+ * or sector that is gone or cannot be read is left out: the ticket still lists. In `scope` (a
+ * delivery of a list) each person and sector is read once for all its tickets.
+ */
+async function readTicketMap(
+  doc: DocumentSnapshot,
+  deps: Deps,
+  scope: ReadScope,
+): Promise<DocumentMap> {
+  const map = await workRecordMap(doc, deps, scope);
+  const sector = namedId(map, 'sector');
+  map.sectorModel =
+    sector === null ? null : await lookedUpOrNull(() => readSector(scope, sector), deps.crash);
+  return map;
+}
+
+/**
+ * The only code that reads and writes "ticket", "ticket_registers" and "ticket_sectors": a
+ * board's tickets live by deadline, each with its history, beside the board's sectors. Every
+ * read of one ticket logs "ticket_get", a ticket found or not; an entry, as a ticket, keeps no id.
+ */
+export class TicketRepository extends BoardRecordRepository<TicketModel, TicketRegisterModel> {
+  constructor(private readonly storage: Deps) {
+    super({
+      ...storage,
       collection: TICKETS,
       boardKey: 'ticketplanId',
       orderBy: 'expire',
       eventPrefix: 'ticket',
-      readMap: (doc, scope) => this.setTicketModel(doc, scope),
+      getLogs: 'asked',
+      entriesKeepNoId: true,
+      readMap: (doc, scope) => readTicketMap(doc, storage, scope),
       fromJson: ticketFromJson,
       registers: { collection: TICKET_REGISTERS, parentKey: TICKET_ID },
       registerFromJson: ticketRegisterFromJson,
     });
   }
 
-  getTicketsByPlan(ticketplanId: string, docRef?: string | null): Subscribable<TicketModel[]> {
-    return this.records.watchByBoard(ticketplanId, { docRef });
-  }
-
-  newTicketId(): string {
-    return this.records.newId();
-  }
-
-  /** Every read is logged, a ticket found or not. */
-  async getTicket(docId: string): Promise<TicketModel | null> {
-    const doc = await existingDoc(this.deps.db, TICKETS, docId);
-    this.log('ticket_get');
-    return doc && this.records.read(doc);
-  }
-
-  saveTicket(ticket: TicketModel): Promise<boolean> {
-    return this.records.save(ticket);
-  }
-
-  /** Writes only `fields` of a stored ticket. */
-  updateTicket(docId: string, fields: WriteData): Promise<boolean> {
-    return this.records.update(docId, fields);
-  }
-
-  getRegsByTicket(ticketId: string): Subscribable<TicketRegisterModel[]> {
-    return this.records.registers.watchByParent(ticketId);
-  }
-
-  async saveTicketReg(entry: TicketRegisterModel): Promise<boolean> {
-    // The entry keeps no id, as the other records.
-    const id = entry.docId;
-    await this.records.registers.save(entry);
-    entry.docId = id;
-    return true;
-  }
-
+  /** The board's sectors, live, in the database's order. */
   getTicketSectorsByPlanId(ticketplanId: string): Subscribable<TicketSectorModel[]> {
     const q = query(TICKET_SECTORS).where('ticketplanId', '==', ticketplanId);
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapTicketSector);
+    return mapSerial(this.storage.db.watchQuery(q), (snap) =>
+      this.readOthers(snap, sectorMap, ticketSectorFromJson),
+    );
   }
 
   async saveSector(sector: TicketSectorModel): Promise<boolean> {
-    await this.deps.db.set(TICKET_SECTORS, this.idFor(TICKET_SECTORS, sector), sector.toJson());
-    this.log('ticket_sector_save');
+    const { db } = this.storage;
+    await db.set(TICKET_SECTORS, sector.docId || db.newId(TICKET_SECTORS), sector.toJson());
+    this.logEvent('ticket_sector_save');
     return true;
   }
 
+  /** Settles once deleted; tickets naming the sector keep its id. */
   async deleteSector(docId: string): Promise<void> {
-    if (!isDocumentId(docId)) throw new RangeError(`No sector can be named "${docId}"`);
-    await this.deps.db.delete(TICKET_SECTORS, docId);
-    this.log('ticket_sector_delete');
+    await this.remove(TICKET_SECTORS, docId);
+    this.logEvent('ticket_sector_delete');
   }
 
-  async getSector(
-    docId: string,
-    reader: DocumentReader = this.deps.db,
-  ): Promise<TicketSectorModel | null> {
-    const doc = await existingDoc(reader, TICKET_SECTORS, docId);
-    return doc && ticketSectorFromJson(this.setTicketSectorModel(doc));
-  }
-
-  fromSnapTicket = (snap: QuerySnapshot): Promise<TicketModel[]> => this.records.fromSnap(snap);
-
-  fromSnapTicketSector = (snap: QuerySnapshot): Promise<TicketSectorModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => ticketSectorFromJson(this.setTicketSectorModel(doc)),
-      this.deps.crash,
-    );
-
-  /**
-   * A ticket's map: dates, author, designee and sector, one lookup after the other. A designee
-   * or sector that is gone or cannot be read is left out: the ticket still lists. In `scope` (a
-   * delivery of a list) each person and sector is read once for all its tickets.
-   */
-  async setTicketModel(
-    doc: DocumentSnapshot,
-    scope = new ReadScope(this.deps.db),
-  ): Promise<DocumentMap> {
-    const map = await workRecordMap(doc, this.deps, scope);
-    const sector = namedId(map, 'sector');
-    map.sectorModel =
-      sector === null
-        ? null
-        : await lookedUpOrNull(() => this.getSector(sector, scope), this.deps.crash);
-    return map;
-  }
-
-  setTicketSectorModel(doc: DocumentSnapshot): DocumentMap {
-    return withDates(dataWithId(doc), ['created']);
-  }
-
-  private idFor(collection: string, record: { docId: string | null }): string {
-    return record.docId || this.deps.db.newId(collection);
-  }
-
-  private log(event: string): void {
-    logQuietly(this.deps.analytics, this.deps.crash, event);
+  /** One sector; null when it does not exist (any more). */
+  getSector(docId: string): Promise<TicketSectorModel | null> {
+    return readSector(this.storage.db, docId);
   }
 }
+export const ITicketRepository = token<TicketRepository>('ITicketRepository');

@@ -1,6 +1,6 @@
 import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
 
-import type { ITicketRepository } from './ticket_repository_interface';
+import type { TicketRepository } from './ticket_repository';
 
-/** The ticket controllers' way to the repository and the signed-in user. */
-export class TicketStore extends repositoryStore<ITicketRepository>() {}
+/** The ticket controllers' way to the tickets, their sectors and the signed-in user. */
+export class TicketStore extends repositoryStore<TicketRepository>() {}

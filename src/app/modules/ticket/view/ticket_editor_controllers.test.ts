@@ -229,7 +229,7 @@ describe('TicketNewController', () => {
       docRef: 'boat1',
       expire: AT,
     });
-    await store.saveTicket(handed);
+    await store.save(handed);
     upload.listFiles.push({ path: '/elsewhere.jpg', name: 'elsewhere.jpg' } as never);
     await editor.start(TICKET_EDIT_PATH, staff({ model: handed }));
     expect(upload.listFiles).toHaveLength(0);
@@ -275,8 +275,8 @@ describe('the ticket page and its actions', () => {
       userId: 'ana',
       label: 'Píer',
     });
-    await store.saveTicket(saved);
-    const post = new TicketPostController(store);
+    await store.save(saved);
+    const post = new TicketPostController({ store, failures: testFailures });
     expect(await post.setControl('nada', null)).toBeNull();
     expect(post.byId).toBe(false);
     const read = await post.setControl('t9', null);
@@ -295,7 +295,7 @@ describe('the ticket page and its actions', () => {
       read,
     ]);
 
-    const handed = new TicketPostController(store);
+    const handed = new TicketPostController({ store, failures: testFailures });
     const control = new ControlModel({ resourceId: BOARD, docRef: 'boat1', model: saved });
     expect(await handed.setControl('t9', control)).toBe(saved);
     expect([handed.byId, handed.control]).toEqual([false, control]);

@@ -65,7 +65,7 @@ function setup(contracts: ContractModel[] = [contract('bia')]) {
     },
     contracts: {
       getContractsValid: (plan) => stream(`valid ${plan}`),
-      getContractsByPlan: (plan, options) => stream(`by ${plan} ${options?.docRef}`),
+      watchByBoard: (plan, options) => stream(`by ${plan} ${options?.docRef}`),
     },
     now: () => NOW,
   });

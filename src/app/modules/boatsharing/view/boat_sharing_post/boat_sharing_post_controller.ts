@@ -17,7 +17,7 @@ export const PARTNER_HINT = 'Sócio';
 export interface BoatSharingPostDeps {
   readonly store: Pick<BoatSharingStore, 'getBoatSharing'>;
   readonly control: Pick<ControlStore, 'getResources' | 'whenProfilesLoaded'>;
-  readonly contracts: Pick<ContractStore, 'getContractsValid' | 'getContractsByPlan'>;
+  readonly contracts: Pick<ContractStore, 'getContractsValid' | 'watchByBoard'>;
   readonly now?: () => Date;
 }
 
@@ -145,7 +145,7 @@ export class BoatSharingPostController {
     }
     const source: Subscribable<ContractModel[]> = this.isOwner
       ? this.deps.contracts.getContractsValid(planId)
-      : this.deps.contracts.getContractsByPlan(planId, { docRef: this.control?.docRef ?? null });
+      : this.deps.contracts.watchByBoard(planId, { docRef: this.control?.docRef ?? null });
     this.stopPartners = source.subscribe(
       (list) => this.setPartners(list),
       () => {

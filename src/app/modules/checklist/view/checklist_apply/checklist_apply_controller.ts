@@ -18,10 +18,7 @@ import type { ChecklistStore } from '../../repositories/checklist_store';
 export const TICK_FAILED_MSG = 'Não foi possível salvar o item. Tente novamente.';
 
 export interface ChecklistApplyDeps {
-  readonly store: Pick<
-    ChecklistStore,
-    'getChecklistItemsByPlan' | 'saveChecklist' | 'saveChecklistItem'
-  >;
+  readonly store: Pick<ChecklistStore, 'getChecklistItemsByPlan' | 'save' | 'saveChecklistItem'>;
   readonly upload: UploadController;
   readonly users: { readonly user: UserModel | null };
   readonly showError: (msg: string) => Promise<unknown>;
@@ -93,7 +90,7 @@ export class ChecklistApplyController {
     if (model === null) return false;
     model.stamp(this.userId, new Date());
     return saveWithUploads(this.deps.upload, CHECKLISTS, model.mediaUrls, () =>
-      this.deps.store.saveChecklist(model),
+      this.deps.store.save(model),
     );
   }
 

@@ -1,10 +1,12 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
+import { docRefFilter } from '@/app/shared/components/board/client_rules/board_argument';
 import {
-  docRefFilter,
-  isOwnerView,
-} from '@/app/shared/components/board/client_rules/board_argument';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+  BoardListController,
+  type BoardListDeps,
+} from '@/app/shared/components/board/list/board_list_controller';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Subscribable } from '@/platform/cloud';
 
 import { CHECKLIST_STATUS, type ChecklistModel } from '../../checklist_model';
@@ -12,40 +14,42 @@ import type { ChecklistStore } from '../../repositories/checklist_store';
 
 export const CHECKLIST_MODULE = 'checklist';
 
+export type ChecklistListDeps = BoardListDeps<Pick<ChecklistStore, 'watchByBoard'>>;
+
 /**
  * The board of one checklist plan: its executions in four status tabs, or (library) its
  * templates. Each tab is chosen by the status alone, so no execution falls out of every tab
  * whatever its execution date.
  */
-export class ChecklistListController {
-  control: ControlModel = new ControlModel({ moduleId: CHECKLIST_MODULE });
+export class ChecklistListController extends BoardListController<
+  ChecklistModel,
+  ChecklistListDeps
+> {
   lib = false;
 
-  constructor(private readonly store: Pick<ChecklistStore, 'getChecksByPlan'>) {
-    makeAutoObservable<ChecklistListController, 'store'>(
-      this,
-      { store: false, control: observableRef },
-      { autoBind: true, name: '_ChecklistListControllerBase' },
-    );
+  constructor(deps: ChecklistListDeps) {
+    super(deps, CHECKLIST_MODULE);
+    bindMethods(this);
+    makeObservable(this, {
+      lib: observable,
+      setMode: action('_ChecklistListControllerBase.setMode'),
+      openRoute: computed,
+    });
   }
 
-  setControl(control: ControlModel | null, lib: boolean): void {
-    if (control !== null) this.control = control;
+  /** The board's argument and the mode the page was opened in: templates or executions. */
+  setMode(control: ControlModel | null, lib: boolean): void {
+    this.setControl(control);
     this.lib = lib;
   }
 
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
-  }
-
-  /** One live query for every tab, oldest first; null without a board. */
-  getChecks(): Subscribable<ChecklistModel[]> | null {
+  /** One live query for every tab, oldest first (the templates alone in the library). */
+  override watch(): Subscribable<ChecklistModel[]> | null {
     const boardId = this.control.resourceId;
     if (!boardId) return null;
-    return this.store.getChecksByPlan(boardId, this.lib ? [CHECKLIST_STATUS.model] : [], {
+    return this.deps.store.watchByBoard(boardId, {
       docRef: docRefFilter(this.control),
-      order: 'created',
-      descending: false,
+      statusIn: this.lib ? [CHECKLIST_STATUS.model] : null,
     });
   }
 
@@ -65,21 +69,7 @@ export class ChecklistListController {
     return check.status === CHECKLIST_STATUS.cancelled;
   }
 
-  /** What a tap hands the editor (library) or the checklist page: the board's argument and the record. */
-  controlFor(check: ChecklistModel): ControlModel {
-    const { docRef, resourceId, docRefHint, docRefName, docRefLookup } = this.control;
-    return new ControlModel({
-      docRef,
-      resourceId,
-      docRefHint,
-      docRefName,
-      docRefLookup,
-      moduleId: CHECKLIST_MODULE,
-      model: check,
-    });
-  }
-
-  /** The route a tap on a record opens. */
+  /** The route a tap on a record opens: the editor (library) or the checklist page. */
   get openRoute(): string {
     return this.lib ? '/checklist/edit/lib' : '/checklist/post';
   }

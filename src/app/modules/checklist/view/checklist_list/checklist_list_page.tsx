@@ -2,31 +2,39 @@ import { IonItem, IonLabel, IonList } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 
 import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
-import { BoardDrawer } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, type BoardTab } from '@/app/shared/components/board/list/board_list_page';
-import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import {
+  type BoardListOptions,
+  useBoardList,
+} from '@/app/shared/components/board/list/use_board_list';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { CHECKLIST_BOARD } from '@/platform/boards';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+import { useBind, useNavigation } from '@/platform/modular';
 
 import type { ChecklistModel } from '../../checklist_model';
 import { CHECKLIST_MODULE, ChecklistListController } from './checklist_list_controller';
-import { checklistOwnerEntries } from './checklist_list_drawer';
+import { checklistOwnerEntries, NEW_CHECK_TITLE, NEW_MODEL_TITLE } from './checklist_list_drawer';
 
 const NO_CHECKS_TEXT = 'Não há CheckLists';
 
 /** A checklist board: executions ("/checklist/list") or templates ("/checklist/list/lib"). */
 function checklistListPage(lib: boolean) {
+  // The owner's drawer by mode; a client's has none.
+  const drawer: BoardListOptions['drawer'] = {
+    owner: (navigation, control, resource) =>
+      checklistOwnerEntries(navigation, control, lib, resource),
+    client: () => [],
+  };
   return observer(function ChecklistListPage() {
     const controller = useBind(ChecklistListController, { release: true });
     const navigation = useNavigation();
-    const started = useRouteStart((route) => {
-      const args: unknown = route.arguments;
-      controller.setControl(args instanceof ControlModel ? args : null, lib);
-    });
-    const { control } = controller;
-    const board = useBoardResource(CHECKLIST_MODULE, control);
+    const list = useBoardList(
+      controller,
+      CHECKLIST_MODULE,
+      lib ? NEW_MODEL_TITLE : NEW_CHECK_TITLE,
+      { drawer, start: (given) => controller.setMode(given, lib) },
+    );
+    const { control, board, started } = list;
     if (!started) return null;
 
     const tabs: BoardTab<ChecklistModel>[] = lib
@@ -64,7 +72,7 @@ function checklistListPage(lib: boolean) {
     return (
       <BoardListPage<ChecklistModel>
         title={boardTitle('CheckList ', board.resource)}
-        watch={controller.getChecks}
+        watch={controller.watch}
         watchKey={[control.resourceId, control.docRef, lib]}
         emptyText={NO_CHECKS_TEXT}
         tabs={tabs}
@@ -74,14 +82,7 @@ function checklistListPage(lib: boolean) {
           resourceId: control.resourceId,
           wholeScreen: true,
         }}
-        drawer={
-          <BoardDrawer
-            control={control}
-            resource={board.resource}
-            owner={checklistOwnerEntries(navigation, control, lib, board.resource)}
-            client={[]}
-          />
-        }
+        drawer={list.drawer}
       />
     );
   });

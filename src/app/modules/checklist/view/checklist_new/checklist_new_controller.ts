@@ -41,8 +41,8 @@ export type ChecklistNewDeps = BoardNewDeps<
     | 'getChecklistItemsByPlan'
     | 'saveChecklistItem'
     | 'deleteChecklistItem'
-    | 'saveChecklistReg'
-    | 'saveChecklist'
+    | 'saveReg'
+    | 'save'
   >
 >;
 
@@ -95,11 +95,9 @@ export class ChecklistNewController extends BoardNewController<ChecklistModel> {
       kind: ChecklistModel,
       editedKeys: SHOWN_KEYS,
       writes: {
-        create: (check) => store.saveChecklist(check),
+        create: (check) => store.save(check),
         saveEntry: (check, entry) =>
-          store.saveChecklistReg(
-            new ChecklistRegisterModel({ ...entry, checklistId: check.docId }),
-          ),
+          store.saveReg(new ChecklistRegisterModel({ ...entry, checklistId: check.docId })),
       },
       // No entity when the board's owner opens it.
       create: (start, control) =>

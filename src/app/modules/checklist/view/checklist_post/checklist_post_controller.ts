@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 
-import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
+import { boardActionPostController } from '@/app/shared/components/board/view/board_action_post_controller';
+import type { BoardStorePostDeps } from '@/app/shared/components/board/view/board_store_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Subscribable } from '@/platform/cloud';
@@ -11,32 +12,33 @@ import {
   type ChecklistItemModel,
   ChecklistModel,
 } from '../../checklist_model';
-import type { ChecklistRegisterModel } from '../../checklist_register_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
 
 export const STATUS_LABELS = CHECKLIST_STATUS_LABELS;
 
-type Store = Pick<
-  ChecklistStore,
-  'getChecklist' | 'getChecklistItemsByPlan' | 'getRegsByChecklist'
->;
+type Store = Pick<ChecklistStore, 'get' | 'watchRegs' | 'getChecklistItemsByPlan'>;
 
-/** One checklist shown read-only: handed over with the board's argument, or read by its id. */
-export class ChecklistPostController extends BoardPostController<ChecklistModel> {
+const ChecklistRecordView = boardActionPostController({
+  moduleId: 'checklist',
+  kind: ChecklistModel,
+  boardOf: (check) => check.checklistplanId,
+  name: '_ChecklistPostControllerBase',
+  actions: {},
+});
+
+/**
+ * One checklist shown read-only: handed over with the board's argument, or read by its id. It
+ * holds the mode it was opened in and attaches the checklist's live items.
+ */
+export class ChecklistPostController extends ChecklistRecordView {
   /** Opened from the library: the checklist is a template. */
   libRoute = false;
 
-  constructor(private readonly store: Store) {
-    super({
-      moduleId: 'checklist',
-      kind: ChecklistModel,
-      read: (docId) => store.getChecklist(docId),
-      boardOf: (check) => check.checklistplanId,
-      name: '_ChecklistPostControllerBase',
-    });
+  constructor(private readonly checks: BoardStorePostDeps<Store>) {
+    super(checks);
     bindMethods(this);
-    makeObservable<ChecklistPostController, 'store'>(this, {
-      store: false,
+    makeObservable<ChecklistPostController, 'checks'>(this, {
+      checks: false,
       libRoute: observable,
       lib: computed,
       setLib: action('_ChecklistPostControllerBase.setLib'),
@@ -72,13 +74,10 @@ export class ChecklistPostController extends BoardPostController<ChecklistModel>
   getItens(): Subscribable<ChecklistItemModel[]> | null {
     const model = this.model;
     if (!model?.docId) return null;
-    const items = this.store.getChecklistItemsByPlan(model.docId);
+    const items = this.checks.store.getChecklistItemsByPlan(model.docId);
     model.setItems(items);
     return items;
   }
-
-  watchRegs = (checklistId: string): Subscribable<ChecklistRegisterModel[]> =>
-    this.store.getRegsByChecklist(checklistId);
 
   get editRoute(): string {
     return this.lib ? '/checklist/edit/lib' : '/checklist/edit';

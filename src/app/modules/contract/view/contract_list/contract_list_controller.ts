@@ -1,11 +1,11 @@
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+import { observable } from 'mobx';
 
 import {
-  docRefFilter,
-  isOwnerView,
-  recordControl,
-} from '@/app/shared/components/board/client_rules/board_argument';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+  BoardListController,
+  type BoardListDeps,
+} from '@/app/shared/components/board/list/board_list_controller';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Subscribable } from '@/platform/cloud';
 
 import {
@@ -19,14 +19,9 @@ import type { ContractStore } from '../../repositories/contract_store';
 
 export const CONTRACT_MODULE = 'contract';
 
-type Store = Pick<ContractStore, 'getContractsByPlan'>;
-
-/** The argument a screen of the board hands the next one: the same board, this contract. */
-export function contractControl(
-  control: ControlModel,
-  contract: ContractModel | null,
-): ControlModel {
-  return recordControl(control, CONTRACT_MODULE, contract);
+export interface ContractListDeps extends BoardListDeps<Pick<ContractStore, 'watchByBoard'>> {
+  /** The moment the dates are told late or ahead by. */
+  readonly now?: () => Date;
 }
 
 /**
@@ -34,40 +29,29 @@ export function contractControl(
  * the argument's `docRefLookup` keeps the customers chosen in the editor (id to username); no
  * user document is read for it.
  */
-export class ContractListController {
-  control = new ControlModel({ moduleId: CONTRACT_MODULE });
-
-  constructor(
-    private readonly store: Store,
-    private readonly now: () => Date = () => new Date(),
-  ) {
-    makeAutoObservable<ContractListController, 'store' | 'now'>(
-      this,
-      { store: false, now: false, control: observableRef },
-      { autoBind: true, name: '_ContractListControllerBase' },
-    );
+export class ContractListController extends BoardListController<ContractModel, ContractListDeps> {
+  constructor(deps: ContractListDeps) {
+    super(deps, CONTRACT_MODULE);
+    bindMethods(this);
   }
 
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
+  private now(): Date {
+    return this.deps.now?.() ?? new Date();
   }
 
   /** Takes the argument; the owner's view gets a lookup of the customers its contracts name. */
-  setControl(control: ControlModel | null): void {
+  override setControl(control: ControlModel | null): void {
     if (control === null) return;
-    this.control = control;
+    super.setControl(control);
     if (this.isOwner && control.docRefLookup === null) {
       control.docRefLookup = observable.map<string, string>({}, { deep: false });
     }
   }
 
   /** The board's contracts, only one customer's for a client's view; none without a board. */
-  getContracts(): Subscribable<ContractModel[]> | null {
-    const { resourceId } = this.control;
-    if (!resourceId) return null;
-    const source = this.store.getContractsByPlan(resourceId, {
-      docRef: docRefFilter(this.control),
-    });
+  override watch(): Subscribable<ContractModel[]> | null {
+    const source = super.watch();
+    if (source === null) return null;
     return {
       subscribe: (next, error) =>
         source.subscribe((list) => {
@@ -110,10 +94,5 @@ export class ContractListController {
   /** The end is red once it has passed. */
   endedEarlier(contract: ContractModel): boolean {
     return contract.dateF !== null && contract.dateF.getTime() < this.now().getTime();
-  }
-
-  /** What a tap on a row hands the view. */
-  controlFor(contract: ContractModel): ControlModel {
-    return contractControl(this.control, contract);
   }
 }

@@ -4,18 +4,19 @@ import { observer } from 'mobx-react-lite';
 
 import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import {
-  BoardDrawer,
   type BoardDrawerEntry,
   profileEntry,
 } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
-import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+import {
+  type BoardDrawerEntries,
+  useBoardList,
+} from '@/app/shared/components/board/list/use_board_list';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { CONTRACT_BOARD } from '@/platform/boards';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+import { useBind } from '@/platform/modular';
 
 import type { ContractModel } from '../../contract_model';
 import { CONTRACT_MODULE, ContractListController } from './contract_list_controller';
@@ -25,32 +26,41 @@ const NEW_CONTRACT_TITLE = 'Novo Contrato';
 const NO_CUSTOMER = 'Não informado';
 export const LATE_RED = '#D63E3E';
 
-/** "Contratos <board>": the contracts of a plan on four tabs by status. */
-export const ContractListPage = observer(function ContractListPage() {
-  const controller = useBind(ContractListController, { release: true });
-  const navigation = useNavigation();
-  const started = useRouteStart((route) => {
-    controller.setControl(route.arguments instanceof ControlModel ? route.arguments : null);
-  });
-  const { control } = controller;
-  const board = useBoardResource(CONTRACT_MODULE, control);
-  if (!started) return null;
-  const profile = profileEntry(navigation, CONTRACT_MODULE, control, board.resource);
+/** The owner's drawer: a new contract of the board, and the profiles. */
+const ownerEntries: BoardDrawerEntries = (navigation, control, resource) => {
   const create: BoardDrawerEntry = {
     title: NEW_CONTRACT_TITLE,
     icon: add,
     codeRole: CONTRACT_BOARD.roles.create,
-    resourceId: board.resource?.resourceId ?? null,
+    resourceId: resource?.resourceId ?? null,
     onTap: () =>
       void navigation
         .pushNamed(`/contract/new/${control.resourceId ?? ''}`, { arguments: control })
         .catch(console.debug),
   };
+  return [create, profileEntry(navigation, CONTRACT_MODULE, control, resource)];
+};
+
+/** A client's drawer: the profiles only. */
+const clientEntries: BoardDrawerEntries = (navigation, control, resource) => [
+  profileEntry(navigation, CONTRACT_MODULE, control, resource),
+];
+
+/** "Contratos <board>": the contracts of a plan on four tabs by status. */
+export const ContractListPage = observer(function ContractListPage() {
+  const controller = useBind(ContractListController, { release: true });
+  const { control, board, drawer, started } = useBoardList(
+    controller,
+    CONTRACT_MODULE,
+    NEW_CONTRACT_TITLE,
+    { drawer: { owner: ownerEntries, client: clientEntries } },
+  );
+  if (!started) return null;
 
   return (
     <BoardListPage<ContractModel>
       title={boardTitle('Contratos ', board.resource)}
-      watch={controller.getContracts}
+      watch={controller.watch}
       watchKey={[control.resourceId, control.docRef]}
       emptyText={NO_CONTRACTS_TEXT}
       failedText={LOAD_FAILED_MSG}
@@ -71,14 +81,7 @@ export const ContractListPage = observer(function ContractListPage() {
           )}
         />
       )}
-      drawer={
-        <BoardDrawer
-          control={control}
-          resource={board.resource}
-          owner={[create, profile]}
-          client={[profile]}
-        />
-      }
+      drawer={drawer}
       viewRole={{ codeRole: CONTRACT_BOARD.roles.view, resourceId: control.resourceId }}
     />
   );

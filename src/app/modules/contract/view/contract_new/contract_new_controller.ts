@@ -26,10 +26,7 @@ export const CONTRACT_VALIDITY_MS = 365 * 24 * 60 * 60 * 1000;
 export const CUSTOMER_CHOICES = 8;
 
 export interface ContractNewDeps extends BoardNewDeps<
-  Pick<
-    ContractStore,
-    'saveContract' | 'updateContract' | 'saveContractReg' | 'newContractId' | 'getContract'
-  >
+  Pick<ContractStore, 'save' | 'update' | 'saveReg' | 'newId' | 'get'>
 > {
   readonly search: Pick<SearchStore, 'getUsers'>;
   readonly rights: Pick<ControlStore, 'hasAccess'>;
@@ -105,14 +102,12 @@ export class ContractNewController extends BoardNewController<ContractModel, Edi
       kind: ContractModel,
       editedKeys: EDITED_KEYS,
       writes: {
-        newId: () => store.newContractId(),
-        create: (contract) => store.saveContract(contract),
-        update: (id, fields) => store.updateContract(id, fields),
-        read: (id) => store.getContract(id),
+        newId: () => store.newId(),
+        create: (contract) => store.save(contract),
+        update: (id, fields) => store.update(id, fields),
+        read: (id) => store.get(id),
         saveEntry: (contract, entry) =>
-          store.saveContractReg(
-            new ContractRegisterModel({ ...entry, contractId: contract.docId }),
-          ),
+          store.saveReg(new ContractRegisterModel({ ...entry, contractId: contract.docId })),
       },
       // Valid for 365 days from now; a client's customer is himself.
       create: (start, control) =>

@@ -21,7 +21,7 @@ export class ContractRegisterController extends RegisterController<
       userId: () => store.userStore.user?.docId ?? null,
       newEntry: ({ parentId, userId }) =>
         new ContractRegisterModel({ created: new Date(), contractId: parentId, userId }),
-      save: (entry) => store.saveContractReg(entry),
+      save: (entry) => store.saveReg(entry),
     });
     bindMethods(this);
   }

@@ -8,10 +8,7 @@ import type { MaintainPlanModel } from '../../maintain_plan_model';
 import { MaintainPlanningModel } from '../../maintain_planning_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
 
-type Store = Pick<
-  MaintainStore,
-  'getMaintainPlan' | 'getMaintainPlanningsByPlanFut' | 'saveMaintainPlanning'
->;
+type Store = Pick<MaintainStore, 'getMaintainPlan' | 'getMaintainPlanningsByPlanFut' | 'save'>;
 type Users = { readonly loggedUser: { readonly docId: string | null } | null };
 
 /** A source item as a new item of `planId`: no category, equipment or last execution. */
@@ -107,7 +104,7 @@ export class MaintainPlanningCopyController {
           this.append(`\n${description} - não copiado`);
           continue;
         }
-        await this.store.saveMaintainPlanning(copiedItem(item, to.docId, userId, new Date()));
+        await this.store.save(copiedItem(item, to.docId, userId, new Date()));
         this.append(`\n${description} - copiado`);
       }
     } catch (err) {

@@ -1,46 +1,48 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
+import {
+  BoardListController,
+  type BoardListDeps,
+} from '@/app/shared/components/board/list/board_list_controller';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { MaintainPlanModel } from '../../maintain_plan_model';
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
 
-type Store = Pick<MaintainStore, 'getMaintainPlan' | 'getMaintainPlanningsByPlan'>;
+export type MaintainPlanningListDeps = BoardListDeps<
+  Pick<MaintainStore, 'getMaintainPlan' | 'watchByBoard'>
+>;
 
 /** The header of a group: the category's name, empty for items without one (or a deleted one). */
 export const groupTitle = (item: MaintainPlanningModel): string => item.categModel?.name ?? '';
 
-/** The board of one maintenance plan. */
-export class MaintainPlanningListController {
-  control: ControlModel = new ControlModel({ moduleId: 'maintain' });
+/** The board of one maintenance plan: the plan read first, then its items. */
+export class MaintainPlanningListController extends BoardListController<
+  MaintainPlanningModel,
+  MaintainPlanningListDeps
+> {
   maintainPlan: MaintainPlanModel | null = null;
   /** Whether the plan was read, so the items may be asked. */
   planRead = false;
 
-  constructor(private readonly store: Store) {
-    makeAutoObservable<MaintainPlanningListController, 'store'>(
-      this,
-      { store: false, control: observableRef, maintainPlan: observableRef },
-      { autoBind: true, name: '_MaintainPlanningListControllerBase' },
-    );
-  }
-
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
+  constructor(deps: MaintainPlanningListDeps) {
+    super(deps, 'maintain');
+    bindMethods(this);
+    makeObservable(this, { maintainPlan: observableRef, planRead: observable });
   }
 
   /** Takes the argument at once, then reads the plan (the path's when given). */
-  async setControl(maintainplanId: string | null, control: ControlModel): Promise<void> {
+  async openPlan(maintainplanId: string | null, control: ControlModel): Promise<void> {
     // Opened by its address the plan is the one the path names.
     if (!control.resourceId && maintainplanId) control.resourceId = maintainplanId;
-    this.control = control;
+    this.setControl(control);
     const planId = maintainplanId || control.resourceId;
     let plan: MaintainPlanModel | null = null;
     try {
-      plan = planId ? await this.store.getMaintainPlan(planId) : null;
+      plan = planId ? await this.deps.store.getMaintainPlan(planId) : null;
     } finally {
       // Read or not, the list opens: one the user may not read says so.
       runInAction(() => {
@@ -54,14 +56,14 @@ export class MaintainPlanningListController {
    * Every item of the plan, whatever the `docRef`: items never name one, so it only chooses
    * the drawer.
    */
-  getPlannings(): Subscribable<MaintainPlanningModel[]> | null {
+  override watch(): Subscribable<MaintainPlanningModel[]> | null {
     const planId = this.control.resourceId;
     if (!this.planRead || !planId) return null;
-    return this.store.getMaintainPlanningsByPlan(planId);
+    return this.deps.store.watchByBoard(planId);
   }
 
-  /** The argument of the item page for one of the board's items. */
-  controlFor(item: MaintainPlanningModel): ControlModel {
+  /** The argument of the item page for one of the board's items: no reference's hint or name. */
+  override controlFor(item: MaintainPlanningModel): ControlModel {
     return new ControlModel({
       docRef: this.control.docRef,
       moduleId: 'maintain',

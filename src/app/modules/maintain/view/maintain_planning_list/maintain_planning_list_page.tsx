@@ -3,20 +3,19 @@ import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
 import { BoatOptPostWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
-import {
-  BoardDrawer,
-  type BoardDrawerEntry,
-  profileEntry,
-} from '@/app/shared/components/board/list/board_drawer';
+import { profileEntry } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/list/board_list_page';
-import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
+import {
+  type BoardDrawerEntries,
+  useBoardList,
+} from '@/app/shared/components/board/list/use_board_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { MAINTAIN_BOARD } from '@/platform/boards';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+import { useBind, useNavigation } from '@/platform/modular';
 
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import { groupTitle, MaintainPlanningListController } from './maintain_planning_list_controller';
@@ -32,24 +31,10 @@ export function nextText(item: Pick<MaintainPlanningModel, 'datePlan' | 'expireV
   return `Próxima: ${date} ou ${numberText(item.expireValue)}`;
 }
 
-/** "Plano de manutenção": a plan's items grouped by category, with their due mark. */
-export const MaintainPlanningListPage = observer(function MaintainPlanningListPage() {
-  const failures = useFailures();
-  const controller = useBind(MaintainPlanningListController, { release: true });
-  const navigation = useNavigation();
-  const started = useRouteStart((route) => {
-    const args: unknown = route.arguments;
-    const control = args instanceof ControlModel ? args : new ControlModel();
-    void controller
-      .setControl(route.params.maintainplanId ?? null, control)
-      .catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT));
-  });
-  const { control, planRead } = controller;
-  const board = useBoardResource('maintain', control);
-  if (!started) return null;
+/** The owner's drawer, once the plan is known: a new item, the categories, the profiles. */
+const ownerEntries: BoardDrawerEntries = (navigation, control, resource) => {
   const planId = control.resourceId;
-
-  const owner: (BoardDrawerEntry | null)[] = planId
+  return planId
     ? [
         {
           title: NEW_ITEM_TITLE,
@@ -69,14 +54,31 @@ export const MaintainPlanningListPage = observer(function MaintainPlanningListPa
               .pushNamed(`/maintain/planning/categ/list/${planId}`)
               .catch(console.debug),
         },
-        profileEntry(navigation, 'maintain', control, board.resource),
+        profileEntry(navigation, 'maintain', control, resource),
       ]
     : [];
+};
+
+/** "Plano de manutenção": a plan's items grouped by category, with their due mark. */
+export const MaintainPlanningListPage = observer(function MaintainPlanningListPage() {
+  const failures = useFailures();
+  const controller = useBind(MaintainPlanningListController, { release: true });
+  const navigation = useNavigation();
+  const { control, drawer, started } = useBoardList(controller, 'maintain', NEW_ITEM_TITLE, {
+    drawer: { owner: ownerEntries, client: () => [] },
+    start: (given, { params }) =>
+      void controller
+        .openPlan(params.maintainplanId ?? null, given ?? new ControlModel())
+        .catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT)),
+  });
+  if (!started) return null;
+  const { planRead } = controller;
+  const planId = control.resourceId;
 
   return (
     <BoardListPage<MaintainPlanningModel>
       title="Plano de manutenção"
-      watch={controller.getPlannings}
+      watch={controller.watch}
       watchKey={[planId, planRead]}
       emptyText={NO_ITEMS_TEXT}
       viewRole={{ codeRole: MAINTAIN_BOARD.roles.view, resourceId: planId }}
@@ -101,7 +103,7 @@ export const MaintainPlanningListPage = observer(function MaintainPlanningListPa
           />
         </>
       )}
-      drawer={<BoardDrawer control={control} resource={board.resource} owner={owner} client={[]} />}
+      drawer={drawer}
     />
   );
 });

@@ -21,11 +21,7 @@ export const EDIT_PATH = '/maintain/planning/edit';
 
 type Store = Pick<
   MaintainStore,
-  | 'getMaintainPlan'
-  | 'getMaintainCategsByPlan'
-  | 'saveMaintainPlanning'
-  | 'saveMaintainPlanningPrep'
-  | 'saveMaintainPlanningReg'
+  'getMaintainPlan' | 'getMaintainCategsByPlan' | 'save' | 'saveMaintainPlanningPrep' | 'saveReg'
 >;
 
 export type MaintainPlanningNewDeps = BoardNewDeps<Store>;
@@ -76,9 +72,9 @@ export class MaintainPlanningNewController extends BoardNewController<MaintainPl
       editedKeys: EDITED_KEYS,
       writes: {
         newId: () => store.saveMaintainPlanningPrep(),
-        create: (item) => store.saveMaintainPlanning(item),
+        create: (item) => store.save(item),
         saveEntry: (item, entry) =>
-          store.saveMaintainPlanningReg(
+          store.saveReg(
             new MaintainPlanningRegisterModel({ ...entry, maintainPlanningId: item.docId }),
           ),
       },

@@ -24,7 +24,7 @@ export class MaintainPlanningRegisterController extends RegisterController<
           maintainPlanningId: parentId,
           userId,
         }),
-      save: (entry) => store.saveMaintainPlanningReg(entry),
+      save: (entry) => store.saveReg(entry),
     });
     bindMethods(this);
   }

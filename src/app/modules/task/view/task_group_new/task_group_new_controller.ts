@@ -36,9 +36,9 @@ export interface TaskGroupNewDeps {
     | 'getTasksByGroup'
     | 'getTaskModelsByGroupSync'
     | 'saveModel'
-    | 'saveTask'
+    | 'save'
     | 'deleteModel'
-    | 'deleteTask'
+    | 'delete'
   >;
   readonly users: Pick<UserStore, 'user'>;
   readonly clock: Clock;
@@ -211,15 +211,15 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
       priority: 2,
       userId: this.deps.users.user?.docId ?? null,
     });
-    return this.deps.store.saveTask(task);
+    return this.deps.store.save(task);
   };
 
   /** "Salvar" of the task dialog of a plain group; no history entry. */
-  saveTask = (task: TaskModel): Promise<boolean> => this.deps.store.saveTask(task);
+  saveTask = (task: TaskModel): Promise<boolean> => this.deps.store.save(task);
 
   /** Removes the item; settles once deleted. */
   delTask = (id: string): Promise<void> =>
-    this.lib ? this.deps.store.deleteModel(id) : this.deps.store.deleteTask(id);
+    this.lib ? this.deps.store.deleteModel(id) : this.deps.store.delete(id);
 
   /**
    * Runs an item's write for its dialog: true once written; a refusal or failure shows the error

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { testFailures } from '@/app/shared/testing/failures';
 
 import { StatusTask, TaskModel } from '../../task_model';
 import { TaskListController } from './task_list_controller';
@@ -9,13 +10,13 @@ import { TaskListController } from './task_list_controller';
 function setup(me: string | null = 'ana') {
   const asked: [string, string][] = [];
   const store = {
-    getTasksByPlan: (planId: string, order: 'priority' | 'expire') => {
-      asked.push([planId, order]);
+    watchByBoard: (planId: string, { orderBy }: { orderBy?: string } = {}) => {
+      asked.push([planId, orderBy ?? '']);
       return { subscribe: () => () => undefined };
     },
   };
   const user = me === null ? null : new UserModel({ docId: me });
-  const controller = new TaskListController(store, { user });
+  const controller = new TaskListController({ store, failures: testFailures, userStore: { user } });
   return { controller, asked };
 }
 

@@ -1,8 +1,13 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import {
+  BoardListController,
+  type BoardListDeps,
+} from '@/app/shared/components/board/list/board_list_controller';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { TaskOrder } from '../../repositories/task_repository_interface';
@@ -22,36 +27,49 @@ const NO_TASKS: Subscribable<TaskModel[]> = {
   },
 };
 
-/** The board of one task plan: its id, the order and marks of the toggle row, the tab filters. */
-export class TaskListController {
+export interface TaskListDeps extends BoardListDeps<Pick<TaskStore, 'watchByBoard'>> {
+  readonly userStore: Pick<UserStore, 'user'>;
+}
+
+/**
+ * The board of one task plan, named by its address or by the boat handed over: its id, the
+ * order and marks of the toggle row, the tab filters. Its argument is the board as its owner
+ * sees it.
+ */
+export class TaskListController extends BoardListController<TaskModel, TaskListDeps> {
   /** The id of the task plan listed (a plan id, despite its name). */
   taskId: string | null = null;
   /** Whether the page was handed a boat (whose board this is, or which has none). */
   boatHanded = false;
-  control = new ControlModel({ docRefHint: DOC_REF_HINT, moduleId: 'task' });
   /** [deadline order, priority order, only mine]. */
   filterStatus = observable.array([false, true, false]);
   readonly filterText = FILTER_TEXT;
 
-  constructor(
-    private readonly store: Pick<TaskStore, 'getTasksByPlan'>,
-    private readonly userStore: Pick<UserStore, 'user'>,
-  ) {
-    makeAutoObservable<TaskListController, 'store' | 'userStore'>(
-      this,
-      { store: false, userStore: false, filterText: false },
-      { autoBind: true, name: '_TaskListControllerBase' },
-    );
+  constructor(deps: TaskListDeps) {
+    super(deps, 'task');
+    bindMethods(this);
+    makeObservable(this, {
+      taskId: observable,
+      boatHanded: observable,
+      order: computed,
+      setTaskplanId: action('_TaskListControllerBase.setTaskplanId'),
+      setBoat: action('_TaskListControllerBase.setBoat'),
+      filterOnTap: action('_TaskListControllerBase.filterOnTap'),
+    });
+    this.setControl(new ControlModel({ docRefHint: DOC_REF_HINT, moduleId: 'task' }));
   }
 
   setTaskplanId(planId: string | null): void {
     if (planId === this.taskId) return;
     this.taskId = planId;
-    this.control = new ControlModel({
-      docRefHint: DOC_REF_HINT,
-      moduleId: 'task',
-      resourceId: planId,
-    });
+    this.setControl(
+      new ControlModel({
+        docRefHint: DOC_REF_HINT,
+        moduleId: 'task',
+        resourceId: planId,
+        docRef: planId,
+      }),
+    );
   }
 
   /** The board of a boat handed to the page. */
@@ -68,8 +86,10 @@ export class TaskListController {
    * The board's live list in the order the toggles show; an empty board for a boat without one,
    * and none at all when nothing names a board (the page says it is not found).
    */
-  watch(): Subscribable<TaskModel[]> | null {
-    if (this.taskId !== null) return this.store.getTasksByPlan(this.taskId, this.order);
+  override watch(): Subscribable<TaskModel[]> | null {
+    if (this.taskId !== null) {
+      return this.deps.store.watchByBoard(this.taskId, { orderBy: this.order });
+    }
     return this.boatHanded ? NO_TASKS : null;
   }
 
@@ -103,7 +123,7 @@ export class TaskListController {
    * What a tap hands the task page: the task's boat as its reference, or, for a board no boat
    * carries, the board itself and the task's own origin name.
    */
-  controlFor(task: TaskModel): ControlModel {
+  override controlFor(task: TaskModel): ControlModel {
     const ref = task.boat?.docId ?? task.taskplanId;
     return new ControlModel({
       docRef: ref,
@@ -119,7 +139,7 @@ export class TaskListController {
     const status = task.status ?? StatusTask.OPENED;
     if (!statuses.includes(status)) return false;
     if (!this.filterStatus[2]) return true;
-    const me = this.userStore.user?.docId;
+    const me = this.deps.userStore.user?.docId;
     return !!me && task.designated === me;
   }
 }

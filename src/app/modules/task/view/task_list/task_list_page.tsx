@@ -4,13 +4,12 @@ import { observer } from 'mobx-react-lite';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
-import {
-  BoardDrawer,
-  type BoardDrawerEntry,
-  profileEntry,
-} from '@/app/shared/components/board/list/board_drawer';
+import { profileEntry } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage } from '@/app/shared/components/board/list/board_list_page';
-import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
+import {
+  type BoardDrawerEntries,
+  useBoardList,
+} from '@/app/shared/components/board/list/use_board_list';
 import { WorkRow } from '@/app/shared/components/board/view/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/view/status_views';
 import {
@@ -20,13 +19,23 @@ import {
 } from '@/app/shared/fundation/configuration/consts';
 import { CustomToggleButton } from '@/app/shared/fundation/customs/custom_buttons/custom_toggle_button';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+import { useBind, useNavigation } from '@/platform/modular';
 
 import type { TaskModel } from '../../task_model';
 import { TaskListController } from './task_list_controller';
 
 const NO_TASKS_TEXT = 'Não há tarefas';
 const NEW_TASK_TITLE = 'Nova Tarefa';
+
+/** The same drawer for owner and client: a new task of the board (unguarded), the profiles. */
+const entries: BoardDrawerEntries = (navigation, control, resource) => [
+  {
+    title: NEW_TASK_TITLE,
+    icon: add,
+    onTap: () => void navigation.pushNamed(`/task/new/${control.resourceId ?? ''}`),
+  },
+  profileEntry(navigation, 'task', control, resource),
+];
 
 /**
  * The board of one task plan ("/task/list/:taskplanId", or "/task/list" with a boat): its tasks
@@ -36,21 +45,14 @@ export const TaskListPage = observer(function TaskListPage() {
   const controller = useBind(TaskListController, { release: true });
   const navigation = useNavigation();
   // Once per opening: the board and its order change only through the controller.
-  const started = useRouteStart(({ params, arguments: args }) => {
-    if (params.taskplanId) controller.setTaskplanId(params.taskplanId);
-    else controller.setBoat(args instanceof BoatModel ? args : null);
-  });
-  const { control, taskId } = controller;
-  const board = useBoardResource('task', { resourceId: taskId, docRef: taskId });
-
-  const entries: (BoardDrawerEntry | null)[] = [
-    {
-      title: NEW_TASK_TITLE,
-      icon: add,
-      onTap: () => void navigation.pushNamed(`/task/new/${taskId ?? ''}`),
+  const { board, drawer, started } = useBoardList(controller, 'task', NEW_TASK_TITLE, {
+    drawer: { owner: entries, client: entries },
+    start: (_, { params, arguments: args }) => {
+      if (params.taskplanId) controller.setTaskplanId(params.taskplanId);
+      else controller.setBoat(args instanceof BoatModel ? args : null);
     },
-    profileEntry(navigation, 'task', control, board.resource),
-  ];
+  });
+  const { taskId } = controller;
 
   const row = (task: TaskModel) => (
     <TaskRow
@@ -89,9 +91,7 @@ export const TaskListPage = observer(function TaskListPage() {
         </CustomToggleButton>
       }
       renderList={(tasks) => <IonList>{tasks.map(row)}</IonList>}
-      drawer={
-        <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
-      }
+      drawer={drawer}
     />
   );
 });

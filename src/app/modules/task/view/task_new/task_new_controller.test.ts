@@ -140,7 +140,7 @@ describe('TaskNewController, an edit', () => {
   it('edits a copy: leaving unsaved leaves the task; a save writes it and one edit entry', async () => {
     const { controller, db, store } = setup();
     const task = handed();
-    await store.saveTask(handed());
+    await store.save(handed());
     await controller.openTask(EDIT_PATH, task, null);
     controller.model!.setPriotiry(1);
     controller.model!.setStatus('DOING');
@@ -156,7 +156,7 @@ describe('TaskNewController, an edit', () => {
 
   it('a designee id no member holds keeps the id without a user', async () => {
     const { controller, store } = setup();
-    await store.saveTask(handed());
+    await store.save(handed());
     await controller.openTask(EDIT_PATH, handed(), null);
     await Promise.resolve();
     // As the field calls it: detached from the controller.

@@ -29,10 +29,7 @@ export interface TaskNewDeps
   extends
     WorkEditorDeps,
     BoardNewDeps<
-      Pick<
-        TaskStore,
-        'getTaskPlan' | 'saveTask' | 'saveTaskReg' | 'newTaskId' | 'getTask' | 'updateTask'
-      >
+      Pick<TaskStore, 'getTaskPlan' | 'save' | 'saveReg' | 'newId' | 'get' | 'update'>
     > {}
 
 /** What an edit changes. */
@@ -81,13 +78,13 @@ export class TaskNewController extends BoardNewController<TaskModel, EditedKey> 
       },
       writes: {
         create: (task) => {
-          task.docId ??= store.newTaskId();
-          return store.saveTask(task);
+          task.docId ??= store.newId();
+          return store.save(task);
         },
-        update: (docId, fields) => store.updateTask(docId, fields),
-        read: (docId) => store.getTask(docId),
+        update: (docId, fields) => store.update(docId, fields),
+        read: (docId) => store.get(docId),
         saveEntry: (task, entry) =>
-          store.saveTaskReg(new TaskRegisterModel({ ...entry, taskId: task.docId })),
+          store.saveReg(new TaskRegisterModel({ ...entry, taskId: task.docId })),
       },
       photos: (task) => uploadPhotos(upload, TASKS_FOLDER, task),
       // Priority 3, deadline now, the author.

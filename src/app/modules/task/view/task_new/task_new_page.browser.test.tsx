@@ -81,7 +81,7 @@ function setup() {
         analytics: memory.analytics,
         crash: memory.crash,
       });
-      handed = (await read.getTask('t1'))!;
+      handed = (await read.get('t1'))!;
     },
   });
 }

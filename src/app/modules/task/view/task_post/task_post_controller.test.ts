@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { testFailures } from '@/app/shared/testing/failures';
 import { Timestamp } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -24,7 +25,7 @@ function setup() {
       label: 'casco',
     },
   });
-  return { ...platform, controller: new TaskPostController(store) };
+  return { ...platform, controller: new TaskPostController({ store, failures: testFailures }) };
 }
 
 describe('TaskPostController', () => {

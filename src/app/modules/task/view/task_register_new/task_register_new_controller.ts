@@ -11,7 +11,7 @@ import { TaskRegisterModel } from '../../task_register_model';
 import { TASKS_FOLDER } from '../task_new/task_new_controller';
 
 export interface TaskRegisterNewDeps {
-  readonly store: Pick<TaskStore, 'saveTask' | 'saveTaskReg'>;
+  readonly store: Pick<TaskStore, 'save' | 'saveReg'>;
   readonly upload: UploadController;
   readonly users: { readonly user: UserModel | null };
   /** Shows a failed action's error. */
@@ -38,10 +38,10 @@ export class TaskRegisterNewController extends WorkRegisterController<
         waiting: StatusTask.WAITING,
         canceled: StatusTask.CANCELED,
       },
-      saveRecord: (task) => deps.store.saveTask(task),
+      saveRecord: (task) => deps.store.save(task),
       newEntry: ({ parentId, ...fields }) =>
         new TaskRegisterModel({ ...fields, created: new Date(), taskId: parentId }),
-      saveEntry: (entry) => deps.store.saveTaskReg(entry),
+      saveEntry: (entry) => deps.store.saveReg(entry),
     });
     bindMethods(this);
   }

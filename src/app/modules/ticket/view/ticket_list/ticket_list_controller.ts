@@ -1,10 +1,10 @@
-import { makeAutoObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 
 import {
-  docRefFilter,
-  isOwnerView,
-} from '@/app/shared/components/board/client_rules/board_argument';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+  BoardListController,
+  type BoardListDeps,
+} from '@/app/shared/components/board/list/board_list_controller';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { TicketStore } from '../../repositories/ticket_store';
@@ -12,47 +12,35 @@ import { StatusTicket, type TicketModel, type TicketSectorModel } from '../../ti
 
 export const TICKET_MODULE = 'ticket';
 
+export type TicketListDeps = BoardListDeps<
+  Pick<TicketStore, 'watchByBoard' | 'getTicketSectorsByPlanId'>
+>;
+
 /**
  * The board of a marina's tickets: its live list, the sector chips and the four status tabs. A
  * ticket passes the chips when it has no sector, when its sector is unknown to the board (a
  * deleted one), or when its sector's chip is on.
  */
-export class TicketListController {
-  control: ControlModel = new ControlModel({ moduleId: TICKET_MODULE });
+export class TicketListController extends BoardListController<TicketModel, TicketListDeps> {
   /** Sector id to name; null until the board's sectors first arrive. */
   listSectors: Map<string, string> | null = null;
   /** Sector id to whether its chip is on; kept while the page lives. */
   readonly selectedChip = observable.map<string, boolean>();
 
-  constructor(
-    private readonly store: Pick<TicketStore, 'getTicketsByPlan' | 'getTicketSectorsByPlanId'>,
-  ) {
-    makeAutoObservable<TicketListController, 'store'>(
-      this,
-      { store: false, control: observableRef, listSectors: observableRef, selectedChip: false },
-      { autoBind: true, name: '_TicketListControllerBase' },
-    );
-  }
-
-  setControl(control: ControlModel | null): void {
-    if (control !== null) this.control = control;
-  }
-
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
-  }
-
-  /** The board's tickets, a client's narrowed to his reference; null without a board. */
-  getTickets(): Subscribable<TicketModel[]> | null {
-    const boardId = this.control.resourceId;
-    if (!boardId) return null;
-    return this.store.getTicketsByPlan(boardId, docRefFilter(this.control));
+  constructor(deps: TicketListDeps) {
+    super(deps, TICKET_MODULE);
+    bindMethods(this);
+    makeObservable(this, {
+      listSectors: observableRef,
+      setSectors: action('_TicketListControllerBase.setSectors'),
+      chipKey: computed,
+    });
   }
 
   /** The board's sectors, live; null without a board. */
   getSectors(): Subscribable<TicketSectorModel[]> | null {
     const boardId = this.control.resourceId;
-    return boardId ? this.store.getTicketSectorsByPlanId(boardId) : null;
+    return boardId ? this.deps.store.getTicketSectorsByPlanId(boardId) : null;
   }
 
   /** Each delivery of the board's sectors replaces the chips' options. */
@@ -87,20 +75,6 @@ export class TicketListController {
 
   getCancelFilter(ticket: TicketModel): boolean {
     return this.passes(ticket, [StatusTicket.CANCELED]);
-  }
-
-  /** What a tap hands the ticket page: the board's argument and the ticket. */
-  controlFor(ticket: TicketModel): ControlModel {
-    const { docRef, resourceId, docRefHint, docRefName, docRefLookup } = this.control;
-    return new ControlModel({
-      docRef,
-      resourceId,
-      docRefHint,
-      docRefName,
-      docRefLookup,
-      moduleId: TICKET_MODULE,
-      model: ticket,
-    });
   }
 
   private passes(ticket: TicketModel, statuses: readonly StatusTicket[]): boolean {

@@ -2,38 +2,38 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 
 import { boardTitle, isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
-import { BoardDrawer } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
-import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
+import { useBoardList } from '@/app/shared/components/board/list/use_board_list';
 import { WorkRow } from '@/app/shared/components/board/view/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/view/status_views';
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { TICKET_BOARD } from '@/platform/boards';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+import { useBind } from '@/platform/modular';
 
 import type { TicketModel } from '../../ticket_model';
 import { TICKET_MODULE, TicketListController } from './ticket_list_controller';
-import { ticketClientEntries, ticketStaffEntries } from './ticket_list_drawer';
+import { NEW_TICKET_TITLE, ticketClientEntries, ticketStaffEntries } from './ticket_list_drawer';
 
 const NO_TICKETS_TEXT = 'Não há Atendimentos';
 const WAIT_SECTORS_TEXT = 'aguarde...';
 const NO_SECTORS_TEXT = 'cadastre setores para filtrar aqui';
 export const SECTORS_FAILED_MSG = 'Não foi possível carregar os setores.';
+/** The staff's drawer holds the sectors besides; a client's new ticket is not guarded. */
+const TICKET_DRAWER = { drawer: { owner: ticketStaffEntries, client: ticketClientEntries } };
 
 /** The board of a marina's tickets ("/ticket/list"): sector chips and four status tabs. */
 export const TicketListPage = observer(function TicketListPage() {
   const failures = useFailures();
   const controller = useBind(TicketListController, { release: true });
-  const navigation = useNavigation();
-  const started = useRouteStart(({ arguments: args }) => {
-    controller.setControl(args instanceof ControlModel ? args : null);
-  });
-  const { control } = controller;
-  const board = useBoardResource(TICKET_MODULE, control);
+  const { control, board, drawer, started } = useBoardList(
+    controller,
+    TICKET_MODULE,
+    NEW_TICKET_TITLE,
+    TICKET_DRAWER,
+  );
   // The sectors are followed once per board, not on every build.
   useEffect(() => {
     const source = controller.getSectors();
@@ -74,7 +74,7 @@ export const TicketListPage = observer(function TicketListPage() {
   return (
     <BoardListPage<TicketModel>
       title={boardTitle('Atend. ', board.resource)}
-      watch={controller.getTickets}
+      watch={controller.watch}
       watchKey={[control.resourceId, control.docRef]}
       emptyText={NO_TICKETS_TEXT}
       band={band}
@@ -94,14 +94,7 @@ export const TicketListPage = observer(function TicketListPage() {
         resourceId: control.resourceId,
         wholeScreen: true,
       }}
-      drawer={
-        <BoardDrawer
-          control={control}
-          resource={board.resource}
-          owner={ticketStaffEntries(navigation, control, board.resource)}
-          client={ticketClientEntries(navigation, control, board.resource)}
-        />
-      }
+      drawer={drawer}
     />
   );
 });

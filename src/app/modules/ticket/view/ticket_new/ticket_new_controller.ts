@@ -31,12 +31,7 @@ export interface TicketNewDeps
     BoardNewDeps<
       Pick<
         TicketStore,
-        | 'saveTicket'
-        | 'saveTicketReg'
-        | 'getTicketSectorsByPlanId'
-        | 'newTicketId'
-        | 'getTicket'
-        | 'updateTicket'
+        'save' | 'saveReg' | 'getTicketSectorsByPlanId' | 'newId' | 'get' | 'update'
       >
     > {}
 
@@ -106,12 +101,12 @@ export class TicketNewController extends BoardNewController<TicketModel, EditedK
         target.docRefName = saved.docRefName;
       },
       writes: {
-        newId: () => store.newTicketId(),
-        create: (ticket) => store.saveTicket(ticket),
-        update: (docId, fields) => store.updateTicket(docId, fields),
-        read: (docId) => store.getTicket(docId),
+        newId: () => store.newId(),
+        create: (ticket) => store.save(ticket),
+        update: (docId, fields) => store.update(docId, fields),
+        read: (docId) => store.get(docId),
         saveEntry: (ticket, entry) =>
-          store.saveTicketReg(new TicketRegisterModel({ ...entry, ticketId: ticket.docId })),
+          store.saveReg(new TicketRegisterModel({ ...entry, ticketId: ticket.docId })),
       },
       photos: (ticket) => uploadPhotos(upload, TICKET_FOLDER, ticket),
       // Priority 3, deadline now.

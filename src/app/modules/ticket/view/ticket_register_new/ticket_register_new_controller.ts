@@ -11,7 +11,7 @@ import { TicketRegisterModel } from '../../ticket_register_model';
 import { TICKET_FOLDER } from '../ticket_new/ticket_new_controller';
 
 export interface TicketRegisterNewDeps {
-  readonly store: Pick<TicketStore, 'saveTicket' | 'saveTicketReg'>;
+  readonly store: Pick<TicketStore, 'save' | 'saveReg'>;
   readonly upload: UploadController;
   readonly users: { readonly user: UserModel | null };
   /** Shows a failed action's error. */
@@ -38,10 +38,10 @@ export class TicketRegisterNewController extends WorkRegisterController<
         waiting: StatusTicket.WAITING,
         canceled: StatusTicket.CANCELED,
       },
-      saveRecord: (ticket) => deps.store.saveTicket(ticket),
+      saveRecord: (ticket) => deps.store.save(ticket),
       newEntry: ({ parentId, ...fields }) =>
         new TicketRegisterModel({ ...fields, created: new Date(), ticketId: parentId }),
-      saveEntry: (entry) => deps.store.saveTicketReg(entry),
+      saveEntry: (entry) => deps.store.saveReg(entry),
     });
     bindMethods(this);
   }

@@ -2,9 +2,10 @@ import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { useNavigation, useRouteStart } from '@/platform/modular';
+import { type Navigation, useNavigation, useRouteStart } from '@/platform/modular';
 
 import { ControlModel } from '../../control/control_model';
+import type { ControlResourceModel } from '../../control/model/control_resource_model';
 import type { BoardResource } from '../client_rules/board_argument';
 import { BoardDrawer, type BoardDrawerEntry, profileEntry } from './board_drawer';
 import { useBoardResource } from './use_board_resource';
@@ -23,21 +24,49 @@ export interface BoardList {
   readonly drawer: ReactNode;
 }
 
+/** The entries of one side of a board's drawer, for the board its argument names. */
+export type BoardDrawerEntries = (
+  navigation: Pick<Navigation, 'pushNamed'>,
+  control: ControlModel,
+  resource: ControlResourceModel | null,
+) => readonly (BoardDrawerEntry | null)[];
+
+/** The route a board's list was opened by. */
+interface BoardListRoute {
+  readonly params: Readonly<Record<string, string>>;
+  readonly arguments: unknown;
+}
+
+/** What a board's list says where it departs from the kit's start. */
+export interface BoardListOptions {
+  /** A drawer holding more than the new record and the profiles: the owner's and the client's. */
+  readonly drawer?: { readonly owner: BoardDrawerEntries; readonly client: BoardDrawerEntries };
+  /**
+   * Hands the route argument over in place of `setControl`, for a list opened in a mode or by
+   * its address (the route beside: its ":name" segments and its argument as handed).
+   */
+  readonly start?: (control: ControlModel | null, route: BoardListRoute) => void;
+}
+
 /**
  * What a board's list page opens with: the route argument handed to its controller once, before
  * the first paint (`started` is false until then: render null), the board's resource, and its
- * drawer, whose first entry ("<module>_create") opens "/<module>/new/<board>".
+ * drawer, whose first entry ("<module>_create") opens "/<module>/new/<board>" (or the entries
+ * `options.drawer` names, the owner's and the client's).
  */
 export function useBoardList(
   controller: BoardListArgument,
   moduleId: string,
   newTitle: string,
+  options: BoardListOptions = {},
 ): BoardList {
   const navigation = useNavigation();
   // Once per opening: the argument does not change while the page is open.
-  const started = useRouteStart(({ arguments: args }) =>
-    controller.setControl(args instanceof ControlModel ? args : null),
-  );
+  const started = useRouteStart((route) => {
+    const control = route.arguments instanceof ControlModel ? route.arguments : null;
+    if (options.start) options.start(control, route);
+    else controller.setControl(control);
+  });
   const { control } = controller;
   const board = useBoardResource(moduleId, control);
 
@@ -50,9 +79,15 @@ export function useBoardList(
         arguments: control,
       }),
   };
-  const entries = [create, profileEntry(navigation, moduleId, control, board.resource)];
+  const shared = [create, profileEntry(navigation, moduleId, control, board.resource)];
+  const entries = options.drawer;
   const drawer = (
-    <BoardDrawer control={control} resource={board.resource} owner={entries} client={entries} />
+    <BoardDrawer
+      control={control}
+      resource={board.resource}
+      owner={entries ? entries.owner(navigation, control, board.resource) : shared}
+      client={entries ? entries.client(navigation, control, board.resource) : shared}
+    />
   );
   return { started, control, board, drawer };
 }

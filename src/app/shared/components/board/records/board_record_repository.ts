@@ -60,6 +60,13 @@ export interface BoardRecordRepositoryDeps<
   readonly events?: { readonly get?: string; readonly save?: string };
   /** A new record takes the id drawn for it before it is written. */
   readonly keepsId?: boolean;
+  /**
+   * When `get` logs its event: once a record is found (the default), after every read (found or
+   * not), or on every call (a text naming no record too).
+   */
+  readonly getLogs?: 'found' | 'read' | 'asked';
+  /** A history entry saved keeps no id, as the board's records keep none. */
+  readonly entriesKeepNoId?: boolean;
 }
 
 export interface BoardRecordNarrowing {
@@ -69,6 +76,10 @@ export interface BoardRecordNarrowing {
   readonly statusIn?: readonly string[] | null;
   /** Latest first. */
   readonly descending?: boolean;
+  /** In the database's order, not the board's. */
+  readonly unordered?: boolean;
+  /** The key to order by in place of the board's (a list the user orders). */
+  readonly orderBy?: string;
 }
 
 /** The records of a board, with their history: what every such board stores, the same way. */
@@ -120,12 +131,14 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
    * `statusIn` when given.
    */
   watchByBoard(boardId: string, narrow: BoardRecordNarrowing = {}): Subscribable<T[]> {
-    const { db, collection, boardKey, orderBy } = this.deps;
+    const { db, collection, boardKey } = this.deps;
+    const orderBy = narrow.orderBy ?? this.deps.orderBy;
     const { docRef } = narrow;
     let q = query(collection).where(boardKey, '==', boardId);
     if (docRef !== undefined && docRef !== null) q = q.where('docRef', '==', docRef);
     if (narrow.statusIn != null) q = q.where('status', 'in', [...narrow.statusIn]);
-    if (orderBy !== undefined) q = q.orderBy(orderBy, narrow.descending ? 'desc' : 'asc');
+    if (orderBy !== undefined && narrow.unordered !== true)
+      q = q.orderBy(orderBy, narrow.descending ? 'desc' : 'asc');
     // Errors reach the list, which shows them.
     return mapSerial(db.watchQuery(q), this.fromSnap);
   }
@@ -135,18 +148,22 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     return this.registers.watchByParent(parentId);
   }
 
-  /** Adds the entry under a new id, which it then carries. */
-  saveReg(entry: R): Promise<boolean> {
-    return this.registers.save(entry);
+  /** Adds the entry under a new id, which it then carries unless the board's entries keep none. */
+  async saveReg(entry: R): Promise<boolean> {
+    const id = entry.docId;
+    await this.registers.save(entry);
+    if (this.deps.entriesKeepNoId === true) entry.docId = id;
+    return true;
   }
 
   /** One record; null when there is none under that id, or the text cannot name one. */
   async get(docId: string): Promise<T | null> {
-    if (!isDocumentId(docId)) return null;
-    const doc = await this.deps.db.get(this.deps.collection, docId);
-    if (!doc.exists) return null;
-    this.log('get');
-    return this.read(doc);
+    const logs = this.deps.getLogs ?? 'found';
+    const doc = await this.storedDoc(this.deps.collection, docId);
+    if (doc !== null || logs === 'asked' || (logs === 'read' && isDocumentId(docId))) {
+      this.log('get');
+    }
+    return doc && this.read(doc);
   }
 
   /** One record, read without an event; null as `get` answers it. */

@@ -9,12 +9,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import type {
-  Analytics,
-  CrashReporter,
-  DocumentDatabase,
-  DocumentSnapshot,
-} from '@/platform/cloud';
+import type { CrashReporter, DocumentDatabase, DocumentSnapshot } from '@/platform/cloud';
 
 /** The user lookups of a board's readers: authors, and a designee's whole document. */
 interface BoardUserLookup extends AuthorLookup {
@@ -97,15 +92,4 @@ export async function workRecordMap(
   map.expire ??= null;
   map.designatedUser = designatedUser;
   return map;
-}
-
-/** Logs the event; a failure to log is only reported. */
-export function logQuietly(
-  analytics: Pick<Analytics, 'logEvent'>,
-  crash: Pick<CrashReporter, 'recordError'>,
-  event: string,
-): void {
-  analytics.logEvent(event).catch((err: unknown) => {
-    void crash.recordError(err);
-  });
 }

@@ -2,7 +2,7 @@
 // its own collection, keys and documents.
 import { expect, it } from 'vitest';
 
-import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { query, Timestamp, type WriteData, type WriteValue } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import type { RegisterModel } from '../history/register_model';
@@ -17,19 +17,35 @@ export const AT = new Date('2026-03-01T12:00:00Z');
 export const stamp = (days: number) =>
   Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));
 
-type Listed = StoredRecord & { username: string | null };
+/** A record as listed: its author's name, when the board looks one up. */
+type Listed = StoredRecord & { username?: string | null };
 
 export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
   readonly collection: string;
   readonly registers: { readonly collection: string; readonly parentKey: string };
   readonly boardKey: string;
-  /** The date the board's list is ordered by. */
-  readonly orderKey: string;
+  /** The date the board's list is ordered by; null for the database's order (compared by id). */
+  readonly orderKey: string | null;
+  /** The stored value ranked `rank` in that order, for a key that holds no date (a priority). */
+  readonly orderValue?: (rank: number) => WriteValue;
+  /** What one delivery of the list reads besides its authors (the board's boat: "query boats"). */
+  readonly alsoReads?: readonly string[];
   readonly eventPrefix: string;
   /** The event of a read, when the board logs another than "<prefix>_get". */
   readonly getEvent?: string;
   /** The name a record by "ana" is read with: null for a board that looks up no author. */
   readonly author?: string | null;
+  /** When a read of one record logs its event (`BoardRecordRepositoryDeps.getLogs`). */
+  readonly getLogs?: 'found' | 'read' | 'asked';
+  /**
+   * The fields over which a stored record cannot be read, and is skipped ("created" no date by
+   * default); null for a board that reads every record, a field it cannot read taken as absent.
+   */
+  readonly broken?: WriteData | null;
+  /** A new record takes the id drawn for it when first saved (`keepsId`). */
+  readonly keepsId?: boolean;
+  /** The status a new record is stored with, when not "ATIVO"; null for a record with none. */
+  readonly newStatus?: string | null;
   /** A stored record of board "board" and boat "boat1" by "ana", `fields` over it. */
   readonly stored: (fields?: WriteData) => WriteData;
   /** A new record without an id, of board "board". */
@@ -56,54 +72,71 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
   const getEvent = board.getEvent ?? `${eventPrefix}_get`;
   const author = board.author === undefined ? '@ana' : board.author;
   const setup = () => boardRecordSetup(board);
-  const ids = (list: T[]) => list.map((r) => r.docId);
+  /** In the board's order; by id for a board listed in the database's order. */
+  const inOrder = <V extends readonly unknown[]>(rows: V[]): V[] =>
+    orderKey === null ? [...rows].sort((a, b) => String(a[0]).localeCompare(String(b[0]))) : rows;
+  const ids = (list: T[]) => inOrder(list.map((r) => [r.docId] as const)).map(([id]) => id);
+  const rankOf = board.orderValue ?? stamp;
+  const dated = (rank: number) => (orderKey === null ? {} : { [orderKey]: rankOf(rank) });
 
   it('lists a board by its date, or only a boat of it when one is given', async () => {
     const { db, repository } = setup();
     db.seed(collection, {
-      late: stored({ [orderKey]: stamp(9) }),
-      soon: stored({ [orderKey]: stamp(3), docRef: 'boat2' }),
+      late: stored(dated(9)),
+      soon: stored({ ...dated(3), docRef: 'boat2' }),
       other: stored({ [boardKey]: 'board_b' }),
     });
-    expect(ids(await first(repository.watchByBoard('board')))).toEqual(['soon', 'late']);
+    expect(ids(await first(repository.watchByBoard('board')))).toEqual(
+      orderKey === null ? ['late', 'soon'] : ['soon', 'late'],
+    );
     expect(ids(await first(repository.watchByBoard('board', { docRef: 'boat2' })))).toEqual([
       'soon',
     ]);
   });
 
-  it('lists one whose author is gone with an empty name, and skips and reports one it cannot read', async () => {
+  const broken = board.broken === undefined ? { created: 'ontem' } : board.broken;
+  it(`lists one whose author is gone with an empty name${broken === null ? '' : ', and skips and reports one it cannot read'}`, async () => {
     const { db, repository, errors } = setup();
     db.seed(collection, {
-      orphan: stored({ userId: 'gone', [orderKey]: stamp(4) }),
-      broken: stored({ created: 'ontem' }),
-      fine: stored({ [orderKey]: stamp(5) }),
+      orphan: stored({ userId: 'gone', ...dated(4) }),
+      ...(broken === null ? {} : { broken: stored(broken) }),
+      fine: stored(dated(5)),
     });
     const list = await first(repository.watchByBoard('board'));
-    expect(list.map((r) => [r.docId, r.username])).toEqual([
-      ['orphan', null],
-      ['fine', author],
-    ]);
-    expect(errors.map(String).join('\n')).toContain(`${collection}/broken`);
+    expect(inOrder(list.map((r) => [r.docId, r.username ?? null]))).toEqual(
+      inOrder([
+        ['orphan', null],
+        ['fine', author],
+      ]),
+    );
+    if (broken !== null) expect(errors.map(String).join('\n')).toContain(`${collection}/broken`);
   });
 
-  it.each(['nada', 'a/b', '..', ''])(
-    'reads nothing, and logs nothing, for the id "%s"',
-    async (id) => {
+  const getLogs = board.getLogs ?? 'found';
+  for (const [id, logged] of [
+    ['nada', getLogs !== 'found'],
+    ['a/b', getLogs === 'asked'],
+    ['..', getLogs === 'asked'],
+    ['', getLogs === 'asked'],
+  ] as const) {
+    it(`reads nothing, and logs ${logged ? `"${getEvent}"` : 'nothing'}, for the id "${id}"`, async () => {
       const { repository, events } = setup();
       expect(await repository.get(id)).toBeNull();
-      expect(events()).toEqual([]);
-    },
-  );
+      expect(events()).toEqual(logged ? [getEvent] : []);
+    });
+  }
 
-  it(`logs "${getEvent}" per read and "${eventPrefix}_save" per write; a new one saved twice is stored twice`, async () => {
+  const keepsId = board.keepsId === true;
+  it(`logs "${getEvent}" per read and "${eventPrefix}_save" per write; a new one saved twice is stored ${keepsId ? 'once, under the id it took' : 'twice'}`, async () => {
     const { db, repository, events } = setup();
     db.seed(collection, { r1: stored() });
     await repository.get('r1');
     const record = fresh();
     await repository.save(record);
     await repository.save(record);
-    expect(record.docId).toBeNull();
-    expect((await db.getQuery(query(collection))).docs).toHaveLength(3);
+    if (keepsId) expect(record.docId).toEqual(expect.any(String));
+    else expect(record.docId).toBeNull();
+    expect((await db.getQuery(query(collection))).docs).toHaveLength(keepsId ? 2 : 3);
     expect(events()).toEqual([getEvent, `${eventPrefix}_save`, `${eventPrefix}_save`]);
   });
 
@@ -118,7 +151,7 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     expect((await db.get(collection, id)).data()).toMatchObject({
       [boardKey]: 'board',
       obs: 'Nota',
-      status: 'ATIVO',
+      ...(board.newStatus === null ? {} : { status: board.newStatus ?? 'ATIVO' }),
     });
   });
 
@@ -136,9 +169,10 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     });
     const change = () => platform.db.update(collection, 'r1', { obs: 'Nota' });
     const lists = await deliveries(repository.watchByBoard('board'), 2, taken, change);
-    const people = author === null ? [] : ['users/ana', 'users/bia'];
+    const authors = author === null ? [] : ['users/ana', 'users/bia'];
+    const people = [...authors, ...(board.alsoReads ?? [])].sort();
     expect(lists.map((list) => list.reads)).toEqual([people, people]);
-    expect(lists[1].value.map((r) => r.username)).toEqual([
+    expect(lists[1].value.map((r) => r.username ?? null)).toEqual([
       author,
       author,
       author && '@bia',

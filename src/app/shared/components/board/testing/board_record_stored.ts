@@ -10,7 +10,17 @@ type Listed = StoredRecord & { username: string | null };
 
 export interface NamedBoardCase<T extends Listed, R extends RegisterModel> extends Pick<
   BoardRecordCase<T, R>,
-  'orderKey' | 'getEvent' | 'author' | 'fresh' | 'open'
+  | 'orderKey'
+  | 'orderValue'
+  | 'alsoReads'
+  | 'getEvent'
+  | 'author'
+  | 'getLogs'
+  | 'broken'
+  | 'keepsId'
+  | 'newStatus'
+  | 'fresh'
+  | 'open'
 > {
   readonly name: string;
   /** The board's own stored fields, over the start every record shares. */

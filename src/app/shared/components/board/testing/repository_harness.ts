@@ -2,7 +2,7 @@
 // no user "gone", a crash reporter that keeps what it is handed, a live source's first value and what a collection holds.
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { UserRepository } from '@/app/modules/user/repositories/user_repository';
-import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
+import type { AuthorLookup, UserLookup } from '@/app/shared/fundation/utils/document_reading';
 import {
   type Clock,
   type DocumentDatabase,
@@ -29,6 +29,18 @@ export function recordingUsers() {
     },
   };
   return { users, lookups };
+}
+
+/**
+ * `users` for a board that also reads its designees (a ticket, a task): the shared cases store
+ * records that name none, so none is ever looked up.
+ */
+export function withoutDesignees(users: AuthorLookup): AuthorLookup & UserLookup<UserModel> {
+  return {
+    getUsername: (uid, reader) => users.getUsername(uid, reader),
+    getAvatar: (uid, reader) => users.getAvatar(uid, reader),
+    getUser: async () => null,
+  };
 }
 
 export function keptErrors(platform: Pick<TestPlatform, 'crash'>) {

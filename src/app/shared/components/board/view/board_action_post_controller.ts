@@ -2,11 +2,12 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { StoredRecord } from '../records/board_record_repository';
-import type { BoardPostRecord, BoardPostSource } from './board_post_controller';
+import type { BoardPostRecord } from './board_post_controller';
 import {
   type BoardPostStore,
   BoardStorePostController,
   type BoardStorePostDeps,
+  type BoardStorePostSource,
 } from './board_store_post_controller';
 
 type ShownRecord = BoardPostRecord & StoredRecord;
@@ -18,13 +19,14 @@ export type RecordAction<T, S> = (
   record: T,
 ) => Promise<boolean>;
 
-export interface BoardActionPostSource<T extends ShownRecord, S, A extends string> extends Omit<
-  BoardPostSource<T>,
-  'read'
-> {
+export type BoardActionPostSource<
+  T extends ShownRecord,
+  S,
+  A extends string,
+> = BoardStorePostSource<T> & {
   /** The view's actions by method name; each answers false while no record is shown. */
   readonly actions: Readonly<Record<A, RecordAction<T, S>>>;
-}
+};
 
 /** A store-kept board's record view with its record actions as methods. */
 export type BoardActionPostController<

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
@@ -32,6 +32,8 @@ export interface BoardPostSource<T extends BoardPostRecord> {
 export class BoardPostController<T extends BoardPostRecord> {
   model: T | null = null;
   control: ControlModel;
+  /** The record shown was read by the id its link names, not handed over in the argument. */
+  byId = false;
   /** The argument whose record was read again as stored. */
   private readFor: ControlModel | null = null;
 
@@ -43,6 +45,7 @@ export class BoardPostController<T extends BoardPostRecord> {
       readFor: false,
       model: observableRef,
       control: observableRef,
+      byId: observable,
       setArgument: action(`${source.name}.setArgument`),
       showStored: action(`${source.name}.showStored`),
     });
@@ -59,6 +62,16 @@ export class BoardPostController<T extends BoardPostRecord> {
    * id the argument carries in its place), read once; null when there is none.
    */
   async setControl(docId: string | null, control: ControlModel | null): Promise<T | null> {
+    const handed = control?.model instanceof this.source.kind;
+    const record = await this.showArgument(docId, control);
+    runInAction(() => (this.byId = record !== null && !handed));
+    return record;
+  }
+
+  private async showArgument(
+    docId: string | null,
+    control: ControlModel | null,
+  ): Promise<T | null> {
     this.setArgument(control);
     if (this.model !== null) {
       // The record handed over is shown at once; what is stored (a reload's kept copy, or a list

@@ -1,5 +1,5 @@
 import type { Failures } from '@/app/shared/fundation/utils/failures';
-import type { Subscribable } from '@/platform/cloud';
+import { PlatformError, type Subscribable } from '@/platform/cloud';
 
 import type { RegisterModel } from '../history/register_model';
 import type { StoredRecord } from '../records/board_record_repository';
@@ -18,6 +18,12 @@ export type BoardPostStore<T extends ShownRecord> = Pick<
   'get' | 'watchRegs'
 >;
 
+/** What a store-kept record view reads by, besides its record's kind. */
+export type BoardStorePostSource<T extends BoardPostRecord> = Omit<BoardPostSource<T>, 'read'> & {
+  /** A link the server refuses the reader is shown as one naming no record. */
+  readonly refusedAsAbsent?: boolean;
+};
+
 export interface BoardStorePostDeps<S> {
   readonly store: S;
   readonly failures: Pick<Failures, 'report'>;
@@ -30,9 +36,20 @@ export class BoardStorePostController<
 > extends BoardPostController<T> {
   constructor(
     protected readonly deps: BoardStorePostDeps<S>,
-    source: Omit<BoardPostSource<T>, 'read'>,
+    { refusedAsAbsent, ...source }: BoardStorePostSource<T>,
   ) {
-    super({ ...source, read: (docId) => deps.store.get(docId) });
+    super({
+      ...source,
+      read: async (docId) => {
+        try {
+          return await deps.store.get(docId);
+        } catch (err) {
+          const refused = err instanceof PlatformError && err.code === 'permission-denied';
+          if (refused && refusedAsAbsent === true) return null;
+          throw err;
+        }
+      },
+    });
   }
 
   watchRegs = (parentId: string): Subscribable<readonly RegisterModel[]> =>
