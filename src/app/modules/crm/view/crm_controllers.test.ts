@@ -156,6 +156,10 @@ describe('the opportunity editor', () => {
         getOrigsByPlan: () => never(),
         getTypesByPlan: () => never(),
         getSolsByPlan: () => never(),
+        getCrmPlan: async (id) => {
+          if (id !== 'board') throw new TypeError(`crm_plans/${id}: no such document`);
+          return new CrmPlanModel({ docId: id, name: 'Vendas', created: new Date(0) });
+        },
       },
       users: { user: user as never },
     });
@@ -187,6 +191,26 @@ describe('the opportunity editor', () => {
     );
     expect(controller.missing).toBe(nothing);
     expect(controller.model === null).toBe(nothing);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a board that exists opens a new opportunity of it, in its owner view', 'board', 'board'],
+    ['a board that does not exist names none: the page says so', 'nao-existe', null],
+  ])('typed by its address: %s', async (_, planId, board) => {
+    const { controller } = editor();
+    await controller.openOpor(`/crm/opor/new/${planId}`, null, planId);
+    expect(controller.missing).toBe(false);
+    expect(controller.model?.crmplanId).toBe(board);
+    expect(controller.isOwner).toBe(true);
+    if (board === null) return;
+    full(controller.model!);
+    expect(await controller.save()).toBe(true);
+  });
+
+  it('handed its board by the pipeline, reads no board', async () => {
+    const { controller } = editor();
+    await controller.openOpor('/crm/opor/new/x', new ControlModel({ resourceId: 'plan' }), 'x');
+    expect(controller.model?.crmplanId).toBe('plan');
   });
 
   it.each<[string, (o: CrmOporModel) => void, boolean]>([

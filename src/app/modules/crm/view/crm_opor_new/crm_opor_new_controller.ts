@@ -9,6 +9,7 @@ import {
   creationText,
   textChange,
 } from '@/app/shared/components/board/editor/change_text';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
@@ -50,6 +51,7 @@ export type CrmOporNewDeps = BoardNewDeps<
     | 'getOrigsByPlan'
     | 'getTypesByPlan'
     | 'getSolsByPlan'
+    | 'getCrmPlan'
   >
 > & { readonly failures: Failures };
 
@@ -118,6 +120,27 @@ export class CrmOporNewController extends BoardNewController<CrmOporModel> {
       listTypes: observableRef,
       listSols: observableRef,
     });
+  }
+
+  /**
+   * Opens the editor on the argument a page hands over; typed by its address, on a new
+   * opportunity of the path's board once that board is read. A board that cannot be read is
+   * none: the page says it is not found.
+   */
+  async openOpor(path: string, control: ControlModel | null, planId: string | null): Promise<void> {
+    if (control !== null || this.isEdit(path) || !planId) return this.start(path, control);
+    const plan = await this.deps.store.getCrmPlan(planId).catch(() => null);
+    const boardId = plan?.docId ?? null;
+    // The owner's view: the board's menu offers a new opportunity to its staff only.
+    return this.start(
+      path,
+      new ControlModel({
+        moduleId: 'crm',
+        name: plan?.name ?? null,
+        resourceId: boardId,
+        docRef: boardId,
+      }),
+    );
   }
 
   /** Follows the board's four catalogues; answers the stop of all four. */
