@@ -29,6 +29,11 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 const features = import.meta.glob<Record<string, unknown>>(
   [
     './modules/boat/boat_model.ts',
+    './modules/maintain/maintain_planning_model.ts',
+    './modules/maintain/repositories/maintain_repository.ts',
+    './modules/maintain/repositories/maintain_store.ts',
+    './modules/maintain/view/maintain_planning_new/maintain_planning_new_controller.ts',
+    './modules/maintain/view/maintain_planning_post/maintain_planning_post_controller.ts',
     './modules/boat/testing/boat_fixture.ts',
     './modules/boat/view/boat_new/boat_new_controller.ts',
     './modules/boat/view/boat_post/boat_post_controller.ts',
@@ -586,6 +591,114 @@ async function boat(): Promise<Opened> {
   };
 }
 
+type BoardEditorLike = {
+  model: unknown;
+  start(path: string, c: ControlModel): Promise<void>;
+  save(): Promise<boolean>;
+};
+type BoardPageLike = Page & { setControl(id: null, c: ControlModel): Promise<unknown> };
+
+/**
+ * The row of a board whose record page reads its record (a `BoardPostController`) and whose
+ * editor opens under `editPath` on the record a control hands over.
+ */
+function boardRow(o: {
+  db: DocumentDatabase;
+  collection: string;
+  id: string;
+  older: unknown;
+  moduleId: string;
+  page: BoardPageLike | null;
+  editPath: string;
+  editor: () => BoardEditorLike;
+}): Opened {
+  const board = (model: unknown) =>
+    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: o.moduleId, model });
+  const { page } = o;
+  return {
+    db: o.db,
+    collection: o.collection,
+    id: o.id,
+    older: o.older,
+    page: page && {
+      show: async (record) => void (await page.setControl(null, board(record))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = o.editor();
+      await editor.start(o.editPath, board(handed));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+const MaintainRepository = exported<Make>(
+  'maintain/repositories/maintain_repository',
+  'MaintainRepository',
+);
+const MaintainStore = exported<Make<{ getMaintainPlannning(id: string): Promise<unknown> }>>(
+  'maintain/repositories/maintain_store',
+  'MaintainStore',
+);
+const MAINTAIN_PLANNINGS = exported<string>(
+  'maintain/maintain_planning_model',
+  'MAINTAIN_PLANNINGS',
+);
+const MAINTAIN_EDIT_PATH = exported<string>(
+  'maintain/view/maintain_planning_new/maintain_planning_new_controller',
+  'EDIT_PATH',
+);
+const MaintainPlanningNewController = exported<Make<BoardEditorLike>>(
+  'maintain/view/maintain_planning_new/maintain_planning_new_controller',
+  'MaintainPlanningNewController',
+);
+const MaintainPlanningPostController = exported<Make<BoardPageLike>>(
+  'maintain/view/maintain_planning_post/maintain_planning_post_controller',
+  'MaintainPlanningPostController',
+);
+
+const authors = { getUsername: async (uid: string) => `@${uid}`, getAvatar: async () => null };
+
+async function maintenance(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('maintain_plans', { board: { name: 'Plano', docRef: 'boat1', created: NOW } });
+  platform.db.seed(MAINTAIN_PLANNINGS, {
+    i1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      lastExec: null,
+      datePlan: NOW,
+      maintainplanId: 'board',
+      obs: null,
+      userId: 'ana',
+      description: 'Troca de óleo',
+      equipment: 'e1',
+      expireValue: 1500,
+      type: 'Preventiva',
+      maintainCategId: null,
+    },
+  });
+  const repository = new MaintainRepository({ ...platform, users: authors });
+  const user = { docId: 'ana', username: '@ana' };
+  const store = new MaintainStore(repository, { user });
+  // The page's copy: read before another screen changed the equipment.
+  const older = await store.getMaintainPlannning('i1');
+  await platform.db.update(MAINTAIN_PLANNINGS, 'i1', { equipment: 'e2' });
+  return boardRow({
+    db: platform.db,
+    collection: MAINTAIN_PLANNINGS,
+    id: 'i1',
+    older,
+    moduleId: 'maintain',
+    page: new MaintainPlanningPostController(store),
+    editPath: MAINTAIN_EDIT_PATH,
+    editor: () => new MaintainPlanningNewController({ store, users: { user } }),
+  });
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -627,6 +740,12 @@ describe.each<{
     second: ['contaReceita', true],
   },
   { editor: 'boat', open: boat, first: ['name', 'Zéfiro II'], second: ['brand', 'Schaefer'] },
+  {
+    editor: 'maintenance item',
+    open: maintenance,
+    first: ['description', 'Troca do filtro'],
+    second: ['obs', 'Usar óleo 15W40'],
+  },
 ])('the $editor editor', ({ open, first, second, stamped = [] }) => {
   const storedAs = ([key, value, stored]: Change) => ({ [key]: stored ?? value });
 

@@ -11,6 +11,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 
 import {
@@ -89,6 +90,10 @@ export class MaintainRepository implements IMaintainRepository {
 
   saveMaintainPlanning(item: MaintainPlanningModel): Promise<boolean> {
     return this.records.save(item);
+  }
+
+  updateMaintainPlanning(id: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(id, fields);
   }
 
   saveMaintainPlanningPrep(item?: MaintainPlanningModel | null): string {

@@ -1,4 +1,4 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { MaintainPlanModel } from '../maintain_plan_model';
@@ -25,6 +25,8 @@ export interface IMaintainRepository {
   getMaintainPlan(id: string): Promise<MaintainPlanModel | null>;
   /** Replaces the item's whole document, under a new id when it has none. */
   saveMaintainPlanning(item: MaintainPlanningModel): Promise<boolean>;
+  /** Writes only these fields of a stored item: what an edit changed. */
+  updateMaintainPlanning(id: string, fields: WriteData): Promise<boolean>;
   /** The item's id, or a fresh one drawn for a new item; nothing is written. */
   saveMaintainPlanningPrep(item?: MaintainPlanningModel | null): string;
   saveCateg(categ: MaintainPlanningCategModel): Promise<boolean>;
