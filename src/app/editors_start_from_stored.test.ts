@@ -28,6 +28,14 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 // The features' editors and pages, each from its own files: this table spans them all.
 const features = import.meta.glob<Record<string, unknown>>(
   [
+    './modules/access/repositories/access_repository.ts',
+    './modules/access/repositories/access_store.ts',
+    './modules/access/view/access_new/access_new_controller.ts',
+    './modules/access/view/access_post/access_post_controller.ts',
+    './modules/operation/repositories/operation_repository.ts',
+    './modules/operation/repositories/operation_store.ts',
+    './modules/operation/view/operation_new/operation_new_controller.ts',
+    './modules/operation/view/operation_post/operation_post_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/maintain/maintain_planning_model.ts',
     './modules/maintain/repositories/maintain_repository.ts',
@@ -699,6 +707,104 @@ async function maintenance(): Promise<Opened> {
   });
 }
 
+type StoreLike = { get(id: string): Promise<unknown> };
+
+/** A board kept in a board record store: its repository, store, editor and action page. */
+function storedBoard(module: string, name: string) {
+  const base = `${module}/repositories/${module}`;
+  return {
+    Repository: exported<Make>(`${base}_repository`, `${name}Repository`),
+    Store: exported<Make<StoreLike>>(`${base}_store`, `${name}Store`),
+    Editor: exported<Make<BoardEditorLike>>(
+      `${module}/view/${module}_new/${module}_new_controller`,
+      `${name}NewController`,
+    ),
+    Page: exported<Make<BoardPageLike>>(
+      `${module}/view/${module}_post/${module}_post_controller`,
+      `${name}PostController`,
+    ),
+  };
+}
+
+async function storedBoardRow(
+  kind: ReturnType<typeof storedBoard>,
+  o: { moduleId: string; collection: string; doc: Fields; changed: Fields; extra?: Fields },
+): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed(o.collection, { r1: o.doc });
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new kind.Store(new kind.Repository({ ...platform, users: authors }), me);
+  // The page's copy: read before another screen changed the record.
+  const older = await store.get('r1');
+  await platform.db.update(o.collection, 'r1', o.changed);
+  return boardRow({
+    db: platform.db,
+    collection: o.collection,
+    id: 'r1',
+    older,
+    moduleId: o.moduleId,
+    page: new kind.Page({ store, failures: testFailures }),
+    editPath: `/${o.moduleId}/edit`,
+    editor: () =>
+      new kind.Editor({
+        store,
+        users: me,
+        control: { getDbProfileUserByResourceId: async () => [] },
+        confirm: async () => true,
+        now: () => NOW,
+        ...o.extra,
+      }),
+  });
+}
+
+const gateAccess = () =>
+  storedBoardRow(storedBoard('access', 'Access'), {
+    moduleId: 'access',
+    collection: 'access',
+    doc: {
+      plataforma: 'BOAT',
+      accessplanId: 'board',
+      created: NOW,
+      description: 'Entrega de peças',
+      designated: null,
+      docRef: 'boat1',
+      docRefName: 'Maresia',
+      authName: 'Carlos',
+      authDoc: '123',
+      carPlate: 'ABC1D23',
+      carModel: null,
+      carColor: null,
+      expireI: NOW,
+      expireF: new Date(NOW.getTime() + 86_400_000),
+      obs: null,
+      userId: 'ana',
+      presenceDesignated: false,
+      status: 'ATIVO',
+    },
+    changed: { presenceDesignated: true },
+  });
+
+const liftOperation = () =>
+  storedBoardRow(storedBoard('operation', 'Operation'), {
+    moduleId: 'operation',
+    collection: 'operation',
+    doc: {
+      plataforma: 'BOAT',
+      docRef: 'boat1',
+      docRefName: 'Maresia',
+      created: NOW,
+      dateExec: null,
+      datePlan: NOW,
+      operationplanId: 'board',
+      obs: null,
+      operation: 'Descer',
+      userId: 'ana',
+      userIdExec: null,
+      status: 'PROGRAMADO',
+    },
+    changed: { docRefName: 'Maresia II' },
+  });
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -745,6 +851,18 @@ describe.each<{
     open: maintenance,
     first: ['description', 'Troca do filtro'],
     second: ['obs', 'Usar óleo 15W40'],
+  },
+  {
+    editor: 'gate access',
+    open: gateAccess,
+    first: ['carModel', 'Fiorino'],
+    second: ['obs', 'Portão 2'],
+  },
+  {
+    editor: 'lift operation',
+    open: liftOperation,
+    first: ['operation', 'Subir'],
+    second: ['obs', 'Cedo'],
   },
 ])('the $editor editor', ({ open, first, second, stamped = [] }) => {
   const storedAs = ([key, value, stored]: Change) => ({ [key]: stored ?? value });
