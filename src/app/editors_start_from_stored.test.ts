@@ -18,6 +18,7 @@ import {
 } from '@/app/shared/components/erp/view/erp_lanc_new/erp_lanc_new_controller';
 import { ErpLancPostController } from '@/app/shared/components/erp/view/erp_lanc_post/erp_lanc_post_controller';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import { editedRecord } from '@/app/shared/components/edited_record/edited_record_read';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { testFailures } from '@/app/shared/testing/failures';
 import type { DocumentDatabase } from '@/platform/cloud';
@@ -36,6 +37,11 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/operation/repositories/operation_store.ts',
     './modules/operation/view/operation_new/operation_new_controller.ts',
     './modules/operation/view/operation_post/operation_post_controller.ts',
+    './modules/where/where_model.ts',
+    './modules/where/repositories/where_repository.ts',
+    './modules/where/repositories/where_store.ts',
+    './modules/where/view/where_new/where_new_controller.ts',
+    './modules/where/view/where_post/where_post_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/maintain/maintain_planning_model.ts',
     './modules/maintain/repositories/maintain_repository.ts',
@@ -805,6 +811,96 @@ const liftOperation = () =>
     changed: { docRefName: 'Maresia II' },
   });
 
+/**
+ * What an edit route opens, as its page asks (`useEditedRecord`): the record handed over, read
+ * again as stored.
+ */
+async function reopened(handed: unknown, type: Make, read: (id: string) => Promise<unknown>) {
+  const record = await editedRecord({ arguments: handed }, { kind: 'record', type, read });
+  if (record === null) throw new Error('the edit route found no record');
+  return record;
+}
+
+const WhereModel = exported<Make<Record1> & { fromJson(m: Fields): Record1 }>(
+  'where/where_model',
+  'WhereModel',
+);
+const WhereCategModel = exported<Make>('where/where_model', 'WhereCategModel');
+const WhereRepository = exported<Make>('where/repositories/where_repository', 'WhereRepository');
+const WhereStore = exported<Make<{ save(m: unknown): Promise<boolean> }>>(
+  'where/repositories/where_store',
+  'WhereStore',
+);
+const WhereNewController = exported<
+  Make<{
+    whereModel: unknown;
+    read(id: string): Promise<unknown>;
+    open(o: { model: unknown }): Promise<void>;
+    save(): Promise<boolean>;
+    dispose(): void;
+  }>
+>('where/view/where_new/where_new_controller', 'WhereNewController');
+const WherePostController = exported<
+  Make<{ whereModel: unknown; getWhere(id: string): Promise<void> }>
+>('where/view/where_post/where_post_controller', 'WherePostController');
+
+async function place(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('where_categ', { praia: { categoria: 'Praia' } });
+  const none = { deleteAll: () => undefined };
+  const repository = new WhereRepository({
+    ...platform,
+    users: authors,
+    likes: none,
+    comments: none,
+    bookmarks: none,
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const userStore = { loggedUser: me, ...authors };
+  const store = new WhereStore({ repository, userStore, isAdmVelmaro: async () => false });
+  await store.save(
+    new WhereModel({
+      docId: 'w1',
+      title: 'Saco do Céu',
+      description: 'Fundeio abrigado',
+      location: 'Ilha Grande - RJ',
+      userId: 'ana',
+      mediaUrls: observable.array(['https://f/w.jpg']),
+      categorias: observable.array([new WhereCategModel({ docId: 'praia', categoria: 'Praia' })]),
+    }),
+  );
+  const page = new WherePostController({ store, userStore });
+  await page.getWhere('w1');
+  // Another screen changes the place behind the page's copy.
+  await platform.db.update('where_points', 'w1', { turDesc: 'Passeio de escuna' });
+  return {
+    db: platform.db,
+    collection: 'where_points',
+    id: 'w1',
+    older: page.whereModel,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.getWhere('w1'),
+      record: () => page.whereModel,
+      field: (key) => (page.whereModel as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new WhereNewController({
+        store,
+        groupStore: { getGroupsByUser: () => ({ subscribe: () => () => undefined }) },
+        userStore,
+        upload: upload(platform.storage),
+        map: { reset: vi.fn(), onPositionChanged: null },
+      });
+      await editor.open({ model: await reopened(handed, WhereModel, editor.read) });
+      set(editor.whereModel, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -857,6 +953,13 @@ describe.each<{
     open: gateAccess,
     first: ['carModel', 'Fiorino'],
     second: ['obs', 'Portão 2'],
+  },
+  {
+    editor: 'place',
+    open: place,
+    first: ['title', 'Saco do Céu Norte'],
+    second: ['description', 'Fundeio abrigado do sul'],
+    stamped: ['created'],
   },
   {
     editor: 'lift operation',
