@@ -42,6 +42,16 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/where/repositories/where_store.ts',
     './modules/where/view/where_new/where_new_controller.ts',
     './modules/where/view/where_post/where_post_controller.ts',
+    './modules/picture/model/picture_model.ts',
+    './modules/picture/repositories/picture_repository.ts',
+    './modules/picture/repositories/picture_store.ts',
+    './modules/picture/view/picture_new/picture_new_controller.ts',
+    './modules/picture/view/picture_post/picture_post_controller.ts',
+    './modules/video/model/video_model.ts',
+    './modules/video/repositories/video_repository.ts',
+    './modules/video/repositories/video_store.ts',
+    './modules/video/view/video_new/video_new_controller.ts',
+    './modules/video/view/video_post/video_post_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/maintain/maintain_planning_model.ts',
     './modules/maintain/repositories/maintain_repository.ts',
@@ -901,6 +911,109 @@ async function place(): Promise<Opened> {
   };
 }
 
+/** A photo or video post: its page reads it by id, its editor through the edit route. */
+async function mediaPost(module: 'picture' | 'video', name: 'Picture' | 'Video'): Promise<Opened> {
+  const Model = exported<Make<Record1>>(`${module}/model/${module}_model`, `${name}Model`);
+  const collection = exported<string>(
+    `${module}/model/${module}_model`,
+    module === 'picture' ? 'PICTURES' : 'VIDEOS',
+  );
+  const Repository = exported<Make>(
+    `${module}/repositories/${module}_repository`,
+    `${name}Repository`,
+  );
+  type Store = {
+    save(m: unknown): Promise<boolean>;
+    getGroupOwner(g: string | null, u: string): Promise<boolean>;
+    getUserInGroup(g: string | null, u: string): Promise<boolean>;
+  } & Record<string, (id: string) => Promise<unknown>>;
+  const StoreKind = exported<Make<Store>>(`${module}/repositories/${module}_store`, `${name}Store`);
+  const Editor = exported<
+    Make<{
+      model: unknown;
+      read(id: string): Promise<unknown>;
+      setModel(m: unknown): void;
+      save(): Promise<boolean>;
+      dispose(): void;
+    }>
+  >(`${module}/view/${module}_new/${module}_new_controller`, `${name}NewController`);
+  const PageKind = exported<Make<Fields & { model: unknown }>>(
+    `${module}/view/${module}_post/${module}_post_controller`,
+    `${name}PostController`,
+  );
+  const platform = createTestPlatform({ now: NOW });
+  const none = { deleteAll: () => undefined };
+  const repository = new Repository({
+    ...platform,
+    users: authors,
+    likes: none,
+    comments: none,
+    bookmarks: none,
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const users = { loggedUser: me, ...authors };
+  const store = new StoreKind(repository, users, () => NOW);
+  const get = (id: string) => store[`get${name}`]!(id);
+  await store.save(
+    new Model({
+      docId: 'm1',
+      title: 'Regata',
+      description: 'Largada da regata',
+      location: 'Ilhabela - SP',
+      userId: 'ana',
+      mediaUrls: observable.array(['https://f/m.jpg']),
+      // A video of a file, as its editor stores it: no code.
+      ...(module === 'video' ? { ytCode: '' } : {}),
+    }),
+  );
+  const page = new PageKind({
+    store: {
+      read: get,
+      getGroupOwner: store.getGroupOwner.bind(store),
+      getUserInGroup: store.getUserInGroup.bind(store),
+    },
+    users,
+  });
+  const load = () => (page[`get${name}`] as (id: string) => Promise<void>)('m1');
+  await load();
+  // Another screen changes the post behind the page's copy.
+  await platform.db.update(collection, 'm1', { location: 'Ilhabela - SP, Saco da Capela' });
+  return {
+    db: platform.db,
+    collection,
+    id: 'm1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: load,
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const deps = {
+        store,
+        groups: {
+          getPublishableGroups: () => ({ subscribe: () => () => undefined }),
+          getGroup: async () => ({ userId: 'ana', memberspub: false }),
+        },
+        users,
+        upload: upload(platform.storage),
+        map: {
+          myPosition: new CustomPosition(-23.8, -45.4),
+          onPositionChanged: null,
+          reset: vi.fn(),
+        },
+      };
+      const editor = new Editor(deps, 'https://img');
+      editor.setModel(await reopened(handed, Model, editor.read));
+      set(editor.model, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -959,6 +1072,20 @@ describe.each<{
     open: place,
     first: ['title', 'Saco do Céu Norte'],
     second: ['description', 'Fundeio abrigado do sul'],
+    stamped: ['created'],
+  },
+  {
+    editor: 'photo post',
+    open: () => mediaPost('picture', 'Picture'),
+    first: ['description', 'Largada da regata de Ilhabela'],
+    second: ['private', true],
+    stamped: ['created'],
+  },
+  {
+    editor: 'video post',
+    open: () => mediaPost('video', 'Video'),
+    first: ['title', 'Regata de Ilhabela'],
+    second: ['description', 'A largada, vista do farol'],
     stamped: ['created'],
   },
   {
