@@ -52,6 +52,12 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/video/repositories/video_store.ts',
     './modules/video/view/video_new/video_new_controller.ts',
     './modules/video/view/video_post/video_post_controller.ts',
+    './modules/guide/model/guide_model.ts',
+    './modules/guide/repositories/guide_repository.ts',
+    './modules/guide/repositories/guide_chapter_repository.ts',
+    './modules/guide/repositories/guide_store.ts',
+    './modules/guide/view/guide_new/guide_new_controller.ts',
+    './modules/guide/view/guide_post/guide_post_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/maintain/maintain_planning_model.ts',
     './modules/maintain/repositories/maintain_repository.ts',
@@ -1014,6 +1020,103 @@ async function mediaPost(module: 'picture' | 'video', name: 'Picture' | 'Video')
   };
 }
 
+const GuideModel = exported<Make<Record1>>('guide/model/guide_model', 'GuideModel');
+const GuideRepository = exported<Make>('guide/repositories/guide_repository', 'GuideRepository');
+const GuideChapterRepository = exported<Make>(
+  'guide/repositories/guide_chapter_repository',
+  'GuideChapterRepository',
+);
+const GuideStore = exported<
+  Make<{
+    save(m: unknown): Promise<boolean>;
+    getGuide(id: string): Promise<unknown>;
+    getGroupOwner(g: string | null, u: string): Promise<boolean>;
+    getUserInGroup(g: string | null, u: string): Promise<boolean>;
+  }>
+>('guide/repositories/guide_store', 'GuideStore');
+const GuideNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+    dispose(): void;
+  }>
+>('guide/view/guide_new/guide_new_controller', 'GuideNewController');
+const GuidePostController = exported<
+  Make<{ model: unknown; load(id: string): Promise<void>; dispose(): void }>
+>('guide/view/guide_post/guide_post_controller', 'GuidePostController');
+
+async function guide(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const none = { deleteAll: () => undefined };
+  const chapters = new GuideChapterRepository({ ...platform, users: authors });
+  const repository = new GuideRepository({
+    ...platform,
+    users: authors,
+    likes: none,
+    comments: none,
+    bookmarks: none,
+    chapters,
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana', name: 'Ana' });
+  const users = { loggedUser: me, ...authors };
+  const store = new GuideStore(repository, users, chapters);
+  await store.save(
+    new GuideModel({
+      docId: 'g1',
+      title: 'Fundeios de Ilhabela',
+      description: 'Onde passar a noite',
+      author: 'Ana',
+      userId: 'ana',
+      created: NOW,
+      mediaUrls: observable.array(['https://f/g.jpg']),
+    }),
+  );
+  const page = new GuidePostController({
+    store: {
+      read: (id: string) => store.getGuide(id),
+      getGroupOwner: store.getGroupOwner.bind(store),
+      getUserInGroup: store.getUserInGroup.bind(store),
+    },
+    users,
+    guides: store,
+    toast: { show: vi.fn() },
+  });
+  await page.load('g1');
+  // Another screen changes the guide behind the page's copy.
+  await platform.db.update('guides', 'g1', { author: 'Ana Souza' });
+  return {
+    db: platform.db,
+    collection: 'guides',
+    id: 'g1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.load('g1'),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new GuideNewController({
+        store,
+        groups: {
+          getPublishableGroups: () => ({ subscribe: () => () => undefined }),
+          getGroup: async () => ({ userId: 'ana', memberspub: false }),
+        },
+        users,
+        upload: upload(platform.storage),
+        now: () => NOW,
+      });
+      editor.setModel(await reopened(handed, GuideModel, editor.read));
+      set(editor.model, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1087,6 +1190,12 @@ describe.each<{
     first: ['title', 'Regata de Ilhabela'],
     second: ['description', 'A largada, vista do farol'],
     stamped: ['created'],
+  },
+  {
+    editor: 'guide',
+    open: guide,
+    first: ['title', 'Fundeios do norte de Ilhabela'],
+    second: ['description', 'Onde passar a noite abrigado'],
   },
   {
     editor: 'lift operation',
