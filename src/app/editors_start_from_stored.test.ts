@@ -58,6 +58,9 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/guide/repositories/guide_store.ts',
     './modules/guide/view/guide_new/guide_new_controller.ts',
     './modules/guide/view/guide_post/guide_post_controller.ts',
+    './modules/group/testing/group_platform.ts',
+    './modules/group/view/group_new/group_new_controller.ts',
+    './modules/group/view/group_view/group_view_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/maintain/maintain_planning_model.ts',
     './modules/maintain/repositories/maintain_repository.ts',
@@ -1117,6 +1120,73 @@ async function guide(): Promise<Opened> {
   };
 }
 
+const groupPlatform = exported<
+  (
+    uid: string,
+    o: { now: Date },
+  ) => ReturnType<typeof createTestPlatform> & {
+    store: unknown;
+    users: { loggedUser: { docId: string } };
+  }
+>('group/testing/group_platform', 'groupPlatform');
+const GroupNewController = exported<
+  Make<{ groupModel: unknown; setModel(id: string): Promise<void>; save(): Promise<boolean> }>
+>('group/view/group_new/group_new_controller', 'GroupNewController');
+const GroupViewController = exported<
+  Make<{ groupModel: unknown; getGroup(id: string): Promise<unknown>; dispose(): void }>
+>('group/view/group_view/group_view_controller', 'GroupViewController');
+
+async function community(): Promise<Opened> {
+  const t = groupPlatform('ana', { now: NOW });
+  t.db.seed('groups', {
+    g1: {
+      name: 'Veleiros do Sul',
+      type: 'OPEN',
+      created: NOW,
+      description: 'Quem veleja no sul',
+      modules: [],
+      mediaUrls: ['https://f/g.jpg'],
+      memberspub: true,
+      userId: 'ana',
+    },
+  });
+  const page = new GroupViewController({
+    stores: { groupStore: t.store },
+    userStore: t.users,
+    modules: { openTimeline: () => ({ getModulesPostsFut: async () => [] }) },
+    crash: t.crash,
+  });
+  await page.getGroup('g1');
+  // Another screen changes the community behind the page's copy.
+  await t.db.update('groups', 'g1', { memberspub: false });
+  return {
+    db: t.db,
+    collection: 'groups',
+    id: 'g1',
+    older: page.groupModel,
+    page: {
+      show: async () => undefined,
+      refresh: async () => void (await page.getGroup('g1')),
+      record: () => page.groupModel,
+      field: (key) => (page.groupModel as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new GroupNewController({
+        store: t.store,
+        upload: upload(t.storage),
+        uploadVideo: upload(t.storage),
+        users: t.users,
+        clock: t.clock,
+        failures: testFailures,
+      });
+      // "/group/edit/:groupId": the editor reads the community the page names.
+      await editor.setModel((handed as Record1).docId!);
+      set(editor.groupModel, key, value);
+      return editor.save();
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1196,6 +1266,12 @@ describe.each<{
     open: guide,
     first: ['title', 'Fundeios do norte de Ilhabela'],
     second: ['description', 'Onde passar a noite abrigado'],
+  },
+  {
+    editor: 'community',
+    open: community,
+    first: ['name', 'Veleiros do Sul e Sudeste'],
+    second: ['description', 'Quem veleja do Rio ao Chuí'],
   },
   {
     editor: 'lift operation',
