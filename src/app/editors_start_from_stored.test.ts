@@ -61,6 +61,10 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/group/testing/group_platform.ts',
     './modules/group/view/group_new/group_new_controller.ts',
     './modules/group/view/group_view/group_view_controller.ts',
+    './modules/contract/repositories/contract_repository.ts',
+    './modules/contract/repositories/contract_store.ts',
+    './modules/contract/view/contract_new/contract_new_controller.ts',
+    './modules/contract/view/contract_post/contract_post_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/maintain/maintain_planning_model.ts',
     './modules/maintain/repositories/maintain_repository.ts',
@@ -1187,6 +1191,72 @@ async function community(): Promise<Opened> {
   };
 }
 
+const ContractRepository = exported<Make>(
+  'contract/repositories/contract_repository',
+  'ContractRepository',
+);
+const ContractStore = exported<Make<{ getContract(id: string): Promise<unknown> }>>(
+  'contract/repositories/contract_store',
+  'ContractStore',
+);
+const ContractNewController = exported<Make<BoardEditorLike>>(
+  'contract/view/contract_new/contract_new_controller',
+  'ContractNewController',
+);
+const ContractPostController = exported<Make<BoardPageLike>>(
+  'contract/view/contract_post/contract_post_controller',
+  'ContractPostController',
+);
+
+async function contract(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('contract', {
+    c1: {
+      plataforma: 'BOAT',
+      contractplanId: 'board',
+      created: NOW,
+      docRef: 'bia',
+      docRefName: '@bia',
+      userId: 'ana',
+      status: 'ATIVO',
+      dateI: NOW,
+      dateF: new Date(NOW.getTime() + 30 * 86_400_000),
+      qt: 1,
+      obs: 'Cota de março',
+      userCustomerId: 'bia',
+    },
+  });
+  const users = {
+    ...authors,
+    getUser: async (uid: string) => new UserModel({ docId: uid, username: `@${uid}` }),
+  };
+  const repository = new ContractRepository({ ...platform, users });
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new ContractStore(repository, me);
+  // The page's copy: read before another screen changed the quantity.
+  const older = await store.getContract('c1');
+  await platform.db.update('contract', 'c1', { qt: 2 });
+  const rights = { hasAccess: () => true, loadingProfiles: false };
+  return boardRow({
+    db: platform.db,
+    collection: 'contract',
+    id: 'c1',
+    older,
+    moduleId: 'contract',
+    page: new ContractPostController({ store, rights, users: me }),
+    editPath: '/contract/edit',
+    editor: () =>
+      new ContractNewController({
+        store,
+        users: me,
+        rights,
+        search: { getUsers: () => ({ subscribe: () => () => undefined }) },
+        confirm: async () => true,
+        now: () => NOW,
+      }),
+  });
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1272,6 +1342,12 @@ describe.each<{
     open: community,
     first: ['name', 'Veleiros do Sul e Sudeste'],
     second: ['description', 'Quem veleja do Rio ao Chuí'],
+  },
+  {
+    editor: 'contract',
+    open: contract,
+    first: ['obs', 'Cota de março e abril'],
+    second: ['status', 'CANCELADO'],
   },
   {
     editor: 'lift operation',
