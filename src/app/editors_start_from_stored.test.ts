@@ -5,6 +5,7 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { editedRecord } from '@/app/shared/components/edited_record/edited_record_read';
 import { ErpLancamentoModel } from '@/app/shared/components/erp/model/erp_contas_model';
 import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
 import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';
@@ -18,10 +19,9 @@ import {
 } from '@/app/shared/components/erp/view/erp_lanc_new/erp_lanc_new_controller';
 import { ErpLancPostController } from '@/app/shared/components/erp/view/erp_lanc_post/erp_lanc_post_controller';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import { editedRecord } from '@/app/shared/components/edited_record/edited_record_read';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { testFailures } from '@/app/shared/testing/failures';
-import type { DocumentDatabase } from '@/platform/cloud';
+import type { DocumentDatabase, WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { KeptRecordRef } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -65,6 +65,10 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/contract/repositories/contract_store.ts',
     './modules/contract/view/contract_new/contract_new_controller.ts',
     './modules/contract/view/contract_post/contract_post_controller.ts',
+    './modules/checklist/repositories/checklist_repository.ts',
+    './modules/checklist/repositories/checklist_store.ts',
+    './modules/checklist/view/checklist_new/checklist_new_controller.ts',
+    './modules/checklist/view/checklist_post/checklist_post_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/maintain/maintain_planning_model.ts',
     './modules/maintain/repositories/maintain_repository.ts',
@@ -757,7 +761,7 @@ function storedBoard(module: string, name: string) {
 
 async function storedBoardRow(
   kind: ReturnType<typeof storedBoard>,
-  o: { moduleId: string; collection: string; doc: Fields; changed: Fields; extra?: Fields },
+  o: { moduleId: string; collection: string; doc: WriteData; changed: WriteData; extra?: Fields },
 ): Promise<Opened> {
   const platform = createTestPlatform({ now: NOW });
   platform.db.seed(o.collection, { r1: o.doc });
@@ -1257,6 +1261,58 @@ async function contract(): Promise<Opened> {
   });
 }
 
+const ChecklistRepository = exported<Make>(
+  'checklist/repositories/checklist_repository',
+  'ChecklistRepository',
+);
+const ChecklistStore = exported<Make<{ getChecklist(id: string): Promise<unknown> }>>(
+  'checklist/repositories/checklist_store',
+  'ChecklistStore',
+);
+const ChecklistNewController = exported<Make<BoardEditorLike>>(
+  'checklist/view/checklist_new/checklist_new_controller',
+  'ChecklistNewController',
+);
+const ChecklistPostController = exported<Make<BoardPageLike>>(
+  'checklist/view/checklist_post/checklist_post_controller',
+  'ChecklistPostController',
+);
+
+async function checklist(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('checklists', {
+    k1: {
+      plataforma: 'BOAT',
+      docRef: 'boat1',
+      docRefName: 'Maresia',
+      created: NOW,
+      dateExec: NOW,
+      checklistplanId: 'board',
+      obs: 'Antes de sair',
+      userId: 'ana',
+      userIdExec: null,
+      status: 'AGUARDANDO',
+      checklistApplied: 'Saída',
+      hasObs: false,
+    },
+  });
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new ChecklistStore(new ChecklistRepository({ ...platform, users: authors }), me);
+  // The page's copy: read before another screen changed who runs it.
+  const older = await store.getChecklist('k1');
+  await platform.db.update('checklists', 'k1', { userIdExec: 'bia' });
+  return boardRow({
+    db: platform.db,
+    collection: 'checklists',
+    id: 'k1',
+    older,
+    moduleId: 'checklist',
+    page: new ChecklistPostController(store),
+    editPath: '/checklist/edit',
+    editor: () => new ChecklistNewController({ store, users: me, now: () => NOW }),
+  });
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1348,6 +1404,12 @@ describe.each<{
     open: contract,
     first: ['obs', 'Cota de março e abril'],
     second: ['status', 'CANCELADO'],
+  },
+  {
+    editor: 'checklist',
+    open: checklist,
+    first: ['obs', 'Antes de sair da marina'],
+    second: ['checklistApplied', 'Saída noturna'],
   },
   {
     editor: 'lift operation',

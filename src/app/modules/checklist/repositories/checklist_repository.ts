@@ -12,6 +12,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 
 import {
@@ -63,6 +64,10 @@ export class ChecklistRepository implements IChecklistRepository {
 
   saveChecklist(checklist: ChecklistModel): Promise<boolean> {
     return this.records.save(checklist);
+  }
+
+  updateChecklist(docId: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(docId, fields);
   }
 
   async deleteChecklist(docId: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type {
@@ -28,6 +28,8 @@ export interface IChecklistRepository {
   getChecklist(docId: string): Promise<ChecklistModel | null>;
   /** Replaces the whole document, under a new id when it has none, and keeps that id. */
   saveChecklist(checklist: ChecklistModel): Promise<boolean>;
+  /** Writes only these fields of a stored checklist: what an edit changed. */
+  updateChecklist(docId: string, fields: WriteData): Promise<boolean>;
   /** Settles once deleted; the items and the history stay. */
   deleteChecklist(docId: string): Promise<void>;
   getChecklistItemsByPlan(checklistId: string): Subscribable<ChecklistItemModel[]>;
