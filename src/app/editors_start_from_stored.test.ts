@@ -14,6 +14,14 @@ import {
   ErpCategNewController,
 } from '@/app/shared/components/erp/view/erp_categ_new/erp_categ_new_controller';
 import {
+  ERP_ACCOUNT_KEPT,
+  ErpContaNewController,
+} from '@/app/shared/components/erp/view/erp_conta_new/erp_conta_new_controller';
+import {
+  ERP_DEPTO_KEPT,
+  ErpDeptoNewController,
+} from '@/app/shared/components/erp/view/erp_depto_new/erp_depto_new_controller';
+import {
   ErpLancNewController,
   LANC_EDIT_PATH,
 } from '@/app/shared/components/erp/view/erp_lanc_new/erp_lanc_new_controller';
@@ -567,28 +575,41 @@ async function financeEntry(): Promise<Opened> {
   };
 }
 
-async function financeCategory(): Promise<Opened> {
+/** A finance catalogue's editor, opened from its list, which keeps a row by its id alone. */
+function financeCatalogue(
+  Editor: new (deps: never) => {
+    model: unknown;
+    setControl(c: ControlModel): void;
+    setModel(): Promise<unknown>;
+    save(): Promise<boolean>;
+  },
+  kept: string,
+  collection: string,
+  id: string,
+): Promise<Opened> {
   const { platform, store } = erpStore();
-  return {
+  platform.db.seed('erp_deptos', {
+    d1: { erpplanId: 'p1', description: 'Manutenção', created: NOW, userId: 'ana' },
+  });
+  return Promise.resolve({
     db: platform.db,
-    collection: 'erp_categs',
-    id: 'c1',
-    // The list's row is kept by its id alone.
-    older: new KeptRecordRef(ERP_CATEG_KEPT, 'c1'),
+    collection,
+    id,
+    older: new KeptRecordRef(kept, id),
     page: null,
     edit: async (handed, key, value) => {
       const user = { docId: 'ana' };
-      const editor = new ErpCategNewController({
+      const editor = new Editor({
         store,
         users: { user, loggedUser: user },
         clock: platform.clock,
-      });
+      } as never);
       editor.setControl(new ControlModel({ resourceId: 'p1', docRef: 'p1', model: handed }));
       await editor.setModel();
       set(editor.model, key, value);
       return editor.save();
     },
-  };
+  });
 }
 
 async function boat(): Promise<Opened> {
@@ -1349,7 +1370,7 @@ describe.each<{
   },
   {
     editor: 'finance category',
-    open: financeCategory,
+    open: () => financeCatalogue(ErpCategNewController, ERP_CATEG_KEPT, 'erp_categs', 'c1'),
     first: ['descricao', 'Diesel'],
     second: ['contaReceita', true],
   },
@@ -1410,6 +1431,18 @@ describe.each<{
     open: checklist,
     first: ['obs', 'Antes de sair da marina'],
     second: ['checklistApplied', 'Saída noturna'],
+  },
+  {
+    editor: 'finance account',
+    open: () => financeCatalogue(ErpContaNewController, ERP_ACCOUNT_KEPT, 'erp_accounts', 'a1'),
+    first: ['description', 'Caixa da marina'],
+    second: ['type', 'CC'],
+  },
+  {
+    editor: 'finance department',
+    open: () => financeCatalogue(ErpDeptoNewController, ERP_DEPTO_KEPT, 'erp_deptos', 'd1'),
+    first: ['description', 'Manutenção e reparos'],
+    second: ['description', 'Oficina'],
   },
   {
     editor: 'lift operation',
