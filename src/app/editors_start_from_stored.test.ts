@@ -78,6 +78,8 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/checklist/view/checklist_new/checklist_new_controller.ts',
     './modules/checklist/view/checklist_post/checklist_post_controller.ts',
     './modules/boat/boat_model.ts',
+    './modules/boat/boat_opt_model.ts',
+    './modules/boat/view/boat_opt_new/boat_opt_new_controller.ts',
     './modules/maintain/maintain_planning_model.ts',
     './modules/maintain/repositories/maintain_repository.ts',
     './modules/maintain/repositories/maintain_store.ts',
@@ -1334,6 +1336,58 @@ async function checklist(): Promise<Opened> {
   });
 }
 
+const BoatOptModel = exported<Make<Record1>>('boat/boat_opt_model', 'BoatOptModel');
+const BoatOptNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+    dispose(): void;
+  }>
+>('boat/view/boat_opt_new/boat_opt_new_controller', 'BoatOptNewController');
+
+async function equipment(): Promise<Opened> {
+  const t = boatFixture({ now: NOW, held: [['b1', 'b1']] });
+  t.db.seed('boat_opts', {
+    e1: {
+      created: NOW,
+      userId: 'ana',
+      plataforma: 'BOAT',
+      boatId: 'b1',
+      boatOptCateg: 'motor',
+      product: null,
+      description: 'Motor de popa',
+      mediaUrls: [],
+      obs: null,
+    },
+  });
+  // The list's row, read before another screen named the product.
+  const older = await (t.store as { getBoatsOpt(id: string): Promise<unknown> }).getBoatsOpt('e1');
+  await t.db.update('boat_opts', 'e1', { product: 'p1' });
+  return {
+    db: t.db,
+    collection: 'boat_opts',
+    id: 'e1',
+    older,
+    page: null,
+    edit: async (handed, key, value) => {
+      const editor = new BoatOptNewController({
+        store: t.store,
+        products: { getProducts: () => ({ subscribe: () => () => undefined }) },
+        upload: upload(t.storage),
+        users: { loggedUser: { docId: 'ana' } },
+        clock: t.clock,
+      });
+      editor.setModel(await reopened(handed, BoatOptModel, editor.read));
+      set(editor.model, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1443,6 +1497,12 @@ describe.each<{
     open: () => financeCatalogue(ErpDeptoNewController, ERP_DEPTO_KEPT, 'erp_deptos', 'd1'),
     first: ['description', 'Manutenção e reparos'],
     second: ['description', 'Oficina'],
+  },
+  {
+    editor: 'equipment',
+    open: equipment,
+    first: ['description', 'Motor de popa 15 HP'],
+    second: ['obs', 'Revisado em março'],
   },
   {
     editor: 'lift operation',
