@@ -5,6 +5,7 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { editedRecord } from '@/app/shared/components/edited_record/edited_record_read';
 import { ErpLancamentoModel } from '@/app/shared/components/erp/model/erp_contas_model';
 import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
@@ -77,6 +78,10 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/checklist/repositories/checklist_store.ts',
     './modules/checklist/view/checklist_new/checklist_new_controller.ts',
     './modules/checklist/view/checklist_post/checklist_post_controller.ts',
+    './modules/crm/repositories/crm_repository.ts',
+    './modules/crm/repositories/crm_store.ts',
+    './modules/crm/view/crm_opor_new/crm_opor_new_controller.ts',
+    './modules/crm/view/crm_opor_post/crm_opor_post_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/boat/boat_opt_model.ts',
     './modules/boat/view/boat_opt_new/boat_opt_new_controller.ts',
@@ -1388,6 +1393,69 @@ async function equipment(): Promise<Opened> {
   };
 }
 
+const CrmRepository = exported<Make>('crm/repositories/crm_repository', 'CrmRepository');
+const CrmStore = exported<Make<{ getOpor(id: string): Promise<unknown> }>>(
+  'crm/repositories/crm_store',
+  'CrmStore',
+);
+const CrmOporNewController = exported<Make<BoardEditorLike>>(
+  'crm/view/crm_opor_new/crm_opor_new_controller',
+  'CrmOporNewController',
+);
+const CRM_OPOR_EDIT_PATH = exported<string>(
+  'crm/view/crm_opor_new/crm_opor_new_controller',
+  'CRM_OPOR_EDIT_PATH',
+);
+const CrmOporPostController = exported<Make<BoardPageLike>>(
+  'crm/view/crm_opor_post/crm_opor_post_controller',
+  'CrmOporPostController',
+);
+
+async function opportunity(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('crm_oports', {
+    o1: {
+      plataforma: 'BOAT',
+      crmplanId: 'board',
+      created: NOW,
+      docRef: 'board',
+      docRefName: null,
+      userId: 'ana',
+      status: 'Prospecção',
+      obs: null,
+      name: 'Veleiro 30 pés',
+      accountId: 'a1',
+      origId: 'o1',
+      solId: 's1',
+      typeId: 't1',
+      expire: NOW,
+      temp: 10,
+      vTicket: 0,
+    },
+  });
+  const user = new UserModel({ docId: 'ana', username: '@ana' });
+  const store = new CrmStore(new CrmRepository({ ...platform, users: authors }), {
+    loggedUser: user,
+  });
+  // The page's copy: read before another screen moved it on.
+  const older = await store.getOpor('o1');
+  await platform.db.update('crm_oports', 'o1', { status: 'Proposta' });
+  const control = {
+    getResources: () => [new ControlResourceModel({ resourceId: 'board', moduleId: 'crm' })],
+    whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
+  };
+  return boardRow({
+    db: platform.db,
+    collection: 'crm_oports',
+    id: 'o1',
+    older,
+    moduleId: 'crm',
+    page: new CrmOporPostController({ store, control, failures: testFailures }),
+    editPath: CRM_OPOR_EDIT_PATH,
+    editor: () => new CrmOporNewController({ store, users: { user }, failures: testFailures }),
+  });
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1503,6 +1571,12 @@ describe.each<{
     open: equipment,
     first: ['description', 'Motor de popa 15 HP'],
     second: ['obs', 'Revisado em março'],
+  },
+  {
+    editor: 'opportunity',
+    open: opportunity,
+    first: ['name', 'Veleiro 32 pés'],
+    second: ['obs', 'Retornar na segunda'],
   },
   {
     editor: 'lift operation',

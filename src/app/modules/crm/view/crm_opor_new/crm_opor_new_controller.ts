@@ -46,6 +46,8 @@ export type CrmOporNewDeps = BoardNewDeps<
   Pick<
     CrmStore,
     | 'saveOpor'
+    | 'updateOpor'
+    | 'getOpor'
     | 'saveOporReg'
     | 'getAccountsByPlan'
     | 'getOrigsByPlan'
@@ -77,8 +79,9 @@ function names(records: readonly CrmCatalogueModel[]): Map<string, string> {
 }
 
 /**
- * The opportunity editor: a new opportunity of the board, or a copy of the one handed over. Its
- * save writes the opportunity whole, drawing its id then; an edit's entry names a stage change.
+ * The opportunity editor: a new opportunity of the board, or the one handed over as stored now.
+ * Its save writes a new opportunity whole, drawing its id then, and an edit only what it
+ * changed; an edit's entry names a stage change.
  */
 export class CrmOporNewController extends BoardNewController<CrmOporModel> {
   listAccounts: ReadonlyMap<string, string> | null = null;
@@ -98,6 +101,8 @@ export class CrmOporNewController extends BoardNewController<CrmOporModel> {
       shownKeys: ['accountModel', 'origModel', 'typeModel', 'solModel'],
       writes: {
         create: (opor) => store.saveOpor(opor),
+        update: (id, fields) => store.updateOpor(id, fields),
+        read: (id) => store.getOpor(id),
         saveEntry: (opor, entry) =>
           store.saveOporReg(new CrmOporRegisterModel({ ...entry, crmOporId: opor.docId })),
       },
