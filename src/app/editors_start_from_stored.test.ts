@@ -29,6 +29,7 @@ import {
 import { ErpLancPostController } from '@/app/shared/components/erp/view/erp_lanc_post/erp_lanc_post_controller';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import { testFailures } from '@/app/shared/testing/failures';
 import type { DocumentDatabase, WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
@@ -82,6 +83,11 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/crm/repositories/crm_store.ts',
     './modules/crm/view/crm_opor_new/crm_opor_new_controller.ts',
     './modules/crm/view/crm_opor_post/crm_opor_post_controller.ts',
+    './modules/charter/charter_model.ts',
+    './modules/charter/repositories/charter_repository.ts',
+    './modules/charter/repositories/charter_store.ts',
+    './modules/charter/view/charter_store/charter_store_controller.ts',
+    './modules/charter/view/charter_store_new/charter_store_new_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/boat/boat_opt_model.ts',
     './modules/boat/view/boat_opt_new/boat_opt_new_controller.ts',
@@ -1456,6 +1462,102 @@ async function opportunity(): Promise<Opened> {
   });
 }
 
+const CharterStoreModel = exported<Make<Record1>>('charter/charter_model', 'CharterStoreModel');
+const CharterRepository = exported<Make>(
+  'charter/repositories/charter_repository',
+  'CharterRepository',
+);
+const CharterStore = exported<Make<{ getCharterStore(id: string): Promise<unknown> }>>(
+  'charter/repositories/charter_store',
+  'CharterStore',
+);
+const CharterStoreController = exported<
+  Make<{ model: unknown; setCharter(id: string, c: null): Promise<void> }>
+>('charter/view/charter_store/charter_store_controller', 'CharterStoreController');
+const CharterStoreNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    open(m: unknown): void;
+    save(): Promise<boolean>;
+  }>
+>('charter/view/charter_store_new/charter_store_new_controller', 'CharterStoreNewController');
+
+async function charterCompany(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('charter_stores', {
+    s1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      groupId: null,
+      cnpj: null,
+      name: 'Charter Sul',
+      slogan: 'Velejar é preciso',
+      mediaUrls: [],
+      logo: null,
+      calendarId: null,
+      contentplanId: null,
+      contractplanId: null,
+      erpplanId: null,
+      crmplanId: null,
+      orderplanId: null,
+      phone: '21 99999-0000',
+      position: pointOf([-22.9, -43.1]),
+      location: 'Rio de Janeiro - RJ',
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const repository = new CharterRepository({
+    ...platform,
+    users: authors,
+    boats: { getBoat: async () => null, getBoatsOpt: async () => null },
+  });
+  const store = new CharterStore(repository, { loggedUser: me });
+  const page = new CharterStoreController({
+    store,
+    rights: { getResources: () => [], whenProfilesLoaded: () => Promise.resolve() },
+    navigation: { pushNamed: vi.fn(), pushReplacementNamed: vi.fn() },
+  });
+  await page.setCharter('s1', null);
+  // Another screen gives the company its orders board behind the page's copy.
+  await platform.db.update('charter_stores', 's1', { orderplanId: 'orders1' });
+  const map = observable(
+    {
+      myPosition: new CustomPosition(-22.9, -43.1),
+      hasDeviceFix: false,
+      reset: vi.fn(),
+    },
+    { myPosition: observableRef, reset: false },
+  );
+  return {
+    db: platform.db,
+    collection: 'charter_stores',
+    id: 's1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.setCharter('s1', null),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new CharterStoreNewController({
+        store,
+        upload: upload(platform.storage),
+        uploadLogo: upload(platform.storage),
+        map,
+        rights: { hasAccess: () => false },
+        clock: platform.clock,
+        refuse: vi.fn(),
+      });
+      editor.open(await reopened(handed, CharterStoreModel, editor.read));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1577,6 +1679,12 @@ describe.each<{
     open: opportunity,
     first: ['name', 'Veleiro 32 pés'],
     second: ['obs', 'Retornar na segunda'],
+  },
+  {
+    editor: 'charter company',
+    open: charterCompany,
+    first: ['name', 'Charter Sul Náutica'],
+    second: ['phone', '21 98888-0000'],
   },
   {
     editor: 'lift operation',
