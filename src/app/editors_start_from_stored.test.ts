@@ -88,6 +88,11 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/charter/repositories/charter_store.ts',
     './modules/charter/view/charter_store/charter_store_controller.ts',
     './modules/charter/view/charter_store_new/charter_store_new_controller.ts',
+    './modules/service/service_store_model.ts',
+    './modules/service/repositories/service_repository.ts',
+    './modules/service/repositories/service_store.ts',
+    './modules/service/view/service_store/service_store_controller.ts',
+    './modules/service/view/service_store_new/service_store_new_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/boat/boat_opt_model.ts',
     './modules/boat/view/boat_opt_new/boat_opt_new_controller.ts',
@@ -1558,6 +1563,110 @@ async function charterCompany(): Promise<Opened> {
   };
 }
 
+const ServiceStoreModel = exported<Make<Record1>>(
+  'service/service_store_model',
+  'ServiceStoreModel',
+);
+const ServiceRepository = exported<Make>(
+  'service/repositories/service_repository',
+  'ServiceRepository',
+);
+const ServiceStore = exported<Make>('service/repositories/service_store', 'ServiceStore');
+const ServiceStoreController = exported<
+  Make<{ model: unknown; getStore(id: string): void; dispose?(): void }>
+>('service/view/service_store/service_store_controller', 'ServiceStoreController');
+const ServiceStoreNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    watch(m: unknown): () => void;
+    categs: unknown[] | null;
+    saveStore(): Promise<boolean>;
+  }>
+>('service/view/service_store_new/service_store_new_controller', 'ServiceStoreNewController');
+
+async function serviceStore(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('service_categs', { c1: { name: 'Elétrica' } });
+  platform.db.seed('service_stores', {
+    s1: {
+      created: NOW,
+      contact1: '21 99999-0000',
+      contact2: null,
+      description: 'Elétrica naval',
+      indicatorId: null,
+      mediaUrls: ['https://f/s.jpg'],
+      name1: 'Volts Náutica',
+      name2: null,
+      position: pointOf([-22.9, -43.1]),
+      location: 'Niterói - RJ',
+      userId: 'ana',
+      plataforma: 'BOAT',
+      listCategsId: ['c1'],
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const repository = new ServiceRepository({
+    ...platform,
+    users: { getUser: async () => me },
+  });
+  const store = new ServiceStore({
+    repository,
+    userStore: { loggedUser: me },
+    searchStore: { getServiceStores: vi.fn() },
+    clock: platform.clock,
+  });
+  const page = new ServiceStoreController({
+    store,
+    navigation: { pushNamed: vi.fn() },
+    toast: { show: vi.fn() },
+    confirm: async () => true,
+  });
+  const shown = async () => {
+    page.getStore('s1');
+    await vi.waitFor(() => expect(page.model).not.toBeNull());
+  };
+  await shown();
+  // Another screen names a second contact behind the page's copy.
+  await platform.db.update('service_stores', 's1', { name2: 'Rui' });
+  const map = observable(
+    {
+      myPosition: new CustomPosition(-22.9, -43.1),
+      hasDeviceFix: false,
+      onPositionChanged: null,
+      reset: vi.fn(),
+    },
+    { myPosition: observableRef, reset: false },
+  );
+  return {
+    db: platform.db,
+    collection: 'service_stores',
+    id: 's1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: shown,
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new ServiceStoreNewController({
+        store,
+        map,
+        upload: upload(platform.storage),
+        clock: platform.clock,
+      });
+      const stop = editor.watch(await reopened(handed, ServiceStoreModel, editor.read));
+      // The store's categories are chosen among those delivered.
+      await vi.waitFor(() => expect(editor.categs).not.toBeNull());
+      set(editor.model, key, value);
+      const saved = await editor.saveStore();
+      stop();
+      return saved;
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1685,6 +1794,13 @@ describe.each<{
     open: charterCompany,
     first: ['name', 'Charter Sul Náutica'],
     second: ['phone', '21 98888-0000'],
+  },
+  {
+    editor: 'service store',
+    open: serviceStore,
+    first: ['name1', 'Volts Náutica Niterói'],
+    second: ['description', 'Elétrica e eletrônica naval'],
+    stamped: ['created'],
   },
   {
     editor: 'lift operation',

@@ -27,7 +27,8 @@ export interface IServiceRepository {
    */
   getStoresByListCode(ids: readonly string[]): Subscribable<ServiceStoreModel[]>;
   /** Replaces the whole document (a new id when the store has none); true once written. */
-  saveStore(store: ServiceStoreModel): Promise<boolean>;
+  /** The whole store, or with `only` those fields of a stored one alone. */
+  saveStore(store: ServiceStoreModel, only?: readonly string[] | null): Promise<boolean>;
   /** Resolves once deleted; the store's services, showroom and claims stay. */
   deleteStore(id: string): Promise<void>;
   getServices(storeId: string): Subscribable<ServiceServiceModel[]>;

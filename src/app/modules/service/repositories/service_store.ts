@@ -105,10 +105,10 @@ export class ServiceStore {
     return this.repository.newClaimId();
   }
 
-  /** A store's "created" is the time of its last save. */
-  saveStore(store: ServiceStoreModel): Promise<boolean> {
+  /** A store's "created" is the time of its last save; an edit writes `only` those fields. */
+  saveStore(store: ServiceStoreModel, only: readonly string[] | null = null): Promise<boolean> {
     store.created = this.deps.clock.now();
-    return this.repository.saveStore(store);
+    return this.repository.saveStore(store, only && [...only, 'created']);
   }
 
   deleteStore(id: string): Promise<void> {
