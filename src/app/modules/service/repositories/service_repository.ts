@@ -159,10 +159,11 @@ export class ServiceRepository implements IServiceRepository {
     uid: string,
     store: ServiceStoreModel,
     docId: string,
+    created: Date,
   ): Promise<void> {
     await this.deps.db.set(SERVICE_CLAIMS, docId, {
       phoneReivindica: phone,
-      created: this.deps.clock.now(),
+      created,
       userId: uid,
       store: store.toJson(),
     });

@@ -42,10 +42,16 @@ export interface IServiceRepository {
   getCateg(id: string): Promise<ServiceCategModel>;
   getSubCategs(): Subscribable<ServiceSubCategModel[]>;
   /**
-   * Writes the claim `docId` of the store by the user `uid` (drawn by `newClaimId` before its
-   * first send, so that a retry is the same claim); resolves once written.
+   * Writes the claim `docId` of the store by the user `uid` at `created` (both drawn before its
+   * first send, so that a retry writes the same claim again); resolves once written.
    */
-  setReivindica(phone: string, uid: string, store: ServiceStoreModel, docId: string): Promise<void>;
+  setReivindica(
+    phone: string,
+    uid: string,
+    store: ServiceStoreModel,
+    docId: string,
+    created: Date,
+  ): Promise<void>;
   newClaimId(): string;
 }
 export const IServiceRepository = token<IServiceRepository>('IServiceRepository');

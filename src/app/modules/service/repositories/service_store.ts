@@ -97,12 +97,14 @@ export class ServiceStore {
     uid: string,
     store: ServiceStoreModel,
     docId: string,
+    created: Date,
   ): Promise<void> {
-    return this.repository.setReivindica(phone, uid, store, docId);
+    return this.repository.setReivindica(phone, uid, store, docId, created);
   }
 
-  newClaimId(): string {
-    return this.repository.newClaimId();
+  /** A new claim's id and moment, drawn once for every send of it. */
+  newClaim(): { readonly id: string; readonly created: Date } {
+    return { id: this.repository.newClaimId(), created: this.deps.clock.now() };
   }
 
   /** A store's "created" is the time of its last save; an edit writes `only` those fields. */
