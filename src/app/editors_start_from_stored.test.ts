@@ -93,6 +93,9 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/service/repositories/service_store.ts',
     './modules/service/view/service_store/service_store_controller.ts',
     './modules/service/view/service_store_new/service_store_new_controller.ts',
+    './modules/calendar/repositories/calendar_repository.ts',
+    './modules/calendar/repositories/calendar_store.ts',
+    './modules/calendar/view/calendar_item_new/calendar_item_new_controller.ts',
     './modules/boat/boat_model.ts',
     './modules/boat/boat_opt_model.ts',
     './modules/boat/view/boat_opt_new/boat_opt_new_controller.ts',
@@ -1667,6 +1670,82 @@ async function serviceStore(): Promise<Opened> {
   };
 }
 
+const CalendarRepository = exported<Make>(
+  'calendar/repositories/calendar_repository',
+  'CalendarRepository',
+);
+const CalendarStore = exported<
+  Make<{ getCalendarItems(id: string): { subscribe(next: (l: Record1[]) => void): () => void } }>
+>('calendar/repositories/calendar_store', 'CalendarStore');
+const CalendarItemNewController = exported<Make<BoardEditorLike>>(
+  'calendar/view/calendar_item_new/calendar_item_new_controller',
+  'CalendarItemNewController',
+);
+
+async function reservation(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('calendars', {
+    board: { name: 'Calendário', docRef: 'host', moduleId: 'boatsharing' },
+  });
+  platform.db.seed('calendar_items', {
+    r1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      // A reservation is stored as its member's.
+      userId: 'bia',
+      workspace: null,
+      calendarId: 'board',
+      docRef: 'bia',
+      docRefName: '@bia',
+      dateI: new Date(NOW.getTime() + 86_400_000),
+      dateF: new Date(NOW.getTime() + 2 * 86_400_000),
+      categ: 'USO',
+      description: 'Fim de semana',
+    },
+  });
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new CalendarStore(new CalendarRepository({ ...platform, users: authors }), me);
+  // The month's row, delivered before another screen changed who booked it.
+  const older = await new Promise<Record1>((resolve) => {
+    const stop = store.getCalendarItems('board').subscribe((list) => {
+      if (list.length === 0) return;
+      resolve(list[0]!);
+      queueMicrotask(() => stop());
+    });
+  });
+  await platform.db.update('calendar_items', 'r1', { docRefName: '@bia.navega' });
+  return boardRow({
+    db: platform.db,
+    collection: 'calendar_items',
+    id: 'r1',
+    older,
+    moduleId: 'calendar',
+    page: null,
+    editPath: '/calendar/edit',
+    editor: () => {
+      const editor = new CalendarItemNewController({
+        store,
+        users: me,
+        clock: platform.clock,
+        confirm: async () => true,
+        error: async () => undefined,
+        failures: testFailures,
+      });
+      return {
+        get model() {
+          return editor.model;
+        },
+        // The calendar's rules, which every save checks, arrive after the opening.
+        start: async (path, control) => {
+          await editor.start(path, control);
+          await vi.waitFor(() => expect((editor as unknown as Fields).ready).toBe(true));
+        },
+        save: () => editor.save(),
+      };
+    },
+  });
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1801,6 +1880,12 @@ describe.each<{
     first: ['name1', 'Volts Náutica Niterói'],
     second: ['description', 'Elétrica e eletrônica naval'],
     stamped: ['created'],
+  },
+  {
+    editor: 'reservation',
+    open: reservation,
+    first: ['description', 'Fim de semana em Angra'],
+    second: ['categ', 'MANUTENÇÃO'],
   },
   {
     editor: 'lift operation',
