@@ -68,6 +68,9 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/guide/repositories/guide_store.ts',
     './modules/guide/view/guide_new/guide_new_controller.ts',
     './modules/guide/view/guide_post/guide_post_controller.ts',
+    './modules/guide/model/guide_chapter_model.ts',
+    './modules/guide/view/guide_chapter_new/guide_chapter_new_controller.ts',
+    './modules/guide/view/guide_chapter_post/guide_chapter_post_controller.ts',
     './modules/group/testing/group_platform.ts',
     './modules/group/view/group_new/group_new_controller.ts',
     './modules/group/view/group_view/group_view_controller.ts',
@@ -1746,6 +1749,88 @@ async function reservation(): Promise<Opened> {
   });
 }
 
+const ChapterModel = exported<Make<Record1>>('guide/model/guide_chapter_model', 'ChapterModel');
+const GuideChapterNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+  }>
+>('guide/view/guide_chapter_new/guide_chapter_new_controller', 'GuideChapterNewController');
+const GuideChapterPostController = exported<
+  Make<{ chapter: unknown; load(id: string): Promise<void> }>
+>('guide/view/guide_chapter_post/guide_chapter_post_controller', 'GuideChapterPostController');
+
+async function guideChapter(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const none = { deleteAll: () => undefined };
+  const chapters = new GuideChapterRepository({ ...platform, users: authors });
+  const repository = new GuideRepository({
+    ...platform,
+    users: authors,
+    likes: none,
+    comments: none,
+    bookmarks: none,
+    chapters,
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana', name: 'Ana' });
+  const users = { loggedUser: me, ...authors };
+  const store = new GuideStore(repository, users, chapters) as unknown as Fields & {
+    save(m: unknown): Promise<boolean>;
+    saveChapter(m: unknown): Promise<boolean>;
+  };
+  await store.save(
+    new GuideModel({
+      docId: 'g1',
+      title: 'Fundeios de Ilhabela',
+      description: 'Onde passar a noite',
+      author: 'Ana',
+      userId: 'ana',
+      created: NOW,
+      mediaUrls: observable.array(['https://f/g.jpg']),
+    }),
+  );
+  await store.saveChapter(
+    new ChapterModel({
+      docId: 'ch1',
+      guideId: 'g1',
+      userId: 'ana',
+      created: NOW,
+      title1: 'Saco da Capela',
+      subTitle1: 'Abrigado do sul',
+      description: 'Fundo de areia',
+      mediaUrls: observable.array(['https://f/c.jpg']),
+    }),
+  );
+  const page = new GuideChapterPostController({ users, guides: store });
+  await page.load('ch1');
+  // Another screen changes the chapter behind the page's copy.
+  await platform.db.update('guides_chapter', 'ch1', { title2: 'Praia do Jabaquara' });
+  return {
+    db: platform.db,
+    collection: 'guides_chapter',
+    id: 'ch1',
+    older: page.chapter,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.load('ch1'),
+      record: () => page.chapter,
+      field: (key) => (page.chapter as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new GuideChapterNewController({
+        store: store as never,
+        upload: upload(platform.storage),
+        now: () => NOW,
+      });
+      editor.setModel(await reopened(handed, ChapterModel, editor.read));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1886,6 +1971,12 @@ describe.each<{
     open: reservation,
     first: ['description', 'Fim de semana em Angra'],
     second: ['categ', 'MANUTENÇÃO'],
+  },
+  {
+    editor: 'guide chapter',
+    open: guideChapter,
+    first: ['title1', 'Saco da Capela, Ilhabela'],
+    second: ['description', 'Fundo de areia e lama'],
   },
   {
     editor: 'lift operation',
