@@ -84,6 +84,31 @@ test('the owner works the pipeline: chips, a stage move and a new opportunity', 
   expect(entries.map((e) => e.description)).toEqual(['> Criado por @marinheiro_teste']);
 });
 
+test('a new opportunity typed by its address takes its board from the path and is stored', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn();
+  await page.goto('/crm/opor/new/dev_crm_board');
+  await page.getByRole('textbox', { name: 'Nome:' }).fill('Lancha pelo endereço');
+  for (const [label, choice] of [
+    ['Conta:', 'Marina Sul Representações'],
+    ['Origem:', 'Feira náutica'],
+    ['Tipo:', 'Venda'],
+    ['Solução:', 'Seguro'],
+  ] as const) {
+    await page.getByRole('button', { name: new RegExp(`^${label}`) }).click();
+    await page.getByRole('button', { name: choice, exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Publicar' }).click();
+  await expect
+    .poll(async () =>
+      (await cloud.find('crm_oports')).find((o) => o.name === 'Lancha pelo endereço'),
+    )
+    .toMatchObject({ crmplanId: 'dev_crm_board', docRef: 'dev_crm_board', userId: DEV_UID });
+});
+
 test('"Publicar" with an emptied name is refused and writes nothing', async ({
   page,
   signIn,

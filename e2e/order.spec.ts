@@ -215,3 +215,32 @@ test('an order opened by its address names its boat as the board does', async ({
   await expect(status(page)).toHaveText('Programada');
   await expect(page.getByText('Embarcação: Zéfiro').filter({ visible: true })).toBeVisible();
 });
+
+test('an order of a sharing group opened by its address names its boat and its partner', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  const at = new Date('2026-05-10T11:00:00Z');
+  await cloud.set('orders', 'e2e_order_two_refs', {
+    plataforma: 'BOAT',
+    docRef: 'seed-boat-zefiro',
+    docRefName: 'Zéfiro',
+    docRef2: SECOND_UID,
+    docRefName2: 'Beatriz Navegante',
+    created: at,
+    datePlan: at,
+    datePlanFim: at,
+    orderplanId: 'dev_order_board',
+    obs: 'Ordem dos sócios',
+    userId: DEV_UID,
+    status: 'PROGRAMADA',
+    checklistsId: [],
+    optReadsId: [],
+  });
+  await signIn();
+  await page.goto('/order/post/e2e_order_two_refs');
+  await expect(status(page)).toHaveText('Programada');
+  await expect(page.getByText('Embarcação: Zéfiro').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Sócio: Beatriz Navegante').filter({ visible: true })).toBeVisible();
+});

@@ -120,10 +120,13 @@ export interface Answer {
   readonly wrote: boolean | null;
 }
 
-/** The answer the table expects: allowed and written, or refused and nothing written. */
+/**
+ * The answer the table expects: allowed and written (unless it stores what is stored), or
+ * refused and nothing written.
+ */
 export const expectedAnswer = (c: RuleCase, allowed = c.allowed): Answer => ({
   outcome: allowed ? 'allowed' : 'refused',
-  wrote: writtenCollection(c.operation) === null ? null : allowed,
+  wrote: writtenCollection(c.operation) === null ? null : allowed && c.unchanged !== true,
 });
 
 export const outcomeOf = (code: string): string => (REFUSALS.includes(code) ? 'refused' : code);

@@ -29,6 +29,8 @@ export interface RuleCase {
   readonly uid: string | null;
   readonly operation: Operation;
   readonly allowed: boolean;
+  /** Allowed, it stores what is stored already: the collection stays as it was. */
+  readonly unchanged?: boolean;
 }
 
 /** One operation and the callers it is allowed to; every other caller is refused. */
@@ -36,6 +38,8 @@ export interface OperationRows {
   readonly what: string;
   readonly operation: Operation;
   readonly allowed: readonly Who[];
+  /** An allowed write that stores what is stored already. */
+  readonly unchanged?: boolean;
 }
 
 export const SIGNED_IN: readonly Who[] = ['owner', 'other', 'holder', 'admin'];
@@ -325,5 +329,22 @@ export function historyCases(collection: string, h: HistoryCases): OperationRows
     ...(h.more ?? []),
     update(collection, h.entry, { description: h.change.description }, NOBODY, h.change.what),
     remove(collection, h.entry, NOBODY),
+  ];
+}
+
+/**
+ * A create-only record written again: its author may store exactly what is stored (a create
+ * retried once its first copy landed), nobody anything else over it.
+ */
+export function retriedCreates(
+  collection: string,
+  id: string,
+  change: PlainData,
+  author: readonly Who[] = OWNER,
+): OperationRows[] {
+  const doc = AREA_SEED[collection][id];
+  return [
+    { ...create(collection, id, doc, author, 'create again what is stored'), unchanged: true },
+    create(collection, id, { ...doc, ...change }, NOBODY, 'create over the stored one, changed'),
   ];
 }

@@ -11,6 +11,7 @@ import {
   PARTIAL_PLACE,
   PARTIAL_POST,
   remove,
+  retriedCreates,
   search,
   SIGNED_IN,
   underPostIds,
@@ -778,6 +779,7 @@ export const COMMUNITY_CASES: Readonly<Record<string, readonly OperationRows[]>>
       'create a private report',
     ),
     update('weather_colab', 'wc_ana', { description: 'Calmaria' }, NOBODY),
+    ...retriedCreates('weather_colab', 'wc_ana', { description: 'Calmaria' }),
     remove('weather_colab', 'wc_ana', OWNER),
   ],
 };

@@ -7,6 +7,7 @@ import {
   type OperationRows,
   OWNER,
   remove,
+  retriedCreates,
   search,
   SIGNED_IN,
   storeItems,
@@ -457,6 +458,9 @@ export const MARKETPLACE_CASES: Readonly<Record<string, readonly OperationRows[]
       'create in the name of the claimant',
     ),
     update('service_stores_reivindicacoes', 'claim_bia', { phoneReivindica: '+55' }, NOBODY),
+    ...retriedCreates('service_stores_reivindicacoes', 'claim_bia', { phoneReivindica: '+55' }, [
+      'other',
+    ]),
     remove('service_stores_reivindicacoes', 'claim_bia', NOBODY),
   ],
   marines_spots: [

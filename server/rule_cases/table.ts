@@ -59,6 +59,7 @@ export function ruleCases(): RuleCase[] {
           uid,
           operation: substitute(row.operation, uid),
           allowed: row.allowed.includes(who),
+          unchanged: row.unchanged,
         });
       }
     }

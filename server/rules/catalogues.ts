@@ -11,6 +11,7 @@ import {
   signedInRead,
   type WriteRequest,
 } from './requests';
+import { rewritesSame } from './values';
 
 /** Catalogues written by jobs outside the application: read by any signed-in user. */
 export const catalogue: CollectionRules = {
@@ -59,5 +60,6 @@ export const policyAcceptances: CollectionRules = {
   query: (caller, query) => namesCaller(caller, query, 'userId'),
   read: ({ caller, doc }) => (isOwn(caller, doc) ? 'whole' : 'denied'),
   write: ({ caller, before, after }) =>
-    before === undefined && after !== undefined && isOwn(caller, after),
+    (before === undefined && after !== undefined && isOwn(caller, after)) ||
+    (isOwn(caller, before) && rewritesSame(before, after)),
 };

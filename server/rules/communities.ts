@@ -27,7 +27,7 @@ import {
   writeWhen,
 } from './requests';
 import { actsOn, holdsRole, isProductAdmin, PRODUCT_ADMINS, RESOURCE_RIGHTS } from './standing';
-import { sameValue } from './values';
+import { rewritesSame, sameValue } from './values';
 
 const GROUPS = 'groups';
 const GROUPS_USERS = 'groups_users';
@@ -456,15 +456,16 @@ export const informatives: CollectionRules = {
 };
 
 /**
- * Weather reports: read by anyone signed in; posted public by their author, never changed, and
- * deleted by their author alone.
+ * Weather reports: read by anyone signed in; posted public by their author, never changed (a
+ * retried post stores the same again), and deleted by their author alone.
  */
 export const weatherColab: CollectionRules = {
   query: anyQuery,
   read: signedInRead,
   write: writeWhen((uid, { before, after }) => {
     if (after === undefined) return before !== undefined && before.userId === uid;
-    return before === undefined && after.userId === uid && after.private === false;
+    if (before !== undefined) return before.userId === uid && rewritesSame(before, after);
+    return after.userId === uid && after.private === false;
   }),
 };
 

@@ -23,7 +23,7 @@ import {
   reachesResource,
   RESOURCE_RIGHTS,
 } from './standing';
-import { isUnset, onlyChanged, sameValue } from './values';
+import { isUnset, onlyChanged, rewritesSame, sameValue } from './values';
 
 export const BOATS = 'boats';
 const BOAT_OPTS = 'boat_opts';
@@ -279,11 +279,12 @@ export const serviceClaims: CollectionRules = {
   read: () => 'denied',
   write: writeWhen(
     (uid, { before, after }) =>
-      before === undefined &&
-      after !== undefined &&
-      after.userId === uid &&
-      typeof after.phoneReivindica === 'string' &&
-      after.phoneReivindica.trim() !== '',
+      (before === undefined &&
+        after !== undefined &&
+        after.userId === uid &&
+        typeof after.phoneReivindica === 'string' &&
+        after.phoneReivindica.trim() !== '') ||
+      (before?.userId === uid && rewritesSame(before, after)),
   ),
 };
 

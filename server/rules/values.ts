@@ -26,6 +26,14 @@ export function changedKeys(before: DocumentData, after: DocumentData): string[]
   return [...all].filter((key) => !sameValue(before[key], after[key]));
 }
 
+/**
+ * A write that stores again exactly what is stored: a create retried after its first copy
+ * landed (its answer lost, or the server restarted since) changes nothing and may pass.
+ */
+export function rewritesSame(before: DocumentData | undefined, after: DocumentData | undefined) {
+  return before !== undefined && after !== undefined && changedKeys(before, after).length === 0;
+}
+
 /** Whether `after` differs from `before` in none but the keys listed. */
 export function onlyChanged(
   before: DocumentData,

@@ -5,6 +5,8 @@ import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
+import { editedRecord } from '@/app/shared/components/edited_record/edited_record_read';
 import { ErpLancamentoModel } from '@/app/shared/components/erp/model/erp_contas_model';
 import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
 import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';
@@ -13,14 +15,23 @@ import {
   ErpCategNewController,
 } from '@/app/shared/components/erp/view/erp_categ_new/erp_categ_new_controller';
 import {
+  ERP_ACCOUNT_KEPT,
+  ErpContaNewController,
+} from '@/app/shared/components/erp/view/erp_conta_new/erp_conta_new_controller';
+import {
+  ERP_DEPTO_KEPT,
+  ErpDeptoNewController,
+} from '@/app/shared/components/erp/view/erp_depto_new/erp_depto_new_controller';
+import {
   ErpLancNewController,
   LANC_EDIT_PATH,
 } from '@/app/shared/components/erp/view/erp_lanc_new/erp_lanc_new_controller';
 import { ErpLancPostController } from '@/app/shared/components/erp/view/erp_lanc_post/erp_lanc_post_controller';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import { testFailures } from '@/app/shared/testing/failures';
-import type { DocumentDatabase } from '@/platform/cloud';
+import type { DocumentDatabase, WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { KeptRecordRef } from '@/platform/modular';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -28,7 +39,74 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 // The features' editors and pages, each from its own files: this table spans them all.
 const features = import.meta.glob<Record<string, unknown>>(
   [
+    './modules/access/repositories/access_repository.ts',
+    './modules/access/repositories/access_store.ts',
+    './modules/access/view/access_new/access_new_controller.ts',
+    './modules/access/view/access_post/access_post_controller.ts',
+    './modules/operation/repositories/operation_repository.ts',
+    './modules/operation/repositories/operation_store.ts',
+    './modules/operation/view/operation_new/operation_new_controller.ts',
+    './modules/operation/view/operation_post/operation_post_controller.ts',
+    './modules/where/where_model.ts',
+    './modules/where/repositories/where_repository.ts',
+    './modules/where/repositories/where_store.ts',
+    './modules/where/view/where_new/where_new_controller.ts',
+    './modules/where/view/where_post/where_post_controller.ts',
+    './modules/picture/model/picture_model.ts',
+    './modules/picture/repositories/picture_repository.ts',
+    './modules/picture/repositories/picture_store.ts',
+    './modules/picture/view/picture_new/picture_new_controller.ts',
+    './modules/picture/view/picture_post/picture_post_controller.ts',
+    './modules/video/model/video_model.ts',
+    './modules/video/repositories/video_repository.ts',
+    './modules/video/repositories/video_store.ts',
+    './modules/video/view/video_new/video_new_controller.ts',
+    './modules/video/view/video_post/video_post_controller.ts',
+    './modules/guide/model/guide_model.ts',
+    './modules/guide/repositories/guide_repository.ts',
+    './modules/guide/repositories/guide_chapter_repository.ts',
+    './modules/guide/repositories/guide_store.ts',
+    './modules/guide/view/guide_new/guide_new_controller.ts',
+    './modules/guide/view/guide_post/guide_post_controller.ts',
+    './modules/guide/model/guide_chapter_model.ts',
+    './modules/guide/view/guide_chapter_new/guide_chapter_new_controller.ts',
+    './modules/guide/view/guide_chapter_post/guide_chapter_post_controller.ts',
+    './modules/group/testing/group_platform.ts',
+    './modules/group/view/group_new/group_new_controller.ts',
+    './modules/group/view/group_view/group_view_controller.ts',
+    './modules/contract/repositories/contract_repository.ts',
+    './modules/contract/repositories/contract_store.ts',
+    './modules/contract/view/contract_new/contract_new_controller.ts',
+    './modules/contract/view/contract_post/contract_post_controller.ts',
+    './modules/checklist/repositories/checklist_repository.ts',
+    './modules/checklist/repositories/checklist_store.ts',
+    './modules/checklist/view/checklist_new/checklist_new_controller.ts',
+    './modules/checklist/view/checklist_post/checklist_post_controller.ts',
+    './modules/crm/repositories/crm_repository.ts',
+    './modules/crm/repositories/crm_store.ts',
+    './modules/crm/view/crm_opor_new/crm_opor_new_controller.ts',
+    './modules/crm/view/crm_opor_post/crm_opor_post_controller.ts',
+    './modules/charter/charter_model.ts',
+    './modules/charter/repositories/charter_repository.ts',
+    './modules/charter/repositories/charter_store.ts',
+    './modules/charter/view/charter_store/charter_store_controller.ts',
+    './modules/charter/view/charter_store_new/charter_store_new_controller.ts',
+    './modules/service/service_store_model.ts',
+    './modules/service/repositories/service_repository.ts',
+    './modules/service/repositories/service_store.ts',
+    './modules/service/view/service_store/service_store_controller.ts',
+    './modules/service/view/service_store_new/service_store_new_controller.ts',
+    './modules/calendar/repositories/calendar_repository.ts',
+    './modules/calendar/repositories/calendar_store.ts',
+    './modules/calendar/view/calendar_item_new/calendar_item_new_controller.ts',
     './modules/boat/boat_model.ts',
+    './modules/boat/boat_opt_model.ts',
+    './modules/boat/view/boat_opt_new/boat_opt_new_controller.ts',
+    './modules/maintain/maintain_planning_model.ts',
+    './modules/maintain/repositories/maintain_repository.ts',
+    './modules/maintain/repositories/maintain_store.ts',
+    './modules/maintain/view/maintain_planning_new/maintain_planning_new_controller.ts',
+    './modules/maintain/view/maintain_planning_post/maintain_planning_post_controller.ts',
     './modules/boat/testing/boat_fixture.ts',
     './modules/boat/view/boat_new/boat_new_controller.ts',
     './modules/boat/view/boat_post/boat_post_controller.ts',
@@ -521,28 +599,41 @@ async function financeEntry(): Promise<Opened> {
   };
 }
 
-async function financeCategory(): Promise<Opened> {
+/** A finance catalogue's editor, opened from its list, which keeps a row by its id alone. */
+function financeCatalogue(
+  Editor: new (deps: never) => {
+    model: unknown;
+    setControl(c: ControlModel): void;
+    setModel(): Promise<unknown>;
+    save(): Promise<boolean>;
+  },
+  kept: string,
+  collection: string,
+  id: string,
+): Promise<Opened> {
   const { platform, store } = erpStore();
-  return {
+  platform.db.seed('erp_deptos', {
+    d1: { erpplanId: 'p1', description: 'Manutenção', created: NOW, userId: 'ana' },
+  });
+  return Promise.resolve({
     db: platform.db,
-    collection: 'erp_categs',
-    id: 'c1',
-    // The list's row is kept by its id alone.
-    older: new KeptRecordRef(ERP_CATEG_KEPT, 'c1'),
+    collection,
+    id,
+    older: new KeptRecordRef(kept, id),
     page: null,
     edit: async (handed, key, value) => {
       const user = { docId: 'ana' };
-      const editor = new ErpCategNewController({
+      const editor = new Editor({
         store,
         users: { user, loggedUser: user },
         clock: platform.clock,
-      });
+      } as never);
       editor.setControl(new ControlModel({ resourceId: 'p1', docRef: 'p1', model: handed }));
       await editor.setModel();
       set(editor.model, key, value);
       return editor.save();
     },
-  };
+  });
 }
 
 async function boat(): Promise<Opened> {
@@ -586,6 +677,1160 @@ async function boat(): Promise<Opened> {
   };
 }
 
+type BoardEditorLike = {
+  model: unknown;
+  start(path: string, c: ControlModel): Promise<void>;
+  save(): Promise<boolean>;
+};
+type BoardPageLike = Page & { setControl(id: null, c: ControlModel): Promise<unknown> };
+
+/**
+ * The row of a board whose record page reads its record (a `BoardPostController`) and whose
+ * editor opens under `editPath` on the record a control hands over.
+ */
+function boardRow(o: {
+  db: DocumentDatabase;
+  collection: string;
+  id: string;
+  older: unknown;
+  moduleId: string;
+  page: BoardPageLike | null;
+  editPath: string;
+  editor: () => BoardEditorLike;
+}): Opened {
+  const board = (model: unknown) =>
+    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: o.moduleId, model });
+  const { page } = o;
+  return {
+    db: o.db,
+    collection: o.collection,
+    id: o.id,
+    older: o.older,
+    page: page && {
+      show: async (record) => void (await page.setControl(null, board(record))),
+      refresh: () => page.refresh(),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = o.editor();
+      await editor.start(o.editPath, board(handed));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+const MaintainRepository = exported<Make>(
+  'maintain/repositories/maintain_repository',
+  'MaintainRepository',
+);
+const MaintainStore = exported<Make<{ get(id: string): Promise<unknown> }>>(
+  'maintain/repositories/maintain_store',
+  'MaintainStore',
+);
+const MAINTAIN_PLANNINGS = exported<string>(
+  'maintain/maintain_planning_model',
+  'MAINTAIN_PLANNINGS',
+);
+const MAINTAIN_EDIT_PATH = exported<string>(
+  'maintain/view/maintain_planning_new/maintain_planning_new_controller',
+  'EDIT_PATH',
+);
+const MaintainPlanningNewController = exported<Make<BoardEditorLike>>(
+  'maintain/view/maintain_planning_new/maintain_planning_new_controller',
+  'MaintainPlanningNewController',
+);
+const MaintainPlanningPostController = exported<Make<BoardPageLike>>(
+  'maintain/view/maintain_planning_post/maintain_planning_post_controller',
+  'MaintainPlanningPostController',
+);
+
+const authors = { getUsername: async (uid: string) => `@${uid}`, getAvatar: async () => null };
+
+async function maintenance(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('maintain_plans', { board: { name: 'Plano', docRef: 'boat1', created: NOW } });
+  platform.db.seed(MAINTAIN_PLANNINGS, {
+    i1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      lastExec: null,
+      datePlan: NOW,
+      maintainplanId: 'board',
+      obs: null,
+      userId: 'ana',
+      description: 'Troca de óleo',
+      equipment: 'e1',
+      expireValue: 1500,
+      type: 'Preventiva',
+      maintainCategId: null,
+    },
+  });
+  const repository = new MaintainRepository({ ...platform, users: authors });
+  const user = { docId: 'ana', username: '@ana' };
+  const store = new MaintainStore(repository, { user });
+  // The page's copy: read before another screen changed the equipment.
+  const older = await store.get('i1');
+  await platform.db.update(MAINTAIN_PLANNINGS, 'i1', { equipment: 'e2' });
+  return boardRow({
+    db: platform.db,
+    collection: MAINTAIN_PLANNINGS,
+    id: 'i1',
+    older,
+    moduleId: 'maintain',
+    page: new MaintainPlanningPostController({ store, failures: testFailures }),
+    editPath: MAINTAIN_EDIT_PATH,
+    editor: () => new MaintainPlanningNewController({ store, users: { user } }),
+  });
+}
+
+type StoreLike = { get(id: string): Promise<unknown> };
+
+/** A board kept in a board record store: its repository, store, editor and action page. */
+function storedBoard(module: string, name: string) {
+  const base = `${module}/repositories/${module}`;
+  return {
+    Repository: exported<Make>(`${base}_repository`, `${name}Repository`),
+    Store: exported<Make<StoreLike>>(`${base}_store`, `${name}Store`),
+    Editor: exported<Make<BoardEditorLike>>(
+      `${module}/view/${module}_new/${module}_new_controller`,
+      `${name}NewController`,
+    ),
+    Page: exported<Make<BoardPageLike>>(
+      `${module}/view/${module}_post/${module}_post_controller`,
+      `${name}PostController`,
+    ),
+  };
+}
+
+async function storedBoardRow(
+  kind: ReturnType<typeof storedBoard>,
+  o: { moduleId: string; collection: string; doc: WriteData; changed: WriteData; extra?: Fields },
+): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed(o.collection, { r1: o.doc });
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new kind.Store(new kind.Repository({ ...platform, users: authors }), me);
+  // The page's copy: read before another screen changed the record.
+  const older = await store.get('r1');
+  await platform.db.update(o.collection, 'r1', o.changed);
+  return boardRow({
+    db: platform.db,
+    collection: o.collection,
+    id: 'r1',
+    older,
+    moduleId: o.moduleId,
+    page: new kind.Page({ store, failures: testFailures }),
+    editPath: `/${o.moduleId}/edit`,
+    editor: () =>
+      new kind.Editor({
+        store,
+        users: me,
+        control: { getDbProfileUserByResourceId: async () => [] },
+        confirm: async () => true,
+        now: () => NOW,
+        ...o.extra,
+      }),
+  });
+}
+
+const gateAccess = () =>
+  storedBoardRow(storedBoard('access', 'Access'), {
+    moduleId: 'access',
+    collection: 'access',
+    doc: {
+      plataforma: 'BOAT',
+      accessplanId: 'board',
+      created: NOW,
+      description: 'Entrega de peças',
+      designated: null,
+      docRef: 'boat1',
+      docRefName: 'Maresia',
+      authName: 'Carlos',
+      authDoc: '123',
+      carPlate: 'ABC1D23',
+      carModel: null,
+      carColor: null,
+      expireI: NOW,
+      expireF: new Date(NOW.getTime() + 86_400_000),
+      obs: null,
+      userId: 'ana',
+      presenceDesignated: false,
+      status: 'ATIVO',
+    },
+    changed: { presenceDesignated: true },
+  });
+
+const liftOperation = () =>
+  storedBoardRow(storedBoard('operation', 'Operation'), {
+    moduleId: 'operation',
+    collection: 'operation',
+    doc: {
+      plataforma: 'BOAT',
+      docRef: 'boat1',
+      docRefName: 'Maresia',
+      created: NOW,
+      dateExec: null,
+      datePlan: NOW,
+      operationplanId: 'board',
+      obs: null,
+      operation: 'Descer',
+      userId: 'ana',
+      userIdExec: null,
+      status: 'PROGRAMADO',
+    },
+    changed: { docRefName: 'Maresia II' },
+  });
+
+/**
+ * What an edit route opens, as its page asks (`useEditedRecord`): the record handed over, read
+ * again as stored.
+ */
+async function reopened(handed: unknown, type: Make, read: (id: string) => Promise<unknown>) {
+  const record = await editedRecord({ arguments: handed }, { kind: 'record', type, read });
+  if (record === null) throw new Error('the edit route found no record');
+  return record;
+}
+
+const WhereModel = exported<Make<Record1> & { fromJson(m: Fields): Record1 }>(
+  'where/where_model',
+  'WhereModel',
+);
+const WhereCategModel = exported<Make>('where/where_model', 'WhereCategModel');
+const WhereRepository = exported<Make>('where/repositories/where_repository', 'WhereRepository');
+const WhereStore = exported<Make<{ save(m: unknown): Promise<boolean> }>>(
+  'where/repositories/where_store',
+  'WhereStore',
+);
+const WhereNewController = exported<
+  Make<{
+    whereModel: unknown;
+    read(id: string): Promise<unknown>;
+    open(o: { model: unknown }): Promise<void>;
+    save(): Promise<boolean>;
+    dispose(): void;
+  }>
+>('where/view/where_new/where_new_controller', 'WhereNewController');
+const WherePostController = exported<
+  Make<{ whereModel: unknown; getWhere(id: string): Promise<void> }>
+>('where/view/where_post/where_post_controller', 'WherePostController');
+
+async function place(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('where_categ', { praia: { categoria: 'Praia' } });
+  const none = { deleteAll: () => undefined };
+  const repository = new WhereRepository({
+    ...platform,
+    users: authors,
+    likes: none,
+    comments: none,
+    bookmarks: none,
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const userStore = { loggedUser: me, ...authors };
+  const store = new WhereStore({ repository, userStore, isAdmVelmaro: async () => false });
+  await store.save(
+    new WhereModel({
+      docId: 'w1',
+      title: 'Saco do Céu',
+      description: 'Fundeio abrigado',
+      location: 'Ilha Grande - RJ',
+      userId: 'ana',
+      mediaUrls: observable.array(['https://f/w.jpg']),
+      categorias: observable.array([new WhereCategModel({ docId: 'praia', categoria: 'Praia' })]),
+    }),
+  );
+  const page = new WherePostController({ store, userStore });
+  await page.getWhere('w1');
+  // Another screen changes the place behind the page's copy.
+  await platform.db.update('where_points', 'w1', { turDesc: 'Passeio de escuna' });
+  return {
+    db: platform.db,
+    collection: 'where_points',
+    id: 'w1',
+    older: page.whereModel,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.getWhere('w1'),
+      record: () => page.whereModel,
+      field: (key) => (page.whereModel as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new WhereNewController({
+        store,
+        groupStore: { getGroupsByUser: () => ({ subscribe: () => () => undefined }) },
+        userStore,
+        upload: upload(platform.storage),
+        map: { reset: vi.fn(), onPositionChanged: null },
+      });
+      await editor.open({ model: await reopened(handed, WhereModel, editor.read) });
+      set(editor.whereModel, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
+/** A photo or video post: its page reads it by id, its editor through the edit route. */
+async function mediaPost(module: 'picture' | 'video', name: 'Picture' | 'Video'): Promise<Opened> {
+  const Model = exported<Make<Record1>>(`${module}/model/${module}_model`, `${name}Model`);
+  const collection = exported<string>(
+    `${module}/model/${module}_model`,
+    module === 'picture' ? 'PICTURES' : 'VIDEOS',
+  );
+  const Repository = exported<Make>(
+    `${module}/repositories/${module}_repository`,
+    `${name}Repository`,
+  );
+  type Store = {
+    save(m: unknown): Promise<boolean>;
+    getGroupOwner(g: string | null, u: string): Promise<boolean>;
+    getUserInGroup(g: string | null, u: string): Promise<boolean>;
+  } & Record<string, (id: string) => Promise<unknown>>;
+  const StoreKind = exported<Make<Store>>(`${module}/repositories/${module}_store`, `${name}Store`);
+  const Editor = exported<
+    Make<{
+      model: unknown;
+      read(id: string): Promise<unknown>;
+      setModel(m: unknown): void;
+      save(): Promise<boolean>;
+      dispose(): void;
+    }>
+  >(`${module}/view/${module}_new/${module}_new_controller`, `${name}NewController`);
+  const PageKind = exported<Make<Fields & { model: unknown }>>(
+    `${module}/view/${module}_post/${module}_post_controller`,
+    `${name}PostController`,
+  );
+  const platform = createTestPlatform({ now: NOW });
+  const none = { deleteAll: () => undefined };
+  const repository = new Repository({
+    ...platform,
+    users: authors,
+    likes: none,
+    comments: none,
+    bookmarks: none,
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const users = { loggedUser: me, ...authors };
+  const store = new StoreKind(repository, users, () => NOW);
+  const get = (id: string) => store[`get${name}`]!(id);
+  await store.save(
+    new Model({
+      docId: 'm1',
+      title: 'Regata',
+      description: 'Largada da regata',
+      location: 'Ilhabela - SP',
+      userId: 'ana',
+      mediaUrls: observable.array(['https://f/m.jpg']),
+      // A video of a file, as its editor stores it: no code.
+      ...(module === 'video' ? { ytCode: '' } : {}),
+    }),
+  );
+  const page = new PageKind({
+    store: {
+      read: get,
+      getGroupOwner: store.getGroupOwner.bind(store),
+      getUserInGroup: store.getUserInGroup.bind(store),
+    },
+    users,
+  });
+  const load = () => (page[`get${name}`] as (id: string) => Promise<void>)('m1');
+  await load();
+  // Another screen changes the post behind the page's copy.
+  await platform.db.update(collection, 'm1', { location: 'Ilhabela - SP, Saco da Capela' });
+  return {
+    db: platform.db,
+    collection,
+    id: 'm1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: load,
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const deps = {
+        store,
+        groups: {
+          getPublishableGroups: () => ({ subscribe: () => () => undefined }),
+          getGroup: async () => ({ userId: 'ana', memberspub: false }),
+        },
+        users,
+        upload: upload(platform.storage),
+        map: {
+          myPosition: new CustomPosition(-23.8, -45.4),
+          onPositionChanged: null,
+          reset: vi.fn(),
+        },
+      };
+      const editor = new Editor(deps, 'https://img');
+      editor.setModel(await reopened(handed, Model, editor.read));
+      set(editor.model, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
+const GuideModel = exported<Make<Record1>>('guide/model/guide_model', 'GuideModel');
+const GuideRepository = exported<Make>('guide/repositories/guide_repository', 'GuideRepository');
+const GuideChapterRepository = exported<Make>(
+  'guide/repositories/guide_chapter_repository',
+  'GuideChapterRepository',
+);
+const GuideStore = exported<
+  Make<{
+    save(m: unknown): Promise<boolean>;
+    getGuide(id: string): Promise<unknown>;
+    getGroupOwner(g: string | null, u: string): Promise<boolean>;
+    getUserInGroup(g: string | null, u: string): Promise<boolean>;
+  }>
+>('guide/repositories/guide_store', 'GuideStore');
+const GuideNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+    dispose(): void;
+  }>
+>('guide/view/guide_new/guide_new_controller', 'GuideNewController');
+const GuidePostController = exported<
+  Make<{ model: unknown; load(id: string): Promise<void>; dispose(): void }>
+>('guide/view/guide_post/guide_post_controller', 'GuidePostController');
+
+async function guide(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const none = { deleteAll: () => undefined };
+  const chapters = new GuideChapterRepository({ ...platform, users: authors });
+  const repository = new GuideRepository({
+    ...platform,
+    users: authors,
+    likes: none,
+    comments: none,
+    bookmarks: none,
+    chapters,
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana', name: 'Ana' });
+  const users = { loggedUser: me, ...authors };
+  const store = new GuideStore(repository, users, chapters);
+  await store.save(
+    new GuideModel({
+      docId: 'g1',
+      title: 'Fundeios de Ilhabela',
+      description: 'Onde passar a noite',
+      author: 'Ana',
+      userId: 'ana',
+      created: NOW,
+      mediaUrls: observable.array(['https://f/g.jpg']),
+    }),
+  );
+  const page = new GuidePostController({
+    store: {
+      read: (id: string) => store.getGuide(id),
+      getGroupOwner: store.getGroupOwner.bind(store),
+      getUserInGroup: store.getUserInGroup.bind(store),
+    },
+    users,
+    guides: store,
+    toast: { show: vi.fn() },
+  });
+  await page.load('g1');
+  // Another screen changes the guide behind the page's copy.
+  await platform.db.update('guides', 'g1', { author: 'Ana Souza' });
+  return {
+    db: platform.db,
+    collection: 'guides',
+    id: 'g1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.load('g1'),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new GuideNewController({
+        store,
+        groups: {
+          getPublishableGroups: () => ({ subscribe: () => () => undefined }),
+          getGroup: async () => ({ userId: 'ana', memberspub: false }),
+        },
+        users,
+        upload: upload(platform.storage),
+        now: () => NOW,
+      });
+      editor.setModel(await reopened(handed, GuideModel, editor.read));
+      set(editor.model, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
+const groupPlatform = exported<
+  (
+    uid: string,
+    o: { now: Date },
+  ) => ReturnType<typeof createTestPlatform> & {
+    store: unknown;
+    users: { loggedUser: { docId: string } };
+  }
+>('group/testing/group_platform', 'groupPlatform');
+const GroupNewController = exported<
+  Make<{ groupModel: unknown; setModel(id: string): Promise<void>; save(): Promise<boolean> }>
+>('group/view/group_new/group_new_controller', 'GroupNewController');
+const GroupViewController = exported<
+  Make<{ groupModel: unknown; getGroup(id: string): Promise<unknown>; dispose(): void }>
+>('group/view/group_view/group_view_controller', 'GroupViewController');
+
+async function community(): Promise<Opened> {
+  const t = groupPlatform('ana', { now: NOW });
+  t.db.seed('groups', {
+    g1: {
+      name: 'Veleiros do Sul',
+      type: 'OPEN',
+      created: NOW,
+      description: 'Quem veleja no sul',
+      modules: [],
+      mediaUrls: ['https://f/g.jpg'],
+      memberspub: true,
+      userId: 'ana',
+    },
+  });
+  const page = new GroupViewController({
+    stores: { groupStore: t.store },
+    userStore: t.users,
+    modules: { openTimeline: () => ({ getModulesPostsFut: async () => [] }) },
+    crash: t.crash,
+  });
+  await page.getGroup('g1');
+  // Another screen changes the community behind the page's copy.
+  await t.db.update('groups', 'g1', { memberspub: false });
+  return {
+    db: t.db,
+    collection: 'groups',
+    id: 'g1',
+    older: page.groupModel,
+    page: {
+      show: async () => undefined,
+      refresh: async () => void (await page.getGroup('g1')),
+      record: () => page.groupModel,
+      field: (key) => (page.groupModel as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new GroupNewController({
+        store: t.store,
+        upload: upload(t.storage),
+        uploadVideo: upload(t.storage),
+        users: t.users,
+        clock: t.clock,
+        failures: testFailures,
+      });
+      // "/group/edit/:groupId": the editor reads the community the page names.
+      await editor.setModel((handed as Record1).docId!);
+      set(editor.groupModel, key, value);
+      return editor.save();
+    },
+  };
+}
+
+const ContractRepository = exported<Make>(
+  'contract/repositories/contract_repository',
+  'ContractRepository',
+);
+const ContractStore = exported<Make<{ get(id: string): Promise<unknown> }>>(
+  'contract/repositories/contract_store',
+  'ContractStore',
+);
+const ContractNewController = exported<Make<BoardEditorLike>>(
+  'contract/view/contract_new/contract_new_controller',
+  'ContractNewController',
+);
+const ContractPostController = exported<Make<BoardPageLike>>(
+  'contract/view/contract_post/contract_post_controller',
+  'ContractPostController',
+);
+
+async function contract(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('contract', {
+    c1: {
+      plataforma: 'BOAT',
+      contractplanId: 'board',
+      created: NOW,
+      docRef: 'bia',
+      docRefName: '@bia',
+      userId: 'ana',
+      status: 'ATIVO',
+      dateI: NOW,
+      dateF: new Date(NOW.getTime() + 30 * 86_400_000),
+      qt: 1,
+      obs: 'Cota de março',
+      userCustomerId: 'bia',
+    },
+  });
+  const users = {
+    ...authors,
+    getUser: async (uid: string) => new UserModel({ docId: uid, username: `@${uid}` }),
+  };
+  const repository = new ContractRepository({ ...platform, users });
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new ContractStore(repository, me);
+  // The page's copy: read before another screen changed the quantity.
+  const older = await store.get('c1');
+  await platform.db.update('contract', 'c1', { qt: 2 });
+  const rights = { hasAccess: () => true, loadingProfiles: false };
+  return boardRow({
+    db: platform.db,
+    collection: 'contract',
+    id: 'c1',
+    older,
+    moduleId: 'contract',
+    page: new ContractPostController({ store, rights, users: me }),
+    editPath: '/contract/edit',
+    editor: () =>
+      new ContractNewController({
+        store,
+        users: me,
+        rights,
+        search: { getUsers: () => ({ subscribe: () => () => undefined }) },
+        confirm: async () => true,
+        now: () => NOW,
+      }),
+  });
+}
+
+const ChecklistRepository = exported<Make>(
+  'checklist/repositories/checklist_repository',
+  'ChecklistRepository',
+);
+const ChecklistStore = exported<Make<{ get(id: string): Promise<unknown> }>>(
+  'checklist/repositories/checklist_store',
+  'ChecklistStore',
+);
+const ChecklistNewController = exported<Make<BoardEditorLike>>(
+  'checklist/view/checklist_new/checklist_new_controller',
+  'ChecklistNewController',
+);
+const ChecklistPostController = exported<Make<BoardPageLike>>(
+  'checklist/view/checklist_post/checklist_post_controller',
+  'ChecklistPostController',
+);
+
+async function checklist(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('checklists', {
+    k1: {
+      plataforma: 'BOAT',
+      docRef: 'boat1',
+      docRefName: 'Maresia',
+      created: NOW,
+      dateExec: NOW,
+      checklistplanId: 'board',
+      obs: 'Antes de sair',
+      userId: 'ana',
+      userIdExec: null,
+      status: 'AGUARDANDO',
+      checklistApplied: 'Saída',
+      hasObs: false,
+    },
+  });
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new ChecklistStore(new ChecklistRepository({ ...platform, users: authors }), me);
+  // The page's copy: read before another screen changed who runs it.
+  const older = await store.get('k1');
+  await platform.db.update('checklists', 'k1', { userIdExec: 'bia' });
+  return boardRow({
+    db: platform.db,
+    collection: 'checklists',
+    id: 'k1',
+    older,
+    moduleId: 'checklist',
+    page: new ChecklistPostController({ store, failures: testFailures }),
+    editPath: '/checklist/edit',
+    editor: () => new ChecklistNewController({ store, users: me, now: () => NOW }),
+  });
+}
+
+const BoatOptModel = exported<Make<Record1>>('boat/boat_opt_model', 'BoatOptModel');
+const BoatOptNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+    dispose(): void;
+  }>
+>('boat/view/boat_opt_new/boat_opt_new_controller', 'BoatOptNewController');
+
+async function equipment(): Promise<Opened> {
+  const t = boatFixture({ now: NOW, held: [['b1', 'b1']] });
+  t.db.seed('boat_opts', {
+    e1: {
+      created: NOW,
+      userId: 'ana',
+      plataforma: 'BOAT',
+      boatId: 'b1',
+      boatOptCateg: 'motor',
+      product: null,
+      description: 'Motor de popa',
+      mediaUrls: [],
+      obs: null,
+    },
+  });
+  // The list's row, read before another screen named the product.
+  const older = await (t.store as { getBoatsOpt(id: string): Promise<unknown> }).getBoatsOpt('e1');
+  await t.db.update('boat_opts', 'e1', { product: 'p1' });
+  return {
+    db: t.db,
+    collection: 'boat_opts',
+    id: 'e1',
+    older,
+    page: null,
+    edit: async (handed, key, value) => {
+      const editor = new BoatOptNewController({
+        store: t.store,
+        products: { getProducts: () => ({ subscribe: () => () => undefined }) },
+        upload: upload(t.storage),
+        users: { loggedUser: { docId: 'ana' } },
+        clock: t.clock,
+      });
+      editor.setModel(await reopened(handed, BoatOptModel, editor.read));
+      set(editor.model, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
+const CrmRepository = exported<Make>('crm/repositories/crm_repository', 'CrmRepository');
+const CrmStore = exported<Make<{ getOpor(id: string): Promise<unknown> }>>(
+  'crm/repositories/crm_store',
+  'CrmStore',
+);
+const CrmOporNewController = exported<Make<BoardEditorLike>>(
+  'crm/view/crm_opor_new/crm_opor_new_controller',
+  'CrmOporNewController',
+);
+const CRM_OPOR_EDIT_PATH = exported<string>(
+  'crm/view/crm_opor_new/crm_opor_new_controller',
+  'CRM_OPOR_EDIT_PATH',
+);
+const CrmOporPostController = exported<Make<BoardPageLike>>(
+  'crm/view/crm_opor_post/crm_opor_post_controller',
+  'CrmOporPostController',
+);
+
+async function opportunity(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('crm_oports', {
+    o1: {
+      plataforma: 'BOAT',
+      crmplanId: 'board',
+      created: NOW,
+      docRef: 'board',
+      docRefName: null,
+      userId: 'ana',
+      status: 'Prospecção',
+      obs: null,
+      name: 'Veleiro 30 pés',
+      accountId: 'a1',
+      origId: 'o1',
+      solId: 's1',
+      typeId: 't1',
+      expire: NOW,
+      temp: 10,
+      vTicket: 0,
+    },
+  });
+  const user = new UserModel({ docId: 'ana', username: '@ana' });
+  const store = new CrmStore(new CrmRepository({ ...platform, users: authors }), {
+    loggedUser: user,
+  });
+  // The page's copy: read before another screen moved it on.
+  const older = await store.getOpor('o1');
+  await platform.db.update('crm_oports', 'o1', { status: 'Proposta' });
+  const control = {
+    getResources: () => [new ControlResourceModel({ resourceId: 'board', moduleId: 'crm' })],
+    whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
+  };
+  return boardRow({
+    db: platform.db,
+    collection: 'crm_oports',
+    id: 'o1',
+    older,
+    moduleId: 'crm',
+    page: new CrmOporPostController({ store, control, failures: testFailures }),
+    editPath: CRM_OPOR_EDIT_PATH,
+    editor: () => new CrmOporNewController({ store, users: { user }, failures: testFailures }),
+  });
+}
+
+const CharterStoreModel = exported<Make<Record1>>('charter/charter_model', 'CharterStoreModel');
+const CharterRepository = exported<Make>(
+  'charter/repositories/charter_repository',
+  'CharterRepository',
+);
+const CharterStore = exported<Make<{ getCharterStore(id: string): Promise<unknown> }>>(
+  'charter/repositories/charter_store',
+  'CharterStore',
+);
+const CharterStoreController = exported<
+  Make<{ model: unknown; setCharter(id: string, c: null): Promise<void> }>
+>('charter/view/charter_store/charter_store_controller', 'CharterStoreController');
+const CharterStoreNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    open(m: unknown): void;
+    save(): Promise<boolean>;
+  }>
+>('charter/view/charter_store_new/charter_store_new_controller', 'CharterStoreNewController');
+
+async function charterCompany(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('charter_stores', {
+    s1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      groupId: null,
+      cnpj: null,
+      name: 'Charter Sul',
+      slogan: 'Velejar é preciso',
+      mediaUrls: [],
+      logo: null,
+      calendarId: null,
+      contentplanId: null,
+      contractplanId: null,
+      erpplanId: null,
+      crmplanId: null,
+      orderplanId: null,
+      phone: '21 99999-0000',
+      position: pointOf([-22.9, -43.1]),
+      location: 'Rio de Janeiro - RJ',
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const repository = new CharterRepository({
+    ...platform,
+    users: authors,
+    boats: { getBoat: async () => null, getBoatsOpt: async () => null },
+  });
+  const store = new CharterStore(repository, { loggedUser: me });
+  const page = new CharterStoreController({
+    store,
+    rights: { getResources: () => [], whenProfilesLoaded: () => Promise.resolve() },
+    navigation: { pushNamed: vi.fn(), pushReplacementNamed: vi.fn() },
+  });
+  await page.setCharter('s1', null);
+  // Another screen gives the company its orders board behind the page's copy.
+  await platform.db.update('charter_stores', 's1', { orderplanId: 'orders1' });
+  const map = observable(
+    {
+      myPosition: new CustomPosition(-22.9, -43.1),
+      hasDeviceFix: false,
+      reset: vi.fn(),
+    },
+    { myPosition: observableRef, reset: false },
+  );
+  return {
+    db: platform.db,
+    collection: 'charter_stores',
+    id: 's1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.setCharter('s1', null),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new CharterStoreNewController({
+        store,
+        upload: upload(platform.storage),
+        uploadLogo: upload(platform.storage),
+        map,
+        rights: { hasAccess: () => false },
+        clock: platform.clock,
+        refuse: vi.fn(),
+      });
+      editor.open(await reopened(handed, CharterStoreModel, editor.read));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+const ServiceStoreModel = exported<Make<Record1>>(
+  'service/service_store_model',
+  'ServiceStoreModel',
+);
+const ServiceRepository = exported<Make>(
+  'service/repositories/service_repository',
+  'ServiceRepository',
+);
+const ServiceStore = exported<Make>('service/repositories/service_store', 'ServiceStore');
+const ServiceStoreController = exported<
+  Make<{ model: unknown; getStore(id: string): void; dispose?(): void }>
+>('service/view/service_store/service_store_controller', 'ServiceStoreController');
+const ServiceStoreNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    watch(m: unknown): () => void;
+    categs: unknown[] | null;
+    saveStore(): Promise<boolean>;
+  }>
+>('service/view/service_store_new/service_store_new_controller', 'ServiceStoreNewController');
+
+async function serviceStore(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('service_categs', { c1: { name: 'Elétrica' } });
+  platform.db.seed('service_stores', {
+    s1: {
+      created: NOW,
+      contact1: '21 99999-0000',
+      contact2: null,
+      description: 'Elétrica naval',
+      indicatorId: null,
+      mediaUrls: ['https://f/s.jpg'],
+      name1: 'Volts Náutica',
+      name2: null,
+      position: pointOf([-22.9, -43.1]),
+      location: 'Niterói - RJ',
+      userId: 'ana',
+      plataforma: 'BOAT',
+      listCategsId: ['c1'],
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const repository = new ServiceRepository({
+    ...platform,
+    users: { getUser: async () => me },
+  });
+  const store = new ServiceStore({
+    repository,
+    userStore: { loggedUser: me },
+    searchStore: { getServiceStores: vi.fn() },
+    clock: platform.clock,
+  });
+  const page = new ServiceStoreController({
+    store,
+    navigation: { pushNamed: vi.fn() },
+    toast: { show: vi.fn() },
+    confirm: async () => true,
+  });
+  const shown = async () => {
+    page.getStore('s1');
+    await vi.waitFor(() => expect(page.model).not.toBeNull());
+  };
+  await shown();
+  // Another screen names a second contact behind the page's copy.
+  await platform.db.update('service_stores', 's1', { name2: 'Rui' });
+  const map = observable(
+    {
+      myPosition: new CustomPosition(-22.9, -43.1),
+      hasDeviceFix: false,
+      onPositionChanged: null,
+      reset: vi.fn(),
+    },
+    { myPosition: observableRef, reset: false },
+  );
+  return {
+    db: platform.db,
+    collection: 'service_stores',
+    id: 's1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: shown,
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new ServiceStoreNewController({
+        store,
+        map,
+        upload: upload(platform.storage),
+        clock: platform.clock,
+      });
+      const stop = editor.watch(await reopened(handed, ServiceStoreModel, editor.read));
+      // The store's categories are chosen among those delivered.
+      await vi.waitFor(() => expect(editor.categs).not.toBeNull());
+      set(editor.model, key, value);
+      const saved = await editor.saveStore();
+      stop();
+      return saved;
+    },
+  };
+}
+
+const CalendarRepository = exported<Make>(
+  'calendar/repositories/calendar_repository',
+  'CalendarRepository',
+);
+const CalendarStore = exported<
+  Make<{ getCalendarItems(id: string): { subscribe(next: (l: Record1[]) => void): () => void } }>
+>('calendar/repositories/calendar_store', 'CalendarStore');
+const CalendarItemNewController = exported<Make<BoardEditorLike>>(
+  'calendar/view/calendar_item_new/calendar_item_new_controller',
+  'CalendarItemNewController',
+);
+
+async function reservation(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('calendars', {
+    board: { name: 'Calendário', docRef: 'host', moduleId: 'boatsharing' },
+  });
+  platform.db.seed('calendar_items', {
+    r1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      // A reservation is stored as its member's.
+      userId: 'bia',
+      workspace: null,
+      calendarId: 'board',
+      docRef: 'bia',
+      docRefName: '@bia',
+      dateI: new Date(NOW.getTime() + 86_400_000),
+      dateF: new Date(NOW.getTime() + 2 * 86_400_000),
+      categ: 'USO',
+      description: 'Fim de semana',
+    },
+  });
+  const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
+  const store = new CalendarStore(new CalendarRepository({ ...platform, users: authors }), me);
+  // The month's row, delivered before another screen changed who booked it.
+  const older = await new Promise<Record1>((resolve) => {
+    const stop = store.getCalendarItems('board').subscribe((list) => {
+      if (list.length === 0) return;
+      resolve(list[0]!);
+      queueMicrotask(() => stop());
+    });
+  });
+  await platform.db.update('calendar_items', 'r1', { docRefName: '@bia.navega' });
+  return boardRow({
+    db: platform.db,
+    collection: 'calendar_items',
+    id: 'r1',
+    older,
+    moduleId: 'calendar',
+    page: null,
+    editPath: '/calendar/edit',
+    editor: () => {
+      const editor = new CalendarItemNewController({
+        store,
+        users: me,
+        clock: platform.clock,
+        confirm: async () => true,
+        error: async () => undefined,
+        failures: testFailures,
+      });
+      return {
+        get model() {
+          return editor.model;
+        },
+        // The calendar's rules, which every save checks, arrive after the opening.
+        start: async (path, control) => {
+          await editor.start(path, control);
+          await vi.waitFor(() => expect((editor as unknown as Fields).ready).toBe(true));
+        },
+        save: () => editor.save(),
+      };
+    },
+  });
+}
+
+const ChapterModel = exported<Make<Record1>>('guide/model/guide_chapter_model', 'ChapterModel');
+const GuideChapterNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+  }>
+>('guide/view/guide_chapter_new/guide_chapter_new_controller', 'GuideChapterNewController');
+const GuideChapterPostController = exported<
+  Make<{ chapter: unknown; load(id: string): Promise<void> }>
+>('guide/view/guide_chapter_post/guide_chapter_post_controller', 'GuideChapterPostController');
+
+async function guideChapter(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const none = { deleteAll: () => undefined };
+  const chapters = new GuideChapterRepository({ ...platform, users: authors });
+  const repository = new GuideRepository({
+    ...platform,
+    users: authors,
+    likes: none,
+    comments: none,
+    bookmarks: none,
+    chapters,
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana', name: 'Ana' });
+  const users = { loggedUser: me, ...authors };
+  const store = new GuideStore(repository, users, chapters) as unknown as Fields & {
+    save(m: unknown): Promise<boolean>;
+    saveChapter(m: unknown): Promise<boolean>;
+  };
+  await store.save(
+    new GuideModel({
+      docId: 'g1',
+      title: 'Fundeios de Ilhabela',
+      description: 'Onde passar a noite',
+      author: 'Ana',
+      userId: 'ana',
+      created: NOW,
+      mediaUrls: observable.array(['https://f/g.jpg']),
+    }),
+  );
+  await store.saveChapter(
+    new ChapterModel({
+      docId: 'ch1',
+      guideId: 'g1',
+      userId: 'ana',
+      created: NOW,
+      title1: 'Saco da Capela',
+      subTitle1: 'Abrigado do sul',
+      description: 'Fundo de areia',
+      mediaUrls: observable.array(['https://f/c.jpg']),
+    }),
+  );
+  const page = new GuideChapterPostController({ users, guides: store });
+  await page.load('ch1');
+  // Another screen changes the chapter behind the page's copy.
+  await platform.db.update('guides_chapter', 'ch1', { title2: 'Praia do Jabaquara' });
+  return {
+    db: platform.db,
+    collection: 'guides_chapter',
+    id: 'ch1',
+    older: page.chapter,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.load('ch1'),
+      record: () => page.chapter,
+      field: (key) => (page.chapter as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new GuideChapterNewController({
+        store: store as never,
+        upload: upload(platform.storage),
+        now: () => NOW,
+      });
+      editor.setModel(await reopened(handed, ChapterModel, editor.read));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -622,11 +1867,123 @@ describe.each<{
   },
   {
     editor: 'finance category',
-    open: financeCategory,
+    open: () => financeCatalogue(ErpCategNewController, ERP_CATEG_KEPT, 'erp_categs', 'c1'),
     first: ['descricao', 'Diesel'],
     second: ['contaReceita', true],
   },
   { editor: 'boat', open: boat, first: ['name', 'Zéfiro II'], second: ['brand', 'Schaefer'] },
+  {
+    editor: 'maintenance item',
+    open: maintenance,
+    first: ['description', 'Troca do filtro'],
+    second: ['obs', 'Usar óleo 15W40'],
+  },
+  {
+    editor: 'gate access',
+    open: gateAccess,
+    first: ['carModel', 'Fiorino'],
+    second: ['obs', 'Portão 2'],
+  },
+  {
+    editor: 'place',
+    open: place,
+    first: ['title', 'Saco do Céu Norte'],
+    second: ['description', 'Fundeio abrigado do sul'],
+    stamped: ['created'],
+  },
+  {
+    editor: 'photo post',
+    open: () => mediaPost('picture', 'Picture'),
+    first: ['description', 'Largada da regata de Ilhabela'],
+    second: ['private', true],
+    stamped: ['created'],
+  },
+  {
+    editor: 'video post',
+    open: () => mediaPost('video', 'Video'),
+    first: ['title', 'Regata de Ilhabela'],
+    second: ['description', 'A largada, vista do farol'],
+    stamped: ['created'],
+  },
+  {
+    editor: 'guide',
+    open: guide,
+    first: ['title', 'Fundeios do norte de Ilhabela'],
+    second: ['description', 'Onde passar a noite abrigado'],
+  },
+  {
+    editor: 'community',
+    open: community,
+    first: ['name', 'Veleiros do Sul e Sudeste'],
+    second: ['description', 'Quem veleja do Rio ao Chuí'],
+  },
+  {
+    editor: 'contract',
+    open: contract,
+    first: ['obs', 'Cota de março e abril'],
+    second: ['status', 'CANCELADO'],
+  },
+  {
+    editor: 'checklist',
+    open: checklist,
+    first: ['obs', 'Antes de sair da marina'],
+    second: ['checklistApplied', 'Saída noturna'],
+  },
+  {
+    editor: 'finance account',
+    open: () => financeCatalogue(ErpContaNewController, ERP_ACCOUNT_KEPT, 'erp_accounts', 'a1'),
+    first: ['description', 'Caixa da marina'],
+    second: ['type', 'CC'],
+  },
+  {
+    editor: 'finance department',
+    open: () => financeCatalogue(ErpDeptoNewController, ERP_DEPTO_KEPT, 'erp_deptos', 'd1'),
+    first: ['description', 'Manutenção e reparos'],
+    second: ['description', 'Oficina'],
+  },
+  {
+    editor: 'equipment',
+    open: equipment,
+    first: ['description', 'Motor de popa 15 HP'],
+    second: ['obs', 'Revisado em março'],
+  },
+  {
+    editor: 'opportunity',
+    open: opportunity,
+    first: ['name', 'Veleiro 32 pés'],
+    second: ['obs', 'Retornar na segunda'],
+  },
+  {
+    editor: 'charter company',
+    open: charterCompany,
+    first: ['name', 'Charter Sul Náutica'],
+    second: ['phone', '21 98888-0000'],
+  },
+  {
+    editor: 'service store',
+    open: serviceStore,
+    first: ['name1', 'Volts Náutica Niterói'],
+    second: ['description', 'Elétrica e eletrônica naval'],
+    stamped: ['created'],
+  },
+  {
+    editor: 'reservation',
+    open: reservation,
+    first: ['description', 'Fim de semana em Angra'],
+    second: ['categ', 'MANUTENÇÃO'],
+  },
+  {
+    editor: 'guide chapter',
+    open: guideChapter,
+    first: ['title1', 'Saco da Capela, Ilhabela'],
+    second: ['description', 'Fundo de areia e lama'],
+  },
+  {
+    editor: 'lift operation',
+    open: liftOperation,
+    first: ['operation', 'Subir'],
+    second: ['obs', 'Cedo'],
+  },
 ])('the $editor editor', ({ open, first, second, stamped = [] }) => {
   const storedAs = ([key, value, stored]: Change) => ({ [key]: stored ?? value });
 

@@ -201,4 +201,36 @@ describe('access profiles of a resource', () => {
     const doc = await cloud.db.get('control_profiles', 'carl_mixed');
     expect(doc.data()).toMatchObject({ users: ['carl'], roles: ['task_edit'] });
   });
+
+  it("names a client's resource by the boat or member it is narrowed to, not by an id", async () => {
+    cloud.db.seed('boats', { 'seed-boat-zefiro': { name: 'Zéfiro', userId: BIA } });
+    const client = (docRef: string): WriteData => ({
+      ...resource(ANA, 'marine', 'Marina da Ana'),
+      layout: 'client',
+      docRef,
+    });
+    cloud.db.seed('control_resources', {
+      ana_marine: resource(ANA, 'marine', 'Marina da Ana'),
+      ana_marine_zefiro: client('seed-boat-zefiro'),
+      ana_marine_bia: client(BIA),
+    });
+    const modular = await mount();
+    await modular.navigation.navigate('/control/profile', {
+      arguments: new ControlModel({ resourceId: 'marine_board_' + ANA, moduleId: 'marine' }),
+    });
+    await button('Novo perfil').click();
+    // Three rows of one board, each its own: the board, and two clients by name.
+    for (const subtitle of [
+      'Marina da Ana',
+      'Marina da Ana (cliente: Zéfiro)',
+      'Marina da Ana (cliente: @beatriz.navega)',
+    ]) {
+      await expect
+        .element(page.getByText(subtitle, { exact: true }), { timeout: 5000 })
+        .toBeVisible();
+    }
+    await expect
+      .element(page.getByText('seed-boat-zefiro', { exact: false }))
+      .not.toBeInTheDocument();
+  });
 });

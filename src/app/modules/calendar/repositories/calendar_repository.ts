@@ -19,6 +19,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 
 import {
@@ -131,6 +132,14 @@ export class CalendarRepository implements ICalendarRepository {
 
   saveCalendarItem(item: CalendarItemModel): Promise<boolean> {
     return this.records.save(item);
+  }
+
+  getCalendarItem(docId: string): Promise<CalendarItemModel | null> {
+    return this.records.get(docId);
+  }
+
+  updateCalendarItem(docId: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(docId, fields);
   }
 
   async deleteCalendarItem(docId: string): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { CalendarItemModel } from '../calendar_item_model';
@@ -17,6 +17,10 @@ export interface ICalendarRepository {
   getItemsByDate(end: Date, start: Date, calendarId: string): Promise<CalendarItemModel[]>;
   /** Stores the reservation whole, under a new id when it has none (which it then carries). */
   saveCalendarItem(item: CalendarItemModel): Promise<boolean>;
+  /** One reservation as stored; null when there is none under that id. */
+  getCalendarItem(docId: string): Promise<CalendarItemModel | null>;
+  /** Writes only these fields of a stored reservation: what an edit changed. */
+  updateCalendarItem(docId: string, fields: WriteData): Promise<boolean>;
   /** Resolves once the deletion is acknowledged; a failure rejects. */
   deleteCalendarItem(docId: string): Promise<void>;
   /** The calendar's history, newest first, live. */

@@ -94,6 +94,8 @@ async function openEditor({ rules = [], items = {}, used = 0, answers = [], now 
       getItemsByDate: (end, start, id) => store.getItemsByDate(end, start, id),
       getRoleQt: async () => used,
       saveCalendarItem: (item) => store.saveCalendarItem(item),
+      getCalendarItem: (id) => store.getCalendarItem(id),
+      updateCalendarItem: (id, fields) => store.updateCalendarItem(id, fields),
       saveCalendarReg: (entry) => store.saveCalendarReg(entry),
     },
     users: { user: ME },

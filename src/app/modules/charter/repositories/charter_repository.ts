@@ -11,6 +11,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type CrashReporter,
   type DocumentDatabase,
@@ -82,8 +83,11 @@ export class CharterRepository implements ICharterRepository {
     );
   }
 
-  async saveStore(store: CharterStoreModel): Promise<boolean> {
-    await this.writeStore(store);
+  async saveStore(
+    store: CharterStoreModel,
+    only: readonly string[] | null = null,
+  ): Promise<boolean> {
+    await this.writeStore(store, only);
     return true;
   }
 
@@ -220,13 +224,18 @@ export class CharterRepository implements ICharterRepository {
     return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapBoat(snap));
   }
 
-  /** The whole document (no merge), "position" as a geographic point; answers the id. */
-  private async writeStore(store: CharterStoreModel): Promise<string> {
+  /**
+   * The whole document (no merge), or with `only` those fields of a stored one alone; "position"
+   * as a geographic point. Answers the id.
+   */
+  private async writeStore(
+    store: CharterStoreModel,
+    only: readonly string[] | null = null,
+  ): Promise<string> {
     const id = store.docId || this.deps.db.newId(CHARTER_STORES);
-    await this.deps.db.set(CHARTER_STORES, id, {
-      ...store.toJson(),
-      position: pointOf(store.position),
-    });
+    const json = { ...store.toJson(), position: pointOf(store.position) };
+    if (only && store.docId) await this.deps.db.update(CHARTER_STORES, id, onlyFields(json, only));
+    else await this.deps.db.set(CHARTER_STORES, id, json);
     return id;
   }
 }

@@ -20,7 +20,8 @@ export interface ICharterRepository {
   getCharterStoreByUser(userId: string): Subscribable<CharterStoreModel[]>;
   /** Fails when there is no such company (an id that cannot name a document names none). */
   getCharterStore(docId: string): Promise<CharterStoreModel>;
-  saveStore(store: CharterStoreModel): Promise<boolean>;
+  /** The whole company, or with `only` those fields of a stored one alone. */
+  saveStore(store: CharterStoreModel, only?: readonly string[] | null): Promise<boolean>;
   /** Answers the id written: the model's, or a new one when it has none. */
   saveStoreDocId(store: CharterStoreModel): Promise<string>;
   /** The published ("ATIVO") ads of every company. */

@@ -31,8 +31,8 @@ export class CharterStore {
     return this.repository.getCharterStore(docId);
   }
 
-  saveStore(store: CharterStoreModel): Promise<boolean> {
-    return this.repository.saveStore(store);
+  saveStore(store: CharterStoreModel, only: readonly string[] | null = null): Promise<boolean> {
+    return this.repository.saveStore(store, only);
   }
 
   saveStoreDocId(store: CharterStoreModel): Promise<string> {

@@ -30,6 +30,7 @@ import {
   type QueryBuilder,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 
 import {
@@ -148,6 +149,10 @@ export class CrmRepository implements ICrmRepository {
   /** Read without an event. */
   getOpor(id: string): Promise<CrmOporModel | null> {
     return this.records.find(id);
+  }
+
+  updateOpor(id: string, fields: WriteData): Promise<boolean> {
+    return this.records.update(id, fields);
   }
 
   fromSnapOrig = (snap: QuerySnapshot) => this.fromSnapEntries(ORIGS, snap);

@@ -1,5 +1,5 @@
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type {
@@ -36,6 +36,8 @@ export interface ICrmRepository {
   setCrmPlanModel(doc: DocumentSnapshot): Promise<DocumentMap>;
   /** Null for an id that names no opportunity; an unreadable one fails. */
   getOpor(id: string): Promise<CrmOporModel | null>;
+  /** Writes only these fields of a stored opportunity: what an edit changed. */
+  updateOpor(id: string, fields: WriteData): Promise<boolean>;
   fromSnapOrig(snap: QuerySnapshot): Promise<CrmOrigModel[]>;
   getTypesByPlan(planId: string): Subscribable<CrmTypeModel[]>;
   getCrmPlan(id: string): Promise<CrmPlanModel>;

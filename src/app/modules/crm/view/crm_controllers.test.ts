@@ -130,9 +130,11 @@ describe('the opportunity editor', () => {
   function editor(
     fail: { opor?: number; entry?: number } = {},
     user = { docId: 'u1', username: '@marinheiro_teste' },
+    stored: readonly CrmOporModel[] = [],
   ) {
     const opors: CrmOporModel[] = [];
-    const stored: string[] = [];
+    const updates: [string, unknown][] = [];
+    const written: string[] = [];
     const entries: CrmOporRegisterModel[] = [];
     let ids = 0;
     let oporFails = fail.opor ?? 0;
@@ -143,8 +145,13 @@ describe('the opportunity editor', () => {
         saveOpor: async (o) => {
           if (oporFails-- > 0) throw new Error('offline');
           o.docId ??= `opor${++ids}`;
-          stored.push(o.docId);
+          written.push(o.docId);
           opors.push(o.copy());
+          return true;
+        },
+        getOpor: async (id) => stored.find((o) => o.docId === id)?.copy() ?? null,
+        updateOpor: async (id, fields) => {
+          updates.push([id, fields]);
           return true;
         },
         saveOporReg: async (e) => {
@@ -156,10 +163,14 @@ describe('the opportunity editor', () => {
         getOrigsByPlan: () => never(),
         getTypesByPlan: () => never(),
         getSolsByPlan: () => never(),
+        getCrmPlan: async (id) => {
+          if (id !== 'board') throw new TypeError(`crm_plans/${id}: no such document`);
+          return new CrmPlanModel({ docId: id, name: 'Vendas', created: new Date(0) });
+        },
       },
       users: { user: user as never },
     });
-    return { controller, opors, entries, stored };
+    return { controller, opors, entries, stored: written, updates };
   }
 
   const full = (o: CrmOporModel) => {
@@ -179,14 +190,35 @@ describe('the opportunity editor', () => {
       new CrmOporModel({ docId: 'o1', crmplanId: 'plan' }),
       false,
     ],
-  ])('opening: %s', (_, path, handed, nothing) => {
-    const { controller } = editor();
-    controller.start(
+  ])('opening: %s', async (_, path, handed, nothing) => {
+    // The opportunity handed over is edited as stored.
+    const { controller } = editor({}, undefined, handed ? [handed] : []);
+    await controller.start(
       path,
       new ControlModel({ moduleId: 'crm', resourceId: 'plan', model: handed }),
     );
     expect(controller.missing).toBe(nothing);
     expect(controller.model === null).toBe(nothing);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['a board that exists opens a new opportunity of it, in its owner view', 'board', 'board'],
+    ['a board that does not exist names none: the page says so', 'nao-existe', null],
+  ])('typed by its address: %s', async (_, planId, board) => {
+    const { controller } = editor();
+    await controller.openOpor(`/crm/opor/new/${planId}`, null, planId);
+    expect(controller.missing).toBe(false);
+    expect(controller.model?.crmplanId).toBe(board);
+    expect(controller.isOwner).toBe(true);
+    if (board === null) return;
+    full(controller.model!);
+    expect(await controller.save()).toBe(true);
+  });
+
+  it('handed its board by the pipeline, reads no board', async () => {
+    const { controller } = editor();
+    await controller.openOpor('/crm/opor/new/x', new ControlModel({ resourceId: 'plan' }), 'x');
+    expect(controller.model?.crmplanId).toBe('plan');
   });
 
   it.each<[string, (o: CrmOporModel) => void, boolean]>([
@@ -282,8 +314,11 @@ describe('the opportunity editor', () => {
     handed.setSol('s');
     handed.crmplanId = 'board';
     handed.userId = 'u1';
-    const { controller, entries } = editor();
-    controller.start(CRM_OPOR_EDIT_PATH, new ControlModel({ resourceId: 'board', model: handed }));
+    const { controller, entries, opors, updates } = editor({}, undefined, [handed]);
+    await controller.start(
+      CRM_OPOR_EDIT_PATH,
+      new ControlModel({ resourceId: 'board', model: handed }),
+    );
     controller.model!.setName('Veleiro');
     controller.model!.setStatus('Proposta');
     controller.model!.setStatus('Prospecção');
@@ -291,7 +326,9 @@ describe('the opportunity editor', () => {
     expect(await controller.save()).toBe(true);
     expect(handed.name).toBe('Veleiro');
     expect(handed.docId).toBe('o1');
-    // Changed and back: no entry.
+    // Only the name is written; the stage, changed and back, neither written nor entered.
+    expect(opors).toEqual([]);
+    expect(updates).toEqual([['o1', { name: 'Veleiro' }]]);
     expect(entries).toEqual([]);
   });
 });

@@ -222,15 +222,15 @@ describe('MaintainPlanningNewController', () => {
   });
 
   it('notes where there were none give " - de: null"', async () => {
-    const t0 = setup();
-    t0.db.seed(MAINTAIN_PLANNINGS, { i2: item() });
-    const handed = await t0.store.get('i2');
+    const t = setup();
+    t.db.seed(MAINTAIN_PLANNINGS, { i2: item() });
+    const handed = await t.store.get('i2');
     vi.useRealTimers();
-    const { t, controller } = await editor(
-      EDIT_PATH,
-      new ControlModel({ resourceId: 'p1', model: handed }),
-    );
-    await t.db.set(MAINTAIN_PLANNINGS, 'i2', item());
+    const controller = new MaintainPlanningNewController({
+      store: t.store,
+      users: { user: { docId: 'ana', username: '@ana' } as never },
+    });
+    await controller.start(EDIT_PATH, new ControlModel({ resourceId: 'p1', model: handed }));
     controller.model!.setObs('primeira');
     expect(await controller.save()).toBe(true);
     const [entry] = await stored(t.db, MAINTAIN_PLANNING_REGISTERS);

@@ -4,8 +4,10 @@ import type { OrderModel } from '../order_model';
 
 export const ORDER_NOT_READ_MSG = 'Não foi possível ler o plano de ordens.';
 
-/** The word for an order's lone reference, a boat, where no host page named it. */
+/** The word for an order's first reference, a boat, where no host page named it. */
 export const BOAT_REF_HINT = 'Embarcação';
+/** The word for an order's second reference: only a sharing group gives one, its partner. */
+export const PARTNER_REF_HINT = 'Sócio';
 
 /** The statuses that close an order: what is attached to it is then shown locked. */
 export const CLOSED_STATUSES: readonly string[] = ['CONCLUIDA', 'CANCELADA'];

@@ -317,11 +317,11 @@ describe('the order execution', () => {
     });
   });
 
-  it('an order of two references opened by id names neither by guess', async () => {
+  it("an order of two references opened by id names both, as its sharing group's board does", async () => {
     const { post, db } = setup();
     db.seed('orders', { o2: orderDoc({ docRef2: 'p1', docRefName2: 'Ana' }) });
     await post.setControl('o2', null);
-    expect([post.control.docRefHint, post.control.docRefHint2]).toEqual([null, null]);
+    expect([post.control.docRefHint, post.control.docRefHint2]).toEqual(['Embarcação', 'Sócio']);
   });
 
   it.each([

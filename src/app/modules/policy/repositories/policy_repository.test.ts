@@ -75,7 +75,7 @@ describe('PolicyRepository.setSignPolicy', () => {
     const priv = await repository.getLastPolicy('PRIVACIDADE');
     const uso = await repository.getLastPolicy('USO');
     const id = repository.newSignId();
-    expect(await repository.setSignPolicy(user, priv, uso, id)).toBe(true);
+    expect(await repository.setSignPolicy(user, priv, uso, id, NOW)).toBe(true);
     expect((await memory.db.get('policies_user', id)).data()).toEqual({
       userId: user.docId,
       policy_priv: priv.docId,

@@ -42,13 +42,14 @@ export class PolicyRepository implements IPolicyRepository {
     priv: PolicyModel,
     uso: PolicyModel,
     docId: string,
+    created: Date,
   ): Promise<boolean> {
     void this.analytics.logEvent('policy_sign').catch(() => undefined);
     await this.db.set(POLICIES_USER, docId, {
       userId: user.docId,
       policy_priv: priv.docId,
       policy_uso: uso.docId,
-      created: this.clock.now(),
+      created,
     });
     return true;
   }

@@ -12,14 +12,16 @@ export interface IPolicyRepository {
    */
   getSignUser(user: UserModel): Promise<Date | null>;
   /**
-   * Records the acceptance `docId` of both versions (drawn by `newSignId` before its first try,
-   * so that a retry is the same acceptance); resolves once the write is acknowledged.
+   * Records the acceptance `docId` of both versions at `created` (both drawn before its first
+   * try, so that a retry writes the same acceptance again); resolves once the write is
+   * acknowledged.
    */
   setSignPolicy(
     user: UserModel,
     priv: PolicyModel,
     uso: PolicyModel,
     docId: string,
+    created: Date,
   ): Promise<boolean>;
   newSignId(): string;
 }

@@ -93,10 +93,15 @@ describe('PolicyViewController', () => {
     const first = setup();
     await expect.poll(() => first.controller.loaded).toBe(true);
     loseAnswers(first.memory.db, 'policies_user');
+    const writes = vi.spyOn(first.memory.db, 'set');
     await first.controller.accept();
     expect(first.toasts).toEqual([SIGN_ERROR_TOAST]);
+    first.memory.clock.advance(60_000);
     await first.controller.accept();
     expect(await first.signsStored()).toBe(1);
+    // The retry writes exactly what landed: the server takes that again, never a changed copy.
+    const [tried, retried] = writes.mock.calls;
+    expect(retried).toEqual(tried);
     expect(first.pop).toHaveBeenCalledOnce();
     await first.controller.accept();
     expect(await first.signsStored()).toBe(2);

@@ -28,12 +28,13 @@ export class PolicyViewController {
   /** A text in force could not be read: the page says so rather than wait for ever. */
   readFailed = false;
   /** The acceptance's id, drawn at its first try and kept for every retry of it. */
-  private signId: string | null = null;
+  /** The acceptance being sent: a retry writes it again, the same id and moment. */
+  private sign: { readonly id: string; readonly created: Date } | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<PolicyViewController, 'deps' | 'signId'>(
+    makeAutoObservable<PolicyViewController, 'deps' | 'sign'>(
       this,
-      { deps: false, signId: false, policy_priv: observableRef, policy_uso: observableRef },
+      { deps: false, sign: false, policy_priv: observableRef, policy_uso: observableRef },
       { name: '_PolicyViewControllerBase', autoBind: true },
     );
     // Once per visit: the module builds a new controller for each opening of the screen.
@@ -77,8 +78,8 @@ export class PolicyViewController {
     this.accepting = true;
     let stored = false;
     try {
-      this.signId ??= store.newSignId();
-      stored = await store.setSignPolicy(user, priv, uso, this.signId);
+      this.sign ??= { id: store.newSignId(), created: clock.now() };
+      stored = await store.setSignPolicy(user, priv, uso, this.sign.id, this.sign.created);
     } catch (err) {
       report(err);
     }
@@ -86,7 +87,7 @@ export class PolicyViewController {
       this.accepting = false;
       if (stored) this.lastSign = clock.now();
     });
-    if (stored) this.signId = null;
+    if (stored) this.sign = null;
     if (!stored) {
       toast.show(SIGN_ERROR_TOAST);
       return;

@@ -246,10 +246,11 @@ describe('ServiceRepository writes', () => {
     await cloud.db.set('service_stores', 's1', store({ indicatorId: 'u2' }));
     const claimed = await repository.getStore('s1');
     const first = repository.newClaimId();
-    await repository.setReivindica('(11) 97777-0000', 'u3', claimed, first);
-    await repository.setReivindica('(11) 97777-0000', 'u3', claimed, first);
+    await repository.setReivindica('(11) 97777-0000', 'u3', claimed, first, NOW);
+    await repository.setReivindica('(11) 97777-0000', 'u3', claimed, first, NOW);
     expect((await cloud.db.getQuery(query(SERVICE_CLAIMS))).docs.map((d) => d.id)).toEqual([first]);
-    await repository.setReivindica('(11) 97777-0000', 'u3', claimed, repository.newClaimId());
+    const next = repository.newClaimId();
+    await repository.setReivindica('(11) 97777-0000', 'u3', claimed, next, NOW);
     const { docs } = await cloud.db.getQuery(query(SERVICE_CLAIMS));
     expect(docs).toHaveLength(2);
     expect(docs[0].data()).toMatchObject({

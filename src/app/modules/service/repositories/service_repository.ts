@@ -7,6 +7,7 @@ import {
   readEach,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type Analytics,
   type Clock,
@@ -95,8 +96,16 @@ export class ServiceRepository implements IServiceRepository {
     };
   }
 
-  saveStore(store: ServiceStoreModel): Promise<boolean> {
-    return this.save(SERVICE_STORES, store.docId, store.toJson(), 'service_store_save');
+  async saveStore(
+    store: ServiceStoreModel,
+    only: readonly string[] | null = null,
+  ): Promise<boolean> {
+    if (only === null || store.docId === null) {
+      return this.save(SERVICE_STORES, store.docId, store.toJson(), 'service_store_save');
+    }
+    await this.deps.db.update(SERVICE_STORES, store.docId, onlyFields(store.toJson(), only));
+    void this.deps.analytics.logEvent('service_store_save').catch(() => undefined);
+    return true;
   }
 
   deleteStore(id: string): Promise<void> {
@@ -150,10 +159,11 @@ export class ServiceRepository implements IServiceRepository {
     uid: string,
     store: ServiceStoreModel,
     docId: string,
+    created: Date,
   ): Promise<void> {
     await this.deps.db.set(SERVICE_CLAIMS, docId, {
       phoneReivindica: phone,
-      created: this.deps.clock.now(),
+      created,
       userId: uid,
       store: store.toJson(),
     });

@@ -27,7 +27,8 @@ export interface IServiceRepository {
    */
   getStoresByListCode(ids: readonly string[]): Subscribable<ServiceStoreModel[]>;
   /** Replaces the whole document (a new id when the store has none); true once written. */
-  saveStore(store: ServiceStoreModel): Promise<boolean>;
+  /** The whole store, or with `only` those fields of a stored one alone. */
+  saveStore(store: ServiceStoreModel, only?: readonly string[] | null): Promise<boolean>;
   /** Resolves once deleted; the store's services, showroom and claims stay. */
   deleteStore(id: string): Promise<void>;
   getServices(storeId: string): Subscribable<ServiceServiceModel[]>;
@@ -41,10 +42,16 @@ export interface IServiceRepository {
   getCateg(id: string): Promise<ServiceCategModel>;
   getSubCategs(): Subscribable<ServiceSubCategModel[]>;
   /**
-   * Writes the claim `docId` of the store by the user `uid` (drawn by `newClaimId` before its
-   * first send, so that a retry is the same claim); resolves once written.
+   * Writes the claim `docId` of the store by the user `uid` at `created` (both drawn before its
+   * first send, so that a retry writes the same claim again); resolves once written.
    */
-  setReivindica(phone: string, uid: string, store: ServiceStoreModel, docId: string): Promise<void>;
+  setReivindica(
+    phone: string,
+    uid: string,
+    store: ServiceStoreModel,
+    docId: string,
+    created: Date,
+  ): Promise<void>;
   newClaimId(): string;
 }
 export const IServiceRepository = token<IServiceRepository>('IServiceRepository');

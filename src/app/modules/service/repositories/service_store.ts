@@ -97,18 +97,20 @@ export class ServiceStore {
     uid: string,
     store: ServiceStoreModel,
     docId: string,
+    created: Date,
   ): Promise<void> {
-    return this.repository.setReivindica(phone, uid, store, docId);
+    return this.repository.setReivindica(phone, uid, store, docId, created);
   }
 
-  newClaimId(): string {
-    return this.repository.newClaimId();
+  /** A new claim's id and moment, drawn once for every send of it. */
+  newClaim(): { readonly id: string; readonly created: Date } {
+    return { id: this.repository.newClaimId(), created: this.deps.clock.now() };
   }
 
-  /** A store's "created" is the time of its last save. */
-  saveStore(store: ServiceStoreModel): Promise<boolean> {
+  /** A store's "created" is the time of its last save; an edit writes `only` those fields. */
+  saveStore(store: ServiceStoreModel, only: readonly string[] | null = null): Promise<boolean> {
     store.created = this.deps.clock.now();
-    return this.repository.saveStore(store);
+    return this.repository.saveStore(store, only && [...only, 'created']);
   }
 
   deleteStore(id: string): Promise<void> {

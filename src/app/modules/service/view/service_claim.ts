@@ -13,17 +13,20 @@ export interface ServiceClaimer {
   closeClaim(): void;
 }
 
-/** The id of the claim being filed: drawn at its first send, kept for every retry of it. */
+/**
+ * The id and moment of the claim being filed: drawn at its first send, kept for every retry of
+ * it, which then writes the same claim again.
+ */
 export class ClaimDraft {
-  private id: string | null = null;
+  private claim: { readonly id: string; readonly created: Date } | null = null;
 
-  idFrom(store: Pick<ServiceStore, 'newClaimId'>): string {
-    return (this.id ??= store.newClaimId());
+  claimOf(store: Pick<ServiceStore, 'newClaim'>): { readonly id: string; readonly created: Date } {
+    return (this.claim ??= store.newClaim());
   }
 
   /** A dialog opened again, or a claim filed: the next send is a new claim. */
   reset(): void {
-    this.id = null;
+    this.claim = null;
   }
 }
 
@@ -44,7 +47,8 @@ export async function fileClaim(
   }
   const user = deps.store.userStore.loggedUser;
   if (!user?.docId) return false;
-  await deps.store.setReivindica(phone, user.docId, store, draft.idFrom(deps.store));
+  const claim = draft.claimOf(deps.store);
+  await deps.store.setReivindica(phone, user.docId, store, claim.id, claim.created);
   draft.reset();
   return true;
 }

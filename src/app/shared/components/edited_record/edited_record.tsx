@@ -7,7 +7,9 @@ import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { PlatformError } from '@/platform/cloud';
-import { keptRecordId, type RouteInfo } from '@/platform/modular';
+import type { RouteInfo } from '@/platform/modular';
+
+import { editedRecord, type EditedRecordSource } from './edited_record_read';
 
 import './edited_record.css';
 
@@ -15,42 +17,6 @@ const EDITED_RECORD_MISSING = 'Registro não encontrado. Abra-o novamente pela s
 
 /** Where an edit route stands: its form can open, its record is being read, or it cannot open. */
 export type EditedOpening = 'open' | 'reading' | 'missing' | 'refused' | 'failed';
-
-export interface EditedRecordSource<R> {
-  /** The codec's kind the record is kept under ("picture"). */
-  readonly kind: string;
-  readonly type: abstract new (...args: never[]) => R;
-  /** The stored record; null or a 'not-found' failure when there is none. */
-  read(docId: string): Promise<R | null>;
-}
-
-function storedId(record: unknown): string | null {
-  const id = (record as { readonly docId?: unknown }).docId;
-  return typeof id === 'string' && id !== '' ? id : null;
-}
-
-/**
- * The record `route` edits, once per route: the stored one named by the record of `source.type`
- * handed over or by its kept id, read again (a new record handed, as it is). Null when there is none to edit; throws a 'permission-denied' read.
- */
-async function editedRecord<R>(
-  route: Pick<RouteInfo, 'arguments'>,
-  source: EditedRecordSource<R>,
-): Promise<R | null> {
-  const handed = route.arguments;
-  const given = handed instanceof source.type ? handed : null;
-  // The record handed over is the calling page's copy, which may be older than what is stored.
-  const docId = given ? storedId(given) : keptRecordId(handed, source.kind);
-  if (docId === null) return given;
-  try {
-    return await source.read(docId);
-  } catch (err) {
-    if (err instanceof PlatformError && err.code === 'not-found') return null;
-    // Unread (no link), the page's copy is edited rather than none.
-    if (given && !(err instanceof PlatformError && err.code === 'permission-denied')) return given;
-    throw err;
-  }
-}
 
 /**
  * Opens the page's editor once per route: `create` off an edit route, `edit` with the record

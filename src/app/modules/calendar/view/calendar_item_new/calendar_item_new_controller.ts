@@ -50,7 +50,13 @@ const DAY_MS = 86_400_000;
 export interface CalendarItemNewDeps {
   readonly store: Pick<
     CalendarStore,
-    'getCalendar' | 'getItemsByDate' | 'getRoleQt' | 'saveCalendarItem' | 'saveCalendarReg'
+    | 'getCalendar'
+    | 'getItemsByDate'
+    | 'getRoleQt'
+    | 'saveCalendarItem'
+    | 'getCalendarItem'
+    | 'updateCalendarItem'
+    | 'saveCalendarReg'
   >;
   readonly users: Pick<UserStore, 'user'>;
   /** The present moment; the device's clock by default. */
@@ -121,8 +127,9 @@ function newBooking(start: NewRecordStart, control: ControlModel, from: Date): C
 }
 
 /**
- * The reservation editor: a new reservation of a calendar, or a copy of the one handed over. It
- * keeps the calendar being booked and its rules, which every save checks.
+ * The reservation editor: a new reservation of a calendar, or the one handed over as stored now
+ * (an edit writes only what it changed). It keeps the calendar being booked and its rules, which
+ * every save checks.
  */
 export class CalendarItemNewController extends BoardNewController<
   CalendarItemModel,
@@ -142,6 +149,8 @@ export class CalendarItemNewController extends BoardNewController<
       writes: {
         // The write draws a new reservation's id, which its creation entry then names.
         create: (item) => store.saveCalendarItem(item),
+        update: (docId, fields) => store.updateCalendarItem(docId, fields),
+        read: (docId) => store.getCalendarItem(docId),
         saveEntry: (item, entry) =>
           store.saveCalendarReg(
             new CalendarRegisterModel({
@@ -189,7 +198,7 @@ export class CalendarItemNewController extends BoardNewController<
     selectDate: string | null = null,
   ): Promise<void> {
     runInAction(() => (this.selectDate = selectDateOf(selectDate)));
-    super.start(path, control);
+    await super.start(path, control);
     if (this.missing) return;
     const calendarId = this.model?.calendarId ?? control?.resourceId ?? null;
     if (calendarId === null) return;

@@ -30,6 +30,7 @@ function setup(
   const store = {
     saveStore: vi.fn(async (_m: CharterStoreModel) => true),
     saveStoreDocId: vi.fn(async (_m: CharterStoreModel) => 'new_id'),
+    getCharterStore: vi.fn(async (docId: string) => new CharterStoreModel({ docId })),
     userStore: {
       loggedUser: options.user === null ? null : ({ docId: options.user ?? 'ana' } as never),
     },

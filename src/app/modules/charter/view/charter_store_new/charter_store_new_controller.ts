@@ -5,6 +5,8 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { WriteData } from '@/platform/cloud';
 
 import { CharterStoreModel } from '../../charter_model';
 import type { CharterStore } from '../../repositories/charter_store';
@@ -14,7 +16,7 @@ export const CHARTER_PICTURES_FOLDER = 'charter_stores';
 export const LOCATING = 'Localizando...';
 
 type Deps = {
-  store: Pick<CharterStore, 'saveStore' | 'saveStoreDocId' | 'userStore'>;
+  store: Pick<CharterStore, 'saveStore' | 'saveStoreDocId' | 'userStore' | 'getCharterStore'>;
   upload: UploadController;
   uploadLogo: UploadController;
   map: MapsEnterPointController;
@@ -31,11 +33,13 @@ export class CharterStoreNewController {
   model: CharterStoreModel | null = null;
   /** A point picked on the map: the device's position no longer stands in for it. */
   private picked = false;
+  /** The edited company as it opened: a save writes only the fields changed since. */
+  private opening: WriteData | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<CharterStoreNewController, 'deps' | 'picked'>(
+    makeAutoObservable<CharterStoreNewController, 'deps' | 'picked' | 'opening'>(
       this,
-      { deps: false, picked: false, model: observableRef },
+      { deps: false, picked: false, opening: false, model: observableRef },
       { autoBind: true, name: '_CharterStoreNewControllerBase' },
     );
   }
@@ -70,7 +74,14 @@ export class CharterStoreNewController {
   }
 
   setModel(company: CharterStoreModel): void {
-    if (!this.model) this.model = company.copy();
+    if (this.model) return;
+    this.model = company.copy();
+    this.opening = company.docId ? company.toJson() : null;
+  }
+
+  /** The stored company, read again for the editor of the one a page handed over. */
+  read(docId: string): Promise<CharterStoreModel> {
+    return this.deps.store.getCharterStore(docId);
   }
 
   /** Only a new company, never placed by hand, takes the device's real position. */
@@ -149,7 +160,10 @@ export class CharterStoreNewController {
     if (logo) written.logo = logo;
     let docId = m.docId;
     if (docId) {
-      if (!(await this.deps.store.saveStore(written))) return false;
+      const only = this.opening && editedKeys(this.opening, written.toJson());
+      if (!(await this.deps.store.saveStore(written, only))) return false;
+      // What this save wrote is the next one's starting point.
+      this.opening = written.toJson();
     } else {
       docId = await this.deps.store.saveStoreDocId(written);
       if (!docId) return false;

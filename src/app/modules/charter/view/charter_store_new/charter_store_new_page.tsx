@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 
 import { CompanyEditorPage } from '@/app/shared/components/company/company_form_fields';
-import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
+import {
+  EditedRecordState,
+  useEditedRecord,
+} from '@/app/shared/components/edited_record/edited_record';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation, useRoute } from '@/platform/modular';
 
@@ -10,6 +12,8 @@ import { CharterStoreModel } from '../../charter_model';
 import { CharterStoreNewController } from './charter_store_new_controller';
 
 const STORE_EDIT_ROUTE = '/charter/store/edit';
+/** The kind a company handed to its editor is kept under. */
+const CHARTER_STORE_KEPT = 'charter.store';
 
 /** The company form: a new company ("/charter/store/new") or one's own ("/charter/store/edit"). */
 export const CharterStoreNewPage = observer(function CharterStoreNewPage() {
@@ -17,10 +21,13 @@ export const CharterStoreNewPage = observer(function CharterStoreNewPage() {
   const route = useRoute();
   const navigation = useNavigation();
   const editing = route.name === STORE_EDIT_ROUTE;
-  const edited = editing && route.arguments instanceof CharterStoreModel ? route.arguments : null;
-  useEffect(() => {
-    if (!editing || edited) controller.open(edited);
-  }, [controller, editing, edited]);
+  // The company a page handed over, as stored now: that page's copy may be older.
+  const opening = useEditedRecord(
+    route,
+    editing,
+    { kind: CHARTER_STORE_KEPT, type: CharterStoreModel, read: controller.read },
+    { edit: (company) => controller.open(company), create: () => controller.open(null) },
+  );
   const redirect = () => {
     const model = controller.model;
     if (!model?.docId) return;
@@ -29,8 +36,8 @@ export const CharterStoreNewPage = observer(function CharterStoreNewPage() {
     });
   };
   // An edit typed with no company to edit says so: it never becomes a new company.
-  if (editing && edited === null) {
-    return Layout.getContent(<EditedRecordState opening="missing" />, { title: 'Empresa Charter' });
+  if (opening !== 'open') {
+    return Layout.getContent(<EditedRecordState opening={opening} />, { title: 'Empresa Charter' });
   }
   return (
     <CompanyEditorPage

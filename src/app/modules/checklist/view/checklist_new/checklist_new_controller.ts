@@ -43,6 +43,8 @@ export type ChecklistNewDeps = BoardNewDeps<
     | 'deleteChecklistItem'
     | 'saveReg'
     | 'save'
+    | 'update'
+    | 'get'
   >
 >;
 
@@ -79,7 +81,7 @@ export function checklistEditText(
 
 /**
  * The checklist editor: a template or an execution header, and the record's items. Its save
- * writes the record whole, the first one drawing its id.
+ * writes a new record whole, the first one drawing its id; an edit only what it changed.
  */
 export class ChecklistNewController extends BoardNewController<ChecklistModel> {
   lib = false;
@@ -96,6 +98,8 @@ export class ChecklistNewController extends BoardNewController<ChecklistModel> {
       editedKeys: SHOWN_KEYS,
       writes: {
         create: (check) => store.save(check),
+        update: (docId, fields) => store.update(docId, fields),
+        read: (docId) => store.get(docId),
         saveEntry: (check, entry) =>
           store.saveReg(new ChecklistRegisterModel({ ...entry, checklistId: check.docId })),
       },
@@ -136,11 +140,11 @@ export class ChecklistNewController extends BoardNewController<ChecklistModel> {
     });
   }
 
-  /** Opens the editor once, on a copy of the argument's checklist under an edit path. */
+  /** Opens the editor once, under an edit path on the argument's checklist as stored now. */
   override async start(path: string, control: ControlModel | null, lib = false): Promise<void> {
     this.setControl(control);
     const categs = this.readCategs(lib);
-    super.start(path, null);
+    await super.start(path, null);
     if (this.model?.docId) this.getItens();
     await categs;
   }

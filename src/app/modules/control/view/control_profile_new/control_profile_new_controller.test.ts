@@ -337,16 +337,52 @@ describe('profileRowIcon', () => {
 
 describe('resourceSubtitle', () => {
   it.each([
-    ["a board's owner resource", 'board', 'board', 'Marina Porto Azul'],
-    ['a resource of no reference', 'board', null, 'Marina Porto Azul'],
+    ["a board's owner resource", 'board', 'board', null, 'Marina Porto Azul'],
+    ['a resource of no reference', 'board', null, null, 'Marina Porto Azul'],
     [
-      "a client's resource, by its reference",
+      "a client's resource, by its reference's name",
       'board',
       'seed-boat-ventania',
+      'Ventania',
+      'Marina Porto Azul (cliente: Ventania)',
+    ],
+    [
+      "a client's resource whose reference nothing names, by its id",
+      'board',
+      'seed-boat-ventania',
+      null,
       'Marina Porto Azul (cliente: seed-boat-ventania)',
     ],
-  ])('%s', (_, resourceId, docRef, shown) => {
+  ])('%s', (_, resourceId, docRef, referenceName, shown) => {
     const resource = new ControlResourceModel({ resourceId, docRef, name: 'Marina Porto Azul' });
-    expect(resourceSubtitle(resource)).toBe(shown);
+    expect(resourceSubtitle(resource, referenceName)).toBe(shown);
+  });
+
+  it("names each client's reference as its stored document does: a boat, a member, or nothing", async () => {
+    const { cloud, controller } = setup();
+    cloud.db.seed('boats', { zefiro: { name: 'Zéfiro II', userId: 'bia' } });
+    const client = (docRef: string): WriteData => ({
+      ...resource('ana', 'marine', 'client'),
+      resourceId: 'marina_ana',
+      docRef,
+    });
+    cloud.db.seed('control_resources', {
+      ana_boat_client: client('zefiro'),
+      ana_member_client: client('bia'),
+    });
+    await controller.setModel(open(null));
+    const list = (await controller.getResources('ana'))!;
+    const subtitle = (docId: string) => {
+      const r = list.find((x) => x.docId === docId)!;
+      return resourceSubtitle(r, controller.referenceNames.get(r.docRef!) ?? null);
+    };
+    await vi.waitFor(() =>
+      expect(subtitle('ana_boat_client')).toBe('marine de ana (cliente: Zéfiro II)'),
+    );
+    await vi.waitFor(() =>
+      expect(subtitle('ana_member_client')).toBe('marine de ana (cliente: @bia)'),
+    );
+    // The client board of the fixture is narrowed to an id no document has.
+    expect(subtitle('ana_client')).toBe('z task cliente (cliente: task_board_ana)');
   });
 });

@@ -36,6 +36,7 @@ type Rights = Pick<
   | 'hasAccess'
   | 'getDbResourcesByUser'
   | 'getDbControlUser'
+  | 'getDbReferenceName'
   | 'getDbModulesByResources'
   | 'getDbRolesByModules'
   | 'getDbNotificationRolesByModules'
@@ -67,6 +68,8 @@ export class ControlProfileNewController {
   listUsers: IObservableArray<UserModel> | null = null;
   control: ControlModel | null = null;
   resource: string | null = null;
+  /** What each client reference is named by its stored document; null when none names it. */
+  readonly referenceNames = observable.map<string, string | null>({}, { deep: false });
 
   /** The read of the user's own resources, which the refreshes wait for. */
   private resourcesRead: Promise<unknown> | null = null;
@@ -94,6 +97,7 @@ export class ControlProfileNewController {
         listNotificationRoles: observableRef,
         listUsers: observableRef,
         control: observableRef,
+        referenceNames: false,
       },
       { autoBind: true },
     );
@@ -129,6 +133,7 @@ export class ControlProfileNewController {
     const userId = this.userId;
     if (userId) void this.getResources(userId).catch(() => undefined);
     this.model = control.model instanceof ControlProfileModel ? control.model : null;
+    if (this.model) this.nameReferences(this.model.resourcesModel);
     if (this.listRoles === null) this.later(() => this.refresRoles());
     if (this.listNotificationRoles === null) this.later(() => this.refresNotificationRoles());
     return Promise.resolve();
@@ -161,6 +166,7 @@ export class ControlProfileNewController {
       this.resourcesRead ??= this.deps.store.getDbResourcesByUser(userId).then((list) =>
         runInAction(() => {
           this.listResources = observable.array(list, { deep: false });
+          this.nameReferences(list);
         }),
       );
       await this.resourcesRead;
@@ -317,6 +323,18 @@ export class ControlProfileNewController {
     this.stopSearch = null;
   }
 
+  /** Reads, once each, the names of the client references among `resources`. */
+  private nameReferences(resources: readonly ControlResourceModel[]): void {
+    for (const { docRef } of resources.filter(isClientResource)) {
+      if (docRef === null || this.referenceNames.has(docRef)) continue;
+      this.referenceNames.set(docRef, null);
+      void this.deps.store.getDbReferenceName(docRef).then(
+        (name) => runInAction(() => this.referenceNames.set(docRef, name)),
+        () => undefined,
+      );
+    }
+  }
+
   private later(action: () => Promise<void>): void {
     this.timers.push(setTimeout(() => void action().catch(() => undefined), FIRST_REFRESH_MS));
   }
@@ -350,13 +368,21 @@ export class ControlProfileNewController {
   }
 }
 
+/** A resource narrowed to one client's document (a boat, a member), not the board's own. */
+function isClientResource({ docRef, resourceId }: ControlResourceModel): boolean {
+  return !!docRef && docRef !== resourceId;
+}
+
 /**
- * A resource's name, and for a client's one the reference it is narrowed to: a board's owner
- * resource and its clients' share the board's name, and would read as the same row.
+ * A resource's name, and for a client's one the reference it is narrowed to, as its document
+ * names it (its id while none does): a board's owner resource and its clients' share the
+ * board's name, and would read as the same row.
  */
-export function resourceSubtitle(resource: ControlResourceModel): string {
+export function resourceSubtitle(
+  resource: ControlResourceModel,
+  referenceName: string | null = null,
+): string {
   const name = resource.name ?? '';
-  const { docRef, resourceId } = resource;
-  if (!docRef || docRef === resourceId) return name;
-  return `${name} (cliente: ${docRef})`;
+  if (!isClientResource(resource)) return name;
+  return `${name} (cliente: ${referenceName ?? resource.docRef})`;
 }

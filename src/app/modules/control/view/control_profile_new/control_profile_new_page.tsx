@@ -242,7 +242,7 @@ const ResourcesTab = observer(function ResourcesTab({ controller }: TabProps) {
       row={(r) => ({
         icon: moduleIcon(r.moduleId),
         title: moduleLabel(r.moduleId),
-        subtitle: resourceSubtitle(r),
+        subtitle: resourceSubtitle(r, controller.referenceNames.get(r.docRef ?? '') ?? null),
       })}
       onAdd={(r) => controller.addResource(r)}
       onDelete={(r) => controller.deleteResource(r)}

@@ -9,6 +9,7 @@ import {
   creationText,
   textChange,
 } from '@/app/shared/components/board/editor/change_text';
+import { ControlModel } from '@/app/shared/components/control/control_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
@@ -45,11 +46,14 @@ export type CrmOporNewDeps = BoardNewDeps<
   Pick<
     CrmStore,
     | 'saveOpor'
+    | 'updateOpor'
+    | 'getOpor'
     | 'saveOporReg'
     | 'getAccountsByPlan'
     | 'getOrigsByPlan'
     | 'getTypesByPlan'
     | 'getSolsByPlan'
+    | 'getCrmPlan'
   >
 > & { readonly failures: Failures };
 
@@ -75,8 +79,9 @@ function names(records: readonly CrmCatalogueModel[]): Map<string, string> {
 }
 
 /**
- * The opportunity editor: a new opportunity of the board, or a copy of the one handed over. Its
- * save writes the opportunity whole, drawing its id then; an edit's entry names a stage change.
+ * The opportunity editor: a new opportunity of the board, or the one handed over as stored now.
+ * Its save writes a new opportunity whole, drawing its id then, and an edit only what it
+ * changed; an edit's entry names a stage change.
  */
 export class CrmOporNewController extends BoardNewController<CrmOporModel> {
   listAccounts: ReadonlyMap<string, string> | null = null;
@@ -96,6 +101,8 @@ export class CrmOporNewController extends BoardNewController<CrmOporModel> {
       shownKeys: ['accountModel', 'origModel', 'typeModel', 'solModel'],
       writes: {
         create: (opor) => store.saveOpor(opor),
+        update: (id, fields) => store.updateOpor(id, fields),
+        read: (id) => store.getOpor(id),
         saveEntry: (opor, entry) =>
           store.saveOporReg(new CrmOporRegisterModel({ ...entry, crmOporId: opor.docId })),
       },
@@ -118,6 +125,27 @@ export class CrmOporNewController extends BoardNewController<CrmOporModel> {
       listTypes: observableRef,
       listSols: observableRef,
     });
+  }
+
+  /**
+   * Opens the editor on the argument a page hands over; typed by its address, on a new
+   * opportunity of the path's board once that board is read. A board that cannot be read is
+   * none: the page says it is not found.
+   */
+  async openOpor(path: string, control: ControlModel | null, planId: string | null): Promise<void> {
+    if (control !== null || this.isEdit(path) || !planId) return this.start(path, control);
+    const plan = await this.deps.store.getCrmPlan(planId).catch(() => null);
+    const boardId = plan?.docId ?? null;
+    // The owner's view: the board's menu offers a new opportunity to its staff only.
+    return this.start(
+      path,
+      new ControlModel({
+        moduleId: 'crm',
+        name: plan?.name ?? null,
+        resourceId: boardId,
+        docRef: boardId,
+      }),
+    );
   }
 
   /** Follows the board's four catalogues; answers the stop of all four. */

@@ -21,11 +21,12 @@ import '@/app/shared/components/board/board.css';
 
 export const CRM_OPOR_TITLE = 'Oportunidade';
 
-/** "Oportunidade": a new opportunity of the board, or under "/crm/opor/edit" the one handed. */
+/** "Oportunidade": a new opportunity of the board (the path's, when typed), or under "/crm/opor/edit" the one handed. */
 export const CrmOporNewPage = observer(function CrmOporNewPage() {
   const controller = useBind(CrmOporNewController, { release: true });
   const started = useRouteStart((route) => {
-    controller.start(route.name, route.arguments instanceof ControlModel ? route.arguments : null);
+    const handed = route.arguments instanceof ControlModel ? route.arguments : null;
+    void controller.openOpor(route.name, handed, route.params.planId ?? null);
   });
   const opor = controller.model;
   useEffect(() => controller.watchCatalogues(), [controller, opor?.crmplanId]);

@@ -21,7 +21,13 @@ export const EDIT_PATH = '/maintain/planning/edit';
 
 type Store = Pick<
   MaintainStore,
-  'getMaintainPlan' | 'getMaintainCategsByPlan' | 'save' | 'saveMaintainPlanningPrep' | 'saveReg'
+  | 'getMaintainPlan'
+  | 'getMaintainCategsByPlan'
+  | 'save'
+  | 'update'
+  | 'get'
+  | 'saveMaintainPlanningPrep'
+  | 'saveReg'
 >;
 
 export type MaintainPlanningNewDeps = BoardNewDeps<Store>;
@@ -30,7 +36,6 @@ export type MaintainPlanningNewDeps = BoardNewDeps<Store>;
 const EDITED_KEYS = [
   'type',
   'maintainCategId',
-  'categModel',
   'equipment',
   'description',
   'datePlan',
@@ -52,8 +57,8 @@ export function maintainEditText(
 }
 
 /**
- * The item editor: a new item of the plan, or a copy of the item handed over. Its save writes
- * the item whole.
+ * The item editor: a new item of the plan, or the item handed over as stored now. Its save writes
+ * a new item whole, an edit only what it changed.
  */
 export class MaintainPlanningNewController extends BoardNewController<MaintainPlanningModel> {
   planModel: MaintainPlanModel | null = null;
@@ -70,9 +75,13 @@ export class MaintainPlanningNewController extends BoardNewController<MaintainPl
       editPaths: [EDIT_PATH],
       kind: MaintainPlanningModel,
       editedKeys: EDITED_KEYS,
+      // The category looked up with the stored id.
+      shownKeys: ['categModel'],
       writes: {
         newId: () => store.saveMaintainPlanningPrep(),
         create: (item) => store.save(item),
+        update: (id, fields) => store.update(id, fields),
+        read: (id) => store.get(id),
         saveEntry: (item, entry) =>
           store.saveReg(
             new MaintainPlanningRegisterModel({ ...entry, maintainPlanningId: item.docId }),
@@ -100,10 +109,11 @@ export class MaintainPlanningNewController extends BoardNewController<MaintainPl
     });
   }
 
-  /** Opens the editor once, on a copy of the item the argument carries or on a new one; then reads the plan. */
-  override start(path: string, control: ControlModel | null): Promise<void> {
-    super.start(path, control);
-    return this.readPlan();
+  /** Opens the editor once, on the item the argument carries as stored now or on a new one; reads the plan. */
+  override async start(path: string, control: ControlModel | null): Promise<void> {
+    const opened = super.start(path, control);
+    await this.readPlan();
+    await opened;
   }
 
   /** Reads the plan and its categories. */

@@ -8,7 +8,7 @@ import type { Subscribable } from '@/platform/cloud';
 import { ORDER_CONCLUIDA, ORDER_EXECUTANDO, OrderModel } from '../../order_model';
 import type { OrderRegisterModel } from '../../order_register_model';
 import type { OrderStore } from '../../repositories/order_store';
-import { BOAT_REF_HINT, CLOSED_STATUSES, orderControl } from '../order_argument';
+import { BOAT_REF_HINT, CLOSED_STATUSES, orderControl, PARTNER_REF_HINT } from '../order_argument';
 import {
   executeOrder,
   EXECUTION_FAILED_MSG,
@@ -32,10 +32,12 @@ export class OrderPostController extends BoardPostController<OrderModel> {
       boardOf: (order) => order.orderplanId,
       name: '_OrderPostControllerBase',
       // What is attached to an order read by its link is that of its own reference. Opened by
-      // its address, no host page named that reference: a board's lone one is its boat.
+      // its address, no host page named its references: the first is a boat, and a second (only
+      // a sharing group gives one) its partner.
       controlOf: (order, given) => ({
         docRef: order.docRef,
-        docRefHint: given?.docRefHint ?? (order.docRef && !order.docRef2 ? BOAT_REF_HINT : null),
+        docRefHint: given?.docRefHint ?? (order.docRef ? BOAT_REF_HINT : null),
+        docRefHint2: given?.docRefHint2 ?? (order.docRef2 ? PARTNER_REF_HINT : null),
       }),
     });
     bindMethods(this);

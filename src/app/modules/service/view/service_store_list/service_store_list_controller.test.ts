@@ -58,9 +58,10 @@ function setup() {
     }),
     userStore: { loggedUser: { docId: 'u9' } as { docId: string } | null },
     setReivindica: vi.fn(
-      async (_phone: string, _uid: string, _store: ServiceStoreModel, _id: string) => {},
+      async (_phone: string, _uid: string, _store: ServiceStoreModel, _id: string, _at: Date) => {},
     ),
-    newClaimId: vi.fn(() => `claim${++claims}`),
+    // Each claim at a moment of its own.
+    newClaim: vi.fn(() => ({ id: `claim${++claims}`, created: new Date(claims * 1000) })),
   };
   const navigation = { pushNamed: vi.fn(async () => undefined) };
   const toast = { show: vi.fn() };
@@ -228,7 +229,13 @@ describe('ServiceStoreListController claims', () => {
     const claimed = shop('s2', [], null);
     t.controller.setReivindica('(11) 97777-0000');
     expect(await t.controller.saveReivindica(claimed)).toBe(true);
-    expect(t.store.setReivindica).toHaveBeenCalledWith('(11) 97777-0000', 'u9', claimed, 'claim1');
+    expect(t.store.setReivindica).toHaveBeenCalledWith(
+      '(11) 97777-0000',
+      'u9',
+      claimed,
+      'claim1',
+      new Date(1000),
+    );
     expect(t.controller.phoneReivindica).toBe('');
   });
 
@@ -281,5 +288,8 @@ describe('ServiceStoreListController claims', () => {
       'claim3',
       'claim4',
     ]);
+    // A retry writes the claim it retries exactly, its moment too.
+    const [tried, retried] = t.store.setReivindica.mock.calls;
+    expect(retried).toEqual(tried);
   });
 });

@@ -134,7 +134,8 @@ describe('ServiceStoreNewController', () => {
     controller.watch(await repository.getStore('s1'));
     await vi.waitFor(() => expect(controller.categs).toHaveLength(2));
     upload.addFile(photo('nova.png'));
-    vi.spyOn(cloud.db, 'set').mockRejectedValueOnce(new PlatformError('db', 'unavailable', 'x'));
+    // An edit writes the fields it changed.
+    vi.spyOn(cloud.db, 'update').mockRejectedValueOnce(new PlatformError('db', 'unavailable', 'x'));
     await expect(controller.saveStore()).rejects.toMatchObject({ code: 'unavailable' });
     expect(controller.model?.mediaUrls).toHaveLength(2);
     expect(await controller.saveStore()).toBe(true);

@@ -2,7 +2,8 @@ import { action, makeObservable, runInAction } from 'mobx';
 
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { Unsubscribe } from '@/platform/cloud';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { Unsubscribe, WriteData } from '@/platform/cloud';
 
 import type { ServiceStoreModel } from '../../service_store_model';
 import { filled, StoreFormController, type StoreFormDeps } from '../store_form_controller';
@@ -13,12 +14,15 @@ export const LOCATING = 'Localizando...';
 type Deps = StoreFormDeps & { upload: UploadController };
 
 /**
- * The form of one's own store, new or edited. It edits a copy: the store page keeps showing what
- * is stored until the save is acknowledged.
+ * The form of one's own store, new or edited. It edits a copy of the store as stored: the store
+ * page keeps showing what is stored until the save is acknowledged, and an edit writes only the
+ * fields it changed.
  */
 export class ServiceStoreNewController extends StoreFormController<Deps> {
   /** The signed-in user, taken when the form opens. */
   private readonly ownerId: string | null;
+  /** The edited store as it opened: a save writes only the fields changed since. */
+  private opening: WriteData | null = null;
 
   constructor(deps: Deps) {
     super(deps, () => this.model?.listCategsId ?? []);
@@ -55,7 +59,14 @@ export class ServiceStoreNewController extends StoreFormController<Deps> {
   }
 
   setModel(store: ServiceStoreModel): void {
-    if (!this.model) this.model = store.copy();
+    if (this.model) return;
+    this.model = store.copy();
+    this.opening = store.docId ? store.toJson() : null;
+  }
+
+  /** The stored store, read again for the editor of the one a page handed over. */
+  read(docId: string): Promise<ServiceStoreModel> {
+    return this.deps.store.getStore(docId);
   }
 
   /** The place text on the form; its stored position stays until the user picks another. */
@@ -92,7 +103,9 @@ export class ServiceStoreNewController extends StoreFormController<Deps> {
     if (upload.listFiles.length > 0) await upload.uploadImages(STORE_PICTURES_FOLDER);
     const written = m.copy();
     written.mediaUrls = upload.appendUrlsTo(m.mediaUrls);
-    if (!(await this.deps.store.saveStore(written))) return false;
+    const only = this.opening && editedKeys(this.opening, written.toJson());
+    if (!(await this.deps.store.saveStore(written, only))) return false;
+    this.opening = written.docId ? written.toJson() : null;
     runInAction(() => {
       m.mediaUrls = written.mediaUrls;
       m.created = written.created;

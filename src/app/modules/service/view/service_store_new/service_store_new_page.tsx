@@ -3,7 +3,10 @@ import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
+import {
+  EditedRecordState,
+  useEditedRecord,
+} from '@/app/shared/components/edited_record/edited_record';
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -26,18 +29,21 @@ export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {
   const route = useRoute();
   const injector = useInjector();
   const editing = route.name === EDIT_ROUTE;
-  const edited = editing && route.arguments instanceof ServiceStoreModel ? route.arguments : null;
-  useEffect(
-    () => (!editing || edited ? controller.watch(edited) : undefined),
-    [controller, editing, edited],
+  // The store a page handed over (or a reload kept), as stored now.
+  const opening = useEditedRecord(
+    route,
+    editing,
+    { kind: 'service.store', type: ServiceStoreModel, read: controller.read },
+    { edit: (store) => void controller.watch(store), create: () => void controller.watch(null) },
   );
+  useEffect(() => controller.dispose, [controller]);
   const { model, upload } = controller;
   const pickPoint = useStorePointPicker(controller);
   // An edit typed with no store to edit says so: it never becomes a new store.
-  if (editing && edited === null) {
+  if (opening !== 'open') {
     return (
       <PageFrame title="Loja Serviço">
-        <EditedRecordState opening="missing" />
+        <EditedRecordState opening={opening} />
       </PageFrame>
     );
   }

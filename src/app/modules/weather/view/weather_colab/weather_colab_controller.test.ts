@@ -15,7 +15,10 @@ const HERE = { latitude: -22.91, longitude: -43.16 };
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
 
 function setup(options: { place?: string; signedIn?: boolean } = {}) {
   const memory = createMemoryPlatform();
@@ -174,8 +177,12 @@ describe('WeatherColabController.save', () => {
       throw new Error('answer lost');
     });
     expect(await controller.save()).toBe(false);
+    vi.setSystemTime(Date.now() + 60_000);
     expect(await controller.save()).toBe(true);
     expect(await reports()).toHaveLength(1);
+    // Written again exactly as stored: the server takes such a rewrite of a report.
+    const [first, retry] = vi.mocked(memory.db.set).mock.calls;
+    expect(retry).toEqual(first);
   });
 
   it.each([

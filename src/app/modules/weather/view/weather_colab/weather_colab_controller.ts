@@ -35,7 +35,8 @@ export class WeatherColabController {
   position: [number, number] | null = null;
   readonly upload: UploadController;
   /** The id of the report being sent, drawn at its first try and kept until it is stored. */
-  private draftId: string | null = null;
+  /** The report being sent: a retry writes it again under the same id and time. */
+  private draft: { readonly id: string; readonly created: Date } | null = null;
 
   constructor(private readonly deps: WeatherColabDeps) {
     bindMethods(this);
@@ -92,8 +93,9 @@ export class WeatherColabController {
       }
       const uid = users.loggedUser?.docId;
       if (!uid) throw new Error('No signed-in user to post the report');
-      const model = new WeatherColabModel();
-      model.docId = this.draftId ??= store.newColabId();
+      this.draft ??= { id: store.newColabId(), created: new Date() };
+      const model = new WeatherColabModel({ created: this.draft.created });
+      model.docId = this.draft.id;
       model.userId = uid;
       model.setDescription(this.colab);
       model.setPrivate(false);
@@ -103,7 +105,7 @@ export class WeatherColabController {
       await upload.uploadImages(WEATHER_COLAB_FOLDER);
       model.setMediaUrls(upload.listUrls);
       await store.saveColab(model);
-      this.draftId = null;
+      this.draft = null;
       // The picker is not reset: a report has no point of its own, and a reset would tell the
       // forecast page (the picker's listener) the device position in place of its picked point.
       this.setColab(null);

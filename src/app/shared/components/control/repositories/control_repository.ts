@@ -37,6 +37,11 @@ const ROLES = 'control_roles';
 const NOTIFICATION_ROLES = 'control_notification_roles';
 const ADMINS = 'adm_velmaroapp';
 const USERS = 'users';
+/** What a client's resource may be narrowed to, and the key that names it. */
+const REFERENCES: readonly (readonly [collection: string, key: string])[] = [
+  ['boats', 'name'],
+  [USERS, 'username'],
+];
 
 export class ControlRepository implements IControlRepository {
   constructor(
@@ -150,6 +155,16 @@ export class ControlRepository implements IControlRepository {
   async getControlResource(resourceDocId: string): Promise<ControlResourceModel | null> {
     const data = (await this.db.get(RESOURCES, resourceDocId)).data();
     return data ? controlResourceFromJson({ ...data, docId: resourceDocId }) : null;
+  }
+
+  async getReferenceName(docRef: string): Promise<string | null> {
+    for (const [collection, key] of REFERENCES) {
+      if (!isDocumentId(collection, docRef)) continue;
+      const data = (await this.db.get(collection, docRef)).data();
+      const name = data ? documentFields(data, collection, docRef).textOrNull(key) : null;
+      if (name) return name;
+    }
+    return null;
   }
 
   async getResourcesByUser(userId: string): Promise<ControlResourceModel[]> {

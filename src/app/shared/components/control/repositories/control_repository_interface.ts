@@ -26,6 +26,11 @@ export interface IControlRepository {
   /** The member record of a "users" document (its id from "uid"); null without a document. */
   getControlUser(userId: string): Promise<ControlUserModel | null>;
   getControlResource(resourceDocId: string): Promise<ControlResourceModel | null>;
+  /**
+   * The name of what a client's resource is narrowed to, as its stored document gives it: a
+   * boat's "name", else a member's "username"; null when neither names it.
+   */
+  getReferenceName(docRef: string): Promise<string | null>;
   /** The resources the user owns, by "name"; a resource without a "name" is not among them. */
   getResourcesByUser(userId: string): Promise<ControlResourceModel[]>;
   /** The first resource with that `resourceId`; fails with 'not-found' when there is none. */

@@ -201,6 +201,10 @@ export class ControlStore {
     return this.deps.repository.getControlUser(userId);
   }
 
+  getDbReferenceName(docRef: string): Promise<string | null> {
+    return this.deps.repository.getReferenceName(docRef);
+  }
+
   getDbProfileUserByResourceId(userId: string, resourceId: string): Promise<ControlUserModel[]> {
     return this.deps.repository.getProfileUserByResourceId(userId, resourceId);
   }
