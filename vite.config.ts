@@ -20,10 +20,11 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
  * Names the chunks of the code that the first routes need beyond the entry's: the sign-in
  * screen's module with the root's deferred bindings, then the signed-in home's (where every user
  * lands, and which stays open under the others). Left to itself the bundler cuts them into scores
- * of small files shared with later screens, which the browser fetches a few at a time.
+ * of small files shared with later screens, which the browser fetches a few at a time. What the
+ * entry loads is the entry's groups' (they come first, see `codeSplitting`): a module the entry
+ * reaches only through a re-export it does not use is not loaded with it, and stays here.
  */
 function firstRouteChunks() {
-  const entry = [src('main_prod.tsx')];
   const routes: [string, string[]][] = [
     ['first_route', [src('app/app_binds.ts'), src('app/modules/login/login_module.ts')]],
     ['home_route', [src('app/modules/home/home_module.ts')]],
@@ -31,7 +32,7 @@ function firstRouteChunks() {
   let owner: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
     if (!owner) {
-      const taken = staticallyReached(graph, entry);
+      const taken = new Set<string>();
       owner = new Map();
       for (const [name, roots] of routes) {
         for (const m of staticallyReached(graph, roots)) {
@@ -209,25 +210,36 @@ export default defineConfig(({ mode }) => {
       // The largest file is Ionic's code (1.1 MB), which the first screen needs whole; cut below
       // the default 500 kB it would load 5 to 7 kB more gzip.
       chunkSizeWarningLimit: 1200,
+      // The bundled pictures are looked up by path (picture_source.ts), so every one inlined
+      // rides in the first screen's code whether drawn or not: only those too small to be worth a
+      // request of their own are (what the first screens draw: avatar, header, compass).
+      assetsInlineLimit: 1024,
       rolldownOptions: {
         output: {
           codeSplitting: {
             groups: [
-              {
-                name: firstRouteChunks(),
-                debugName: 'first routes',
-                includeDependenciesRecursively: false,
-              },
               // Ionic's components and what they import (none of it imports the app or React),
               // in a file of its own that stays cached from one release to the next.
               {
                 name: 'ionic',
                 test: IONIC_CORE,
                 tags: ['$initial'],
+                priority: 3,
                 includeDependenciesRecursively: false,
               },
               // Once a group is named, the bundler no longer keeps the entry's modules in one file.
-              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+              {
+                name: 'index',
+                tags: ['$initial'],
+                priority: 2,
+                includeDependenciesRecursively: false,
+              },
+              {
+                name: firstRouteChunks(),
+                debugName: 'first routes',
+                priority: 1,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },
