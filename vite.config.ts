@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -52,6 +53,74 @@ function firstRouteChunks() {
  */
 const IONIC_CORE =
   /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons|@stencil[\\/]core|tslib)[\\/]|vite\/preload-helper/;
+
+const ICON = '\0icon:';
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+
+/**
+ * `import { a, b as c } from 'ionicons/icons'` as one import per icon, each of a module of its own
+ * (named ICON + the icon's name); line for line, so that source maps still point at the right lines.
+ */
+export function splitIconImports(code: string): string {
+  return code.replace(ICON_IMPORT, (whole, names: string) =>
+    names
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '')
+      .map((name) => {
+        const [icon, local = icon] = name.split(/\s+as\s+/);
+        return `import ${local} from '${ICON}${icon}';`;
+      })
+      .join(' ')
+      .concat('\n'.repeat(whole.split('\n').length - 1)),
+  );
+}
+
+/** The icons of the set's module, by name: each its line `export const name = "data:…"`. */
+export function iconsOfSet(text: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const line of text.split('\n')) {
+    const icon = /^export const (\w+) = (".*")$/.exec(line);
+    if (icon) found.set(icon[1], icon[2]);
+  }
+  return found;
+}
+
+/**
+ * Each icon of the icon set a module of its own. The set is one module, and the bundler puts a
+ * module in one chunk: every icon any screen draws would ride in the first screen's code.
+ */
+function iconsOneByOne(): Plugin {
+  let icons: Map<string, string> | null = null;
+  return {
+    name: 'icons-one-by-one',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (
+        id.includes('node_modules') ||
+        !/\.[jt]sx?$/.test(id) ||
+        !code.includes('ionicons/icons')
+      ) {
+        return null;
+      }
+      const split = splitIconImports(code);
+      return split === code ? null : { code: split, map: null };
+    },
+    resolveId: (id) => (id.startsWith(ICON) ? id : null),
+    async load(id) {
+      if (!id.startsWith(ICON)) return null;
+      if (!icons) {
+        const set = await this.resolve('ionicons/icons');
+        if (!set) this.error('ionicons/icons not found');
+        icons = iconsOfSet(readFileSync(set.id, 'utf8'));
+      }
+      const svg = icons.get(id.slice(ICON.length));
+      if (svg === undefined) this.error(`ionicons/icons has no icon "${id.slice(ICON.length)}"`);
+      return `export default ${svg};`;
+    },
+  };
+}
 
 // What the first screen needs beyond what index.html names, so the page can ask for it together with
 // the entry instead of after the entry has run: the sign-in screen's route code, and for a signed-in
@@ -173,6 +242,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [
+      iconsOneByOne(),
       react(),
       // The fonts are those the two screens were seen to ask for (weights of Kanit and Poppins).
       firstScreenPreloads(
@@ -238,6 +308,13 @@ export default defineConfig(({ mode }) => {
                 name: firstRouteChunks(),
                 debugName: 'first routes',
                 priority: 1,
+                includeDependenciesRecursively: false,
+              },
+              // The icons the first routes do not draw, together: one file for the later screens
+              // rather than one per icon they share.
+              {
+                name: 'icons',
+                test: (id) => id.startsWith(ICON),
                 includeDependenciesRecursively: false,
               },
             ],
