@@ -285,6 +285,14 @@ export default defineConfig(({ mode }) => {
       // request of their own are (what the first screens draw: avatar, header, compass).
       assetsInlineLimit: 1024,
       rolldownOptions: {
+        // The UI kit's entry imports every component, each file of which the bundler must keep
+        // (the package says nothing of side effects): a component's file only defines it, so one
+        // the app draws nowhere is left out.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+          ],
+        },
         output: {
           codeSplitting: {
             groups: [
