@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -20,10 +21,11 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
  * Names the chunks of the code that the first routes need beyond the entry's: the sign-in
  * screen's module with the root's deferred bindings, then the signed-in home's (where every user
  * lands, and which stays open under the others). Left to itself the bundler cuts them into scores
- * of small files shared with later screens, which the browser fetches a few at a time.
+ * of small files shared with later screens, which the browser fetches a few at a time. What the
+ * entry loads is the entry's groups' (they come first, see `codeSplitting`): a module the entry
+ * reaches only through a re-export it does not use is not loaded with it, and stays here.
  */
 function firstRouteChunks() {
-  const entry = [src('main_prod.tsx')];
   const routes: [string, string[]][] = [
     ['first_route', [src('app/app_binds.ts'), src('app/modules/login/login_module.ts')]],
     ['home_route', [src('app/modules/home/home_module.ts')]],
@@ -31,7 +33,7 @@ function firstRouteChunks() {
   let owner: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
     if (!owner) {
-      const taken = staticallyReached(graph, entry);
+      const taken = new Set<string>();
       owner = new Map();
       for (const [name, roots] of routes) {
         for (const m of staticallyReached(graph, roots)) {
@@ -51,6 +53,74 @@ function firstRouteChunks() {
  */
 const IONIC_CORE =
   /[\\/]node_modules[\\/](@ionic[\\/]core|ionicons|@stencil[\\/]core|tslib)[\\/]|vite\/preload-helper/;
+
+const ICON = '\0icon:';
+const ICON_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+
+/**
+ * `import { a, b as c } from 'ionicons/icons'` as one import per icon, each of a module of its own
+ * (named ICON + the icon's name); line for line, so that source maps still point at the right lines.
+ */
+export function splitIconImports(code: string): string {
+  return code.replace(ICON_IMPORT, (whole, names: string) =>
+    names
+      .split(',')
+      .map((name) => name.trim())
+      .filter((name) => name !== '')
+      .map((name) => {
+        const [icon, local = icon] = name.split(/\s+as\s+/);
+        return `import ${local} from '${ICON}${icon}';`;
+      })
+      .join(' ')
+      .concat('\n'.repeat(whole.split('\n').length - 1)),
+  );
+}
+
+/** The icons of the set's module, by name: each its line `export const name = "data:…"`. */
+export function iconsOfSet(text: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const line of text.split('\n')) {
+    const icon = /^export const (\w+) = (".*")$/.exec(line);
+    if (icon) found.set(icon[1], icon[2]);
+  }
+  return found;
+}
+
+/**
+ * Each icon of the icon set a module of its own. The set is one module, and the bundler puts a
+ * module in one chunk: every icon any screen draws would ride in the first screen's code.
+ */
+function iconsOneByOne(): Plugin {
+  let icons: Map<string, string> | null = null;
+  return {
+    name: 'icons-one-by-one',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (
+        id.includes('node_modules') ||
+        !/\.[jt]sx?$/.test(id) ||
+        !code.includes('ionicons/icons')
+      ) {
+        return null;
+      }
+      const split = splitIconImports(code);
+      return split === code ? null : { code: split, map: null };
+    },
+    resolveId: (id) => (id.startsWith(ICON) ? id : null),
+    async load(id) {
+      if (!id.startsWith(ICON)) return null;
+      if (!icons) {
+        const set = await this.resolve('ionicons/icons');
+        if (!set) this.error('ionicons/icons not found');
+        icons = iconsOfSet(readFileSync(set.id, 'utf8'));
+      }
+      const svg = icons.get(id.slice(ICON.length));
+      if (svg === undefined) this.error(`ionicons/icons has no icon "${id.slice(ICON.length)}"`);
+      return `export default ${svg};`;
+    },
+  };
+}
 
 // What the first screen needs beyond what index.html names, so the page can ask for it together with
 // the entry instead of after the entry has run: the sign-in screen's route code, and for a signed-in
@@ -172,6 +242,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     plugins: [
+      iconsOneByOne(),
       react(),
       // The fonts are those the two screens were seen to ask for (weights of Kanit and Poppins).
       firstScreenPreloads(
@@ -209,25 +280,51 @@ export default defineConfig(({ mode }) => {
       // The largest file is Ionic's code (1.1 MB), which the first screen needs whole; cut below
       // the default 500 kB it would load 5 to 7 kB more gzip.
       chunkSizeWarningLimit: 1200,
+      // The bundled pictures are looked up by path (picture_source.ts), so every one inlined
+      // rides in the first screen's code whether drawn or not: only those too small to be worth a
+      // request of their own are (what the first screens draw: avatar, header, compass).
+      assetsInlineLimit: 1024,
       rolldownOptions: {
+        // The UI kit's entry imports every component, each file of which the bundler must keep
+        // (the package says nothing of side effects): a component's file only defines it, so one
+        // the app draws nowhere is left out.
+        treeshake: {
+          moduleSideEffects: [
+            { test: /[\\/]@ionic[\\/]core[\\/]components[\\/]ion-[\w-]+\.js$/, sideEffects: false },
+          ],
+        },
         output: {
           codeSplitting: {
             groups: [
-              {
-                name: firstRouteChunks(),
-                debugName: 'first routes',
-                includeDependenciesRecursively: false,
-              },
               // Ionic's components and what they import (none of it imports the app or React),
               // in a file of its own that stays cached from one release to the next.
               {
                 name: 'ionic',
                 test: IONIC_CORE,
                 tags: ['$initial'],
+                priority: 3,
                 includeDependenciesRecursively: false,
               },
               // Once a group is named, the bundler no longer keeps the entry's modules in one file.
-              { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false },
+              {
+                name: 'index',
+                tags: ['$initial'],
+                priority: 2,
+                includeDependenciesRecursively: false,
+              },
+              {
+                name: firstRouteChunks(),
+                debugName: 'first routes',
+                priority: 1,
+                includeDependenciesRecursively: false,
+              },
+              // The icons the first routes do not draw, together: one file for the later screens
+              // rather than one per icon they share.
+              {
+                name: 'icons',
+                test: (id) => id.startsWith(ICON),
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

@@ -81,9 +81,8 @@ describe('the built app on the same origin', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toContain('text/html');
     const html = await response.text();
-    const injected = /<script>window\.__VELMARO__ = (\{.*?\});<\/script><script type="module"/.exec(
-      html,
-    );
+    expect(html).toMatch(/<\/script><script type="module"/);
+    const injected = /<script>window\.__VELMARO__ = (\{.*?\});/.exec(html);
     expect(JSON.parse(injected?.[1] ?? 'null')).toEqual({ cloudUrl: server.url });
   });
 
@@ -232,40 +231,63 @@ describe("the first screen's files", () => {
     rmSync(site, { recursive: true, force: true });
   });
 
-  /** The links the page's inline script adds, run against a stand-in document, before and after the code's links load. */
+  /**
+   * What the page's inline script does, run against a stand-in document: the links it adds before
+   * and after the code (its links' and the page's scripts) has loaded, and the sockets it opens.
+   */
   async function linksAdded(session: string | null) {
     const html = await (await fetch(`${server.url}/home`)).text();
     const script = /<script>(.*?)<\/script>/.exec(html)![1];
     const links: Record<string, unknown>[] = [];
+    const ready: (() => void)[] = [];
     const document = {
       createElement: () => ({}),
       head: { appendChild: (link: Record<string, unknown>) => links.push(link) },
+      addEventListener: (name: string, listener: () => void) =>
+        name === 'DOMContentLoaded' && ready.push(listener),
     };
     const localStorage = { getItem: () => session };
-    new Function('window', 'document', 'localStorage', script)({}, document, localStorage);
+    const sockets: string[] = [];
+    const WebSocket = function (this: { url: string }, url: string) {
+      sockets.push(url);
+      this.url = url;
+    };
+    const window: { __VELMARO__?: { socket?: { url: string } } } = {};
+    new Function('window', 'document', 'localStorage', 'WebSocket', script)(
+      window,
+      document,
+      localStorage,
+      WebSocket,
+    );
     const shown = () => links.map(({ rel, as, href }) => [rel, as, href]);
     const first = shown();
     for (const link of [...links]) (link.onload as () => void)();
-    return { first, loaded: shown().slice(first.length) };
+    // The page's own scripts have not run yet.
+    expect(shown()).toEqual(first);
+    for (const listener of ready) listener();
+    expect(window.__VELMARO__?.socket?.url).toBe(sockets[0]);
+    return { first, loaded: shown().slice(first.length), sockets };
   }
 
-  it("are asked for with the page: the sign-in screen's without a session, its fonts after its code", async () => {
+  it("are asked for with the page: the sign-in screen's without a session, its fonts after all the code", async () => {
     expect(await linksAdded(null)).toEqual({
       first: [
         ['modulepreload', undefined, '/assets/login.js'],
         ['preload', 'style', '/assets/login.css'],
       ],
       loaded: [['preload', 'font', '/assets/kanit-latin-400.woff2']],
+      sockets: [],
     });
   });
 
-  it("the home's with one, and nothing outside the build's assets", async () => {
+  it("the home's with one, and nothing outside the build's assets; the socket opens at once", async () => {
     expect(await linksAdded('{"token":"t"}')).toEqual({
       first: [
         ['modulepreload', undefined, '/assets/login.js'],
         ['modulepreload', undefined, '/assets/home.js'],
       ],
       loaded: [],
+      sockets: [`${server.url.replace(/^http/, 'ws')}/v1/ws`],
     });
   });
 });

@@ -14,6 +14,8 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
 
+import { SOCKET_PATH } from '@/platform/cloud/wire';
+
 import { scriptJson } from './http_kit';
 
 const TYPES: Readonly<Record<string, string>> = {
@@ -113,7 +115,22 @@ function injectConfig(html: string, script: string): string {
 
 function configScript(cloudUrl: string, first: FirstScreen | null): string {
   const config = `window.__VELMARO__ = ${scriptJson({ cloudUrl })};`;
-  return first === null ? config : config + preloadScript(first);
+  const socketUrl = `${cloudUrl.replace(/^http/, 'ws')}${SOCKET_PATH}`;
+  return config + socketScript(socketUrl) + (first === null ? '' : preloadScript(first));
+}
+
+const readSession = `var s=null;try{s=localStorage.getItem(${scriptJson(SESSION_KEY)})}catch(e){}`;
+
+/**
+ * With a kept session, opens the database socket as the page is read: its handshake is done by
+ * the time the code has come and asks its first reads (the app takes it over, see
+ * `takePageSocket`). Without one the sign-in screen shows first, and has no use for it yet.
+ */
+function socketScript(socketUrl: string): string {
+  return (
+    `(function(c){${readSession}if(s)try{c.socket=new WebSocket(${scriptJson(socketUrl)})}` +
+    'catch(e){}})(window.__VELMARO__);'
+  );
 }
 
 /**
@@ -121,17 +138,19 @@ function configScript(cloudUrl: string, first: FirstScreen | null): string {
  * way: otherwise they are asked for only once the entry and the UI kit have run.
  */
 function preloadScript(first: FirstScreen): string {
-  // Fonts wait for the code: on a slow network they would share its bandwidth, and the text is
+  // Fonts wait for the code, this list's and the entry's (DOMContentLoaded comes once the page's
+  // module scripts have run): on a slow network they would share its bandwidth, and the text is
   // drawn in the fallback font until they come.
   return (
-    `(function(p){var s=null;try{s=localStorage.getItem(${scriptJson(SESSION_KEY)})}catch(e){}` +
+    `(function(p){${readSession}` +
     'var l=s?p.signedIn:p.signedOut,c=[],f=[],n=0,i;' +
     'for(i=0;i<l.length;i++)(/\\.woff2$/.test(l[i])?f:c).push(l[i]);' +
     'function a(h,r,t){var e=document.createElement("link");e.rel=r;if(t)e.as=t;' +
     'if(t==="font")e.type="font/woff2";e.crossOrigin="";e.href=h;document.head.appendChild(e);return e}' +
-    'function d(){if(++n===c.length)for(var j=0;j<f.length;j++)a(f[j],"preload","font")}' +
+    'function d(){if(++n===c.length+1)for(var j=0;j<f.length;j++)a(f[j],"preload","font")}' +
+    'document.addEventListener("DOMContentLoaded",d);' +
     'for(i=0;i<c.length;i++){var e=/\\.css$/.test(c[i])?a(c[i],"preload","style"):a(c[i],"modulepreload");' +
-    `e.onload=e.onerror=d}if(c.length===0){n=-1;d()}})(${scriptJson(first)});`
+    `e.onload=e.onerror=d}})(${scriptJson(first)});`
   );
 }
 

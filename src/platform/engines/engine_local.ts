@@ -1,5 +1,10 @@
 import { readLocalFile } from '@/platform/device';
-import { createLocalPlatform, localPictureAtWidth, resolveCloudUrl } from '@/platform/local';
+import {
+  createLocalPlatform,
+  localPictureAtWidth,
+  resolveCloudUrl,
+  takePageSocket,
+} from '@/platform/local';
 
 import type { CloudEngine } from './engine';
 
@@ -10,6 +15,7 @@ export const engine: CloudEngine = {
     const { close: _close, ...cloud } = createLocalPlatform(resolveCloudUrl(), {
       readFile: readLocalFile,
       files: device.files,
+      socket: takePageSocket(),
     });
     return { ...cloud, http };
   },

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { resolveCloudUrl } from './cloud_url';
+import { resolveCloudUrl, takePageSocket } from './cloud_url';
 
 describe('resolveCloudUrl', () => {
   afterEach(() => {
@@ -27,5 +27,26 @@ describe('resolveCloudUrl', () => {
     if (setting !== undefined) vi.stubEnv('VITE_CLOUD_URL', setting);
     else vi.stubEnv('VITE_CLOUD_URL', undefined as unknown as string);
     expect(resolveCloudUrl()).toBe(expected);
+  });
+});
+
+describe('takePageSocket', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('hands the socket the page opened over once, leaving the address', () => {
+    const socket = { readyState: 0 };
+    const page = { cloudUrl: 'http://192.168.0.9:8787', socket };
+    vi.stubGlobal('window', { __VELMARO__: page });
+    expect(takePageSocket()).toBe(socket);
+    expect(takePageSocket()).toBeUndefined();
+    expect(resolveCloudUrl()).toBe('http://192.168.0.9:8787');
+  });
+
+  it.each([
+    ['a page without one', { __VELMARO__: { cloudUrl: 'http://x:1' } }],
+    ['a page the server did not write to', {}],
+  ])('answers nothing for %s', (_what, window) => {
+    vi.stubGlobal('window', window);
+    expect(takePageSocket()).toBeUndefined();
   });
 });

@@ -1,7 +1,12 @@
+import type { WebSocketLike } from './connection';
+
 declare global {
   interface Window {
-    /** Set by the local cloud server in the index.html it serves. */
-    __VELMARO__?: { cloudUrl?: string };
+    /**
+     * Set by the local cloud server in the index.html it serves; with a kept session, the page
+     * opens the database socket there too, before the code has come.
+     */
+    __VELMARO__?: { cloudUrl?: string; socket?: WebSocketLike };
   }
 }
 
@@ -16,4 +21,12 @@ export function resolveCloudUrl(): string {
   const configured = (import.meta.env as Record<string, string | undefined> | undefined)
     ?.VITE_CLOUD_URL;
   return (injected ?? configured ?? DEFAULT_CLOUD_URL).replace(/\/+$/, '');
+}
+
+/** The socket the page opened to the server that served it, once: whoever takes it owns it. */
+export function takePageSocket(): WebSocketLike | undefined {
+  const page = typeof window === 'undefined' ? undefined : window.__VELMARO__;
+  const socket = page?.socket;
+  if (page) delete page.socket;
+  return socket;
 }

@@ -309,3 +309,39 @@ describe('the connection to the local cloud server', () => {
     });
   });
 });
+
+describe('a socket the page opened before the code came', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeSocket.made = [];
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['still opening: taken, and used once open', 0, false],
+    ['open already: taken, the session said on it at once', 1, false],
+    ['closed already: left, a socket of its own opens when asked', 3, true],
+  ])('%s', async (_what, readyState, replaced) => {
+    const page = new FakeSocket('ws://127.0.0.1:1/v1/ws');
+    page.readyState = readyState;
+    const connection = new CloudConnection('http://127.0.0.1:1', {
+      WebSocket: FakeSocket,
+      requestTimeoutMs: 30_000,
+      onSessionRejected: () => undefined,
+      opened: page,
+    });
+    connection.setToken('t');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.sent.map((m) => m.op)).toEqual(readyState === 1 ? ['auth'] : []);
+    const read = connection.request({ op: 'get', collection: 'a', docId: '1' });
+    if (readyState === 0) page.opens();
+    const used = replaced ? last() : page;
+    expect(FakeSocket.made).toEqual(replaced ? [page, used] : [page]);
+    if (replaced) used.opens();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(used.sent.map((m) => m.op)).toEqual(['auth', 'get']);
+    used.answersAll();
+    await expect(read).resolves.toEqual({ ok: used.sent[1].id });
+    connection.close();
+  });
+});

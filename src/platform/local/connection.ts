@@ -20,6 +20,8 @@ export interface WebSocketLike {
 }
 export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
+const OPEN = 1;
+
 const FIRST_RETRY_MS = 100;
 /** Messages of one turn travel as one frame up to this many characters (well under the server's limit). */
 const FRAME_CHARS = 64 * 1024;
@@ -62,6 +64,11 @@ export interface ConnectionOptions {
   readonly requestTimeoutMs: number;
   /** The server refused the session token (expired, revoked, from another data folder). */
   readonly onSessionRejected: () => void;
+  /**
+   * A socket to the server already opening (the page opens one as it is read, while the code is
+   * still on its way): used as the first socket, so the first reads skip the handshake.
+   */
+  readonly opened?: WebSocketLike;
 }
 
 function toError(e: WireError): PlatformError {
@@ -106,6 +113,12 @@ export class CloudConnection {
     private readonly options: ConnectionOptions,
   ) {
     this.url = `${baseUrl.replace(/^http/, 'ws')}${SOCKET_PATH}`;
+    // One already closing or closed is left: a new one opens when something is asked.
+    const opened = options.opened;
+    if (opened && opened.readyState <= OPEN) {
+      this.attach(opened);
+      if (opened.readyState === OPEN) this.opened(opened);
+    }
   }
 
   /** The session the next message is sent under. */
@@ -207,18 +220,12 @@ export class CloudConnection {
       this.scheduleRetry();
       return;
     }
+    this.attach(socket);
+  }
+
+  private attach(socket: WebSocketLike): void {
     this.socket = socket;
-    socket.onopen = () => {
-      this.open = true;
-      this.retryMs = FIRST_RETRY_MS;
-      this.startHeartbeat(socket);
-      this.setReachable(true);
-      if (this.token !== null) this.sendAuth();
-      // Oldest first, so writes to one document arrive in the order they were made.
-      for (const p of [...this.pending.entries()].sort((a, b) => a[0] - b[0])) this.post(p[1].text);
-      for (const watchId of this.watches.keys()) this.sendWatch(watchId);
-      this.flush();
-    };
+    socket.onopen = () => this.opened(socket);
     socket.onmessage = (event) => {
       this.pinged = false;
       if (typeof event.data === 'string') this.receive(event.data);
@@ -227,6 +234,19 @@ export class CloudConnection {
     socket.onerror = () => {
       // onclose follows and decides about the retry
     };
+  }
+
+  private opened(socket: WebSocketLike): void {
+    if (this.socket !== socket) return;
+    this.open = true;
+    this.retryMs = FIRST_RETRY_MS;
+    this.startHeartbeat(socket);
+    this.setReachable(true);
+    if (this.token !== null) this.sendAuth();
+    // Oldest first, so writes to one document arrive in the order they were made.
+    for (const p of [...this.pending.entries()].sort((a, b) => a[0] - b[0])) this.post(p[1].text);
+    for (const watchId of this.watches.keys()) this.sendWatch(watchId);
+    this.flush();
   }
 
   /** `socket` is gone (closed, or silent through a ping): the next one takes over its work. */

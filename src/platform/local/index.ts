@@ -1,5 +1,5 @@
 // Public API of the local cloud server's client.
-export { resolveCloudUrl } from './cloud_url';
+export { resolveCloudUrl, takePageSocket } from './cloud_url';
 export { createLocalPlatform, type LocalPlatform } from './local_platform';
 export { FetchHttpClient } from './http_client';
 export { localPictureAtWidth } from './local_cloud_storage';

@@ -2,7 +2,7 @@ import type { CloudReachability, FileSystem, LocalFile } from '@/platform/cloud'
 import { NoSharedContent } from '@/platform/cloud/event_analytics';
 
 import { CloudHttp, type FetchFn } from './cloud_http';
-import { CloudConnection, type WebSocketConstructor } from './connection';
+import { CloudConnection, type WebSocketConstructor, type WebSocketLike } from './connection';
 import { defaultKeyValueStore, type KeyValueStore } from './key_value_store';
 import { LocalAuth } from './local_auth';
 import { fetchLocalFile, LocalCloudStorage } from './local_cloud_storage';
@@ -31,6 +31,8 @@ export interface LocalPlatformOptions {
   readonly window?: Window;
   /** A database read unanswered this long fails with 'unavailable' (default 30 s); writes wait. */
   readonly requestTimeoutMs?: number;
+  /** A socket to this server already opening (the page's), used as the first one. */
+  readonly socket?: WebSocketLike;
 }
 
 export interface LocalPlatform {
@@ -70,6 +72,7 @@ export function createLocalPlatform(
     WebSocket: SocketClass,
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
     onSessionRejected: () => auth?.sessionRejected(),
+    opened: options.socket,
   });
   const records = new RecordSender(http, storage, () => (auth?.token ?? null) !== null);
   auth = new LocalAuth(http, storage, (token) => {

@@ -1,12 +1,47 @@
-import 'swiper/css';
-import 'swiper/css/pagination';
-import 'swiper/css/zoom';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 
-import { type CSSProperties, type ReactNode } from 'react';
-import { Pagination, Zoom } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
+import type { CarrouselSwiper } from './carrousel_swiper';
 
 import './custom_carrousel.css';
+
+interface SwiperCode {
+  readonly CarrouselSwiper: typeof CarrouselSwiper;
+}
+
+// The swiping library is a quarter of the home's code and the home's first screen draws no
+// carousel (the posts come after the tools): it comes in a file of its own, asked for with the
+// first carousel drawn, which shows its first page still until then.
+let swiperCode: SwiperCode | null = null;
+let swiperLoading: Promise<SwiperCode> | null = null;
+
+/** The carousels' swiping code, fetched once; a failed fetch is tried again by the next carousel. */
+export function loadCarrouselSwiper(): Promise<SwiperCode> {
+  swiperLoading ??= import('./carrousel_swiper').then(
+    (code) => (swiperCode = code),
+    (err: unknown) => {
+      swiperLoading = null;
+      throw err;
+    },
+  );
+  return swiperLoading;
+}
+
+function useSwiperCode(): SwiperCode | null {
+  const [code, setCode] = useState(swiperCode);
+  useEffect(() => {
+    if (code) return;
+    let mounted = true;
+    loadCarrouselSwiper().then(
+      (loaded) => mounted && setCode(loaded),
+      // Offline: the first page stays, still; the next carousel drawn asks again.
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [code]);
+  return code;
+}
 
 interface CarrouselPage {
   readonly key: string;
@@ -33,7 +68,7 @@ export interface CarrouselViewProps {
   readonly label?: string;
 }
 
-/** The swiping pages shared by the carousels: first page first, wraps around, no autoplay. */
+/** The swiping pages shared by the carousels (see `CarrouselSwiper`). */
 export function CarrouselView({
   pages,
   height,
@@ -44,6 +79,7 @@ export function CarrouselView({
   zoom = false,
   label,
 }: CarrouselViewProps) {
+  const code = useSwiperCode();
   const withDots = pages.length >= 2;
   const style = {
     ...background,
@@ -61,21 +97,15 @@ export function CarrouselView({
       aria-roledescription="carrossel"
       aria-label={label}
     >
-      <Swiper
-        // Remounted when the dots come or go: the pagination is set up once per Swiper.
-        key={withDots ? 'dots' : 'single'}
-        modules={zoom ? [Pagination, Zoom] : [Pagination]}
-        slidesPerView={1 / fraction}
-        centeredSlides
-        // Wrapping by rewinding: Swiper's loop mode moves the slides React renders.
-        rewind
-        pagination={withDots ? { enabled: true } : false}
-        zoom={zoom ? { maxRatio: 1.3, minRatio: 1 } : false}
-      >
-        {pages.map((page) => (
-          <SwiperSlide key={page.key}>{page.node}</SwiperSlide>
-        ))}
-      </Swiper>
+      {code ? (
+        <code.CarrouselSwiper pages={pages} fraction={fraction} withDots={withDots} zoom={zoom} />
+      ) : (
+        pages.length > 0 && (
+          <div className="custom-carrousel-still" style={{ width: `${fraction * 100}%` }}>
+            {pages[0].node}
+          </div>
+        )
+      )}
     </div>
   );
 }

@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 
 import { setupIonicReact } from '@ionic/react';
 import { observable, runInAction } from 'mobx';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 
@@ -12,6 +12,7 @@ import { pictureAtWidth } from '@/platform/pictures';
 import { hitTestable } from '@/platform/testing/layout_checks';
 
 import { assetUrl } from '../custom_picture/picture_source';
+import { loadCarrouselSwiper } from './carrousel_view';
 import { CustomCarrouselDoublePost } from './custom_carrousel_double_post';
 import {
   CustomCarrouselNew,
@@ -21,6 +22,8 @@ import {
 import { CustomCarrouselPost } from './custom_carrousel_post';
 
 setupIonicReact({ mode: 'md' });
+// The swiping code comes in a file of its own; these tests look at the carousels once it has.
+beforeAll(() => loadCarrouselSwiper());
 
 function picture(colour: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="${colour}"/></svg>`;

@@ -2,7 +2,7 @@ import '@ionic/react/css/core.css';
 
 import { setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { HistoryList } from '@/app/shared/components/board/history/history_list';
@@ -20,12 +20,15 @@ import { CustomAvatar } from '../custom_cards/custom_avatar';
 import { CustomCardPhotoV2 } from '../custom_cards/custom_card_photo_v2';
 import { CustomCardSmall } from '../custom_cards/custom_card_small';
 import { CustomListTile } from '../custom_cards/custom_listtile';
+import { loadCarrouselSwiper } from '../custom_carrousel/carrousel_view';
 import { CustomCarrouselDoublePost } from '../custom_carrousel/custom_carrousel_double_post';
 import { CustomCarrouselNew } from '../custom_carrousel/custom_carrousel_new';
 import { CustomCarrouselPost } from '../custom_carrousel/custom_carrousel_post';
 import { CustomSingleImageField } from '../custom_inputs/custom_single_image_field';
 
 setupIonicReact({ mode: 'md' });
+// The swiping code comes in a file of its own; these tests look at the carousels once it has.
+beforeAll(() => loadCarrouselSwiper());
 
 const STORED = `${resolveCloudUrl()}/v1/storage/file/module_posts/seed-paraty.jpg?token=t`;
 const PICKED = `data:image/svg+xml,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg"/>')}`;
