@@ -33,7 +33,7 @@ export interface ScrollPosition {
 }
 
 type Deps = {
-  users: Pick<UserStore, 'loggedUser'>;
+  users: Pick<UserStore, 'loggedUser'> & Partial<Pick<UserStore, 'userPending'>>;
   modules: { openTimeline(): Pick<ModulesPostsTimeline, 'getModulesPostsFut'> };
   analytics: Analytics;
   crash: CrashReporter;
@@ -103,6 +103,11 @@ export class HomeController {
   /** The signed-in user; none schedules the sign-in screen. */
   get user(): UserModel | null {
     return this.deps.users.loggedUser;
+  }
+
+  /** The session's user is still being read: the page waits instead of asking for a sign-in. */
+  get userPending(): boolean {
+    return this.deps.users.userPending ?? false;
   }
 
   /** Every build of the home page logs it and tells analytics who is looking. */

@@ -32,6 +32,9 @@ import { GroupWidgetModule } from '@/app/modules/group/widget/group_widget_modul
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 
+/** Shown while a kept session's user is read: he is signed in, and is not asked to sign in. */
+const USER_LOADING_TEXT = 'carregando...';
+
 /** Pushes a route by name; a route that is not mounted is reported, not thrown. */
 function usePush(): (route: string) => void {
   const navigation = useNavigation();
@@ -51,6 +54,15 @@ export const HomePage = observer(function HomePage() {
   useEffect(() => controller.pageShown());
 
   const user = controller.user;
+  if (!user?.docId && controller.userPending) {
+    return (
+      <PageFrame>
+        <div className="home-signed-out" aria-busy="true">
+          {USER_LOADING_TEXT}
+        </div>
+      </PageFrame>
+    );
+  }
   if (!user?.docId) {
     return (
       <PageFrame>

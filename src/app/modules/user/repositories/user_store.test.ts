@@ -526,12 +526,20 @@ describe('UserStore.loggedUser', () => {
     await vi.waitFor(() => expect(ctx.auth.status).toBe('login'));
 
     expect(ctx.store.loggedUser).toBeNull();
+    expect(ctx.store.userPending).toBe(true);
     ctx.drawFrame();
     await Promise.resolve();
     expect(ctx.routes()).toEqual(['/boat']);
     read.resolve();
     await vi.waitFor(() => expect(ctx.store.user?.docId).toBe('ana'));
+    expect(ctx.store.userPending).toBe(false);
     await vi.waitFor(() => expect(ctx.routes()).toEqual(['/boat']));
+  });
+
+  it('waits for nobody once the sign-in state says nobody is signed in', async () => {
+    const ctx = setup();
+    await vi.waitFor(() => expect(ctx.auth.status).toBe('logoff'));
+    expect(ctx.store.userPending).toBe(false);
   });
 
   it('does not stack a second sign-in screen on the sign-in screen', async () => {

@@ -137,6 +137,14 @@ export class UserStore {
     return this.user !== null;
   }
 
+  /**
+   * A session is kept (or still being answered) but its user not read yet: a screen waits for
+   * him rather than ask for a sign-in.
+   */
+  get userPending(): boolean {
+    return this.user === null && this.deps.auth.status !== 'logoff';
+  }
+
   get emailVerified(): boolean {
     return this.deps.auth.emailVerified;
   }
