@@ -176,10 +176,10 @@ const CRM_TEXTS = [
 
 function catalogueFields(json: JsonMap, collection: string): CrmCatalogueFields {
   const f = documentFields(json, collection);
-  return {
-    ...f.textFields(CRM_TEXTS),
-    created: requiredDate(f, 'created'),
-  };
+  // Added to the texts' record, not spread into a new one: a board reads many at a time.
+  const read: CrmCatalogueFields = f.textFields(CRM_TEXTS);
+  read.created = requiredDate(f, 'created');
+  return read;
 }
 
 export const crmAccountFromJson = (json: JsonMap) =>
@@ -371,6 +371,8 @@ fieldSetters(CrmOporModel, {
   setVTicket: 'vTicket',
 });
 
+const OPOR_TEXTS = [...CRM_TEXTS, 'accountId', 'origId', 'solId', 'typeId'] as const;
+
 /**
  * An opportunity from a prepared map ("docId" added, dates as dates, author and catalogue entries
  * attached). Without "created" or "expire", or with a fractional "temp" or a non-number
@@ -379,8 +381,8 @@ fieldSetters(CrmOporModel, {
  */
 export function crmOporFromJson(json: JsonMap): CrmOporModel {
   const f = documentFields(json, CRM_OPORTS);
-  return new CrmOporModel({
-    ...f.textFields([...CRM_TEXTS, 'accountId', 'origId', 'solId', 'typeId']),
+  // Added to the texts' record, not spread into a new one: a board reads many at a time.
+  const read: CrmOporFields = Object.assign(f.textFields(OPOR_TEXTS), {
     created: requiredDate(f, 'created'),
     expire: requiredDate(f, 'expire'),
     temp: strictNumber(f, 'temp', 'int'),
@@ -390,6 +392,7 @@ export function crmOporFromJson(json: JsonMap): CrmOporModel {
     solModel: f.instance('solModel', CrmSolModel),
     typeModel: f.instance('typeModel', CrmTypeModel),
   });
+  return new CrmOporModel(read);
 }
 
 // ───────────────────────────── history entry ─────────────────────────────

@@ -99,8 +99,8 @@ observableShape(BrokerBoatModel, { brokerModel: 'ref', brokerAccept: 'deep', isS
  */
 export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): BrokerBoatModel {
   const fields = documentFields(map, BROKERS_BOATS);
-  return new BrokerBoatModel({
-    ...adTexts(fields, 'brokerId'),
+  // Added to the texts' record, not spread into a new one: a list reads hundreds of ads.
+  const read: BrokerBoatFields = Object.assign(adTexts(fields, 'brokerId'), {
     plataforma: fields.text('plataforma', 'BOAT'),
     created: fields.required('created', 'date'),
     price: fields.required('price', 'double'),
@@ -108,6 +108,7 @@ export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): Brok
     isStore: fields.bool('isStore'),
     mediaUrls: fields.required('mediaUrls', 'texts'),
   });
+  return new BrokerBoatModel(read);
 }
 
 /** One listed item of an ad, typed by hand or imported from the boat's equipment. */

@@ -26,11 +26,12 @@ function twoNumbers(position: number[], docId: unknown): Point {
 export function brokerFromJson(map: Readonly<Record<string, unknown>>): BrokerModel {
   const fields = documentFields(map, BROKERS);
   const position = fields.doubles('position');
-  return new BrokerModel({
-    ...companyTexts(fields, []),
+  // Added to the texts' record, not spread into a new one: a list of ads reads every store.
+  const read: BrokerFields = Object.assign(companyTexts(fields, []), {
     plataforma: fields.text('plataforma', 'BOAT'),
     created: fields.required('created', 'date'),
     position: twoNumbers(position, map.docId),
     mediaUrls: fields.required('mediaUrls', 'texts'),
   });
+  return new BrokerModel(read);
 }
