@@ -371,8 +371,6 @@ fieldSetters(CrmOporModel, {
   setVTicket: 'vTicket',
 });
 
-const OPOR_TEXTS = [...CRM_TEXTS, 'accountId', 'origId', 'solId', 'typeId'] as const;
-
 /**
  * An opportunity from a prepared map ("docId" added, dates as dates, author and catalogue entries
  * attached). Without "created" or "expire", or with a fractional "temp" or a non-number
@@ -381,8 +379,24 @@ const OPOR_TEXTS = [...CRM_TEXTS, 'accountId', 'origId', 'solId', 'typeId'] as c
  */
 export function crmOporFromJson(json: JsonMap): CrmOporModel {
   const f = documentFields(json, CRM_OPORTS);
-  // Added to the texts' record, not spread into a new one: a board reads many at a time.
-  const read: CrmOporFields = Object.assign(f.textFields(OPOR_TEXTS), {
+  // One literal: an object given more than about sixteen keys one by one becomes a slow
+  // dictionary for the engine, and a board reads hundreds of opportunities at a time.
+  return new CrmOporModel({
+    docId: f.textOrNull('docId'),
+    plataforma: f.textOrNull('plataforma'),
+    crmplanId: f.textOrNull('crmplanId'),
+    docRef: f.textOrNull('docRef'),
+    docRefName: f.textOrNull('docRefName'),
+    userId: f.textOrNull('userId'),
+    username: f.textOrNull('username'),
+    avatar: f.textOrNull('avatar'),
+    status: f.textOrNull('status'),
+    obs: f.textOrNull('obs'),
+    name: f.textOrNull('name'),
+    accountId: f.textOrNull('accountId'),
+    origId: f.textOrNull('origId'),
+    solId: f.textOrNull('solId'),
+    typeId: f.textOrNull('typeId'),
     created: requiredDate(f, 'created'),
     expire: requiredDate(f, 'expire'),
     temp: strictNumber(f, 'temp', 'int'),
@@ -392,7 +406,6 @@ export function crmOporFromJson(json: JsonMap): CrmOporModel {
     solModel: f.instance('solModel', CrmSolModel),
     typeModel: f.instance('typeModel', CrmTypeModel),
   });
-  return new CrmOporModel(read);
 }
 
 // ───────────────────────────── history entry ─────────────────────────────
