@@ -18,7 +18,7 @@ export type DocumentMap = Record<string, unknown>;
  * place). Not `{ ...map, ...more }`: keys added to an object a spread copied are a slow path of
  * the engine, dozens of times a plain copy's cost, and a list makes such maps for every row.
  */
-export function copiedWith(map: Readonly<DocumentMap>, more: Readonly<DocumentMap>): DocumentMap {
+function copiedWith(map: Readonly<DocumentMap>, more: Readonly<DocumentMap>): DocumentMap {
   return Object.assign(Object.assign({}, map), more);
 }
 

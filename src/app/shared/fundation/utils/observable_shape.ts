@@ -71,14 +71,7 @@ export function observableShape(
   // Enumerable, so that two records holding the same values still compare equal.
   const values = Symbol(`${name} values`);
   const entries = Object.entries(fields);
-  const valuesOf = (record: Record<symbol, unknown>): unknown[] => {
-    let held = record[values] as unknown[] | undefined;
-    if (held === undefined) {
-      held = new Array<unknown>(entries.length).fill(undefined);
-      record[values] = held;
-    }
-    return held;
-  };
+  const count = entries.length;
   entries.forEach(([key, kind], slot) => {
     const list = kind === 'list' || kind === 'shallowList';
     const deepItems = kind === 'list';
@@ -96,7 +89,11 @@ export function observableShape(
       },
       set(this: Shaped & Record<symbol, unknown>, value: unknown) {
         const next = kind === 'deep' ? deep(value) : list ? pendingList(value) : value;
-        const held = valuesOf(this);
+        let held = this[values] as unknown[] | undefined;
+        if (held === undefined) {
+          held = new Array<unknown>(count).fill(undefined);
+          this[values] = held;
+        }
         const atom = this[ATOMS]?.[key];
         // Unobserved (as while the constructor runs): nothing to tell.
         if (atom === undefined) {
