@@ -99,8 +99,18 @@ observableShape(BrokerBoatModel, { brokerModel: 'ref', brokerAccept: 'deep', isS
  */
 export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): BrokerBoatModel {
   const fields = documentFields(map, BROKERS_BOATS);
-  // Added to the texts' record, not spread into a new one: a list reads hundreds of ads.
-  const read: BrokerBoatFields = Object.assign(adTexts(fields, 'brokerId'), {
+  const texts = adTexts(fields, 'brokerId');
+  // One literal, not the texts spread into a new one: a key added to a spread's copy is a slow
+  // path of the engine, and a list reads hundreds of ads.
+  return new BrokerBoatModel({
+    docId: texts.docId,
+    boatId: texts.boatId,
+    userId: texts.userId,
+    brokerId: texts.brokerId,
+    status: texts.status,
+    description: texts.description,
+    avatar: texts.avatar,
+    username: texts.username,
     plataforma: fields.text('plataforma', 'BOAT'),
     created: fields.required('created', 'date'),
     price: fields.required('price', 'double'),
@@ -108,7 +118,6 @@ export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): Brok
     isStore: fields.bool('isStore'),
     mediaUrls: fields.required('mediaUrls', 'texts'),
   });
-  return new BrokerBoatModel(read);
 }
 
 /** One listed item of an ad, typed by hand or imported from the boat's equipment. */
