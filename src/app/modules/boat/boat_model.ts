@@ -1,4 +1,4 @@
-import { type IObservableArray, observable } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import {
   copyList,
@@ -151,9 +151,8 @@ export class BoatModel {
     this.groupId = fields.groupId ?? null;
     this.charterDescription = fields.charterDescription ?? null;
     this.price = fields.price ?? 0.0;
-    this.mediaUrls = observable.array(fields.mediaUrls ? [...fields.mediaUrls] : [], {
-      deep: false,
-    });
+    // A copy, made observable when first read (`observableShape`).
+    this.mediaUrls = (fields.mediaUrls ?? []) as IObservableArray<string>;
     this.docModels = fields.docModels ?? null;
     this.taskplanId = fields.taskplanId ?? null;
     this.maintainplanId = fields.maintainplanId ?? null;
@@ -282,7 +281,7 @@ observableShape(BoatModel, {
   avatar: 'deep',
   groupId: 'deep',
   calendarId: 'deep',
-  mediaUrls: 'ref',
+  mediaUrls: 'shallowList',
   docModels: 'ref',
   location: 'deep',
   tripulationDay: 'deep',

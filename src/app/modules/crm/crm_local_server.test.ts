@@ -26,7 +26,7 @@ async function signedIn(phone: string) {
     users: { getUsername: async (id) => `@${id}`, getAvatar: async () => null },
     crash: platform.crash,
   });
-  return { store: new CrmStore(repository, { loggedUser: null }), uid };
+  return { store: new CrmStore(repository, { loggedUser: null }), uid, db: platform.db };
 }
 
 /** Makes the second account a member of the board who only records activities, or no member. */
@@ -61,6 +61,20 @@ describe('the CRM on the local cloud server, with the seed', () => {
     expect(orphan?.accountModel?.name).toBe('Marina Sul Representações');
     expect(new Set(list.map((o) => o.status))).toEqual(new Set([...OPEN, 'Concluida']));
     expect((await store.getCrmPlan(BOARD)).docId).toBe(BOARD);
+  });
+
+  it('reads each catalogue the board names with one query, only a missing entry on its own', async () => {
+    const { store, db } = await signedIn(DEV);
+    const gets = vi.spyOn(db, 'get');
+    const queries = vi.spyOn(db, 'getQuery');
+    await first(store.getOporsByPlan(BOARD));
+    const entries = (collection: string) => collection !== 'users';
+    expect(gets.mock.calls.filter(([collection]) => entries(collection))).toEqual([
+      ['crm_sols', 'dev_crm_sol_removida'],
+    ]);
+    expect(
+      queries.mock.calls.map(([q]) => q.collection).filter((collection) => entries(collection)),
+    ).toEqual(['crm_accounts', 'crm_origs', 'crm_types', 'crm_sols']);
   });
 
   it("answers the week's open opportunities of the board itself, overdue ones included", async () => {

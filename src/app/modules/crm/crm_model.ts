@@ -176,10 +176,10 @@ const CRM_TEXTS = [
 
 function catalogueFields(json: JsonMap, collection: string): CrmCatalogueFields {
   const f = documentFields(json, collection);
-  return {
-    ...f.textFields(CRM_TEXTS),
-    created: requiredDate(f, 'created'),
-  };
+  // Added to the texts' record, not spread into a new one: a board reads many at a time.
+  const read: CrmCatalogueFields = f.textFields(CRM_TEXTS);
+  read.created = requiredDate(f, 'created');
+  return read;
 }
 
 export const crmAccountFromJson = (json: JsonMap) =>
@@ -379,8 +379,24 @@ fieldSetters(CrmOporModel, {
  */
 export function crmOporFromJson(json: JsonMap): CrmOporModel {
   const f = documentFields(json, CRM_OPORTS);
+  // One literal: an object given more than about sixteen keys one by one becomes a slow
+  // dictionary for the engine, and a board reads hundreds of opportunities at a time.
   return new CrmOporModel({
-    ...f.textFields([...CRM_TEXTS, 'accountId', 'origId', 'solId', 'typeId']),
+    docId: f.textOrNull('docId'),
+    plataforma: f.textOrNull('plataforma'),
+    crmplanId: f.textOrNull('crmplanId'),
+    docRef: f.textOrNull('docRef'),
+    docRefName: f.textOrNull('docRefName'),
+    userId: f.textOrNull('userId'),
+    username: f.textOrNull('username'),
+    avatar: f.textOrNull('avatar'),
+    status: f.textOrNull('status'),
+    obs: f.textOrNull('obs'),
+    name: f.textOrNull('name'),
+    accountId: f.textOrNull('accountId'),
+    origId: f.textOrNull('origId'),
+    solId: f.textOrNull('solId'),
+    typeId: f.textOrNull('typeId'),
     created: requiredDate(f, 'created'),
     expire: requiredDate(f, 'expire'),
     temp: strictNumber(f, 'temp', 'int'),

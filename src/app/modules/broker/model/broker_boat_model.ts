@@ -99,8 +99,18 @@ observableShape(BrokerBoatModel, { brokerModel: 'ref', brokerAccept: 'deep', isS
  */
 export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): BrokerBoatModel {
   const fields = documentFields(map, BROKERS_BOATS);
+  const texts = adTexts(fields, 'brokerId');
+  // One literal, not the texts spread into a new one: a key added to a spread's copy is a slow
+  // path of the engine, and a list reads hundreds of ads.
   return new BrokerBoatModel({
-    ...adTexts(fields, 'brokerId'),
+    docId: texts.docId,
+    boatId: texts.boatId,
+    userId: texts.userId,
+    brokerId: texts.brokerId,
+    status: texts.status,
+    description: texts.description,
+    avatar: texts.avatar,
+    username: texts.username,
     plataforma: fields.text('plataforma', 'BOAT'),
     created: fields.required('created', 'date'),
     price: fields.required('price', 'double'),

@@ -26,8 +26,26 @@ function twoNumbers(position: number[], docId: unknown): Point {
 export function brokerFromJson(map: Readonly<Record<string, unknown>>): BrokerModel {
   const fields = documentFields(map, BROKERS);
   const position = fields.doubles('position');
+  const texts = companyTexts(fields, []);
+  // One literal: an object given this many keys one by one becomes a slow dictionary for the
+  // engine, and a list of ads reads every store.
   return new BrokerModel({
-    ...companyTexts(fields, []),
+    docId: texts.docId,
+    avatar: texts.avatar,
+    userId: texts.userId,
+    username: texts.username,
+    groupId: texts.groupId,
+    cnpj: texts.cnpj,
+    name: texts.name,
+    slogan: texts.slogan,
+    logo: texts.logo,
+    calendarId: texts.calendarId,
+    contentplanId: texts.contentplanId,
+    contractplanId: texts.contractplanId,
+    erpplanId: texts.erpplanId,
+    crmplanId: texts.crmplanId,
+    phone: texts.phone,
+    location: texts.location,
     plataforma: fields.text('plataforma', 'BOAT'),
     created: fields.required('created', 'date'),
     position: twoNumbers(position, map.docId),

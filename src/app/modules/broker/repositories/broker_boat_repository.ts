@@ -108,8 +108,10 @@ function adModel(
   broker: BrokerModel,
 ): BrokerBoatModel {
   const ad = brokerBoatFromJson(adMap(doc, data, author));
-  ad.setBoat(boat);
-  ad.setBroker(broker);
+  // Set as its constructor sets its fields: no one observes a record being built, and an action
+  // each was a part of what building a list's rows cost.
+  ad.boatModel = boat;
+  ad.brokerModel = broker;
   return ad;
 }
 

@@ -75,7 +75,11 @@ interface OporBatch {
   readonly users: AuthorLookup;
   /** For a list: unchanged opportunities and entries keep their models. */
   readonly listed: boolean;
-  entry(catalogue: Catalogue<CrmCatalogueModel>): ReadTogether<CrmCatalogueModel>;
+  /** The entries of a catalogue an opportunity of `board` names (null: one of no board). */
+  entry(
+    catalogue: Catalogue<CrmCatalogueModel>,
+    board: string | null,
+  ): ReadTogether<CrmCatalogueModel>;
 }
 
 /** A catalogue's collection, reader and the stem of its events ("crmAccount_save", ...). */
@@ -220,12 +224,13 @@ export class CrmRepository implements ICrmRepository {
     batch = this.batch(false),
     named: DocumentData = doc.data() ?? {},
   ): Promise<DocumentMap> {
+    const board = typeof named.crmplanId === 'string' ? named.crmplanId : null;
     const [map, accountModel, origModel, typeModel, solModel] = await Promise.all([
       this.prepared(doc, ['created', 'expire'], batch.users, named),
-      this.attach(batch, ACCOUNTS, named.accountId),
-      this.attach(batch, ORIGS, named.origId),
-      this.attach(batch, TYPES, named.typeId),
-      this.attach(batch, SOLS, named.solId),
+      this.attach(batch, ACCOUNTS, named.accountId, board),
+      this.attach(batch, ORIGS, named.origId, board),
+      this.attach(batch, TYPES, named.typeId, board),
+      this.attach(batch, SOLS, named.solId, board),
     ]);
     return Object.assign(map, { accountModel, origModel, typeModel, solModel });
   }
@@ -268,14 +273,19 @@ export class CrmRepository implements ICrmRepository {
 
   /**
    * What one read of opportunities reads of what they name, in one read scope: each author once,
-   * the entries of a catalogue together (ten to a query); for a list, entries that did not change
-   * keep their model.
+   * the entries of a catalogue together (ten to a query, asked within the opportunity's board, as
+   * the rules take them: by ids alone they refuse the query, and each entry was read on its own);
+   * for a list, entries that did not change keep their model.
    */
   private batch(listed: boolean, scope = new ReadScope(this.deps.db)): OporBatch {
     const users = scope.users(this.deps.users);
     const entries = new Map<string, ReadTogether<CrmCatalogueModel>>();
-    const entry = (catalogue: Catalogue<CrmCatalogueModel>): ReadTogether<CrmCatalogueModel> => {
-      let reads = entries.get(catalogue.collection);
+    const entry = (
+      catalogue: Catalogue<CrmCatalogueModel>,
+      board: string | null,
+    ): ReadTogether<CrmCatalogueModel> => {
+      const key = `${catalogue.collection} ${board ?? ''}`;
+      let reads = entries.get(key);
       if (reads === undefined) {
         let kept = this.listedEntries.get(catalogue.collection);
         if (kept === undefined) {
@@ -298,10 +308,12 @@ export class CrmRepository implements ICrmRepository {
                 );
               },
               this.failed,
+              undefined,
+              board === null ? undefined : (q) => q.where('crmplanId', '==', board),
             ),
           (id) => new Error(`${catalogue.collection}/${id} does not exist`),
         );
-        entries.set(catalogue.collection, reads);
+        entries.set(key, reads);
       }
       return reads;
     };
@@ -345,10 +357,11 @@ export class CrmRepository implements ICrmRepository {
     batch: OporBatch,
     catalogue: Catalogue<T>,
     id: unknown,
+    board: string | null,
   ): Promise<T | null> {
     if (typeof id !== 'string' || id === '') return null;
     try {
-      return (await batch.entry(catalogue as Catalogue<CrmCatalogueModel>).get(id)) as T;
+      return (await batch.entry(catalogue as Catalogue<CrmCatalogueModel>, board).get(id)) as T;
     } catch (err) {
       this.failed(err);
       return null;

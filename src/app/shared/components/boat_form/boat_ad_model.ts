@@ -1,4 +1,4 @@
-import { type IObservableArray, observable } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
@@ -59,7 +59,8 @@ export abstract class BoatAdModel<B> {
     this.description = fields.description ?? null;
     this.avatar = fields.avatar ?? null;
     this.username = fields.username ?? null;
-    this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
+    // A copy, made observable when first read (`observableShape`).
+    this.mediaUrls = (fields.mediaUrls ?? []) as IObservableArray<string>;
     this.boatModel = null;
   }
 
@@ -125,7 +126,7 @@ observableShape(
     boatModel: 'ref',
     status: 'deep',
     price: 'deep',
-    mediaUrls: 'deep',
+    mediaUrls: 'list',
     description: 'deep',
     avatar: 'deep',
     username: 'deep',

@@ -1,4 +1,4 @@
-import { type IObservableArray, observable } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import { describeFields, type Point } from '@/app/shared/fundation/utils/document_fields';
 import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
@@ -86,7 +86,8 @@ export abstract class CompanyModel {
     this.username = fields.username ?? null;
     this.avatar = fields.avatar ?? null;
     this.logo = fields.logo ?? null;
-    this.mediaUrls = observable.array([...(fields.mediaUrls ?? [])]);
+    // A copy, made observable when first read (`observableShape`).
+    this.mediaUrls = (fields.mediaUrls ?? []) as IObservableArray<string>;
   }
 
   // Bound actions, made on first use (`fieldSetters`): the forms hand them to their fields.
@@ -174,7 +175,7 @@ observableShape(CompanyModel, {
   username: 'deep',
   avatar: 'deep',
   logo: 'deep',
-  mediaUrls: 'deep',
+  mediaUrls: 'list',
 });
 fieldSetters(CompanyModel, {
   setName: 'name',

@@ -6,10 +6,13 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { documentFields } from './document_fields';
 import {
   authorsOnce,
+  dataWithId,
   documentMap,
   isDocumentId,
   readDocuments,
   readEach,
+  withAuthor,
+  withExecutor,
 } from './document_reading';
 
 const when = new Timestamp(1_767_000_000, 0);
@@ -23,6 +26,43 @@ describe('reading documents', () => {
       created: new Date(1123),
       n: 1,
     });
+  });
+
+  it('makes each map a copy, in the stored order, its own keys set in place', async () => {
+    const { db, crash } = createMemoryPlatform();
+    await db.set('likes', 'l1', { n: 1, docId: 'stale', userId: '', userIdExec: '' });
+    const doc = await db.get('likes', 'l1');
+    const data = doc.data() ?? {};
+    const made = [
+      dataWithId(doc, data),
+      await withAuthor(data, { getUsername: vi.fn(), getAvatar: vi.fn() }, crash),
+      await withExecutor(data, { getUsername: vi.fn(), getAvatar: vi.fn() }, crash),
+    ];
+    expect(made.map((map) => Object.entries(map))).toEqual([
+      [
+        ['n', 1],
+        ['docId', 'l1'],
+        ['userId', ''],
+        ['userIdExec', ''],
+      ],
+      [
+        ['n', 1],
+        ['docId', 'stale'],
+        ['userId', ''],
+        ['userIdExec', ''],
+        ['username', null],
+        ['avatar', null],
+      ],
+      [
+        ['n', 1],
+        ['docId', 'stale'],
+        ['userId', ''],
+        ['userIdExec', ''],
+        ['userExecUsername', null],
+        ['userExecAvatar', null],
+      ],
+    ]);
+    expect(data).toEqual({ n: 1, docId: 'stale', userId: '', userIdExec: '' });
   });
 
   it('leaves out and reports each document that cannot be read, keeping the order', async () => {

@@ -14,6 +14,15 @@ import type { ReadScope } from './read_through';
 export type DocumentMap = Record<string, unknown>;
 
 /**
+ * A copy of `map` with `more` set after its keys (a key of both takes `more`'s value in `map`'s
+ * place). Not `{ ...map, ...more }`: keys added to an object a spread copied are a slow path of
+ * the engine, dozens of times a plain copy's cost, and a list makes such maps for every row.
+ */
+function copiedWith(map: Readonly<DocumentMap>, more: Readonly<DocumentMap>): DocumentMap {
+  return Object.assign(Object.assign({}, map), more);
+}
+
+/**
  * Whether a text from a route or a link may name a document: not empty, no "/", not "." or "..".
  * Anything else would reach another path of the store.
  */
@@ -43,7 +52,7 @@ export interface UserLookup<U> {
  * one) and a stored timestamp under "created" turned into a Date.
  */
 export function documentMap(doc: DocumentSnapshot): DocumentMap {
-  return withDates({ ...doc.data(), docId: doc.id }, ['created']);
+  return withDates(copiedWith(doc.data() ?? {}, { docId: doc.id }), ['created']);
 }
 
 /**
@@ -52,7 +61,9 @@ export function documentMap(doc: DocumentSnapshot): DocumentMap {
  */
 export function dataWithId(doc: DocumentSnapshot, data = doc.data()): DocumentMap {
   if (!data) throw new Error(`${doc.collection}/${doc.id} does not exist`);
-  return { ...data, docId: doc.id };
+  const map: DocumentMap = Object.assign({}, data);
+  map.docId = doc.id;
+  return map;
 }
 
 /** The listed keys turned from stored timestamps into dates; a missing key stays missing. */
@@ -77,7 +88,9 @@ export async function withAuthor(
 ): Promise<DocumentMap> {
   const users = scope ? scope.users(lookup) : lookup;
   const uid = map.userId;
-  if (typeof uid !== 'string' || uid === '') return { ...map, username: null, avatar: null };
+  if (typeof uid !== 'string' || uid === '') {
+    return copiedWith(map, { username: null, avatar: null });
+  }
   const paired = (users as Partial<PairedAuthorLookup>).authorOf;
   if (paired !== undefined) {
     // One answer per person in a read scope: a list asks this of every record it reads.
@@ -246,8 +259,8 @@ export async function withExecutor(
 ): Promise<DocumentMap> {
   const exec = map.userIdExec;
   if (typeof exec !== 'string' || exec === '') {
-    return { ...map, userExecUsername: null, userExecAvatar: null };
+    return copiedWith(map, { userExecUsername: null, userExecAvatar: null });
   }
   const found = await withAuthor({ userId: exec }, users, crash, scope);
-  return { ...map, userExecUsername: found.username, userExecAvatar: found.avatar };
+  return copiedWith(map, { userExecUsername: found.username, userExecAvatar: found.avatar });
 }

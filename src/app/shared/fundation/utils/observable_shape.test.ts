@@ -104,6 +104,66 @@ describe('observableShape', () => {
     expect(new Boat('a', ['x'])).not.toEqual(new Boat('a', ['y']));
   });
 
+  it('a list field keeps a copy, made an observable array when first read', () => {
+    class Album {
+      declare pictures: string[];
+      declare frames: { w: number }[];
+      constructor(pictures: string[], frames: { w: number }[] = []) {
+        this.pictures = pictures;
+        this.frames = frames;
+      }
+    }
+    observableShape(Album, { pictures: 'list', frames: 'shallowList' });
+    const given = ['a.jpg'];
+    const frame = { w: 1 };
+    const album = new Album(given, [frame]);
+    given.push('later.jpg');
+    // Two records compare by their values whether or not a list was read yet.
+    expect(new Album(['a.jpg'])).toEqual(new Album(['a.jpg'], []));
+    const read = album.pictures;
+    expect([isObservableArray(read), album.pictures === read, [...read]]).toEqual([
+      true,
+      true,
+      ['a.jpg'],
+    ]);
+    expect(album).toEqual(new Album(['a.jpg'], [{ w: 1 }]));
+    expect(isObservableArray(album.frames)).toBe(true);
+    expect(album.frames[0]).toBe(frame);
+    const seen: string[][] = [];
+    const stop = autorun(() => seen.push([...album.pictures]));
+    runInAction(() => album.pictures.push('b.jpg'));
+    runInAction(() => (album.pictures = ['c.jpg']));
+    stop();
+    expect(seen).toEqual([['a.jpg'], ['a.jpg', 'b.jpg'], ['c.jpg']]);
+    expect(isObservableArray(album.pictures)).toBe(true);
+  });
+
+  it('a class and the class it extends keep their fields apart', () => {
+    class Hull {
+      declare size: number;
+      constructor(size: number) {
+        this.size = size;
+      }
+    }
+    observableShape(Hull, { size: 'deep' });
+    class Sail extends Hull {
+      declare colour: string;
+      constructor(size: number, colour: string) {
+        super(size);
+        this.colour = colour;
+      }
+    }
+    observableShape(Sail, { colour: 'deep' });
+    const sail = new Sail(30, 'branca');
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(`${sail.size} ${sail.colour}`));
+    runInAction(() => (sail.size = 32));
+    runInAction(() => (sail.colour = 'azul'));
+    stop();
+    expect(seen).toEqual(['30 branca', '32 branca', '32 azul']);
+    expect(new Hull(1).size).toBe(1);
+  });
+
   it('refuses an action that is not a method', () => {
     class Empty {}
     expect(() => observableShape(Empty, {}, ['missing'])).toThrow('Empty.missing is not a method');

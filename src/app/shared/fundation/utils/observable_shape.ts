@@ -1,12 +1,23 @@
-import { _getGlobalState, action, createAtom, type IAtom, isObservable, observable } from 'mobx';
+import {
+  _getGlobalState,
+  action,
+  createAtom,
+  type IAtom,
+  isObservable,
+  isObservableArray,
+  observable,
+} from 'mobx';
 
 import { ownAction } from './own_action';
 
 /**
  * How a field holds its value: `deep` as MobX's `observable` (a plain array, object, map or set
- * made observable when assigned), `ref` as `observableRef` (kept as given).
+ * made observable when assigned), `ref` as `observableRef` (kept as given). `list` and
+ * `shallowList` hold a list as an observable array (its items made observable, or kept as given),
+ * made when the field is first read: a list builds hundreds of records whose pictures no row may
+ * ever show, and an observable array was a good part of what building one cost.
  */
-export type FieldKind = 'deep' | 'ref';
+export type FieldKind = 'deep' | 'ref' | 'list' | 'shallowList';
 
 const ATOMS = Symbol('atoms');
 
@@ -17,13 +28,19 @@ interface Shaped {
 const state = _getGlobalState();
 
 function deep(value: unknown): unknown {
-  if (value === null || typeof value !== 'object' || isObservable(value)) return value;
-  if (Array.isArray(value)) return observable.array(value);
-  if (value instanceof Map) return observable.map(value);
-  if (value instanceof Set) return observable.set(value);
+  if (value === null || typeof value !== 'object') return value;
+  // An observable map or set is none of these; a date, a model or a point returns at once.
+  if (Array.isArray(value)) return isObservable(value) ? value : observable.array(value);
+  if (value instanceof Map) return isObservable(value) ? value : observable.map(value);
+  if (value instanceof Set) return isObservable(value) ? value : observable.set(value);
   const proto = Object.getPrototypeOf(value) as unknown;
-  if (proto === Object.prototype || proto === null) return observable.object(value);
-  return value;
+  if (proto !== Object.prototype && proto !== null) return value;
+  return isObservable(value) ? value : observable.object(value);
+}
+
+/** A plain list a `list` field was given, kept as a copy until the field is first read. */
+function pendingList(value: unknown): unknown {
+  return Array.isArray(value) && !isObservableArray(value) ? value.slice() : value;
 }
 
 function atomOf(target: Shaped, key: string, name: string): IAtom {
@@ -49,32 +66,46 @@ export function observableShape(
 ): void {
   const proto = model.prototype as Record<string, unknown>;
   const name = model.name;
-  for (const [key, kind] of Object.entries(fields)) {
-    // Each value is an own property of the record under a key of its own, set in the
-    // constructor's order: every record of a class has the same layout. Enumerable, so that two
-    // records holding the same values still compare equal.
-    const raw = Symbol(key);
+  // The values of this class's fields are one list of the record, made by the first field the
+  // constructor sets, one place to a field: one property made per record, not one per field.
+  // Enumerable, so that two records holding the same values still compare equal.
+  const values = Symbol(`${name} values`);
+  const entries = Object.entries(fields);
+  const count = entries.length;
+  entries.forEach(([key, kind], slot) => {
+    const list = kind === 'list' || kind === 'shallowList';
+    const deepItems = kind === 'list';
     Object.defineProperty(proto, key, {
       configurable: true,
       enumerable: false,
       get(this: Shaped & Record<symbol, unknown>) {
         if (state.trackingDerivation !== null) atomOf(this, key, name).reportObserved();
-        return this[raw];
+        const held = this[values] as unknown[] | undefined;
+        if (held === undefined) return undefined;
+        const value = held[slot];
+        if (!list || !Array.isArray(value) || isObservableArray(value)) return value;
+        // The same list, now observable: no change to tell.
+        return (held[slot] = observable.array(value, { deep: deepItems }));
       },
       set(this: Shaped & Record<symbol, unknown>, value: unknown) {
-        const held = kind === 'deep' ? deep(value) : value;
+        const next = kind === 'deep' ? deep(value) : list ? pendingList(value) : value;
+        let held = this[values] as unknown[] | undefined;
+        if (held === undefined) {
+          held = new Array<unknown>(count).fill(undefined);
+          this[values] = held;
+        }
         const atom = this[ATOMS]?.[key];
         // Unobserved (as while the constructor runs): nothing to tell.
         if (atom === undefined) {
-          this[raw] = held;
+          held[slot] = next;
           return;
         }
-        if (Object.is(this[raw], held)) return;
-        this[raw] = held;
+        if (Object.is(held[slot], next)) return;
+        held[slot] = next;
         atom.reportChanged();
       },
     });
-  }
+  });
   for (const key of actions) {
     const method = proto[key];
     if (typeof method !== 'function') throw new Error(`${name}.${key} is not a method`);

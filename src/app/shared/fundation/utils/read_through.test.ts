@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 
 import {
   type CrashReporter,
+  DOCUMENT_ID,
   type DocumentData,
   type DocumentSnapshot,
   GeoPoint,
@@ -139,6 +140,31 @@ describe('readByIds', () => {
       ids.slice(MAX_IN_VALUES),
     ]);
     expect(found.size).toBe(MAX_IN_VALUES + 1);
+  });
+
+  it('asks within what `narrow` adds, and reads what its answer leaves out on its own', async () => {
+    const db = seed().db;
+    db.seed('boats', { b1: { n: 1, fleet: 'sul' }, b2: { n: 2, fleet: 'sul' } });
+    const queries = vi.spyOn(db, 'getQuery');
+    const gets = vi.spyOn(db, 'get');
+    const found = await readByIds(
+      db,
+      'boats',
+      ['b1', 'b2', 'b3', 'gone'],
+      read,
+      undefined,
+      10,
+      (q) => q.where('fleet', '==', 'sul'),
+    );
+    expect(queries.mock.calls.map(([q]) => q.filters.map((f) => f.field))).toEqual([
+      ['fleet', DOCUMENT_ID],
+    ]);
+    expect(gets.mock.calls.map(([, id]) => id)).toEqual(['b3', 'gone']);
+    expect([...found].sort()).toEqual([
+      ['b1', 1],
+      ['b2', 2],
+      ['b3', 3],
+    ]);
   });
 
   it('reads a refused group one by one, and reports a record that cannot be read', async () => {

@@ -11,6 +11,7 @@ import {
   PlatformError,
   type Query,
   query,
+  type QueryBuilder,
   type QuerySnapshot,
   type Subscribable,
   type Unsubscribe,
@@ -235,7 +236,9 @@ export async function inTurns<T, V>(
  * The documents of `ids` in `collection` that exist, read `perQuery` to a query (`QUERIES_AT_ONCE`
  * queries side by side) and each made a record by `read`. A group the rules refuse whole (one
  * document closed to the reader) is read document by document, so that the others still come. A
- * document `read` refuses is left out and its error given to `failed`.
+ * document `read` refuses is left out and its error given to `failed`. `narrow` adds to each
+ * query what the rules ask of it (a board's records are asked by their board); a document its
+ * answer leaves out is read on its own.
  */
 export async function readByIds<V>(
   db: DocumentReader,
@@ -244,6 +247,7 @@ export async function readByIds<V>(
   read: (doc: DocumentSnapshot) => Promise<V>,
   failed: (err: unknown) => void = () => undefined,
   perQuery = IDS_PER_QUERY,
+  narrow?: (q: QueryBuilder) => QueryBuilder,
 ): Promise<Map<string, V>> {
   const wanted = [...new Set(ids)];
   const groups: string[][] = [];
@@ -258,16 +262,24 @@ export async function readByIds<V>(
         return null;
       },
     );
+  const oneByOne = async (group: readonly string[]) => {
+    const one = await Promise.all(group.map((id) => db.get(collection, id).catch(() => null)));
+    return one.filter((doc): doc is DocumentSnapshot => doc !== null && doc.exists);
+  };
   // A slot holds a query only: what a group's documents need is read while the next ones go.
   const reading: Promise<([string, V] | null)[]>[] = [];
   await inTurns(groups, QUERIES_AT_ONCE, async (group) => {
     let docs: readonly DocumentSnapshot[];
     try {
-      docs = (await db.getQuery(query(collection).whereIdIn(group))).docs;
+      const asked = narrow === undefined ? query(collection) : narrow(query(collection));
+      docs = (await db.getQuery(asked.whereIdIn(group))).docs;
+      if (narrow !== undefined && docs.length < group.length) {
+        const answered = new Set(docs.map((doc) => doc.id));
+        docs = [...docs, ...(await oneByOne(group.filter((id) => !answered.has(id))))];
+      }
     } catch (err) {
       if (!(err instanceof PlatformError) || err.code !== 'permission-denied') throw err;
-      const one = await Promise.all(group.map((id) => db.get(collection, id).catch(() => null)));
-      docs = one.filter((doc): doc is DocumentSnapshot => doc !== null && doc.exists);
+      docs = await oneByOne(group);
     }
     reading.push(Promise.all(docs.map(readOne)));
   });
