@@ -12,6 +12,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
   namedIn,
   PEOPLE,
@@ -385,6 +386,6 @@ export class CrmRepository implements ICrmRepository {
   }
 
   private failed = (err: unknown): void => {
-    void this.deps.crash.recordError(err);
+    recordFailure(err, this.deps.crash);
   };
 }

@@ -8,6 +8,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import type {
   Analytics,
@@ -66,7 +67,7 @@ export async function lookedUpOrNull<T>(
   try {
     return await read();
   } catch (err) {
-    void crash.recordError(err);
+    recordFailure(err, crash);
     return null;
   }
 }
@@ -105,7 +106,5 @@ export function logQuietly(
   crash: Pick<CrashReporter, 'recordError'>,
   event: string,
 ): void {
-  analytics.logEvent(event).catch((err: unknown) => {
-    void crash.recordError(err);
-  });
+  analytics.logEvent(event).catch((err: unknown) => recordFailure(err, crash));
 }
