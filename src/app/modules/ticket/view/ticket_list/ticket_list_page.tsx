@@ -8,7 +8,7 @@ import { useBoardResource } from '@/app/shared/components/board/list/use_board_r
 import { WorkRow } from '@/app/shared/components/board/view/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/view/status_views';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
+import { PRIORITY_TABLE, STATUS_TASK_TABLE } from '@/app/shared/fundation/configuration/consts';
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
@@ -116,7 +116,7 @@ const TicketRow = observer(function TicketRow({
       className="ticket-row"
       icons={
         <>
-          <StatusIcon table={STATUS_TICKET_TABLE} value={ticket.status} size={20} />
+          <StatusIcon table={STATUS_TASK_TABLE} value={ticket.status} size={20} />
           <PriorityFlag table={PRIORITY_TABLE} value={ticket.priority ?? 0} size={20} />
         </>
       }

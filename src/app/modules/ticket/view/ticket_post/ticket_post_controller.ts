@@ -6,13 +6,13 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { TicketStore } from '../../repositories/ticket_store';
-import { StatusTicket, TicketModel } from '../../ticket_model';
+import { StatusTask, TicketModel } from '../../ticket_model';
 import type { TicketRegisterModel } from '../../ticket_register_model';
 
 export const ticketTitle = (ticket: TicketModel): string => `Atend. ${ticket.label ?? ''}`;
 
 /** "Registrar atividade" stays for a closed ticket and goes only for a cancelled one. */
-export const takesActivity = (status: StatusTicket): boolean => status !== StatusTicket.CANCELED;
+export const takesActivity = (status: StatusTask): boolean => status !== StatusTask.CANCELED;
 
 /** One ticket, handed over in a control or read once by its id, and its live history. */
 export class TicketPostController extends BoardPostController<TicketModel> {

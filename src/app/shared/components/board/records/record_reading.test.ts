@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -52,16 +52,17 @@ describe('a board reader whose crash reporter cannot send', () => {
       "logs a board repository's event",
       async (crash) => {
         const platform = createTestPlatform();
+        vi.spyOn(platform.analytics, 'logEvent').mockRejectedValue(failure);
         const repository = new BoardRecordRepository({
           db: platform.db,
           users: { getUsername: async () => null, getAvatar: async () => null },
-          analytics: failingAnalytics(failure),
+          analytics: platform.analytics,
           crash,
           collection: 'records',
           boardKey: 'board',
           eventPrefix: 'record',
           readMap: async () => ({}),
-          fromJson: (json) => ({ ...json, docId: '' }),
+          fromJson: () => ({ docId: '', toJson: () => ({}) }),
           registers: { collection: 'registers', parentKey: 'record' },
           registerFromJson: () => {
             throw new Error('no registers here');
