@@ -210,7 +210,7 @@ describe('MaintainPlanningCopyController', () => {
     await controller.setDest('dst');
     const save = vi.spyOn(t.store, 'saveMaintainPlanning');
     save.mockImplementationOnce((item) =>
-      MaintainStore.prototype.saveMaintainPlanning.call(t.store, item),
+      MaintainRepository.prototype.saveMaintainPlanning.call(t.store, item),
     );
     save.mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,6 +1,10 @@
-import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+import {
+  type RepositoryStore,
+  repositoryStore,
+} from '@/app/shared/components/board/records/board_record_store';
 
 import type { ITicketRepository } from './ticket_repository_interface';
 
 /** The ticket controllers' way to the repository and the signed-in user. */
-export class TicketStore extends repositoryStore<ITicketRepository>() {}
+export type TicketStore = RepositoryStore<ITicketRepository>;
+export const TicketStore = repositoryStore<ITicketRepository>();
