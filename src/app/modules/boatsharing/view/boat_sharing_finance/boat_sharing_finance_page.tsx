@@ -15,18 +15,16 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { formatCents } from '@/app/shared/components/erp/model/erp_money';
-import { isExpense } from '@/app/shared/components/erp/model/erp_statement';
 import { ErpColors } from '@/app/shared/components/erp/view/erp_catalogue/erp_colors';
+import { ErpLancLine } from '@/app/shared/components/erp/view/erp_lanc_line/erp_lanc_line';
 import { ErpPeriodBar } from '@/app/shared/components/erp/view/erp_period_bar/erp_period_bar';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 
 import { BoatSharingFinanceController } from './boat_sharing_finance_controller';
@@ -121,25 +119,10 @@ const Figures = observer(function Figures({ controller }: Props) {
   );
 });
 
+const ENTRY_CLASSES = { row: 'sharing-finance-lanc', value: 'sharing-finance-value' };
+
 function EntryRow({ entry }: { entry: ListedEntry }) {
-  const { lanc, amount } = entry;
-  const red = lanc.categModel === null || isExpense(lanc);
-  return (
-    <IonItem lines="none" className="sharing-finance-lanc">
-      <IonNote slot="start">{lanc.dateLanc ? formatDate(lanc.dateLanc) : ''}</IonNote>
-      <IonLabel>
-        <h2>{lanc.obs ?? ''}</h2>
-        <p style={AppTextStyle.font_reduzida}>{lanc.categModel?.descricao ?? ''}</p>
-      </IonLabel>
-      <IonNote
-        slot="end"
-        className="sharing-finance-value"
-        style={{ color: red ? ErpColors.expense : ErpColors.revenue }}
-      >
-        {formatCents(amount)}
-      </IonNote>
-    </IonItem>
-  );
+  return <ErpLancLine lanc={entry.lanc} cents={entry.amount} classes={ENTRY_CLASSES} />;
 }
 
 interface FinanceEntry {

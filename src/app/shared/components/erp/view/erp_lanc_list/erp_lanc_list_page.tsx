@@ -22,9 +22,10 @@ import { useBind, useRouteArgs } from '@/platform/modular';
 
 import type { ErpAccountModel, ErpLancamentoModel } from '../../model/erp_contas_model';
 import { formatCents } from '../../model/erp_money';
-import { groupTotal, isExpense } from '../../model/erp_statement';
+import { groupTotal } from '../../model/erp_statement';
 import { NO_PLAN_MSG } from '../erp_catalogue/erp_catalogue_list_view';
 import { ErpColors } from '../erp_catalogue/erp_colors';
+import { ErpLancLine } from '../erp_lanc_line/erp_lanc_line';
 import { ErpLancListController, STATEMENT_FAILED_MSG } from './erp_lanc_list_controller';
 
 import '@/app/shared/components/board/board.css';
@@ -207,22 +208,8 @@ function OpeningRow({ account }: { account: ErpAccountModel }) {
   );
 }
 
+const LANC_CLASSES = { row: 'erp-statement-lanc', value: 'erp-statement-value' };
+
 function LancRow({ lanc, onTap }: { lanc: ErpLancamentoModel; onTap: () => void }) {
-  const red = lanc.categModel === null || isExpense(lanc);
-  return (
-    <IonItem button detail={false} className="erp-statement-lanc" onClick={onTap}>
-      <IonNote slot="start">{lanc.dateLanc ? formatDate(lanc.dateLanc) : ''}</IonNote>
-      <IonLabel>
-        <h2>{lanc.obs ?? ''}</h2>
-        <p style={AppTextStyle.font_reduzida}>{lanc.categModel?.descricao ?? ''}</p>
-      </IonLabel>
-      <IonNote
-        slot="end"
-        className="erp-statement-value"
-        style={{ color: red ? ErpColors.expense : ErpColors.revenue }}
-      >
-        {formatCents(lanc.valLanc)}
-      </IonNote>
-    </IonItem>
-  );
+  return <ErpLancLine lanc={lanc} cents={lanc.valLanc} classes={LANC_CLASSES} onTap={onTap} />;
 }
