@@ -128,14 +128,4 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', NO_STATE_IN_RENDER, ONE_CRASH_ROAD],
     },
   },
-  {
-    // The board kit and two boards keep their own crash calls until their rework lands.
-    files: [
-      'src/app/shared/components/board/**/*.{ts,tsx}',
-      'src/app/modules/crm/repositories/crm_repository.ts',
-      'src/app/modules/task/repositories/task_group_repository.ts',
-    ],
-    ignores: ['src/app/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-syntax': ['error', NO_STATE_IN_RENDER] },
-  },
 );

@@ -5,7 +5,7 @@
  * files (`*_module`), its `widget/` folder, its binds files (`*_binds`) and its model files
  * (`*_model`, `*_models`, `model/`). A door names what it lends: no `export *` in one, so what
  * crosses is read in the door itself. `src/app/shared/` and `src/platform/` import no feature but
- * the user module. No two features import each other, directly or round a longer loop: the
+ * the user module, and that only through its doors. No two features import each other, directly or round a longer loop: the
  * feature graph is read once per run from every source file under `src/`. The server
  * (`server/`, beside `src/`) imports nothing from `src/app/` but in its tests, which check what the
  * app reads of it: what both need lies in `src/platform/`.
@@ -179,6 +179,12 @@ export const featureDoorsRule = {
       if (here.kind === 'shared') {
         if (!OPEN_TO_FEATURES.has(there.feature)) {
           context.report({ node, messageId: 'sharedImportsFeature', data: { specifier } });
+        } else if (!isDoor(there.rest)) {
+          context.report({
+            node,
+            messageId: 'notADoor',
+            data: { specifier, feature: there.feature },
+          });
         }
         return;
       }

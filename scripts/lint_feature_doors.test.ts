@@ -63,9 +63,13 @@ tester.run('feature-doors', featureDoorsRule, {
       code: "const load = () => import('@/app/modules/gamma/view/other/other_page');",
       filename: GAMMA_PAGE,
     },
-    // Shared code and the platform reach the user module, any of its files.
-    { code: "import { UserStore } from '@/app/modules/user/user_binds';", filename: SHARED },
-    { code: "import { Row } from '@/app/modules/user/view/user_row';", filename: SHARED },
+    // Shared code and the platform reach the user module through its doors.
+    ...[
+      "import { UserStore } from '@/app/modules/user/user_binds';",
+      "import type { UserModel } from '@/app/modules/user/model/user_model';",
+      "import { Account } from '@/app/modules/user/widget/account_widget';",
+      "import { UserModule } from '@/app/modules/user/user_module';",
+    ].map((code) => ({ code, filename: SHARED })),
     // The root mounts modules; code outside src is not checked.
     {
       code: "const load = () => import('./modules/beta/beta_module');",
@@ -176,6 +180,16 @@ tester.run('feature-doors', featureDoorsRule, {
       filename: at('platform/cloud/beta.ts'),
       errors: shared,
     },
+    // The user module is no exception past its doors, in shared code or a test of it.
+    ...[
+      ['@/app/modules/user/repositories/user_repository', SHARED],
+      ['../../../modules/user/view/user_row', SHARED],
+      ['@/app/modules/user/repositories/user_store', at('platform/testing/users.test.ts')],
+    ].map(([specifier, filename]) => ({
+      code: `import { X } from '${specifier}';`,
+      filename,
+      errors: notADoor(specifier, 'user'),
+    })),
     // The server imports nothing from the app, doors included, however it is spelt.
     ...[
       '@/app/modules/beta/beta_model',

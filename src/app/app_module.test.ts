@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { Analytics, DocumentDatabase, HttpClient } from '@/platform/cloud';
-import { childRoute, Modular, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, Modular, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { AppModule } from './app_module';
@@ -120,17 +121,12 @@ describe('push set-up', () => {
   });
 });
 
-class DemoModule extends Module {
-  readonly binds = [];
-  readonly routes = [childRoute('/', () => null), childRoute('/post/:id', () => null)];
-}
-class Root extends Module {
-  readonly binds = [];
-  readonly routes = [
-    childRoute('/first', () => null),
-    moduleRoute('/demo', async () => DemoModule),
-  ];
-}
+const DemoModule = testModule({
+  routes: [childRoute('/', () => null), childRoute('/post/:id', () => null)],
+});
+const Root = testModule({
+  routes: [childRoute('/first', () => null), moduleRoute('/demo', async () => DemoModule)],
+});
 
 describe('navigation analytics', () => {
   it('logs a view_item of category route for every pushed route, and screen views', async () => {

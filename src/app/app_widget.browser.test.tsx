@@ -7,7 +7,8 @@ import { page } from 'vitest/browser';
 
 import { MemoryCrashReporter } from '@/platform/memory';
 import { MemoryAnalytics } from '@/platform/memory';
-import { childRoute, lazySingleton, Modular, Module, useNavigation } from '@/platform/modular';
+import { childRoute, lazySingleton, Modular, useNavigation } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { AppWidget } from './app_widget';
 import { Toast } from './shared/fundation/customs/toast/toast';
@@ -30,10 +31,10 @@ function BrokenPage(): never {
   throw new Error('view failed');
 }
 
-class Root extends Module {
-  readonly binds = [lazySingleton(Toast, () => new Toast())];
-  readonly routes = [childRoute('/login', FirstPage), childRoute('/broken', BrokenPage)];
-}
+const Root = testModule({
+  binds: [lazySingleton(Toast, () => new Toast())],
+  routes: [childRoute('/login', FirstPage), childRoute('/broken', BrokenPage)],
+});
 
 describe('AppWidget', () => {
   it('opens "/login", titles the page and reports a failing view once while the app goes on', async () => {

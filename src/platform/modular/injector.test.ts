@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { testModule } from '@/platform/testing/test_module';
+
 import { type Bind, BindNotFoundError, factory, lazySingleton } from './binds';
 import { CyclicBindError } from './injector';
 import { Modular } from './modular';
-import { childRoute, Module, moduleRoute } from './module';
+import { childRoute, moduleRoute } from './module';
 import { Navigation } from './navigation';
 import { token } from './token';
 
@@ -30,32 +32,32 @@ class BoatStore {
   ) {}
 }
 
-class BoatModule extends Module {
-  readonly binds = [
+const BoatModule = testModule({
+  binds: [
     lazySingleton(IBoatRepository, () => new BoatRepository()),
     lazySingleton(BoatStore, (i) => new BoatStore(i.get(IBoatRepository), i.get(UserStore))),
     lazySingleton(GroupStore, () => new GroupStore()),
-  ];
-  readonly routes = [childRoute('/', Page)];
-}
+  ],
+  routes: [childRoute('/', Page)],
+});
 
-class PromotionModule extends Module {
+const PromotionModule = testModule({
   // Declared here too, as the root binds it: the root's instance must still be the one served.
-  readonly binds = [lazySingleton(ModulesStore, () => new ModulesStore('promotion'))];
-  readonly routes = [childRoute('/', Page)];
-}
+  binds: [lazySingleton(ModulesStore, () => new ModulesStore('promotion'))],
+  routes: [childRoute('/', Page)],
+});
 
-class Root extends Module {
-  readonly binds = [
+const Root = testModule({
+  binds: [
     lazySingleton(UserStore, () => new UserStore()),
     lazySingleton(ModulesStore, () => new ModulesStore('root')),
-  ];
-  readonly routes = [
+  ],
+  routes: [
     childRoute('/login', Page),
     moduleRoute('/boat', async () => BoatModule),
     moduleRoute('/promotion', async () => PromotionModule),
-  ];
-}
+  ],
+});
 
 async function open(...names: string[]) {
   const modular = new Modular(new Root(), { history: null });
@@ -105,15 +107,15 @@ describe('lookups', () => {
   it('raises a failed build and stores nothing, so the next lookup builds again', () => {
     let calls = 0;
     class Flaky {}
-    class FlakyRoot extends Module {
-      readonly binds = [
+    const FlakyRoot = testModule({
+      binds: [
         lazySingleton(Flaky, () => {
           if (++calls === 1) throw new Error('offline');
           return new Flaky();
         }),
-      ];
-      readonly routes = [];
-    }
+      ],
+      routes: [],
+    });
     const modular = new Modular(new FlakyRoot(), { history: null });
     expect(() => modular.get(Flaky)).toThrow('offline');
     const built = modular.get(Flaky);
@@ -123,10 +125,10 @@ describe('lookups', () => {
 
   it('builds a factory anew on every lookup', () => {
     class Launcher {}
-    class FactoryRoot extends Module {
-      readonly binds = [factory(Launcher, () => new Launcher())];
-      readonly routes = [];
-    }
+    const FactoryRoot = testModule({
+      binds: [factory(Launcher, () => new Launcher())],
+      routes: [],
+    });
     const modular = new Modular(new FactoryRoot(), { history: null });
     expect(modular.get(Launcher)).not.toBe(modular.get(Launcher));
   });
@@ -134,13 +136,13 @@ describe('lookups', () => {
   it('names a cycle instead of overflowing the stack', () => {
     class A {}
     class B {}
-    class CycleRoot extends Module {
-      readonly binds = [
+    const CycleRoot = testModule({
+      binds: [
         lazySingleton(A, (i) => (i.get(B), new A())),
         lazySingleton(B, (i) => (i.get(A), new B())),
-      ];
-      readonly routes = [];
-    }
+      ],
+      routes: [],
+    });
     const modular = new Modular(new CycleRoot(), { history: null });
     expect(() => modular.get(A)).toThrow(CyclicBindError);
     expect(() => modular.get(A)).toThrow('A -> B -> A');
@@ -154,10 +156,10 @@ describe('release', () => {
       this.disposed++;
     }
   }
-  class SessionRoot extends Module {
-    readonly binds = [lazySingleton(Session, () => new Session())];
-    readonly routes = [];
-  }
+  const SessionRoot = testModule({
+    binds: [lazySingleton(Session, () => new Session())],
+    routes: [],
+  });
 
   it('drops a root singleton so the next lookup builds it anew, disposing the old one', () => {
     const modular = new Modular(new SessionRoot(), { history: null });
@@ -205,19 +207,19 @@ describe('deferred bindings of the root', () => {
     const inbox = gate([lazySingleton(Inbox, () => new Inbox('root'))]);
     const groups = gate([lazySingleton(Groups, () => new Groups())]);
     let featureLoads = 0;
-    class InboxModule extends Module {
+    const InboxModule = testModule({
       // Declared here too: the root's deferred binding must still be the one served.
-      readonly binds = [lazySingleton(Inbox, () => new Inbox('feature'))];
-      readonly routes = [childRoute('/', Page)];
-    }
-    class DeferredRoot extends Module {
-      readonly binds = [lazySingleton(UserStore, () => new UserStore())];
-      override readonly deferredBinds = [inbox.load, groups.load];
-      readonly routes = [
+      binds: [lazySingleton(Inbox, () => new Inbox('feature'))],
+      routes: [childRoute('/', Page)],
+    });
+    const DeferredRoot = testModule({
+      binds: [lazySingleton(UserStore, () => new UserStore())],
+      deferredBinds: [inbox.load, groups.load],
+      routes: [
         childRoute('/login', Page),
         moduleRoute('/inbox', async () => (featureLoads++, InboxModule)),
-      ];
-    }
+      ],
+    });
     const modular = new Modular(new DeferredRoot(), { history: null });
     return { modular, inbox, groups, featureLoads: () => featureLoads };
   }
@@ -268,13 +270,11 @@ describe('deferred bindings of the root', () => {
   });
 
   it('never replaces a binding the root declares at once', async () => {
-    class EagerRoot extends Module {
-      readonly binds = [lazySingleton(Inbox, () => new Inbox('eager'))];
-      override readonly deferredBinds = [
-        async () => [lazySingleton(Inbox, () => new Inbox('deferred'))],
-      ];
-      readonly routes = [];
-    }
+    const EagerRoot = testModule({
+      binds: [lazySingleton(Inbox, () => new Inbox('eager'))],
+      deferredBinds: [async () => [lazySingleton(Inbox, () => new Inbox('deferred'))]],
+      routes: [],
+    });
     const modular = new Modular(new EagerRoot(), { history: null });
     await modular.ready();
     expect(modular.get(Inbox).from).toBe('eager');

@@ -3,11 +3,13 @@ import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 
+import { testModule } from '@/platform/testing/test_module';
+
 import { lazySingleton } from './binds';
 import { useBind } from './hooks';
 import { Modular } from './modular';
 import { ModularProvider } from './modular_app';
-import { childRoute, Module, moduleRoute } from './module';
+import { childRoute, moduleRoute } from './module';
 import { lendWidget } from './module_view';
 import { RouterOutlet } from './router_outlet';
 
@@ -37,16 +39,16 @@ class WidgetController extends Counter {
   }
 }
 
-class WidgetModule extends Module {
-  readonly binds = [
+const WidgetModule = testModule({
+  binds: [
     lazySingleton(RootService, () => new RootService('widget copy')),
     lazySingleton(
       WidgetController,
       (i) => new WidgetController(i.get(HostService), i.get(RootService)),
     ),
-  ];
-  readonly routes = [];
-}
+  ],
+  routes: [],
+});
 
 function Widget({ name }: { name: string }) {
   const controller = useBind(WidgetController);
@@ -71,21 +73,21 @@ function HostPage() {
   );
 }
 
-class HostModule extends Module {
-  readonly binds = [
+const HostModule = testModule({
+  binds: [
     lazySingleton(HostService, () => new HostService('host')),
     // Never asked by the widgets: their own module binds it.
     lazySingleton(WidgetController, () => {
       throw new Error('the host module answered');
     }),
-  ];
-  readonly routes = [childRoute('/', HostPage)];
-}
+  ],
+  routes: [childRoute('/', HostPage)],
+});
 
-class Root extends Module {
-  readonly binds = [lazySingleton(RootService, () => new RootService('root'))];
-  readonly routes = [moduleRoute('/host', async () => HostModule, { transition: 'none' })];
-}
+const Root = testModule({
+  binds: [lazySingleton(RootService, () => new RootService('root'))],
+  routes: [moduleRoute('/host', async () => HostModule, { transition: 'none' })],
+});
 
 async function setup(strict = false) {
   made = 0;

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
+import { testModule } from '@/platform/testing/test_module';
+
 import { lazySingleton } from './binds';
 import { Modular } from './modular';
-import { childRoute, Module, moduleRoute } from './module';
+import { childRoute, moduleRoute } from './module';
 import type {
   KeptRoute,
   NavigationHistory,
@@ -26,28 +28,22 @@ class EditorController {
   }
 }
 
-class BoatModule extends Module {
-  readonly binds = [lazySingleton(EditorController, () => new EditorController())];
-  readonly routes = [
-    childRoute('/', Page),
-    childRoute('/new/reg', Page),
-    childRoute('/new/:docId', Page),
-  ];
-}
+const BoatModule = testModule({
+  binds: [lazySingleton(EditorController, () => new EditorController())],
+  routes: [childRoute('/', Page), childRoute('/new/reg', Page), childRoute('/new/:docId', Page)],
+});
 
-class HomeModule extends Module {
-  readonly binds = [];
-  readonly routes = [childRoute('/', Page)];
-}
+const HomeModule = testModule({
+  routes: [childRoute('/', Page)],
+});
 
-class Root extends Module {
-  readonly binds = [];
-  readonly routes = [
+const Root = testModule({
+  routes: [
     childRoute('/login', Page, { transition: 'none' }),
     moduleRoute('/home', async () => HomeModule),
     moduleRoute('/boat', async () => BoatModule),
-  ];
-}
+  ],
+});
 
 function setup(history: NavigationHistory | null = null, unserved?: UnservedRoutes) {
   const modular = new Modular(new Root(), { history, unserved });
@@ -135,17 +131,16 @@ describe('pushNamed and pop', () => {
 });
 
 describe('a name that no mounted module serves, with an unserved-route page', () => {
-  class ShelfModule extends Module {
-    readonly binds = [];
-    readonly routes = [childRoute('/missing', Page)];
-  }
-  class ShelfRoot extends Root {
-    override readonly routes = [
+  const ShelfModule = testModule({
+    routes: [childRoute('/missing', Page)],
+  });
+  const ShelfRoot = testModule({
+    routes: [
       ...new Root().routes,
       moduleRoute('/shelf', async () => ShelfModule),
       moduleRoute('/broken', () => Promise.reject(new Error('chunk failed to load'))),
-    ];
-  }
+    ],
+  });
   function withShelf() {
     const report = vi.fn();
     const modular = new Modular(new ShelfRoot(), {
@@ -409,14 +404,13 @@ describe('a reload', () => {
     write: (note) => note.text,
     read: (data) => (typeof data === 'string' ? new Note(data) : null),
   };
-  class NoteModule extends Module {
-    readonly binds = [];
-    readonly routes = [childRoute('/', Page), childRoute('/view', Page)];
-    override readonly argumentCodecs = [noteCodec];
-  }
-  class NotesRoot extends Root {
-    override readonly routes = [...new Root().routes, moduleRoute('/note', async () => NoteModule)];
-  }
+  const NoteModule = testModule({
+    routes: [childRoute('/', Page), childRoute('/view', Page)],
+    argumentCodecs: [noteCodec],
+  });
+  const NotesRoot = testModule({
+    routes: [...new Root().routes, moduleRoute('/note', async () => NoteModule)],
+  });
 
   /** A history that keeps what `show` was given, as the browser keeps it over a reload. */
   function keepingHistory(opened: string, kept: readonly KeptRoute[] | null = null) {

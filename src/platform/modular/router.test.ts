@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
-import { childRoute, Module, moduleRoute, type Route } from './module';
+import { testModule } from '@/platform/testing/test_module';
+
+import { childRoute, moduleRoute } from './module';
 import { normaliseRouteName, RouteNotFoundError, Router } from './router';
 
 const Page = () => null;
 
-class TaskModule extends Module {
-  readonly binds = [];
-  readonly routes = [
+const TaskModule = testModule({
+  routes: [
     childRoute('/new/:taskplanId', Page),
     childRoute('/new/reg', Page),
     childRoute('/new', Page),
@@ -15,28 +16,25 @@ class TaskModule extends Module {
     childRoute('/opt/new/:boatId/:categ', Page),
     childRoute('/opt/new/:boatId', Page),
     childRoute('/', Page),
-  ];
-}
+  ],
+});
 
-class SocialModule extends Module {
-  readonly binds = [];
-  readonly routes = [childRoute('/showUser/:userId', Page), childRoute('/showUser/image', Page)];
-}
+const SocialModule = testModule({
+  routes: [childRoute('/showUser/:userId', Page), childRoute('/showUser/image', Page)],
+});
 
-class AdmModule extends Module {
-  readonly binds = [];
-  readonly routes = [childRoute('/', Page)];
-}
+const AdmModule = testModule({
+  routes: [childRoute('/', Page)],
+});
 
-class Root extends Module {
-  readonly binds = [];
-  readonly routes: Route[] = [
+const Root = testModule({
+  routes: [
     childRoute('/image', Page),
     moduleRoute('/task', async () => TaskModule),
     moduleRoute('/social', async () => SocialModule),
     moduleRoute('/adm/abuse', async () => AdmModule),
-  ];
-}
+  ],
+});
 
 describe('normaliseRouteName', () => {
   it.each([
@@ -89,10 +87,9 @@ describe('Router.resolve', () => {
 
   it('loads a module once and then resolves without waiting', async () => {
     let loads = 0;
-    class Lazy extends Module {
-      readonly binds = [];
-      readonly routes = [moduleRoute('/task', async () => (loads++, TaskModule))];
-    }
+    const Lazy = testModule({
+      routes: [moduleRoute('/task', async () => (loads++, TaskModule))],
+    });
     const router = new Router(new Lazy());
     const [a, b] = await Promise.all([router.resolve('/task/new'), router.resolve('/task')]);
     expect([a.pattern, b.pattern, loads]).toEqual(['/task/new', '/task', 1]);
@@ -102,35 +99,29 @@ describe('Router.resolve', () => {
 
   it('tries a failed module load again on the next resolve', async () => {
     let attempts = 0;
-    class Flaky extends Module {
-      readonly binds = [];
-      readonly routes = [
+    const Flaky = testModule({
+      routes: [
         moduleRoute('/task', async () => {
           if (attempts++ === 0) throw new Error('chunk failed');
           return TaskModule;
         }),
-      ];
-    }
+      ],
+    });
     const router = new Router(new Flaky());
     await expect(router.resolve('/task')).rejects.toThrow('chunk failed');
     await expect(router.resolve('/task')).resolves.toMatchObject({ pattern: '/task' });
   });
 
   it('takes the transition of the route, else of the module mount', async () => {
-    class Login extends Module {
-      readonly binds = [];
-      readonly routes = [
-        childRoute('/', Page),
-        childRoute('/new', Page, { transition: 'default' }),
-      ];
-    }
-    class App extends Module {
-      readonly binds = [];
-      readonly routes = [
+    const Login = testModule({
+      routes: [childRoute('/', Page), childRoute('/new', Page, { transition: 'default' })],
+    });
+    const App = testModule({
+      routes: [
         moduleRoute('/login', async () => Login, { transition: 'none' }),
         moduleRoute('/task', async () => TaskModule),
-      ];
-    }
+      ],
+    });
     const router = new Router(new App());
     const of = async (name: string) => (await router.resolve(name)).transition;
     expect([await of('/login'), await of('/login/new'), await of('/task/new')]).toEqual([

@@ -3,11 +3,13 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 
+import { testModule } from '@/platform/testing/test_module';
+
 import { lazySingleton } from './binds';
 import { useBind, useNavigation, useRoute } from './hooks';
 import { Modular } from './modular';
 import { ModularProvider } from './modular_app';
-import { childRoute, Module, moduleRoute } from './module';
+import { childRoute, moduleRoute } from './module';
 import { RouterOutlet } from './router_outlet';
 
 let made = 0;
@@ -57,24 +59,24 @@ function FragilePage() {
   );
 }
 
-class HomeModule extends Module {
-  readonly binds = [
+const HomeModule = testModule({
+  binds: [
     lazySingleton(HomeController, () => new HomeController()),
     lazySingleton(Fragile, () => {
       if (broken) throw new Error('not yet');
       return new Fragile();
     }),
-  ];
-  readonly routes = [childRoute('/', HomePage), childRoute('/fragile', FragilePage)];
-}
+  ],
+  routes: [childRoute('/', HomePage), childRoute('/fragile', FragilePage)],
+});
 
-class Root extends Module {
-  readonly binds = [lazySingleton(UserStore, () => new UserStore())];
-  readonly routes = [
+const Root = testModule({
+  binds: [lazySingleton(UserStore, () => new UserStore())],
+  routes: [
     childRoute('/counter', CounterPage, { transition: 'none' }),
     moduleRoute('/home', async () => HomeModule, { transition: 'none' }),
-  ];
-}
+  ],
+});
 
 async function setup() {
   made = 0;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { OperationModule } from '@/app/modules/operation/operation_module';
-import { Modular, Module, moduleRoute } from '@/platform/modular';
+import { Modular, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { AccessModule } from './access_module';
 
@@ -15,13 +16,12 @@ describe('the gate access and lift operation modules', () => {
     ['/operation/new', '/operation/new', {}],
     ['/operation/post/o1', '/operation/post/:docId', { docId: 'o1' }],
   ])('"%s" opens %s', async (path, pattern, params) => {
-    class Root extends Module {
-      readonly binds = [];
-      readonly routes = [
+    const Root = testModule({
+      routes: [
         moduleRoute('/access', async () => AccessModule),
         moduleRoute('/operation', async () => OperationModule),
-      ];
-    }
+      ],
+    });
     const modular = new Modular(new Root(), { history: null });
     await modular.navigation.navigate(path);
     expect(modular.navigation.current?.pattern).toBe(pattern);

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { Modular, Module, moduleRoute } from '@/platform/modular';
+import { Modular, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { CalendarModule } from './calendar_module';
 
-class Root extends Module {
-  readonly binds = [];
-  readonly routes = [moduleRoute('/calendar', async () => CalendarModule)];
-}
+const Root = testModule({
+  routes: [moduleRoute('/calendar', async () => CalendarModule)],
+});
 
 describe('the calendar routes', () => {
   it.each([

@@ -1,3 +1,4 @@
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import './home_page.css';
 import {
   IonIcon,
@@ -23,7 +24,6 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useContentScroll } from '@/app/shared/fundation/layout/content_scroll';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { HomeController } from './home_controller';
 import { HOME_DRAWER_ENTRIES } from './home_drawer_entries';
 import { HomePostWidget } from './view/home_post_widget/home_post_widget';
@@ -55,26 +55,20 @@ export const HomePage = observer(function HomePage() {
 
   const user = controller.user;
   if (!user?.docId && controller.userPending) {
-    return (
-      <PageFrame>
-        <div className="home-signed-out" aria-busy="true">
-          {USER_LOADING_TEXT}
-        </div>
-      </PageFrame>
+    return Layout.getContent(
+      <div className="home-signed-out" aria-busy="true">
+        {USER_LOADING_TEXT}
+      </div>,
+      {},
     );
   }
   if (!user?.docId) {
-    return (
-      <PageFrame>
-        <div className="home-signed-out">Você precisa se logar para continuar</div>
-      </PageFrame>
+    return Layout.getContent(
+      <div className="home-signed-out">Você precisa se logar para continuar</div>,
+      {},
     );
   }
-  return (
-    <PageFrame drawer={<HomeDrawer />}>
-      <HomeBody controller={controller} />
-    </PageFrame>
-  );
+  return Layout.getContent(<HomeBody controller={controller} />, { drawer: <HomeDrawer /> });
 });
 
 const HomeBody = observer(function HomeBody({ controller }: { controller: HomeController }) {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { Modular, Module, moduleRoute, RouteNotFoundError } from '@/platform/modular';
+import { Modular, moduleRoute, RouteNotFoundError } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { PromotionModule } from './promotion_module';
 
-class Root extends Module {
-  readonly binds = [];
-  readonly routes = [moduleRoute('/promotion', async () => PromotionModule)];
-}
+const Root = testModule({
+  routes: [moduleRoute('/promotion', async () => PromotionModule)],
+});
 
 describe('the promotion routes', () => {
   it.each([

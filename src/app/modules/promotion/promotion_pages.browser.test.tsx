@@ -7,7 +7,8 @@ import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_s
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import type { PromotionModel } from './promotion_model';
 import { PromotionListController } from './view/promotion_list/promotion_list_controller';
@@ -26,8 +27,8 @@ async function mountList(
   }: { groupId?: string; getGroup?: () => Promise<GroupModel> } = {},
 ) {
   let opened = 0;
-  class Promotions extends Module {
-    readonly binds = [
+  const Promotions = testModule({
+    binds: [
       lazySingleton(
         PromotionListController,
         () =>
@@ -38,9 +39,9 @@ async function mountList(
             testFailures,
           ),
       ),
-    ];
-    readonly routes = [childRoute('/list/:groupId', PromotionListPage)];
-  }
+    ],
+    routes: [childRoute('/list/:groupId', PromotionListPage)],
+  });
   const { modular } = await mountModule({
     routes: [moduleRoute('/promotion', async () => Promotions, { transition: 'none' })],
   });

@@ -10,11 +10,7 @@ import {
   STATUS_COLOR,
   STATUS_LIST,
   STATUS_TASK_TABLE,
-  STATUS_TICKET_TABLE,
-  STATUSCOLORTICKET,
   STATUSICONTASK,
-  STATUSICONTICKET,
-  STATUSLISTTICKET,
 } from '@/app/shared/fundation/configuration/consts';
 
 import { taskGroupFromJson, TaskGroupModel } from './task_group_model';
@@ -319,27 +315,27 @@ describe('TaskRegisterModel and TaskPlanModel', () => {
 });
 
 describe('status and priority tables', () => {
-  // Tickets show their status as tasks do.
-  it.each([
-    ['task', STATUS_LIST, STATUS_COLOR, STATUSICONTASK, STATUS_TASK_TABLE],
-    ['ticket', STATUSLISTTICKET, STATUSCOLORTICKET, STATUSICONTICKET, STATUS_TICKET_TABLE],
-  ])('labels, colours and icons every %s status in order', (_, labels, colors, icons, table) => {
-    expect([...labels.values()]).toEqual([
-      'Aberto',
-      'Executando',
-      'Pendente',
-      'Encerrado',
-      'Cancelada',
-    ]);
-    expect(colors.get('CLOSED')).toBe(colors.get('CANCELED'));
-    expect(icons.get('CLOSED')).not.toBe(icons.get('CANCELED'));
-    expect(table.get('WAITING')).toEqual({
-      label: 'Pendente',
-      color: '#F44336',
-      icon: icons.get('WAITING'),
-    });
-    expect(table.get('CANCELED')?.icon).toBeTruthy();
-  });
+  // Tickets show their status through these same tables.
+  it.each([['task', STATUS_LIST, STATUS_COLOR, STATUSICONTASK, STATUS_TASK_TABLE]])(
+    'labels, colours and icons every %s status in order',
+    (_, labels, colors, icons, table) => {
+      expect([...labels.values()]).toEqual([
+        'Aberto',
+        'Executando',
+        'Pendente',
+        'Encerrado',
+        'Cancelada',
+      ]);
+      expect(colors.get('CLOSED')).toBe(colors.get('CANCELED'));
+      expect(icons.get('CLOSED')).not.toBe(icons.get('CANCELED'));
+      expect(table.get('WAITING')).toEqual({
+        label: 'Pendente',
+        color: '#F44336',
+        icon: icons.get('WAITING'),
+      });
+      expect(table.get('CANCELED')?.icon).toBeTruthy();
+    },
+  );
 
   it.each([
     [1, 'Alta', '#F44336'],

@@ -7,7 +7,7 @@ import {
   type WorkRecordFields,
   workRecordFields,
 } from '@/app/shared/components/board/records/work_record';
-import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
+import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import {
   describeFields,
   documentFields,
@@ -16,14 +16,14 @@ import {
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { WriteData } from '@/platform/cloud';
 
-export { StatusTicket };
+export { StatusTask };
 
 export const TICKETS = 'ticket';
 export const TICKET_SECTORS = 'ticket_sectors';
 
 /** The status a stored text stands for: its member when it names one exactly, else OPENED. */
-function readTicketStatus(stored: unknown): StatusTicket {
-  return readStatus(STATUS_TICKET_TABLE, stored, StatusTicket.OPENED);
+function readTicketStatus(stored: unknown): StatusTask {
+  return readStatus(STATUS_TASK_TABLE, stored, StatusTask.OPENED);
 }
 
 export interface TicketSectorFields {
@@ -87,7 +87,7 @@ export function ticketSectorFromJson(json: JsonMap): TicketSectorModel {
 
 export interface TicketFields extends WorkRecordFields {
   ticketplanId?: string | null;
-  status?: StatusTicket | null;
+  status?: StatusTask | null;
   sector?: string | null;
   sectorModel?: TicketSectorModel | null;
 }
@@ -101,7 +101,7 @@ export class TicketModel extends WorkRecord {
 
   /** The board: a marina's `ticketplanId`. */
   ticketplanId: string | null;
-  declare status: StatusTicket;
+  declare status: StatusTask;
   /** The id of a "ticket_sectors" document. */
   declare sector: string | null;
   /** The sector's document, looked up when read; never stored. */
@@ -110,16 +110,16 @@ export class TicketModel extends WorkRecord {
   constructor(fields: TicketFields = {}) {
     super(fields, '_TicketModel');
     this.ticketplanId = fields.ticketplanId ?? null;
-    this.status = fields.status ?? StatusTicket.OPENED;
+    this.status = fields.status ?? StatusTask.OPENED;
     this.sector = fields.sector ?? null;
     this.sectorModel = fields.sectorModel ?? null;
   }
 
   /** A cleared status is open. */
-  get setStatus(): (value: StatusTicket | null | undefined) => StatusTicket {
+  get setStatus(): (value: StatusTask | null | undefined) => StatusTask {
     return this.setter(
       'setStatus',
-      (value: StatusTicket | null | undefined) => (this.status = value ?? StatusTicket.OPENED),
+      (value: StatusTask | null | undefined) => (this.status = value ?? StatusTask.OPENED),
     );
   }
   get setSector(): (value: string | null) => string | null {

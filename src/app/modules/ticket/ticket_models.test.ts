@@ -5,7 +5,7 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { captureFailures } from '@/app/shared/testing/failures';
 
 import {
-  StatusTicket,
+  StatusTask,
   ticketFromJson,
   TicketModel,
   ticketSectorFromJson,
@@ -34,12 +34,12 @@ const KEYS = [
 
 describe('TicketModel', () => {
   it.each([
-    ['closed', StatusTicket.OPENED],
-    ['ENCERRADO', StatusTicket.OPENED],
-    [undefined, StatusTicket.OPENED],
-    [7, StatusTicket.OPENED],
-    ['CANCELED', StatusTicket.CANCELED],
-    ['WAITING', StatusTicket.WAITING],
+    ['closed', StatusTask.OPENED],
+    ['ENCERRADO', StatusTask.OPENED],
+    [undefined, StatusTask.OPENED],
+    [7, StatusTask.OPENED],
+    ['CANCELED', StatusTask.CANCELED],
+    ['WAITING', StatusTask.WAITING],
   ])('reads the status %j as %s and writes it back by name', (stored, status) => {
     const ticket = ticketFromJson({ created: AT, status: stored });
     expect(ticket.status).toBe(status);
@@ -129,7 +129,7 @@ describe('TicketModel', () => {
       expire: 'amanhã',
     });
     expect([ticket.priority, [...ticket.mediaUrls], ticket.expire]).toEqual([null, [], null]);
-    ticket.setStatus(StatusTicket.CLOSED);
+    ticket.setStatus(StatusTask.CLOSED);
     ticket.setStatus(null);
     expect(ticket.status).toBe('OPENED');
   });

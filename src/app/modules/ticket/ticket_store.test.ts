@@ -16,7 +16,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { TicketRepository } from './repositories/ticket_repository';
 import { TicketStore } from './repositories/ticket_store';
-import { StatusTicket, TicketModel, TicketSectorModel } from './ticket_model';
+import { StatusTask, TicketModel, TicketSectorModel } from './ticket_model';
 import { TicketRegisterModel } from './ticket_register_model';
 import { TicketListController } from './view/ticket_list/ticket_list_controller';
 import {
@@ -211,7 +211,7 @@ describe('TicketListController', () => {
       store: { watchByBoard: vi.fn(), getTicketSectorsByPlanId: vi.fn() },
       failures: testFailures,
     });
-  const make = (status: StatusTicket, sector: string | null = null) =>
+  const make = (status: StatusTask, sector: string | null = null) =>
     new TicketModel({ status, sector });
   const tabsOf = (c: TicketListController, t: TicketModel) =>
     (
@@ -226,11 +226,11 @@ describe('TicketListController', () => {
       .map(([name]) => name);
 
   it.each([
-    [StatusTicket.OPENED, ['Abertos']],
-    [StatusTicket.DOING, ['Abertos']],
-    [StatusTicket.WAITING, ['Pendentes']],
-    [StatusTicket.CLOSED, ['Encerrados']],
-    [StatusTicket.CANCELED, ['Encerrados', 'Cancelados']],
+    [StatusTask.OPENED, ['Abertos']],
+    [StatusTask.DOING, ['Abertos']],
+    [StatusTask.WAITING, ['Pendentes']],
+    [StatusTask.CLOSED, ['Encerrados']],
+    [StatusTask.CANCELED, ['Encerrados', 'Cancelados']],
   ])('lists %s under %j', (status, tabs) => {
     expect(tabsOf(controller(), make(status))).toEqual(tabs);
   });
@@ -248,23 +248,23 @@ describe('TicketListController', () => {
       new TicketSectorModel({ docId: 's2', description: 'Mecânica' }),
     ]);
     for (const [id, on] of Object.entries(chips)) c.selectedChip.set(id, on);
-    expect(c.getOpenFilter(make(StatusTicket.OPENED, sector))).toBe(passes);
+    expect(c.getOpenFilter(make(StatusTask.OPENED, sector))).toBe(passes);
   });
 
   it('lists every ticket of a board without sectors; the chips keep their marks across deliveries', () => {
     const c = controller();
-    expect(c.getOpenFilter(make(StatusTicket.OPENED, 's1'))).toBe(true);
+    expect(c.getOpenFilter(make(StatusTask.OPENED, 's1'))).toBe(true);
     c.setSectors([]);
     expect(c.listSectors?.size).toBe(0);
-    expect(c.getOpenFilter(make(StatusTicket.OPENED, 's1'))).toBe(true);
+    expect(c.getOpenFilter(make(StatusTask.OPENED, 's1'))).toBe(true);
     c.setSectors([new TicketSectorModel({ docId: 's1', description: 'Elétrica' })]);
     c.selectedChip.set('s1', false);
     c.setSectors([
       new TicketSectorModel({ docId: 's1', description: 'Elétrica' }),
       new TicketSectorModel({ docId: 's3', description: 'Pintura' }),
     ]);
-    expect(c.getOpenFilter(make(StatusTicket.OPENED, 's1'))).toBe(false);
-    expect(c.getOpenFilter(make(StatusTicket.OPENED, 's3'))).toBe(true);
+    expect(c.getOpenFilter(make(StatusTask.OPENED, 's1'))).toBe(false);
+    expect(c.getOpenFilter(make(StatusTask.OPENED, 's3'))).toBe(true);
   });
 
   it.each([

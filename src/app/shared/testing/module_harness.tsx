@@ -32,11 +32,11 @@ import {
   lazySingleton,
   Modular,
   ModularProvider,
-  Module,
   type Route,
   RouterOutlet,
   useRoute,
 } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { cloudBinds, overriding } from './module_root';
 import { ANA, SignedIn } from './signed_in';
@@ -191,10 +191,10 @@ async function rootOf(options: HarnessOptions): Promise<Omit<Harness, 'screen'>>
       () => new ControlProtectWidgetController(control),
     ),
   ]);
-  class Root extends Module {
-    readonly binds = overriding(defaults, options.binds?.(memory) ?? []);
-    readonly routes = options.routes;
-  }
+  const Root = testModule({
+    binds: overriding(defaults, options.binds?.(memory) ?? []),
+    routes: options.routes,
+  });
   const modular = new Modular(new Root(), { history: null });
   // The toast a test binds in place of the root's is the one shown.
   return { memory, modular, toast: modular.get(Toast), signedIn, control };

@@ -12,14 +12,8 @@ import {
 } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import {
-  type Bind,
-  type BindKey,
-  lazySingleton,
-  Modular,
-  Module,
-  type Route,
-} from '@/platform/modular';
+import { type Bind, type BindKey, lazySingleton, Modular, type Route } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { SignedIn, TEST_USERS } from './signed_in';
 
@@ -55,9 +49,9 @@ export function rootOver(
 ): Modular {
   const memory = createMemoryPlatform();
   const signedIn = new SignedIn(options.user ?? null);
-  class Root extends Module {
-    readonly binds = overriding(cloudBinds(memory, signedIn), options.binds ?? []);
-    readonly routes = routes;
-  }
+  const Root = testModule({
+    binds: overriding(cloudBinds(memory, signedIn), options.binds ?? []),
+    routes,
+  });
   return new Modular(new Root(), { history: null });
 }

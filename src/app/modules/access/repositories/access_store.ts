@@ -1,6 +1,10 @@
-import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+import {
+  type RepositoryStore,
+  repositoryStore,
+} from '@/app/shared/components/board/records/board_record_store';
 
 import type { AccessRepository } from './access_repository';
 
 /** The gate access controllers' way to the authorisations and the signed-in user. */
-export class AccessStore extends repositoryStore<AccessRepository>() {}
+export type AccessStore = RepositoryStore<AccessRepository>;
+export const AccessStore = repositoryStore<AccessRepository>();

@@ -1,6 +1,7 @@
-import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+import { repositoryAlias } from '@/app/shared/components/board/records/board_record_store';
 
 import type { IBoatRepository } from './boat_repository_interface';
 
 /** The boats' way for controllers and other features, under the repository's names; it keeps nothing. */
-export class BoatStore extends repositoryStore<IBoatRepository, void>() {}
+export type BoatStore = IBoatRepository;
+export const BoatStore = repositoryAlias<IBoatRepository>();

@@ -9,11 +9,11 @@ import { mountModule } from '@/app/shared/testing/module_harness';
 import {
   childRoute,
   lazySingleton,
-  Module,
   moduleRoute,
   Navigation,
   useRouteArgs,
 } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { BoatModel, BOATS } from '../boat_model';
 import { boatFixture } from '../testing/boat_fixture';
@@ -43,8 +43,8 @@ async function mount(names: string[]) {
       ]),
     ),
   );
-  class Boats extends Module {
-    readonly binds = [
+  const Boats = testModule({
+    binds: [
       lazySingleton(BoatUserController, (i) => {
         const navigation = i.get(Navigation);
         return new BoatUserController({
@@ -54,13 +54,13 @@ async function mount(names: string[]) {
             void navigation.pushReplacementNamed('/boat/page', { arguments: boat }),
         });
       }),
-    ];
-    readonly routes = [
+    ],
+    routes: [
       childRoute('/byUser/:userId', BoatUserPage),
       childRoute('/page', Opened),
       childRoute('/post', Opened),
-    ];
-  }
+    ],
+  });
   const { modular } = await mountModule({
     routes: [
       childRoute('/', () => <p>início</p>),

@@ -9,7 +9,7 @@ import { CustomCardPhotoV2 } from '@/app/shared/fundation/customs/custom_cards/c
 import { CustomCardSmallImage } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_image';
 import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation, useOnTop } from '@/platform/modular';
 
 import type { BoatModel } from '../boat_model';
@@ -47,18 +47,14 @@ export const BoatUserPage = observer(function BoatUserPage() {
     if (onTop) controller.getBoatByUser();
   }, [controller, onTop]);
 
-  return (
-    <PageFrame
-      title={BOAT_USER_TITLE}
-      actions={[
-        <IonButton key="add" fill="clear" aria-label="Nova embarcação" onClick={newBoat}>
-          <IonIcon aria-hidden="true" icon={add} style={{ color: 'white' }} />
-        </IonButton>,
-      ]}
-    >
-      <BoatUserBody controller={controller} onNew={newBoat} />
-    </PageFrame>
-  );
+  return Layout.getContent(<BoatUserBody controller={controller} onNew={newBoat} />, {
+    title: BOAT_USER_TITLE,
+    actions: [
+      <IonButton key="add" fill="clear" aria-label="Nova embarcação" onClick={newBoat}>
+        <IonIcon aria-hidden="true" icon={add} style={{ color: 'white' }} />
+      </IonButton>,
+    ],
+  });
 });
 
 const BoatUserBody = observer(function BoatUserBody({

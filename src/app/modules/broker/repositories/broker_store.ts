@@ -1,66 +1,37 @@
+import { storeOver } from '@/app/shared/components/board/records/board_record_store';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { BrokerBoatModel, BrokerBoatSectionModel } from '../model/broker_boat_model';
-import type { BrokerModel } from '../model/broker_model';
 import type { IBrokerBoatRepository } from './interfaces/broker_boat_repository_interface';
 import type { IBrokerRepository } from './interfaces/broker_repository_interface';
 
-/** The marketplace's one way to its data: every call goes to one repository, unchanged. */
-export class BrokerStore {
-  constructor(
-    private readonly brokers: IBrokerRepository,
-    private readonly boats: IBrokerBoatRepository,
-  ) {}
-
-  deleteSection(id: string): Promise<void> {
-    return this.boats.deleteSection(id);
-  }
-
-  getBroker(id: string): Promise<BrokerModel> {
-    return this.brokers.getBroker(id);
-  }
-
-  saveSection(model: BrokerBoatSectionModel): Promise<boolean> {
-    return this.boats.saveSection(model);
-  }
-
-  getBrokerBoats(brokerId: string, statuses: readonly string[]): Subscribable<BrokerBoatModel[]> {
-    return this.boats.getBrokerBoats(brokerId, statuses);
-  }
-
-  getBrokers(): Subscribable<BrokerModel[]> {
-    return this.brokers.getBrokers();
-  }
-
-  getBrokerByUser(userId: string): Subscribable<BrokerModel[]> {
-    return this.brokers.getBrokerByUser(userId);
-  }
-
-  getBrokersBoatSections(brokerBoatId: string): Subscribable<BrokerBoatSectionModel[]> {
-    return this.boats.getBrokersBoatSections(brokerBoatId);
-  }
-
-  getBrokersBoats(): Subscribable<BrokerBoatModel[]> {
-    return this.boats.getBrokersBoats();
-  }
-
-  saveDocId(model: BrokerModel): Promise<string> {
-    return this.brokers.saveDocId(model);
-  }
-
-  getBrokerBoat(id: string): Promise<BrokerBoatModel | null> {
-    return this.boats.getBrokerBoat(id);
-  }
-
-  save(model: BrokerModel): Promise<boolean> {
-    return this.brokers.save(model);
-  }
-
-  saveBoat(model: BrokerBoatModel): Promise<boolean> {
-    return this.boats.save(model);
-  }
-
-  boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean> {
-    return this.boats.boatOfferedElsewhere(boatId, adId);
-  }
+/**
+ * What the marketplace's store adds to the stores' repository: the ads and their sections, from
+ * the ads' repository, so that its views meet one door; an ad is saved as `saveBoat`, the store's
+ * own `save` being the broker's.
+ */
+interface BrokerAds {
+  getBrokerBoats(brokerId: string, statuses: readonly string[]): Subscribable<BrokerBoatModel[]>;
+  getBrokersBoats(): Subscribable<BrokerBoatModel[]>;
+  getBrokerBoat(id: string): Promise<BrokerBoatModel | null>;
+  saveBoat(model: BrokerBoatModel): Promise<boolean>;
+  boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean>;
+  getBrokersBoatSections(brokerBoatId: string): Subscribable<BrokerBoatSectionModel[]>;
+  saveSection(model: BrokerBoatSectionModel): Promise<boolean>;
+  deleteSection(id: string): Promise<void>;
 }
+
+/** The marketplace's one way to its data: the stores' repository, and beside it the ads'. */
+export type BrokerStore = IBrokerRepository & BrokerAds;
+export const BrokerStore = storeOver(
+  (_: IBrokerRepository, boats: IBrokerBoatRepository): BrokerAds => ({
+    getBrokerBoats: (brokerId, statuses) => boats.getBrokerBoats(brokerId, statuses),
+    getBrokersBoats: () => boats.getBrokersBoats(),
+    getBrokerBoat: (id) => boats.getBrokerBoat(id),
+    saveBoat: (model) => boats.save(model),
+    boatOfferedElsewhere: (boatId, adId) => boats.boatOfferedElsewhere(boatId, adId),
+    getBrokersBoatSections: (brokerBoatId) => boats.getBrokersBoatSections(brokerBoatId),
+    saveSection: (model) => boats.saveSection(model),
+    deleteSection: (id) => boats.deleteSection(id),
+  }),
+);

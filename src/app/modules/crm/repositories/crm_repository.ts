@@ -12,6 +12,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
   namedIn,
   PEOPLE,
@@ -404,6 +405,6 @@ export class CrmRepository implements ICrmRepository {
   }
 
   private failed = (err: unknown): void => {
-    void this.deps.crash.recordError(err);
+    recordFailure(err, this.deps.crash);
   };
 }

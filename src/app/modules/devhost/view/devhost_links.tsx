@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useNavigation } from '@/platform/modular';
 
 /** A button of a host page: the route its real host opens, with the argument it would pass. */
@@ -25,8 +25,8 @@ export function DevhostLinks({
   children?: ReactNode;
 }) {
   const navigation = useNavigation();
-  return (
-    <PageFrame title={<span style={AppTextStyle.titleSliverAppbar()}>{title}</span>}>
+  return Layout.getContent(
+    <>
       <IonList>
         {links.map((link) => (
           <IonItem
@@ -40,6 +40,7 @@ export function DevhostLinks({
         ))}
       </IonList>
       {children}
-    </PageFrame>
+    </>,
+    { title: <span style={AppTextStyle.titleSliverAppbar()}>{title}</span> },
   );
 }

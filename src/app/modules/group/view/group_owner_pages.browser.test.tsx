@@ -7,7 +7,8 @@ import { testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { GroupModel, GROUPS } from '../group_model';
 import { groupPlatform } from '../testing/group_platform';
@@ -40,8 +41,8 @@ async function mount(signedIn: string) {
   });
   const deps = { store: t.store, users: t.users, failures: testFailures };
   const holder = () => new UploadController({ storage: t.storage, crypto: new WebCryptoService() });
-  class Groups extends Module {
-    readonly binds = [
+  const Groups = testModule({
+    binds: [
       lazySingleton(GroupTypeController, () => new GroupTypeController(deps)),
       lazySingleton(GroupMemberspubController, () => new GroupMemberspubController(deps)),
       lazySingleton(
@@ -54,13 +55,13 @@ async function mount(signedIn: string) {
             clock: t.clock,
           }),
       ),
-    ];
-    readonly routes = [
+    ],
+    routes: [
       childRoute('/type', GroupTypePage),
       childRoute('/memberspub', GroupMemberspubPage),
       childRoute('/edit', GroupNewPage),
-    ];
-  }
+    ],
+  });
   const { modular } = await mountModule({
     binds: () => [lazySingleton(Toast, () => new Toast())],
     routes: [moduleRoute('/group', async () => Groups, { transition: 'none' })],

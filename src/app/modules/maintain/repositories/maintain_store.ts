@@ -1,6 +1,10 @@
-import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+import {
+  type RepositoryStore,
+  repositoryStore,
+} from '@/app/shared/components/board/records/board_record_store';
 
 import type { MaintainRepository } from './maintain_repository';
 
 /** The maintenance controllers' way to the plan, its items and the signed-in user. */
-export class MaintainStore extends repositoryStore<MaintainRepository>() {}
+export type MaintainStore = RepositoryStore<MaintainRepository>;
+export const MaintainStore = repositoryStore<MaintainRepository>();

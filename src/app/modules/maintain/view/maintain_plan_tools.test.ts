@@ -209,7 +209,7 @@ describe('MaintainPlanningCopyController', () => {
     const controller = await copier(t);
     await controller.setDest('dst');
     const save = vi.spyOn(t.store, 'save');
-    save.mockImplementationOnce((item) => MaintainStore.prototype.save.call(t.store, item));
+    save.mockImplementationOnce((item) => MaintainRepository.prototype.save.call(t.store, item));
     save.mockRejectedValueOnce(new Error('Missing or insufficient permissions.'));
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(controller.copy()).rejects.toThrow('insufficient');

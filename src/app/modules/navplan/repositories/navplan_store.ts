@@ -1,6 +1,10 @@
-import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+import {
+  type RepositoryStore,
+  repositoryStore,
+} from '@/app/shared/components/board/records/board_record_store';
 
 import type { NavplanRepository } from './navplan_repository';
 
 /** The navigation plan controllers' way to the plans and the signed-in user. */
-export class NavplanStore extends repositoryStore<NavplanRepository>() {}
+export type NavplanStore = RepositoryStore<NavplanRepository>;
+export const NavplanStore = repositoryStore<NavplanRepository>();

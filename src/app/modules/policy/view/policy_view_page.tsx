@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { useBind } from '@/platform/modular';
 
@@ -58,36 +58,35 @@ export const PolicyViewPage = observer(function PolicyViewPage() {
   const controller = useBind(PolicyViewController, { release: true });
   const [tab, setTab] = useState<Tab>('priv');
   const { policy_priv: priv, policy_uso: uso } = controller;
-  return (
-    <PageFrame title="Políticas do VelmaroApp">
-      {controller.readFailed && (!priv || !uso) ? (
-        <p style={{ padding: '0 16px' }}>{POLICY_READ_FAILED}</p>
-      ) : !priv || !uso ? (
-        <CustomProgressIndicator />
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-          <div style={{ position: 'sticky', top: 0, zIndex: 1, background: AppColors.white }}>
-            <IonSegment
-              scrollable
-              value={tab}
-              onIonChange={(e) => setTab(e.detail.value === 'uso' ? 'uso' : 'priv')}
-            >
-              <IonSegmentButton value="priv">
-                <IonLabel>Privacidade</IonLabel>
-              </IonSegmentButton>
-              <IonSegmentButton value="uso">
-                <IonLabel>Uso do App</IonLabel>
-              </IonSegmentButton>
-            </IonSegment>
-          </div>
-          <div style={{ flex: 1 }}>
-            <PolicyText policy={tab === 'priv' ? priv : uso} />
-          </div>
-          <SignBar controller={controller} />
-          {/* Keeps the bar clear of the frame's "+" button, which rises above the bottom bar. */}
-          <div style={{ height: 40 }} />
+  return Layout.getContent(
+    controller.readFailed && (!priv || !uso) ? (
+      <p style={{ padding: '0 16px' }}>{POLICY_READ_FAILED}</p>
+    ) : !priv || !uso ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+        <div style={{ position: 'sticky', top: 0, zIndex: 1, background: AppColors.white }}>
+          <IonSegment
+            scrollable
+            value={tab}
+            onIonChange={(e) => setTab(e.detail.value === 'uso' ? 'uso' : 'priv')}
+          >
+            <IonSegmentButton value="priv">
+              <IonLabel>Privacidade</IonLabel>
+            </IonSegmentButton>
+            <IonSegmentButton value="uso">
+              <IonLabel>Uso do App</IonLabel>
+            </IonSegmentButton>
+          </IonSegment>
         </div>
-      )}
-    </PageFrame>
+        <div style={{ flex: 1 }}>
+          <PolicyText policy={tab === 'priv' ? priv : uso} />
+        </div>
+        <SignBar controller={controller} />
+        {/* Keeps the bar clear of the frame's "+" button, which rises above the bottom bar. */}
+        <div style={{ height: 40 }} />
+      </div>
+    ),
+    { title: 'Políticas do VelmaroApp' },
   );
 });

@@ -1,6 +1,7 @@
-import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+import { repositoryAlias } from '@/app/shared/components/board/records/board_record_store';
 
 import type { ISearchRepository } from './search_repository_interface';
 
 /** What pages and controllers search through, under the repository's names; it caches nothing. */
-export class SearchStore extends repositoryStore<ISearchRepository, void>() {}
+export type SearchStore = ISearchRepository;
+export const SearchStore = repositoryAlias<ISearchRepository>();

@@ -5,6 +5,7 @@ import {
   preparedMap,
 } from '@/app/shared/components/board/records/record_reading';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { type ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
 import {
   type Analytics,
@@ -68,8 +69,8 @@ export class TaskGroupRepository implements ITaskGroupRepository {
   }
 
   private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch((err: unknown) => {
-      void this.deps.crash.recordError(err);
-    });
+    this.deps.analytics
+      .logEvent(event)
+      .catch((err: unknown) => recordFailure(err, this.deps.crash));
   }
 }

@@ -1,6 +1,10 @@
-import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+import {
+  type RepositoryStore,
+  repositoryStore,
+} from '@/app/shared/components/board/records/board_record_store';
 
 import type { TicketRepository } from './ticket_repository';
 
 /** The ticket controllers' way to the tickets, their sectors and the signed-in user. */
-export class TicketStore extends repositoryStore<TicketRepository>() {}
+export type TicketStore = RepositoryStore<TicketRepository>;
+export const TicketStore = repositoryStore<TicketRepository>();

@@ -13,7 +13,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { TicketRepository } from '../repositories/ticket_repository';
 import { TicketStore } from '../repositories/ticket_store';
-import { StatusTicket, TicketModel, TicketSectorModel } from '../ticket_model';
+import { StatusTask, TicketModel, TicketSectorModel } from '../ticket_model';
 import {
   TICKET_EDIT_PATH,
   ticketEditText,
@@ -131,7 +131,7 @@ describe('ticket edit text', () => {
         designatedUser: bia,
         expire: LATER,
         priority: 1,
-        status: StatusTicket.DOING,
+        status: StatusTask.DOING,
       },
       '> Editado por @ana' +
         '\nDescrição:\n - de: Luz\n - para: Luz do píer' +
@@ -259,9 +259,9 @@ describe('TicketNewController', () => {
 
 describe('the ticket page and its actions', () => {
   it.each([
-    [StatusTicket.OPENED, true],
-    [StatusTicket.CLOSED, true],
-    [StatusTicket.CANCELED, false],
+    [StatusTask.OPENED, true],
+    [StatusTask.CLOSED, true],
+    [StatusTask.CANCELED, false],
   ])('offers "Registrar atividade" to a %s ticket: %s', (status, offered) => {
     expect(takesActivity(status)).toBe(offered);
   });
@@ -308,7 +308,7 @@ describe('the ticket page and its actions', () => {
       docId: 't1',
       ticketplanId: BOARD,
       userId: 'bia',
-      status: StatusTicket.OPENED,
+      status: StatusTask.OPENED,
     });
     const showError = vi.fn(async () => undefined);
     const reg = new TicketRegisterNewController({
@@ -327,7 +327,7 @@ describe('the ticket page and its actions', () => {
 
     vi.spyOn(db, 'set').mockRejectedValueOnce(new Error('offline'));
     expect(await reg.changeCanceled()).toBe(false);
-    expect(ticket.status).toBe(StatusTicket.OPENED);
+    expect(ticket.status).toBe(StatusTask.OPENED);
     expect(showError).toHaveBeenCalledTimes(1);
     expect(await reg.changeClosed()).toBe(true);
     expect((await stored(db, 'ticket_registers')).map((e) => e.description)).toContain(

@@ -6,7 +6,8 @@ import { AuthRepository } from '@/app/shared/services/auth/auth_repository';
 import { AuthStore } from '@/app/shared/services/auth/auth_store';
 import { PushNotification } from '@/app/shared/services/notification/firebase_notification';
 import { Timestamp, type WriteData } from '@/platform/cloud';
-import { childRoute, Modular, Module } from '@/platform/modular';
+import { childRoute, Modular } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import type { UserModel } from '../model/user_model';
@@ -49,12 +50,11 @@ function Blank() {
   return null;
 }
 
-class Root extends Module {
-  readonly binds = [];
-  readonly routes = ['/login', '/login/new', '/home', '/user/profile', '/boat'].map((path) =>
+const Root = testModule({
+  routes: ['/login', '/login/new', '/home', '/user/profile', '/boat'].map((path) =>
     childRoute(path, Blank),
-  );
-}
+  ),
+});
 
 type Options = {
   /** The "users" document of the account before it signs in. */

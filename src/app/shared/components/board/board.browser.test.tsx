@@ -13,14 +13,8 @@ import { render } from 'vitest-browser-react';
 import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import {
-  childRoute,
-  Module,
-  moduleRoute,
-  useNavigation,
-  useRoute,
-  useRouteArgs,
-} from '@/platform/modular';
+import { childRoute, moduleRoute, useNavigation, useRoute, useRouteArgs } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { ControlModel } from '../control/control_model';
 import { ControlResourceModel } from '../control/model/control_resource_model';
@@ -237,9 +231,8 @@ async function setup() {
       userId: 'ana',
     },
   });
-  class Boards extends Module {
-    readonly binds = [];
-    readonly routes = [
+  const Boards = testModule({
+    routes: [
       childRoute('/jobs', JobsPage, { transition: 'none' }),
       childRoute('/drawer', DrawerPage, { transition: 'none' }),
       childRoute('/titled', TitledPage, { transition: 'none' }),
@@ -247,14 +240,11 @@ async function setup() {
       childRoute('/edit', EditPage, { transition: 'none' }),
       childRoute('/item', ItemPage, { transition: 'none' }),
       childRoute('/history', HistoryPage, { transition: 'none' }),
-    ];
-  }
-  class Profiles extends Module {
-    readonly binds = [];
-    readonly routes = [
-      childRoute('/profile', () => <IonPage>Perfis</IonPage>, { transition: 'none' }),
-    ];
-  }
+    ],
+  });
+  const Profiles = testModule({
+    routes: [childRoute('/profile', () => <IonPage>Perfis</IonPage>, { transition: 'none' })],
+  });
   const { modular, control } = await mountModule({
     memory: cloud,
     routes: [

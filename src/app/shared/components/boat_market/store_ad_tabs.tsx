@@ -8,7 +8,7 @@ import { BoatAdCard } from '@/app/shared/components/boat_form/boat_ad_card';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useNavigation } from '@/platform/modular';
 
 import { adsOfStatus, type AdTab } from './store_ads';
@@ -72,8 +72,8 @@ export const StoreAdTabs = observer(function StoreAdTabs<A extends TabbedAd>({
         </div>
       );
   }
-  return (
-    <PageFrame>
+  return Layout.getContent(
+    <>
       <CustomSliverAppBar
         title={<span style={{ color: '#fff', fontSize: 25 }}>Embarcações</span>}
         leading={
@@ -119,7 +119,8 @@ export const StoreAdTabs = observer(function StoreAdTabs<A extends TabbedAd>({
         </div>
       )}
       {body}
-    </PageFrame>
+    </>,
+    {},
   );
   // observer() keeps no type parameter: the tabs are typed by the ads they are given.
 }) as <A extends TabbedAd>(props: StoreAdTabsProps<A>) => ReactNode;

@@ -13,7 +13,8 @@ import { LikeStore } from '@/app/shared/components/like/repositories/like_store'
 import { LikeButtonController } from '@/app/shared/components/like/view/like_button_controller';
 import { LikeButtonWidget } from '@/app/shared/components/like/view/like_button_widget';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { lazySingleton, Modular, ModularProvider, Module, Navigation } from '@/platform/modular';
+import { lazySingleton, Modular, ModularProvider, Navigation } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { CommentRepository } from './repositories/comment_repository';
 import { CommentStore } from './repositories/comment_store';
@@ -40,8 +41,8 @@ function appOver(cloud: MemoryPlatform, userId: string): Modular {
       return typeof v === 'string' ? v : null;
     },
   };
-  class Root extends Module {
-    readonly binds = [
+  const Root = testModule({
+    binds: [
       lazySingleton(LikeStore, () => {
         const repository = new LikeRepository(db, analytics, crash);
         return new LikeStore({ repository, users, clock });
@@ -79,9 +80,9 @@ function appOver(cloud: MemoryPlatform, userId: string): Modular {
             navigation: i.get(Navigation),
           }),
       ),
-    ];
-    readonly routes = [];
-  }
+    ],
+    routes: [],
+  });
   return new Modular(new Root(), { history: null });
 }
 

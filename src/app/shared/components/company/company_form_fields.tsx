@@ -16,7 +16,7 @@ import {
 } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { Point } from '@/app/shared/fundation/utils/document_fields';
 import { useInjector, useNavigation } from '@/platform/modular';
 
@@ -68,10 +68,22 @@ export const CompanyEditorPage = observer(function CompanyEditorPage({
       })
       .catch(console.debug);
   };
-  return (
-    <PageFrame
-      title={title}
-      actions={[
+  return Layout.getContent(
+    !model ? (
+      <CustomProgressIndicator />
+    ) : (
+      <CompanyFormFields
+        model={model}
+        upload={upload}
+        logoPicker={logoPicker}
+        onPickPicture={pickPicture}
+        location={editor.location}
+        onPickPoint={pickPoint}
+      />
+    ),
+    {
+      title,
+      actions: [
         <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
         </IonButton>,
@@ -82,21 +94,8 @@ export const CompanyEditorPage = observer(function CompanyEditorPage({
           onSave={() => editor.save()}
           redirectAfter={onSaved}
         />,
-      ]}
-    >
-      {!model ? (
-        <CustomProgressIndicator />
-      ) : (
-        <CompanyFormFields
-          model={model}
-          upload={upload}
-          logoPicker={logoPicker}
-          onPickPicture={pickPicture}
-          location={editor.location}
-          onPickPoint={pickPoint}
-        />
-      )}
-    </PageFrame>
+      ],
+    },
   );
 });
 

@@ -7,7 +7,8 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
+import { lazySingleton, Modular, ModularProvider } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { EDIT_MODE_OFF_MSG, MapImageItem, type MapImageItemProps } from './map_image_item';
 import { MapImagePage } from './map_image_page';
@@ -23,10 +24,10 @@ type Calls = {
 
 async function stage(item: Partial<MapImageItemProps>) {
   const toast = new Toast();
-  class Root extends Module {
-    readonly binds = [lazySingleton(Toast, () => toast)];
-    readonly routes = [];
-  }
+  const Root = testModule({
+    binds: [lazySingleton(Toast, () => toast)],
+    routes: [],
+  });
   const calls: Calls = {
     onTap: vi.fn<() => void>(),
     onMoved: vi.fn<(x: number, y: number) => void>(),
@@ -211,10 +212,10 @@ describe('MapImageItem', () => {
 describe('MapImagePage', () => {
   it('draws the picture under the veil and the items in list order', async () => {
     const toast = new Toast();
-    class Root extends Module {
-      readonly binds = [lazySingleton(Toast, () => toast)];
-      readonly routes = [];
-    }
+    const Root = testModule({
+      binds: [lazySingleton(Toast, () => toast)],
+      routes: [],
+    });
     const item = (label: string) => (
       <MapImageItem
         key={label}
@@ -300,10 +301,10 @@ describe('MapImagePage on a phone', () => {
       360 / 568,
     ],
   ])('%s, every berth in sight with a readable label', async (_case, places, scale) => {
-    class Root extends Module {
-      readonly binds = [lazySingleton(Toast, () => new Toast())];
-      readonly routes = [];
-    }
+    const Root = testModule({
+      binds: [lazySingleton(Toast, () => new Toast())],
+      routes: [],
+    });
     await render(
       <ModularProvider modular={new Modular(new Root(), { history: null })}>
         <div style={{ width: 360, height: 500 }}>
@@ -328,10 +329,10 @@ describe('MapImagePage on a phone', () => {
   });
 
   it('draws the map as wide as a berth placed on a wider screen reaches, so that it lies on it', async () => {
-    class Root extends Module {
-      readonly binds = [lazySingleton(Toast, () => new Toast())];
-      readonly routes = [];
-    }
+    const Root = testModule({
+      binds: [lazySingleton(Toast, () => new Toast())],
+      routes: [],
+    });
     const map =
       'data:image/svg+xml;utf8,' +
       encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="900" height="600"/>');

@@ -18,11 +18,11 @@ import {
   lazySingleton,
   Modular,
   ModularApp,
-  Module,
   moduleRoute,
   useNavigation,
   useRouteArgs,
 } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { CustomPosition } from './custom_position';
 import { MapsController } from './maps_controller';
@@ -60,36 +60,34 @@ function ElsewherePage() {
   );
 }
 
-class ElsewhereModule extends Module {
-  readonly binds = [];
-  readonly routes = [childRoute('/', ElsewherePage)];
-}
+const ElsewhereModule = testModule({
+  routes: [childRoute('/', ElsewherePage)],
+});
 
-class WhereStubModule extends Module {
-  readonly binds = [];
-  readonly routes = [childRoute('/maps', WherePage)];
-}
+const WhereStubModule = testModule({
+  routes: [childRoute('/maps', WherePage)],
+});
 
 async function setup(first = MAPS_DEMO_PREFIX) {
   const device = createStandInDevice();
   const analytics = new MemoryAnalytics();
   const toast = new Toast();
-  class Root extends Module {
-    readonly binds = [
+  const Root = testModule({
+    binds: [
       lazySingleton(LocationService, () => device.location),
       lazySingleton(Geocoder, () => device.geocoder),
       lazySingleton(Clipboard, () => device.clipboard),
       lazySingleton(Analytics, () => analytics),
       lazySingleton(Toast, () => toast),
-    ];
-    readonly routes = [
+    ],
+    routes: [
       moduleRoute(MAPS_DEMO_PREFIX, async () => MapsDemoModule, { transition: 'none' }),
       moduleRoute('/where', async () => WhereStubModule, { transition: 'none' }),
       moduleRoute('/elsewhere', async () => ElsewhereModule),
       // With the page transitions of the application.
       moduleRoute('/picker', async () => MapsDemoModule),
-    ];
-  }
+    ],
+  });
   const modular = new Modular(new Root(), { history: null });
   const screen = await render(
     <div style={{ position: 'relative', height: '844px' }}>

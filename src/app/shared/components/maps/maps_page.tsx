@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { LocationService } from '@/platform/cloud';
 import { MapView } from '@/platform/device/map_view';
 import { useBind, useRouteArgs } from '@/platform/modular';
@@ -23,8 +23,8 @@ export const MapsPage = observer(function MapsPage({ single }: { single?: boolea
     void controller.analytics.logEvent('maps_view');
   }, [controller, single]);
 
-  return (
-    <PageFrame title={controller.getTitle()} actions={[<MapsOkButton key="ok" />]}>
+  return Layout.getContent(
+    <>
       <div className="maps-body">
         <MapView
           location={location}
@@ -40,7 +40,8 @@ export const MapsPage = observer(function MapsPage({ single }: { single?: boolea
         />
       </div>
       <MapsInfoDialog controller={controller} />
-    </PageFrame>
+    </>,
+    { title: controller.getTitle(), actions: [<MapsOkButton key="ok" />] },
   );
 });
 

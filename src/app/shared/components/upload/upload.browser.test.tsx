@@ -17,11 +17,11 @@ import { PICKER_ATTRIBUTE } from '@/platform/device';
 import {
   childRoute,
   lazySingleton,
-  Module,
   moduleRoute,
   useInjector,
   useNavigation,
 } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { newUploadController, UploadController } from './upload_controller';
 import { UploadImagePicker } from './upload_image_picker';
@@ -82,14 +82,14 @@ const AvatarPage = observer(function AvatarPage() {
 });
 
 async function setup() {
-  class EditorModule extends Module {
-    readonly binds = [lazySingleton(UploadController, newUploadController)];
-    readonly routes = [
+  const EditorModule = testModule({
+    binds: [lazySingleton(UploadController, newUploadController)],
+    routes: [
       childRoute('/', ListPage, { transition: 'none' }),
       childRoute('/editor', EditorPage, { transition: 'none' }),
       childRoute('/avatar', AvatarPage, { transition: 'none' }),
-    ];
-  }
+    ],
+  });
   const { memory, modular, screen } = await mountModule({
     pickedFiles: true,
     routes: [moduleRoute('/m', async () => EditorModule, { transition: 'none' })],

@@ -1,9 +1,10 @@
-import { type IObservableArray, makeAutoObservable, observable, observableRef } from 'mobx';
+import { action, type IObservableArray, makeObservable, observable } from 'mobx';
 
 import { CloudStorage, CryptoService, type LocalFile } from '@/platform/cloud';
 import type { Injector } from '@/platform/modular';
 
-import { type UploadDeps, UploadRuns } from './uploaded_files';
+import { HeldUploads } from './held_uploads';
+import type { UploadDeps } from './uploaded_files';
 
 function emptyList<T>(): IObservableArray<T> {
   return observable.array<T>([], { deep: false });
@@ -11,30 +12,22 @@ function emptyList<T>(): IObservableArray<T> {
 
 /**
  * The photos or the video an editor picked, and their download addresses once uploaded. Editors
- * upload on save, before writing the record, and reset after a successful save.
+ * upload on save, before writing the record, and reset after a successful save. The picked files
+ * are in picking order; the picture carousel removes entries from `listFiles`.
  */
-export class UploadController {
-  /**
-   * The picked files in picking order. Views read it afresh on every render (a reset replaces
-   * it); the picture carousel removes entries from it.
-   */
-  listFiles: IObservableArray<LocalFile> = emptyList();
-  private urls: IObservableArray<string> = emptyList();
-  private readonly runs: UploadRuns;
-
+export class UploadController extends HeldUploads<
+  IObservableArray<LocalFile>,
+  IObservableArray<string>,
+  null
+> {
   constructor(deps: UploadDeps) {
-    this.runs = new UploadRuns(deps);
-    makeAutoObservable<UploadController, 'urls' | 'runs'>(
-      this,
-      {
-        runs: false,
-        listFiles: observableRef,
-        urls: observableRef,
-        listUrls: false,
-      },
-      { autoBind: true },
-    );
-    this.reset();
+    super(deps);
+    makeObservable(this, {
+      addFile: action,
+      setVideo: action,
+      removeFile: action,
+      uploadImages: action,
+    });
   }
 
   /**
@@ -44,13 +37,6 @@ export class UploadController {
    */
   get listUrls(): string[] {
     return this.urls.slice();
-  }
-
-  /** New empty lists; whoever copied the old addresses keeps them. */
-  reset(): void {
-    this.listFiles = emptyList();
-    this.urls = emptyList();
-    this.runs.reset();
   }
 
   addFile(file: LocalFile): void {
@@ -66,22 +52,9 @@ export class UploadController {
     this.listFiles.remove(file);
   }
 
-  /**
-   * Uploads the picked files one after another to "folder/folder_<time-based UUID>.<extension>"
-   * and lists their addresses in `listUrls`. False, doing nothing, when no file is picked. Files
-   * uploaded by an earlier call since the last reset are not sent again, so after a failure the
-   * editor may simply call it again. A failure ends the call; the addresses listed before it stay.
-   */
+  /** See `uploadFiles`: the addresses are listed in `listUrls`, in picking order. */
   uploadImages(folder: string): Promise<boolean> {
-    // A reset while this runs gives the editor new lists; this call goes on with its own. The
-    // addresses are listed anew from the files picked now: a file removed since drops out.
-    const { urls } = this;
-    return this.runs.run(
-      folder,
-      this.listFiles.map((file) => [null, file] as const),
-      () => this.clearUrls(urls),
-      (_, url) => this.appendUrl(urls, url),
-    );
+    return this.uploadFiles(folder);
   }
 
   /**
@@ -93,16 +66,28 @@ export class UploadController {
     return [...mediaUrls, ...this.urls.filter((url) => !held.has(url))];
   }
 
-  toString(): string {
+  override toString(): string {
     const files = this.listFiles.map((file) => file.path).join(', ');
     return `UploadController{listFiles: [${files}], listUrls: [${this.urls.join(', ')}]}`;
   }
 
-  private clearUrls(urls: IObservableArray<string>): void {
+  protected emptyFiles(): IObservableArray<LocalFile> {
+    return emptyList();
+  }
+
+  protected emptyUrls(): IObservableArray<string> {
+    return emptyList();
+  }
+
+  protected entries(files: IObservableArray<LocalFile>) {
+    return files.map((file) => [null, file] as const);
+  }
+
+  protected clearUrls(urls: IObservableArray<string>): void {
     urls.clear();
   }
 
-  private appendUrl(urls: IObservableArray<string>, url: string): void {
+  protected putUrl(urls: IObservableArray<string>, _: null, url: string): void {
     urls.push(url);
   }
 }

@@ -13,7 +13,8 @@ import {
 } from '@/platform/cloud';
 import { baseName, createStandInDevice, MemoryFileSystem } from '@/platform/device';
 import { createMemoryPlatform, type MemoryLocalFiles } from '@/platform/memory';
-import { lazySingleton, Modular, Module } from '@/platform/modular';
+import { lazySingleton, Modular } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { newUploadController, UploadController } from './upload_controller';
 import { type UploadDialogs, UploadPage } from './upload_page';
@@ -88,8 +89,8 @@ function setup() {
   const memory = createMemoryPlatform();
   const device = createStandInDevice();
   const files = new LocalFilesSystem(memory.localFiles);
-  class EditorModule extends Module {
-    readonly binds = [
+  const EditorModule = testModule({
+    binds: [
       lazySingleton(CloudStorage, () => memory.storage),
       lazySingleton(CryptoService, () => device.crypto),
       lazySingleton(MediaPicker, () => device.media),
@@ -98,9 +99,9 @@ function setup() {
       lazySingleton(Failures, (i) => new Failures({ show: () => undefined }, i.get(CrashReporter))),
       lazySingleton(UploadController, newUploadController),
       lazySingleton(EditorController, (i) => new EditorController(i.get(UploadController))),
-    ];
-    readonly routes = [];
-  }
+    ],
+    routes: [],
+  });
   const context = new Modular(new EditorModule(), { history: null }).injector();
   const dialogs = new ScriptedDialogs();
   const page = new UploadPage(dialogs);

@@ -33,7 +33,10 @@ export const PUBLICLOOKUPSOCIAL: ReadonlyMap<boolean, string> = new Map([
   [false, 'Público'],
 ]);
 
-/** Where a task stands; stored in "status" as the member's name. Tickets share it. */
+/**
+ * Where a task or a ticket stands; stored in "status" as the member's name. Tickets share it and
+ * every table below: labels, colours, icons.
+ */
 export const StatusTask = {
   OPENED: 'OPENED',
   DOING: 'DOING',
@@ -110,21 +113,3 @@ export const PRIORITY_TABLE: StatusTable<number> = lookTable(
   PRIORITY_COLOR,
   () => flag,
 );
-
-/**
- * Where a ticket stands: the five values of a task's status, stored by name. The ticket's names
- * below are the task's under the names the tickets' code reads.
- * @alias
- */
-export const StatusTicket = StatusTask;
-export type StatusTicket = StatusTask;
-
-/** Labels of a ticket's status: those of a task's. @alias */
-export const STATUSLISTTICKET: ReadonlyMap<StatusTicket, string> = STATUS_LIST;
-/** Colours of a ticket's status. @alias */
-export const STATUSCOLORTICKET: ReadonlyMap<StatusTicket, string> = STATUS_COLOR;
-/** Icons of a ticket's status. @alias */
-export const STATUSICONTICKET: ReadonlyMap<StatusTicket, string> = STATUSICONTASK;
-
-/** A ticket's status as the board views show it. @alias */
-export const STATUS_TICKET_TABLE: StatusTable<StatusTicket> = STATUS_TASK_TABLE;

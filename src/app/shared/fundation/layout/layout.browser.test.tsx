@@ -14,6 +14,7 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import {
   type Bind,
@@ -25,7 +26,6 @@ import {
 import { hitTestable } from '@/platform/testing/layout_checks';
 
 import { OPEN_DRAWER_LABEL, PUBLISH_BUTTON_LABEL } from './layout';
-import { PageFrame } from './page_frame';
 import { PanelController } from './panel_controller';
 import { IUnreadCount } from './unread_count';
 
@@ -50,24 +50,23 @@ function Drawer() {
 }
 
 function FramedPage() {
-  return (
-    <PageFrame title="Minhas embarcações" drawer={<Drawer />} drawerRight>
-      <CustomTextPost
-        title="Veleiro Aurora"
-        items={
-          new Map([
-            ['Tipo', 'Veleiro'],
-            ['Marina', 'Marina da Glória'],
-            ['Tamanho', '32 pés'],
-          ])
-        }
-      />
-    </PageFrame>
+  return Layout.getContent(
+    <CustomTextPost
+      title="Veleiro Aurora"
+      items={
+        new Map([
+          ['Tipo', 'Veleiro'],
+          ['Marina', 'Marina da Glória'],
+          ['Tamanho', '32 pés'],
+        ])
+      }
+    />,
+    { title: 'Minhas embarcações', drawer: <Drawer />, drawerRight: true },
   );
 }
 
 function OtherPage() {
-  return <PageFrame title="Outra">outra página</PageFrame>;
+  return Layout.getContent(<>outra página</>, { title: 'Outra' });
 }
 
 async function open(Page: PageComponent, extra: readonly Bind<unknown>[] = []) {
@@ -170,11 +169,13 @@ describe('the page frame', () => {
         </button>
       );
     }
-    const { screen, push, modular } = await open(() => (
-      <PageFrame title="Loja" drawer={<OpeningDrawer />} drawerRight>
-        corpo da loja
-      </PageFrame>
-    ));
+    const { screen, push, modular } = await open(() =>
+      Layout.getContent(<>corpo da loja</>, {
+        title: 'Loja',
+        drawer: <OpeningDrawer />,
+        drawerRight: true,
+      }),
+    );
     push.mockRestore();
     const entry = screen.getByText('Abrir outra');
     await screen.getByRole('button', { name: OPEN_DRAWER_LABEL }).click();
@@ -186,11 +187,9 @@ describe('the page frame', () => {
   });
 
   it('opens a left drawer from the leading menu button', async () => {
-    const { screen } = await open(() => (
-      <PageFrame title="Marina" drawer={<Drawer />}>
-        corpo
-      </PageFrame>
-    ));
+    const { screen } = await open(() =>
+      Layout.getContent(<>corpo</>, { title: 'Marina', drawer: <Drawer /> }),
+    );
     await screen.getByRole('button', { name: OPEN_DRAWER_LABEL }).click();
     await expect.element(screen.getByText('Perfil')).toBeVisible();
     await vi.waitFor(() => {
@@ -203,20 +202,16 @@ describe('the page frame', () => {
   });
 
   it.each<[string, PageComponent, boolean, boolean]>([
-    ['no title nor actions: no app bar', () => <PageFrame>corpo</PageFrame>, false, true],
+    ['no title nor actions: no app bar', () => Layout.getContent(<>corpo</>, {}), false, true],
     [
       'actions alone: an app bar',
-      () => <PageFrame actions={[<span key="a">ação</span>]}>corpo</PageFrame>,
+      () => Layout.getContent(<>corpo</>, { actions: [<span key="a">ação</span>] }),
       true,
       true,
     ],
     [
       'showbottom false: no bottom bar, the app bar stays',
-      () => (
-        <PageFrame title="Foto" showbottom={false}>
-          corpo
-        </PageFrame>
-      ),
+      () => Layout.getContent(<>corpo</>, { title: 'Foto', showbottom: false }),
       true,
       false,
     ],
@@ -237,13 +232,14 @@ describe('the page frame', () => {
 
   it('scrolled to the end, leaves the last field of a long form clear of the "+" button', async () => {
     const fields = Array.from({ length: 12 }, (_, i) => `Campo ${i + 1}`);
-    const { screen } = await open(() => (
-      <PageFrame title="Formulário">
-        {fields.map((label) => (
+    const { screen } = await open(() =>
+      Layout.getContent(
+        fields.map((label) => (
           <CustomTextFormField key={label} label={label} onChanged={() => undefined} />
-        ))}
-      </PageFrame>
-    ));
+        )),
+        { title: 'Formulário' },
+      ),
+    );
     const last = screen.getByLabelText('Campo 12');
     await expect.element(last).toBeInTheDocument();
     const field = last.element().closest('ion-input')!;
@@ -266,11 +262,9 @@ describe('the page frame', () => {
 
   it('slides the panel up through its controller and closes it from the backdrop', async () => {
     const panel = new PanelController();
-    const { screen } = await open(() => (
-      <PageFrame slider={<p>painel</p>} pc1={panel}>
-        corpo
-      </PageFrame>
-    ));
+    const { screen } = await open(() =>
+      Layout.getContent(<>corpo</>, { slider: <p>painel</p>, pc1: panel }),
+    );
     const content = screen.getByText('painel');
     await expect.element(content).not.toBeVisible();
     panel.open();
@@ -288,31 +282,33 @@ describe('the page frame', () => {
   it('looks right on a phone', async () => {
     const inbox = new Inbox();
     const { screen } = await open(
-      () => (
-        <PageFrame
-          title="Minhas embarcações"
-          actions={[<CustomButtonPublish key="p" onSave={async () => true} text="Salvar" />]}
-        >
-          <CustomTextPost
-            title="Veleiro Aurora"
-            items={
-              new Map([
-                ['Tipo', 'Veleiro'],
-                ['Marina', 'Marina da Glória'],
-                ['Tamanho', '32 pés'],
-              ])
-            }
-          />
-          <IonList>
-            <CustomMenuListTile
-              title="Perfil"
-              subtitle="Edite suas informações"
-              icon={<IonIcon aria-hidden="true" icon={settings} />}
-              onTap={() => undefined}
+      () =>
+        Layout.getContent(
+          <>
+            <CustomTextPost
+              title="Veleiro Aurora"
+              items={
+                new Map([
+                  ['Tipo', 'Veleiro'],
+                  ['Marina', 'Marina da Glória'],
+                  ['Tamanho', '32 pés'],
+                ])
+              }
             />
-          </IonList>
-        </PageFrame>
-      ),
+            <IonList>
+              <CustomMenuListTile
+                title="Perfil"
+                subtitle="Edite suas informações"
+                icon={<IonIcon aria-hidden="true" icon={settings} />}
+                onTap={() => undefined}
+              />
+            </IonList>
+          </>,
+          {
+            title: 'Minhas embarcações',
+            actions: [<CustomButtonPublish key="p" onSave={async () => true} text="Salvar" />],
+          },
+        ),
       [...withInbox(() => inbox), lazySingleton(Toast, () => new Toast())],
     );
     await expect.element(screen.getByText('Veleiro Aurora')).toBeVisible();

@@ -6,7 +6,7 @@ import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import type { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { useBind, useNavigation } from '@/platform/modular';
@@ -29,14 +29,15 @@ export const ActivityPage = observer(function ActivityPage() {
     Likes: controller.listLikes,
     Avaliações: controller.listEvaluations,
   };
-  return (
-    <PageFrame>
+  return Layout.getContent(
+    <>
       <CustomSliverAppBar
         title={<span style={AppTextStyle.titleSliverAppbar()}>Atividades no App</span>}
         tabBar={<SliverTabHeader tabs={TABS} selected={tab} onSelect={setTab} scrollable />}
       />
       <Marks key={tab} label={tab} slot={slots[tab]} controller={controller} />
-    </PageFrame>
+    </>,
+    {},
   );
 });
 

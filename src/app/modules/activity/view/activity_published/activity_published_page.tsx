@@ -8,7 +8,7 @@ import { LiveTab } from '@/app/shared/components/user_row/social_user_row';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { useBind, useNavigation } from '@/platform/modular';
 
@@ -33,8 +33,8 @@ export const ActivityPublishedPage = observer(function ActivityPublishedPage() {
     Videos: controller.listVideos,
     Tutoriais: controller.listGuides,
   };
-  return (
-    <PageFrame>
+  return Layout.getContent(
+    <>
       <CustomSliverAppBar
         title={
           <span
@@ -51,7 +51,8 @@ export const ActivityPublishedPage = observer(function ActivityPublishedPage() {
         tabBar={<SliverTabHeader tabs={TABS} selected={tab} onSelect={setTab} />}
       />
       <Posts key={tab} label={tab} slot={slots[tab]} />
-    </PageFrame>
+    </>,
+    {},
   );
 });
 

@@ -8,7 +8,7 @@ import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custo
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useRouteArgs } from '@/platform/modular';
 
 import { BoatCopyOptsController } from './boat_copy_opts_controller';
@@ -32,8 +32,8 @@ export const BoatCopyOptsPage = observer(function BoatCopyOptsPage() {
     if (await controller.copy()) return;
     await dialogError(hadDest ? COPY_FAILED_MSG : NO_DEST_MSG);
   };
-  return (
-    <PageFrame title="Copiar para">
+  return Layout.getContent(
+    <>
       {/* Opened without the boat to copy from (an address): nothing to copy. */}
       {!control ? (
         <p className="board-state">{NOT_FOUND_TEXT}</p>
@@ -65,6 +65,7 @@ export const BoatCopyOptsPage = observer(function BoatCopyOptsPage() {
           </pre>
         </div>
       )}
-    </PageFrame>
+    </>,
+    { title: 'Copiar para' },
   );
 });

@@ -10,7 +10,7 @@ import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
@@ -110,22 +110,18 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
       </IonAccordionGroup>
     );
 
-  return (
-    <PageFrame
-      title="Documentação Embarcação"
-      actions={[
-        <ControlProtectWidget key="add" resourceId={boatId} codeRole="boat_create_doc">
-          <IonButton
-            fill="clear"
-            aria-label="Novo documento"
-            onClick={() => void navigation.pushNamed(`/boat/docs/new/${boatId}`).catch(() => {})}
-          >
-            <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
-          </IonButton>
-        </ControlProtectWidget>,
-      ]}
-    >
-      {body}
-    </PageFrame>
-  );
+  return Layout.getContent(body, {
+    title: 'Documentação Embarcação',
+    actions: [
+      <ControlProtectWidget key="add" resourceId={boatId} codeRole="boat_create_doc">
+        <IonButton
+          fill="clear"
+          aria-label="Novo documento"
+          onClick={() => void navigation.pushNamed(`/boat/docs/new/${boatId}`).catch(() => {})}
+        >
+          <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
+        </IonButton>
+      </ControlProtectWidget>,
+    ],
+  });
 });

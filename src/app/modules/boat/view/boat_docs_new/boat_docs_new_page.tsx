@@ -11,7 +11,7 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useRoute, useRouteParams } from '@/platform/modular';
 
 import { BoatDocModel } from '../../boat_doc_model';
@@ -48,10 +48,34 @@ export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
       </IonButton>
     </IonItem>
   );
-  return (
-    <PageFrame
-      title="Novo Documento"
-      actions={[
+  return Layout.getContent(
+    !boat && missing ? (
+      <p className="board-state">{BOAT_NOT_FOUND_TEXT}</p>
+    ) : !boat || !doc ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ padding: '8px 16px' }}>
+        {[...upload.listFiles.keys()].map((name) => row(name, () => controller.deleteUpload(name)))}
+        {[...doc.docUrls.keys()].map((name) => row(name, () => controller.deleteUrls(name)))}
+        <CustomDivider />
+        <CustomTextFormField label={doc.hintName} value={doc.name} onChanged={doc.setName} />
+        <CustomTextFormField label={doc.hintCateg} value={doc.categ} onChanged={doc.setCateg} />
+        <CustomDatePickerFormField
+          label={doc.hintExpire}
+          value={doc.expire}
+          onChanged={doc.setExpire}
+          withTime
+        />
+        <CustomCheckboxFormField
+          label={doc.hintMarinaAccess}
+          value={doc.marinaAccess}
+          onChanged={doc.setMarinaAccess}
+        />
+      </div>
+    ),
+    {
+      title: 'Novo Documento',
+      actions: [
         <IonButton
           key="file"
           fill="clear"
@@ -61,34 +85,7 @@ export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
           <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
         </IonButton>,
         <CustomButtonPublish key="publish" onSave={() => controller.save()} />,
-      ]}
-    >
-      {!boat && missing ? (
-        <p className="board-state">{BOAT_NOT_FOUND_TEXT}</p>
-      ) : !boat || !doc ? (
-        <CustomProgressIndicator />
-      ) : (
-        <div style={{ padding: '8px 16px' }}>
-          {[...upload.listFiles.keys()].map((name) =>
-            row(name, () => controller.deleteUpload(name)),
-          )}
-          {[...doc.docUrls.keys()].map((name) => row(name, () => controller.deleteUrls(name)))}
-          <CustomDivider />
-          <CustomTextFormField label={doc.hintName} value={doc.name} onChanged={doc.setName} />
-          <CustomTextFormField label={doc.hintCateg} value={doc.categ} onChanged={doc.setCateg} />
-          <CustomDatePickerFormField
-            label={doc.hintExpire}
-            value={doc.expire}
-            onChanged={doc.setExpire}
-            withTime
-          />
-          <CustomCheckboxFormField
-            label={doc.hintMarinaAccess}
-            value={doc.marinaAccess}
-            onChanged={doc.setMarinaAccess}
-          />
-        </div>
-      )}
-    </PageFrame>
+      ],
+    },
   );
 });

@@ -10,7 +10,7 @@ import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_butto
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useInjector, useRouteParams } from '@/platform/modular';
 
 import { BOAT_PICKER_ROUTE, BoatFormFields } from '../../widget/boat_form';
@@ -54,39 +54,37 @@ export const BoatNewPage = observer(function BoatNewPage() {
 
   if (!boat && missing) return <NotFoundPage text={BOAT_NOT_FOUND_TEXT} />;
   if (!boat) {
-    return (
-      <PageFrame actions={actions}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <IonSpinner />
-        </div>
-      </PageFrame>
+    return Layout.getContent(
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <IonSpinner />
+      </div>,
+      { actions },
     );
   }
 
-  return (
-    <PageFrame actions={actions}>
-      <div style={{ padding: '8px 16px 60px' }}>
-        <CustomCarrouselNew
-          listFiles={upload.listFiles}
-          mediaUrls={boat.mediaUrls}
-          onTap={pickPhoto}
-        />
-        <CustomTextFormField label={boat.hintName} value={boat.name} onChanged={boat.setName} />
-        <BoatFormFields
-          boat={boat}
-          location={controller.location}
-          onStep={controller.step}
-          pickerRoute={BOAT_PICKER_ROUTE}
-          onPositionChanged={controller.onPositionChangedCallBack}
-        />
-        <CustomLookupFormField
-          label={boat.hintMarine}
-          items={marineChoices(controller.listMarines)}
-          value={boat.marineId ?? NO_MARINE}
-          onChanged={(key) => boat.setMarine(key === NO_MARINE ? null : key)}
-          showClear={false}
-        />
-      </div>
-    </PageFrame>
+  return Layout.getContent(
+    <div style={{ padding: '8px 16px 60px' }}>
+      <CustomCarrouselNew
+        listFiles={upload.listFiles}
+        mediaUrls={boat.mediaUrls}
+        onTap={pickPhoto}
+      />
+      <CustomTextFormField label={boat.hintName} value={boat.name} onChanged={boat.setName} />
+      <BoatFormFields
+        boat={boat}
+        location={controller.location}
+        onStep={controller.step}
+        pickerRoute={BOAT_PICKER_ROUTE}
+        onPositionChanged={controller.onPositionChangedCallBack}
+      />
+      <CustomLookupFormField
+        label={boat.hintMarine}
+        items={marineChoices(controller.listMarines)}
+        value={boat.marineId ?? NO_MARINE}
+        onChanged={(key) => boat.setMarine(key === NO_MARINE ? null : key)}
+        showClear={false}
+      />
+    </div>,
+    { actions },
   );
 });

@@ -13,7 +13,7 @@ import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
@@ -46,63 +46,62 @@ export const BoatOptAddPage = observer(function BoatOptAddPage() {
   };
 
   const list = controller.listProds;
-  return (
-    <PageFrame title="Seleciona o item">
-      <div style={{ padding: '0 12px' }}>
-        <div style={{ height: 30 }} />
-        <p>
-          Busque por itens que seu barco contêm nesta seção, caso não encontre cadastre um produto
-          para utilizá=lo.
-        </p>
-        <CustomFlatButton
-          enabled
-          color="#377DA4"
-          text="Cadastrar Produto não encontrado"
-          onPressed={() => void registerProduct().catch(() => {})}
-        />
-        <SearchWidget
-          onSearch={controller.onSearch}
-          searchOnChange={false}
-          width={window.innerWidth - 25}
-          color="#FFFFFF"
-        />
-        {list && list.length > 0 ? (
-          list.map((product) => {
-            const label = modelLabel(product.productModelModel);
-            return (
-              <IonItem key={product.docId} lines="none">
-                <img
-                  slot="start"
-                  src={pictureSource(
-                    product.productModelModel?.mediaUrls?.[0],
-                    'assets/logo.png',
-                    DRAWN_WIDTH.thumbnail,
-                  )}
-                  alt=""
-                  style={{ width: 50, height: 50, objectFit: 'cover' }}
+  return Layout.getContent(
+    <div style={{ padding: '0 12px' }}>
+      <div style={{ height: 30 }} />
+      <p>
+        Busque por itens que seu barco contêm nesta seção, caso não encontre cadastre um produto
+        para utilizá=lo.
+      </p>
+      <CustomFlatButton
+        enabled
+        color="#377DA4"
+        text="Cadastrar Produto não encontrado"
+        onPressed={() => void registerProduct().catch(() => {})}
+      />
+      <SearchWidget
+        onSearch={controller.onSearch}
+        searchOnChange={false}
+        width={window.innerWidth - 25}
+        color="#FFFFFF"
+      />
+      {list && list.length > 0 ? (
+        list.map((product) => {
+          const label = modelLabel(product.productModelModel);
+          return (
+            <IonItem key={product.docId} lines="none">
+              <img
+                slot="start"
+                src={pictureSource(
+                  product.productModelModel?.mediaUrls?.[0],
+                  'assets/logo.png',
+                  DRAWN_WIDTH.thumbnail,
+                )}
+                alt=""
+                style={{ width: 50, height: 50, objectFit: 'cover' }}
+              />
+              <TextLabel>{label}</TextLabel>
+              <IonButton
+                slot="end"
+                fill="clear"
+                aria-label={`Adicionar ${label}`}
+                onClick={() => void add(product)}
+              >
+                <IonIcon
+                  aria-hidden="true"
+                  icon={addCircleOutline}
+                  style={{ fontSize: 24, color: '#2D787C' }}
                 />
-                <TextLabel>{label}</TextLabel>
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  aria-label={`Adicionar ${label}`}
-                  onClick={() => void add(product)}
-                >
-                  <IonIcon
-                    aria-hidden="true"
-                    icon={addCircleOutline}
-                    style={{ fontSize: 24, color: '#2D787C' }}
-                  />
-                </IonButton>
-              </IonItem>
-            );
-          })
-        ) : controller.searching ? (
-          <CustomPageProgressIndicator rows={3} />
-        ) : (
-          <p>Pesquise por itens já cadastrados</p>
-        )}
-      </div>
-    </PageFrame>
+              </IonButton>
+            </IonItem>
+          );
+        })
+      ) : controller.searching ? (
+        <CustomPageProgressIndicator rows={3} />
+      ) : (
+        <p>Pesquise por itens já cadastrados</p>
+      )}
+    </div>,
+    { title: 'Seleciona o item' },
   );
 });

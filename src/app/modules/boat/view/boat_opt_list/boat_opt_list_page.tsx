@@ -9,7 +9,7 @@ import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custo
 import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
@@ -82,22 +82,18 @@ export const BoatOptListPage = observer(function BoatOptListPage() {
       </div>
     );
 
-  return (
-    <PageFrame
-      title="Equipamentos"
-      actions={[
-        <ControlProtectWidget key="add" resourceId={boatId} codeRole={EDIT_ROLE}>
-          <IonButton
-            fill="clear"
-            aria-label="Novo equipamento"
-            onClick={() => void navigation.pushNamed(`/boat/opt/new/${boatId}`).catch(() => {})}
-          >
-            <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
-          </IonButton>
-        </ControlProtectWidget>,
-      ]}
-    >
-      {body}
-    </PageFrame>
-  );
+  return Layout.getContent(body, {
+    title: 'Equipamentos',
+    actions: [
+      <ControlProtectWidget key="add" resourceId={boatId} codeRole={EDIT_ROLE}>
+        <IonButton
+          fill="clear"
+          aria-label="Novo equipamento"
+          onClick={() => void navigation.pushNamed(`/boat/opt/new/${boatId}`).catch(() => {})}
+        >
+          <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
+        </IonButton>
+      </ControlProtectWidget>,
+    ],
+  });
 });

@@ -13,7 +13,7 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
 
 import { BoatOptModel } from '../../boat_opt_model';
@@ -40,71 +40,69 @@ export const BoatOptNewPage = observer(function BoatOptNewPage() {
     { edit: controller.setModel, create: () => controller.newModel(boatId ?? null) },
   );
   if (opening !== 'open' && opening !== 'reading') {
-    return (
-      <PageFrame title="Novo equipamento" showbottom={false}>
-        <EditedRecordState opening={opening} />
-      </PageFrame>
-    );
+    return Layout.getContent(<EditedRecordState opening={opening} />, {
+      title: 'Novo equipamento',
+      showbottom: false,
+    });
   }
 
   const model = controller.model;
   const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
-  return (
-    <PageFrame
-      title="Novo equipamento"
-      actions={[<CustomButtonPublish key="publish" onSave={() => controller.save()} />]}
-    >
-      {!model ? (
-        <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
-          <IonSpinner />
-        </div>
-      ) : (
-        <div style={{ padding: '8px 16px' }}>
-          <CustomLookupFormField
-            label={model.hintBoatOptCateg}
-            items={controller.listCategs}
-            value={model.boatOptCateg}
-            onChanged={model.setBoatOptCateg}
-            showClear
-            lines={1}
-          />
-          <CustomTextFormField
-            label={model.hintDescription}
-            value={model.description}
-            onChanged={model.setDescription}
-          />
-          <CustomCarrouselNew
-            listFiles={upload.listFiles}
-            mediaUrls={model.mediaUrls}
-            onTap={pickPhoto}
-          />
-          <CustomTextFormField label={model.hintObs} value={model.obs} onChanged={model.setObs} />
-          <div style={{ height: 20 }} />
-          <CustomDivider />
-          <div style={{ height: 20 }} />
-          <p>
-            Associe este equipamento a um produto do Catalogo Geral, isso poderá auxilia-lo em
-            funções especifica deste produto com revendedores ou prestadores de serviço
-          </p>
-          <CustomLookupFormField
-            label={model.hintProduto}
-            items={controller.listProduct}
-            value={model.product}
-            onChanged={model.setProduct}
-            showClear
-            lines={1}
-          />
-          <div style={{ height: 10 }} />
-          <p>Não encontrou o seu produto? Cadastra no nosso Catalogo Geral de Produtos.</p>
-          <CustomFlatButton
-            enabled
-            color="#377DA4"
-            text="Cadastrar produto"
-            onPressed={() => void navigation.pushNamed('/product/new').catch(() => {})}
-          />
-          <div style={{ height: 40 }} />
-        </div>
-      )}
-    </PageFrame>
+  return Layout.getContent(
+    !model ? (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 32 }}>
+        <IonSpinner />
+      </div>
+    ) : (
+      <div style={{ padding: '8px 16px' }}>
+        <CustomLookupFormField
+          label={model.hintBoatOptCateg}
+          items={controller.listCategs}
+          value={model.boatOptCateg}
+          onChanged={model.setBoatOptCateg}
+          showClear
+          lines={1}
+        />
+        <CustomTextFormField
+          label={model.hintDescription}
+          value={model.description}
+          onChanged={model.setDescription}
+        />
+        <CustomCarrouselNew
+          listFiles={upload.listFiles}
+          mediaUrls={model.mediaUrls}
+          onTap={pickPhoto}
+        />
+        <CustomTextFormField label={model.hintObs} value={model.obs} onChanged={model.setObs} />
+        <div style={{ height: 20 }} />
+        <CustomDivider />
+        <div style={{ height: 20 }} />
+        <p>
+          Associe este equipamento a um produto do Catalogo Geral, isso poderá auxilia-lo em funções
+          especifica deste produto com revendedores ou prestadores de serviço
+        </p>
+        <CustomLookupFormField
+          label={model.hintProduto}
+          items={controller.listProduct}
+          value={model.product}
+          onChanged={model.setProduct}
+          showClear
+          lines={1}
+        />
+        <div style={{ height: 10 }} />
+        <p>Não encontrou o seu produto? Cadastra no nosso Catalogo Geral de Produtos.</p>
+        <CustomFlatButton
+          enabled
+          color="#377DA4"
+          text="Cadastrar produto"
+          onPressed={() => void navigation.pushNamed('/product/new').catch(() => {})}
+        />
+        <div style={{ height: 40 }} />
+      </div>
+    ),
+    {
+      title: 'Novo equipamento',
+      actions: [<CustomButtonPublish key="publish" onSave={() => controller.save()} />],
+    },
   );
 });

@@ -14,7 +14,7 @@ import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custo
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { type Failures, useFailures } from '@/app/shared/fundation/utils/failures';
 import {
   type Navigation,
@@ -68,23 +68,22 @@ export const BoatPostPage = observer(function BoatPostPage() {
     </div>
   );
 
-  return (
-    <PageFrame drawer={drawer} drawerRight>
-      {!boat || !layout ? (
-        <CustomPageProgressIndicator rows={3} />
-      ) : (
-        <div>
-          <CustomSliverAppBar title={boat.name ?? ''} />
-          <CustomAppBarImage image={boat.mediaUrls[0] ?? null} name={boat.name ?? ''} />
-          {layout === 'owner' && <OwnerTools controller={controller} />}
-          {layout === 'owner' && boat.maintainplanId && (
-            <NextMaintenances controller={controller} planId={boat.maintainplanId} />
-          )}
-          {layout === 'client' && <p>Client</p>}
-          {layout === 'public' && <p>Publico</p>}
-        </div>
-      )}
-    </PageFrame>
+  return Layout.getContent(
+    !boat || !layout ? (
+      <CustomPageProgressIndicator rows={3} />
+    ) : (
+      <div>
+        <CustomSliverAppBar title={boat.name ?? ''} />
+        <CustomAppBarImage image={boat.mediaUrls[0] ?? null} name={boat.name ?? ''} />
+        {layout === 'owner' && <OwnerTools controller={controller} />}
+        {layout === 'owner' && boat.maintainplanId && (
+          <NextMaintenances controller={controller} planId={boat.maintainplanId} />
+        )}
+        {layout === 'client' && <p>Client</p>}
+        {layout === 'public' && <p>Publico</p>}
+      </div>
+    ),
+    { drawer, drawerRight: true },
   );
 });
 

@@ -1,33 +1,30 @@
-import { IonButton, IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
+import { IonIcon, IonItem, IonLabel, IonList, IonNote } from '@ionic/react';
 import {
-  arrowBack,
   business,
   documentOutline,
   documentTextOutline,
   home,
   pricetag,
-  refresh,
   settings,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { BoardBackButton } from '@/app/shared/components/board/list/board_back_button';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { formatCents } from '@/app/shared/components/erp/model/erp_money';
-import { isExpense } from '@/app/shared/components/erp/model/erp_statement';
 import { ErpColors } from '@/app/shared/components/erp/view/erp_catalogue/erp_colors';
+import { ErpLancLine } from '@/app/shared/components/erp/view/erp_lanc_line/erp_lanc_line';
+import { ErpPeriodBar } from '@/app/shared/components/erp/view/erp_period_bar/erp_period_bar';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
-import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { ERP_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
 
@@ -44,7 +41,6 @@ const balanceColor = (cents: number) => (cents >= 0 ? ErpColors.revenue : ErpCol
 /** "Resumo por Cliente": each partner's balance over a period, with the entries charged to him. */
 export const BoatSharingFinancePage = observer(function BoatSharingFinancePage() {
   const controller = useBind(BoatSharingFinanceController, { release: true });
-  const navigation = useNavigation();
   const args = useRouteArgs<unknown>();
   const control = args instanceof ControlModel ? args : null;
   // Once per opening and argument.
@@ -56,16 +52,7 @@ export const BoatSharingFinancePage = observer(function BoatSharingFinancePage()
     <>
       <CustomSliverAppBar
         title={<span style={{ color: '#fff' }}>{`Resumo por ${'Cliente'}`}</span>}
-        leading={
-          <button
-            type="button"
-            className="board-back"
-            aria-label="Voltar"
-            onClick={() => navigation.pop()}
-          >
-            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
-          </button>
-        }
+        leading={<BoardBackButton />}
       />
       {control ? (
         <Figures controller={controller} />
@@ -95,26 +82,7 @@ const Figures = observer(function Figures({ controller }: Props) {
   return (
     // Not a list: it holds dates, dividers and groups besides the rows.
     <div className="sharing-finance">
-      <div className="sharing-finance-dates">
-        <CustomDatePickerFormField
-          label="Data Inicial"
-          value={controller.dateIni}
-          onChanged={(date) => void controller.dateIniChange(date)}
-        />
-        <CustomDatePickerFormField
-          label="Data Final"
-          value={controller.dateFim}
-          onChanged={(date) => void controller.dateFimChange(date)}
-        />
-        <IonButton
-          fill="clear"
-          aria-label="Atualizar"
-          style={{ marginTop: 20 }}
-          onClick={() => void controller.getLancs()}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
-        </IonButton>
-      </div>
+      <ErpPeriodBar period={controller} className="sharing-finance-dates" />
       <div style={{ height: 15 }} />
       <CustomDivider />
       {balances.buckets.map((key) => {
@@ -152,25 +120,10 @@ const Figures = observer(function Figures({ controller }: Props) {
   );
 });
 
+const ENTRY_CLASSES = { row: 'sharing-finance-lanc', value: 'sharing-finance-value' };
+
 function EntryRow({ entry }: { entry: ListedEntry }) {
-  const { lanc, amount } = entry;
-  const red = lanc.categModel === null || isExpense(lanc);
-  return (
-    <IonItem lines="none" className="sharing-finance-lanc">
-      <IonNote slot="start">{lanc.dateLanc ? formatDate(lanc.dateLanc) : ''}</IonNote>
-      <IonLabel>
-        <h2>{lanc.obs ?? ''}</h2>
-        <p style={AppTextStyle.font_reduzida}>{lanc.categModel?.descricao ?? ''}</p>
-      </IonLabel>
-      <IonNote
-        slot="end"
-        className="sharing-finance-value"
-        style={{ color: red ? ErpColors.expense : ErpColors.revenue }}
-      >
-        {formatCents(amount)}
-      </IonNote>
-    </IonItem>
-  );
+  return <ErpLancLine lanc={entry.lanc} cents={entry.amount} classes={ENTRY_CLASSES} />;
 }
 
 interface FinanceEntry {

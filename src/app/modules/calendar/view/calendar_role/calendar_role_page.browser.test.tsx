@@ -7,7 +7,8 @@ import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { CalendarModel } from '../../calendar_model';
 import { CalendarRoleController } from './calendar_role_controller';
@@ -16,8 +17,8 @@ import { CALENDAR_NOT_FOUND, CalendarRolePage } from './calendar_role_page';
 /** The rules page of calendar "cal", whose reads answer in turn. */
 async function mount(reads: (() => Promise<CalendarModel | null>)[], writes: unknown[] = []) {
   let read = 0;
-  class Calendars extends Module {
-    readonly binds = [
+  const Calendars = testModule({
+    binds: [
       lazySingleton(Toast, () => ({ show: () => undefined }) as unknown as Toast),
       lazySingleton(
         CalendarRoleController,
@@ -33,9 +34,9 @@ async function mount(reads: (() => Promise<CalendarModel | null>)[], writes: unk
             testFailures,
           ),
       ),
-    ];
-    readonly routes = [childRoute('/role/:docId', CalendarRolePage)];
-  }
+    ],
+    routes: [childRoute('/role/:docId', CalendarRolePage)],
+  });
   const { modular } = await mountModule({
     routes: [moduleRoute('/calendar', async () => Calendars, { transition: 'none' })],
   });

@@ -23,7 +23,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
 
 import {
@@ -58,29 +58,27 @@ export const CharterBoatNewPage = observer(function CharterBoatNewPage() {
 
   // An edit typed with no ad to edit says so: it never becomes a new ad.
   if (missing) {
-    return (
-      <PageFrame title="Editando embarcação" showbottom={false}>
-        <EditedRecordState opening="missing" />
-      </PageFrame>
-    );
+    return Layout.getContent(<EditedRecordState opening="missing" />, {
+      title: 'Editando embarcação',
+      showbottom: false,
+    });
   }
-  return (
-    <PageFrame
-      title={ad ? 'Editando embarcação' : 'Embarcação'}
-      actions={[
+  return Layout.getContent(
+    !editing && !chosen ? (
+      // A new ad needs the boat chosen for it: opened by its address there is none.
+      <p className="charter-centred">{NOT_FOUND_TEXT}</p>
+    ) : (
+      <AdForm controller={controller} pickPicture={pickPicture} />
+    ),
+    {
+      title: ad ? 'Editando embarcação' : 'Embarcação',
+      actions: [
         <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
         </IonButton>,
         <CustomButtonPublish key="publish" onSave={controller.save} />,
-      ]}
-    >
-      {!editing && !chosen ? (
-        // A new ad needs the boat chosen for it: opened by its address there is none.
-        <p className="charter-centred">{NOT_FOUND_TEXT}</p>
-      ) : (
-        <AdForm controller={controller} pickPicture={pickPicture} />
-      )}
-    </PageFrame>
+      ],
+    },
   );
 });
 

@@ -10,7 +10,7 @@ import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
 import { CharterBoatNewSelectController } from './charter_boat_new_select_controller';
@@ -28,55 +28,54 @@ export const CharterBoatNewSelectPage = observer(function CharterBoatNewSelectPa
   if (controller.storeMissing) {
     return <NotFoundPage title="Selecionar embarcação" text={CHARTER_NOT_FOUND} />;
   }
-  return (
-    <PageFrame title="Selecionar embarcação">
-      {boats === null ? (
-        <CustomPageProgressIndicator rows={4} />
-      ) : (
-        <div role="list" aria-label="Minhas embarcações" style={{ padding: 8 }}>
-          <div role="listitem">
-            <CustomButtonBody
-              text={'Quero adicionar um barco !\n Clique Aqui'}
-              message="Lembrete: Esta embarcação ficará associada ao seu usuário."
-              route="/boat/new"
+  return Layout.getContent(
+    boats === null ? (
+      <CustomPageProgressIndicator rows={4} />
+    ) : (
+      <div role="list" aria-label="Minhas embarcações" style={{ padding: 8 }}>
+        <div role="listitem">
+          <CustomButtonBody
+            text={'Quero adicionar um barco !\n Clique Aqui'}
+            message="Lembrete: Esta embarcação ficará associada ao seu usuário."
+            route="/boat/new"
+          />
+        </div>
+        {boats.map((boat) => (
+          <div role="listitem" key={boat.docId} aria-label={boat.name ?? ''}>
+            <CustomCardSmallWidget
+              centered
+              route={route}
+              arguments={boat}
+              image={
+                <img
+                  src={pictureSource(boat.mediaUrls[0], 'assets/logo.png', DRAWN_WIDTH.card)}
+                  alt=""
+                  style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+                />
+              }
+              title={
+                <div>
+                  <div style={AppTextStyle.title2}>{boat.name ?? ''}</div>
+                  <div>{`${boat.brand ?? ''} - ${boat.model ?? ''}`}</div>
+                  <div>{CharterBoatNewSelectController.sizeLine(boat)}</div>
+                </div>
+              }
+              trailing={
+                <IonButton
+                  fill="clear"
+                  aria-label="Escolher"
+                  onClick={() =>
+                    void navigation.pushNamed(`charter/boat/new/${docId}`, { arguments: boat })
+                  }
+                >
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} />
+                </IonButton>
+              }
             />
           </div>
-          {boats.map((boat) => (
-            <div role="listitem" key={boat.docId} aria-label={boat.name ?? ''}>
-              <CustomCardSmallWidget
-                centered
-                route={route}
-                arguments={boat}
-                image={
-                  <img
-                    src={pictureSource(boat.mediaUrls[0], 'assets/logo.png', DRAWN_WIDTH.card)}
-                    alt=""
-                    style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-                  />
-                }
-                title={
-                  <div>
-                    <div style={AppTextStyle.title2}>{boat.name ?? ''}</div>
-                    <div>{`${boat.brand ?? ''} - ${boat.model ?? ''}`}</div>
-                    <div>{CharterBoatNewSelectController.sizeLine(boat)}</div>
-                  </div>
-                }
-                trailing={
-                  <IonButton
-                    fill="clear"
-                    aria-label="Escolher"
-                    onClick={() =>
-                      void navigation.pushNamed(`charter/boat/new/${docId}`, { arguments: boat })
-                    }
-                  >
-                    <IonIcon aria-hidden="true" slot="icon-only" icon={addCircle} />
-                  </IonButton>
-                }
-              />
-            </div>
-          ))}
-        </div>
-      )}
-    </PageFrame>
+        ))}
+      </div>
+    ),
+    { title: 'Selecionar embarcação' },
   );
 });

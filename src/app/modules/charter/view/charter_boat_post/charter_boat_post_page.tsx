@@ -14,7 +14,7 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { CharterBoatModel } from '../../charter_model';
@@ -31,16 +31,15 @@ export const CharterBoatPostPage = observer(function CharterBoatPostPage() {
   const args = useRouteArgs<unknown>();
   const handed = args instanceof CharterBoatModel ? args : null;
   useEffect(() => controller.setBoat(docId, handed), [controller, docId, handed]);
-  return (
-    <PageFrame
-      title={<PostTitle controller={controller} />}
-      actions={[<EditAction key="edit" controller={controller} />]}
-    >
-      <div className="charter-post-body">
-        <PostBlock controller={controller} docId={docId} />
-        <CommentWriteWidget docRef={docId} moduleId={CHARTER_MODULE} />
-      </div>
-    </PageFrame>
+  return Layout.getContent(
+    <div className="charter-post-body">
+      <PostBlock controller={controller} docId={docId} />
+      <CommentWriteWidget docRef={docId} moduleId={CHARTER_MODULE} />
+    </div>,
+    {
+      title: <PostTitle controller={controller} />,
+      actions: [<EditAction key="edit" controller={controller} />],
+    },
   );
 });
 

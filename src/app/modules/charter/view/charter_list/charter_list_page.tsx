@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { PartnerCards } from '@/app/shared/components/boat_market/partner_cards';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind } from '@/platform/modular';
 
 import { CharterListController } from './charter_list_controller';
@@ -11,14 +11,13 @@ import { CharterListController } from './charter_list_controller';
 export const CharterListPage = observer(function CharterListPage() {
   const controller = useBind(CharterListController);
   useEffect(() => controller.watch(), [controller]);
-  return (
-    <PageFrame title="Aluguel e Passeios">
-      <PartnerCards
-        companies={controller.listCharters}
-        moduleId="charter"
-        label="Parceiros"
-        empty="Sem parceiros para apresentar"
-      />
-    </PageFrame>
+  return Layout.getContent(
+    <PartnerCards
+      companies={controller.listCharters}
+      moduleId="charter"
+      label="Parceiros"
+      empty="Sem parceiros para apresentar"
+    />,
+    { title: 'Aluguel e Passeios' },
   );
 });

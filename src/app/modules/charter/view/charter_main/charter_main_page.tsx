@@ -6,7 +6,7 @@ import { AdColumn } from '@/app/shared/components/boat_market/ad_column';
 import { CompanyStrip } from '@/app/shared/components/boat_market/company_strip';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import { CharterBoatPostWidget } from '../../widget/charter_boat_post_widget';
@@ -25,11 +25,9 @@ export function CharterHeading({ text, action }: { text: string; action?: ReactN
 export const CharterMainPage = observer(function CharterMainPage() {
   const controller = useBind(CharterMainController);
   useEffect(() => controller.watch(), [controller]);
-  return (
-    <PageFrame title="Aluguel e Passeios">
-      <CharterMainBody controller={controller} />
-    </PageFrame>
-  );
+  return Layout.getContent(<CharterMainBody controller={controller} />, {
+    title: 'Aluguel e Passeios',
+  });
 });
 
 const CharterMainBody = observer(function CharterMainBody({

@@ -14,7 +14,7 @@ import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/cu
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { CONTENT_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
@@ -31,11 +31,10 @@ export const CharterStorePage = observer(function CharterStorePage() {
   const args = useRouteArgs<unknown>();
   const argument = args instanceof ControlModel ? args : null;
   useEffect(() => controller.open(docId ?? null, argument), [controller, docId, argument]);
-  return (
-    <PageFrame drawerRight drawer={<StoreDrawer controller={controller} argument={argument} />}>
-      <StoreBody controller={controller} />
-    </PageFrame>
-  );
+  return Layout.getContent(<StoreBody controller={controller} />, {
+    drawerRight: true,
+    drawer: <StoreDrawer controller={controller} argument={argument} />,
+  });
 });
 
 const StoreDrawer = observer(function StoreDrawer({

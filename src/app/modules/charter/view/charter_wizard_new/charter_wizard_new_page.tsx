@@ -8,7 +8,7 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import { CharterWizardNewController } from './charter_wizard_new_controller';
@@ -93,5 +93,5 @@ export const CharterWizardNewPage = observer(function CharterWizardNewPage() {
       </div>
     );
   }
-  return <PageFrame title="Novo Parceiro">{body}</PageFrame>;
+  return Layout.getContent(body, { title: 'Novo Parceiro' });
 });

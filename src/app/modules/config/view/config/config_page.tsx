@@ -19,7 +19,7 @@ import { AccountWidget } from '@/app/modules/user/widget/account_widget';
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { type IUnreadCount, useUnreadCount } from '@/app/shared/fundation/layout/unread_count';
 import { useBind, useNavigation } from '@/platform/modular';
 
@@ -146,74 +146,73 @@ export const ConfigPage = observer(function ConfigPage() {
     void controller.logoff().catch(console.debug);
   };
 
-  return (
-    <PageFrame>
-      <IonList lines="none">
-        <AccountWidget user={user} />
-        <Row
-          icon={person}
-          title="Perfil"
-          subtitle="Edite suas informações"
-          onTap={() => open('/user/profile')}
-          end={<Arrow />}
-        />
-        <Row
-          icon={ticket}
-          title="Minhas atividades"
-          subtitle="Verifique suas ações no app"
-          onTap={() => open('/activity')}
-          end={<Arrow />}
-        />
-        <Row
-          icon={time}
-          title="Minhas publicações"
-          subtitle="Suas postagens aparecem aqui"
-          onTap={() => open('/activity/published')}
-          end={<Arrow />}
-        />
-        <Row
-          icon={people}
-          title="Minhas comunidades"
-          subtitle="Comunidades que você participa"
-          onTap={() => open(`/group/byUser/${user?.docId ?? ''}`)}
-          end={<Arrow />}
-        />
-        <Row
-          icon={boat}
-          title="Minhas embarcações"
-          subtitle="Cadastro do sua embarcação"
-          onTap={() => open(`/boat/byUser/${user?.docId ?? ''}`)}
-          end={<Arrow />}
-        />
-        <Row
-          icon={chatbubbles}
-          title="Notificações"
-          subtitle="Mensagens importantes para você"
-          onTap={() => open('/message')}
-          end={<InboxArrow inbox={inbox} />}
-        />
-        <Row
-          icon={settings}
-          title="Preferências da TimeLine"
-          subtitle="Tipos de posts que deseja ver na pag. inicial"
-          onTap={() => open('/config/pref')}
-          end={<Arrow />}
-        />
-        <Row icon={exit} title="Logout" subtitle="Sair do aplicativo" onTap={logout} />
-        <Row
-          icon={shieldCheckmark}
-          title="Politicas de uso e privacidade"
-          onTap={() => open('/policy')}
-        />
-        {controller.isAdmVelmaro && (
-          <>
-            <Row icon={shieldHalf} title="Tendencias" onTap={() => open('/adm/trends')} />
-            <Row icon={shieldHalf} title="Abuse / Denuncia" onTap={() => open('/adm/abuse')} />
-          </>
-        )}
-        <VersionLine controller={controller} />
-        <div style={{ height: 30 }} />
-      </IonList>
-    </PageFrame>
+  return Layout.getContent(
+    <IonList lines="none">
+      <AccountWidget user={user} />
+      <Row
+        icon={person}
+        title="Perfil"
+        subtitle="Edite suas informações"
+        onTap={() => open('/user/profile')}
+        end={<Arrow />}
+      />
+      <Row
+        icon={ticket}
+        title="Minhas atividades"
+        subtitle="Verifique suas ações no app"
+        onTap={() => open('/activity')}
+        end={<Arrow />}
+      />
+      <Row
+        icon={time}
+        title="Minhas publicações"
+        subtitle="Suas postagens aparecem aqui"
+        onTap={() => open('/activity/published')}
+        end={<Arrow />}
+      />
+      <Row
+        icon={people}
+        title="Minhas comunidades"
+        subtitle="Comunidades que você participa"
+        onTap={() => open(`/group/byUser/${user?.docId ?? ''}`)}
+        end={<Arrow />}
+      />
+      <Row
+        icon={boat}
+        title="Minhas embarcações"
+        subtitle="Cadastro do sua embarcação"
+        onTap={() => open(`/boat/byUser/${user?.docId ?? ''}`)}
+        end={<Arrow />}
+      />
+      <Row
+        icon={chatbubbles}
+        title="Notificações"
+        subtitle="Mensagens importantes para você"
+        onTap={() => open('/message')}
+        end={<InboxArrow inbox={inbox} />}
+      />
+      <Row
+        icon={settings}
+        title="Preferências da TimeLine"
+        subtitle="Tipos de posts que deseja ver na pag. inicial"
+        onTap={() => open('/config/pref')}
+        end={<Arrow />}
+      />
+      <Row icon={exit} title="Logout" subtitle="Sair do aplicativo" onTap={logout} />
+      <Row
+        icon={shieldCheckmark}
+        title="Politicas de uso e privacidade"
+        onTap={() => open('/policy')}
+      />
+      {controller.isAdmVelmaro && (
+        <>
+          <Row icon={shieldHalf} title="Tendencias" onTap={() => open('/adm/trends')} />
+          <Row icon={shieldHalf} title="Abuse / Denuncia" onTap={() => open('/adm/abuse')} />
+        </>
+      )}
+      <VersionLine controller={controller} />
+      <div style={{ height: 30 }} />
+    </IonList>,
+    {},
   );
 });

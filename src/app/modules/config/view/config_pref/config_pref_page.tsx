@@ -6,7 +6,7 @@ import type { ModulesModel } from '@/app/shared/components/modules/model/modules
 import { getIconModule } from '@/app/shared/fundation/customs/app_icon/app_icon';
 import { ModuleIconView } from '@/app/shared/fundation/customs/app_icon/module_icon_view';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind } from '@/platform/modular';
 
 import { ConfigPrefController } from './config_pref_controller';
@@ -42,17 +42,16 @@ export const ConfigPrefPage = observer(function ConfigPrefPage() {
   const controller = useBind(ConfigPrefController, { release: true });
   useEffect(() => controller.getModules(), [controller]); // the cleanup closes the live query
   const modules = controller.modules;
-  return (
-    <PageFrame title="Preferências da TimeLine">
-      {modules === null ? (
-        <CustomProgressIndicator />
-      ) : (
-        <IonList lines="none">
-          {modules.map((module, index) => (
-            <ModuleRow key={module.docId ?? index} module={module} controller={controller} />
-          ))}
-        </IonList>
-      )}
-    </PageFrame>
+  return Layout.getContent(
+    modules === null ? (
+      <CustomProgressIndicator />
+    ) : (
+      <IonList lines="none">
+        {modules.map((module, index) => (
+          <ModuleRow key={module.docId ?? index} module={module} controller={controller} />
+        ))}
+      </IonList>
+    ),
+    { title: 'Preferências da TimeLine' },
   );
 });

@@ -11,7 +11,8 @@ import {
   removeOverlays,
 } from '@/app/shared/testing/module_harness';
 import { Timestamp } from '@/platform/cloud';
-import { Module, moduleRoute } from '@/platform/modular';
+import { moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { ContentModule } from '../../content_module';
 import { ADD_CONTENT_TITLE, EDIT_CONTENT_TITLE } from './content_list_page';
@@ -59,10 +60,9 @@ async function setup(roles: string[]) {
   return { open };
 }
 
-class Profiles extends Module {
-  readonly binds = [];
-  readonly routes = landedRoutes('/profile');
-}
+const Profiles = testModule({
+  routes: landedRoutes('/profile'),
+});
 
 const ALL = ['content_view', 'content_create', 'content_manage_profile'];
 const rows = () =>

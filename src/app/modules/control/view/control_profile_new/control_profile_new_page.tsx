@@ -18,7 +18,7 @@ import { CustomFakePageProgressIndicator } from '@/app/shared/fundation/customs/
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { moduleLabel } from '../../module_labels';
@@ -51,15 +51,14 @@ export const ControlProfileNewPage = observer(function ControlProfileNewPage() {
   // Opened by its address, or reloaded without its resource: no profile to edit.
   if (!(args instanceof ControlModel)) return <NotFoundPage title="Editar Perfil" />;
   if (!model || !listModules || !listRoles) {
-    return (
-      <PageFrame>
-        <CustomFakePageProgressIndicator title="Editar Perfil" rows={3} />
-      </PageFrame>
+    return Layout.getContent(
+      <CustomFakePageProgressIndicator title="Editar Perfil" rows={3} />,
+      {},
     );
   }
   const editable = controller.canEdit;
-  return (
-    <PageFrame>
+  return Layout.getContent(
+    <>
       <CustomSliverAppBar
         title={<span style={AppTextStyle.titleSliverAppbar()}>Editar Perfil</span>}
         actions={editable ? [<CustomButtonPublish key="save" onSave={controller.save} />] : []}
@@ -104,7 +103,8 @@ export const ControlProfileNewPage = observer(function ControlProfileNewPage() {
           {tab === 'Notificações' && <NotificationsTab controller={controller} />}
         </div>
       </div>
-    </PageFrame>
+    </>,
+    {},
   );
 });
 

@@ -1,4 +1,4 @@
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind } from '@/platform/modular';
 
 import { GroupAboutController } from './group_about_controller';
@@ -6,5 +6,5 @@ import { GroupAboutController } from './group_about_controller';
 /** The community's presentation page: for now only the frame and its bottom bar. */
 export function GroupAboutPage() {
   useBind(GroupAboutController, { release: true });
-  return <PageFrame />;
+  return Layout.getContent(null, {});
 }

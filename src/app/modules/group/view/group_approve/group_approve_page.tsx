@@ -8,7 +8,7 @@ import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/cu
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { useBind, useRouteParams } from '@/platform/modular';
 
@@ -32,8 +32,8 @@ export const GroupApprovePage = observer(function GroupApprovePage() {
     Aprovadas: { slot: controller.listUserApproved, icon: ban, block: true },
     Bloqueados: { slot: controller.listUserBlocked, icon: checkmarkCircleOutline, block: false },
   }[tab];
-  return (
-    <PageFrame>
+  return Layout.getContent(
+    <>
       <CustomSliverAppBar
         title={<span style={AppTextStyle.titleSliverAppbar()}>Central de Aprovações</span>}
         tabBar={<SliverTabHeader tabs={TABS} selected={tab} onSelect={setTab} scrollable />}
@@ -47,7 +47,8 @@ export const GroupApprovePage = observer(function GroupApprovePage() {
           controller={controller}
         />
       </OwnerGate>
-    </PageFrame>
+    </>,
+    {},
   );
 });
 

@@ -11,7 +11,7 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { displayUrlOf } from '@/platform/device';
 import { useBind, useInjector, useRoute, useRouteArgs } from '@/platform/modular';
 
@@ -113,11 +113,7 @@ export const GroupNewPage = observer(function GroupNewPage() {
       </div>
     );
   }
-  return (
-    <PageFrame title="Nova com.." actions={actions}>
-      {body}
-    </PageFrame>
-  );
+  return Layout.getContent(body, { title: 'Nova com..', actions });
 });
 
 /** Another owner's community, as the editor shows it to anyone else: nothing to change. */

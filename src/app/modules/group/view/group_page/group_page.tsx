@@ -12,7 +12,7 @@ import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { Subscribable } from '@/platform/cloud';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
@@ -46,10 +46,30 @@ export const GroupPage = observer(function GroupPage() {
   }, [controller, userId]);
   const { items, failed } = useLiveList(controller.listGroups);
   const open = (route: string) => void navigation.pushNamed(route).catch(() => undefined);
-  return (
-    <PageFrame
-      title="Comunidades"
-      actions={[
+  return Layout.getContent(
+    failed ? (
+      <div className="group-page-centre">
+        <CustomFlatButton
+          text="Tentar novamente"
+          color={AppColors.slate}
+          enabled
+          onPressed={() => controller.retry()}
+        />
+      </div>
+    ) : items === undefined ? (
+      <div className="group-page-centre">
+        <CustomProgressIndicator />
+      </div>
+    ) : (
+      <div role="list" aria-label="Comunidades">
+        {items.map((group) => (
+          <GroupCard key={group.docId} group={group} />
+        ))}
+      </div>
+    ),
+    {
+      title: 'Comunidades',
+      actions: [
         <button
           key="search"
           type="button"
@@ -68,29 +88,8 @@ export const GroupPage = observer(function GroupPage() {
         >
           <IonIcon icon={add} aria-hidden="true" />
         </button>,
-      ]}
-    >
-      {failed ? (
-        <div className="group-page-centre">
-          <CustomFlatButton
-            text="Tentar novamente"
-            color={AppColors.slate}
-            enabled
-            onPressed={() => controller.retry()}
-          />
-        </div>
-      ) : items === undefined ? (
-        <div className="group-page-centre">
-          <CustomProgressIndicator />
-        </div>
-      ) : (
-        <div role="list" aria-label="Comunidades">
-          {items.map((group) => (
-            <GroupCard key={group.docId} group={group} />
-          ))}
-        </div>
-      )}
-    </PageFrame>
+      ],
+    },
   );
 });
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useId } from 'react';
 
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useRouteArgs } from '@/platform/modular';
 
 import { groupIdOf } from '../../group_model';
@@ -80,29 +80,28 @@ const SettingPage = observer(function SettingPage<T extends string | boolean>({
   useEffect(() => {
     if (groupId !== null) void controller.load(groupId);
   }, [controller, groupId]);
-  return (
-    <PageFrame title={texts.title}>
-      {groupId === null ? (
-        <p className="group-setting-line">Sem items para apresentar</p>
-      ) : (
-        <OwnerGate check={controller.owner}>
-          <div className="group-setting">
-            <IonIcon icon={texts.icon} className="group-setting-icon" aria-hidden="true" />
-            <p>{texts.intro}</p>
-            <div className="group-setting-row">
-              <span>{'Selecione:  '}</span>
-              <Selector controller={controller} texts={texts} />
-            </div>
-            {texts.lines.map((line) => (
-              <p key={line} className="group-setting-line">
-                <br />
-                {line}
-              </p>
-            ))}
+  return Layout.getContent(
+    groupId === null ? (
+      <p className="group-setting-line">Sem items para apresentar</p>
+    ) : (
+      <OwnerGate check={controller.owner}>
+        <div className="group-setting">
+          <IonIcon icon={texts.icon} className="group-setting-icon" aria-hidden="true" />
+          <p>{texts.intro}</p>
+          <div className="group-setting-row">
+            <span>{'Selecione:  '}</span>
+            <Selector controller={controller} texts={texts} />
           </div>
-        </OwnerGate>
-      )}
-    </PageFrame>
+          {texts.lines.map((line) => (
+            <p key={line} className="group-setting-line">
+              <br />
+              {line}
+            </p>
+          ))}
+        </div>
+      </OwnerGate>
+    ),
+    { title: texts.title },
   );
 });
 

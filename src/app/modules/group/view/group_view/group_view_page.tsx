@@ -29,7 +29,7 @@ import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_v
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { useContentScroll } from '@/app/shared/fundation/layout/content_scroll';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBackOnTop, useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
@@ -58,11 +58,10 @@ export const GroupViewPage = observer(function GroupViewPage() {
   }, [controller, groupId]);
   // A page above (its editor, its settings, also one a reload opened) may have changed it.
   useBackOnTop(() => void controller.getGroup(groupId));
-  return (
-    <PageFrame drawer={<GroupDrawer controller={controller} groupId={groupId} />} drawerRight>
-      <GroupScreen controller={controller} />
-    </PageFrame>
-  );
+  return Layout.getContent(<GroupScreen controller={controller} />, {
+    drawer: <GroupDrawer controller={controller} groupId={groupId} />,
+    drawerRight: true,
+  });
 });
 
 const GroupScreen = observer(function GroupScreen({

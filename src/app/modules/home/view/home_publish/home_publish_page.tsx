@@ -6,7 +6,7 @@ import { useId } from 'react';
 
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import type { SharedContent } from '@/app/shared/services/intent/intent';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
@@ -33,29 +33,24 @@ export const HomePublishPage = observer(function HomePublishPage() {
       });
   };
 
-  return (
-    <PageFrame title="Crie aqui suas publicações">
-      <IonList lines="none">
-        {PUBLISH_ENTRIES.map((entry, i) => (
-          // The bar between rows is drawn, not a separator: a list holds only its items. The row
-          // is no item-button, for it holds the badge's; its text is its control.
-          <div key={entry.route} className={i > 0 ? 'home-publish-row-divided' : undefined}>
-            <IonItem
-              detail={false}
-              style={{ cursor: 'pointer' }}
-              onClick={() => open(entry, false)}
-            >
-              <span slot="start">
-                <PublishBadge entry={entry} onTap={() => open(entry, true)} />
-              </span>
-              <TextLabel className="ion-text-wrap" {...tapTarget(() => open(entry, false))}>
-                {entry.text}
-              </TextLabel>
-            </IonItem>
-          </div>
-        ))}
-      </IonList>
-    </PageFrame>
+  return Layout.getContent(
+    <IonList lines="none">
+      {PUBLISH_ENTRIES.map((entry, i) => (
+        // The bar between rows is drawn, not a separator: a list holds only its items. The row
+        // is no item-button, for it holds the badge's; its text is its control.
+        <div key={entry.route} className={i > 0 ? 'home-publish-row-divided' : undefined}>
+          <IonItem detail={false} style={{ cursor: 'pointer' }} onClick={() => open(entry, false)}>
+            <span slot="start">
+              <PublishBadge entry={entry} onTap={() => open(entry, true)} />
+            </span>
+            <TextLabel className="ion-text-wrap" {...tapTarget(() => open(entry, false))}>
+              {entry.text}
+            </TextLabel>
+          </IonItem>
+        </div>
+      ))}
+    </IonList>,
+    { title: 'Crie aqui suas publicações' },
   );
 });
 

@@ -6,7 +6,8 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { captureFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import type { MarineModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
@@ -23,8 +24,8 @@ async function mount(
 ) {
   let opened = 0;
   const store = { getMarines: () => lists[opened++] } as unknown as MarineStore;
-  class Marines extends Module {
-    readonly binds = [
+  const Marines = testModule({
+    binds: [
       lazySingleton(
         MarineListController,
         () =>
@@ -38,9 +39,9 @@ async function mount(
             },
           }),
       ),
-    ];
-    readonly routes = [childRoute('/', MarineListPage)];
-  }
+    ],
+    routes: [childRoute('/', MarineListPage)],
+  });
   const { modular } = await mountModule({
     routes: [moduleRoute('/marine', async () => Marines, { transition: 'none' })],
   });

@@ -4,15 +4,16 @@ import { page } from 'vitest/browser';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { mountModule } from '@/app/shared/testing/module_harness';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { MarineSpotModel } from '../../marine_model';
 import { MarineSpotNewController } from './marine_spot_new_controller';
 import { MarineSpotNewPage, SPOT_NOT_FOUND } from './marine_spot_new_page';
 
 async function mount(path: string, handed?: MarineSpotModel) {
-  class Marine extends Module {
-    readonly binds = [
+  const Marine = testModule({
+    binds: [
       lazySingleton(Toast, () => ({ show: () => undefined }) as unknown as Toast),
       lazySingleton(
         MarineSpotNewController,
@@ -22,12 +23,12 @@ async function mount(path: string, handed?: MarineSpotModel) {
             { loggedUser: new UserModel({ docId: 'ana' }) },
           ),
       ),
-    ];
-    readonly routes = [
+    ],
+    routes: [
       childRoute('/spot/new/:marineId', MarineSpotNewPage),
       childRoute('/spot/edit', MarineSpotNewPage),
-    ];
-  }
+    ],
+  });
   const { modular } = await mountModule({
     routes: [moduleRoute('/marine', async () => Marine, { transition: 'none' })],
   });

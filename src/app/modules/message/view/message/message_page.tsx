@@ -19,7 +19,7 @@ import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_
 import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
 import { useBind } from '@/platform/modular';
 
@@ -39,13 +39,14 @@ export const MessagePage = observer(function MessagePage() {
     void event.detail.complete();
   };
 
-  return (
-    <PageFrame title={MESSAGE_TITLE}>
+  return Layout.getContent(
+    <>
       <IonRefresher slot="fixed" pullMin={20} onIonRefresh={refreshed}>
         <IonRefresherContent />
       </IonRefresher>
       <MessageList controller={controller} />
-    </PageFrame>
+    </>,
+    { title: MESSAGE_TITLE },
   );
 });
 

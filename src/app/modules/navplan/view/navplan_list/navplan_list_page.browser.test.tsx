@@ -11,7 +11,8 @@ import {
   removeOverlays,
 } from '@/app/shared/testing/module_harness';
 import { Timestamp } from '@/platform/cloud';
-import { Module, moduleRoute } from '@/platform/modular';
+import { moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { NavplanModule } from '../../navplan_module';
 import { NO_NAVPLAN_TEXT, NO_NAVPLANS_TEXT } from './navplan_list_page';
@@ -61,10 +62,9 @@ async function setup(roles: string[], plans: Record<string, ReturnType<typeof pl
   return { open, watched };
 }
 
-class Profiles extends Module {
-  readonly binds = [];
-  readonly routes = landedRoutes('/profile');
-}
+const Profiles = testModule({
+  routes: landedRoutes('/profile'),
+});
 
 const shownText = (text: string) => page.getByText(text, { exact: true });
 const tab = (name: string) => page.getByRole('tab', { name, exact: true });

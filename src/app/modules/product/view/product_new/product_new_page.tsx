@@ -9,7 +9,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useInjector } from '@/platform/modular';
 
 import type { ProductModelModel } from '../../model/product_model_model';
@@ -40,82 +40,81 @@ export const ProductNewPage = observer(function ProductNewPage() {
     else injector.get(Toast).show(MODEL_INCOMPLETE_MSG);
   };
 
-  return (
-    <PageFrame
-      title={<span style={AppTextStyle.titleSliverAppbar()}>Novo Produto</span>}
-      actions={[
+  return Layout.getContent(
+    <div style={{ padding: '8px 16px 24px' }}>
+      <CustomLookupFormField
+        label={product.hintProductCateg}
+        items={controller.listCategs}
+        value={product.productCateg}
+        onChanged={product.setProductCateg}
+      />
+      <CustomLookupFormField
+        label="Fabricante - Modelo"
+        items={controller.listModels}
+        value={product.productModel}
+        onChanged={product.setProductModel}
+      />
+      <CustomDivider />
+      <p style={AppTextStyle.title_reduzido}>Não encontrou o Modelo? Cadastre agora mesmo.</p>
+      <CustomFlatButton
+        enabled
+        color={AppColors.teal}
+        text={controller.isOpen ? 'Não quero cadastrar' : 'Iniciar cadastro de novo Modelo'}
+        onPressed={controller.isOpen ? controller.setClose : controller.setOpen}
+      />
+      {controller.isOpen && (
+        <div key={formKey(model)} style={{ paddingTop: 12 }}>
+          <CustomLookupFormField
+            label={model.hintProductBrand}
+            items={controller.listBrands}
+            value={model.productBrand}
+            onChanged={model.setProductBand}
+          />
+          <CustomFlatButton
+            enabled
+            color={AppColors.teal}
+            text="Novo Fabricante"
+            onPressed={() =>
+              showProductBrandDialog(controller.getBrand(), (brand) => {
+                void controller.saveBrand(brand);
+              })
+            }
+          />
+          <CustomCarrouselNew
+            listFiles={upload.listFiles}
+            mediaUrls={model.mediaUrls ?? []}
+            onTap={() => void new UploadPage().selectImage(injector, { controllerSpec: upload })}
+          />
+          <CustomTextFormField
+            label={model.hintName}
+            value={model.name}
+            onChanged={model.setName}
+          />
+          <CustomTextFormField
+            label={model.hintDescription}
+            value={model.description}
+            onChanged={model.setDesc}
+            maxLines={5}
+          />
+          <CustomTextFormField label={model.hintSku} value={model.sku} onChanged={model.setSku} />
+          <CustomFlatButton
+            enabled={!controller.savingModel}
+            color={AppColors.teal}
+            text="Cadastrar o novo produto"
+            onPressed={() => void saveModel().catch(() => undefined)}
+          />
+        </div>
+      )}
+    </div>,
+    {
+      title: <span style={AppTextStyle.titleSliverAppbar()}>Novo Produto</span>,
+      actions: [
         <ProductPublishButton
           key="publish"
           onSave={controller.saveProduct}
           result={() => controller.product?.docId}
         />,
-      ]}
-    >
-      <div style={{ padding: '8px 16px 24px' }}>
-        <CustomLookupFormField
-          label={product.hintProductCateg}
-          items={controller.listCategs}
-          value={product.productCateg}
-          onChanged={product.setProductCateg}
-        />
-        <CustomLookupFormField
-          label="Fabricante - Modelo"
-          items={controller.listModels}
-          value={product.productModel}
-          onChanged={product.setProductModel}
-        />
-        <CustomDivider />
-        <p style={AppTextStyle.title_reduzido}>Não encontrou o Modelo? Cadastre agora mesmo.</p>
-        <CustomFlatButton
-          enabled
-          color={AppColors.teal}
-          text={controller.isOpen ? 'Não quero cadastrar' : 'Iniciar cadastro de novo Modelo'}
-          onPressed={controller.isOpen ? controller.setClose : controller.setOpen}
-        />
-        {controller.isOpen && (
-          <div key={formKey(model)} style={{ paddingTop: 12 }}>
-            <CustomLookupFormField
-              label={model.hintProductBrand}
-              items={controller.listBrands}
-              value={model.productBrand}
-              onChanged={model.setProductBand}
-            />
-            <CustomFlatButton
-              enabled
-              color={AppColors.teal}
-              text="Novo Fabricante"
-              onPressed={() =>
-                showProductBrandDialog(controller.getBrand(), (brand) => {
-                  void controller.saveBrand(brand);
-                })
-              }
-            />
-            <CustomCarrouselNew
-              listFiles={upload.listFiles}
-              mediaUrls={model.mediaUrls ?? []}
-              onTap={() => void new UploadPage().selectImage(injector, { controllerSpec: upload })}
-            />
-            <CustomTextFormField
-              label={model.hintName}
-              value={model.name}
-              onChanged={model.setName}
-            />
-            <CustomTextFormField
-              label={model.hintDescription}
-              value={model.description}
-              onChanged={model.setDesc}
-              maxLines={5}
-            />
-            <CustomTextFormField label={model.hintSku} value={model.sku} onChanged={model.setSku} />
-            <CustomFlatButton
-              enabled={!controller.savingModel}
-              color={AppColors.teal}
-              text="Cadastrar o novo produto"
-              onPressed={() => void saveModel().catch(() => undefined)}
-            />
-          </div>
-        )}
-      </div>
-    </PageFrame>
+      ],
+    },
   );
 });

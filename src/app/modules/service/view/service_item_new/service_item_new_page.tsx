@@ -9,7 +9,7 @@ import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_butto
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useInjector, useRouteArgs } from '@/platform/modular';
 
 import type { ServiceItemModel } from '../../service_item_model';
@@ -32,36 +32,35 @@ export const ServiceItemNewPage = observer(function ServiceItemNewPage({
   const pickPicture = () =>
     void new UploadPage().selectImage(injector, { controllerSpec: upload }).catch(console.debug);
 
-  return (
-    <PageFrame
-      title={title}
-      actions={[
+  return Layout.getContent(
+    store === null ? (
+      // Opened by its address, or reloaded without its store: nothing to add to.
+      <p style={{ textAlign: 'center' }}>{NOT_FOUND_TEXT}</p>
+    ) : !controller.storeModel || !model ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
+        <CustomCarrouselNew
+          listFiles={upload.listFiles}
+          mediaUrls={model.mediaUrls ?? []}
+          onTap={pickPicture}
+        />
+        <hr style={{ height: 2, margin: 0, border: 'none', background: '#e0e0e0' }} />
+        <CustomTextFormField
+          label={model.hintDescription}
+          value={model.description}
+          onChanged={(text) => model.setDescription(text)}
+        />
+      </div>
+    ),
+    {
+      title,
+      actions: [
         <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
         </IonButton>,
         <CustomButtonPublish key="publish" onSave={() => controller.saveStore()} />,
-      ]}
-    >
-      {store === null ? (
-        // Opened by its address, or reloaded without its store: nothing to add to.
-        <p style={{ textAlign: 'center' }}>{NOT_FOUND_TEXT}</p>
-      ) : !controller.storeModel || !model ? (
-        <CustomProgressIndicator />
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
-          <CustomCarrouselNew
-            listFiles={upload.listFiles}
-            mediaUrls={model.mediaUrls ?? []}
-            onTap={pickPicture}
-          />
-          <hr style={{ height: 2, margin: 0, border: 'none', background: '#e0e0e0' }} />
-          <CustomTextFormField
-            label={model.hintDescription}
-            value={model.description}
-            onChanged={(text) => model.setDescription(text)}
-          />
-        </div>
-      )}
-    </PageFrame>
+      ],
+    },
   );
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { CustomScreenImage } from '@/app/shared/fundation/customs/custom_screens/custom_screen_image';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useRouteArgs } from '@/platform/modular';
 
 import { ServiceItemModel } from '../../service_item_model';
@@ -27,11 +27,9 @@ export const ServiceShowroomNewPage = observer(function ServiceShowroomNewPage()
 function ItemImagePage() {
   const args = useRouteArgs();
   const item = args instanceof ServiceItemModel ? args : null;
-  return (
-    <PageFrame showbottom={false}>
-      <CustomScreenImage mediaUrls={item?.mediaUrls ?? []} />
-    </PageFrame>
-  );
+  return Layout.getContent(<CustomScreenImage mediaUrls={item?.mediaUrls ?? []} />, {
+    showbottom: false,
+  });
 }
 
 export function ServiceServiceImagePage() {

@@ -20,7 +20,7 @@ import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
 import { useBind, useNavigation, useRouteParams } from '@/platform/modular';
 
@@ -42,11 +42,12 @@ export const ServiceStorePage = observer(function ServiceStorePage() {
   if (!controller.model && controller.missing) {
     return <NotFoundPage title="Serviços" text={STORE_NOT_FOUND} />;
   }
-  return (
-    <PageFrame drawerRight drawer={<StoreDrawer controller={controller} />}>
+  return Layout.getContent(
+    <>
       <StoreBody controller={controller} />
       <ServiceClaimDialog controller={controller} />
-    </PageFrame>
+    </>,
+    { drawerRight: true, drawer: <StoreDrawer controller={controller} /> },
   );
 });
 

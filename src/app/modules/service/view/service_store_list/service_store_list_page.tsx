@@ -13,7 +13,7 @@ import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import type { ServiceStoreModel } from '../../service_store_model';
@@ -38,8 +38,8 @@ export const ServiceStoreListPage = observer(function ServiceStoreListPage() {
   const navigation = useNavigation();
   useEffect(() => controller.watch(), [controller]); // the cleanup closes the queries
 
-  return (
-    <PageFrame>
+  return Layout.getContent(
+    <>
       <CustomSliverAppBar title={SERVICE_STORE_LIST_TITLE} />
       <div className="service-list-row">
         <span className="service-list-heading">Categorias</span>
@@ -87,7 +87,8 @@ export const ServiceStoreListPage = observer(function ServiceStoreListPage() {
       <StoreList controller={controller} />
       <IndicatedStoreDialog controller={controller} />
       <ServiceClaimDialog controller={controller} />
-    </PageFrame>
+    </>,
+    {},
   );
 });
 

@@ -14,7 +14,7 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useInjector, useRoute } from '@/platform/modular';
 
 import { ServiceStoreModel } from '../../service_store_model';
@@ -41,48 +41,39 @@ export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {
   const pickPoint = useStorePointPicker(controller);
   // An edit typed with no store to edit says so: it never becomes a new store.
   if (opening !== 'open') {
-    return (
-      <PageFrame title="Loja Serviço">
-        <EditedRecordState opening={opening} />
-      </PageFrame>
-    );
+    return Layout.getContent(<EditedRecordState opening={opening} />, { title: 'Loja Serviço' });
   }
 
   const pickPicture = () =>
     void new UploadPage().selectImage(injector, { controllerSpec: upload }).catch(console.debug);
-  return (
-    <PageFrame
-      title="Loja Serviço"
-      actions={[
+  return Layout.getContent(
+    !model ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
+        <CustomCarrouselNew
+          listFiles={upload.listFiles}
+          mediaUrls={model.mediaUrls}
+          onTap={pickPicture}
+        />
+        <CustomDivider />
+        <StoreFormFields controller={controller} model={model} seconds />
+        <CustomLocationField label="Localização" location={controller.location} onTap={pickPoint} />
+        <CustomTextBlobFormField
+          label={model.hintDescription}
+          value={model.description}
+          onChanged={model.setDescription}
+        />
+      </div>
+    ),
+    {
+      title: 'Loja Serviço',
+      actions: [
         <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={camera} style={{ fontSize: 24 }} />
         </IonButton>,
         <CustomButtonPublish key="publish" onSave={controller.saveStore} />,
-      ]}
-    >
-      {!model ? (
-        <CustomProgressIndicator />
-      ) : (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 10 }}>
-          <CustomCarrouselNew
-            listFiles={upload.listFiles}
-            mediaUrls={model.mediaUrls}
-            onTap={pickPicture}
-          />
-          <CustomDivider />
-          <StoreFormFields controller={controller} model={model} seconds />
-          <CustomLocationField
-            label="Localização"
-            location={controller.location}
-            onTap={pickPoint}
-          />
-          <CustomTextBlobFormField
-            label={model.hintDescription}
-            value={model.description}
-            onChanged={model.setDescription}
-          />
-        </div>
-      )}
-    </PageFrame>
+      ],
+    },
   );
 });

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { CustomLocationField } from '@/app/shared/components/maps/custom_location_field';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind } from '@/platform/modular';
 
 import { StoreFormFields, useStorePointPicker } from '../store_form_fields';
@@ -23,24 +23,19 @@ export const ServiceStoreNewIndicadoPage = observer(function ServiceStoreNewIndi
 
   const pickPoint = useStorePointPicker(controller);
 
-  return (
-    <PageFrame
-      title="Loja Serviço"
-      actions={[<CustomButtonPublish key="publish" onSave={controller.saveStore} />]}
-    >
-      {!model ? (
-        <CustomProgressIndicator />
-      ) : (
-        <div className="service-indicado">
-          <StoreFormFields controller={controller} model={model} />
-          <CustomLocationField
-            label="Local de atuação"
-            location={model.location}
-            onTap={pickPoint}
-          />
-          <p className="service-indicado-notice">{NOTICE}</p>
-        </div>
-      )}
-    </PageFrame>
+  return Layout.getContent(
+    !model ? (
+      <CustomProgressIndicator />
+    ) : (
+      <div className="service-indicado">
+        <StoreFormFields controller={controller} model={model} />
+        <CustomLocationField label="Local de atuação" location={model.location} onTap={pickPoint} />
+        <p className="service-indicado-notice">{NOTICE}</p>
+      </div>
+    ),
+    {
+      title: 'Loja Serviço',
+      actions: [<CustomButtonPublish key="publish" onSave={controller.saveStore} />],
+    },
   );
 });

@@ -15,7 +15,7 @@ import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
 import { useBind } from '@/platform/modular';
 
@@ -33,8 +33,8 @@ export const SocialPage = Object.assign(
   observer(function SocialPage() {
     const controller = useBind(SocialController, { release: true });
     const [tab, setTab] = useState<Tab>('Sugestão');
-    return (
-      <PageFrame>
+    return Layout.getContent(
+      <>
         <CustomSliverAppBar
           title={<span style={AppTextStyle.titleSliverAppbar()}>VelmaroAPP - Social</span>}
           actionIcon={search}
@@ -46,7 +46,8 @@ export const SocialPage = Object.assign(
         {tab === 'Seguindo' && <Following controller={controller} />}
         {tab === 'Seguidores' && <Followers controller={controller} />}
         {tab === 'Comunidades' && <Communities controller={controller} />}
-      </PageFrame>
+      </>,
+      {},
     );
   }),
   // The bottom bar's "AMIGOS" names the page by it.

@@ -8,7 +8,7 @@ import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useRouteArgs } from '@/platform/modular';
 
 import { ABUSE_TEXT_MAX } from '../../social_model';
@@ -39,8 +39,8 @@ export const SocialAbusePage = observer(function SocialAbusePage() {
     controller.setAbuse(abuseOf(args));
   }, [controller, args]);
 
-  return (
-    <PageFrame>
+  return Layout.getContent(
+    <>
       <CustomSliverAppBar
         title={<span style={AppTextStyle.titleSliverAppbar()}>Relato de Abuso</span>}
         actions={[
@@ -70,6 +70,7 @@ export const SocialAbusePage = observer(function SocialAbusePage() {
         />
         <CustomDivider />
       </div>
-    </PageFrame>
+    </>,
+    {},
   );
 });

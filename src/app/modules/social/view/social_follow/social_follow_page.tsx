@@ -10,7 +10,7 @@ import {
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverTabHeader } from '@/app/shared/fundation/customs/custom_bar/sliver_tab_header';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useRouteParams } from '@/platform/modular';
 
 import { useOwnController } from '../use_own_controller';
@@ -28,8 +28,8 @@ export const SocialFollowPage = observer(function SocialFollowPage() {
     if (userId) void controller.setUser(userId);
   }, [controller, userId]);
 
-  return (
-    <PageFrame>
+  return Layout.getContent(
+    <>
       <CustomSliverAppBar
         title={
           <span style={AppTextStyle.titleSliverAppbar()}>
@@ -43,7 +43,8 @@ export const SocialFollowPage = observer(function SocialFollowPage() {
         list={tab === 'Seguindo' ? controller.following : controller.followers}
         retry={controller.retry}
       />
-    </PageFrame>
+    </>,
+    {},
   );
 });
 

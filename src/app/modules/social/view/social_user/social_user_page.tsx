@@ -13,7 +13,7 @@ import { CustomCardSmallImage } from '@/app/shared/fundation/customs/custom_card
 import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomVideoThumbnailUrl } from '@/app/shared/fundation/customs/custom_video/custom_video_thumbnail_url';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { LiveState } from '@/app/shared/fundation/utils/live_slot';
 import { useNavigation, useRouteParams } from '@/platform/modular';
 
@@ -36,8 +36,8 @@ export const SocialUserPage = observer(function SocialUserPage() {
     void controller.setUser(userId);
   }, [controller, userId]);
   const user = controller.user;
-  return (
-    <PageFrame>
+  return Layout.getContent(
+    <>
       <CustomSliverAppBar
         title={user === null ? <span>carregando...</span> : (user.username ?? '')}
         actions={controller.me ? [] : [<ProfileMenu key="menu" controller={controller} />]}
@@ -68,7 +68,8 @@ export const SocialUserPage = observer(function SocialUserPage() {
           <hr className="social-user-divider" />
         )}
       </div>
-    </PageFrame>
+    </>,
+    {},
   );
 });
 

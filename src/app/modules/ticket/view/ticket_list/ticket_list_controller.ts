@@ -8,7 +8,7 @@ import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { TicketStore } from '../../repositories/ticket_store';
-import { StatusTicket, type TicketModel, type TicketSectorModel } from '../../ticket_model';
+import { StatusTask, type TicketModel, type TicketSectorModel } from '../../ticket_model';
 
 export const TICKET_MODULE = 'ticket';
 
@@ -62,22 +62,22 @@ export class TicketListController extends BoardListController<TicketModel, Ticke
   }
 
   getOpenFilter(ticket: TicketModel): boolean {
-    return this.passes(ticket, [StatusTicket.OPENED, StatusTicket.DOING]);
+    return this.passes(ticket, [StatusTask.OPENED, StatusTask.DOING]);
   }
 
   getWaitFilter(ticket: TicketModel): boolean {
-    return this.passes(ticket, [StatusTicket.WAITING]);
+    return this.passes(ticket, [StatusTask.WAITING]);
   }
 
   getClosedFilter(ticket: TicketModel): boolean {
-    return this.passes(ticket, [StatusTicket.CLOSED, StatusTicket.CANCELED]);
+    return this.passes(ticket, [StatusTask.CLOSED, StatusTask.CANCELED]);
   }
 
   getCancelFilter(ticket: TicketModel): boolean {
-    return this.passes(ticket, [StatusTicket.CANCELED]);
+    return this.passes(ticket, [StatusTask.CANCELED]);
   }
 
-  private passes(ticket: TicketModel, statuses: readonly StatusTicket[]): boolean {
+  private passes(ticket: TicketModel, statuses: readonly StatusTask[]): boolean {
     return statuses.includes(ticket.status) && this.passesSector(ticket);
   }
 }

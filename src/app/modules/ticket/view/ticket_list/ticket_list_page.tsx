@@ -6,7 +6,7 @@ import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/boa
 import { useBoardList } from '@/app/shared/components/board/list/use_board_list';
 import { WorkRow } from '@/app/shared/components/board/view/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/view/status_views';
-import { PRIORITY_TABLE, STATUS_TICKET_TABLE } from '@/app/shared/fundation/configuration/consts';
+import { PRIORITY_TABLE, STATUS_TASK_TABLE } from '@/app/shared/fundation/configuration/consts';
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
@@ -114,7 +114,7 @@ const TicketRow = observer(function TicketRow({
       className="ticket-row"
       icons={
         <>
-          <StatusIcon table={STATUS_TICKET_TABLE} value={ticket.status} size={20} />
+          <StatusIcon table={STATUS_TASK_TABLE} value={ticket.status} size={20} />
           <PriorityFlag table={PRIORITY_TABLE} value={ticket.priority ?? 0} size={20} />
         </>
       }

@@ -14,7 +14,7 @@ import {
 } from '@/app/shared/components/board/editor/work_editor';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/model/control_user_model';
-import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
+import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 import type { TicketStore } from '../../repositories/ticket_store';
@@ -39,9 +39,9 @@ export interface TicketNewDeps
  * An edit's text, its sector compared after the description; the label, the reference and the
  * photos are not compared. A sector is named by its description.
  */
-export const ticketEditText = workEditText<StatusTicket, TicketModel>(
-  STATUS_TICKET_TABLE,
-  StatusTicket.OPENED,
+export const ticketEditText = workEditText<StatusTask, TicketModel>(
+  STATUS_TASK_TABLE,
+  StatusTask.OPENED,
   (before, after): Change<string>[] => {
     const sectorName = (t: TicketModel) =>
       t.sector === null ? null : (t.sectorModel?.description ?? t.sector);

@@ -8,7 +8,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
-import { STATUSLISTTICKET } from '@/app/shared/fundation/configuration/consts';
+import { STATUS_LIST } from '@/app/shared/fundation/configuration/consts';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
@@ -73,7 +73,7 @@ export const TicketNewPage = observer(function TicketNewPage() {
         )}
         <WorkFields
           record={ticket}
-          statuses={STATUSLISTTICKET}
+          statuses={STATUS_LIST}
           designees={controller.designateds}
           onDesignate={controller.setDesignated}
           wrap={staff}

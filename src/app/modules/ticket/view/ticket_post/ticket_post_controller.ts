@@ -1,11 +1,11 @@
 import { boardActionPostController } from '@/app/shared/components/board/view/board_action_post_controller';
 
-import { StatusTicket, TicketModel } from '../../ticket_model';
+import { StatusTask, TicketModel } from '../../ticket_model';
 
 export const ticketTitle = (ticket: TicketModel): string => `Atend. ${ticket.label ?? ''}`;
 
 /** "Registrar atividade" stays for a closed ticket and goes only for a cancelled one. */
-export const takesActivity = (status: StatusTicket): boolean => status !== StatusTicket.CANCELED;
+export const takesActivity = (status: StatusTask): boolean => status !== StatusTask.CANCELED;
 
 /**
  * One ticket, handed over in a control or read once by its id (then shown with no reference

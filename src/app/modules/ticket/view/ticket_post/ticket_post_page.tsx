@@ -9,7 +9,7 @@ import {
 } from '@/app/shared/components/board/view/record_parts';
 import { NOT_DESIGNATED_TEXT } from '@/app/shared/components/board/view/record_texts';
 import { StatusIcon } from '@/app/shared/components/board/view/status_views';
-import { STATUS_TICKET_TABLE, STATUSLISTTICKET } from '@/app/shared/fundation/configuration/consts';
+import { STATUS_LIST, STATUS_TASK_TABLE } from '@/app/shared/fundation/configuration/consts';
 import { CustomCarrouselDoublePost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_double_post';
 import { useBind, useNavigation } from '@/platform/modular';
 
@@ -66,8 +66,8 @@ const TicketView = observer(function TicketView({
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <Heading> Descrição</Heading>
         <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 16 }}>
-          <StatusIcon table={STATUS_TICKET_TABLE} value={ticket.status} size={16} />
-          <span data-testid="ticket-status">{STATUSLISTTICKET.get(ticket.status) ?? ''}</span>
+          <StatusIcon table={STATUS_TASK_TABLE} value={ticket.status} size={16} />
+          <span data-testid="ticket-status">{STATUS_LIST.get(ticket.status) ?? ''}</span>
         </span>
       </div>
       <div style={{ ...BOX, minHeight: 70, whiteSpace: 'pre-wrap' }}>

@@ -1,7 +1,7 @@
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import { WorkRegisterController } from '@/app/shared/components/board/history/work_register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { STATUS_TICKET_TABLE, StatusTicket } from '@/app/shared/fundation/configuration/consts';
+import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 
@@ -24,7 +24,7 @@ export interface TicketRegisterNewDeps {
  * which change the ticket itself (the very object the ticket page shows).
  */
 export class TicketRegisterNewController extends WorkRegisterController<
-  StatusTicket,
+  StatusTask,
   TicketRegisterModel,
   TicketModel
 > {
@@ -32,11 +32,11 @@ export class TicketRegisterNewController extends WorkRegisterController<
     super({
       ...deps,
       folder: TICKET_FOLDER,
-      table: STATUS_TICKET_TABLE,
+      table: STATUS_TASK_TABLE,
       targets: {
-        closed: StatusTicket.CLOSED,
-        waiting: StatusTicket.WAITING,
-        canceled: StatusTicket.CANCELED,
+        closed: StatusTask.CLOSED,
+        waiting: StatusTask.WAITING,
+        canceled: StatusTask.CANCELED,
       },
       saveRecord: (ticket) => deps.store.save(ticket),
       newEntry: ({ parentId, ...fields }) =>

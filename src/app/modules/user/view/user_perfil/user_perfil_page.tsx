@@ -7,7 +7,7 @@ import { useUploadController } from '@/app/shared/components/upload/use_upload_c
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { emailFilter } from '@/app/shared/fundation/utils/text_formatter/input_filters';
 import { useBind, useInjector, useNavigation } from '@/platform/modular';
 
@@ -49,82 +49,81 @@ export const UserPerfilPage = observer(function UserPerfilPage() {
     </IonButton>
   );
 
-  return (
-    <PageFrame title="Editar Perfil" actions={[action]}>
-      {!user ? (
-        <CustomProgressIndicator />
-      ) : (
-        <IonList lines="none">
-          <div role="listitem">
-            <button
-              type="button"
-              onClick={() => void pickPhoto()}
+  return Layout.getContent(
+    !user ? (
+      <CustomProgressIndicator />
+    ) : (
+      <IonList lines="none">
+        <div role="listitem">
+          <button
+            type="button"
+            onClick={() => void pickPhoto()}
+            style={{
+              position: 'relative',
+              display: 'block',
+              width: '100%',
+              padding: 0,
+              border: 0,
+            }}
+          >
+            {/* Named by what it opens, then by the text it shows: the name includes what is seen. */}
+            <span className="visually-hidden">{PHOTO_BUTTON_LABEL}</span>
+            <AccountWidget user={user} />
+            <span
               style={{
-                position: 'relative',
-                display: 'block',
-                width: '100%',
-                padding: 0,
-                border: 0,
+                position: 'absolute',
+                left: 70,
+                top: 85,
+                width: 35,
+                height: 35,
+                borderRadius: '50%',
+                background: AppColors.teal,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
               }}
             >
-              {/* Named by what it opens, then by the text it shows: the name includes what is seen. */}
-              <span className="visually-hidden">{PHOTO_BUTTON_LABEL}</span>
-              <AccountWidget user={user} />
-              <span
-                style={{
-                  position: 'absolute',
-                  left: 70,
-                  top: 85,
-                  width: 35,
-                  height: 35,
-                  borderRadius: '50%',
-                  background: AppColors.teal,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <IonIcon
-                  icon={camera}
-                  aria-hidden="true"
-                  style={{ color: AppColors.white, fontSize: 20 }}
-                />
-              </span>
-            </button>
-          </div>
-          <ProfileField
-            icon={person}
-            hint="Adicione seu nome"
-            text={user.name ?? ''}
-            onText={user.setName}
-          />
-          <UsernameField text={user.username ?? ''} onText={user.setUsername} />
-          <ProfileField
-            icon={call}
-            hint="Adicione seu telefone"
-            text={maskPhone(user.phone)}
-            onText={user.setPhone}
-            formatters={[phoneMask]}
-          />
-          <ProfileField
-            icon={mail}
-            hint="Adicione seu email"
-            text={user.email ?? ''}
-            onText={user.setEmail}
-            formatters={[emailFilter]}
-          />
-          <CustomMenuListTile
-            icon={<IonIcon aria-hidden="true" icon={people} />}
-            title="Ver perfil de rede social"
-            onTap={() => open(`/social/showUser/${user.docId}`)}
-          />
-          <CustomMenuListTile
-            icon={<IonIcon aria-hidden="true" icon={trash} />}
-            title="Excluir este perfil"
-            onTap={() => open('/user/delete')}
-          />
-        </IonList>
-      )}
-    </PageFrame>
+              <IonIcon
+                icon={camera}
+                aria-hidden="true"
+                style={{ color: AppColors.white, fontSize: 20 }}
+              />
+            </span>
+          </button>
+        </div>
+        <ProfileField
+          icon={person}
+          hint="Adicione seu nome"
+          text={user.name ?? ''}
+          onText={user.setName}
+        />
+        <UsernameField text={user.username ?? ''} onText={user.setUsername} />
+        <ProfileField
+          icon={call}
+          hint="Adicione seu telefone"
+          text={maskPhone(user.phone)}
+          onText={user.setPhone}
+          formatters={[phoneMask]}
+        />
+        <ProfileField
+          icon={mail}
+          hint="Adicione seu email"
+          text={user.email ?? ''}
+          onText={user.setEmail}
+          formatters={[emailFilter]}
+        />
+        <CustomMenuListTile
+          icon={<IonIcon aria-hidden="true" icon={people} />}
+          title="Ver perfil de rede social"
+          onTap={() => open(`/social/showUser/${user.docId}`)}
+        />
+        <CustomMenuListTile
+          icon={<IonIcon aria-hidden="true" icon={trash} />}
+          title="Excluir este perfil"
+          onTap={() => open('/user/delete')}
+        />
+      </IonList>
+    ),
+    { title: 'Editar Perfil', actions: [action] },
   );
 });

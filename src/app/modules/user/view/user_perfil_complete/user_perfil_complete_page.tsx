@@ -4,7 +4,7 @@ import { useUploadController } from '@/app/shared/components/upload/use_upload_c
 import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind } from '@/platform/modular';
 
 import { UsernameField } from '../user_perfil/profile_fields';
@@ -19,32 +19,31 @@ export const UserPerfilCompletePage = observer(function UserPerfilCompletePage()
   const controller = useBind(UserPerfilController, { release: true });
   const pickPhoto = usePickPhoto(controller);
   const user = controller.loggedUser;
-  return (
-    <PageFrame showbottom={false}>
-      <div style={{ background: '#fff', minHeight: '100%' }}>
-        {!user ? (
-          <CustomProgressIndicator />
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 40 }}>
-            <p style={{ textAlign: 'center' }}>Olá, vamos preparar seu perfil ?</p>
-            <button
-              type="button"
-              aria-label={PHOTO_BUTTON_LABEL}
-              onClick={() => void pickPhoto()}
-              style={{ alignSelf: 'center', padding: 0, border: 0, background: 'none' }}
-            >
-              <img
-                src={pictureSource(user.avatar, 'assets/avatar.png', DRAWN_WIDTH.tile)}
-                alt=""
-                width={RADIUS * 2}
-                height={RADIUS * 2}
-                style={{ borderRadius: '50%', objectFit: 'cover' }}
-              />
-            </button>
-            <UsernameField text={user.username ?? ''} onText={user.setUsername} />
-          </div>
-        )}
-      </div>
-    </PageFrame>
+  return Layout.getContent(
+    <div style={{ background: '#fff', minHeight: '100%' }}>
+      {!user ? (
+        <CustomProgressIndicator />
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 16, paddingTop: 40 }}>
+          <p style={{ textAlign: 'center' }}>Olá, vamos preparar seu perfil ?</p>
+          <button
+            type="button"
+            aria-label={PHOTO_BUTTON_LABEL}
+            onClick={() => void pickPhoto()}
+            style={{ alignSelf: 'center', padding: 0, border: 0, background: 'none' }}
+          >
+            <img
+              src={pictureSource(user.avatar, 'assets/avatar.png', DRAWN_WIDTH.tile)}
+              alt=""
+              width={RADIUS * 2}
+              height={RADIUS * 2}
+              style={{ borderRadius: '50%', objectFit: 'cover' }}
+            />
+          </button>
+          <UsernameField text={user.username ?? ''} onText={user.setUsername} />
+        </div>
+      )}
+    </div>,
+    { showbottom: false },
   );
 });

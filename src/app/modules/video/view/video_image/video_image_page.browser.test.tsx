@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 
 import { landedRoutes, mountModule } from '@/app/shared/testing/module_harness';
-import { childRoute, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { VideoImagePage } from './video_image_page';
 
-class Videos extends Module {
-  readonly binds = [];
-  readonly routes = [childRoute('/image', VideoImagePage, { transition: 'none' })];
-}
+const Videos = testModule({
+  routes: [childRoute('/image', VideoImagePage, { transition: 'none' })],
+});
 
 describe('the video full-image page', () => {
   it.each(['{Enter}', ' ', '{Escape}'])('closes from the keyboard (%s)', async (key) => {

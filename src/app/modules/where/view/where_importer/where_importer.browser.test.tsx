@@ -3,19 +3,20 @@ import { page } from 'vitest/browser';
 
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { PlatformError } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { WhereImporterController } from './where_importer_controller';
 import { WhereImporterPage } from './where_importer_page';
 
 async function mount(controller: Pick<WhereImporterController, 'mayImport' | 'importar'>) {
-  class Where extends Module {
-    readonly binds = [lazySingleton(WhereImporterController, () => controller as never)];
-    readonly routes = [
+  const Where = testModule({
+    binds: [lazySingleton(WhereImporterController, () => controller as never)],
+    routes: [
       childRoute('/', () => <p>Lista de locais</p>),
       childRoute('/import', WhereImporterPage),
-    ];
-  }
+    ],
+  });
   const { modular } = await mountModule({
     routes: [moduleRoute('/where', async () => Where, { transition: 'none' })],
   });

@@ -7,7 +7,8 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import type { WhereCategModel } from '../../where_model';
 import { WhereNewController } from './where_new_controller';
@@ -26,8 +27,8 @@ async function openWithShared(content: { files: unknown[]; texts: string[] }) {
   const upload = new UploadController({ storage: cloud.storage, crypto: new WebCryptoService() });
   const user = new UserModel({ uid: 'eu' });
   user.docId = 'eu';
-  class Where extends Module {
-    readonly binds = [
+  const Where = testModule({
+    binds: [
       lazySingleton(UploadController, () => upload),
       lazySingleton(
         WhereNewController,
@@ -48,9 +49,9 @@ async function openWithShared(content: { files: unknown[]; texts: string[] }) {
             map: { reset: () => undefined, onPositionChanged: null },
           }),
       ),
-    ];
-    readonly routes = [childRoute('/new', WhereNewPage)];
-  }
+    ],
+    routes: [childRoute('/new', WhereNewPage)],
+  });
   const { modular } = await mountModule({
     binds: () => [lazySingleton(Toast, () => new Toast())],
     routes: [moduleRoute('/where', async () => Where, { transition: 'none' })],

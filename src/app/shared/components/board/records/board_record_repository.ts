@@ -8,6 +8,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
 import {
   type Analytics,
@@ -226,9 +227,7 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
 
   /** A failed log is reported, never the caller's failure. */
   logEvent(name: string): void {
-    this.deps.analytics.logEvent(name).catch((err: unknown) => {
-      void this.deps.crash.recordError(err);
-    });
+    this.deps.analytics.logEvent(name).catch((err: unknown) => recordFailure(err, this.deps.crash));
   }
 
   private log(event: 'get' | 'save'): void {

@@ -3,29 +3,11 @@ import type { UserStore } from '@/app/modules/user/user_binds';
 import type { RegisterModel } from '../history/register_model';
 import type { BoardRecordRepository, StoredRecord } from './board_record_repository';
 
-/** The methods of an object and of its prototypes, but `constructor`. */
-function methodNames(source: object): Set<string> {
-  const names = new Set<string>();
-  for (let o: object | null = source; o !== null && o !== Object.prototype;) {
-    for (const key of Object.getOwnPropertyNames(o)) {
-      if (key !== 'constructor' && typeof (source as Record<string, unknown>)[key] === 'function') {
-        names.add(key);
-      }
-    }
-    o = Object.getPrototypeOf(o) as object | null;
-  }
-  return names;
-}
-
-/** The methods of `R`: what a store answers for its repository. */
-type RepositoryMethods<R> = {
-  [K in keyof R as R[K] extends (...args: never[]) => unknown ? K : never]: R[K];
-};
-
-/** A board's store: its repository's methods beside the signed-in user. */
-export type RepositoryStore<R, U = Pick<UserStore, 'user'>> = RepositoryMethods<R> & {
-  readonly userStore: U;
-};
+/**
+ * A store that carries nothing of its own but the signed-in user: its repository, seen with
+ * `userStore` beside it. Whatever the repository answers, the store answers the same way.
+ */
+export type RepositoryStore<R, U = Pick<UserStore, 'user'>> = R & { readonly userStore: U };
 
 /** The store of a board whose records live in a `BoardRecordRepository`. */
 export type BoardStore<T extends StoredRecord, R extends RegisterModel> = RepositoryStore<
@@ -33,28 +15,45 @@ export type BoardStore<T extends StoredRecord, R extends RegisterModel> = Reposi
 >;
 
 /**
- * The store of a board whose store holds nothing of its own: its repository's methods beside the
- * signed-in user. A method the repository gains is the store's at once, on its prototype.
+ * What builds a store over a repository that adds `own` (what `carry` makes of the store's other
+ * arguments), and names it as a bind key: an object whose prototype is the repository, holding
+ * only what it carries, so nothing is copied and every member of the repository is the store's
+ * but those it carries in their place. A repository's methods then run on the store, so a
+ * repository sets what it keeps in its constructor only; a spy on one store's method leaves the
+ * repository and other stores alone.
  */
+export function storeOver<R extends object, A extends unknown[], Own extends object>(
+  carry: (repository: R, ...args: A) => Own,
+): new (repository: R, ...args: A) => Omit<R, keyof Own> & Own {
+  const built = new WeakSet<object>();
+  function over(repository: R, ...args: A): Omit<R, keyof Own> & Own {
+    const store = Object.assign(Object.create(repository) as R, carry(repository, ...args));
+    built.add(store);
+    return store;
+  }
+  // Its prototype is the repository's, so `instanceof` asks what built it.
+  Object.defineProperty(over, Symbol.hasInstance, { value: (value: object) => built.has(value) });
+  return over as unknown as new (repository: R, ...args: A) => Omit<R, keyof Own> & Own;
+}
+
+/** What builds a `RepositoryStore`, and names it as a bind key: see `storeOver`. */
 export function repositoryStore<R extends object, U = Pick<UserStore, 'user'>>(): new (
   repository: R,
   userStore: U,
 ) => RepositoryStore<R, U> {
-  type Forward = (this: { repository: R }, ...args: unknown[]) => unknown;
-  class ForwardingStore {
-    constructor(
-      private readonly repository: R,
-      readonly userStore: U,
-    ) {
-      const proto = ForwardingStore.prototype as unknown as Record<string, Forward>;
-      for (const key of methodNames(repository)) {
-        if (key in proto) continue;
-        proto[key] = function (...args) {
-          const methods = this.repository as Record<string, (...a: unknown[]) => unknown>;
-          return methods[key](...args);
-        };
-      }
-    }
+  return storeOver((_: R, userStore: U) => ({ userStore })) as unknown as new (
+    repository: R,
+    userStore: U,
+  ) => RepositoryStore<R, U>;
+}
+
+/**
+ * What names a store that carries nothing at all: a bind key of its own over its repository's
+ * type (`type XStore = IXRepository`), whose `new` hands the repository itself back.
+ */
+export function repositoryAlias<R extends object>(): new (repository: R) => R {
+  function same(repository: R): R {
+    return repository;
   }
-  return ForwardingStore as unknown as new (repository: R, userStore: U) => RepositoryStore<R, U>;
+  return same as unknown as new (repository: R) => R;
 }

@@ -1,4 +1,5 @@
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { CrashReporter } from '@/platform/cloud';
 
 /**
@@ -19,7 +20,7 @@ export async function withLookedUp<R>(
   try {
     map[target] = await read(id);
   } catch (err) {
-    void crash.recordError(err).catch(() => undefined);
+    recordFailure(err, crash);
   }
   return map;
 }

@@ -8,6 +8,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import type { CrashReporter, DocumentDatabase, DocumentSnapshot } from '@/platform/cloud';
 
@@ -61,7 +62,7 @@ export async function lookedUpOrNull<T>(
   try {
     return await read();
   } catch (err) {
-    void crash.recordError(err);
+    recordFailure(err, crash);
     return null;
   }
 }

@@ -1,7 +1,7 @@
 // What the repository tests of the boards share: a user lookup that records each call and has
 // no user "gone", a crash reporter that keeps what it is handed, a live source's first value and what a collection holds.
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { UserRepository } from '@/app/modules/user/repositories/user_repository';
+import { UserRepository } from '@/app/modules/user/user_binds';
 import type { AuthorLookup, UserLookup } from '@/app/shared/fundation/utils/document_reading';
 import {
   type Clock,

@@ -1,5 +1,5 @@
 import { CustomScreenImage } from '@/app/shared/fundation/customs/custom_screens/custom_screen_image';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useRouteArgs } from '@/platform/modular';
 
 /** The picture page keeps no state; its controller exists for the module's table. */
@@ -10,9 +10,5 @@ export function BoardImagePage() {
   useBind(BoardImageController, { release: true });
   const args = useRouteArgs<unknown>();
   const urls = Array.isArray(args) ? args.filter((u): u is string => typeof u === 'string') : [];
-  return (
-    <PageFrame showbottom={false}>
-      <CustomScreenImage mediaUrls={urls} />
-    </PageFrame>
-  );
+  return Layout.getContent(<CustomScreenImage mediaUrls={urls} />, { showbottom: false });
 }

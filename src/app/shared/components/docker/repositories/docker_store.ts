@@ -1,6 +1,7 @@
-import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+import { repositoryAlias } from '@/app/shared/components/board/records/board_record_store';
 
 import type { IDockerRepository } from './docker_repository_interface';
 
 /** The launcher's only way to the shortcuts, under the repository's names; it holds nothing. */
-export class DockerStore extends repositoryStore<IDockerRepository, void>() {}
+export type DockerStore = IDockerRepository;
+export const DockerStore = repositoryAlias<IDockerRepository>();

@@ -1,4 +1,4 @@
-import { repositoryStore } from '@/app/shared/components/board/records/board_record_store';
+import { repositoryAlias } from '@/app/shared/components/board/records/board_record_store';
 
 import type { IErpRepository } from './erp_repository_interface';
 
@@ -6,4 +6,5 @@ import type { IErpRepository } from './erp_repository_interface';
  * The ledger's way for its controllers and for other features, under the repository's names; it
  * keeps nothing.
  */
-export class ErpStore extends repositoryStore<IErpRepository, void>() {}
+export type ErpStore = IErpRepository;
+export const ErpStore = repositoryAlias<IErpRepository>();

@@ -1,8 +1,8 @@
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { IonButton, IonItem } from '@ionic/react';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import {
   childRoute,
   lazySingleton,
@@ -64,8 +64,8 @@ class MapsDemoEditorController {
 const MapsDemoEditorPage = observer(function MapsDemoEditorPage() {
   const editor = useBind(MapsDemoEditorController, { release: true });
   const navigation = useNavigation();
-  return (
-    <PageFrame title="Editor de teste">
+  return Layout.getContent(
+    <>
       <CustomLocationField
         label="Localização"
         location={editor.location}
@@ -90,16 +90,18 @@ const MapsDemoEditorPage = observer(function MapsDemoEditorPage() {
       >
         Mapa sem seleção
       </IonButton>
-    </PageFrame>
+    </>,
+    { title: 'Editor de teste' },
   );
 });
 
 function MapsDemoPointPage() {
-  return (
-    <PageFrame title="Ponto de teste">
+  return Layout.getContent(
+    <>
       <MapsViewPointWidget latitude={-22.5} longitude={-43.0} description="Marina de teste" />
       <MapsButtonWidget latitude={-22.5} longitude={-43.0} description="Marina de teste" />
-    </PageFrame>
+    </>,
+    { title: 'Ponto de teste' },
   );
 }
 
@@ -108,8 +110,8 @@ function MapsDemoWidgetPage() {
   const [point, setPoint] = useState(() => new CustomPosition(-22.9493, -43.1668, 'Urca'));
   const [renders, setRenders] = useState(0);
   const [regions, setRegions] = useState(0);
-  return (
-    <PageFrame title="Mapa de teste">
+  return Layout.getContent(
+    <>
       <div style={{ height: 300 }}>
         <MapsWidget
           position={point}
@@ -126,7 +128,8 @@ function MapsDemoWidgetPage() {
         Mudar ponto
       </IonButton>
       <TextLabel>{`Regiões: ${regions}`}</TextLabel>
-    </PageFrame>
+    </>,
+    { title: 'Mapa de teste' },
   );
 }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 
 import './uteis.css';
 
@@ -20,16 +20,15 @@ export function UteisInfo({
   text: string;
   children?: ReactNode;
 }) {
-  return (
-    <PageFrame title="Atualize versão">
-      <div className="uteis-column">
-        <img className="uteis-picture" src={picture} alt="" />
-        <h1 className="uteis-heading" style={{ ...AppTextStyle.title, lineHeight: 1.2 }}>
-          {heading}
-        </h1>
-        <p className="uteis-text">{text}</p>
-        {children}
-      </div>
-    </PageFrame>
+  return Layout.getContent(
+    <div className="uteis-column">
+      <img className="uteis-picture" src={picture} alt="" />
+      <h1 className="uteis-heading" style={{ ...AppTextStyle.title, lineHeight: 1.2 }}>
+        {heading}
+      </h1>
+      <p className="uteis-text">{text}</p>
+      {children}
+    </div>,
+    { title: 'Atualize versão' },
   );
 }

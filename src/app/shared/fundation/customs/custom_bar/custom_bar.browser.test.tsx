@@ -10,8 +10,8 @@ import { AvatarComponent } from '@/app/shared/fundation/customs/avatar_component
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { HeaderImageBg } from '@/app/shared/fundation/customs/custom_header/header_image_bg';
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { OPEN_DRAWER_LABEL } from '@/app/shared/fundation/layout/layout';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
 import { mountWidget } from '@/app/shared/testing/module_harness';
 import { textContrast } from '@/platform/testing/layout_checks';
 
@@ -44,15 +44,18 @@ describe('CustomSliverAppBar', () => {
 
   it('stays pinned at the top while the framed page scrolls, its tabs under it', async () => {
     const { screen } = await renderWithRouter(
-      <PageFrame>
-        <CustomSliverAppBar
-          title="Marinas"
-          expandedHeight={150}
-          flexibleSpace={<p>capa</p>}
-          tabBar={<SliverAppBarDelegate tabs={['Todas', 'Minhas']} />}
-        />
-        <div style={{ height: 3000 }}>lista</div>
-      </PageFrame>,
+      Layout.getContent(
+        <>
+          <CustomSliverAppBar
+            title="Marinas"
+            expandedHeight={150}
+            flexibleSpace={<p>capa</p>}
+            tabBar={<SliverAppBarDelegate tabs={['Todas', 'Minhas']} />}
+          />
+          <div style={{ height: 3000 }}>lista</div>
+        </>,
+        {},
+      ),
     );
     await expect.element(screen.getByText('Marinas')).toBeVisible();
     const content = screen.container.querySelector('ion-content')!;
@@ -86,9 +89,10 @@ describe('CustomSliverAppBar', () => {
 
   it("opens the page's right drawer when it has no actions of its own", async () => {
     const { screen } = await renderWithRouter(
-      <PageFrame drawerRight drawer={<p>Editar embarcação</p>}>
-        <CustomSliverAppBar title="Aurora" />
-      </PageFrame>,
+      Layout.getContent(<CustomSliverAppBar title="Aurora" />, {
+        drawerRight: true,
+        drawer: <p>Editar embarcação</p>,
+      }),
     );
     await expect.element(screen.getByText('Editar embarcação')).not.toBeVisible();
     await screen.getByRole('button', { name: OPEN_DRAWER_LABEL }).click();
@@ -97,9 +101,10 @@ describe('CustomSliverAppBar', () => {
 
   it('leaves the drawer to the actions when it has some', async () => {
     const { screen } = await renderWithRouter(
-      <PageFrame drawerRight drawer={<p>menu</p>}>
-        <CustomSliverAppBar title="Aurora" actionIcon={create} actionRoute="/boat/new" />
-      </PageFrame>,
+      Layout.getContent(
+        <CustomSliverAppBar title="Aurora" actionIcon={create} actionRoute="/boat/new" />,
+        { drawerRight: true, drawer: <p>menu</p> },
+      ),
     );
     await expect.element(screen.getByText('Aurora')).toBeVisible();
     await expect

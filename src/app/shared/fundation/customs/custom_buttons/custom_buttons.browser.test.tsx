@@ -7,7 +7,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { mountModule, mountWidget } from '@/app/shared/testing/module_harness';
 import { childRoute, lazySingleton, useNavigation } from '@/platform/modular';
 
@@ -38,15 +38,11 @@ function ListPage() {
 }
 
 function EditorPage() {
-  return (
-    <PageFrame
-      title="Editor"
-      showbottom={false}
-      actions={[<CustomButtonPublish key="save" retValue="salvo" {...editor} />]}
-    >
-      <input aria-label="Nome" defaultValue="Aurora" />
-    </PageFrame>
-  );
+  return Layout.getContent(<input aria-label="Nome" defaultValue="Aurora" />, {
+    title: 'Editor',
+    showbottom: false,
+    actions: [<CustomButtonPublish key="save" retValue="salvo" {...editor} />],
+  });
 }
 
 async function openEditor() {

@@ -7,7 +7,8 @@ import { render } from 'vitest-browser-react';
 import { Failures } from '@/app/shared/fundation/utils/failures';
 import { PlatformError } from '@/platform/cloud';
 import { MemoryStream } from '@/platform/memory/memory_stream';
-import { lazySingleton, Modular, ModularProvider, Module } from '@/platform/modular';
+import { lazySingleton, Modular, ModularProvider } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { CustomListGrouped } from './custom_list_grouped';
 import { CustomObserverStreamList } from './custom_observer_stream_list';
@@ -20,8 +21,8 @@ let route: Route | null = null;
 afterEach(() => (route = null));
 
 /** The lists look up the failures of the app they are in: the route once a test sets one. */
-class Root extends Module {
-  readonly binds = [
+const Root = testModule({
+  binds: [
     lazySingleton(
       Failures,
       () =>
@@ -30,9 +31,9 @@ class Root extends Module {
           { recordError: (error) => route?.crash.recordError(error) ?? Promise.resolve() },
         ),
     ),
-  ];
-  readonly routes = [];
-}
+  ],
+  routes: [],
+});
 const modular = new Modular(new Root(), { history: null });
 const inApp = (ui: React.ReactNode) => <ModularProvider modular={modular}>{ui}</ModularProvider>;
 

@@ -1,4 +1,4 @@
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useRouteArgs } from '@/platform/modular';
 
 import { CustomScreenImage } from './custom_screen_image';
@@ -6,12 +6,11 @@ import { CustomScreenImage } from './custom_screen_image';
 /** The page of "/image": the full-screen viewer of the pushed list of picture addresses. */
 export function CustomImagePage() {
   const mediaUrls = addressesOf(useRouteArgs<unknown>());
-  return (
-    <PageFrame showbottom={false}>
-      <div className="custom-image-page">
-        <CustomScreenImage mediaUrls={mediaUrls} />
-      </div>
-    </PageFrame>
+  return Layout.getContent(
+    <div className="custom-image-page">
+      <CustomScreenImage mediaUrls={mediaUrls} />
+    </div>,
+    { showbottom: false },
   );
 }
 

@@ -8,7 +8,7 @@ import { ControlProtectWidget } from '@/app/shared/components/control/view/contr
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useRouteArgs } from '@/platform/modular';
 
 import { type ErpCatalogueListController, READ_FAILED_MSG } from './erp_catalogue_list_controller';
@@ -44,26 +44,8 @@ export const ErpCatalogueListView = observer(function ErpCatalogueListView<
   const { failed, rightsLoading } = controller;
   // The rows wait for the rights too: their buttons would refuse every tap until then.
   const records = rightsLoading ? null : controller.records;
-  return (
-    <PageFrame
-      title={<span style={AppTextStyle.titleSliverAppbar()}>{title}</span>}
-      actions={
-        plan && !rightsLoading
-          ? [
-              <ControlProtectWidget key="add" resourceId={plan} codeRole={codeRole}>
-                <IonButton aria-label="Adicionar" onClick={() => void controller.add()}>
-                  <IonIcon
-                    aria-hidden="true"
-                    slot="icon-only"
-                    icon={add}
-                    style={{ fontSize: 24 }}
-                  />
-                </IonButton>
-              </ControlProtectWidget>,
-            ]
-          : []
-      }
-    >
+  return Layout.getContent(
+    <>
       {!plan && <Centred>{NO_PLAN_MSG}</Centred>}
       {plan && records === null && !failed && <CustomPageProgressIndicator rows={1} />}
       {plan && records === null && failed && <Centred>{READ_FAILED_MSG}</Centred>}
@@ -111,7 +93,25 @@ export const ErpCatalogueListView = observer(function ErpCatalogueListView<
           })}
         </IonList>
       )}
-    </PageFrame>
+    </>,
+    {
+      title: <span style={AppTextStyle.titleSliverAppbar()}>{title}</span>,
+      actions:
+        plan && !rightsLoading
+          ? [
+              <ControlProtectWidget key="add" resourceId={plan} codeRole={codeRole}>
+                <IonButton aria-label="Adicionar" onClick={() => void controller.add()}>
+                  <IonIcon
+                    aria-hidden="true"
+                    slot="icon-only"
+                    icon={add}
+                    style={{ fontSize: 24 }}
+                  />
+                </IonButton>
+              </ControlProtectWidget>,
+            ]
+          : [],
+    },
   );
 }) as <T extends { docId: string | null }>(props: ErpCatalogueListViewProps<T>) => ReactNode;
 

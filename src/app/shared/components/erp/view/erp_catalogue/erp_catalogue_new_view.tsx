@@ -6,7 +6,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useRoute } from '@/platform/modular';
 
 import { NO_PLAN_MSG } from './erp_catalogue_list_view';
@@ -46,16 +46,10 @@ export const ErpCatalogueNewView = observer(function ErpCatalogueNewView<T exten
   else if (model) body = <div style={{ padding: '8px 16px 24px' }}>{fields(model)}</div>;
   else if (editing && controller.opened) body = <Note>{NO_RECORD_MSG}</Note>;
   else body = <CustomProgressIndicator />;
-  return (
-    <PageFrame
-      title={<span style={AppTextStyle.titleSliverAppbar()}>{title}</span>}
-      actions={
-        model ? [<CustomButtonPublish key="publish" onSave={() => controller.save()} />] : []
-      }
-    >
-      {body}
-    </PageFrame>
-  );
+  return Layout.getContent(body, {
+    title: <span style={AppTextStyle.titleSliverAppbar()}>{title}</span>,
+    actions: model ? [<CustomButtonPublish key="publish" onSave={() => controller.save()} />] : [],
+  });
 }) as <T extends ErpRecord>(props: ErpCatalogueNewViewProps<T>) => ReactNode;
 
 function Note({ children }: { children: ReactNode }) {

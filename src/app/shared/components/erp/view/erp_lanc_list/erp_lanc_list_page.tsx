@@ -1,15 +1,16 @@
 import { IonButton, IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
-import { add, arrowBack, refresh } from 'ionicons/icons';
+import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
+import { BoardBackButton } from '@/app/shared/components/board/list/board_back_button';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { ErpPeriodBar } from '@/app/shared/components/erp/view/erp_period_bar/erp_period_bar';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
-import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
@@ -18,13 +19,14 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { ERP_BOARD } from '@/platform/boards';
-import { useBind, useNavigation, useRouteArgs } from '@/platform/modular';
+import { useBind, useRouteArgs } from '@/platform/modular';
 
 import type { ErpAccountModel, ErpLancamentoModel } from '../../model/erp_contas_model';
 import { formatCents } from '../../model/erp_money';
-import { groupTotal, isExpense } from '../../model/erp_statement';
+import { groupTotal } from '../../model/erp_statement';
 import { NO_PLAN_MSG } from '../erp_catalogue/erp_catalogue_list_view';
 import { ErpColors } from '../erp_catalogue/erp_colors';
+import { ErpLancLine } from '../erp_lanc_line/erp_lanc_line';
 import { ErpLancListController, STATEMENT_FAILED_MSG } from './erp_lanc_list_controller';
 
 import '@/app/shared/components/board/board.css';
@@ -41,7 +43,6 @@ const balanceColor = (cents: number) => (cents >= 0 ? ErpColors.revenue : ErpCol
 export const ErpLancListPage = observer(function ErpLancListPage() {
   const controller = useBind(ErpLancListController, { release: true });
   const rights = useBind(ControlStore);
-  const navigation = useNavigation();
   const args = useRouteArgs<unknown>();
   const control = args instanceof ControlModel ? args : null;
   const plan = control?.resourceId || null;
@@ -75,38 +76,10 @@ export const ErpLancListPage = observer(function ErpLancListPage() {
     <>
       <CustomSliverAppBar
         title={<span style={{ color: '#fff' }}>Extrato Conta Corrente</span>}
-        leading={
-          <button
-            type="button"
-            className="board-back"
-            aria-label="Voltar"
-            onClick={() => navigation.pop()}
-          >
-            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
-          </button>
-        }
+        leading={<BoardBackButton />}
         actions={addButton ? [addButton] : []}
       />
-      <div className="erp-statement-dates">
-        <CustomDatePickerFormField
-          label="Data Inicial"
-          value={controller.dateIni}
-          onChanged={(date) => void controller.dateIniChange(date)}
-        />
-        <CustomDatePickerFormField
-          label="Data Final"
-          value={controller.dateFim}
-          onChanged={(date) => void controller.dateFimChange(date)}
-        />
-        <IonButton
-          fill="clear"
-          aria-label="Atualizar"
-          style={{ marginTop: 20 }}
-          onClick={() => void controller.getLancs()}
-        >
-          <IonIcon aria-hidden="true" slot="icon-only" icon={refresh} />
-        </IonButton>
-      </div>
+      <ErpPeriodBar period={controller} className="erp-statement-dates" />
       <div className="board-tabs erp-statement-tabs" role="tablist">
         {TABS.map((label, i) => (
           <button
@@ -236,22 +209,8 @@ function OpeningRow({ account }: { account: ErpAccountModel }) {
   );
 }
 
+const LANC_CLASSES = { row: 'erp-statement-lanc', value: 'erp-statement-value' };
+
 function LancRow({ lanc, onTap }: { lanc: ErpLancamentoModel; onTap: () => void }) {
-  const red = lanc.categModel === null || isExpense(lanc);
-  return (
-    <IonItem button detail={false} className="erp-statement-lanc" onClick={onTap}>
-      <IonNote slot="start">{lanc.dateLanc ? formatDate(lanc.dateLanc) : ''}</IonNote>
-      <IonLabel>
-        <h2>{lanc.obs ?? ''}</h2>
-        <p style={AppTextStyle.font_reduzida}>{lanc.categModel?.descricao ?? ''}</p>
-      </IonLabel>
-      <IonNote
-        slot="end"
-        className="erp-statement-value"
-        style={{ color: red ? ErpColors.expense : ErpColors.revenue }}
-      >
-        {formatCents(lanc.valLanc)}
-      </IonNote>
-    </IonItem>
-  );
+  return <ErpLancLine lanc={lanc} cents={lanc.valLanc} classes={LANC_CLASSES} onTap={onTap} />;
 }

@@ -15,7 +15,7 @@ import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/pic
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
@@ -66,11 +66,7 @@ export const EvaluationPage = observer(function EvaluationPage() {
   // Nothing names what is rated: no rating could be stored for it.
   if (moduleId === '') {
     if (shared.kind === 'loading')
-      return (
-        <PageFrame title="Avaliar">
-          <CustomProgressIndicator />
-        </PageFrame>
-      );
+      return Layout.getContent(<CustomProgressIndicator />, { title: 'Avaliar' });
     return <NotFoundPage title="Avaliar" />;
   }
 
@@ -87,18 +83,17 @@ export const EvaluationPage = observer(function EvaluationPage() {
     </div>
   );
 
-  return (
-    <PageFrame>
-      <div className="evaluation-page">
-        <CustomSliverAppBar title="" expandedHeight={100} flexibleSpace={header} />
-        <SliverAppBarDelegate tabs={controller.tabs} value={tab} onChange={setTab} />
-        {controller.tabViews.map((view, i) => (
-          <div key={i} hidden={i !== tab}>
-            {view}
-          </div>
-        ))}
-      </div>
-    </PageFrame>
+  return Layout.getContent(
+    <div className="evaluation-page">
+      <CustomSliverAppBar title="" expandedHeight={100} flexibleSpace={header} />
+      <SliverAppBarDelegate tabs={controller.tabs} value={tab} onChange={setTab} />
+      {controller.tabViews.map((view, i) => (
+        <div key={i} hidden={i !== tab}>
+          {view}
+        </div>
+      ))}
+    </div>,
+    {},
   );
 });
 

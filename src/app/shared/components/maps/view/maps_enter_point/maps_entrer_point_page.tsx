@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { LocationService, type MapController } from '@/platform/cloud';
 import { MapView } from '@/platform/device/map_view';
 import { useBind, useOnTop, useRouteArgs } from '@/platform/modular';
@@ -40,11 +40,10 @@ const EnterPoint = observer(function EnterPoint({ title }: { title: string }) {
     });
   }, [controller, args, onTop]);
 
-  return (
-    <PageFrame title={title} actions={[<MapsOkButton key="ok" />]}>
-      <PickerMap controller={controller} />
-    </PageFrame>
-  );
+  return Layout.getContent(<PickerMap controller={controller} />, {
+    title,
+    actions: [<MapsOkButton key="ok" />],
+  });
 });
 
 const PickerMap = observer(function PickerMap({
