@@ -15,6 +15,8 @@ interface DeclaredIndex {
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const APP = path.resolve(HERE, '../../app');
 const BOARD_KIT = path.join(APP, 'shared', 'components', 'board');
+// The boards' keys the kit queries by, each declared once.
+const BOARDS = path.resolve(HERE, '../boards.ts');
 
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -71,7 +73,10 @@ describe('firestore.indexes.json', () => {
     indexes: DeclaredIndex[];
   };
   const app = sources(APP).map((file) => ({ file, text: readFileSync(file, 'utf8') }));
-  const kit = app.filter((s) => s.file.startsWith(BOARD_KIT)).map((s) => s.text);
+  const kit = [
+    ...app.filter((s) => s.file.startsWith(BOARD_KIT)).map((s) => s.text),
+    readFileSync(BOARDS, 'utf8'),
+  ];
 
   it('declares each index once, each over a collection and fields the app names', () => {
     expect(indexFaults(declared.indexes, app, kit)).toEqual([]);
