@@ -5,6 +5,7 @@ import { UNGUARDED, type WriteGuard } from '../files/disk_space';
 import { CollectionIndexes, type IndexShape } from './collection_index';
 import type { Sqlite } from './database';
 import { DiskAnswers } from './disk_answer';
+import { startDiskReaders } from './disk_readers';
 import { SlicedWork } from './sliced_work';
 import { StoredDoc, type StoredText } from './stored_doc';
 
@@ -271,6 +272,7 @@ export class DocumentStore {
     if (work !== undefined) return work;
     work = new SlicedWork(this.loadSteps(collection), { startNow: true });
     if (!work.finished) {
+      startDiskReaders();
       this.loads.set(collection, work);
       const done = (): void => void this.loads.delete(collection);
       work.done.then(done, done);

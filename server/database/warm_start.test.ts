@@ -172,4 +172,46 @@ describe('a query answered from disk while its collection loads', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('answers queries asked together with the writes of their turn and those made while they read', async () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      db.transaction(() => fill(new DocumentStore(db, Date.now)))();
+      const loading = new DocumentStore(db, Date.now);
+      const asked = [
+        query('log').where('k', '==', 1).orderBy('n', 'desc').limit(4),
+        query('log').where('k', '==', 2).orderBy('n').limit(3),
+        query('log').where('k', 'in', [1, 3]).where('n', '<', 12),
+      ];
+      const compiled = asked.map((q) => compileQuery(q));
+      // Asked in a round whose writes are committed together, before and after the asking.
+      const waits = loading.together(() => {
+        loading.write('log', id(1), { k: 1, n: 5_000_000 });
+        const ready = asked.map((q, i) => loading.prepare(q, compiled[i]));
+        loading.write('log', id(2), { k: 1, n: 6_000_000 });
+        loading.write('log', id(5), undefined);
+        return ready;
+      });
+      expect(waits.every((w) => w !== null)).toBe(true);
+      // While they read.
+      loading.write('log', id(6), { k: 2, n: -1 });
+      loading.write('log', id(19_997), { k: 3, n: 7 });
+      await Promise.all(waits);
+      expect(loading.isLoading('log')).toBe(true);
+      const fromDisk = asked.map((q, i) => {
+        expect(loading.prepare(q, compiled[i])).toBeNull();
+        return ids(loading.query(q, compiled[i]));
+      });
+      const loaded = new DocumentStore(db, Date.now);
+      loaded.all('log');
+      expect(fromDisk).toEqual(asked.map((q, i) => ids(loaded.query(q, compiled[i]))));
+      expect(fromDisk[0]).toEqual([id(2), id(1), id(19_997 - 4), id(19_997 - 8)]);
+      expect(fromDisk[1][0]).toBe(id(6));
+      expect(fromDisk[2]).toEqual([id(3), id(7), id(19_997), id(9), id(11)]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
