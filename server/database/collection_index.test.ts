@@ -16,15 +16,11 @@ import {
 import { encodeData } from '@/platform/cloud/wire';
 
 import { tempDataDir } from '../test_support';
-import {
-  CollectionIndexes,
-  Index,
-  loadDeclaredIndexes,
-  MAX_INDEXES_BUILT_ON_USE,
-  readDeclaredIndexes,
-} from './collection_index';
+import { CollectionIndexes, MAX_INDEXES_BUILT_ON_USE } from './collection_index';
 import { openDatabase } from './database';
 import { DocumentStore, type StoredText } from './document_store';
+import { loadDeclaredIndexes, readDeclaredIndexes } from './index_shape';
+import { Index } from './ordered_index';
 import { SlicedWork, sortInSteps } from './sliced_work';
 import { StoredDoc } from './stored_doc';
 

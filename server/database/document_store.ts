@@ -2,10 +2,11 @@ import type { CompiledQuery, DocumentData, Query } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
 
 import { UNGUARDED, type WriteGuard } from '../files/disk_space';
-import { CollectionIndexes, type IndexShape } from './collection_index';
+import { CollectionIndexes } from './collection_index';
 import type { Sqlite } from './database';
 import { DiskAnswers } from './disk_answer';
 import { startDiskReaders } from './disk_readers';
+import type { IndexShape } from './index_shape';
 import { SlicedWork } from './sliced_work';
 import { StoredDoc, type StoredText } from './stored_doc';
 
