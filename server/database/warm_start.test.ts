@@ -1,6 +1,7 @@
 // A start after a stop: the large collections held before are loaded again in the background,
 // and a request that has to wait for one is told why.
-import { rmSync } from 'node:fs';
+import { rmSync, unlinkSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { compileQuery, type Query, query } from '@/platform/cloud';
@@ -209,6 +210,25 @@ describe('a query answered from disk while its collection loads', () => {
       expect(fromDisk[0]).toEqual([id(2), id(1), id(19_997 - 4), id(19_997 - 8)]);
       expect(fromDisk[1][0]).toBe(id(6));
       expect(fromDisk[2]).toEqual([id(3), id(7), id(19_997), id(9), id(11)]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('is read in its own request when the reader thread cannot read the file', async () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      db.transaction(() => fill(new DocumentStore(db, Date.now)))();
+      // The server's connection keeps the file it opened; a thread opening it anew finds none.
+      unlinkSync(path.join(dir, 'cloud.sqlite'));
+      const loading = new DocumentStore(db, Date.now);
+      const q = query('log').where('k', '==', 2).orderBy('n', 'desc').limit(3);
+      const compiled = compileQuery(q);
+      await loading.prepare(q, compiled);
+      expect(loading.prepare(q, compiled)).toBeNull();
+      expect(ids(loading.query(q, compiled))).toEqual([id(19_998), id(19_994), id(19_990)]);
     } finally {
       db.close();
       rmSync(dir, { recursive: true, force: true });
