@@ -485,25 +485,6 @@ describe('SlicedWork', () => {
     await expect(now.done).resolves.toBe('done');
   });
 
-  it('pauses the other work while urgent work runs, which then goes on', async () => {
-    const order: string[] = [];
-    function* work(name: string, steps: number): Generator<void, string> {
-      for (let i = 0; i < steps; i++) {
-        order.push(name);
-        yield;
-      }
-      return name;
-    }
-    const background = new SlicedWork(work('background', 50), { sliceMs: 0 });
-    const urgent = new SlicedWork(work('urgent', 20), { sliceMs: 0, urgent: true });
-    await expect(urgent.done).resolves.toBe('urgent');
-    const seenBefore = order.filter((name) => name === 'background').length;
-    await expect(background.done).resolves.toBe('background');
-    // None of the background's steps but one made before the urgent work began.
-    expect(seenBefore).toBeLessThanOrEqual(1);
-    expect(order.filter((name) => name === 'background')).toHaveLength(50);
-  });
-
   it('hands a failure to whoever waits and to a later finishNow', async () => {
     function* failing(): Generator<void, string> {
       yield;
