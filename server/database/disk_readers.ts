@@ -60,7 +60,8 @@ function idleAfter(reader: Reader): void {
 }
 
 function spawn(): Reader {
-  const worker = new Worker(new URL('./disk_reader.mjs', import.meta.url));
+  // Plain JavaScript: the thread needs none of the loaders the server may run under.
+  const worker = new Worker(new URL('./disk_reader.mjs', import.meta.url), { execArgv: [] });
   // A server stopping does not wait for its reads.
   worker.unref();
   const fail = (err: unknown): void => {
