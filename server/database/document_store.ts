@@ -243,7 +243,7 @@ export class DocumentStore {
     const wait = copy !== undefined ? copy.prepare(q, compiled) : this.load(q.collection).done;
     if (wait === null) return null;
     if (!this.onDisk.answers(q)) return wait.then(() => this.prepare(q, compiled) ?? undefined);
-    // Read from disk in slices meanwhile: asked again once read, it is answered at once.
+    // Read from disk meanwhile, by a thread: asked again once read, it is answered at once.
     return this.onDisk.prepare(q, compiled);
   }
 
