@@ -9,8 +9,9 @@
 // second restart, a get by id on another collection while it loads, as a ratio to the same get
 // idle; last, the memory of as many documents of about 330 bytes, as a ratio to their stored size.
 // Between the first figures and the scale: 200 clients opening their sockets at once and writing
-// beside 50 live queries, the last one's first write against a new client's alone, and the
-// acknowledged writes per second against bare better-sqlite3 inserts of the same documents.
+// beside 50 live queries, the last one's first write against the last write of the same clients
+// connected writing at once (and against a new client's alone), and the acknowledged writes per
+// second against bare better-sqlite3 inserts of the same documents.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
@@ -658,10 +659,23 @@ async function manyWriters(): Promise<void> {
       }),
     );
     const last = Math.max(...firsts);
+    // The same clients, connected now, writing once at the same moment: what a first write adds
+    // to a write of this burst is the socket's opening and its sign-in.
+    const againStart = performance.now();
+    const again: number[] = [];
+    await Promise.all(
+      writers.map(async (w, k) => {
+        await w.db.set(COMMENTS, `w${k}-0`, writeOf(userId, k, 0));
+        again.push(performance.now() - againStart);
+      }),
+    );
+    const lastConnected = Math.max(...again);
     console.log(
       `\n${MANY_WRITERS} clients opening their sockets at once: first write acknowledged after ` +
-        `median ${ms(median(firsts))}, the last ${ms(last)}: ${(last / median(alone)).toFixed(1)}x ` +
-        `a new client's alone (${ms(median(alone))}); a connected client's write ${ms(median(single))}`,
+        `median ${ms(median(firsts))}, the last ${ms(last)}: ${(last / lastConnected).toFixed(1)}x ` +
+        `the last of the same clients connected writing at once (${ms(lastConnected)}); ` +
+        `${(last / median(alone)).toFixed(1)}x a new client's alone (${ms(median(alone))}); ` +
+        `a connected client's write alone ${ms(median(single))}`,
     );
 
     const throughputStart = performance.now();

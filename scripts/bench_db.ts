@@ -1,6 +1,15 @@
-// Times the in-memory document database on 100,000 documents: median per operation.
-import { GeoPoint, type Query, query, Timestamp } from '@/platform/cloud';
+// Times the in-memory document database on 100,000 documents: median per operation. Then the local
+// cloud server's document store: a write after 20,000 queries ordered by as many distinct fields,
+// as a ratio to the same write in a store asked none (the indexes built on use stay bounded).
+import { rmSync } from 'node:fs';
+
+import { compileQuery, GeoPoint, type Query, query, Timestamp } from '@/platform/cloud';
 import { MemoryDatabase } from '@/platform/memory';
+
+import { openDatabase } from '../server/database/database';
+import { DocumentStore } from '../server/database/document_store';
+import { loadDeclaredIndexes } from '../server/database/index_shape';
+import { tempDataDir } from '../server/test_support';
 
 const DOCS = 100_000;
 const USERS = 1_000;
@@ -97,6 +106,57 @@ async function main(): Promise<void> {
   for (const [name, ms] of rows) console.log(`${name.padEnd(62)} ${ms.toFixed(2).padStart(9)} ms`);
 }
 
+const DISTINCT_ORDERS = 20_000;
+
+/** A write of 50 documents after DISTINCT_ORDERS orders by distinct fields, over one before. */
+function writeAfterManyOrders(): { before: number; after: number } {
+  const dirs = [tempDataDir(), tempDataDir()];
+  const dbs = dirs.map((dir) => openDatabase(dir));
+  try {
+    // Two stores alike: one stays as it was, the other is then asked the orders.
+    const [before, after] = dbs.map((db) => {
+      const store = new DocumentStore(db, Date.now, { indexes: loadDeclaredIndexes() });
+      for (let i = 0; i < 200; i++) store.write('likes', `l${i}`, { userId: `u${i % 9}`, n: i });
+      const first = query('likes').orderBy('n').limit(1);
+      store.query(first, compileQuery(first));
+      return store;
+    });
+    for (let i = 0; i < DISTINCT_ORDERS; i++) {
+      const probe = query('likes').orderBy(`n.probe${i}`).limit(1);
+      after.query(probe, compileQuery(probe));
+    }
+    let k = 0;
+    const batch = (store: DocumentStore): number => {
+      const start = performance.now();
+      for (let i = 0; i < 50; i++) store.write('likes', `w${k++ % 300}`, { userId: 'u1', n: k });
+      return performance.now() - start;
+    };
+    // Batches taken in turns, so that a busy machine weighs on both alike.
+    const times: [number[], number[]] = [[], []];
+    for (let round = -5; round < 61; round++) {
+      const a = batch(before);
+      const b = batch(after);
+      if (round >= 0) {
+        times[0].push(a);
+        times[1].push(b);
+      }
+    }
+    return { before: median(times[0]), after: median(times[1]) };
+  } finally {
+    dbs.forEach((db) => db.close());
+    dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
+  }
+}
+
+function storeFigures(): void {
+  const { before, after } = writeAfterManyOrders();
+  console.log(
+    `server store: 50 writes after ${DISTINCT_ORDERS} orders by distinct fields ` +
+      `${after.toFixed(2)} ms, ${(after / before).toFixed(2)}x the same in a store asked none ` +
+      `(${before.toFixed(2)} ms; budget 2)`,
+  );
+}
+
 let finished = false;
 // A live query that never delivers leaves nothing to wait for: say so instead of exiting quietly.
 process.on('beforeExit', () => {
@@ -107,4 +167,5 @@ process.on('beforeExit', () => {
 });
 void main().then(() => {
   finished = true;
+  storeFigures();
 });

@@ -6,10 +6,10 @@ import { rmSync } from 'node:fs';
 
 import { query, Timestamp } from '@/platform/cloud';
 
-import { loadDeclaredIndexes } from '../server/database/collection_index';
 import { openDatabase } from '../server/database/database';
 import { DatabaseService } from '../server/database/database_service';
 import { DocumentStore } from '../server/database/document_store';
+import { loadDeclaredIndexes } from '../server/database/index_shape';
 import { APP_RULES, type CollectionRules, RuleBook } from '../server/rules';
 import { tempDataDir } from '../server/test_support';
 

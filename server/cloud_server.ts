@@ -6,10 +6,10 @@ import { listenOn } from '@/platform/port_range';
 
 import { Accounts } from './accounts/accounts';
 import { loadSigningKey, Sessions, TokenSigner } from './accounts/sessions';
-import { loadDeclaredIndexes } from './database/collection_index';
 import { openDatabase, type Sqlite } from './database/database';
 import { DatabaseService } from './database/database_service';
 import { DocumentStore } from './database/document_store';
+import { loadDeclaredIndexes } from './database/index_shape';
 import { LiveQueries } from './database/live_queries';
 import { SearchIndex } from './database/search_index';
 import { CloudError } from './errors';

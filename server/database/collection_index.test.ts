@@ -16,15 +16,11 @@ import {
 import { encodeData } from '@/platform/cloud/wire';
 
 import { tempDataDir } from '../test_support';
-import {
-  CollectionIndexes,
-  Index,
-  loadDeclaredIndexes,
-  MAX_INDEXES_BUILT_ON_USE,
-  readDeclaredIndexes,
-} from './collection_index';
+import { CollectionIndexes, MAX_INDEXES_BUILT_ON_USE } from './collection_index';
 import { openDatabase } from './database';
 import { DocumentStore, type StoredText } from './document_store';
+import { loadDeclaredIndexes, readDeclaredIndexes } from './index_shape';
+import { Index } from './ordered_index';
 import { SlicedWork, sortInSteps } from './sliced_work';
 import { StoredDoc } from './stored_doc';
 
@@ -364,46 +360,6 @@ describe('indexes built on use', () => {
       );
     },
   );
-
-  it('after 20,000 orders by distinct fields, a write costs at most twice what it did', () => {
-    const dirs = [tempDataDir(), tempDataDir()];
-    const dbs = dirs.map((dir) => openDatabase(dir));
-    try {
-      // Two stores alike: one stays as it was, the other is then asked 20,000 orders.
-      const [before, after] = dbs.map((db) => {
-        const store = new DocumentStore(db, Date.now, { indexes: loadDeclaredIndexes() });
-        for (let i = 0; i < 200; i++) store.write('likes', `l${i}`, { userId: `u${i % 9}`, n: i });
-        const first = query('likes').orderBy('n').limit(1);
-        store.query(first, compileQuery(first));
-        return store;
-      });
-      for (let i = 0; i < 20_000; i++) {
-        const probe = query('likes').orderBy(`n.probe${i}`).limit(1);
-        after.query(probe, compileQuery(probe));
-      }
-      let k = 0;
-      const batch = (store: DocumentStore): number => {
-        const start = performance.now();
-        for (let i = 0; i < 50; i++) store.write('likes', `w${k++ % 300}`, { userId: 'u1', n: k });
-        return performance.now() - start;
-      };
-      // Batches taken in turns, so that a busy machine weighs on both alike; medians of many.
-      const times: [number[], number[]] = [[], []];
-      for (let round = -5; round < 61; round++) {
-        const a = batch(before);
-        const b = batch(after);
-        if (round >= 0) {
-          times[0].push(a);
-          times[1].push(b);
-        }
-      }
-      const median = (list: number[]) => [...list].sort((x, y) => x - y)[list.length >> 1];
-      expect(median(times[1]) / median(times[0])).toBeLessThanOrEqual(2);
-    } finally {
-      dbs.forEach((db) => db.close());
-      dirs.forEach((dir) => rmSync(dir, { recursive: true, force: true }));
-    }
-  });
 });
 
 describe('an index built in steps', () => {
@@ -527,25 +483,6 @@ describe('SlicedWork', () => {
     const now = new SlicedWork(work());
     expect(now.finishNow()).toBe('done');
     await expect(now.done).resolves.toBe('done');
-  });
-
-  it('pauses the other work while urgent work runs, which then goes on', async () => {
-    const order: string[] = [];
-    function* work(name: string, steps: number): Generator<void, string> {
-      for (let i = 0; i < steps; i++) {
-        order.push(name);
-        yield;
-      }
-      return name;
-    }
-    const background = new SlicedWork(work('background', 50), { sliceMs: 0 });
-    const urgent = new SlicedWork(work('urgent', 20), { sliceMs: 0, urgent: true });
-    await expect(urgent.done).resolves.toBe('urgent');
-    const seenBefore = order.filter((name) => name === 'background').length;
-    await expect(background.done).resolves.toBe('background');
-    // None of the background's steps but one made before the urgent work began.
-    expect(seenBefore).toBeLessThanOrEqual(1);
-    expect(order.filter((name) => name === 'background')).toHaveLength(50);
   });
 
   it('hands a failure to whoever waits and to a later finishNow', async () => {

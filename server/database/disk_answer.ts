@@ -1,12 +1,12 @@
 // Queries answered from SQLite while their collection is not in memory yet (the warm-up after a
-// start, the first load of a large collection): the rows its equalities select are read and
-// checked by the shared evaluator, so that the query does not wait for the whole collection.
+// start, the first load of a large collection): the rows their equalities select are read and
+// checked by the shared evaluator, so that a query does not wait for the whole collection.
 import type BetterSqlite3 from 'better-sqlite3';
 
 import { type CompiledQuery, DOCUMENT_ID, type Query } from '@/platform/cloud';
 
 import type { Sqlite } from './database';
-import { SlicedWork } from './sliced_work';
+import { readInThread } from './disk_readers';
 import { StoredDoc, type StoredText } from './stored_doc';
 
 /** A top-level field name SQLite's JSON paths take as written. */
@@ -56,22 +56,27 @@ function narrowing(q: Query): { readonly where: string; readonly params: Param[]
   return parts.length === 0 ? null : { where: parts.join(' AND '), params };
 }
 
-/** Rows one slice of a read from disk looks at before letting other requests through. */
-const SLICE_ROWS = 5000;
+/** Reads kept waiting for their query to take them (a client may go away before it does). */
+const MAX_READS = 100;
 
-/** A read from disk under way or done, waiting for its query to take it. */
+type Narrowed = { readonly where: string; readonly params: Param[] };
+
+/** One query's read from disk, under way or done. */
 interface DiskRead {
   readonly collection: string;
-  readonly compiled: CompiledQuery;
-  readonly work: SlicedWork<StoredText[]>;
+  /** What the read found that the query selects; null when it failed (read again when taken). */
+  found: StoredText[] | null;
   /** Documents written since the read began: read again when it is taken. */
   readonly changed: Set<string>;
+  finished: boolean;
+  readonly done: Promise<void>;
 }
 
 /**
- * Reads from disk for queries whose collection is not in memory yet. A read goes in slices of
- * SLICE_ROWS rows (by id), so that the other requests go on; the writes made meanwhile are
- * noted and their documents read again when the query takes its answer.
+ * Reads from disk for queries whose collection is not in memory yet. A read is made by a thread of
+ * its own (see disk_readers.ts), which SQLite hands only the rows the query's equalities may
+ * select: the event loop and the collection's load go on meanwhile. The writes made since the
+ * read began are noted and their documents read again when the query takes its answer.
  */
 export class DiskAnswers {
   private readonly statements = new Map<string, BetterSqlite3.Statement<unknown[], unknown>>();
@@ -99,18 +104,11 @@ export class DiskAnswers {
     if (read === undefined) {
       const narrowed = narrowing(q);
       if (narrowed === null) return null;
-      // Queries whose client went away are not kept without end.
-      if (this.reads.size >= 100) this.reads.delete(this.reads.keys().next().value as Query);
-      const steps = this.slices(q.collection, narrowed, compiled);
-      read = {
-        collection: q.collection,
-        compiled,
-        work: new SlicedWork(steps, { urgent: true }),
-        changed: new Set(),
-      };
+      if (this.reads.size >= MAX_READS) this.reads.delete(this.reads.keys().next().value as Query);
+      read = this.begin(q, compiled, narrowed);
       this.reads.set(q, read);
     }
-    return read.work.finished ? null : read.work.done.then(() => undefined);
+    return read.finished ? null : read.done;
   }
 
   /** A document written: the reads under way of its collection read it again. */
@@ -131,15 +129,15 @@ export class DiskAnswers {
 
   /**
    * The documents `compiled` selects, in its order, read from disk: the read `prepare` began
-   * when it is done, else one made now in full; null when `q` cannot be answered from disk.
+   * when it is done, else one made now; null when `q` cannot be answered from disk.
    */
   take(q: Query, compiled: CompiledQuery): StoredText[] | null {
     const read = this.reads.get(q);
-    if (read !== undefined && read.work.finished) {
+    if (read !== undefined && read.finished && read.found !== null) {
       this.reads.delete(q);
-      const found = read.work.finishNow().filter((doc) => !read.changed.has(doc.id));
+      const found = read.found.filter((doc) => !read.changed.has(doc.id));
       for (const id of read.changed) {
-        const row = this.selectOne.get(read.collection, id);
+        const row = this.selectOne.get(q.collection, id);
         if (row === undefined) continue;
         const doc = new StoredDoc(id, row.data);
         if (compiled.matches(doc)) found.push(doc);
@@ -148,44 +146,64 @@ export class DiskAnswers {
     }
     const narrowed = narrowing(q);
     if (narrowed === null) return null;
-    const work = new SlicedWork(this.slices(q.collection, narrowed, compiled), { startNow: true });
-    return work.finishNow();
-  }
-
-  private *slices(
-    collection: string,
-    narrowed: { readonly where: string; readonly params: Param[] },
-    compiled: CompiledQuery,
-  ): Generator<void, StoredText[]> {
-    // Every row of the collection is looked at, by id; its text comes only when it may match.
-    const sql =
-      `SELECT id, CASE WHEN ${narrowed.where} THEN data END FROM documents ` +
-      'WHERE collection = ? AND id > ? ORDER BY id LIMIT ?';
-    let statement = this.statements.get(sql);
+    this.reads.delete(q);
+    // Asked in a synchronous step (a rule's lookup, a live query's start): read here, at once.
+    let statement = this.statements.get(narrowed.where);
     if (statement === undefined) {
-      statement = this.db.prepare<unknown[], unknown>(sql).raw(true);
+      statement = this.db.prepare<unknown[], unknown>(selecting(narrowed)).raw(true);
       // One per shape of query: a client cannot make them grow without end.
       if (this.statements.size >= 100) this.statements.clear();
-      this.statements.set(sql, statement);
+      this.statements.set(narrowed.where, statement);
     }
-    const found: StoredText[] = [];
-    let after = '';
-    for (;;) {
-      const rows = statement.all(...narrowed.params, collection, after, SLICE_ROWS) as [
-        string,
-        string | null,
-      ][];
-      for (const [id, text] of rows) {
-        if (text === null) continue;
-        const doc = new StoredDoc(id, text);
-        if (compiled.matches(doc)) found.push(doc);
-      }
-      if (rows.length < SLICE_ROWS) break;
-      after = rows[rows.length - 1][0];
-      yield;
-    }
-    return ordered(found, compiled);
+    const rows = statement.all(q.collection, ...narrowed.params) as [string, string][];
+    return ordered(matching(rows, compiled), compiled);
   }
+
+  private begin(q: Query, compiled: CompiledQuery, narrowed: Narrowed): DiskRead {
+    const read: DiskRead = {
+      collection: q.collection,
+      found: null,
+      changed: new Set(),
+      finished: false,
+      done: new Promise<void>((resolve) => {
+        // Once the writes of this turn are committed: the thread reads what is committed, and
+        // only the writes from now on are read again.
+        const start = (): void => {
+          if (this.db.inTransaction) {
+            setImmediate(start);
+            return;
+          }
+          readInThread(this.db.name, selecting(narrowed), [q.collection, ...narrowed.params])
+            .then(
+              (rows) => (read.found = matching(rows, compiled)),
+              // Read again in the request's own step when taken.
+              () => undefined,
+            )
+            .finally(() => {
+              read.finished = true;
+              resolve();
+            });
+        };
+        setImmediate(start);
+      }),
+    };
+    return read;
+  }
+}
+
+/** The statement reading (id, data) of a collection's rows that `narrowed` lets through. */
+function selecting(narrowed: Narrowed): string {
+  return `SELECT id, data FROM documents WHERE collection = ? AND (${narrowed.where})`;
+}
+
+/** The rows' documents that `compiled` selects. */
+function matching(rows: readonly [string, string][], compiled: CompiledQuery): StoredText[] {
+  const found: StoredText[] = [];
+  for (const [id, text] of rows) {
+    const doc = new StoredDoc(id, text);
+    if (compiled.matches(doc)) found.push(doc);
+  }
+  return found;
 }
 
 function ordered(docs: StoredText[], compiled: CompiledQuery): StoredText[] {

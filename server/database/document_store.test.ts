@@ -93,6 +93,26 @@ describe('writes that go together', () => {
     expect(store.all(C).map((d) => d.id)).toEqual(['a1', 'a3']);
   });
 
+  it('a hook runs for the collections it names only, and a refusal there undoes that write', () => {
+    const { store, heard, onDisk } = fixture();
+    const seen: string[] = [];
+    store.addHook(
+      (change) => {
+        seen.push(change.id);
+        if (change.id === 'bad') throw new Error('refused');
+      },
+      (collection) => collection === 'other',
+    );
+    store.together(() => {
+      store.write(C, 'bad', { n: 1 });
+      expect(() => store.write('other', 'bad', { n: 2 })).toThrow('refused');
+      store.write('other', 'o1', { n: 3 });
+    });
+    expect(seen).toEqual(['bad', 'o1']);
+    expect(heard).toEqual(['bad', 'o1']);
+    expect(onDisk()).toEqual(['bad', 'o1']);
+  });
+
   it('a commit the disk refuses undoes every write of the group, in memory too', () => {
     const { store, heard, onDisk, refuse } = fixture();
     store.write(C, 'a0', { n: 0 });

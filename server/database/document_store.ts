@@ -2,9 +2,11 @@ import type { CompiledQuery, DocumentData, Query } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
 
 import { UNGUARDED, type WriteGuard } from '../files/disk_space';
-import { CollectionIndexes, type IndexShape } from './collection_index';
+import { CollectionIndexes } from './collection_index';
 import type { Sqlite } from './database';
 import { DiskAnswers } from './disk_answer';
+import { startDiskReaders } from './disk_readers';
+import type { IndexShape } from './index_shape';
 import { SlicedWork } from './sliced_work';
 import { StoredDoc, type StoredText } from './stored_doc';
 
@@ -57,7 +59,10 @@ export interface StoreOptions {
 export class DocumentStore {
   private readonly listeners = new Set<(change: DocumentChange) => void>();
   private readonly resetListeners = new Set<() => void>();
-  private readonly hooks: ((change: DocumentChange) => void)[] = [];
+  private readonly hooks: {
+    readonly run: (change: DocumentChange) => void;
+    readonly touches: (collection: string) => boolean;
+  }[] = [];
   private readonly cache = new Map<string, CollectionIndexes>();
   /** Collections being loaded in slices, and what each has read so far. */
   private readonly loads = new Map<string, SlicedWork<CollectionIndexes>>();
@@ -238,7 +243,7 @@ export class DocumentStore {
     const wait = copy !== undefined ? copy.prepare(q, compiled) : this.load(q.collection).done;
     if (wait === null) return null;
     if (!this.onDisk.answers(q)) return wait.then(() => this.prepare(q, compiled) ?? undefined);
-    // Read from disk in slices meanwhile: asked again once read, it is answered at once.
+    // Read from disk meanwhile, by a thread: asked again once read, it is answered at once.
     return this.onDisk.prepare(q, compiled);
   }
 
@@ -271,6 +276,7 @@ export class DocumentStore {
     if (work !== undefined) return work;
     work = new SlicedWork(this.loadSteps(collection), { startNow: true });
     if (!work.finished) {
+      startDiskReaders();
       this.loads.set(collection, work);
       const done = (): void => void this.loads.delete(collection);
       work.done.then(done, done);
@@ -384,14 +390,17 @@ export class DocumentStore {
     const stored = after === undefined ? undefined : new StoredDoc(id, text, after);
     // A write the disk cannot take is rolled back whole and refused; memory and listeners never
     // see it.
+    const hooks = this.hooks.filter((hook) => hook.touches(collection));
     const commit = (): DocumentChange =>
-      this.atomically(() => {
+      // One statement alone is whole or not at all by itself: no savepoint (nor transaction) to
+      // open and close around it.
+      this.atomically(hooks.length === 0, () => {
         const before = this.get(collection, id);
         if (after === undefined) this.remove.run(collection, id);
         else this.upsert.run(collection, id, text, this.now());
         const c = { collection, id, before, after, stored };
         // Derived tables (the search index) change in the same transaction as the document.
-        for (const hook of this.hooks) hook(c);
+        for (const hook of hooks) hook.run(c);
         return c;
       });
     let change: DocumentChange;
@@ -436,10 +445,12 @@ export class DocumentStore {
   }
 
   /**
-   * `body` whole or not at all: its own transaction, or a savepoint inside the one open. The
-   * statements are prepared once (a transaction function made per write costs more than the write).
+   * `body` whole or not at all: its own transaction, or a savepoint inside the one open, unless it
+   * writes with one statement (`single`). The statements are prepared once (a transaction
+   * function made per write costs more than the write).
    */
-  private atomically<T>(body: () => T): T {
+  private atomically<T>(single: boolean, body: () => T): T {
+    if (single) return body();
     const nested = this.db.inTransaction;
     (nested ? this.savepoint : this.begin).run();
     let result: T;
@@ -474,9 +485,15 @@ export class DocumentStore {
     for (const listener of this.listeners) listener(change);
   }
 
-  /** Runs inside the write's transaction; a throw undoes the write. */
-  addHook(hook: (change: DocumentChange) => void): void {
-    this.hooks.push(hook);
+  /**
+   * Runs inside the write's transaction, for the collections `touches` names; a throw undoes the
+   * write.
+   */
+  addHook(
+    hook: (change: DocumentChange) => void,
+    touches: (collection: string) => boolean = () => true,
+  ): void {
+    this.hooks.push({ run: hook, touches });
   }
 
   /** Runs after the write committed (after the group's commit, for writes that go together). */

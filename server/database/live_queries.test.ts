@@ -35,6 +35,11 @@ const WATCHED: Query[] = [
   query(C).where('kind', '==', 'a').orderBy('n', 'desc').limit(10),
   query(C).where('kind', '==', 'b'),
   query(C).orderBy('n').limit(4),
+  // Equalities on numbers, booleans, a nested field, and one after an "in".
+  query(C).where('n', '==', 0),
+  query(C).where('flag', '==', true),
+  query(C).where('m.x', '==', 1),
+  query(C).where('kind', 'in', ['a', 'b']).where('n', '==', 2),
 ];
 
 type Write = [id: string, data: DocumentData | undefined];
@@ -56,6 +61,17 @@ const CASES: { name: string; writes: Write[] }[] = [
   { name: 'the filtered field is removed', writes: [['e5', { n: 5 }]] },
   { name: 'a value of another type', writes: [['e6', { kind: 'a', n: 'seis' }]] },
   { name: 'rewritten as it was', writes: [['e5', { kind: 'a', n: 5 }]] },
+  { name: 'an equal number written as -0', writes: [['e9', { kind: 'a', n: -0 }]] },
+  { name: 'from one value of an equality to another', writes: [['e2', { kind: 'a', n: 0 }]] },
+  { name: 'a boolean, then another type', writes: [['e3', { kind: 'a', n: 3, flag: true }]] },
+  {
+    name: 'a boolean left for a text',
+    writes: [
+      ['e3', { kind: 'a', n: 3, flag: true }],
+      ['e3', { kind: 'a', n: 3, flag: 'true' }],
+    ],
+  },
+  { name: 'a nested field', writes: [['e2', { kind: 'a', n: 2, m: { x: 1 } }]] },
   {
     name: 'a burst in one turn: enter, leave, delete',
     writes: [
@@ -152,7 +168,9 @@ describe('live queries kept up to date from the changed document', () => {
     expect(owner.errors.size).toBe(0);
 
     live.recheckCollection(C);
-    await vi.waitFor(() => expect([...owner.errors.keys()].sort()).toEqual([0, 1, 2, 3, 4]));
+    await vi.waitFor(() =>
+      expect([...owner.errors.keys()].sort((a, b) => a - b)).toEqual(WATCHED.map((_, i) => i)),
+    );
     expect(live.size).toBe(0);
   });
 

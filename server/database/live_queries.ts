@@ -1,6 +1,8 @@
 import {
   type CompiledQuery,
   compileQuery,
+  DOCUMENT_ID,
+  type DocumentData,
   type Query,
   type StoredDocument,
 } from '@/platform/cloud';
@@ -42,6 +44,8 @@ interface Watch {
  */
 export class LiveQueries {
   private readonly byCollection = new Map<string, Set<Watch>>();
+  /** The same watches by the value their first equality asks, for the writes to find theirs. */
+  private readonly byValue = new Map<string, KeyedWatches>();
   private readonly byOwner = new Map<WatchOwner, Map<number, Watch>>();
   private readonly dirty = new Set<Watch>();
   private scheduled = false;
@@ -77,6 +81,9 @@ export class LiveQueries {
     let set = this.byCollection.get(query.collection);
     if (!set) this.byCollection.set(query.collection, (set = new Set()));
     set.add(watch);
+    let keyed = this.byValue.get(query.collection);
+    if (!keyed) this.byValue.set(query.collection, (keyed = new KeyedWatches()));
+    keyed.add(watch);
     let mine = this.byOwner.get(owner);
     if (!mine) this.byOwner.set(owner, (mine = new Map()));
     mine.set(watchId, watch);
@@ -124,11 +131,11 @@ export class LiveQueries {
   }
 
   private changed(change: DocumentChange): void {
-    const set = this.byCollection.get(change.collection);
-    if (!set) return;
-    for (const watch of set) {
+    const keyed = this.byValue.get(change.collection);
+    if (!keyed) return;
+    keyed.affected(change, (watch) => {
       if (this.follow(watch, change)) this.dirty.add(watch);
-    }
+    });
     this.schedule();
   }
 
@@ -230,6 +237,7 @@ export class LiveQueries {
 
   private drop(watch: Watch): void {
     this.byCollection.get(watch.query.collection)?.delete(watch);
+    this.byValue.get(watch.query.collection)?.delete(watch);
     this.byOwner.get(watch.owner)?.delete(watch.watchId);
     this.dirty.delete(watch);
   }
@@ -242,6 +250,78 @@ function sameTexts(a: readonly StoredText[], b: readonly StoredText[]): boolean 
     if (a[i] !== b[i] && (a[i].id !== b[i].id || a[i].text !== b[i].text)) return false;
   }
   return true;
+}
+
+type Plain = string | number | boolean;
+
+/** The first equality of `query` on a top-level field to a text, number or boolean; or null. */
+function keyOf(query: Query): { readonly field: string; readonly value: Plain } | null {
+  for (const f of query.filters) {
+    if (f.op !== '==' || f.field === DOCUMENT_ID || f.field.includes('.')) continue;
+    const v = f.value;
+    if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean')
+      return { field: f.field, value: v };
+  }
+  return null;
+}
+
+/**
+ * One collection's watches, those with an equality by its field and value: a write can change
+ * only the results of queries whose equality its document met before or meets now, so it looks
+ * at those and the watches without one, not at every watch of the collection. (Map keys are
+ * equal as the query language's numbers are: 0 and -0, NaN and NaN.)
+ */
+class KeyedWatches {
+  private readonly byField = new Map<string, Map<Plain, Set<Watch>>>();
+  private readonly unkeyed = new Set<Watch>();
+
+  add(watch: Watch): void {
+    const key = keyOf(watch.query);
+    if (key === null) {
+      this.unkeyed.add(watch);
+      return;
+    }
+    let values = this.byField.get(key.field);
+    if (!values) this.byField.set(key.field, (values = new Map()));
+    let set = values.get(key.value);
+    if (!set) values.set(key.value, (set = new Set()));
+    set.add(watch);
+  }
+
+  delete(watch: Watch): void {
+    const key = keyOf(watch.query);
+    if (key === null) {
+      this.unkeyed.delete(watch);
+      return;
+    }
+    const values = this.byField.get(key.field);
+    const set = values?.get(key.value);
+    set?.delete(watch);
+    if (set?.size === 0) values?.delete(key.value);
+    if (values?.size === 0) this.byField.delete(key.field);
+  }
+
+  /** Visits, once each, the watches whose result the change may alter. */
+  affected(change: DocumentChange, visit: (watch: Watch) => void): void {
+    for (const watch of this.unkeyed) visit(watch);
+    for (const [field, values] of this.byField) {
+      const before = plainField(change.before, field);
+      const after = plainField(change.after, field);
+      const was = before === undefined ? undefined : values.get(before);
+      if (was) for (const watch of was) visit(watch);
+      if (after === undefined || (before !== undefined && Object.is(before, after))) continue;
+      // 0 and -0 are one key: a document going from one to the other is visited once.
+      if (before !== undefined && values.get(after) === was) continue;
+      const is = values.get(after);
+      if (is) for (const watch of is) visit(watch);
+    }
+  }
+}
+
+function plainField(data: DocumentData | undefined, field: string): Plain | undefined {
+  if (data === undefined || !Object.prototype.hasOwnProperty.call(data, field)) return undefined;
+  const v = data[field];
+  return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : undefined;
 }
 
 /** Where `doc` belongs in a result kept in the query's order. */

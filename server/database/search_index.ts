@@ -64,7 +64,7 @@ export class SearchIndex {
     private readonly db: Sqlite,
     private readonly store: DocumentStore,
   ) {
-    store.addHook((change) => this.apply(change));
+    store.addHook((change) => this.apply(change), isSearchIndex);
   }
 
   private apply(change: DocumentChange): void {

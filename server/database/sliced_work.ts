@@ -1,9 +1,6 @@
 /** How long one slice of background work holds the event loop before other requests go through. */
 const SLICE_MS = 0.25;
 
-/** Urgent works not finished: the others wait for them (a request waits for those). */
-let urgentRunning = 0;
-
 /**
  * Work written as a generator that yields between small steps. It runs in slices of about
  * SLICE_MS, letting the event loop through after each, so a long job (the first load of a large
@@ -17,33 +14,19 @@ export class SlicedWork<T> {
   private reject!: (err: unknown) => void;
 
   private readonly sliceMs: number;
-  private readonly urgent: boolean;
 
   constructor(
     private readonly steps: Generator<void, T>,
-    /**
-     * `startNow` runs the first step in the caller's turn (work that may be done in one);
-     * `urgent` work (a request waits for it) goes before the other work, which pauses meanwhile.
-     */
-    options: {
-      readonly startNow?: boolean;
-      readonly sliceMs?: number;
-      readonly urgent?: boolean;
-    } = {},
+    /** `startNow` runs the first step in the caller's turn (work that may be done in one). */
+    options: { readonly startNow?: boolean; readonly sliceMs?: number } = {},
   ) {
     this.sliceMs = options.sliceMs ?? SLICE_MS;
-    this.urgent = options.urgent ?? false;
     this.done = new Promise<T>((resolve, reject) => {
       this.resolve = resolve;
       this.reject = reject;
     });
     // A failure reaches whoever waits; none waiting is not an unhandled rejection.
     this.done.catch(() => undefined);
-    if (this.urgent) {
-      urgentRunning++;
-      const done = (): void => void urgentRunning--;
-      this.done.then(done, done);
-    }
     if (options.startNow) this.step();
     if (this.outcome === null) setImmediate(() => this.slice());
   }
@@ -61,10 +44,6 @@ export class SlicedWork<T> {
 
   private slice(): void {
     if (this.outcome !== null) return;
-    if (!this.urgent && urgentRunning > 0) {
-      setImmediate(() => this.slice());
-      return;
-    }
     const end = performance.now() + this.sliceMs;
     try {
       do {

@@ -1,6 +1,7 @@
 // A start after a stop: the large collections held before are loaded again in the background,
 // and a request that has to wait for one is told why.
-import { rmSync } from 'node:fs';
+import { rmSync, unlinkSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { compileQuery, type Query, query } from '@/platform/cloud';
@@ -167,6 +168,67 @@ describe('a query answered from disk while its collection loads', () => {
       const loaded = new DocumentStore(db, Date.now);
       loaded.all('log');
       expect(fromDisk).toEqual(ids(loaded.query(q, compiled)));
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('answers queries asked together with the writes of their turn and those made while they read', async () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      db.transaction(() => fill(new DocumentStore(db, Date.now)))();
+      const loading = new DocumentStore(db, Date.now);
+      const asked = [
+        query('log').where('k', '==', 1).orderBy('n', 'desc').limit(4),
+        query('log').where('k', '==', 2).orderBy('n').limit(3),
+        query('log').where('k', 'in', [1, 3]).where('n', '<', 12),
+      ];
+      const compiled = asked.map((q) => compileQuery(q));
+      // Asked in a round whose writes are committed together, before and after the asking.
+      const waits = loading.together(() => {
+        loading.write('log', id(1), { k: 1, n: 5_000_000 });
+        const ready = asked.map((q, i) => loading.prepare(q, compiled[i]));
+        loading.write('log', id(2), { k: 1, n: 6_000_000 });
+        loading.write('log', id(5), undefined);
+        return ready;
+      });
+      expect(waits.every((w) => w !== null)).toBe(true);
+      // While they read.
+      loading.write('log', id(6), { k: 2, n: -1 });
+      loading.write('log', id(19_997), { k: 3, n: 7 });
+      await Promise.all(waits);
+      expect(loading.isLoading('log')).toBe(true);
+      const fromDisk = asked.map((q, i) => {
+        expect(loading.prepare(q, compiled[i])).toBeNull();
+        return ids(loading.query(q, compiled[i]));
+      });
+      const loaded = new DocumentStore(db, Date.now);
+      loaded.all('log');
+      expect(fromDisk).toEqual(asked.map((q, i) => ids(loaded.query(q, compiled[i]))));
+      expect(fromDisk[0]).toEqual([id(2), id(1), id(19_997 - 4), id(19_997 - 8)]);
+      expect(fromDisk[1][0]).toBe(id(6));
+      expect(fromDisk[2]).toEqual([id(3), id(7), id(19_997), id(9), id(11)]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('is read in its own request when the reader thread cannot read the file', async () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      db.transaction(() => fill(new DocumentStore(db, Date.now)))();
+      // The server's connection keeps the file it opened; a thread opening it anew finds none.
+      unlinkSync(path.join(dir, 'cloud.sqlite'));
+      const loading = new DocumentStore(db, Date.now);
+      const q = query('log').where('k', '==', 2).orderBy('n', 'desc').limit(3);
+      const compiled = compileQuery(q);
+      await loading.prepare(q, compiled);
+      expect(loading.prepare(q, compiled)).toBeNull();
+      expect(ids(loading.query(q, compiled))).toEqual([id(19_998), id(19_994), id(19_990)]);
     } finally {
       db.close();
       rmSync(dir, { recursive: true, force: true });

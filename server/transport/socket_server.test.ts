@@ -166,47 +166,69 @@ describe('sockets without a session', () => {
   const closedWith = (socket: RawSocket) =>
     new Promise<number>((resolve) => socket.ws.once('close', (code) => resolve(code)));
 
-  it('one address holds at most maxUnauthenticatedSockets; as many more wait for a sign-in to free a place, the next is refused', async () => {
-    const server = await start({ settings: { maxUnauthenticatedSockets: 3 } });
+  it('one address holds at most maxUnauthenticatedSockets; the next wait for a sign-in to free a place, within the address cap', async () => {
+    const server = await start({
+      settings: { maxUnauthenticatedSockets: 3, maxSocketsPerAddress: 8 },
+    });
     const open: RawSocket[] = [];
     for (let i = 0; i < 3; i++) {
       const socket = await rawSocket(server.url);
       closing.push(() => socket.ws.terminate());
       open.push(socket);
     }
-    /** Four more at once: the first to be answered is the one refused, three wait. */
-    const crowd = async (): Promise<Promise<RawSocket>[]> => {
-      const tries = Array.from({ length: 4 }, () => rawSocket(server.url));
-      tries.forEach((t) => t.then((s) => closing.push(() => s.ws.terminate())).catch(() => {}));
-      const first = await Promise.race(
-        tries.map((t) =>
-          t.then(
-            () => 'open',
-            (e: Error) => e,
-          ),
+    // Six more at once: five wait (they count among the address's sockets), the sixth is refused.
+    const tries = Array.from({ length: 6 }, () => rawSocket(server.url));
+    const opened: RawSocket[] = [];
+    tries.forEach((t) =>
+      t.then(
+        (s) => {
+          opened.push(s);
+          closing.push(() => s.ws.terminate());
+        },
+        () => undefined,
+      ),
+    );
+    const first = await Promise.race(
+      tries.map((t) =>
+        t.then(
+          () => 'open',
+          (e: Error) => e,
         ),
-      );
-      expect(first).toBeInstanceOf(Error);
-      expect(String(first)).toMatch(/429/);
-      return tries;
-    };
-    const tries = await crowd();
+      ),
+    );
+    expect(String(first)).toMatch(/429/);
+    expect(opened).toHaveLength(0);
     const token = await sessionToken(server.url);
-    for (const [i, socket] of open.entries()) {
-      expect(await socket.ask(JSON.stringify({ id: i, op: 'auth', token }))).not.toHaveProperty(
-        'error',
-      );
-    }
+    const signIn = async (sockets: RawSocket[]): Promise<void> => {
+      for (const [i, socket] of sockets.entries()) {
+        expect(await socket.ask(JSON.stringify({ id: i, op: 'auth', token }))).not.toHaveProperty(
+          'error',
+        );
+      }
+    };
+    // Each sign-in lets one in.
+    await signIn(open);
+    await vi.waitFor(() => expect(opened).toHaveLength(3));
+    await signIn(opened.slice(0, 2));
     const outcomes = await Promise.allSettled(tries);
-    expect(outcomes.map((o) => o.status).sort()).toEqual([
-      'fulfilled',
-      'fulfilled',
-      'fulfilled',
-      'rejected',
-    ]);
-    // A socket that signs out counts again: four without a session now, one past the cap.
-    await open[0].ask(JSON.stringify({ id: 9, op: 'auth', token: null }));
-    await crowd();
+    expect(outcomes.filter((o) => o.status === 'fulfilled')).toHaveLength(5);
+    // Sockets that sign out count again: three without a session, and the next waits.
+    await signIn(opened.slice(2));
+    const gone = closedWith(open[2]);
+    open[2].ws.close();
+    await gone;
+    for (const socket of [open[0], open[1], opened[0]])
+      await socket.ask(JSON.stringify({ id: 9, op: 'auth', token: null }));
+    let late = false;
+    const next = rawSocket(server.url).then((s) => {
+      late = true;
+      closing.push(() => s.ws.terminate());
+      return s;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(late).toBe(false);
+    await signIn([open[0]]);
+    await next;
   });
 
   it('a socket is closed when it has no session by socketAuthSeconds; a signed-in one stays', async () => {

@@ -768,10 +768,10 @@ class Connection implements WatchOwner {
 export function attachSocketServer(server: Server, deps: Deps): WebSocketServer {
   const wss = new WebSocketServer({ noServer: true, maxPayload: HARD_MESSAGE_BYTES });
   /**
-   * Upgrades past an address's sockets without a session, waiting (at most as many again, and
-   * UPGRADE_WAIT_MS each) for one of them to sign in: an app's sockets sign in within a round
-   * trip, so that many clients opening at once are let in one after another, not refused to try
-   * again seconds later.
+   * Upgrades past an address's sockets without a session, waiting (UPGRADE_WAIT_MS each, counted
+   * among the address's sockets and the open ones) for one of them to sign in: an app's sockets
+   * sign in within a round trip, so that many clients opening at once are let in one after
+   * another, not refused to try again later.
    */
   const waiting = new Map<string, (() => void)[]>();
   const shared: Shared = {
@@ -783,7 +783,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
     }),
     rounds: new Rounds(deps.database),
   };
-  /** Every socket per address, and every socket, upgrades under way included. */
+  /** Every socket per address, and every socket, upgrades under way or waiting included. */
   const everyone = new AddressCounts();
   let open = 0;
   const withWrites = { ...deps, writes: new RecentWrites() };
@@ -823,12 +823,28 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
       tooMany();
       return;
     }
+    // Counted from now on: an upgrade waiting for a place holds a socket too.
+    open++;
+    everyone.add(address);
+    let counted = true;
+    socket.once('close', () => {
+      if (!counted) return;
+      counted = false;
+      open--;
+      everyone.remove(address);
+    });
+    enter(req, socket, head, address, tooMany);
+  };
+  /** The upgrade let in, or made to wait for a place among the sockets without a session. */
+  const enter = (
+    req: IncomingMessage,
+    socket: Duplex,
+    head: Buffer,
+    address: string,
+    tooMany: () => void,
+  ): void => {
     if (shared.strangers.count(address) >= deps.maxUnauthenticatedSockets) {
       const queue = waiting.get(address) ?? [];
-      if (queue.length >= deps.maxUnauthenticatedSockets) {
-        tooMany();
-        return;
-      }
       let settled = false;
       const leave = (): void => {
         settled = true;
@@ -841,7 +857,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
       const admit = (): void => {
         if (settled) return;
         leave();
-        if (!socket.destroyed) upgrade(req, socket, head);
+        if (!socket.destroyed) enter(req, socket, head, address, tooMany);
       };
       const timer = setTimeout(() => {
         leave();
@@ -853,16 +869,6 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
       waiting.set(address, queue);
       return;
     }
-    open++;
-    everyone.add(address);
-    let counted = true;
-    const uncount = (): void => {
-      if (!counted) return;
-      counted = false;
-      open--;
-      everyone.remove(address);
-    };
-    socket.once('close', uncount);
     wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req, address));
   };
   server.on('upgrade', upgrade);
