@@ -3,6 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { ACCESS_FIELDS, accessFromJson } from '@/app/modules/access/access_model';
 import { socialAbuseFromJson } from '@/app/modules/admin/abuse/social_abuse_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
+import {
+  INFORMATIVE_FIELDS,
+  informativeFromJson,
+} from '@/app/modules/informative/informative_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
 import { promotionFromJson } from '@/app/modules/promotion/promotion_model';
@@ -50,6 +54,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['follow edges', SOCIAL_FIELDS, socialFromJson],
   ['promotions', PROMOTION_FIELDS, promotionFromJson],
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],
+  ['notices', INFORMATIVE_FIELDS, informativeFromJson],
 ];
 
 describe('every declared record reads and writes each of its keys', () => {

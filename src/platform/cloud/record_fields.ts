@@ -27,6 +27,8 @@ export interface FieldOptions<T> {
   readonly strict?: boolean;
   /** What the record holds without a value; null unless given. */
   readonly fallback?: T;
+  /** Given its fallback when started, but an editor may still set it to null. */
+  readonly nullable?: boolean;
   /** Made when nothing gives a value, as "now" for a creation. */
   readonly absent?: () => T;
   /** Written as a stored timestamp rather than a Date. */
@@ -48,9 +50,11 @@ export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown
   readonly value?: T;
 }
 
-type Held<R extends Reader, O> = O extends { fallback: unknown } | { absent: unknown }
-  ? Reads[R]
-  : Reads[R] | null;
+type Held<R extends Reader, O> = O extends { nullable: true }
+  ? Reads[R] | null
+  : O extends { fallback: unknown } | { absent: unknown }
+    ? Reads[R]
+    : Reads[R] | null;
 
 function field<R extends Reader>(reader: R) {
   return <const O extends FieldOptions<Reads[R]> = Record<never, never>>(

@@ -74,6 +74,17 @@ describe('a declared record', () => {
     expect('setActive' in mooring).toBe(false);
     expect(mooring.hintName).toBe('Nome');
   });
+
+  it('starts a nullable field with its fallback, and lets an editor clear it', () => {
+    const BERTH = declareFields('berths', {
+      state: text({ edited: true, fallback: 'livre', nullable: true }),
+    });
+    class Berth extends withFields(Object, BERTH) {}
+    const berth = new Berth({ state: null });
+    expect(berth.state).toBe('livre');
+    berth.setState(null);
+    expect(berth.toJson()).toEqual({ state: null });
+  });
 });
 
 describe('readFields', () => {
