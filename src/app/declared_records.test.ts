@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ACCESS_FIELDS, accessFromJson } from '@/app/modules/access/access_model';
 import { socialAbuseFromJson } from '@/app/modules/admin/abuse/social_abuse_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
+import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
 import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
 import {
   INFORMATIVE_FIELDS,
@@ -57,6 +58,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],
   ['notices', INFORMATIVE_FIELDS, informativeFromJson],
   ['guides', GUIDE_FIELDS, guideFromJson],
+  ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
 ];
 
 describe('every declared record reads and writes each of its keys', () => {

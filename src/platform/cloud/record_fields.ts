@@ -66,6 +66,7 @@ export const text = field('text');
 export const date = field('date');
 export const bool = field('bool');
 export const int = field('int');
+export const double = field('double');
 export const texts = field('texts');
 
 /** The same field, given its value by the base class. */
