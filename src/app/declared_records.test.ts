@@ -13,8 +13,12 @@ import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_m
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
 import { promotionFromJson } from '@/app/modules/promotion/promotion_model';
 import { socialFromJson } from '@/app/modules/social/social_model';
+import {
+  SPECIALIST_FIELDS,
+  SpecialistModel,
+} from '@/app/modules/specialist/model/specialist_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { Timestamp, type WriteData } from '@/platform/cloud';
+import { type DocumentData, Timestamp, type WriteData } from '@/platform/cloud';
 import {
   GROUP_USER_FIELDS,
   PROMOTION_FIELDS,
@@ -59,6 +63,11 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['notices', INFORMATIVE_FIELDS, informativeFromJson],
   ['guides', GUIDE_FIELDS, guideFromJson],
   ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
+  [
+    'specialist areas',
+    SPECIALIST_FIELDS,
+    (json) => SpecialistModel.fromJson(json.docId as string, json as DocumentData),
+  ],
 ];
 
 describe('every declared record reads and writes each of its keys', () => {
