@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { ACCESS_FIELDS, accessFromJson } from '@/app/modules/access/access_model';
 import { socialAbuseFromJson } from '@/app/modules/admin/abuse/social_abuse_model';
+import {
+  CALENDAR_ITEM_FIELDS,
+  calendarItemFromJson,
+} from '@/app/modules/calendar/calendar_item_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
 import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
@@ -63,6 +67,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['notices', INFORMATIVE_FIELDS, informativeFromJson],
   ['guides', GUIDE_FIELDS, guideFromJson],
   ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
+  ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,
