@@ -16,6 +16,10 @@ import {
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
 import { promotionFromJson } from '@/app/modules/promotion/promotion_model';
+import {
+  SERVICE_CATEG_FIELDS,
+  serviceCategFromJson,
+} from '@/app/modules/service/service_categ_model';
 import { socialFromJson } from '@/app/modules/social/social_model';
 import {
   SPECIALIST_FIELDS,
@@ -68,6 +72,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['guides', GUIDE_FIELDS, guideFromJson],
   ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
   ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
+  ['service branches', SERVICE_CATEG_FIELDS, serviceCategFromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,

@@ -5,39 +5,34 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { WriteData } from '@/platform/cloud';
+import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const SERVICE_CATEGS = 'service_categs';
 export const SERVICE_SUBCATEGS = 'service_subcategs';
 
-export interface ServiceCategFields {
-  docId?: string | null;
-  description?: string | null;
-}
+/** What a "service_categs" document stores, and its id as read. */
+export const SERVICE_CATEG_FIELDS = declareFields(SERVICE_CATEGS, {
+  docId: text({ stored: false, observed: false }),
+  description: text(),
+});
+
+export type ServiceCategFields = StartOf<typeof SERVICE_CATEG_FIELDS>;
 
 /** A branch of service of "service_categs", as shown on the directory's chips. */
-export class ServiceCategModel {
-  docId: string | null;
-  description: string | null;
-
+export class ServiceCategModel extends withFields(Object, SERVICE_CATEG_FIELDS) {
   constructor(fields: ServiceCategFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.description = fields.description ?? null;
-    makeObservable(this, { description: observable }, { name: '_ServiceCategModelBase' });
+    super(fields);
   }
 
-  toJson(): WriteData {
-    return { description: this.description };
-  }
-
-  toString(): string {
+  override toString(): string {
     return describeFields({ docId: this.docId, description: this.description });
   }
 }
 
 export function serviceCategFromJson(json: JsonMap): ServiceCategModel {
-  const fields = documentFields(json, SERVICE_CATEGS);
-  return new ServiceCategModel(fields.textFields(['docId', 'description']));
+  return new ServiceCategModel(readFields(SERVICE_CATEG_FIELDS, json));
 }
 
 export interface ServiceSubCategFields {
