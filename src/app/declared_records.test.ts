@@ -18,7 +18,9 @@ import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/ope
 import { promotionFromJson } from '@/app/modules/promotion/promotion_model';
 import {
   SERVICE_CATEG_FIELDS,
+  SERVICE_SUBCATEG_FIELDS,
   serviceCategFromJson,
+  serviceSubCategFromJson,
 } from '@/app/modules/service/service_categ_model';
 import { socialFromJson } from '@/app/modules/social/social_model';
 import {
@@ -73,6 +75,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
   ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
   ['service branches', SERVICE_CATEG_FIELDS, serviceCategFromJson],
+  ['service sub-branches', SERVICE_SUBCATEG_FIELDS, serviceSubCategFromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,

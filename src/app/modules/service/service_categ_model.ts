@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 
 import {
   describeFields,
@@ -6,7 +6,6 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import type { WriteData } from '@/platform/cloud';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const SERVICE_CATEGS = 'service_categs';
@@ -35,47 +34,35 @@ export function serviceCategFromJson(json: JsonMap): ServiceCategModel {
   return new ServiceCategModel(readFields(SERVICE_CATEG_FIELDS, json));
 }
 
-export interface ServiceSubCategFields {
-  docId?: string | null;
-  categId?: string | null;
+/** What a "service_subcategs" document stores, in its order, and its id as read. */
+export const SERVICE_SUBCATEG_FIELDS = declareFields(SERVICE_SUBCATEGS, {
+  docId: text({ stored: false, observed: false }),
+  categId: text(),
+  description: text(),
+});
+
+export type ServiceSubCategFields = StartOf<typeof SERVICE_SUBCATEG_FIELDS> & {
   categ?: ServiceCategModel | null;
-  description?: string | null;
-}
+};
 
 /** A sub-category of "service_subcategs", under the category `categId`. */
-export class ServiceSubCategModel {
-  docId: string | null;
-  categId: string | null;
+export class ServiceSubCategModel extends withFields(Object, SERVICE_SUBCATEG_FIELDS) {
   /** Only when a map supplies it; the repository never joins it. */
   categ: ServiceCategModel | null;
-  description: string | null;
 
   constructor(fields: ServiceSubCategFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.categId = fields.categId ?? null;
+    super(fields);
     this.categ = fields.categ ?? null;
-    this.description = fields.description ?? null;
-    makeObservable(
-      this,
-      { categId: observable, categ: observableRef, description: observable },
-      { name: '_ServiceSubCategModelBase' },
-    );
+    makeObservable(this, { categ: observableRef }, { name: '_ServiceSubCategModelBase' });
   }
 
-  toJson(): WriteData {
-    return { categId: this.categId, description: this.description };
-  }
-
-  toString(): string {
+  override toString(): string {
     const { docId, categId, description } = this;
     return describeFields({ docId, categId, categ: this.categ?.description ?? null, description });
   }
 }
 
 export function serviceSubCategFromJson(json: JsonMap): ServiceSubCategModel {
-  const fields = documentFields(json, SERVICE_SUBCATEGS);
-  return new ServiceSubCategModel({
-    ...fields.textFields(['docId', 'categId', 'description']),
-    categ: fields.instance('categ', ServiceCategModel),
-  });
+  const categ = documentFields(json, SERVICE_SUBCATEGS).instance('categ', ServiceCategModel);
+  return new ServiceSubCategModel({ ...readFields(SERVICE_SUBCATEG_FIELDS, json), categ });
 }
