@@ -27,6 +27,10 @@ import {
   SPECIALIST_FIELDS,
   SpecialistModel,
 } from '@/app/modules/specialist/model/specialist_model';
+import {
+  COMMENT_FIELDS,
+  commentFromJson,
+} from '@/app/shared/components/comment/model/comment_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { type DocumentData, Timestamp, type WriteData } from '@/platform/cloud';
@@ -77,6 +81,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
   ['service branches', SERVICE_CATEG_FIELDS, serviceCategFromJson],
   ['module catalogue', MODULE_FIELDS, moduleFromJson],
+  ['comments', COMMENT_FIELDS, commentFromJson],
   ['service sub-branches', SERVICE_SUBCATEG_FIELDS, serviceSubCategFromJson],
   [
     'specialist areas',
