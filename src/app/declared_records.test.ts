@@ -32,6 +32,7 @@ import {
   commentFromJson,
 } from '@/app/shared/components/comment/model/comment_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
+import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { type DocumentData, Timestamp, type WriteData } from '@/platform/cloud';
 import {
@@ -81,6 +82,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
   ['service branches', SERVICE_CATEG_FIELDS, serviceCategFromJson],
   ['module catalogue', MODULE_FIELDS, moduleFromJson],
+  ['module roles', ROLE_FIELDS, roleFromJson],
   ['comments', COMMENT_FIELDS, commentFromJson],
   ['service sub-branches', SERVICE_SUBCATEG_FIELDS, serviceSubCategFromJson],
   [
