@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { ACCESS_FIELDS, accessFromJson } from '@/app/modules/access/access_model';
 import { socialAbuseFromJson } from '@/app/modules/admin/abuse/social_abuse_model';
+import { BOAT_OPT_FIELDS, boatOptFromJson } from '@/app/modules/boat/boat_opt_model';
 import {
   CALENDAR_ITEM_FIELDS,
   calendarItemFromJson,
@@ -80,6 +81,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['guides', GUIDE_FIELDS, guideFromJson],
   ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
   ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
+  ['boat equipment', BOAT_OPT_FIELDS, boatOptFromJson],
   ['service branches', SERVICE_CATEG_FIELDS, serviceCategFromJson],
   ['module catalogue', MODULE_FIELDS, moduleFromJson],
   ['module roles', ROLE_FIELDS, roleFromJson],
@@ -96,11 +98,16 @@ describe('every declared record reads and writes each of its keys', () => {
   it.each(ROWS)('%s', (_what, declared, fromJson) => {
     const stored = sample(declared);
     const record = fromJson(stored) as unknown as Written & Record<string, unknown>;
-    for (const key of Object.keys(declared.fields)) expect(record[key], key).toEqual(stored[key]);
+    // A key a read leaves to its default holds and writes the default.
+    const held = (key: string) => {
+      const { read, fallback } = declared.fields[key].options;
+      return read === false ? (fallback ?? null) : stored[key];
+    };
+    for (const key of Object.keys(declared.fields)) expect(record[key], key).toEqual(held(key));
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(declared.keys);
     for (const key of declared.keys) {
-      const value = declared.fields[key].options.timestamp ? Timestamp.fromDate(AT) : stored[key];
+      const value = declared.fields[key].options.timestamp ? Timestamp.fromDate(AT) : held(key);
       expect(json[key], key).toEqual(value);
     }
   });

@@ -19,6 +19,8 @@ export type Reader = keyof Reads;
 export interface FieldOptions<T> {
   /** Written by `toJson`, in the declaration's order; false for what a read looks up. */
   readonly stored?: boolean;
+  /** Read from a document; false for what every read leaves to its default. */
+  readonly read?: boolean;
   /** An editor of the record writes it. */
   readonly edited?: boolean;
   /** The record cannot be read without it: its reader throws. */

@@ -103,6 +103,16 @@ describe('readFields', () => {
     expect(() => readFields(MOORING, { ...stored, ...change })).toThrow(message);
   });
 
+  it('leaves a key it does not read to its default, and still writes it', () => {
+    const CATALOGUED = declareFields('catalogue', {
+      plataforma: text({ read: false, fallback: 'BOAT' }),
+      name: text(),
+    });
+    class Catalogued extends withFields(Object, CATALOGUED) {}
+    const read = new Catalogued(readFields(CATALOGUED, { plataforma: 'OUTRA', name: 'n' }));
+    expect(read.toJson()).toEqual({ plataforma: 'BOAT', name: 'n' });
+  });
+
   it('reads a wrong-typed key that is neither required nor strict as its default', () => {
     const reporter = vi.fn();
     setFieldReporter(reporter);
