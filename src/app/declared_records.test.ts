@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 
 import { ACCESS_FIELDS, accessFromJson } from '@/app/modules/access/access_model';
 import { socialAbuseFromJson } from '@/app/modules/admin/abuse/social_abuse_model';
-import { BOAT_OPT_FIELDS, boatOptFromJson } from '@/app/modules/boat/boat_opt_model';
+import {
+  BOAT_OPT_FIELDS,
+  BOAT_OPT_READ_FIELDS,
+  boatOptFromJson,
+  boatOptReadFromJson,
+} from '@/app/modules/boat/boat_opt_model';
 import {
   CALENDAR_ITEM_FIELDS,
   calendarItemFromJson,
@@ -82,6 +87,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
   ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
   ['boat equipment', BOAT_OPT_FIELDS, boatOptFromJson],
+  ['equipment readings', BOAT_OPT_READ_FIELDS, boatOptReadFromJson],
   ['service branches', SERVICE_CATEG_FIELDS, serviceCategFromJson],
   ['module catalogue', MODULE_FIELDS, moduleFromJson],
   ['module roles', ROLE_FIELDS, roleFromJson],

@@ -7,8 +7,14 @@ import {
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import type { WriteData } from '@/platform/cloud';
-import { date, declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
+import {
+  date,
+  declareFields,
+  double,
+  type StartOf,
+  text,
+  texts,
+} from '@/platform/cloud/record_fields';
 
 export const BOAT_OPTS = 'boat_opts';
 export const BOAT_OPTS_CATEG = 'boat_opts_categ';
@@ -122,6 +128,21 @@ export class BoatOptCategModel {
   }
 }
 
+/** The six stored keys of a "boat_opts_read" document in their order, and what a read looks up. */
+export const BOAT_OPT_READ_FIELDS = declareFields(BOAT_OPTS_READ, {
+  docId: text({ stored: false, observed: false }),
+  created: date(),
+  userId: text(),
+  /** Always the application's own: a read does not take the stored one. */
+  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  boatId: text(),
+  boatOpt: text(),
+  boatOptValue: double({ edited: true, setter: false, fallback: 0.0 }),
+  /** The author, looked up on read; never stored. */
+  username: text({ stored: false }),
+  avatar: text({ stored: false }),
+});
+
 export interface BoatOptReadFields {
   avatar?: string | null;
   boatOptValue?: number | null;
@@ -130,16 +151,7 @@ export interface BoatOptReadFields {
 }
 
 /** One reading of an item of equipment, a document of "boat_opts_read". */
-export class BoatOptReadModel {
-  readonly plataforma: string = PLATAFORMA;
-  docId: string | null;
-  userId: string | null;
-  created: Date | null;
-  username: string | null;
-  avatar: string | null;
-  boatId: string | null;
-  boatOpt: string | null;
-  boatOptValue: number;
+export class BoatOptReadModel extends withFields(Object, BOAT_OPT_READ_FIELDS) {
   readonly hintValue = 'Valor de leitura';
 
   constructor(
@@ -149,41 +161,13 @@ export class BoatOptReadModel {
     userId: string | null,
     fields: BoatOptReadFields = {},
   ) {
-    this.boatId = boatId;
-    this.boatOpt = boatOpt;
-    this.created = created;
-    this.userId = userId;
-    this.avatar = fields.avatar ?? null;
-    this.boatOptValue = fields.boatOptValue ?? 0.0;
-    this.docId = fields.docId ?? null;
-    this.username = fields.username ?? null;
-    makeObservable(this, {
-      userId: observable,
-      created: observable,
-      username: observable,
-      avatar: observable,
-      boatId: observable,
-      boatOpt: observable,
-      boatOptValue: observable,
-      setValue: action('_BoatOptReadModelBase.setValue'),
-    });
+    super({ ...fields, boatId, boatOpt, created, userId });
+    makeObservable(this, { setValue: action('_BoatOptReadModelBase.setValue') });
   }
 
   setValue = (value: number): number => (this.boatOptValue = value);
 
-  /** The 6 keys of a "boat_opts_read" document, in their order. */
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      userId: this.userId,
-      plataforma: this.plataforma,
-      boatId: this.boatId,
-      boatOpt: this.boatOpt,
-      boatOptValue: this.boatOptValue,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     const { userId, created, username, avatar, boatId, boatOpt, boatOptValue } = this;
     return describeFields({ userId, created, username, avatar, boatId, boatOpt, boatOptValue });
   }
@@ -207,17 +191,12 @@ export function boatOptCategFromJson(json: JsonMap): BoatOptCategModel {
 }
 
 export function boatOptReadFromJson(json: JsonMap): BoatOptReadModel {
-  const f = documentFields(json, BOAT_OPTS_READ);
+  const { boatId, boatOpt, created, userId, ...fields } = readFields(BOAT_OPT_READ_FIELDS, json);
   return new BoatOptReadModel(
-    f.textOrNull('boatId'),
-    f.textOrNull('boatOpt'),
-    f.date('created'),
-    f.textOrNull('userId'),
-    {
-      docId: f.textOrNull('docId'),
-      avatar: f.textOrNull('avatar'),
-      username: f.textOrNull('username'),
-      boatOptValue: f.doubleOrNull('boatOptValue'),
-    },
+    boatId ?? null,
+    boatOpt ?? null,
+    created ?? null,
+    userId ?? null,
+    fields,
   );
 }
