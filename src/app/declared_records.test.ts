@@ -21,6 +21,19 @@ import {
 } from '@/app/modules/informative/informative_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
+import {
+  PRODUCT_BRAND_FIELDS,
+  productBrandFromJson,
+} from '@/app/modules/product/model/product_brand_model';
+import {
+  PRODUCT_CATEG_FIELDS,
+  productCategFromJson,
+} from '@/app/modules/product/model/product_categ_model';
+import { PRODUCT_FIELDS, productFromJson } from '@/app/modules/product/model/product_model';
+import {
+  PRODUCT_MODEL_FIELDS,
+  productModelFromJson,
+} from '@/app/modules/product/model/product_model_model';
 import { promotionFromJson } from '@/app/modules/promotion/promotion_model';
 import {
   SERVICE_CATEG_FIELDS,
@@ -87,6 +100,10 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
   ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
   ['boat equipment', BOAT_OPT_FIELDS, boatOptFromJson],
+  ['catalogue products', PRODUCT_FIELDS, productFromJson],
+  ['product categories', PRODUCT_CATEG_FIELDS, productCategFromJson],
+  ['manufacturers', PRODUCT_BRAND_FIELDS, productBrandFromJson],
+  ['manufacturer models', PRODUCT_MODEL_FIELDS, productModelFromJson],
   ['equipment readings', BOAT_OPT_READ_FIELDS, boatOptReadFromJson],
   ['service branches', SERVICE_CATEG_FIELDS, serviceCategFromJson],
   ['module catalogue', MODULE_FIELDS, moduleFromJson],
