@@ -12,6 +12,7 @@ import {
   CALENDAR_ITEM_FIELDS,
   calendarItemFromJson,
 } from '@/app/modules/calendar/calendar_item_model';
+import { CALENDAR_ROLE_FIELDS, calendarRoleFromJson } from '@/app/modules/calendar/calendar_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
 import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
@@ -99,6 +100,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['guides', GUIDE_FIELDS, guideFromJson],
   ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
   ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
+  ['calendar rule templates', CALENDAR_ROLE_FIELDS, calendarRoleFromJson],
   ['boat equipment', BOAT_OPT_FIELDS, boatOptFromJson],
   ['catalogue products', PRODUCT_FIELDS, productFromJson],
   ['product categories', PRODUCT_CATEG_FIELDS, productCategFromJson],

@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
+import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
 
@@ -115,65 +117,28 @@ export function calendarFromJson(json: JsonMap): CalendarModel {
   });
 }
 
-export interface CalendarRoleFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  moduleId?: string | null;
-  name?: string | null;
-  description?: string | null;
-}
+/** What a "calendar_roles" document stores, in its order; a stored value of another kind fails it. */
+export const CALENDAR_ROLE_FIELDS = declareFields(CALENDAR_ROLES, {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ strict: true, observed: false, fallback: CALENDAR_PLATAFORMA }),
+  created: date({ strict: true, observed: false }),
+  userId: text({ strict: true }),
+  moduleId: text({ strict: true }),
+  name: text({ strict: true }),
+  description: text({ strict: true }),
+});
+
+export type CalendarRoleFields = StartOf<typeof CALENDAR_ROLE_FIELDS>;
 
 /** A rule template of "calendar_roles"; its id is the rule code. */
-export class CalendarRoleModel {
-  docId: string | null;
-  plataforma: string;
-  created: Date | null;
-  userId: string | null;
-  moduleId: string | null;
-  name: string | null;
-  description: string | null;
-
+export class CalendarRoleModel extends withFields(Object, CALENDAR_ROLE_FIELDS) {
   constructor(fields: CalendarRoleFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? CALENDAR_PLATAFORMA;
-    this.created = fields.created ?? null;
-    this.userId = fields.userId ?? null;
-    this.moduleId = fields.moduleId ?? null;
-    this.name = fields.name ?? null;
-    this.description = fields.description ?? null;
-    makeObservable(this, {
-      userId: observable,
-      moduleId: observable,
-      name: observable,
-      description: observable,
-    });
-  }
-
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      moduleId: this.moduleId,
-      name: this.name,
-      description: this.description,
-    };
+    super(fields);
   }
 }
 
 export function calendarRoleFromJson(json: JsonMap): CalendarRoleModel {
-  const { f, text, date } = calendarFields(json, CALENDAR_ROLES);
-  return new CalendarRoleModel({
-    docId: f.textOrNull('docId'),
-    created: date('created'),
-    userId: text('userId'),
-    moduleId: text('moduleId'),
-    name: text('name'),
-    plataforma: text('plataforma'),
-    description: text('description'),
-  });
+  return new CalendarRoleModel(readFields(CALENDAR_ROLE_FIELDS, json));
 }
 
 const DEFAULT_BETWEEN_HS = 24;
