@@ -12,7 +12,12 @@ import {
   CALENDAR_ITEM_FIELDS,
   calendarItemFromJson,
 } from '@/app/modules/calendar/calendar_item_model';
-import { CALENDAR_ROLE_FIELDS, calendarRoleFromJson } from '@/app/modules/calendar/calendar_model';
+import {
+  CALENDAR_FIELDS,
+  CALENDAR_ROLE_FIELDS,
+  calendarFromJson,
+  calendarRoleFromJson,
+} from '@/app/modules/calendar/calendar_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
 import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
@@ -100,6 +105,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['guides', GUIDE_FIELDS, guideFromJson],
   ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
   ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
+  ['calendars', CALENDAR_FIELDS, calendarFromJson],
   ['calendar rule templates', CALENDAR_ROLE_FIELDS, calendarRoleFromJson],
   ['boat equipment', BOAT_OPT_FIELDS, boatOptFromJson],
   ['catalogue products', PRODUCT_FIELDS, productFromJson],
