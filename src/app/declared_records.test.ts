@@ -53,6 +53,10 @@ import {
   SpecialistModel,
 } from '@/app/modules/specialist/model/specialist_model';
 import {
+  WEATHER_ROUND_FIELDS,
+  WeatherRoundModel,
+} from '@/app/modules/weather/weather_models_model';
+import {
   COMMENT_FIELDS,
   commentFromJson,
 } from '@/app/shared/components/comment/model/comment_model';
@@ -115,6 +119,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['equipment readings', BOAT_OPT_READ_FIELDS, boatOptReadFromJson],
   ['service branches', SERVICE_CATEG_FIELDS, serviceCategFromJson],
   ['module catalogue', MODULE_FIELDS, moduleFromJson],
+  ['forecast runs', WEATHER_ROUND_FIELDS, WeatherRoundModel.fromJson],
   ['module roles', ROLE_FIELDS, roleFromJson],
   ['comments', COMMENT_FIELDS, commentFromJson],
   ['service sub-branches', SERVICE_SUBCATEG_FIELDS, serviceSubCategFromJson],
