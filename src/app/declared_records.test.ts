@@ -2,13 +2,68 @@ import { describe, expect, it } from 'vitest';
 
 import { ACCESS_FIELDS, accessFromJson } from '@/app/modules/access/access_model';
 import { socialAbuseFromJson } from '@/app/modules/admin/abuse/social_abuse_model';
+import {
+  BOAT_OPT_FIELDS,
+  BOAT_OPT_READ_FIELDS,
+  boatOptFromJson,
+  boatOptReadFromJson,
+} from '@/app/modules/boat/boat_opt_model';
+import {
+  CALENDAR_ITEM_FIELDS,
+  calendarItemFromJson,
+} from '@/app/modules/calendar/calendar_item_model';
+import {
+  CALENDAR_FIELDS,
+  CALENDAR_ROLE_FIELDS,
+  calendarFromJson,
+  calendarRoleFromJson,
+} from '@/app/modules/calendar/calendar_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
+import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
+import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
+import {
+  INFORMATIVE_FIELDS,
+  informativeFromJson,
+} from '@/app/modules/informative/informative_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
+import {
+  PRODUCT_BRAND_FIELDS,
+  productBrandFromJson,
+} from '@/app/modules/product/model/product_brand_model';
+import {
+  PRODUCT_CATEG_FIELDS,
+  productCategFromJson,
+} from '@/app/modules/product/model/product_categ_model';
+import { PRODUCT_FIELDS, productFromJson } from '@/app/modules/product/model/product_model';
+import {
+  PRODUCT_MODEL_FIELDS,
+  productModelFromJson,
+} from '@/app/modules/product/model/product_model_model';
 import { promotionFromJson } from '@/app/modules/promotion/promotion_model';
+import {
+  SERVICE_CATEG_FIELDS,
+  SERVICE_SUBCATEG_FIELDS,
+  serviceCategFromJson,
+  serviceSubCategFromJson,
+} from '@/app/modules/service/service_categ_model';
 import { socialFromJson } from '@/app/modules/social/social_model';
+import {
+  SPECIALIST_FIELDS,
+  SpecialistModel,
+} from '@/app/modules/specialist/model/specialist_model';
+import {
+  WEATHER_ROUND_FIELDS,
+  WeatherRoundModel,
+} from '@/app/modules/weather/weather_models_model';
+import {
+  COMMENT_FIELDS,
+  commentFromJson,
+} from '@/app/shared/components/comment/model/comment_model';
+import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
+import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { Timestamp, type WriteData } from '@/platform/cloud';
+import { type DocumentData, Timestamp, type WriteData } from '@/platform/cloud';
 import {
   GROUP_USER_FIELDS,
   PROMOTION_FIELDS,
@@ -50,17 +105,45 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['follow edges', SOCIAL_FIELDS, socialFromJson],
   ['promotions', PROMOTION_FIELDS, promotionFromJson],
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],
+  ['notices', INFORMATIVE_FIELDS, informativeFromJson],
+  ['guides', GUIDE_FIELDS, guideFromJson],
+  ['guide chapters', CHAPTER_FIELDS, chapterFromJson],
+  ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
+  ['calendars', CALENDAR_FIELDS, calendarFromJson],
+  ['calendar rule templates', CALENDAR_ROLE_FIELDS, calendarRoleFromJson],
+  ['boat equipment', BOAT_OPT_FIELDS, boatOptFromJson],
+  ['catalogue products', PRODUCT_FIELDS, productFromJson],
+  ['product categories', PRODUCT_CATEG_FIELDS, productCategFromJson],
+  ['manufacturers', PRODUCT_BRAND_FIELDS, productBrandFromJson],
+  ['manufacturer models', PRODUCT_MODEL_FIELDS, productModelFromJson],
+  ['equipment readings', BOAT_OPT_READ_FIELDS, boatOptReadFromJson],
+  ['service branches', SERVICE_CATEG_FIELDS, serviceCategFromJson],
+  ['module catalogue', MODULE_FIELDS, moduleFromJson],
+  ['forecast runs', WEATHER_ROUND_FIELDS, WeatherRoundModel.fromJson],
+  ['module roles', ROLE_FIELDS, roleFromJson],
+  ['comments', COMMENT_FIELDS, commentFromJson],
+  ['service sub-branches', SERVICE_SUBCATEG_FIELDS, serviceSubCategFromJson],
+  [
+    'specialist areas',
+    SPECIALIST_FIELDS,
+    (json) => SpecialistModel.fromJson(json.docId as string, json as DocumentData),
+  ],
 ];
 
 describe('every declared record reads and writes each of its keys', () => {
   it.each(ROWS)('%s', (_what, declared, fromJson) => {
     const stored = sample(declared);
     const record = fromJson(stored) as unknown as Written & Record<string, unknown>;
-    for (const key of Object.keys(declared.fields)) expect(record[key], key).toEqual(stored[key]);
+    // A key a read leaves to its default holds and writes the default.
+    const held = (key: string) => {
+      const { read, fallback } = declared.fields[key].options;
+      return read === false ? (fallback ?? null) : stored[key];
+    };
+    for (const key of Object.keys(declared.fields)) expect(record[key], key).toEqual(held(key));
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(declared.keys);
     for (const key of declared.keys) {
-      const value = declared.fields[key].options.timestamp ? Timestamp.fromDate(AT) : stored[key];
+      const value = declared.fields[key].options.timestamp ? Timestamp.fromDate(AT) : held(key);
       expect(json[key], key).toEqual(value);
     }
   });

@@ -19,6 +19,8 @@ export type Reader = keyof Reads;
 export interface FieldOptions<T> {
   /** Written by `toJson`, in the declaration's order; false for what a read looks up. */
   readonly stored?: boolean;
+  /** Read from a document; false for what every read leaves to its default. */
+  readonly read?: boolean;
   /** An editor of the record writes it. */
   readonly edited?: boolean;
   /** The record cannot be read without it: its reader throws. */
@@ -27,6 +29,8 @@ export interface FieldOptions<T> {
   readonly strict?: boolean;
   /** What the record holds without a value; null unless given. */
   readonly fallback?: T;
+  /** Given its fallback when started, but an editor may still set it to null. */
+  readonly nullable?: boolean;
   /** Made when nothing gives a value, as "now" for a creation. */
   readonly absent?: () => T;
   /** Written as a stored timestamp rather than a Date. */
@@ -48,9 +52,11 @@ export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown
   readonly value?: T;
 }
 
-type Held<R extends Reader, O> = O extends { fallback: unknown } | { absent: unknown }
-  ? Reads[R]
-  : Reads[R] | null;
+type Held<R extends Reader, O> = O extends { nullable: true }
+  ? Reads[R] | null
+  : O extends { fallback: unknown } | { absent: unknown }
+    ? Reads[R]
+    : Reads[R] | null;
 
 function field<R extends Reader>(reader: R) {
   return <const O extends FieldOptions<Reads[R]> = Record<never, never>>(
@@ -62,6 +68,7 @@ export const text = field('text');
 export const date = field('date');
 export const bool = field('bool');
 export const int = field('int');
+export const double = field('double');
 export const texts = field('texts');
 
 /** The same field, given its value by the base class. */

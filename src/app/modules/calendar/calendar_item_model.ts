@@ -1,12 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
-import type { BoardRecordStart } from '@/app/shared/components/board/records/board_record_fields';
+import { RECORD_BASE } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { date, declareFields, inherited, type StartOf, text } from '@/platform/cloud/record_fields';
 
-import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
+import { CALENDAR_PLATAFORMA } from './calendar_fields';
 
 export const CALENDAR_ITEMS = 'calendar_items';
 
@@ -15,14 +16,26 @@ export const CATEG_RESERVA = 'RESERVA';
 export const CATEG_ESPERA = 'ESPERA';
 export const CATEG_MANUTENCAO = 'MANUTENÇÃO';
 
-export interface CalendarItemFields extends Omit<BoardRecordStart, 'status'> {
-  workspace?: string | null;
-  calendarId?: string | null;
-  dateI?: Date | null;
-  dateF?: Date | null;
-  categ?: string | null;
-  description?: string | null;
-}
+/** Each key absent or null reads as absent; a stored value of another kind fails the record. */
+export const CALENDAR_ITEM_FIELDS = declareFields(CALENDAR_ITEMS, {
+  plataforma: inherited(text({ strict: true })),
+  created: inherited(date({ strict: true })),
+  userId: inherited(text({ strict: true })),
+  workspace: text({ strict: true, observed: false }),
+  calendarId: text({ strict: true, observed: false }),
+  docRef: inherited(text({ strict: true, edited: true })),
+  docRefName: inherited(text({ strict: true, edited: true })),
+  dateI: date({ strict: true, edited: true }),
+  dateF: date({ strict: true, edited: true }),
+  categ: text({ strict: true, edited: true }),
+  description: text({ strict: true, edited: true }),
+  docId: RECORD_BASE.docId,
+  /** Looked up when read; never stored. */
+  username: inherited(text({ stored: false, strict: true })),
+  avatar: inherited(text({ stored: false, strict: true })),
+});
+
+export type CalendarItemFields = StartOf<typeof CALENDAR_ITEM_FIELDS>;
 
 /** The part of a member's display name from its first "@" on; a name without one unchanged. */
 export function cutAtSign(name: string | null): string | null {
@@ -36,65 +49,23 @@ export function cutAtSign(name: string | null): string | null {
  * reservation is for (the editor sets it to `docRef` on every save), its `docRef` the member's
  * user id.
  */
-export class CalendarItemModel extends BoardRecordModel {
+export class CalendarItemModel extends withFields(BoardRecordModel, CALENDAR_ITEM_FIELDS) {
   readonly hintDateI = 'Data inicial';
   readonly hintDateF = 'Data final';
   readonly hintCateg = 'Categoria';
   readonly hintDescription = 'Descrição';
 
-  workspace: string | null;
-  calendarId: string | null;
-  dateI: Date | null;
-  dateF: Date | null;
-  categ: string | null;
-  description: string | null;
-
   constructor(fields: CalendarItemFields = {}) {
     super({ ...fields, plataforma: fields.plataforma ?? CALENDAR_PLATAFORMA });
-    this.workspace = fields.workspace ?? null;
-    this.calendarId = fields.calendarId ?? null;
-    this.dateI = fields.dateI ?? null;
-    this.dateF = fields.dateF ?? null;
-    this.categ = fields.categ ?? null;
-    this.description = fields.description ?? null;
     makeObservable(this, {
-      dateI: observable,
-      dateF: observable,
-      categ: observable,
-      description: observable,
-      setDateI: action('_CalendarItemModel.setDateI'),
-      setDateF: action('_CalendarItemModel.setDateF'),
-      setDescription: action('_CalendarItemModel.setDescription'),
       setDocRef: action('_CalendarItemModel.setDocRef'),
       setDocRefName: action('_CalendarItemModel.setDocRefName'),
-      setCateg: action('_CalendarItemModel.setCateg'),
     });
   }
 
-  // Arrow functions: the form hands them to its fields as their change callbacks.
-  setDateI = (value: Date | null): Date | null => (this.dateI = value);
-  setDateF = (value: Date | null): Date | null => (this.dateF = value);
-  setDescription = (value: string | null): string | null => (this.description = value);
+  // The base's fields: the form hands these to its fields as their change callbacks.
   setDocRef = (value: string | null): string | null => (this.docRef = value);
   setDocRefName = (value: string | null): string | null => (this.docRefName = value);
-  setCateg = (value: string | null): string | null => (this.categ = value);
-
-  /** The eleven stored keys in their order, nulls written. */
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      workspace: this.workspace,
-      calendarId: this.calendarId,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      dateI: this.dateI,
-      dateF: this.dateF,
-      categ: this.categ,
-      description: this.description,
-    };
-  }
 
   /** The reservation as stored, its id and looked-up author kept; the name cut at "@". */
   copy(): CalendarItemModel {
@@ -103,21 +74,6 @@ export class CalendarItemModel extends BoardRecordModel {
 }
 
 export function calendarItemFromJson(json: JsonMap): CalendarItemModel {
-  const { f, text, date } = calendarFields(json, CALENDAR_ITEMS);
-  return new CalendarItemModel({
-    docRefName: cutAtSign(text('docRefName')),
-    docId: f.textOrNull('docId'),
-    plataforma: text('plataforma'),
-    created: date('created'),
-    userId: text('userId'),
-    avatar: text('avatar'),
-    username: text('username'),
-    workspace: text('workspace'),
-    calendarId: text('calendarId'),
-    docRef: text('docRef'),
-    dateI: date('dateI'),
-    dateF: date('dateF'),
-    categ: text('categ'),
-    description: text('description'),
-  });
+  const read = readFields(CALENDAR_ITEM_FIELDS, json);
+  return new CalendarItemModel({ ...read, docRefName: cutAtSign(read.docRefName ?? null) });
 }

@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
+import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
 
@@ -15,28 +17,25 @@ export const ROLE_BETWEEN_HS = 'schedule_between_hs';
 export const ROLE_MAX = 'schedule_max';
 export const ROLE_QT = 'schedule_qt';
 
-export interface CalendarFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  docRef?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  moduleId?: string | null;
-  name?: string | null;
+/** What a "calendars" document stores, in its order; a stored value of another kind fails it. */
+export const CALENDAR_FIELDS = declareFields(CALENDARS, {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ strict: true, observed: false, fallback: CALENDAR_PLATAFORMA }),
+  created: date({ strict: true, observed: false }),
+  userId: text({ strict: true }),
+  /** The host's module key: which rule templates may be applied. */
+  moduleId: text({ strict: true }),
+  name: text({ strict: true }),
+  /** The host resource's document id. */
+  docRef: text({ strict: true }),
+});
+
+export type CalendarFields = StartOf<typeof CALENDAR_FIELDS> & {
   roles?: Subscribable<CalendarRoleUserModel[]> | null;
-}
+};
 
 /** The calendar of a host resource, a document of "calendars", with its rules live. */
-export class CalendarModel {
-  docId: string | null;
-  plataforma: string;
-  /** The host resource's document id. */
-  docRef: string | null;
-  created: Date | null;
-  userId: string | null;
-  /** The host's module key: which rule templates may be applied. */
-  moduleId: string | null;
-  name: string | null;
+export class CalendarModel extends withFields(Object, CALENDAR_FIELDS) {
   /** The rules applied to the calendar, live; listened to through `listenRoles`. */
   readonly roles: Subscribable<CalendarRoleUserModel[]> | null;
   /** The latest list the rules delivered; undefined until the first one arrives. */
@@ -45,24 +44,9 @@ export class CalendarModel {
   rolesFailed = false;
 
   constructor(fields: CalendarFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? CALENDAR_PLATAFORMA;
-    this.docRef = fields.docRef ?? null;
-    this.created = fields.created ?? null;
-    this.userId = fields.userId ?? null;
-    this.moduleId = fields.moduleId ?? null;
-    this.name = fields.name ?? null;
+    super(fields);
     this.roles = fields.roles ?? null;
-    makeObservable<CalendarModel, 'deliver' | 'fail'>(this, {
-      docRef: observable,
-      userId: observable,
-      moduleId: observable,
-      name: observable,
-      rolesList: observableRef,
-      rolesFailed: observable,
-      deliver: action('_CalendarModelBase.deliver'),
-      fail: action('_CalendarModelBase.fail'),
-    });
+    makeObservable(this, { rolesList: observableRef, rolesFailed: observable });
   }
 
   /** Starts following the rules; the answer stops it. A failure goes to `failures`. */
@@ -74,106 +58,51 @@ export class CalendarModel {
     });
   }
 
-  private deliver = (list: CalendarRoleUserModel[]): void => {
+  private deliver = action('_CalendarModelBase.deliver', (list: CalendarRoleUserModel[]): void => {
     this.rolesList = list;
     this.rolesFailed = false;
-  };
+  });
 
-  private fail = (): void => {
+  private fail = action('_CalendarModelBase.fail', (): void => {
     this.rolesFailed = true;
-  };
+  });
 
   /** Whether the latest list of rules holds one with the code; false before any list. */
   hasRole(code: string): boolean {
     return (this.rolesList ?? []).some((rule) => rule.roleId === code);
   }
-
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      moduleId: this.moduleId,
-      name: this.name,
-      docRef: this.docRef,
-    };
-  }
 }
 
 export function calendarFromJson(json: JsonMap): CalendarModel {
-  const { f, text, date } = calendarFields(json, CALENDARS);
   const roles = json.roles as Subscribable<CalendarRoleUserModel[]> | undefined;
   return new CalendarModel({
+    ...readFields(CALENDAR_FIELDS, json),
     roles: roles && typeof roles.subscribe === 'function' ? roles : null,
-    docId: f.textOrNull('docId'),
-    created: date('created'),
-    userId: text('userId'),
-    moduleId: text('moduleId'),
-    docRef: text('docRef'),
-    name: text('name'),
-    plataforma: text('plataforma'),
   });
 }
 
-export interface CalendarRoleFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  moduleId?: string | null;
-  name?: string | null;
-  description?: string | null;
-}
+/** What a "calendar_roles" document stores, in its order; a stored value of another kind fails it. */
+export const CALENDAR_ROLE_FIELDS = declareFields(CALENDAR_ROLES, {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ strict: true, observed: false, fallback: CALENDAR_PLATAFORMA }),
+  created: date({ strict: true, observed: false }),
+  userId: text({ strict: true }),
+  moduleId: text({ strict: true }),
+  name: text({ strict: true }),
+  description: text({ strict: true }),
+});
+
+export type CalendarRoleFields = StartOf<typeof CALENDAR_ROLE_FIELDS>;
 
 /** A rule template of "calendar_roles"; its id is the rule code. */
-export class CalendarRoleModel {
-  docId: string | null;
-  plataforma: string;
-  created: Date | null;
-  userId: string | null;
-  moduleId: string | null;
-  name: string | null;
-  description: string | null;
-
+export class CalendarRoleModel extends withFields(Object, CALENDAR_ROLE_FIELDS) {
   constructor(fields: CalendarRoleFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? CALENDAR_PLATAFORMA;
-    this.created = fields.created ?? null;
-    this.userId = fields.userId ?? null;
-    this.moduleId = fields.moduleId ?? null;
-    this.name = fields.name ?? null;
-    this.description = fields.description ?? null;
-    makeObservable(this, {
-      userId: observable,
-      moduleId: observable,
-      name: observable,
-      description: observable,
-    });
-  }
-
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      moduleId: this.moduleId,
-      name: this.name,
-      description: this.description,
-    };
+    super(fields);
   }
 }
 
 export function calendarRoleFromJson(json: JsonMap): CalendarRoleModel {
-  const { f, text, date } = calendarFields(json, CALENDAR_ROLES);
-  return new CalendarRoleModel({
-    docId: f.textOrNull('docId'),
-    created: date('created'),
-    userId: text('userId'),
-    moduleId: text('moduleId'),
-    name: text('name'),
-    plataforma: text('plataforma'),
-    description: text('description'),
-  });
+  return new CalendarRoleModel(readFields(CALENDAR_ROLE_FIELDS, json));
 }
 
 const DEFAULT_BETWEEN_HS = 24;

@@ -1,86 +1,68 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
 
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const SERVICE_CATEGS = 'service_categs';
 export const SERVICE_SUBCATEGS = 'service_subcategs';
 
-export interface ServiceCategFields {
-  docId?: string | null;
-  description?: string | null;
-}
+/** What a "service_categs" document stores, and its id as read. */
+export const SERVICE_CATEG_FIELDS = declareFields(SERVICE_CATEGS, {
+  docId: text({ stored: false, observed: false }),
+  description: text(),
+});
+
+export type ServiceCategFields = StartOf<typeof SERVICE_CATEG_FIELDS>;
 
 /** A branch of service of "service_categs", as shown on the directory's chips. */
-export class ServiceCategModel {
-  docId: string | null;
-  description: string | null;
-
+export class ServiceCategModel extends withFields(Object, SERVICE_CATEG_FIELDS) {
   constructor(fields: ServiceCategFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.description = fields.description ?? null;
-    makeObservable(this, { description: observable }, { name: '_ServiceCategModelBase' });
+    super(fields);
   }
 
-  toJson(): WriteData {
-    return { description: this.description };
-  }
-
-  toString(): string {
+  override toString(): string {
     return describeFields({ docId: this.docId, description: this.description });
   }
 }
 
 export function serviceCategFromJson(json: JsonMap): ServiceCategModel {
-  const fields = documentFields(json, SERVICE_CATEGS);
-  return new ServiceCategModel(fields.textFields(['docId', 'description']));
+  return new ServiceCategModel(readFields(SERVICE_CATEG_FIELDS, json));
 }
 
-export interface ServiceSubCategFields {
-  docId?: string | null;
-  categId?: string | null;
+/** What a "service_subcategs" document stores, in its order, and its id as read. */
+export const SERVICE_SUBCATEG_FIELDS = declareFields(SERVICE_SUBCATEGS, {
+  docId: text({ stored: false, observed: false }),
+  categId: text(),
+  description: text(),
+});
+
+export type ServiceSubCategFields = StartOf<typeof SERVICE_SUBCATEG_FIELDS> & {
   categ?: ServiceCategModel | null;
-  description?: string | null;
-}
+};
 
 /** A sub-category of "service_subcategs", under the category `categId`. */
-export class ServiceSubCategModel {
-  docId: string | null;
-  categId: string | null;
+export class ServiceSubCategModel extends withFields(Object, SERVICE_SUBCATEG_FIELDS) {
   /** Only when a map supplies it; the repository never joins it. */
   categ: ServiceCategModel | null;
-  description: string | null;
 
   constructor(fields: ServiceSubCategFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.categId = fields.categId ?? null;
+    super(fields);
     this.categ = fields.categ ?? null;
-    this.description = fields.description ?? null;
-    makeObservable(
-      this,
-      { categId: observable, categ: observableRef, description: observable },
-      { name: '_ServiceSubCategModelBase' },
-    );
+    makeObservable(this, { categ: observableRef }, { name: '_ServiceSubCategModelBase' });
   }
 
-  toJson(): WriteData {
-    return { categId: this.categId, description: this.description };
-  }
-
-  toString(): string {
+  override toString(): string {
     const { docId, categId, description } = this;
     return describeFields({ docId, categId, categ: this.categ?.description ?? null, description });
   }
 }
 
 export function serviceSubCategFromJson(json: JsonMap): ServiceSubCategModel {
-  const fields = documentFields(json, SERVICE_SUBCATEGS);
-  return new ServiceSubCategModel({
-    ...fields.textFields(['docId', 'categId', 'description']),
-    categ: fields.instance('categ', ServiceCategModel),
-  });
+  const categ = documentFields(json, SERVICE_SUBCATEGS).instance('categ', ServiceCategModel);
+  return new ServiceSubCategModel({ ...readFields(SERVICE_SUBCATEG_FIELDS, json), categ });
 }

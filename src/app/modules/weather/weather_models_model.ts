@@ -1,44 +1,33 @@
-import { makeAutoObservable, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 /** Names the catalogue in reports of odd values; it is not a collection. */
 const CATALOGUE = 'forecast_models';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** One run of a forecast model. */
-export class WeatherRoundModel {
-  docId: string | null;
-  plataforma: string | null;
+/** What one run of a forecast model holds, in its stored order, and its id as read. */
+export const WEATHER_ROUND_FIELDS = declareFields(CATALOGUE, {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ observed: false }),
   /** When the run starts. */
-  date: Date | null;
+  date: date(),
   /** The run's name, as the forecast service expects it. */
-  round: string | null;
+  round: text(),
+});
 
-  constructor(
-    values: Partial<Pick<WeatherRoundModel, 'docId' | 'plataforma' | 'date' | 'round'>> = {},
-  ) {
-    this.docId = values.docId ?? null;
-    this.plataforma = values.plataforma ?? null;
-    this.date = values.date ?? null;
-    this.round = values.round ?? null;
-    makeObservable(this, { date: observable, round: observable });
+/** One run of a forecast model. */
+export class WeatherRoundModel extends withFields(Object, WEATHER_ROUND_FIELDS) {
+  constructor(values: StartOf<typeof WEATHER_ROUND_FIELDS> = {}) {
+    super(values);
   }
 
   /** Reads a run whose "date" is already a date-time. */
   static fromJson(json: JsonMap): WeatherRoundModel {
-    const fields = documentFields(json, CATALOGUE);
-    return new WeatherRoundModel({
-      docId: fields.textOrNull('docId'),
-      plataforma: fields.textOrNull('plataforma'),
-      date: fields.date('date'),
-      round: fields.textOrNull('round'),
-    });
-  }
-
-  toJson(): Record<string, string | Date | null> {
-    return { plataforma: this.plataforma, date: this.date, round: this.round };
+    return new WeatherRoundModel(readFields(WEATHER_ROUND_FIELDS, json));
   }
 
   /** The run's year, month, day and name as the forecast request writes them. */

@@ -1,17 +1,19 @@
-import { actionBound, makeObservable, observable } from 'mobx';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import { PRODUCT_BASE, ProductRecord } from './product_fields';
 
-import { ProductRecord, type ProductRecordFields, readProductRecord } from './product_fields';
+/** What a "product_brand" document stores, in its order, and what a read looks up. */
+export const PRODUCT_BRAND_FIELDS = declareFields('product_brand', {
+  ...PRODUCT_BASE,
+  name: text({ edited: true }),
+});
 
-export type ProductBrandFields = Omit<ProductRecordFields, 'created' | 'userId'> & {
-  name?: string | null;
-};
+export type ProductBrandFields = Omit<StartOf<typeof PRODUCT_BRAND_FIELDS>, 'created' | 'userId'>;
 
 /** A manufacturer of "product_brand". */
-export class ProductBrandModel extends ProductRecord {
-  name: string | null;
+export class ProductBrandModel extends withFields(ProductRecord, PRODUCT_BRAND_FIELDS) {
   readonly hintName = 'Fabricante';
 
   constructor(
@@ -20,17 +22,6 @@ export class ProductBrandModel extends ProductRecord {
     fields: ProductBrandFields = {},
   ) {
     super({ ...fields, created, userId });
-    this.name = fields.name ?? null;
-    makeObservable(this, { name: observable, setName: actionBound });
-  }
-
-  setName(value: string): string {
-    this.name = value;
-    return value;
-  }
-
-  protected ownJson(): WriteData {
-    return { name: this.name };
   }
 
   protected ownDescription(): Record<string, unknown> {
@@ -39,7 +30,6 @@ export class ProductBrandModel extends ProductRecord {
 }
 
 export function productBrandFromJson(json: JsonMap): ProductBrandModel {
-  const fields = documentFields(json, 'product_brand');
-  const { created = null, userId = null, ...shared } = readProductRecord(fields);
-  return new ProductBrandModel(created, userId, { ...shared, name: fields.textOrNull('name') });
+  const { created, userId, ...fields } = readFields(PRODUCT_BRAND_FIELDS, json);
+  return new ProductBrandModel(created ?? null, userId ?? null, fields);
 }

@@ -1,24 +1,21 @@
-import { makeObservable, observable } from 'mobx';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import { PRODUCT_BASE, ProductRecord } from './product_fields';
 
-import { ProductRecord, type ProductRecordFields, readProductRecord } from './product_fields';
+/** What a "product_categ" document stores, in its order, and what a read looks up. */
+export const PRODUCT_CATEG_FIELDS = declareFields('product_categ', {
+  ...PRODUCT_BASE,
+  name: text(),
+});
 
-export type ProductCategFields = ProductRecordFields & { name?: string | null };
+export type ProductCategFields = StartOf<typeof PRODUCT_CATEG_FIELDS>;
 
 /** A product category of "product_categ"; categories are written outside the application. */
-export class ProductCategModel extends ProductRecord {
-  name: string | null;
-
+export class ProductCategModel extends withFields(ProductRecord, PRODUCT_CATEG_FIELDS) {
   constructor(fields: ProductCategFields = {}) {
     super(fields);
-    this.name = fields.name ?? null;
-    makeObservable(this, { name: observable });
-  }
-
-  protected ownJson(): WriteData {
-    return { name: this.name };
   }
 
   protected ownDescription(): Record<string, unknown> {
@@ -27,6 +24,5 @@ export class ProductCategModel extends ProductRecord {
 }
 
 export function productCategFromJson(json: JsonMap): ProductCategModel {
-  const fields = documentFields(json, 'product_categ');
-  return new ProductCategModel({ ...readProductRecord(fields), name: fields.textOrNull('name') });
+  return new ProductCategModel(readFields(PRODUCT_CATEG_FIELDS, json));
 }

@@ -1,10 +1,22 @@
 import { makeObservable, observable } from 'mobx';
 
-import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import { date, inherited, text } from '@/platform/cloud/record_fields';
 
 /** "plataforma" of every catalogue record: never read from a document, always written. */
 const PLATAFORMA = 'BOAT';
+
+/**
+ * The fields the base of every catalogue record holds, first in each one's stored order: its
+ * creation, its author and its platform; the author's name and picture are looked up.
+ */
+export const PRODUCT_BASE = {
+  docId: inherited(text({ stored: false })),
+  created: inherited(date()),
+  userId: inherited(text()),
+  plataforma: inherited(text({ read: false, fallback: PLATAFORMA })),
+  username: inherited(text({ stored: false })),
+  avatar: inherited(text({ stored: false })),
+} as const;
 
 export interface ProductRecordFields {
   docId?: string | null;
@@ -40,20 +52,8 @@ export abstract class ProductRecord {
     });
   }
 
-  /** The stored keys after "created", "userId" and "plataforma". */
-  protected abstract ownJson(): WriteData;
-
   /** The fields after the author's, for `toString`. */
   protected abstract ownDescription(): Record<string, unknown>;
-
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      userId: this.userId,
-      plataforma: this.plataforma,
-      ...this.ownJson(),
-    };
-  }
 
   /** The record's text form for diagnostics: "field: value" joined by ",\n". */
   toString(): string {
@@ -64,12 +64,4 @@ export abstract class ProductRecord {
       )
       .join(',\n');
   }
-}
-
-/** The shared fields of a catalogue map as the repository prepares it ("created" a date-time). */
-export function readProductRecord(fields: DocumentFields): ProductRecordFields {
-  return {
-    ...fields.textFields(['docId', 'userId', 'avatar', 'username']),
-    created: fields.date('created'),
-  };
 }

@@ -1,53 +1,39 @@
-import { actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { actionBound, makeObservable, observableRef } from 'mobx';
 
-import {
-  copyList,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
 import type { ProductBrandModel } from './product_brand_model';
-import { ProductRecord, type ProductRecordFields, readProductRecord } from './product_fields';
+import { PRODUCT_BASE, ProductRecord } from './product_fields';
 
-export interface ProductModelFields extends ProductRecordFields {
-  description?: string | null;
-  name?: string | null;
-  productBrand?: string | null;
-  sku?: string | null;
-  mediaUrls?: readonly string[] | null;
-}
+/** What a "product_model" document stores, in its order, and what a read looks up. */
+export const PRODUCT_MODEL_FIELDS = declareFields('product_model', {
+  ...PRODUCT_BASE,
+  description: text({ edited: true, setter: false, fallback: '' }),
+  name: text({ edited: true, setter: false }),
+  /** Id of the manufacturer in "product_brand". */
+  productBrand: text({ edited: true, setter: false }),
+  sku: text({ edited: true, setter: false, fallback: '' }),
+  /** Download addresses in upload order; unset on a new model. */
+  mediaUrls: texts(),
+});
+
+export type ProductModelFields = StartOf<typeof PRODUCT_MODEL_FIELDS>;
 
 /** A manufacturer's model of "product_model", with its pictures. */
-export class ProductModelModel extends ProductRecord {
-  description: string;
+export class ProductModelModel extends withFields(ProductRecord, PRODUCT_MODEL_FIELDS) {
   readonly hintDescription = 'Descrição';
-  name: string | null;
   readonly hintName = 'Modelo';
-  /** Id of the manufacturer in "product_brand". */
-  productBrand: string | null;
   readonly hintProductBrand = 'Fabricante';
-  sku: string;
   readonly hintSku = 'Cod. Ref. Fabricante (SKU)';
   /** Attached by the repository after reading; never written. */
   productBrandModel: ProductBrandModel | null = null;
-  /** Download addresses in upload order; unset on a new model. */
-  mediaUrls: string[] | null;
 
   constructor(fields: ProductModelFields = {}) {
     super(fields);
-    this.description = fields.description ?? '';
-    this.name = fields.name ?? null;
-    this.productBrand = fields.productBrand ?? null;
-    this.sku = fields.sku ?? '';
-    this.mediaUrls = copyList(fields.mediaUrls);
     makeObservable(this, {
-      description: observable,
-      name: observable,
-      productBrand: observable,
-      sku: observable,
       productBrandModel: observableRef,
-      mediaUrls: observable,
       setSku: actionBound,
       setProductBand: actionBound,
       setName: actionBound,
@@ -81,16 +67,6 @@ export class ProductModelModel extends ProductRecord {
     return value;
   }
 
-  protected ownJson(): WriteData {
-    return {
-      description: this.description,
-      name: this.name,
-      productBrand: this.productBrand,
-      sku: this.sku,
-      mediaUrls: copyList(this.mediaUrls),
-    };
-  }
-
   protected ownDescription(): Record<string, unknown> {
     const { description, name, productBrand, sku } = this;
     const brand = this.productBrandModel?.name ?? null;
@@ -100,15 +76,9 @@ export class ProductModelModel extends ProductRecord {
 }
 
 export function productModelFromJson(json: JsonMap): ProductModelModel {
-  const fields = documentFields(json, 'product_model');
-  return new ProductModelModel({
-    ...readProductRecord(fields),
-    mediaUrls: fields.texts('mediaUrls'),
-    description: fields.textOrNull('description'),
-    name: fields.textOrNull('name'),
-    productBrand: fields.textOrNull('productBrand'),
-    sku: fields.textOrNull('sku'),
-  });
+  const read = readFields(PRODUCT_MODEL_FIELDS, json);
+  // A stored model holds a list of pictures, if empty; a new one has none until it is saved.
+  return new ProductModelModel({ ...read, mediaUrls: read.mediaUrls ?? [] });
 }
 
 /** How a model is named in the choices: its manufacturer's name, " - ", its own name. */

@@ -1,37 +1,25 @@
-import { makeAutoObservable } from 'mobx';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import type { DocumentData } from '@/platform/cloud';
+import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import type { DocumentData, WriteData } from '@/platform/cloud';
+/** What a "specialists" document stores, in its order, and its id as read. */
+export const SPECIALIST_FIELDS = declareFields('specialists', {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ observed: false, fallback: 'BOAT' }),
+  area: text(),
+  /** Name of a picture asset packaged with the application. */
+  image: text(),
+});
 
-export type SpecialistInit = Partial<
-  Pick<SpecialistModel, 'docId' | 'plataforma' | 'area' | 'image'>
->;
+export type SpecialistInit = StartOf<typeof SPECIALIST_FIELDS>;
 
 /** A specialist area a user may point to; maintained outside the application, only read here. */
-export class SpecialistModel {
-  docId: string | null = null;
-  plataforma = 'BOAT';
-  area: string | null = null;
-  /** Name of a picture asset packaged with the application. */
-  image: string | null = null;
-
+export class SpecialistModel extends withFields(Object, SPECIALIST_FIELDS) {
   constructor(init: SpecialistInit = {}) {
-    Object.assign(this, init);
-    if (this.plataforma == null) this.plataforma = 'BOAT';
-    makeAutoObservable(this, { docId: false, plataforma: false }, { name: '_SpecialistModel' });
+    super(init);
   }
 
   static fromJson(docId: string, json: DocumentData): SpecialistModel {
-    const fields = documentFields(json, 'specialists', docId);
-    return new SpecialistModel({
-      docId,
-      plataforma: fields.text('plataforma', 'BOAT'),
-      area: fields.textOrNull('area'),
-      image: fields.textOrNull('image'),
-    });
-  }
-
-  toJson(): WriteData {
-    return { plataforma: this.plataforma, area: this.area, image: this.image };
+    return new SpecialistModel(readFields(SPECIALIST_FIELDS, { ...json, docId }));
   }
 }

@@ -74,6 +74,17 @@ describe('a declared record', () => {
     expect('setActive' in mooring).toBe(false);
     expect(mooring.hintName).toBe('Nome');
   });
+
+  it('starts a nullable field with its fallback, and lets an editor clear it', () => {
+    const BERTH = declareFields('berths', {
+      state: text({ edited: true, fallback: 'livre', nullable: true }),
+    });
+    class Berth extends withFields(Object, BERTH) {}
+    const berth = new Berth({ state: null });
+    expect(berth.state).toBe('livre');
+    berth.setState(null);
+    expect(berth.toJson()).toEqual({ state: null });
+  });
 });
 
 describe('readFields', () => {
@@ -90,6 +101,16 @@ describe('readFields', () => {
     ['a strict key of another kind', { depth: 3 }, '"depth" is not a text'],
   ])('cannot read a record with %s', (_what, change, message) => {
     expect(() => readFields(MOORING, { ...stored, ...change })).toThrow(message);
+  });
+
+  it('leaves a key it does not read to its default, and still writes it', () => {
+    const CATALOGUED = declareFields('catalogue', {
+      plataforma: text({ read: false, fallback: 'BOAT' }),
+      name: text(),
+    });
+    class Catalogued extends withFields(Object, CATALOGUED) {}
+    const read = new Catalogued(readFields(CATALOGUED, { plataforma: 'OUTRA', name: 'n' }));
+    expect(read.toJson()).toEqual({ plataforma: 'BOAT', name: 'n' });
   });
 
   it('reads a wrong-typed key that is neither required nor strict as its default', () => {

@@ -41,7 +41,9 @@ export function readFields<D extends AnyFields>(
 ): FieldStart<D> {
   const f = documentFields(json, declared.collection);
   const start: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(declared.fields)) start[key] = readField(f, key, spec);
+  for (const [key, spec] of Object.entries(declared.fields)) {
+    if (spec.options.read !== false) start[key] = readField(f, key, spec);
+  }
   return start as FieldStart<D>;
 }
 

@@ -1,7 +1,17 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { date, declareFields, text } from '@/platform/cloud/record_fields';
+
+/** What a "comments" document stores, in its order, and its id as read. */
+export const COMMENT_FIELDS = declareFields('comments', {
+  docId: text({ stored: false, observed: false }),
+  moduleId: text({ observed: false, fallback: '' }),
+  comment: text({ observed: false, fallback: '' }),
+  created: date({ observed: false, required: true }),
+  userId: text({ fallback: '' }),
+  docRef: text({ observed: false, fallback: '' }),
+});
 
 export type CommentInit = {
   comment: string;
@@ -13,25 +23,14 @@ export type CommentInit = {
 };
 
 /** A short text that a user wrote on one document of a module; the author is looked up on read. */
-export class CommentModel {
-  docId: string | null;
-  docRef: string;
-  comment: string;
-  created: Date;
-  moduleId: string;
-  userId: string;
+export class CommentModel extends withFields(Object, COMMENT_FIELDS) {
+  declare created: Date;
   avatar: string | null = null;
   username: string | null = null;
 
   constructor(init: CommentInit) {
-    this.docId = init.docId ?? null;
-    this.docRef = init.docRef;
-    this.comment = init.comment;
-    this.created = init.created;
-    this.moduleId = init.moduleId;
-    this.userId = init.userId;
+    super(init);
     makeObservable(this, {
-      userId: observable,
       avatar: observable,
       username: observable,
       setAvatar: action,
@@ -46,27 +45,10 @@ export class CommentModel {
   setUsername(username: string | null): void {
     this.username = username;
   }
-
-  toJson(): WriteData {
-    return {
-      moduleId: this.moduleId,
-      comment: this.comment,
-      created: this.created,
-      userId: this.userId,
-      docRef: this.docRef,
-    };
-  }
 }
 
 /** Reads a map whose "created" the repository has already turned into a Date. */
 export function commentFromJson(json: Record<string, unknown>): CommentModel {
-  const fields = documentFields(json, 'comments');
-  return new CommentModel({
-    created: fields.required('created', 'date'),
-    docId: fields.textOrNull('docId'),
-    moduleId: fields.text('moduleId'),
-    comment: fields.text('comment'),
-    userId: fields.text('userId'),
-    docRef: fields.text('docRef'),
-  });
+  // Without "created" the reader throws; a text missing reads as "".
+  return new CommentModel(readFields(COMMENT_FIELDS, json) as CommentInit);
 }

@@ -1,38 +1,24 @@
-import { makeAutoObservable } from 'mobx';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+/** What a "modules" document stores, in its order, and its id as read. */
+export const MODULE_FIELDS = declareFields('modules', {
+  docId: text({ stored: false }),
+  /** The module key, as module posts and timeline preferences name it. */
+  name: text(),
+  description: text(),
+});
 
-export interface ModuleInit {
-  docId?: string | null;
-  name?: string | null;
-  description?: string | null;
-}
+export type ModuleInit = StartOf<typeof MODULE_FIELDS>;
 
 /** A catalogue entry without its roles: what communities and promotions point to. */
-export class ModuleModel {
-  docId: string | null;
-  /** The module key, as module posts and timeline preferences name it. */
-  name: string | null;
-  description: string | null;
-
+export class ModuleModel extends withFields(Object, MODULE_FIELDS) {
   constructor(init: ModuleInit = {}) {
-    this.docId = init.docId ?? null;
-    this.name = init.name ?? null;
-    this.description = init.description ?? null;
-    makeAutoObservable(this, { toJson: false }, { autoBind: true });
-  }
-
-  toJson(): WriteData {
-    return { name: this.name, description: this.description };
+    super(init);
   }
 }
 
 export function moduleFromJson(map: JsonMap): ModuleModel {
-  const fields = documentFields(map, 'modules');
-  return new ModuleModel({
-    docId: fields.textOrNull('docId'),
-    name: fields.textOrNull('name'),
-    description: fields.textOrNull('description'),
-  });
+  return new ModuleModel(readFields(MODULE_FIELDS, map));
 }

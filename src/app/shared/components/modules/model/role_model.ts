@@ -1,34 +1,23 @@
-import { makeAutoObservable } from 'mobx';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+/** One map of a catalogue entry's "roles", its keys in their order. */
+export const ROLE_FIELDS = declareFields('modules.roles', {
+  codeRole: text(),
+  description: text(),
+});
 
-export interface RoleInit {
-  codeRole?: string | null;
-  description?: string | null;
-}
+export type RoleInit = StartOf<typeof ROLE_FIELDS>;
 
 /** One role code that a catalogue module defines, with its label. */
-export class RoleModel {
-  codeRole: string | null;
-  description: string | null;
-
+export class RoleModel extends withFields(Object, ROLE_FIELDS) {
   constructor(init: RoleInit = {}) {
-    this.codeRole = init.codeRole ?? null;
-    this.description = init.description ?? null;
-    makeAutoObservable(this, { toJson: false }, { autoBind: true });
-  }
-
-  toJson(): WriteData {
-    return { codeRole: this.codeRole, description: this.description };
+    super(init);
   }
 }
 
 /** One map of a catalogue entry's "roles". */
 export function roleFromJson(map: JsonMap): RoleModel {
-  const fields = documentFields(map, 'modules.roles');
-  return new RoleModel({
-    codeRole: fields.textOrNull('codeRole'),
-    description: fields.textOrNull('description'),
-  });
+  return new RoleModel(readFields(ROLE_FIELDS, map));
 }
