@@ -34,9 +34,12 @@ function named(index: DeclaredIndex): string {
   return `${index.collectionGroup}: ${fields.join(', ')}`;
 }
 
-/** Whether `text` holds `word` as a quoted text ('x', "x" or `x`). */
+/** Whether `text` holds `word` as a quoted text ('x', "x" or `x`) or a declared record field. */
 function quotes(text: string, word: string): boolean {
-  return ["'", '"', '`'].some((q) => text.includes(`${q}${word}${q}`));
+  if (["'", '"', '`'].some((q) => text.includes(`${q}${word}${q}`))) return true;
+  return new RegExp(`^\\s*${word}: (?:text|date|bool|int|double|texts|inherited)\\(`, 'm').test(
+    text,
+  );
 }
 
 function indexFaults(
