@@ -101,10 +101,14 @@ test('a reading typed the Brazilian way is stored as typed, and one that reads t
 }, testInfo) => {
   const { row, dialog, value } = await openReadings(page, cloud, signIn);
   await row.click();
-  // The title stands clear of the field's label.
-  const title = await dialog.getByText(/^Leitura:/).boundingBox();
-  const field = await dialog.locator('ion-input').boundingBox();
-  expect(title && field && title.y + title.height).toBeLessThanOrEqual(field?.y ?? 0);
+  // The title stands clear of the field's label, once the dialog has moved in.
+  await expect
+    .poll(async () => {
+      const title = await dialog.getByText(/^Leitura:/).boundingBox();
+      const field = await dialog.locator('ion-input').boundingBox();
+      return title !== null && field !== null && title.y + title.height <= field.y;
+    })
+    .toBe(true);
 
   await value.fill('1.300');
   await expect(dialog.getByRole('alert')).toHaveText(AMBIGUOUS_NUMBER_MSG);

@@ -48,8 +48,23 @@ describe('the account-chooser popup', () => {
       await expect(cancelled).resolves.toBeNull();
       const closed = google.signIn();
       fake.popup.closed = true;
-      await vi.advanceTimersByTimeAsync(500);
+      await vi.advanceTimersByTimeAsync(700);
       await expect(closed).resolves.toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('takes the answer the page posted as it closed, seen after the popup is', async () => {
+    vi.useFakeTimers();
+    try {
+      const fake = fakeWindow();
+      const google = new LocalGoogleSignIn(new ChooserWindow(SERVER, fake.win));
+      const result = google.signIn();
+      fake.popup.closed = true;
+      await vi.advanceTimersByTimeAsync(300);
+      fake.post(SERVER, { type: 'velmaro-auth', idToken: 'id-1', accessToken: 'acc-1' });
+      await expect(result).resolves.toEqual({ idToken: 'id-1', accessToken: 'acc-1' });
     } finally {
       vi.useRealTimers();
     }

@@ -48,8 +48,13 @@ export class ChooserWindow {
         finish(data.cancelled === true ? null : data);
       };
       win.addEventListener('message', onMessage);
+      // The page posts its answer and closes at once: the answer may still be on its way when
+      // the popup is seen closed, so it counts as dismissed only once a whole poll went by.
+      let seenClosed = false;
       const poll = setInterval(() => {
-        if (popup.closed) finish(null);
+        if (!popup.closed) return;
+        if (seenClosed) finish(null);
+        seenClosed = true;
       }, CLOSED_POLL_MS);
     });
   }
