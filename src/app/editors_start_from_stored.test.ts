@@ -134,6 +134,11 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/task/task_test_store.ts',
     './modules/task/view/task_new/task_new_controller.ts',
     './modules/task/view/task_post/task_post_controller.ts',
+    './modules/boatsharing/boat_sharing_model.ts',
+    './modules/boatsharing/repositories/boat_sharing_repository.ts',
+    './modules/boatsharing/repositories/boat_sharing_store.ts',
+    './modules/boatsharing/view/boat_sharing_new/boat_sharing_new_controller.ts',
+    './modules/boatsharing/view/boat_sharing_post/boat_sharing_post_controller.ts',
   ],
   { eager: true },
 );
@@ -1831,6 +1836,108 @@ async function guideChapter(): Promise<Opened> {
   };
 }
 
+const BoatSharingModel = exported<Make<Record1>>(
+  'boatsharing/boat_sharing_model',
+  'BoatSharingModel',
+);
+const BoatSharingRepository = exported<Make>(
+  'boatsharing/repositories/boat_sharing_repository',
+  'BoatSharingRepository',
+);
+const BoatSharingStore = exported<Make>(
+  'boatsharing/repositories/boat_sharing_store',
+  'BoatSharingStore',
+);
+const BoatSharingNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+    dispose(): void;
+  }>
+>('boatsharing/view/boat_sharing_new/boat_sharing_new_controller', 'BoatSharingNewController');
+const BoatSharingPostController = exported<
+  Make<{ model: unknown; getModel(id: string, c: null): Promise<unknown> }>
+>('boatsharing/view/boat_sharing_post/boat_sharing_post_controller', 'BoatSharingPostController');
+
+async function sharingGroup(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('boat_sharing', {
+    s1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      name: 'Cotas do Zéfiro',
+      description: 'Quatro cotas',
+      mediaUrls: ['https://f/s.jpg'],
+      logo: 'https://f/logo.jpg',
+      boatId: 'b1',
+      address: null,
+      location: 'Niterói - RJ',
+      city: null,
+      state: null,
+      position: pointOf([-22.9, -43.1]),
+      erpplanId: null,
+      calendarId: null,
+      inforplanId: null,
+      contractplanId: null,
+      orderplanId: null,
+      public: true,
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const repository = new BoatSharingRepository({
+    ...platform,
+    users: authors,
+    boats: { getBoat: async (id: string) => new BoatModel({ docId: id, name: 'Zéfiro' }) },
+    ibge: { getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }) },
+  });
+  const store = new BoatSharingStore(repository, { user: me });
+  const page = new BoatSharingPostController({
+    store,
+    control: { getResources: () => [], whenProfilesLoaded: () => Promise.resolve() },
+    contracts: {},
+  });
+  await page.getModel('s1', null);
+  // Another screen names the group's address behind the page's copy.
+  await platform.db.update('boat_sharing', 's1', { address: 'Rua da Praia, 10' });
+  const map = {
+    myPosition: new CustomPosition(-22.9, -43.1),
+    hasDeviceFix: false,
+    onPositionChanged: null,
+    reset: vi.fn(),
+  };
+  return {
+    db: platform.db,
+    collection: 'boat_sharing',
+    id: 's1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: async () => void (await page.getModel('s1', null)),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new BoatSharingNewController({
+        store,
+        upload: upload(platform.storage),
+        uploadControllerLogo: upload(platform.storage),
+        ibge: { getLookupStates: async () => new Map(), getLookupCities: async () => new Map() },
+        boats: { getBoatByUser: () => ({ subscribe: () => () => undefined }) },
+        map,
+        users: { loggedUser: me },
+      });
+      editor.setModel(await reopened(handed, BoatSharingModel, editor.read));
+      set(editor.model, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1977,6 +2084,12 @@ describe.each<{
     open: guideChapter,
     first: ['title1', 'Saco da Capela, Ilhabela'],
     second: ['description', 'Fundo de areia e lama'],
+  },
+  {
+    editor: 'sharing group',
+    open: sharingGroup,
+    first: ['name', 'Cotas do Zéfiro II'],
+    second: ['description', 'Cinco cotas'],
   },
   {
     editor: 'lift operation',

@@ -29,8 +29,8 @@ export class BoatSharingStore {
     return this.repository.getBoatSharing(docId);
   }
 
-  save(group: BoatSharingModel): Promise<boolean> {
-    return this.repository.save(group);
+  save(group: BoatSharingModel, only: readonly string[] | null = null): Promise<boolean> {
+    return this.repository.save(group, only);
   }
 
   getLancCcs(erpplanId: string, date: Date): Promise<ErpLancamentoModel[]> {

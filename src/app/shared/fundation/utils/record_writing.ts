@@ -1,4 +1,4 @@
-import type { DocumentDatabase, WriteData } from '@/platform/cloud';
+import { type DocumentDatabase, GeoPoint, type WriteData } from '@/platform/cloud';
 
 /** A record written whole as one document, which learns the id it was written under. */
 export interface WrittenRecord {
@@ -23,6 +23,7 @@ export async function writeRecord(
 
 function sameField(a: unknown, b: unknown): boolean {
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (a instanceof GeoPoint && b instanceof GeoPoint) return a.isEqual(b);
   // A copy holds its own lists: the same items are the same value.
   if (Array.isArray(a) && Array.isArray(b)) {
     return a.length === b.length && a.every((item, i) => sameField(item, b[i]));
