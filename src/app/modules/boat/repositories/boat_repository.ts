@@ -219,6 +219,11 @@ export class BoatRepository implements IBoatRepository {
     return true;
   }
 
+  async updateOpt(docId: string, fields: WriteData): Promise<boolean> {
+    await this.deps.db.update(BOAT_OPTS, docId, fields);
+    return true;
+  }
+
   async setOptModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
     return this.authored(doc);
   }
