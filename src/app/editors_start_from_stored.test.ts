@@ -91,6 +91,8 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/charter/repositories/charter_store.ts',
     './modules/charter/view/charter_store/charter_store_controller.ts',
     './modules/charter/view/charter_store_new/charter_store_new_controller.ts',
+    './modules/charter/view/charter_boat_new/charter_boat_new_controller.ts',
+    './modules/charter/view/charter_boat_post/charter_boat_post_controller.ts',
     './modules/service/service_store_model.ts',
     './modules/service/repositories/service_repository.ts',
     './modules/service/repositories/service_store.ts',
@@ -1938,6 +1940,97 @@ async function sharingGroup(): Promise<Opened> {
   };
 }
 
+const CharterBoatModel = exported<Make<Record1>>('charter/charter_model', 'CharterBoatModel');
+const CharterBoatNewController = exported<
+  Make<{
+    boat: unknown;
+    boatModel: unknown;
+    read(id: string): Promise<unknown>;
+    open(charterId: string | null, ad: unknown, boat: null): () => void;
+    save(): Promise<boolean>;
+  }>
+>('charter/view/charter_boat_new/charter_boat_new_controller', 'CharterBoatNewController');
+const CharterBoatPostController = exported<
+  Make<{ model: unknown; getBoat(id: string): Promise<unknown> }>
+>('charter/view/charter_boat_post/charter_boat_post_controller', 'CharterBoatPostController');
+
+async function charterAd(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('charter_stores', {
+    s1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      name: 'Charter Sul',
+      mediaUrls: [],
+      position: pointOf([-22.9, -43.1]),
+    },
+  });
+  platform.db.seed('charter_boats', {
+    a1: {
+      boatId: 'b1',
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      charterId: 's1',
+      status: 'ATIVO',
+      price: 800,
+      mediaUrls: ['https://f/a.jpg'],
+      charterAccept: false,
+      description: 'Diária com marinheiro',
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const boat = new BoatModel({ docId: 'b1', name: 'Zéfiro', userId: 'ana' });
+  const boats = {
+    getBoat: async () => boat,
+    getBoatsOpt: async () => null,
+    save: async () => true,
+    getListBoatOpts: async () => [],
+    getBoatOptsCategs: () => ({ subscribe: () => () => undefined }),
+  };
+  const repository = new CharterRepository({ ...platform, users: authors, boats });
+  const store = new CharterStore(repository, { loggedUser: me });
+  const page = new CharterBoatPostController({
+    store,
+    boats,
+    navigation: { pushNamed: vi.fn(), pushReplacementNamed: vi.fn() },
+  });
+  await page.getBoat('a1');
+  // Another screen puts the ad in draft behind the page's copy.
+  await platform.db.update('charter_boats', 'a1', { status: 'RASCUNHO' });
+  const map = { myPosition: new CustomPosition(-22.9, -43.1), hasDeviceFix: false, reset: vi.fn() };
+  return {
+    db: platform.db,
+    collection: 'charter_boats',
+    id: 'a1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: async () => void (await page.getBoat('a1')),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new CharterBoatNewController({
+        store,
+        boats,
+        map,
+        upload: upload(platform.storage),
+        rights: { hasAccess: () => true },
+        clock: platform.clock,
+        refuse: vi.fn(),
+      });
+      const close = editor.open('s1', await reopened(handed, CharterBoatModel, editor.read), null);
+      await vi.waitFor(() => expect(editor.boatModel).not.toBeNull());
+      set(editor.boat, key, value);
+      const saved = await editor.save();
+      close();
+      return saved;
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -2090,6 +2183,12 @@ describe.each<{
     open: sharingGroup,
     first: ['name', 'Cotas do Zéfiro II'],
     second: ['description', 'Cinco cotas'],
+  },
+  {
+    editor: 'charter ad',
+    open: charterAd,
+    first: ['description', 'Diária com marinheiro e almoço'],
+    second: ['price', 950],
   },
   {
     editor: 'lift operation',

@@ -58,8 +58,8 @@ export class CharterStore {
     return this.repository.getCharterBoat(docId);
   }
 
-  saveBoat(ad: CharterBoatModel): Promise<boolean> {
-    return this.repository.saveBoat(ad);
+  saveBoat(ad: CharterBoatModel, only: readonly string[] | null = null): Promise<boolean> {
+    return this.repository.saveBoat(ad, only);
   }
 
   getCharterBoatSections(charterBoatId: string): Subscribable<CharterBoatSectionModel[]> {
