@@ -29,6 +29,7 @@ import {
 import { ErpLancPostController } from '@/app/shared/components/erp/view/erp_lanc_post/erp_lanc_post_controller';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { UploadFileController } from '@/app/shared/components/upload_file/upload_file_controller';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import { testFailures } from '@/app/shared/testing/failures';
 import type { DocumentDatabase, WriteData } from '@/platform/cloud';
@@ -104,6 +105,8 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/boat/boat_model.ts',
     './modules/boat/boat_opt_model.ts',
     './modules/boat/view/boat_opt_new/boat_opt_new_controller.ts',
+    './modules/boat/boat_doc_model.ts',
+    './modules/boat/view/boat_docs_new/boat_docs_new_controller.ts',
     './modules/maintain/maintain_planning_model.ts',
     './modules/maintain/repositories/maintain_repository.ts',
     './modules/maintain/repositories/maintain_store.ts',
@@ -2031,6 +2034,53 @@ async function charterAd(): Promise<Opened> {
   };
 }
 
+const BoatDocModel = exported<Make<Record1>>('boat/boat_doc_model', 'BoatDocModel');
+const BoatDocsNewController = exported<
+  Make<{
+    doc: unknown;
+    read(id: string): Promise<unknown>;
+    setDoc(m: unknown): void;
+    save(): Promise<boolean>;
+  }>
+>('boat/view/boat_docs_new/boat_docs_new_controller', 'BoatDocsNewController');
+
+async function boatDocument(): Promise<Opened> {
+  const t = boatFixture({ now: NOW, held: [['b1', 'b1']] });
+  const doc = {
+    userId: 'ana',
+    boatId: 'b1',
+    name: 'Seguro',
+    categ: 'Seguro',
+    expire: NOW,
+    created: NOW,
+    plataforma: 'BOAT',
+    marinaAccess: false,
+    docUrls: { 'apolice.jpg': 'https://f/apolice.jpg' },
+  };
+  t.db.seed('boats_docs', { d1: doc });
+  // The list's row, read before another screen showed the document to the marina.
+  const older = new BoatDocModel({ docId: 'd1', ...doc });
+  await t.db.update('boats_docs', 'd1', { marinaAccess: true });
+  return {
+    db: t.db,
+    collection: 'boats_docs',
+    id: 'd1',
+    older,
+    page: null,
+    edit: async (handed, key, value) => {
+      const editor = new BoatDocsNewController({
+        store: t.store,
+        upload: new UploadFileController({ storage: t.storage, crypto: new WebCryptoService() }),
+        users: { loggedUser: { docId: 'ana' } },
+        clock: t.clock,
+      });
+      editor.setDoc(await reopened(handed, BoatDocModel, editor.read));
+      set(editor.doc, key, value);
+      return editor.save();
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -2189,6 +2239,12 @@ describe.each<{
     open: charterAd,
     first: ['description', 'Diária com marinheiro e almoço'],
     second: ['price', 950],
+  },
+  {
+    editor: 'boat document',
+    open: boatDocument,
+    first: ['name', 'Seguro 2027'],
+    second: ['categ', 'Seguros'],
   },
   {
     editor: 'lift operation',

@@ -6,6 +6,7 @@ import {
   type AuthorLookup,
   authorsOnce,
   dataWithId,
+  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
@@ -89,6 +90,17 @@ export class BoatRepository implements IBoatRepository {
   async saveDoc(doc: BoatDocModel): Promise<boolean> {
     doc.docId = await this.write(BOATS_DOCS, doc.docId, doc.toJson());
     return true;
+  }
+
+  async updateDoc(docId: string, fields: WriteData): Promise<boolean> {
+    await this.deps.db.update(BOATS_DOCS, docId, fields);
+    return true;
+  }
+
+  async getBoatDoc(docId: string): Promise<BoatDocModel | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await this.deps.db.get(BOATS_DOCS, docId);
+    return doc.exists ? this.setBoatDoc(doc) : null;
   }
 
   deleteDoc(docId: string): Promise<void> {

@@ -31,6 +31,10 @@ export interface IBoatRepository {
   getListBoatOpts(boatId: string): Promise<BoatOptModel[]>;
   setBoatDoc(doc: DocumentSnapshot): Promise<BoatDocModel>;
   saveOpt(opt: BoatOptModel): Promise<boolean>;
+  /** Writes only these fields of a stored document: what an edit changed. */
+  updateDoc(docId: string, fields: WriteData): Promise<boolean>;
+  /** One document of a boat; null when none is stored under that id. */
+  getBoatDoc(docId: string): Promise<BoatDocModel | null>;
   /** Writes only these fields of a stored item: what an edit changed. */
   updateOpt(docId: string, fields: WriteData): Promise<boolean>;
   setOptModel(doc: DocumentSnapshot): Promise<Record<string, unknown>>;
