@@ -139,6 +139,11 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/task/task_test_store.ts',
     './modules/task/view/task_new/task_new_controller.ts',
     './modules/task/view/task_post/task_post_controller.ts',
+    './modules/marine/marine_model.ts',
+    './modules/marine/repositories/marine_repository.ts',
+    './modules/marine/repositories/marine_store.ts',
+    './modules/marine/view/marine_new/marine_new_controller.ts',
+    './modules/marine/view/marine_post/marine_post_controller.ts',
     './modules/boatsharing/boat_sharing_model.ts',
     './modules/boatsharing/repositories/boat_sharing_repository.ts',
     './modules/boatsharing/repositories/boat_sharing_store.ts',
@@ -2081,6 +2086,98 @@ async function boatDocument(): Promise<Opened> {
   };
 }
 
+const MarineModel = exported<Make<Record1>>('marine/marine_model', 'MarineModel');
+const MarineRepository = exported<Make>(
+  'marine/repositories/marine_repository',
+  'MarineRepository',
+);
+const MarineStore = exported<Make>('marine/repositories/marine_store', 'MarineStore');
+const MarineNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+  }>
+>('marine/view/marine_new/marine_new_controller', 'MarineNewController');
+const MarinePostController = exported<
+  Make<{ model: unknown; getModel(id: string): Promise<void> }>
+>('marine/view/marine_post/marine_post_controller', 'MarinePostController');
+
+async function marina(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('marines', {
+    m1: {
+      description: 'Na baía',
+      plataforma: 'BOAT',
+      name: 'Marina Sul',
+      created: NOW,
+      userId: 'ana',
+      mediaUrls: ['https://f/m.jpg'],
+      address: null,
+      location: 'Niterói - RJ',
+      city: null,
+      water: null,
+      energy: null,
+      facilities: [],
+      lift: null,
+      position: pointOf([-22.9, -43.1]),
+      state: null,
+      vaga: {},
+      vhf: null,
+      planLift: null,
+      logo: 'https://f/logo.jpg',
+      mapUrl: null,
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const repository = new MarineRepository({
+    ...platform,
+    users: authors,
+    ibge: { getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }) },
+  });
+  const store = new MarineStore(repository, { loggedUser: me });
+  const page = new MarinePostController({
+    store,
+    control: { getResources: () => [], whenProfilesLoaded: () => Promise.resolve() },
+  });
+  await page.getModel('m1');
+  // Another screen names the marina's radio channel behind the page's copy.
+  await platform.db.update('marines', 'm1', { vhf: '16' });
+  const map = {
+    myPosition: new CustomPosition(-22.9, -43.1),
+    hasDeviceFix: false,
+    onPositionChanged: null,
+    reset: vi.fn(),
+  };
+  return {
+    db: platform.db,
+    collection: 'marines',
+    id: 'm1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.getModel('m1'),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new MarineNewController({
+        store,
+        upload: upload(platform.storage),
+        uploadControllerLogo: upload(platform.storage),
+        uploadControllerMap: upload(platform.storage),
+        ibge: { getLookupStates: async () => new Map(), getLookupCities: async () => new Map() },
+        map,
+        users: { loggedUser: me },
+      });
+      editor.setModel(await reopened(handed, MarineModel, editor.read));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -2245,6 +2342,12 @@ describe.each<{
     open: boatDocument,
     first: ['name', 'Seguro 2027'],
     second: ['categ', 'Seguros'],
+  },
+  {
+    editor: 'marina',
+    open: marina,
+    first: ['name', 'Marina Sul Niterói'],
+    second: ['description', 'Na baía de Guanabara'],
   },
   {
     editor: 'lift operation',

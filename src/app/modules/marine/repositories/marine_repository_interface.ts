@@ -15,7 +15,8 @@ export interface IMarineRepository {
   getVagas(): Promise<Map<string, string>>;
   getBoats(marineId: string): Subscribable<MarineBoatModel[]>;
   getMarineSpots(marineId: string): Subscribable<MarineSpotModel[]>;
-  save(marine: MarineModel): Promise<boolean>;
+  /** A new marina whole; a stored one the fields its editor owns, or with `only` those alone. */
+  save(marine: MarineModel, only?: readonly string[] | null): Promise<boolean>;
   getFacilities(): Promise<string[]>;
   getBoatBySpot(spotId: string): Promise<BoatModel | null>;
   getBoatByDocId(boatId: string): Promise<BoatModel>;

@@ -21,6 +21,14 @@ describe('editedKeys', () => {
     ],
     ['a point moved', { p: new GeoPoint(-22.9, -43.1) }, { p: new GeoPoint(-23, -43.1) }, ['p']],
     ['a point set where none was', { p: null }, { p: new GeoPoint(-22.9, -43.1) }, ['p']],
+    [
+      'a map of the same entries',
+      { m: { Seca: 2, Molhada: 0 } },
+      { m: { Seca: 2, Molhada: 0 } },
+      [],
+    ],
+    ['a map with one count changed', { m: { Seca: 2 } }, { m: { Seca: 3 } }, ['m']],
+    ['a map with one entry more', { m: { Seca: 2 } }, { m: { Seca: 2, Molhada: 0 } }, ['m']],
   ])('%s', (_, before, after, keys) => {
     expect(editedKeys(before, after)).toEqual(keys);
   });
