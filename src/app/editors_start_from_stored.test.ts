@@ -144,6 +144,7 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/marine/repositories/marine_store.ts',
     './modules/marine/view/marine_new/marine_new_controller.ts',
     './modules/marine/view/marine_post/marine_post_controller.ts',
+    './modules/marine/view/marine_spot/marine_spot_new_controller.ts',
     './modules/boatsharing/boat_sharing_model.ts',
     './modules/boatsharing/repositories/boat_sharing_repository.ts',
     './modules/boatsharing/repositories/boat_sharing_store.ts',
@@ -2178,6 +2179,61 @@ async function marina(): Promise<Opened> {
   };
 }
 
+const MarineSpotModel = exported<Make<Record1>>('marine/marine_model', 'MarineSpotModel');
+const MarineSpotNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+  }>
+>('marine/view/marine_spot/marine_spot_new_controller', 'MarineSpotNewController');
+
+async function marinaSpot(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const spot = {
+    code: 'A-07',
+    marineId: 'm1',
+    plataforma: 'BOAT',
+    x: 3,
+    y: 4,
+    height: 5,
+    width: 2,
+    angle: 0,
+    pier: 'A',
+    created: NOW,
+    userId: 'ana',
+    water: null,
+    energy: null,
+    position: [],
+    blocked: false,
+  };
+  platform.db.seed('marines_spots', { a1: spot });
+  // The list's row, delivered before another screen blocked the berth.
+  const older = new MarineSpotModel({ docId: 'a1', ...spot });
+  await platform.db.update('marines_spots', 'a1', { blocked: true });
+  const repository = new MarineRepository({
+    ...platform,
+    users: authors,
+    ibge: { getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }) },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const store = new MarineStore(repository, { loggedUser: me });
+  return {
+    db: platform.db,
+    collection: 'marines_spots',
+    id: 'a1',
+    older,
+    page: null,
+    edit: async (handed, key, value) => {
+      const editor = new MarineSpotNewController(store, { loggedUser: me });
+      editor.setModel(await reopened(handed, MarineSpotModel, editor.read));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -2348,6 +2404,12 @@ describe.each<{
     open: marina,
     first: ['name', 'Marina Sul Niterói'],
     second: ['description', 'Na baía de Guanabara'],
+  },
+  {
+    editor: 'marina berth',
+    open: marinaSpot,
+    first: ['code', 'A-08'],
+    second: ['water', 'Ponto 3'],
   },
   {
     editor: 'lift operation',

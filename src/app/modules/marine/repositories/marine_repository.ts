@@ -93,8 +93,12 @@ export class MarineRepository implements IMarineRepository {
     return marineFromJson(await this.setMarineModel(doc));
   }
 
-  async saveSpot(spot: MarineSpotModel): Promise<boolean> {
-    spot.docId = await this.write(MARINES_SPOTS, spot.docId, spot.toJson());
+  async saveSpot(spot: MarineSpotModel, only: readonly string[] | null = null): Promise<boolean> {
+    if (only && spot.docId) {
+      await this.deps.db.update(MARINES_SPOTS, spot.docId, onlyFields(spot.toJson(), only));
+    } else {
+      spot.docId = await this.write(MARINES_SPOTS, spot.docId, spot.toJson());
+    }
     this.log('marine_spot_save');
     return true;
   }

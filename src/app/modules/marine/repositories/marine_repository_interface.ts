@@ -11,7 +11,10 @@ export interface IMarineRepository {
   deleteBoat(entryId: string, userId: string): Promise<void>;
   confirmBoat(entry: MarineBoatModel): Promise<void>;
   getMarine(marineId: string): Promise<MarineModel>;
-  saveSpot(spot: MarineSpotModel): Promise<boolean>;
+  /** The whole berth, or with `only` those fields of a stored one alone. */
+  saveSpot(spot: MarineSpotModel, only?: readonly string[] | null): Promise<boolean>;
+  /** One berth; null when none is stored under that id. */
+  getMarineSpot(spotId: unknown): Promise<MarineSpotModel | null>;
   getVagas(): Promise<Map<string, string>>;
   getBoats(marineId: string): Subscribable<MarineBoatModel[]>;
   getMarineSpots(marineId: string): Subscribable<MarineSpotModel[]>;
