@@ -118,6 +118,10 @@ describe('the guide editor', () => {
     edit.pick('b.jpg');
     await edit.controller.save();
     expect(edit.save).toHaveBeenLastCalledWith(stored, ['description', 'mediaUrls']);
+    // The next save measures from this one: the description is not written again.
+    edit.controller.model!.setTitle('Fundeios');
+    await edit.controller.save();
+    expect(edit.save).toHaveBeenLastCalledWith(stored, ['title']);
   });
 
   it.each([
