@@ -160,6 +160,10 @@ test("the launcher opens the boat's documents; one is renamed and loses a file",
   await page.getByRole('button', { name: 'Editar Seguro 2026', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`/boat/docs/new/${ZEFIRO}$`));
   await expect(page.getByText('apolice.jpg')).toBeVisible();
+  // Reloaded, the editor reads the same document again: it never becomes a new one.
+  await page.reload();
+  await expect(page.getByText('apolice.jpg')).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Nome do documento' })).toHaveValue('Seguro 2026');
   await page.getByRole('textbox', { name: 'Nome do documento' }).fill('Seguro 2027');
   await page.getByRole('button', { name: 'Remover boleto.jpg' }).click();
   await expect(page.getByText('boleto.jpg')).toHaveCount(0);

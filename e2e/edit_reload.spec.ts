@@ -105,6 +105,15 @@ const CASES: readonly EditCase[] = [
     key: 'name',
   },
   {
+    edit: '/charter/boat/edit',
+    from: '/charter/boat/post/dev_charter_ad_albatroz',
+    open: (page) => top(page).getByRole('button', { name: 'Editar' }).click(),
+    collection: 'charter_boats',
+    docId: 'dev_charter_ad_albatroz',
+    label: 'Descrição livre',
+    key: 'description',
+  },
+  {
     edit: '/group/edit',
     from: '/group/view/seed-group-00',
     open: communityDrawer('Alterar Comunidade'),

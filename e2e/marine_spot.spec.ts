@@ -93,6 +93,9 @@ test('the staff list the berths, add one and put a blocked one back in service',
   // The blocked berth back in service.
   await row(page, 'seed-spot-a03').click();
   await expect(page).toHaveURL(/\/marine\/spot\/edit$/);
+  // Reloaded, the editor reads the same berth again rather than lose it.
+  await page.reload();
+  await expect(top(page).getByLabel('Informe o código da vaga')).toHaveValue('03');
   await top(page).getByRole('button', { name: 'Bloqueada Bloqueada' }).click();
   await page.locator('ion-popover ion-item').filter({ hasText: 'Operacional' }).click();
   await publish(page);

@@ -29,6 +29,7 @@ import {
 import { ErpLancPostController } from '@/app/shared/components/erp/view/erp_lanc_post/erp_lanc_post_controller';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { UploadFileController } from '@/app/shared/components/upload_file/upload_file_controller';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import { testFailures } from '@/app/shared/testing/failures';
 import type { DocumentDatabase, WriteData } from '@/platform/cloud';
@@ -91,6 +92,8 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/charter/repositories/charter_store.ts',
     './modules/charter/view/charter_store/charter_store_controller.ts',
     './modules/charter/view/charter_store_new/charter_store_new_controller.ts',
+    './modules/charter/view/charter_boat_new/charter_boat_new_controller.ts',
+    './modules/charter/view/charter_boat_post/charter_boat_post_controller.ts',
     './modules/service/service_store_model.ts',
     './modules/service/repositories/service_repository.ts',
     './modules/service/repositories/service_store.ts',
@@ -102,6 +105,8 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/boat/boat_model.ts',
     './modules/boat/boat_opt_model.ts',
     './modules/boat/view/boat_opt_new/boat_opt_new_controller.ts',
+    './modules/boat/boat_doc_model.ts',
+    './modules/boat/view/boat_docs_new/boat_docs_new_controller.ts',
     './modules/maintain/maintain_planning_model.ts',
     './modules/maintain/repositories/maintain_repository.ts',
     './modules/maintain/repositories/maintain_store.ts',
@@ -134,6 +139,17 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/task/task_test_store.ts',
     './modules/task/view/task_new/task_new_controller.ts',
     './modules/task/view/task_post/task_post_controller.ts',
+    './modules/marine/marine_model.ts',
+    './modules/marine/repositories/marine_repository.ts',
+    './modules/marine/repositories/marine_store.ts',
+    './modules/marine/view/marine_new/marine_new_controller.ts',
+    './modules/marine/view/marine_post/marine_post_controller.ts',
+    './modules/marine/view/marine_spot/marine_spot_new_controller.ts',
+    './modules/boatsharing/boat_sharing_model.ts',
+    './modules/boatsharing/repositories/boat_sharing_repository.ts',
+    './modules/boatsharing/repositories/boat_sharing_store.ts',
+    './modules/boatsharing/view/boat_sharing_new/boat_sharing_new_controller.ts',
+    './modules/boatsharing/view/boat_sharing_post/boat_sharing_post_controller.ts',
   ],
   { eager: true },
 );
@@ -1831,6 +1847,393 @@ async function guideChapter(): Promise<Opened> {
   };
 }
 
+const BoatSharingModel = exported<Make<Record1>>(
+  'boatsharing/boat_sharing_model',
+  'BoatSharingModel',
+);
+const BoatSharingRepository = exported<Make>(
+  'boatsharing/repositories/boat_sharing_repository',
+  'BoatSharingRepository',
+);
+const BoatSharingStore = exported<Make>(
+  'boatsharing/repositories/boat_sharing_store',
+  'BoatSharingStore',
+);
+const BoatSharingNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+    dispose(): void;
+  }>
+>('boatsharing/view/boat_sharing_new/boat_sharing_new_controller', 'BoatSharingNewController');
+const BoatSharingPostController = exported<
+  Make<{ model: unknown; getModel(id: string, c: null): Promise<unknown> }>
+>('boatsharing/view/boat_sharing_post/boat_sharing_post_controller', 'BoatSharingPostController');
+
+async function sharingGroup(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('boat_sharing', {
+    s1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      name: 'Cotas do Zéfiro',
+      description: 'Quatro cotas',
+      mediaUrls: ['https://f/s.jpg'],
+      logo: 'https://f/logo.jpg',
+      boatId: 'b1',
+      address: null,
+      location: 'Niterói - RJ',
+      city: null,
+      state: null,
+      position: pointOf([-22.9, -43.1]),
+      erpplanId: null,
+      calendarId: null,
+      inforplanId: null,
+      contractplanId: null,
+      orderplanId: null,
+      public: true,
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const repository = new BoatSharingRepository({
+    ...platform,
+    users: authors,
+    boats: { getBoat: async (id: string) => new BoatModel({ docId: id, name: 'Zéfiro' }) },
+    ibge: { getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }) },
+  });
+  const store = new BoatSharingStore(repository, { user: me });
+  const page = new BoatSharingPostController({
+    store,
+    control: { getResources: () => [], whenProfilesLoaded: () => Promise.resolve() },
+    contracts: {},
+  });
+  await page.getModel('s1', null);
+  // Another screen names the group's address behind the page's copy.
+  await platform.db.update('boat_sharing', 's1', { address: 'Rua da Praia, 10' });
+  const map = {
+    myPosition: new CustomPosition(-22.9, -43.1),
+    hasDeviceFix: false,
+    onPositionChanged: null,
+    reset: vi.fn(),
+  };
+  return {
+    db: platform.db,
+    collection: 'boat_sharing',
+    id: 's1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: async () => void (await page.getModel('s1', null)),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new BoatSharingNewController({
+        store,
+        upload: upload(platform.storage),
+        uploadControllerLogo: upload(platform.storage),
+        ibge: { getLookupStates: async () => new Map(), getLookupCities: async () => new Map() },
+        boats: { getBoatByUser: () => ({ subscribe: () => () => undefined }) },
+        map,
+        users: { loggedUser: me },
+      });
+      editor.setModel(await reopened(handed, BoatSharingModel, editor.read));
+      set(editor.model, key, value);
+      const saved = await editor.save();
+      editor.dispose();
+      return saved;
+    },
+  };
+}
+
+const CharterBoatModel = exported<Make<Record1>>('charter/charter_model', 'CharterBoatModel');
+const CharterBoatNewController = exported<
+  Make<{
+    boat: unknown;
+    boatModel: unknown;
+    read(id: string): Promise<unknown>;
+    open(charterId: string | null, ad: unknown, boat: null): () => void;
+    save(): Promise<boolean>;
+  }>
+>('charter/view/charter_boat_new/charter_boat_new_controller', 'CharterBoatNewController');
+const CharterBoatPostController = exported<
+  Make<{ model: unknown; getBoat(id: string): Promise<unknown> }>
+>('charter/view/charter_boat_post/charter_boat_post_controller', 'CharterBoatPostController');
+
+async function charterAd(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('charter_stores', {
+    s1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      name: 'Charter Sul',
+      mediaUrls: [],
+      position: pointOf([-22.9, -43.1]),
+    },
+  });
+  platform.db.seed('charter_boats', {
+    a1: {
+      boatId: 'b1',
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      charterId: 's1',
+      status: 'ATIVO',
+      price: 800,
+      mediaUrls: ['https://f/a.jpg'],
+      charterAccept: false,
+      description: 'Diária com marinheiro',
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const boat = new BoatModel({ docId: 'b1', name: 'Zéfiro', userId: 'ana' });
+  const boats = {
+    getBoat: async () => boat,
+    getBoatsOpt: async () => null,
+    save: async () => true,
+    getListBoatOpts: async () => [],
+    getBoatOptsCategs: () => ({ subscribe: () => () => undefined }),
+  };
+  const repository = new CharterRepository({ ...platform, users: authors, boats });
+  const store = new CharterStore(repository, { loggedUser: me });
+  const page = new CharterBoatPostController({
+    store,
+    boats,
+    navigation: { pushNamed: vi.fn(), pushReplacementNamed: vi.fn() },
+  });
+  await page.getBoat('a1');
+  // Another screen puts the ad in draft behind the page's copy.
+  await platform.db.update('charter_boats', 'a1', { status: 'RASCUNHO' });
+  const map = { myPosition: new CustomPosition(-22.9, -43.1), hasDeviceFix: false, reset: vi.fn() };
+  return {
+    db: platform.db,
+    collection: 'charter_boats',
+    id: 'a1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: async () => void (await page.getBoat('a1')),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new CharterBoatNewController({
+        store,
+        boats,
+        map,
+        upload: upload(platform.storage),
+        rights: { hasAccess: () => true },
+        clock: platform.clock,
+        refuse: vi.fn(),
+      });
+      const close = editor.open('s1', await reopened(handed, CharterBoatModel, editor.read), null);
+      await vi.waitFor(() => expect(editor.boatModel).not.toBeNull());
+      set(editor.boat, key, value);
+      const saved = await editor.save();
+      close();
+      return saved;
+    },
+  };
+}
+
+const BoatDocModel = exported<Make<Record1>>('boat/boat_doc_model', 'BoatDocModel');
+const BoatDocsNewController = exported<
+  Make<{
+    doc: unknown;
+    read(id: string): Promise<unknown>;
+    setDoc(m: unknown): void;
+    save(): Promise<boolean>;
+  }>
+>('boat/view/boat_docs_new/boat_docs_new_controller', 'BoatDocsNewController');
+
+async function boatDocument(): Promise<Opened> {
+  const t = boatFixture({ now: NOW, held: [['b1', 'b1']] });
+  const doc = {
+    userId: 'ana',
+    boatId: 'b1',
+    name: 'Seguro',
+    categ: 'Seguro',
+    expire: NOW,
+    created: NOW,
+    plataforma: 'BOAT',
+    marinaAccess: false,
+    docUrls: { 'apolice.jpg': 'https://f/apolice.jpg' },
+  };
+  t.db.seed('boats_docs', { d1: doc });
+  // The list's row, read before another screen showed the document to the marina.
+  const older = new BoatDocModel({ docId: 'd1', ...doc });
+  await t.db.update('boats_docs', 'd1', { marinaAccess: true });
+  return {
+    db: t.db,
+    collection: 'boats_docs',
+    id: 'd1',
+    older,
+    page: null,
+    edit: async (handed, key, value) => {
+      const editor = new BoatDocsNewController({
+        store: t.store,
+        upload: new UploadFileController({ storage: t.storage, crypto: new WebCryptoService() }),
+        users: { loggedUser: { docId: 'ana' } },
+        clock: t.clock,
+      });
+      editor.setDoc(await reopened(handed, BoatDocModel, editor.read));
+      set(editor.doc, key, value);
+      return editor.save();
+    },
+  };
+}
+
+const MarineModel = exported<Make<Record1>>('marine/marine_model', 'MarineModel');
+const MarineRepository = exported<Make>(
+  'marine/repositories/marine_repository',
+  'MarineRepository',
+);
+const MarineStore = exported<Make>('marine/repositories/marine_store', 'MarineStore');
+const MarineNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+  }>
+>('marine/view/marine_new/marine_new_controller', 'MarineNewController');
+const MarinePostController = exported<
+  Make<{ model: unknown; getModel(id: string): Promise<void> }>
+>('marine/view/marine_post/marine_post_controller', 'MarinePostController');
+
+async function marina(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('marines', {
+    m1: {
+      description: 'Na baía',
+      plataforma: 'BOAT',
+      name: 'Marina Sul',
+      created: NOW,
+      userId: 'ana',
+      mediaUrls: ['https://f/m.jpg'],
+      address: null,
+      location: 'Niterói - RJ',
+      city: null,
+      water: null,
+      energy: null,
+      facilities: [],
+      lift: null,
+      position: pointOf([-22.9, -43.1]),
+      state: null,
+      vaga: {},
+      vhf: null,
+      planLift: null,
+      logo: 'https://f/logo.jpg',
+      mapUrl: null,
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const repository = new MarineRepository({
+    ...platform,
+    users: authors,
+    ibge: { getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }) },
+  });
+  const store = new MarineStore(repository, { loggedUser: me });
+  const page = new MarinePostController({
+    store,
+    control: { getResources: () => [], whenProfilesLoaded: () => Promise.resolve() },
+  });
+  await page.getModel('m1');
+  // Another screen names the marina's radio channel behind the page's copy.
+  await platform.db.update('marines', 'm1', { vhf: '16' });
+  const map = {
+    myPosition: new CustomPosition(-22.9, -43.1),
+    hasDeviceFix: false,
+    onPositionChanged: null,
+    reset: vi.fn(),
+  };
+  return {
+    db: platform.db,
+    collection: 'marines',
+    id: 'm1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.getModel('m1'),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new MarineNewController({
+        store,
+        upload: upload(platform.storage),
+        uploadControllerLogo: upload(platform.storage),
+        uploadControllerMap: upload(platform.storage),
+        ibge: { getLookupStates: async () => new Map(), getLookupCities: async () => new Map() },
+        map,
+        users: { loggedUser: me },
+      });
+      editor.setModel(await reopened(handed, MarineModel, editor.read));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+const MarineSpotModel = exported<Make<Record1>>('marine/marine_model', 'MarineSpotModel');
+const MarineSpotNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setModel(m: unknown): void;
+    save(): Promise<boolean>;
+  }>
+>('marine/view/marine_spot/marine_spot_new_controller', 'MarineSpotNewController');
+
+async function marinaSpot(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  const spot = {
+    code: 'A-07',
+    marineId: 'm1',
+    plataforma: 'BOAT',
+    x: 3,
+    y: 4,
+    height: 5,
+    width: 2,
+    angle: 0,
+    pier: 'A',
+    created: NOW,
+    userId: 'ana',
+    water: null,
+    energy: null,
+    position: [],
+    blocked: false,
+  };
+  platform.db.seed('marines_spots', { a1: spot });
+  // The list's row, delivered before another screen blocked the berth.
+  const older = new MarineSpotModel({ docId: 'a1', ...spot });
+  await platform.db.update('marines_spots', 'a1', { blocked: true });
+  const repository = new MarineRepository({
+    ...platform,
+    users: authors,
+    ibge: { getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }) },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const store = new MarineStore(repository, { loggedUser: me });
+  return {
+    db: platform.db,
+    collection: 'marines_spots',
+    id: 'a1',
+    older,
+    page: null,
+    edit: async (handed, key, value) => {
+      const editor = new MarineSpotNewController(store, { loggedUser: me });
+      editor.setModel(await reopened(handed, MarineSpotModel, editor.read));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -1977,6 +2380,36 @@ describe.each<{
     open: guideChapter,
     first: ['title1', 'Saco da Capela, Ilhabela'],
     second: ['description', 'Fundo de areia e lama'],
+  },
+  {
+    editor: 'sharing group',
+    open: sharingGroup,
+    first: ['name', 'Cotas do Zéfiro II'],
+    second: ['description', 'Cinco cotas'],
+  },
+  {
+    editor: 'charter ad',
+    open: charterAd,
+    first: ['description', 'Diária com marinheiro e almoço'],
+    second: ['price', 950],
+  },
+  {
+    editor: 'boat document',
+    open: boatDocument,
+    first: ['name', 'Seguro 2027'],
+    second: ['categ', 'Seguros'],
+  },
+  {
+    editor: 'marina',
+    open: marina,
+    first: ['name', 'Marina Sul Niterói'],
+    second: ['description', 'Na baía de Guanabara'],
+  },
+  {
+    editor: 'marina berth',
+    open: marinaSpot,
+    first: ['code', 'A-08'],
+    second: ['water', 'Ponto 3'],
   },
   {
     editor: 'lift operation',

@@ -29,7 +29,8 @@ import { BoatCopyOptsPage } from './view/boat_copy_opts/boat_copy_opts_page';
 import { BoatDocsController } from './view/boat_docs/boat_docs_controller';
 import { BoatDocsPage } from './view/boat_docs/boat_docs_page';
 import { BoatDocsNewController } from './view/boat_docs_new/boat_docs_new_controller';
-import { BoatDocsNewPage } from './view/boat_docs_new/boat_docs_new_page';
+import { BoatDocModel } from './boat_doc_model';
+import { BOAT_DOC_KEPT, BoatDocsNewPage } from './view/boat_docs_new/boat_docs_new_page';
 import { BoatNewController } from './view/boat_new/boat_new_controller';
 import { BoatNewPage } from './view/boat_new/boat_new_page';
 import { BoatOptAddController } from './view/boat_opt_add/boat_opt_add_controller';
@@ -139,6 +140,7 @@ export class BoatModule extends Module {
     recordArgument('boat', BoatModel, boatFromJson),
     // An equipment item by its id: its editor reads it again as stored.
     recordIdArgument(BOAT_OPT_KEPT, BoatOptModel),
+    recordIdArgument(BOAT_DOC_KEPT, BoatDocModel),
   ];
   readonly routes = [
     childRoute('/new', BoatNewPage),

@@ -11,8 +11,12 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { BOAT_SHARING, boatSharingFromJson, BoatSharingModel } from './boat_sharing_model';
 import { BoatSharingRepository, UNKNOWN_CITY } from './repositories/boat_sharing_repository';
+import { BoatSharingStore } from './repositories/boat_sharing_store';
 import { publicGroups } from './view/boat_sharing_list/boat_sharing_list_controller';
-import { BoatSharingNewController } from './view/boat_sharing_new/boat_sharing_new_controller';
+import {
+  BoatSharingNewController,
+  type BoatSharingNewDeps,
+} from './view/boat_sharing_new/boat_sharing_new_controller';
 
 const AT = new Date('2026-03-01T12:00:00Z');
 
@@ -216,7 +220,7 @@ describe('BoatSharingRepository', () => {
   });
 });
 
-function editorSetup(fix = true) {
+function editorSetup(fix = true, store?: BoatSharingNewDeps['store']) {
   const memory = createMemoryPlatform();
   const crypto = new WebCryptoService();
   const uploads = () => new UploadController({ storage: memory.storage, crypto });
@@ -224,7 +228,7 @@ function editorSetup(fix = true) {
   let boatSubscriptions = 0;
   let boatStops = 0;
   const controller = new BoatSharingNewController({
-    store: {
+    store: store ?? {
       getBoatSharing: async () => null,
       save: async (g) => {
         saved.push(g);
@@ -374,5 +378,32 @@ describe('BoatSharingNewController', () => {
     expect([...controller.listBoats!]).toEqual([['boat1', 'Zéfiro']]);
     controller.dispose();
     expect(subscriptions()).toEqual([2, 2]);
+  });
+
+  it('an edit writes only what it changed: what another screen changed meanwhile stays', async () => {
+    const t = repositorySetup();
+    t.db.seed(BOAT_SHARING, {
+      g1: stored({ description: 'Cotas', logo: 'https://f/l.jpg', mediaUrls: ['https://f/1.jpg'] }),
+    });
+    const store = new BoatSharingStore(t.repository, { user: null });
+    const { controller } = editorSetup(true, store);
+    controller.setModel((await store.getBoatSharing('g1'))!);
+    await t.db.update(BOAT_SHARING, 'g1', { address: 'Rua da Praia, 10', public: false });
+    controller.model!.setName('Cotas do Zéfiro II');
+    expect(await controller.save()).toBe(true);
+    expect((await t.db.get(BOAT_SHARING, 'g1')).data()).toMatchObject({
+      name: 'Cotas do Zéfiro II',
+      address: 'Rua da Praia, 10',
+      public: false,
+      description: 'Cotas',
+    });
+    // The next save measures from this one: the name is not written again over a later rename.
+    await t.db.update(BOAT_SHARING, 'g1', { name: 'Outro nome' });
+    controller.model!.setDescription('Cinco cotas');
+    expect(await controller.save()).toBe(true);
+    expect((await t.db.get(BOAT_SHARING, 'g1')).data()).toMatchObject({
+      name: 'Outro nome',
+      description: 'Cinco cotas',
+    });
   });
 });

@@ -5,6 +5,7 @@ import {
   lazySingleton,
   Module,
   Navigation,
+  recordIdArgument,
   type Bind,
   type Route,
 } from '@/platform/modular';
@@ -30,17 +31,24 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
+import { CharterBoatModel, CharterStoreModel } from './charter_model';
 import { CharterRepository } from './repositories/charter_repository';
 import { ICharterRepository } from './repositories/charter_repository_interface';
 import { CharterStore } from './repositories/charter_store';
 import { CharterBoatNewController } from './view/charter_boat_new/charter_boat_new_controller';
-import { CharterBoatNewPage } from './view/charter_boat_new/charter_boat_new_page';
+import {
+  CHARTER_BOAT_KEPT,
+  CharterBoatNewPage,
+} from './view/charter_boat_new/charter_boat_new_page';
 import { CharterBoatNewSelectController } from './view/charter_boat_new_select/charter_boat_new_select_controller';
 import { CharterBoatNewSelectPage } from './view/charter_boat_new_select/charter_boat_new_select_page';
 import { CharterStoreBoatListController } from './view/charter_store_boat_list/charter_store_boat_list_controller';
 import { CharterStoreBoatListPage } from './view/charter_store_boat_list/charter_store_boat_list_page';
 import { CharterStoreNewController } from './view/charter_store_new/charter_store_new_controller';
-import { CharterStoreNewPage } from './view/charter_store_new/charter_store_new_page';
+import {
+  CHARTER_STORE_KEPT,
+  CharterStoreNewPage,
+} from './view/charter_store_new/charter_store_new_page';
 import { CharterWizardNewController } from './view/charter_wizard_new/charter_wizard_new_controller';
 import { CharterWizardNewPage } from './view/charter_wizard_new/charter_wizard_new_page';
 import { CharterBoatPostController } from './view/charter_boat_post/charter_boat_post_controller';
@@ -152,6 +160,12 @@ export class CharterModule extends Module {
       EvaluationWidgetPostController,
       (i) => new EvaluationWidgetPostController({ store: i.get(EvaluationStore) }),
     ),
+  ];
+
+  // An editor opened again by a reload reads its record by the id kept.
+  override readonly argumentCodecs = [
+    recordIdArgument(CHARTER_BOAT_KEPT, CharterBoatModel),
+    recordIdArgument(CHARTER_STORE_KEPT, CharterStoreModel),
   ];
 
   // Literal routes go before the routes with a parameter they would also match.

@@ -1,5 +1,5 @@
 import { Analytics, Clock, CrashReporter, DocumentDatabase } from '@/platform/cloud';
-import { childRoute, factory, lazySingleton, Module } from '@/platform/modular';
+import { childRoute, factory, lazySingleton, Module, recordIdArgument } from '@/platform/modular';
 import { IUserRepository } from '@/app/modules/user/user_binds';
 import { UserStore } from '@/app/modules/user/user_binds';
 import { ControlStore } from '@/app/shared/components/control/repositories/control_store';
@@ -33,8 +33,8 @@ import { MarineSpotListPage } from './view/marine_spot/marine_spot_list_page';
 import { MarineSpotMapController } from './view/marine_spot/marine_spot_map_controller';
 import { MarineSpotMapPage } from './view/marine_spot/marine_spot_map_page';
 import { MarineSpotNewController } from './view/marine_spot/marine_spot_new_controller';
-import { MarineSpotNewPage } from './view/marine_spot/marine_spot_new_page';
-import { MarineModel, marineFromJson } from './marine_model';
+import { MARINE_SPOT_KEPT, MarineSpotNewPage } from './view/marine_spot/marine_spot_new_page';
+import { MarineModel, marineFromJson, MarineSpotModel } from './marine_model';
 import { MarineBoatModel, marineBoatFromJson } from './marine_boat_model';
 import { recordArgument } from '@/app/shared/components/board/client_rules/board_kept_argument';
 import { Failures } from '@/app/shared/fundation/utils/failures';
@@ -113,6 +113,8 @@ export class MarineModule extends Module {
   override readonly argumentCodecs = [
     recordArgument('marine', MarineModel, marineFromJson),
     recordArgument('marine.boat', MarineBoatModel, marineBoatFromJson),
+    // A berth by its id: its editor reads it again as stored.
+    recordIdArgument(MARINE_SPOT_KEPT, MarineSpotModel),
   ];
 
   readonly routes = [

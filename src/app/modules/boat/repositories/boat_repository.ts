@@ -6,6 +6,7 @@ import {
   type AuthorLookup,
   authorsOnce,
   dataWithId,
+  isDocumentId,
   readDocuments,
   withAuthor,
   withDates,
@@ -89,6 +90,17 @@ export class BoatRepository implements IBoatRepository {
   async saveDoc(doc: BoatDocModel): Promise<boolean> {
     doc.docId = await this.write(BOATS_DOCS, doc.docId, doc.toJson());
     return true;
+  }
+
+  async updateDoc(docId: string, fields: WriteData): Promise<boolean> {
+    await this.deps.db.update(BOATS_DOCS, docId, fields);
+    return true;
+  }
+
+  async getBoatDoc(docId: string): Promise<BoatDocModel | null> {
+    if (!isDocumentId(docId)) return null;
+    const doc = await this.deps.db.get(BOATS_DOCS, docId);
+    return doc.exists ? this.setBoatDoc(doc) : null;
   }
 
   deleteDoc(docId: string): Promise<void> {
@@ -216,6 +228,11 @@ export class BoatRepository implements IBoatRepository {
 
   async saveOpt(opt: BoatOptModel): Promise<boolean> {
     opt.docId = await this.write(BOAT_OPTS, opt.docId, opt.toJson());
+    return true;
+  }
+
+  async updateOpt(docId: string, fields: WriteData): Promise<boolean> {
+    await this.deps.db.update(BOAT_OPTS, docId, fields);
     return true;
   }
 

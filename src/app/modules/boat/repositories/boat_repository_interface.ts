@@ -1,5 +1,5 @@
 import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { BoatDocModel } from '../boat_doc_model';
@@ -31,6 +31,12 @@ export interface IBoatRepository {
   getListBoatOpts(boatId: string): Promise<BoatOptModel[]>;
   setBoatDoc(doc: DocumentSnapshot): Promise<BoatDocModel>;
   saveOpt(opt: BoatOptModel): Promise<boolean>;
+  /** Writes only these fields of a stored document: what an edit changed. */
+  updateDoc(docId: string, fields: WriteData): Promise<boolean>;
+  /** One document of a boat; null when none is stored under that id. */
+  getBoatDoc(docId: string): Promise<BoatDocModel | null>;
+  /** Writes only these fields of a stored item: what an edit changed. */
+  updateOpt(docId: string, fields: WriteData): Promise<boolean>;
   setOptModel(doc: DocumentSnapshot): Promise<Record<string, unknown>>;
   save(boat: BoatModel): Promise<boolean>;
   getBoatOptsCateg(categId: string): Promise<BoatOptCategModel>;

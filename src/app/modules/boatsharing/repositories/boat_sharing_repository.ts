@@ -18,6 +18,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
 import {
   type Analytics,
@@ -114,7 +115,7 @@ export class BoatSharingRepository implements IBoatSharingRepository {
     return boatSharingFromJson(await this.setBoatSharingModel(doc));
   }
 
-  async save(group: BoatSharingModel): Promise<boolean> {
+  async save(group: BoatSharingModel, only: readonly string[] | null = null): Promise<boolean> {
     const json = group.toJson();
     const { db } = this.deps;
     if (!group.docId) {
@@ -127,7 +128,7 @@ export class BoatSharingRepository implements IBoatSharingRepository {
       for (const key of [...BOAT_SHARING_BOARD_KEYS, 'userId', 'created', 'plataforma']) {
         delete owned[key];
       }
-      await db.update(BOAT_SHARING, group.docId, owned);
+      await db.update(BOAT_SHARING, group.docId, only ? onlyFields(owned, only) : owned);
     }
     void this.deps.analytics.logEvent('boat_sharing_save').catch(() => undefined);
     return true;

@@ -19,8 +19,11 @@ export interface IBoatSharingRepository {
   getBoatShares(uid: string | null): Subscribable<BoatSharingModel[]>;
   /** One group with its boat; null when no document is stored under that id. */
   getBoatSharing(docId: string): Promise<BoatSharingModel | null>;
-  /** A new group is written whole under an id drawn first, which it keeps. */
-  save(group: BoatSharingModel): Promise<boolean>;
+  /**
+   * A new group is written whole under an id drawn first, which it keeps; a stored one its own
+   * fields, or with `only` those alone.
+   */
+  save(group: BoatSharingModel, only?: readonly string[] | null): Promise<boolean>;
   getLancCcs(erpplanId: string, date: Date): Promise<ErpLancamentoModel[]>;
   getAccounts(erpplanId: string): Promise<ErpAccountModel[]>;
   getDepts(erpplanId: string): Promise<ErpDeptModel[]>;

@@ -124,9 +124,11 @@ export class CharterRepository implements ICharterRepository {
     return this.readAd(await existing(this.deps.db, CHARTER_BOATS, docId));
   }
 
-  async saveBoat(ad: CharterBoatModel): Promise<boolean> {
+  async saveBoat(ad: CharterBoatModel, only: readonly string[] | null = null): Promise<boolean> {
     const id = ad.docId || this.deps.db.newId(CHARTER_BOATS);
-    await this.deps.db.set(CHARTER_BOATS, id, ad.toJson());
+    if (only && ad.docId)
+      await this.deps.db.update(CHARTER_BOATS, id, onlyFields(ad.toJson(), only));
+    else await this.deps.db.set(CHARTER_BOATS, id, ad.toJson());
     return true;
   }
 

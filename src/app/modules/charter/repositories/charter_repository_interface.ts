@@ -32,7 +32,8 @@ export interface ICharterRepository {
   getBoats(charterId: string): Subscribable<CharterBoatModel[]>;
   /** Fails when there is no such ad, or its boat or company cannot be read. */
   getCharterBoat(docId: string): Promise<CharterBoatModel>;
-  saveBoat(ad: CharterBoatModel): Promise<boolean>;
+  /** The whole ad, or with `only` those fields of a stored one alone. */
+  saveBoat(ad: CharterBoatModel, only?: readonly string[] | null): Promise<boolean>;
   getCharterBoatSections(charterBoatId: string): Subscribable<CharterBoatSectionModel[]>;
   saveSection(section: CharterBoatSectionModel): Promise<boolean>;
   /** Completes when the document is gone, also when there was none. */

@@ -6,6 +6,7 @@ import {
   type DocumentMap,
   readDocuments,
 } from '@/app/shared/fundation/utils/document_reading';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type CrashReporter,
   type DocumentDatabase,
@@ -59,14 +60,15 @@ export class GuideChapterRepository implements IGuideChapterRepository {
     return this.prepare(doc, this.deps.users);
   }
 
-  async save(model: ChapterModel): Promise<boolean> {
+  async save(model: ChapterModel, only: readonly string[] | null = null): Promise<boolean> {
     const { db } = this.deps;
     const docId = model.docId ?? db.newId(GUIDES_CHAPTER);
     // A record saved without a time is stamped now, and keeps that time on later saves.
     const created = model.created ?? new Date();
     const json = model.toJson();
     json.created = Timestamp.fromDate(created);
-    await db.set(GUIDES_CHAPTER, docId, json);
+    if (only && model.docId) await db.update(GUIDES_CHAPTER, docId, onlyFields(json, only));
+    else await db.set(GUIDES_CHAPTER, docId, json);
     runInAction(() => {
       model.docId = docId;
       model.created = created;

@@ -33,8 +33,11 @@ export interface IGuideChapterRepository {
   fromSnap(snap: QuerySnapshot | readonly DocumentSnapshot[]): Promise<ChapterModel[]>;
   getChapter(docId: string): Promise<ChapterModel>;
   setChapterModel(doc: DocumentSnapshot): Promise<DocumentMap>;
-  /** Writes the whole chapter under its id (a new one draws and keeps its id); true once written. */
-  save(model: ChapterModel): Promise<boolean>;
+  /**
+   * Writes the whole chapter under its id (a new one draws and keeps its id), or with `only`
+   * those fields of a stored one alone; true once written.
+   */
+  save(model: ChapterModel, only?: readonly string[] | null): Promise<boolean>;
   delete(model: ChapterModel): Promise<void>;
   /** Removes every chapter of the guide; resolves once all are gone. */
   deleteAll(guideId: string): Promise<void>;

@@ -59,7 +59,7 @@ export class GuideStore {
     return this.chapters.getChaptersGuide(guideId);
   }
 
-  saveChapter(model: ChapterModel): Promise<boolean> {
-    return this.chapters.save(model);
+  saveChapter(model: ChapterModel, only: readonly string[] | null = null): Promise<boolean> {
+    return this.chapters.save(model, only);
   }
 }

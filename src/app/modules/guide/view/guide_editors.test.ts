@@ -118,6 +118,10 @@ describe('the guide editor', () => {
     edit.pick('b.jpg');
     await edit.controller.save();
     expect(edit.save).toHaveBeenLastCalledWith(stored, ['description', 'mediaUrls']);
+    // The next save measures from this one: the description is not written again.
+    edit.controller.model!.setTitle('Fundeios');
+    await edit.controller.save();
+    expect(edit.save).toHaveBeenLastCalledWith(stored, ['title']);
   });
 
   it.each([
@@ -209,8 +213,36 @@ describe('the chapter editor', () => {
     expect(await controller.save()).toBe(true);
     expect(saveChapter).toHaveBeenCalledWith(
       expect.objectContaining({ guideId: 'g1', userId: ME }),
+      null,
     );
     expect(controller.model!.mediaUrls).toHaveLength(1);
+  });
+
+  it('a new chapter is written whole; an edit names only the fields it changed', async () => {
+    const { controller, pick, saveChapter } = chapterEditor(ME);
+    controller.newModel('g1');
+    Object.assign(controller.model!, { title1: 'T', subTitle1: 'S', description: 'D' });
+    pick('a.jpg');
+    await controller.save();
+    expect(saveChapter).toHaveBeenLastCalledWith(controller.model, null);
+
+    const edit = chapterEditor(ME);
+    const stored = new ChapterModel({
+      ...full,
+      docId: 'c1',
+      guideId: 'g1',
+      mediaUrls: ['a.jpg'],
+      created: new Date('2026-01-01T00:00:00Z'),
+    });
+    edit.controller.setModel(stored);
+    edit.controller.model!.setTitle1('Novo');
+    edit.pick('b.jpg');
+    await edit.controller.save();
+    expect(edit.saveChapter).toHaveBeenLastCalledWith(stored, ['title1', 'mediaUrls']);
+    // The next save measures from this one.
+    edit.controller.model!.setDescription('Outra');
+    await edit.controller.save();
+    expect(edit.saveChapter).toHaveBeenLastCalledWith(stored, ['description']);
   });
 });
 

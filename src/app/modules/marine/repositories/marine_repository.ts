@@ -8,6 +8,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { followedDeliveries, namedIn } from '@/app/shared/fundation/utils/read_through';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
 import {
   type Analytics,
@@ -92,8 +93,12 @@ export class MarineRepository implements IMarineRepository {
     return marineFromJson(await this.setMarineModel(doc));
   }
 
-  async saveSpot(spot: MarineSpotModel): Promise<boolean> {
-    spot.docId = await this.write(MARINES_SPOTS, spot.docId, spot.toJson());
+  async saveSpot(spot: MarineSpotModel, only: readonly string[] | null = null): Promise<boolean> {
+    if (only && spot.docId) {
+      await this.deps.db.update(MARINES_SPOTS, spot.docId, onlyFields(spot.toJson(), only));
+    } else {
+      spot.docId = await this.write(MARINES_SPOTS, spot.docId, spot.toJson());
+    }
     this.log('marine_spot_save');
     return true;
   }
@@ -134,7 +139,7 @@ export class MarineRepository implements IMarineRepository {
    * A new marina is written whole under an id drawn first, which it keeps. An existing one gets the
    * keys the editor owns: the board ids, assigned outside, stay as stored.
    */
-  async save(marine: MarineModel): Promise<boolean> {
+  async save(marine: MarineModel, only: readonly string[] | null = null): Promise<boolean> {
     const json = marine.toJson();
     if (!marine.docId) {
       const id = this.deps.db.newId(MARINES);
@@ -143,7 +148,7 @@ export class MarineRepository implements IMarineRepository {
     } else {
       const owned: WriteData = { ...json };
       for (const key of MARINE_BOARD_KEYS) delete owned[key];
-      await this.deps.db.update(MARINES, marine.docId, owned);
+      await this.deps.db.update(MARINES, marine.docId, only ? onlyFields(owned, only) : owned);
     }
     this.log('marine_save');
     return true;

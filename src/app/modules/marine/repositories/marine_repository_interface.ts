@@ -11,11 +11,15 @@ export interface IMarineRepository {
   deleteBoat(entryId: string, userId: string): Promise<void>;
   confirmBoat(entry: MarineBoatModel): Promise<void>;
   getMarine(marineId: string): Promise<MarineModel>;
-  saveSpot(spot: MarineSpotModel): Promise<boolean>;
+  /** The whole berth, or with `only` those fields of a stored one alone. */
+  saveSpot(spot: MarineSpotModel, only?: readonly string[] | null): Promise<boolean>;
+  /** One berth; null when none is stored under that id. */
+  getMarineSpot(spotId: unknown): Promise<MarineSpotModel | null>;
   getVagas(): Promise<Map<string, string>>;
   getBoats(marineId: string): Subscribable<MarineBoatModel[]>;
   getMarineSpots(marineId: string): Subscribable<MarineSpotModel[]>;
-  save(marine: MarineModel): Promise<boolean>;
+  /** A new marina whole; a stored one the fields its editor owns, or with `only` those alone. */
+  save(marine: MarineModel, only?: readonly string[] | null): Promise<boolean>;
   getFacilities(): Promise<string[]>;
   getBoatBySpot(spotId: string): Promise<BoatModel | null>;
   getBoatByDocId(boatId: string): Promise<BoatModel>;

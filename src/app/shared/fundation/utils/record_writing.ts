@@ -1,4 +1,4 @@
-import type { DocumentDatabase, WriteData } from '@/platform/cloud';
+import { type DocumentDatabase, GeoPoint, type WriteData } from '@/platform/cloud';
 
 /** A record written whole as one document, which learns the id it was written under. */
 export interface WrittenRecord {
@@ -21,13 +21,30 @@ export async function writeRecord(
   return id;
 }
 
-function sameField(a: unknown, b: unknown): boolean {
+function isPlain(value: unknown): value is Record<string, unknown> {
+  return (
+    typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype
+  );
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (a instanceof GeoPoint && b instanceof GeoPoint) return a.isEqual(b);
   // A copy holds its own lists: the same items are the same value.
   if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((item, i) => sameField(item, b[i]));
+    return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
   }
   return (a ?? null) === (b ?? null);
+}
+
+function sameField(a: unknown, b: unknown): boolean {
+  // A field that is a map, written as a plain object ("vaga", "docUrls"): the same entries are
+  // the same value. A list's items are compared as values only.
+  if (isPlain(a) && isPlain(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((k) => sameValue(a[k], b[k]));
+  }
+  return sameValue(a, b);
 }
 
 /**

@@ -107,11 +107,15 @@ describe('boat documents', () => {
       urls: ['apolice.jpg', 'boleto.jpg'],
     },
   ])('$case', async ({ edit, saved, urls }) => {
-    const { controller, pick, docs } = setup();
+    const { controller, pick, docs, db } = setup();
+    db.seed(BOATS_DOCS, { d1: STORED.toJson() });
+    const seeded = await docs();
     edit(controller, pick);
     await expect(controller.save()).resolves.toBe(saved);
     const stored = await docs();
-    expect(stored).toHaveLength(saved ? 1 : 0);
+    // An edit changes the stored document, a refused save nothing.
+    if (!saved) expect(stored).toEqual(seeded);
+    expect(stored).toHaveLength(1);
     if (!urls) return;
     const docUrls = stored[0].docUrls as Record<string, string>;
     expect(Object.keys(docUrls)).toEqual(urls);
@@ -121,16 +125,30 @@ describe('boat documents', () => {
 
   it('edits a copy, and after a failed write keeps the form and uploads nothing twice', async () => {
     const { controller, pick, db, storage, docs } = setup();
+    db.seed(BOATS_DOCS, { d1: STORED.toJson() });
     controller.setDoc(STORED);
     controller.doc!.setName('Seguro 2027');
     expect(STORED.name).toBe('Seguro');
     pick('boleto.jpg');
     const uploads = vi.spyOn(storage, 'upload');
-    vi.spyOn(db, 'set').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(db, 'update').mockRejectedValueOnce(new Error('offline'));
     await expect(controller.save()).rejects.toThrow('offline');
     expect(controller.doc!.docUrls.get('boleto.jpg')).toBe('https://f/boleto.jpg');
     await expect(controller.save()).resolves.toBe(true);
     expect(uploads).toHaveBeenCalledOnce();
     expect((await docs())[0]).toMatchObject({ name: 'Seguro 2027' });
+  });
+
+  it('edits the stored document and writes only what it changed: what another screen changed meanwhile stays', async () => {
+    const { controller, db, docs } = setup();
+    db.seed(BOATS_DOCS, { d1: { ...STORED.toJson(), marinaAccess: false } });
+    expect(await controller.read('nada')).toBeNull();
+    controller.setDoc((await controller.read('d1'))!);
+    await db.update(BOATS_DOCS, 'd1', { marinaAccess: true, categ: 'Seguros' });
+    controller.doc!.setName('Seguro 2027');
+    await expect(controller.save()).resolves.toBe(true);
+    expect(await docs()).toEqual([
+      expect.objectContaining({ name: 'Seguro 2027', marinaAccess: true, categ: 'Seguros' }),
+    ]);
   });
 });

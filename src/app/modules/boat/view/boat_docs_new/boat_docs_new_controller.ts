@@ -2,7 +2,8 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import type { UploadFileController } from '@/app/shared/components/upload_file/upload_file_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import type { Clock } from '@/platform/cloud';
+import { editedKeys, onlyFields } from '@/app/shared/fundation/utils/record_writing';
+import type { Clock, WriteData } from '@/platform/cloud';
 
 import { BoatDocModel } from '../../boat_doc_model';
 import type { BoatModel } from '../../boat_model';
@@ -36,12 +37,14 @@ export function copyDoc(doc: BoatDocModel): BoatDocModel {
 export class BoatDocsNewController {
   boat: BoatModel | null = null;
   doc: BoatDocModel | null = null;
+  /** The edited document as it opened: a save writes only the fields changed since. */
+  private opening: WriteData | null = null;
 
   constructor(private readonly deps: Deps) {
     bindMethods(this);
-    makeAutoObservable<BoatDocsNewController, 'deps'>(
+    makeAutoObservable<BoatDocsNewController, 'deps' | 'opening'>(
       this,
-      { deps: false, boat: observableRef, doc: observableRef, save: false },
+      { deps: false, opening: false, boat: observableRef, doc: observableRef, save: false },
       { autoBind: true, name: '_BoatDocsNewControllerBase' },
     );
   }
@@ -57,6 +60,7 @@ export class BoatDocsNewController {
 
   newModel(boatId: string | null): void {
     this.deps.upload.reset();
+    this.opening = null;
     const now = this.deps.clock.now();
     this.doc = new BoatDocModel({
       boatId,
@@ -66,9 +70,15 @@ export class BoatDocsNewController {
     });
   }
 
+  /** The stored document, read again for an editor opened on it (or by its kept id). */
+  read(docId: string): Promise<BoatDocModel | null> {
+    return this.deps.store.getBoatDoc(docId);
+  }
+
   setDoc(doc: BoatDocModel): void {
     this.deps.upload.reset();
     this.doc = copyDoc(doc);
+    this.opening = doc.docId ? doc.toJson() : null;
   }
 
   deleteUrls(name: string): void {
@@ -101,7 +111,12 @@ export class BoatDocsNewController {
     });
     let saved = false;
     try {
-      saved = await store.saveDoc(doc);
+      const { opening } = this;
+      const json = doc.toJson();
+      saved =
+        opening && doc.docId
+          ? await store.updateDoc(doc.docId, onlyFields(json, editedKeys(opening, json)))
+          : await store.saveDoc(doc);
     } finally {
       if (!saved) runInAction(() => doc.docUrls.replace(before));
     }

@@ -2,6 +2,10 @@ import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import {
+  EditedRecordState,
+  useEditedRecord,
+} from '@/app/shared/components/edited_record/edited_record';
 
 import { UploadFilePage } from '@/app/shared/components/upload_file/upload_file_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -12,19 +16,32 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { useBind, useRoute, useRouteParams } from '@/platform/modular';
+import { keptRecordId, useBind, useRoute, useRouteParams } from '@/platform/modular';
 
 import { BoatDocModel } from '../../boat_doc_model';
 import { BOAT_NOT_FOUND_TEXT } from '../boat_post/boat_post_page';
 import { BoatDocsNewController } from './boat_docs_new_controller';
 
+/** The kind a document handed to its editor is kept under over a reload. */
+export const BOAT_DOC_KEPT = 'boat.doc';
+
 /** A new document of a boat, or a stored one ("/boat/docs/new/:boatId" with the document). */
 export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
   const controller = useBind(BoatDocsNewController, { release: true });
   const { boatId } = useRouteParams();
-  const args: unknown = useRoute().arguments;
+  const route = useRoute();
   // The boat could not be read (a wrong id): there is nothing to add a document to.
   const [missing, setMissing] = useState(false);
+  // A document handed over (or kept by its id over a reload) is edited as stored now.
+  const editing =
+    route.arguments instanceof BoatDocModel ||
+    keptRecordId(route.arguments, BOAT_DOC_KEPT) !== null;
+  const opening = useEditedRecord(
+    route,
+    editing,
+    { kind: BOAT_DOC_KEPT, type: BoatDocModel, read: controller.read },
+    { edit: controller.setDoc, create: () => controller.newModel(boatId ?? null) },
+  );
 
   useEffect(() => {
     setMissing(false);
@@ -34,10 +51,7 @@ export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
         () => setMissing(true),
       );
     }
-    if (controller.doc) return;
-    if (args instanceof BoatDocModel) controller.setDoc(args);
-    else controller.newModel(boatId ?? null);
-  }, [controller, boatId, args]);
+  }, [controller, boatId]);
 
   const { boat, doc, upload } = controller;
   const row = (name: string, onDelete: () => void) => (
@@ -51,6 +65,8 @@ export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
   return Layout.getContent(
     !boat && missing ? (
       <p className="board-state">{BOAT_NOT_FOUND_TEXT}</p>
+    ) : opening !== 'open' ? (
+      <EditedRecordState opening={opening} />
     ) : !boat || !doc ? (
       <CustomProgressIndicator />
     ) : (

@@ -178,4 +178,28 @@ describe('BoatOptNewController on a stored item', () => {
     expect(copyOpt(opt).toJson()).toEqual(opt.toJson());
     expect(copyOpt(opt).docId).toBe('o1');
   });
+
+  it('an edit writes only what it changed: what another screen changed meanwhile stays', async () => {
+    const { controller, db, opts } = setup();
+    db.seed(BOAT_OPTS, {
+      o1: { boatId: 'b1', userId: 'ana', created: NOW, boatOptCateg: 'c1', description: 'Motor' },
+    });
+    controller.setModel((await controller.read('o1'))!);
+    await db.update(BOAT_OPTS, 'o1', { product: 'p1', obs: 'Revisado' });
+    controller.model!.setDescription('Motor de popa');
+    await expect(controller.save()).resolves.toBe(true);
+    expect((await opts())[0]).toMatchObject({
+      description: 'Motor de popa',
+      product: 'p1',
+      obs: 'Revisado',
+    });
+    // The next save measures from this one.
+    await db.update(BOAT_OPTS, 'o1', { description: 'Motor 15 HP' });
+    controller.model!.setObs('Revisado em março');
+    await expect(controller.save()).resolves.toBe(true);
+    expect((await opts())[0]).toMatchObject({
+      description: 'Motor 15 HP',
+      obs: 'Revisado em março',
+    });
+  });
 });

@@ -5,7 +5,8 @@ import { modelLabel } from '@/app/modules/product/model/product_model_model';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import type { Clock, Unsubscribe } from '@/platform/cloud';
+import { editedKeys, onlyFields } from '@/app/shared/fundation/utils/record_writing';
+import type { Clock, Unsubscribe, WriteData } from '@/platform/cloud';
 
 import { BOAT_OPTS, BoatOptModel } from '../../boat_opt_model';
 import type { BoatStore } from '../../repositories/boat_store';
@@ -51,14 +52,17 @@ export class BoatOptNewController {
   /** Product id to "manufacturer - model"; null until the catalogue arrives. */
   listProduct: ObservableMap<string, string> | null = null;
   private readonly stops: Unsubscribe[];
+  /** The edited item as it opened (or was last saved): a save writes only what changed since. */
+  private opening: WriteData | null = null;
 
   constructor(private readonly deps: Deps) {
     bindMethods(this);
-    makeAutoObservable<BoatOptNewController, 'deps' | 'stops'>(
+    makeAutoObservable<BoatOptNewController, 'deps' | 'stops' | 'opening'>(
       this,
       {
         deps: false,
         stops: false,
+        opening: false,
         model: observableRef,
         listCategs: observableRef,
         listProduct: observableRef,
@@ -91,6 +95,7 @@ export class BoatOptNewController {
 
   newModel(boatId: string | null): void {
     this.deps.upload.reset();
+    this.opening = null;
     this.model = new BoatOptModel({
       boatId,
       userId: this.deps.users.loggedUser?.docId ?? null,
@@ -107,6 +112,7 @@ export class BoatOptNewController {
   setModel(opt: BoatOptModel): void {
     if (this.model) return;
     this.model = copyOpt(opt);
+    this.opening = opt.docId ? opt.toJson() : null;
   }
 
   /** An author, a description and a category. */
@@ -125,7 +131,15 @@ export class BoatOptNewController {
     const model = this.model;
     if (!model || !this.validate()) return false;
     const { upload, store } = this.deps;
-    return saveWithUploads(upload, BOAT_OPTS, model.mediaUrls, () => store.saveOpt(model));
+    const saved = await saveWithUploads(upload, BOAT_OPTS, model.mediaUrls, () => {
+      const { opening } = this;
+      const json = model.toJson();
+      return opening && model.docId
+        ? store.updateOpt(model.docId, onlyFields(json, editedKeys(opening, json)))
+        : store.saveOpt(model);
+    });
+    if (saved) this.opening = model.toJson();
+    return saved;
   }
 
   dispose(): void {

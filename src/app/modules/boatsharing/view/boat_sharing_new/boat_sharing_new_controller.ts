@@ -9,6 +9,7 @@ import type { CustomPosition } from '@/app/shared/components/maps/custom_positio
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
 import type { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
 import { GeoPoint, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 
@@ -272,7 +273,9 @@ export class BoatSharingNewController extends BoardEditor<BoatSharingModel> {
       }
     },
     write: async (group) => {
-      await this.deps.store.save(group);
+      // An edit writes what it changed since it opened (or since its last save), nothing else.
+      const before = group.docId ? this.previousModel : null;
+      await this.deps.store.save(group, before && editedKeys(before.toJson(), group.toJson()));
       this.deps.map.reset();
       this.uploadControllerLogo.reset();
       runInAction(() => {

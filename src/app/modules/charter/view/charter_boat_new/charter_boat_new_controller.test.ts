@@ -35,8 +35,11 @@ function setup(options: { rights?: string[]; fix?: boolean } = {}) {
     getCharterStore: vi.fn(async () => {
       throw new Error('not needed');
     }),
+    getCharterBoat: vi.fn(async (docId: string) => new CharterBoatModel({ docId })),
     getCharterBoatSections: vi.fn(() => never),
-    saveBoat: vi.fn(async (_ad: CharterBoatModel) => (order.push('ad'), true)),
+    saveBoat: vi.fn(
+      async (_ad: CharterBoatModel, _only?: readonly string[] | null) => (order.push('ad'), true),
+    ),
     saveSection: vi.fn(async (_s: CharterBoatSectionModel) => true),
     deleteSection: vi.fn(async () => undefined),
     userStore: { loggedUser: { docId: 'ana' } as never },
@@ -225,5 +228,22 @@ describe('CharterBoatNewController, an existing ad', () => {
     ]);
     controller.sections(store.saveSection.mock.calls.map(([s]) => s));
     expect(await controller.importSections()).toBe(0);
+  });
+
+  it('an edit names only the fields it changed, measured from its last save; a new ad is written whole', async () => {
+    const { controller, store } = setup();
+    controller.open('c1', existing(), null);
+    await vi.waitFor(() => expect(controller.boatModel).not.toBeNull());
+    controller.boat!.setDesc('Com marinheiro');
+    expect(await controller.save()).toBe(true);
+    expect(store.saveBoat.mock.lastCall).toEqual([expect.anything(), ['description']]);
+    controller.boat!.setPrice(900);
+    expect(await controller.save()).toBe(true);
+    expect(store.saveBoat.mock.lastCall).toEqual([expect.anything(), ['price']]);
+
+    const fresh = setup();
+    fresh.controller.open('c1', null, boatWith());
+    expect(await fresh.controller.save()).toBe(true);
+    expect(fresh.store.saveBoat.mock.lastCall).toEqual([expect.anything(), null]);
   });
 });

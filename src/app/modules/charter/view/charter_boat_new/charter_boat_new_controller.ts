@@ -14,7 +14,8 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { Unsubscribe } from '@/platform/cloud';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { Unsubscribe, WriteData } from '@/platform/cloud';
 
 import {
   ATIVO,
@@ -32,6 +33,7 @@ type Deps = {
   store: Pick<
     CharterStore,
     | 'getCharterStore'
+    | 'getCharterBoat'
     | 'getCharterBoatSections'
     | 'saveBoat'
     | 'saveSection'
@@ -58,14 +60,17 @@ export class CharterBoatNewController {
   /** A point picked on the map: the device's position no longer stands in for it. */
   private picked = false;
   private stops: Unsubscribe[] = [];
+  /** The edited ad as it opened (or was last saved): a save writes only what changed since. */
+  private opening: WriteData | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<CharterBoatNewController, 'deps' | 'picked' | 'stops'>(
+    makeAutoObservable<CharterBoatNewController, 'deps' | 'picked' | 'stops' | 'opening'>(
       this,
       {
         deps: false,
         picked: false,
         stops: false,
+        opening: false,
         boat: observableRef,
         boatModel: observableRef,
         charter: observableRef,
@@ -90,10 +95,18 @@ export class CharterBoatNewController {
     this.stops.push(this.deps.boats.getBoatOptsCategs().subscribe(this.categs, console.debug));
     if (ad) void this.setBoat(ad);
     else if (boat) this.newModel(boat);
-    return () => {
-      this.stops.forEach((stop) => stop());
-      this.stops = [];
-    };
+    return this.close;
+  }
+
+  /** Closes the form's live lists. */
+  close(): void {
+    this.stops.forEach((stop) => stop());
+    this.stops = [];
+  }
+
+  /** The stored ad, read again for the editor of the one a page handed over. */
+  read(docId: string): Promise<CharterBoatModel> {
+    return this.deps.store.getCharterBoat(docId);
   }
 
   async setCharter(charterId: string | null): Promise<void> {
@@ -121,6 +134,7 @@ export class CharterBoatNewController {
 
   async setBoat(ad: CharterBoatModel): Promise<void> {
     this.boat = ad.copy();
+    this.opening = ad.docId ? ad.toJson() : null;
     if (ad.docId) {
       this.stops.push(
         this.deps.store.getCharterBoatSections(ad.docId).subscribe(this.sections, console.debug),
@@ -204,7 +218,9 @@ export class CharterBoatNewController {
     if (upload.listFiles.length > 0) await upload.uploadImages(CHARTER_PICTURES_FOLDER);
     const written = ad.copy();
     written.mediaUrls.replace(upload.appendUrlsTo(ad.mediaUrls));
-    if (!(await this.deps.store.saveBoat(written))) return false;
+    const only = written.docId && this.opening && editedKeys(this.opening, written.toJson());
+    if (!(await this.deps.store.saveBoat(written, only || null))) return false;
+    this.opening = written.docId ? written.toJson() : null;
     runInAction(() => ad.mediaUrls.replace(written.mediaUrls));
     this.deps.map.reset();
     upload.reset();

@@ -5,7 +5,10 @@ import { useEffect, useState } from 'react';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { BoatFormFields } from '@/app/modules/boat/widget/boat_form';
-import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
+import {
+  EditedRecordState,
+  useEditedRecord,
+} from '@/app/shared/components/edited_record/edited_record';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -34,6 +37,8 @@ import {
 import { CharterBoatNewController } from './charter_boat_new_controller';
 
 const BOAT_EDIT_ROUTE = '/charter/boat/edit';
+/** The kind an ad handed to its editor is kept under over a reload. */
+export const CHARTER_BOAT_KEPT = 'charter.boat';
 
 const STATUSES = new Map(Object.entries(STATUS_CHARTER_BOAT));
 
@@ -44,21 +49,26 @@ export const CharterBoatNewPage = observer(function CharterBoatNewPage() {
   const injector = useInjector();
   const { docId } = useRouteParams();
   const editing = route.name === BOAT_EDIT_ROUTE;
-  const ad = editing && route.arguments instanceof CharterBoatModel ? route.arguments : null;
   const chosen = !editing && route.arguments instanceof BoatModel ? route.arguments : null;
-  const missing = editing && !ad;
-  useEffect(
-    () => (missing ? undefined : controller.open(docId ?? ad?.charterId ?? null, ad, chosen)),
-    [controller, missing, ad, chosen, docId],
+  // The ad a page handed over, as stored now: that page's copy may be older.
+  const opening = useEditedRecord(
+    route,
+    editing,
+    { kind: CHARTER_BOAT_KEPT, type: CharterBoatModel, read: controller.read },
+    {
+      edit: (ad) => void controller.open(docId ?? ad.charterId ?? null, ad, null),
+      create: () => void controller.open(docId ?? null, null, chosen),
+    },
   );
+  useEffect(() => controller.close, [controller]);
   const pickPicture = () =>
     void new UploadPage()
       .selectImage(injector, { controllerSpec: controller.upload })
       .catch(console.debug);
 
   // An edit typed with no ad to edit says so: it never becomes a new ad.
-  if (missing) {
-    return Layout.getContent(<EditedRecordState opening="missing" />, {
+  if (opening !== 'open') {
+    return Layout.getContent(<EditedRecordState opening={opening} />, {
       title: 'Editando embarcação',
       showbottom: false,
     });
@@ -71,7 +81,7 @@ export const CharterBoatNewPage = observer(function CharterBoatNewPage() {
       <AdForm controller={controller} pickPicture={pickPicture} />
     ),
     {
-      title: ad ? 'Editando embarcação' : 'Embarcação',
+      title: editing ? 'Editando embarcação' : 'Embarcação',
       actions: [
         <IonButton key="camera" aria-label="Adicionar foto" onClick={pickPicture}>
           <IonIcon aria-hidden="true" slot="icon-only" icon={camera} style={{ fontSize: 24 }} />

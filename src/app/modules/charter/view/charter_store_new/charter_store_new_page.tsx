@@ -13,7 +13,7 @@ import { CharterStoreNewController } from './charter_store_new_controller';
 
 const STORE_EDIT_ROUTE = '/charter/store/edit';
 /** The kind a company handed to its editor is kept under. */
-const CHARTER_STORE_KEPT = 'charter.store';
+export const CHARTER_STORE_KEPT = 'charter.store';
 
 /** The company form: a new company ("/charter/store/new") or one's own ("/charter/store/edit"). */
 export const CharterStoreNewPage = observer(function CharterStoreNewPage() {

@@ -3,6 +3,8 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { WriteData } from '@/platform/cloud';
 
 import { ChapterModel, GUIDES_CHAPTER } from '../../model/guide_chapter_model';
 import type { GuideModel } from '../../model/guide_model';
@@ -12,7 +14,8 @@ export const CHAPTER_GUIDE_ERROR = 'Somente o autor do guia pode escrever seus c
 
 export type GuideChapterNewDeps = {
   store: {
-    saveChapter(model: ChapterModel): Promise<boolean>;
+    /** The whole chapter, or with `only` those fields of a stored one alone. */
+    saveChapter(model: ChapterModel, only?: readonly string[] | null): Promise<boolean>;
     getGuide(docId: string): Promise<GuideModel>;
     getChapter(docId: string): Promise<ChapterModel>;
     readonly userStore: { readonly loggedUser: { readonly docId: string | null } | null };
@@ -24,6 +27,8 @@ export type GuideChapterNewDeps = {
 /** The chapter editor: one chapter per opened editor, of a guide the user wrote. */
 export class GuideChapterNewController {
   model: ChapterModel | null = null;
+  /** The edited chapter as it opened (or was last saved): a save writes only what changed since. */
+  private opening: WriteData | null = null;
 
   constructor(private readonly deps: GuideChapterNewDeps) {
     bindMethods(this);
@@ -64,6 +69,7 @@ export class GuideChapterNewController {
     runInAction(() => {
       this.model = model;
     });
+    this.opening = model.docId ? model.toJson() : null;
   }
 
   /** A description, an author, a title, a subtitle and a picture, picked now or stored. */
@@ -90,8 +96,10 @@ export class GuideChapterNewController {
     const guide = await this.deps.store.getGuide(model.guideId);
     if (guide.userId !== uid) throw new Error(CHAPTER_GUIDE_ERROR);
     if (!model.userId) model.userId = uid;
-    return saveWithUploads(this.deps.upload, GUIDES_CHAPTER, model.mediaUrls, () =>
-      this.deps.store.saveChapter(model),
+    const saved = await saveWithUploads(this.deps.upload, GUIDES_CHAPTER, model.mediaUrls, () =>
+      this.deps.store.saveChapter(model, this.opening && editedKeys(this.opening, model.toJson())),
     );
+    if (saved) this.opening = model.toJson();
+    return saved;
   }
 }

@@ -160,9 +160,12 @@ export class GuideNewController {
   async save(): Promise<boolean> {
     const model = this.model;
     if (!model || !this.validate()) return false;
-    return saveWithUploads(this.deps.upload, GUIDES, model.mediaUrls, () =>
+    const saved = await saveWithUploads(this.deps.upload, GUIDES, model.mediaUrls, () =>
       this.deps.store.save(model, this.opening && editedKeys(this.opening, model.toJson())),
     );
+    // What this save wrote is the next one's starting point.
+    if (saved && model.docId) this.opening = model.toJson();
+    return saved;
   }
 
   dispose(): void {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { GeoPoint } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 
@@ -17,6 +18,7 @@ function setup(saveAnswers: (boolean | Error)[] = [true]) {
   const crypto = new WebCryptoService();
   const uploads = () => new UploadController({ storage, crypto });
   const saved: MarineModel[] = [];
+  const written: (readonly string[] | null)[] = [];
   const store = {
     getFacilities: async () => ['Wi-Fi', 'Restaurante', 'Combustível'],
     getVagas: async () =>
@@ -24,10 +26,12 @@ function setup(saveAnswers: (boolean | Error)[] = [true]) {
         ['Seca', 'Seca'],
         ['Molhada', 'Molhada'],
       ]),
-    save: async (marine: MarineModel) => {
+    getMarine: async (docId: string) => new MarineModel({ docId }),
+    save: async (marine: MarineModel, only: readonly string[] | null = null) => {
       const answer = saveAnswers.shift() ?? true;
       if (answer instanceof Error) throw answer;
       saved.push(marine);
+      written.push(only);
       return answer;
     },
   };
@@ -56,7 +60,7 @@ function setup(saveAnswers: (boolean | Error)[] = [true]) {
     map,
     users: { loggedUser: new UserModel({ docId: 'ana', uid: 'ana' }) },
   });
-  return { controller, saved, storage, memory, map, resets: () => resets };
+  return { controller, saved, written, storage, memory, map, resets: () => resets };
 }
 
 /** Waits for the catalogue and state loads that the controller starts when built. */
@@ -182,5 +186,31 @@ describe('MarineNewController.save', () => {
     expect(saved[0].mediaUrls).not.toBe(controller.upload.listUrls);
     expect(controller.upload.listFiles).toHaveLength(0);
     expect(resets()).toBe(1);
+  });
+
+  it('a new marina is written whole; an edit names only what it changed since it opened or last saved', async () => {
+    const t = setup();
+    await settle();
+    t.controller.newModel();
+    Object.assign(t.controller.model!, valid);
+    await expect(t.controller.save()).resolves.toBe(true);
+    expect(t.written).toEqual([null]);
+
+    const { controller, written } = setup();
+    await settle();
+    controller.setModel(
+      new MarineModel({
+        ...valid,
+        docId: 'm1',
+        name: 'Marina Sul',
+        position: new GeoPoint(-22.9, -43.1),
+        vaga: { Seca: 2, Molhada: 0 },
+      }),
+    );
+    controller.model!.setDescription('Na baía de Guanabara');
+    await expect(controller.save()).resolves.toBe(true);
+    controller.setIncVaga('Seca');
+    await expect(controller.save()).resolves.toBe(true);
+    expect(written).toEqual([['description'], ['vaga']]);
   });
 });

@@ -11,8 +11,9 @@ import type { UserStore } from '@/app/modules/user/user_binds';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
 import type { IbgeStore } from '@/app/shared/services/ibge_data/ibge_store';
-import { GeoPoint, type LocalFile } from '@/platform/cloud';
+import { GeoPoint, type LocalFile, type WriteData } from '@/platform/cloud';
 
 import { MarineModel, MARINES } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
@@ -26,7 +27,7 @@ export interface SharedContent {
 }
 
 type Deps = {
-  store: Pick<MarineStore, 'getFacilities' | 'getVagas' | 'save'>;
+  store: Pick<MarineStore, 'getFacilities' | 'getVagas' | 'save' | 'getMarine'>;
   upload: UploadController;
   uploadControllerLogo: UploadController;
   uploadControllerMap: UploadController;
@@ -53,17 +54,20 @@ export class MarineNewController {
   model: MarineModel | null = null;
 
   private readonly user: UserModel | null;
+  /** The edited marina as it opened (or was last saved): a save writes only what changed since. */
+  private opening: WriteData | null = null;
 
   constructor(private readonly deps: Deps) {
     this.upload = deps.upload;
     this.uploadControllerLogo = deps.uploadControllerLogo;
     this.uploadControllerMap = deps.uploadControllerMap;
     this.user = deps.users.loggedUser;
-    makeAutoObservable<MarineNewController, 'deps' | 'user'>(
+    makeAutoObservable<MarineNewController, 'deps' | 'user' | 'opening'>(
       this,
       {
         deps: false,
         user: false,
+        opening: false,
         upload: false,
         uploadControllerLogo: false,
         uploadControllerMap: false,
@@ -82,6 +86,7 @@ export class MarineNewController {
   }
 
   newModel(): void {
+    this.opening = null;
     this.upload.reset();
     this.deps.map.reset();
     this.model = new MarineModel({
@@ -91,9 +96,15 @@ export class MarineNewController {
     });
   }
 
-  /** The form edits this very marina; the marina page reads it again when the editor closes. */
+  /** The stored marina, read again for the editor of the one a page handed over. */
+  read(docId: string): Promise<MarineModel> {
+    return this.deps.store.getMarine(docId);
+  }
+
+  /** The form edits the marina as stored; the marina page reads it again when the editor closes. */
   setModel(model: MarineModel): void {
     this.model = model;
+    this.opening = model.docId ? model.toJson() : null;
     if (model.state) void this.getLookupCities(model.state).catch(() => undefined);
     if (model.facilities.length > 0) {
       this.selectedChip.clear();
@@ -231,7 +242,9 @@ export class MarineNewController {
     if (logo) model.setLogo(logo);
     const mapUrl = await this.uploadedAddress(this.uploadControllerMap);
     if (mapUrl) model.setMap(mapUrl);
-    if (!(await this.deps.store.save(model))) return false;
+    const only = model.docId && this.opening && editedKeys(this.opening, model.toJson());
+    if (!(await this.deps.store.save(model, only || null))) return false;
+    this.opening = model.toJson();
     this.deps.map.reset();
     this.upload.reset();
     return true;

@@ -2,6 +2,10 @@ import { IonChip } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
+import {
+  EditedRecordState,
+  useEditedRecord,
+} from '@/app/shared/components/edited_record/edited_record';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { PlaceFormFields } from '@/app/shared/components/maps/place_form_fields';
 import { photoEditorActions } from '@/app/shared/components/upload/photo_editor_actions';
@@ -18,7 +22,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
 
-import type { MarineModel } from '../../marine_model';
+import { MarineModel } from '../../marine_model';
 import { MARINE_NOT_FOUND_TEXT } from '../marine_post/marine_post_page';
 import { MarineNewController, type SharedContent } from './marine_new_controller';
 
@@ -31,27 +35,33 @@ export const MarineNewPage = observer(function MarineNewPage() {
   useUploadController();
   const injector = useInjector();
   const route = useRoute();
-  // Adopted once per opening, when the page is created.
-  useEffect(() => {
-    if (route.pattern.endsWith('/edit')) {
-      const marine = route.arguments as MarineModel | undefined;
-      if (marine) controller.setModel(marine);
-      return;
-    }
-    controller.newModel();
-    const shared = route.arguments as SharedContent | undefined;
-    if (shared) controller.setContent(shared);
-  }, [controller, route]);
-  const { pickPhoto, actions } = photoEditorActions(injector, controller.upload, controller.save);
-  // Opened to edit without its marina (an address, a reload that could not read it back).
-  const missing = route.pattern.endsWith('/edit') && route.arguments === undefined;
-  const body = controller.model ? (
-    <MarineForm controller={controller} pickPhoto={pickPhoto} />
-  ) : missing ? (
-    <p className="board-state">{MARINE_NOT_FOUND_TEXT}</p>
-  ) : (
-    <CustomProgressIndicator />
+  const editing = route.pattern.endsWith('/edit');
+  // Once per opening; the marina handed over is edited as stored now, and an edit route without
+  // one (an address typed) says so.
+  const opening = useEditedRecord(
+    route,
+    editing,
+    { kind: 'marine', type: MarineModel, read: controller.read },
+    {
+      edit: controller.setModel,
+      create: () => {
+        controller.newModel();
+        const shared = route.arguments as SharedContent | undefined;
+        if (shared) controller.setContent(shared);
+      },
+    },
   );
+  const { pickPhoto, actions } = photoEditorActions(injector, controller.upload, controller.save);
+  const body =
+    opening === 'missing' ? (
+      <p className="board-state">{MARINE_NOT_FOUND_TEXT}</p>
+    ) : opening !== 'open' ? (
+      <EditedRecordState opening={opening} />
+    ) : controller.model ? (
+      <MarineForm controller={controller} pickPhoto={pickPhoto} />
+    ) : (
+      <CustomProgressIndicator />
+    );
   return Layout.getContent(body, { title: 'Nova Marina', actions });
 });
 

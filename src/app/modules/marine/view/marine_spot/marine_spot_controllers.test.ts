@@ -104,12 +104,29 @@ describe('berth list', () => {
 describe('berth editor', () => {
   const setup = (answer: Promise<boolean> = Promise.resolve(true)) => {
     const saved: MarineSpotModel[] = [];
+    const written: (readonly string[] | null)[] = [];
     const controller = new MarineSpotNewController(
-      { saveSpot: (spot) => (saved.push(spot), answer) },
+      {
+        saveSpot: (spot, only) => (saved.push(spot), written.push(only ?? null), answer),
+        getMarineSpot: async () => null,
+      },
       { loggedUser: new UserModel({ docId: 'ana' }) },
     );
-    return { controller, saved };
+    return { controller, saved, written };
   };
+
+  it('a new berth is written whole; an edit names only what it changed since it opened or last saved', async () => {
+    const fresh = setup();
+    fresh.controller.newModel(MARINE);
+    await fresh.controller.save();
+    const { controller, written } = setup();
+    controller.setModel(berth('a1', { x: 3, y: 4, water: 'W1' }));
+    controller.model!.setWater('W2');
+    await controller.save();
+    controller.model!.setBlocked(true);
+    await controller.save();
+    expect([...fresh.written, ...written]).toEqual([null, ['water'], ['blocked']]);
+  });
 
   it('makes a new berth of the marina by the signed-in user, once', () => {
     const { controller } = setup();

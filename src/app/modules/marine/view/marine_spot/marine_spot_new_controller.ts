@@ -1,21 +1,25 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { WriteData } from '@/platform/cloud';
 
 import { MarineSpotModel } from '../../marine_model';
 import type { MarineStore } from '../../repositories/marine_store';
 
-/** The berth editor: a new berth of a marina, or a copy of the record the berth list handed over. */
+/** The berth editor: a new berth of a marina, or a copy of the berth the list handed over, as stored. */
 export class MarineSpotNewController {
   model: MarineSpotModel | null = null;
+  /** The edited berth as it opened (or was last saved): a save writes only what changed since. */
+  private opening: WriteData | null = null;
 
   constructor(
-    private readonly store: Pick<MarineStore, 'saveSpot'>,
+    private readonly store: Pick<MarineStore, 'saveSpot' | 'getMarineSpot'>,
     private readonly users: Pick<UserStore, 'loggedUser'>,
   ) {
-    makeAutoObservable<MarineSpotNewController, 'store' | 'users'>(
+    makeAutoObservable<MarineSpotNewController, 'store' | 'users' | 'opening'>(
       this,
-      { store: false, users: false, model: observableRef },
+      { store: false, users: false, opening: false, model: observableRef },
       { autoBind: true },
     );
   }
@@ -33,12 +37,23 @@ export class MarineSpotNewController {
    * delivers the saved berth, and a failed or abandoned edit leaves it as it was.
    */
   setModel(spot: MarineSpotModel): void {
-    if (!this.model) this.model = spot.copy();
+    if (this.model) return;
+    this.model = spot.copy();
+    this.opening = spot.docId ? spot.toJson() : null;
+  }
+
+  /** The stored berth, read again for the editor of the one the list handed over. */
+  read(docId: string): Promise<MarineSpotModel | null> {
+    return this.store.getMarineSpot(docId);
   }
 
   async save(): Promise<boolean> {
-    if (!this.model) return false;
-    return this.store.saveSpot(this.model);
+    const model = this.model;
+    if (!model) return false;
+    const only = model.docId && this.opening && editedKeys(this.opening, model.toJson());
+    if (!(await this.store.saveSpot(model, only || null))) return false;
+    this.opening = model.toJson();
+    return true;
   }
 
   toString(): string {

@@ -19,7 +19,11 @@ async function mount(path: string, handed?: MarineSpotModel) {
         MarineSpotNewController,
         () =>
           new MarineSpotNewController(
-            { saveSpot: async () => true },
+            {
+              saveSpot: async () => true,
+              // The berth as stored: the list's copy may be older.
+              getMarineSpot: async (id) => new MarineSpotModel({ docId: String(id), code: 'A-07' }),
+            },
             { loggedUser: new UserModel({ docId: 'ana' }) },
           ),
       ),
