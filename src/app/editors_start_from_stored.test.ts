@@ -139,6 +139,15 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/task/task_test_store.ts',
     './modules/task/view/task_new/task_new_controller.ts',
     './modules/task/view/task_post/task_post_controller.ts',
+    './modules/broker/model/broker_model.ts',
+    './modules/broker/model/broker_boat_model.ts',
+    './modules/broker/repositories/broker_repository.ts',
+    './modules/broker/repositories/broker_boat_repository.ts',
+    './modules/broker/repositories/broker_store.ts',
+    './modules/broker/view/broker_store/broker_store_controller.ts',
+    './modules/broker/view/broker_new/broker_new_controller.ts',
+    './modules/broker/view/broker_boat_post/broker_boat_post_controller.ts',
+    './modules/broker/view/broker_boat_new/broker_boat_new_controller.ts',
     './modules/marine/marine_model.ts',
     './modules/marine/repositories/marine_repository.ts',
     './modules/marine/repositories/marine_store.ts',
@@ -354,6 +363,195 @@ async function task(): Promise<Opened> {
       await editor.openTask(TASK_EDIT_PATH, handed, null);
       set(editor.model, key, value);
       return editor.save();
+    },
+  };
+}
+
+const BrokerModel = exported<Make<Record1>>('broker/model/broker_model', 'BrokerModel');
+const BrokerBoatModel = exported<Make<Record1>>(
+  'broker/model/broker_boat_model',
+  'BrokerBoatModel',
+);
+const BrokerRepository = exported<Make>(
+  'broker/repositories/broker_repository',
+  'BrokerRepository',
+);
+const BrokerBoatRepository = exported<Make>(
+  'broker/repositories/broker_boat_repository',
+  'BrokerBoatRepository',
+);
+const BrokerStore = exported<Make>('broker/repositories/broker_store', 'BrokerStore');
+const BrokerStoreController = exported<
+  Make<{ model: unknown; setBroker(id: string, c: null): Promise<void> }>
+>('broker/view/broker_store/broker_store_controller', 'BrokerStoreController');
+const BrokerNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    watch(m: unknown): () => void;
+    save(): Promise<boolean>;
+  }>
+>('broker/view/broker_new/broker_new_controller', 'BrokerNewController');
+const BrokerBoatPostController = exported<
+  Make<{ model: unknown; setBoat(id: string, ad: null): Promise<void> }>
+>('broker/view/broker_boat_post/broker_boat_post_controller', 'BrokerBoatPostController');
+const BrokerBoatNewController = exported<
+  Make<{
+    model: unknown;
+    read(id: string): Promise<unknown>;
+    setBoat(ad: unknown): Promise<void>;
+    save(): Promise<boolean>;
+    close(): void;
+  }>
+>('broker/view/broker_boat_new/broker_boat_new_controller', 'BrokerBoatNewController');
+
+/** A broker store "s1" of "ana", one ad "a1" of her boat "b1", and the marketplace's store. */
+function brokerPlatform() {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('brokers', {
+    s1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      groupId: null,
+      cnpj: null,
+      name: 'Náutica Venda',
+      slogan: 'Seu barco novo',
+      mediaUrls: ['https://f/s.jpg'],
+      logo: 'https://f/logo.png',
+      calendarId: null,
+      contentplanId: null,
+      contractplanId: null,
+      erpplanId: null,
+      crmplanId: null,
+      phone: '21 99999-0000',
+      position: pointOf([-22.9, -43.1]),
+      location: 'Rio de Janeiro - RJ',
+    },
+  });
+  platform.db.seed('brokers_boats', {
+    a1: {
+      boatId: 'b1',
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      brokerId: 's1',
+      status: 'A VENDA',
+      price: 42000,
+      mediaUrls: ['https://f/a.jpg'],
+      brokerAccept: false,
+      description: 'Veleiro pronto para navegar',
+    },
+  });
+  const me = new UserModel({ docId: 'ana', uid: 'ana' });
+  const boat = () => new BoatModel({ docId: 'b1', userId: 'ana', name: 'Zéfiro' });
+  const boats = {
+    getBoat: async () => boat(),
+    getBoats: async (ids: string[]) => new Map(ids.map((id) => [id, boat()])),
+    getBoatsOpt: async () => null,
+    save: vi.fn(async () => true),
+    getListBoatOpts: async () => [],
+    getBoatOptsCategs: () => ({
+      subscribe: (next: (v: unknown[]) => void) => (next([]), () => undefined),
+    }),
+  };
+  const deps = { db: platform.db, users: authors, crash: platform.crash };
+  const store = new BrokerStore(
+    new BrokerRepository(deps),
+    new BrokerBoatRepository({ ...deps, boats }),
+  );
+  return { platform, me, boats, store };
+}
+
+async function brokerCompany(): Promise<Opened> {
+  const { platform, me, store } = brokerPlatform();
+  const page = new BrokerStoreController({
+    store,
+    control: {
+      getResources: () => [],
+      whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
+    },
+    crm: { getOporsByExpireAfter: vi.fn() },
+    clock: platform.clock,
+    failures: testFailures,
+  });
+  await page.setBroker('s1', null);
+  // Another screen gives the store its finance board behind the page's copy.
+  await platform.db.update('brokers', 's1', { erpplanId: 'erp1' });
+  const map = observable(
+    {
+      myPosition: new CustomPosition(-22.9, -43.1),
+      hasDeviceFix: false,
+      onPositionChanged: null,
+      reset: vi.fn(),
+    },
+    { myPosition: observableRef, reset: false },
+  );
+  return {
+    db: platform.db,
+    collection: 'brokers',
+    id: 's1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.setBroker('s1', null),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new BrokerNewController({
+        store,
+        upload: upload(platform.storage),
+        uploadControllerLogo: upload(platform.storage),
+        map,
+        users: { loggedUser: me },
+        control: { hasAccess: () => false },
+        toast: { show: vi.fn() },
+        clock: platform.clock,
+      });
+      const stop = editor.watch(await reopened(handed, BrokerModel, editor.read));
+      set(editor.model, key, value);
+      const saved = await editor.save();
+      stop();
+      return saved;
+    },
+  };
+}
+
+async function brokerAd(): Promise<Opened> {
+  const { platform, me, boats, store } = brokerPlatform();
+  const page = new BrokerBoatPostController(store, boats, testFailures);
+  await page.setBoat('a1', null);
+  // The store marks the ad in negotiation from its list behind the page's copy.
+  await platform.db.update('brokers_boats', 'a1', { status: 'NEGOCIANDO' });
+  return {
+    db: platform.db,
+    collection: 'brokers_boats',
+    id: 'a1',
+    older: page.model,
+    page: {
+      show: async () => undefined,
+      refresh: () => page.setBoat('a1', null),
+      record: () => page.model,
+      field: (key) => (page.model as Fields | null)?.[key],
+    },
+    edit: async (handed, key, value) => {
+      const editor = new BrokerBoatNewController({
+        failures: testFailures,
+        store,
+        boats,
+        upload: upload(platform.storage),
+        map: { myPosition: new CustomPosition(-22.9, -43.1), reset: vi.fn() },
+        users: { loggedUser: me },
+        control: { hasAccess: () => true },
+        toast: { show: vi.fn() },
+        clock: platform.clock,
+      });
+      await editor.setBoat(await reopened(handed, BrokerBoatModel, editor.read));
+      set(editor.model, key, value);
+      const saved = await editor.save();
+      editor.close();
+      return saved;
     },
   };
 }
@@ -2416,6 +2614,18 @@ describe.each<{
     open: liftOperation,
     first: ['operation', 'Subir'],
     second: ['obs', 'Cedo'],
+  },
+  {
+    editor: 'broker store',
+    open: brokerCompany,
+    first: ['name', 'Náutica Venda Sul'],
+    second: ['slogan', 'Seu próximo barco'],
+  },
+  {
+    editor: 'broker ad',
+    open: brokerAd,
+    first: ['price', 39500],
+    second: ['description', 'Veleiro revisado, pronto para navegar'],
   },
 ])('the $editor editor', ({ open, first, second, stamped = [] }) => {
   const storedAs = ([key, value, stored]: Change) => ({ [key]: stored ?? value });

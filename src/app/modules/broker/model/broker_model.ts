@@ -9,6 +9,10 @@ export class BrokerModel extends CompanyModel {
   constructor(fields: BrokerFields = {}) {
     super(fields);
   }
+
+  copy(): BrokerModel {
+    return new BrokerModel(this.companyFields());
+  }
 }
 
 export type BrokerFields = CompanyFields;

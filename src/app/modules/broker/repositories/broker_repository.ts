@@ -7,6 +7,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type CrashReporter,
   type DocumentData,
@@ -105,8 +106,8 @@ export class BrokerRepository implements IBrokerRepository {
     return this.write(model);
   }
 
-  async save(model: BrokerModel): Promise<boolean> {
-    await this.write(model);
+  async save(model: BrokerModel, only: readonly string[] | null = null): Promise<boolean> {
+    await this.write(model, only);
     return true;
   }
 
@@ -118,14 +119,18 @@ export class BrokerRepository implements IBrokerRepository {
     return mapSerial(this.deps.db.watchQuery(query(BROKERS)), this.fromSnap);
   }
 
-  /** The whole document under the store's id, or a new one; the record's id is left as it was. */
-  private async write(model: BrokerModel): Promise<string> {
+  /**
+   * The whole document under the store's id, or a new one; with `only`, those fields of a stored
+   * store alone. The record's id is left as it was.
+   */
+  private async write(model: BrokerModel, only: readonly string[] | null = null): Promise<string> {
     const id = model.docId ?? this.deps.db.newId(BROKERS);
     const data: WriteData = {
       ...model.toJson(),
       position: storedPosition(model.position as Point, `${BROKERS}/${id}`),
     };
-    await this.deps.db.set(BROKERS, id, data);
+    if (only && model.docId) await this.deps.db.update(BROKERS, id, onlyFields(data, only));
+    else await this.deps.db.set(BROKERS, id, data);
     return id;
   }
 }

@@ -2,11 +2,11 @@ import { IonButton, IonIcon, IonItem } from '@ionic/react';
 import { add, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+
 import {
   EditedRecordState,
   useEditedRecord,
 } from '@/app/shared/components/edited_record/edited_record';
-
 import { UploadFilePage } from '@/app/shared/components/upload_file/upload_file_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCheckboxFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_checkbox_form_field';

@@ -14,7 +14,8 @@ export interface IBrokerRepository {
   getBrokerByUser(userId: string): Subscribable<BrokerModel[]>;
   /** Writes the whole store and answers the id written (a new one for a store without id). */
   saveDocId(model: BrokerModel): Promise<string>;
-  save(model: BrokerModel): Promise<boolean>;
+  /** The whole store, or with `only` those fields of a stored one alone. */
+  save(model: BrokerModel, only?: readonly string[] | null): Promise<boolean>;
   setModel(doc: DocumentSnapshot): Promise<DocumentMap>;
   getBrokers(): Subscribable<BrokerModel[]>;
 }

@@ -28,6 +28,7 @@ function setup({ uid = 'ana', rights = false } = {}) {
   const store = {
     save: vi.fn(async (m: BrokerModel) => (written.push(m), true)),
     saveDocId: vi.fn(async (m: BrokerModel) => (written.push(m), 'new_id')),
+    getBroker: vi.fn(async (docId: string) => new BrokerModel({ docId })),
   };
   const shown: string[] = [];
   const controller = new BrokerNewController({

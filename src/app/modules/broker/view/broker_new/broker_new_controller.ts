@@ -5,7 +5,8 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { Clock } from '@/platform/cloud';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { Clock, WriteData } from '@/platform/cloud';
 
 import { brokerFromJson, BrokerModel, BROKERS } from '../../model/broker_model';
 import type { BrokerStore } from '../../repositories/broker_store';
@@ -15,7 +16,7 @@ export const LOCATING = 'Localizando...';
 export const NO_RIGHT_MSG = 'Você não tem permissão para esta função';
 
 type Deps = {
-  store: Pick<BrokerStore, 'save' | 'saveDocId'>;
+  store: Pick<BrokerStore, 'save' | 'saveDocId' | 'getBroker'>;
   upload: UploadController;
   uploadControllerLogo: UploadController;
   map: MapsEnterPointController;
@@ -30,17 +31,20 @@ const filled = (text: string | null) => text !== null && text.trim() !== '';
 /**
  * The store editor, for a new store ("/broker/new") or the one it is handed ("/broker/edit").
  * Pictures picked in another editor of the module never reach this store: both pickers are
- * emptied when the editor opens and after a save.
+ * emptied when the editor opens and after a save. It edits a copy of the store as stored, and an
+ * edit writes only the fields it changed.
  */
 export class BrokerNewController {
   model: BrokerModel | null = null;
   readonly uploadControllerLogo: UploadController;
+  /** The edited store as it opened: a save writes only the fields changed since. */
+  private opening: WriteData | null = null;
 
   constructor(private readonly deps: Deps) {
     this.uploadControllerLogo = deps.uploadControllerLogo;
-    makeAutoObservable<BrokerNewController, 'deps'>(
+    makeAutoObservable<BrokerNewController, 'deps' | 'opening'>(
       this,
-      { deps: false, uploadControllerLogo: false, model: observableRef },
+      { deps: false, uploadControllerLogo: false, opening: false, model: observableRef },
       { name: '_BrokerNewControllerBase', autoBind: true },
     );
   }
@@ -65,15 +69,23 @@ export class BrokerNewController {
 
   newModel(): void {
     this.deps.map.reset();
+    this.opening = null;
     this.model = new BrokerModel({
       created: this.deps.clock.now(),
       userId: this.deps.users.loggedUser?.docId ?? null,
     });
   }
 
-  /** Keeps the store it holds across rebuilds; takes `store` only when it holds none. */
+  /** Keeps the store it holds across rebuilds; takes a copy of `store` only when it holds none. */
   setModel(store: BrokerModel): void {
-    if (!this.model) this.model = store;
+    if (this.model) return;
+    this.model = store.copy();
+    this.opening = store.docId ? store.toJson() : null;
+  }
+
+  /** The stored store, read again for the editor of the one a page handed over. */
+  read(docId: string): Promise<BrokerModel> {
+    return this.deps.store.getBroker(docId);
   }
 
   /** The store's place text, or the device's once it is known, or "Localizando...". */
@@ -131,8 +143,14 @@ export class BrokerNewController {
       mediaUrls: upload.appendUrlsTo(m.mediaUrls),
       logo,
     });
-    if (m.docId) await this.deps.store.save(written);
-    else written.docId = await this.deps.store.saveDocId(written);
+    if (m.docId) {
+      await this.deps.store.save(
+        written,
+        this.opening && editedKeys(this.opening, written.toJson()),
+      );
+    } else written.docId = await this.deps.store.saveDocId(written);
+    // What this save wrote is the next one's starting point.
+    this.opening = written.toJson();
     runInAction(() => {
       m.docId = written.docId;
       m.mediaUrls.replace(written.mediaUrls);
