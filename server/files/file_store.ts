@@ -208,10 +208,16 @@ export class FileStore {
       if (taken <= reserved) return;
       flight.bytes += taken - reserved;
       reserved = taken;
-      if (over()) throw this.quotaReached();
+      if (over()) refuse();
+    };
+    // A refused upload gives its room back at once, not once its stream has unwound: another
+    // upload may be recorded in between.
+    const refuse = (): never => {
+      release();
+      throw this.quotaReached();
     };
     try {
-      if (over()) throw this.quotaReached();
+      if (over()) refuse();
       return await this.receive(
         body,
         upload.declaredLength,
