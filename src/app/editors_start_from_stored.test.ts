@@ -159,6 +159,13 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/boatsharing/repositories/boat_sharing_store.ts',
     './modules/boatsharing/view/boat_sharing_new/boat_sharing_new_controller.ts',
     './modules/boatsharing/view/boat_sharing_post/boat_sharing_post_controller.ts',
+    './modules/task/repositories/task_repository.ts',
+    './modules/task/repositories/task_plan_repository.ts',
+    './modules/task/repositories/task_group_repository.ts',
+    './modules/task/repositories/task_store.ts',
+    './modules/task/task_group_model.ts',
+    './modules/task/view/task_group_new/task_group_new_controller.ts',
+    './modules/task/view/task_group_post/task_group_post_controller.ts',
   ],
   { eager: true },
 );
@@ -2432,6 +2439,95 @@ async function marinaSpot(): Promise<Opened> {
   };
 }
 
+const TaskRepository = exported<Make>('task/repositories/task_repository', 'TaskRepository');
+const TaskPlanRepository = exported<Make>(
+  'task/repositories/task_plan_repository',
+  'TaskPlanRepository',
+);
+const TaskGroupRepository = exported<Make>(
+  'task/repositories/task_group_repository',
+  'TaskGroupRepository',
+);
+const TaskStore = exported<Make<{ getTaskGroup(id: string): Promise<unknown> }>>(
+  'task/repositories/task_store',
+  'TaskStore',
+);
+const TASK_GROUPS = exported<string>('task/task_group_model', 'TASK_GROUPS');
+const GROUP_EDIT_PATH = exported<string>(
+  'task/view/task_group_new/task_group_new_controller',
+  'GROUP_EDIT_PATH',
+);
+const TaskGroupNewController = exported<
+  Make<{
+    model: unknown;
+    start(path: string, c: ControlModel, lib: boolean): Promise<void> | void;
+    save(): Promise<boolean>;
+  }>
+>('task/view/task_group_new/task_group_new_controller', 'TaskGroupNewController');
+const TaskGroupPostController = exported<Make<BoardPageLike>>(
+  'task/view/task_group_post/task_group_post_controller',
+  'TaskGroupPostController',
+);
+
+async function taskGroup(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed(TASK_GROUPS, {
+    g1: {
+      plataforma: 'BOAT',
+      created: NOW,
+      userId: 'ana',
+      name: null,
+      taskplanId: 'board',
+      docRef: 'o1',
+      docRefName: 'Ordem 12',
+      moduleId: 'order',
+      status: 'AGUARDANDO',
+      groupApplied: 'Revisão do motor',
+      obs: null,
+      hasObs: false,
+    },
+  });
+  const users = { ...authors, getUser: async (uid: string) => new UserModel({ docId: uid }) };
+  const deps = { db: platform.db, users, crash: platform.crash, analytics: platform.analytics };
+  const tasks = new TaskRepository(deps);
+  const store = new TaskStore(
+    tasks,
+    new TaskPlanRepository(deps),
+    new TaskGroupRepository({ ...deps, tasks }),
+    { user: null },
+  );
+  // The group page's copy: read before the apply page started the group.
+  const older = await store.getTaskGroup('g1');
+  await platform.db.update(TASK_GROUPS, 'g1', { status: 'EXECUTANDO' });
+  const me = new UserModel({ docId: 'ana', username: '@ana' });
+  return boardRow({
+    db: platform.db,
+    collection: TASK_GROUPS,
+    id: 'g1',
+    older,
+    moduleId: 'order',
+    page: new TaskGroupPostController(store),
+    editPath: GROUP_EDIT_PATH,
+    editor: () => {
+      const editor = new TaskGroupNewController({
+        failures: testFailures,
+        store,
+        users: { user: me },
+        clock: platform.clock,
+        toast: { show: vi.fn() },
+        dialogError: vi.fn(),
+      });
+      return {
+        get model() {
+          return editor.model;
+        },
+        start: async (path, c) => editor.start(path, c, false),
+        save: () => editor.save(),
+      };
+    },
+  });
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -2626,6 +2722,12 @@ describe.each<{
     open: brokerAd,
     first: ['price', 39500],
     second: ['description', 'Veleiro revisado, pronto para navegar'],
+  },
+  {
+    editor: 'task group',
+    open: taskGroup,
+    first: ['obs', 'Trocar o rotor da bomba'],
+    second: ['groupApplied', 'Revisão anual do motor'],
   },
 ])('the $editor editor', ({ open, first, second, stamped = [] }) => {
   const storedAs = ([key, value, stored]: Change) => ({ [key]: stored ?? value });

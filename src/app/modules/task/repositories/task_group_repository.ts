@@ -14,6 +14,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 
 import { TASK_GROUPS, taskGroupFromJson, type TaskGroupModel } from '../task_group_model';
@@ -42,6 +43,12 @@ export class TaskGroupRepository implements ITaskGroupRepository {
     // The caller's record knows its id as soon as the save starts.
     group.docId ??= this.deps.db.newId(TASK_GROUPS);
     await this.deps.db.set(TASK_GROUPS, group.docId, group.toJson());
+    this.log('taskgroup_save');
+    return true;
+  }
+
+  async update(id: string, fields: WriteData): Promise<boolean> {
+    await this.deps.db.update(TASK_GROUPS, checkedId(id, 'task group'), fields);
     this.log('taskgroup_save');
     return true;
   }

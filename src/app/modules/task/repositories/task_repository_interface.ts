@@ -1,4 +1,4 @@
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { TaskGroupModel } from '../task_group_model';
@@ -24,6 +24,8 @@ export interface ITaskGroupRepository {
   getTaskGroup(id: string): Promise<TaskGroupModel | null>;
   /** Gives a new group its id before writing, then replaces the whole document. */
   save(group: TaskGroupModel): Promise<boolean>;
+  /** Writes only these fields of a stored group: what an edit changed. */
+  update(id: string, fields: WriteData): Promise<boolean>;
   /** Settles once the group and its tasks are deleted; its templates and histories stay. */
   delete(id: string): Promise<void>;
 }

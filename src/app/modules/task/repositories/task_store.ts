@@ -1,6 +1,6 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { storeOver } from '@/app/shared/components/board/records/board_record_store';
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 
 import type { TaskGroupModel } from '../task_group_model';
 import type { TaskPlanModel } from '../task_plan_model';
@@ -16,6 +16,8 @@ interface BoardsAndGroups {
   getTaskGroupsByDocRef(moduleId: string, docRef: string): Subscribable<TaskGroupModel[]>;
   getTaskGroup(id: string): Promise<TaskGroupModel | null>;
   saveGroup(group: TaskGroupModel): Promise<boolean>;
+  /** Writes only these fields of a stored group. */
+  updateGroup(id: string, fields: WriteData): Promise<boolean>;
   deleteGroup(id: string): Promise<void>;
 }
 
@@ -37,6 +39,7 @@ export const TaskStore = storeOver(
     getTaskGroupsByDocRef: (moduleId, docRef) => groups.getTaskGroupsByDocRef(moduleId, docRef),
     getTaskGroup: (id) => groups.getTaskGroup(id),
     saveGroup: (group) => groups.save(group),
+    updateGroup: (id, fields) => groups.update(id, fields),
     deleteGroup: (id) => groups.delete(id),
   }),
 );

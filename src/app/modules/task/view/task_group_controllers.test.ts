@@ -136,7 +136,7 @@ describe('TaskGroupNewController, opening', () => {
   });
 
   it('edits a copy: leaving without a save leaves the handed group as it was', async () => {
-    const { editor, db } = setup();
+    const { editor, db, store } = setup();
     const group = new TaskGroupModel({
       docId: 'g1',
       userId: 'ana',
@@ -145,7 +145,8 @@ describe('TaskGroupNewController, opening', () => {
       status: 'MODEL',
       groupApplied: 'Saída',
     });
-    editor.start(GROUP_EDIT_LIB_PATH, orderList({ model: group }), true);
+    await store.saveGroup(group.copy());
+    await editor.start(GROUP_EDIT_LIB_PATH, orderList({ model: group }), true);
     expect(editor.groupId).toBe('g1');
     editor.model?.setGroupApplied('Saída longa');
     expect(group.groupApplied).toBe('Saída');

@@ -5,7 +5,8 @@ import { BoardEditor, type PublishSteps } from '@/app/shared/components/board/ed
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
-import type { Clock, Subscribable } from '@/platform/cloud';
+import { changedFields } from '@/app/shared/fundation/utils/record_writing';
+import type { Clock, Subscribable, WriteData } from '@/platform/cloud';
 
 import type { TaskStore } from '../../repositories/task_store';
 import { TASK_GROUP_MODEL, TaskGroupModel } from '../../task_group_model';
@@ -26,6 +27,17 @@ export function groupEditorTitle(path: string, lib: boolean): string {
   return path === GROUP_EDIT_PATH ? 'Editando Grupo' : 'Novo Grupo';
 }
 
+/** What the group editor's fields change; an edit writes these alone, when they changed. */
+const GROUP_EDITED_KEYS = [
+  'name',
+  'docRef',
+  'docRefName',
+  'status',
+  'groupApplied',
+  'obs',
+  'hasObs',
+] as const satisfies readonly (keyof TaskGroupModel)[];
+
 /** An item of the editor's list: a task model of a template, or a task of a plain group. */
 export type GroupItem = TaskModelModel | TaskModel;
 
@@ -33,6 +45,8 @@ export interface TaskGroupNewDeps {
   readonly store: Pick<
     TaskStore,
     | 'saveGroup'
+    | 'getTaskGroup'
+    | 'updateGroup'
     | 'getTasksByGroup'
     | 'getTaskModelsByGroupSync'
     | 'saveModel'
@@ -78,6 +92,8 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
     super({
       editPaths: [GROUP_EDIT_PATH, GROUP_EDIT_LIB_PATH],
       copy: (group) => group.copy(),
+      // The page's group may be older than the stored one (a reload keeps the page's copy).
+      read: (id) => deps.store.getTaskGroup(id),
       // The group page shows the handed group: it takes the saved values.
       assign: (target, saved) => {
         target.docId = saved.docId;
@@ -111,10 +127,11 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
   };
 
   /** Opens the editor once: the argument's group under an edit path, a new one otherwise. */
-  start(path: string, control: ControlModel, lib: boolean): void {
+  async start(path: string, control: ControlModel, lib: boolean): Promise<void> {
     this.setControl(control, lib);
     const handed = control.model instanceof TaskGroupModel ? control.model : null;
     this.open(path, handed, () => this.newModel());
+    await this.opened;
     runInAction(() => (this.groupId = this.model?.docId ?? null));
   }
 
@@ -238,6 +255,16 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
   private readonly steps: PublishSteps<TaskGroupModel> = {
     validate: (group) => this.validate(group),
     write: async (group) => {
+      const previous = this.previousModel;
+      // An edit writes only what it changed: the apply page may have moved the status meanwhile.
+      if (previous !== null && group.docId !== null) {
+        const fields = changedFields(previous, group, GROUP_EDITED_KEYS);
+        if (Object.keys(fields).length === 0) return;
+        if (!(await this.deps.store.updateGroup(group.docId, fields as WriteData))) {
+          throw new Error('The group was not saved');
+        }
+        return;
+      }
       if (!(await this.deps.store.saveGroup(group))) throw new Error('The group was not saved');
     },
     // Groups keep no history.

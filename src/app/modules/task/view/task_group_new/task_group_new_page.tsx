@@ -47,7 +47,7 @@ export const TaskGroupNewPage = observer(function TaskGroupNewPage() {
   const route = useRoute();
   const lib = route.name.endsWith('/lib');
   const started = useRouteStart(({ name, arguments: args }) => {
-    controller.start(name, args instanceof ControlModel ? args : new ControlModel(), lib);
+    void controller.start(name, args instanceof ControlModel ? args : new ControlModel(), lib);
   });
   const group = controller.model;
   if (!started) return null;
