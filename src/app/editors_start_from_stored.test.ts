@@ -139,6 +139,9 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/checklist/checklist_model.ts',
     './modules/checklist/view/checklist_categ_new/checklist_categ_new_controller.ts',
     './modules/maintain/view/maintain_planning_categ_new/maintain_planning_categ_new_controller.ts',
+    './modules/specialist/specialist_binds.ts',
+    './modules/user/repositories/user_repository.ts',
+    './modules/user/view/user_perfil/user_perfil_controller.ts',
     './modules/task/task_model.ts',
     './modules/task/task_test_store.ts',
     './modules/task/view/task_new/task_new_controller.ts',
@@ -2545,6 +2548,72 @@ const maintenanceCategory = () =>
     editor: (store) => new MaintainPlanningCategNewController(store, categLoggedUser),
   });
 
+const SpecialistRepository = exported<Make>('specialist/specialist_binds', 'SpecialistRepository');
+const UserRepository = exported<
+  Make<{
+    getUser(uid: string): Promise<Record1 | null>;
+    save(u: unknown): Promise<void>;
+    update(u: unknown, f: WriteData): Promise<void>;
+    getUsernames(name: string): Promise<string[]>;
+  }>
+>('user/repositories/user_repository', 'UserRepository');
+const UserPerfilController = exported<Make<{ save(): Promise<boolean> }>>(
+  'user/view/user_perfil/user_perfil_controller',
+  'UserPerfilController',
+);
+
+/**
+ * The profile editor edits the signed-in user's own model, read at sign-in: here read before
+ * another device stored its notification token.
+ */
+async function userProfile(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('users', {
+    ana: {
+      uid: 'ana',
+      username: '@ana',
+      name: 'Ana',
+      avatar: null,
+      phone: null,
+      tokenNotification: 'aparelho-1',
+      timeline: {},
+      plataforma: 'BOAT',
+      created: NOW,
+    },
+  });
+  const { db, analytics, crash, clock } = platform;
+  const repository = new UserRepository(db, new SpecialistRepository(db), analytics, crash, clock);
+  const older = await repository.getUser('ana');
+  await db.update('users', 'ana', { tokenNotification: 'aparelho-2' });
+  return {
+    db,
+    collection: 'users',
+    id: 'ana',
+    older,
+    page: null,
+    edit: async (handed, key, value) => {
+      const users = {
+        loggedUser: handed,
+        user: handed,
+        save: (u: unknown) => repository.save(u),
+        update: (u: unknown, f: WriteData) => repository.update(u, f),
+        getUsernames: (name: string) => repository.getUsernames(name),
+        getLoggedUser: async () => handed,
+      };
+      const editor = new UserPerfilController({
+        users,
+        upload: upload(platform.storage),
+        toast: { show: vi.fn() },
+        report: (err: unknown) => {
+          throw err;
+        },
+      });
+      set(handed, key, value);
+      return editor.save();
+    },
+  };
+}
+
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
 
@@ -2745,6 +2814,13 @@ describe.each<{
     open: maintenanceCategory,
     first: ['name', 'Motor de popa'],
     second: ['name', 'Motores'],
+  },
+  {
+    editor: 'user profile',
+    open: userProfile,
+    first: ['name', 'Ana Souza'],
+    second: ['phone', '21 99999-1234'],
+    stamped: ['lastUpdate'],
   },
   {
     editor: 'broker store',

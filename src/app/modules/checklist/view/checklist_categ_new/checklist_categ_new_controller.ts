@@ -1,7 +1,7 @@
 import { BoardCategoryEditor } from '@/app/shared/components/board/editor/board_categories';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 
-import { checklistCategItemFromJson,ChecklistCategItemModel } from '../../checklist_model';
+import { checklistCategItemFromJson, ChecklistCategItemModel } from '../../checklist_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
 
 type Users = { readonly loggedUser: { readonly docId: string | null } | null };
