@@ -135,6 +135,13 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/ticket/view/ticket_new/ticket_new_controller.ts',
     './modules/ticket/view/ticket_post/ticket_post_controller.ts',
     './modules/user/model/user_model.ts',
+    './modules/ticket/view/ticket_sector_new/ticket_sector_new_controller.ts',
+    './modules/checklist/checklist_model.ts',
+    './modules/checklist/view/checklist_categ_new/checklist_categ_new_controller.ts',
+    './modules/maintain/view/maintain_planning_categ_new/maintain_planning_categ_new_controller.ts',
+    './modules/specialist/specialist_binds.ts',
+    './modules/user/repositories/user_repository.ts',
+    './modules/user/view/user_perfil/user_perfil_controller.ts',
     './modules/task/task_model.ts',
     './modules/task/task_test_store.ts',
     './modules/task/view/task_new/task_new_controller.ts',
@@ -2439,6 +2446,181 @@ async function marinaSpot(): Promise<Opened> {
   };
 }
 
+/** A category or sector editor: opened from its list on the list's copy, read again as stored. */
+type CategoryEditorLike = {
+  model: unknown;
+  read(id: string): Promise<unknown>;
+  open(m: unknown): void;
+  save(): Promise<boolean>;
+};
+
+const TicketSectorModel = exported<Make<Record1>>('ticket/ticket_model', 'TicketSectorModel');
+const TicketSectorNewController = exported<Make<CategoryEditorLike>>(
+  'ticket/view/ticket_sector_new/ticket_sector_new_controller',
+  'TicketSectorNewController',
+);
+const ChecklistCategItemModel = exported<Make<Record1>>(
+  'checklist/checklist_model',
+  'ChecklistCategItemModel',
+);
+const ChecklistCategNewController = exported<Make<CategoryEditorLike>>(
+  'checklist/view/checklist_categ_new/checklist_categ_new_controller',
+  'ChecklistCategNewController',
+);
+const MaintainPlanningCategModel = exported<Make<Record1>>(
+  'maintain/maintain_planning_model',
+  'MaintainPlanningCategModel',
+);
+const MaintainPlanningCategNewController = exported<Make<CategoryEditorLike>>(
+  'maintain/view/maintain_planning_categ_new/maintain_planning_categ_new_controller',
+  'MaintainPlanningCategNewController',
+);
+
+/**
+ * The row of a board's category (or sector) "c1", seeded as `doc` in `collection`: its list's
+ * copy is read, then a peer adds a key this app does not read, which an edit must keep.
+ */
+async function categoryRow(o: {
+  collection: string;
+  doc: WriteData;
+  type: Make;
+  store: (platform: ReturnType<typeof createTestPlatform>) => unknown;
+  older: (store: never) => Promise<unknown>;
+  editor: (store: never) => CategoryEditorLike;
+}): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed(o.collection, { c1: o.doc });
+  const store = o.store(platform) as never;
+  const older = await o.older(store);
+  await platform.db.update(o.collection, 'c1', { plataforma: 'BOAT' });
+  return {
+    db: platform.db,
+    collection: o.collection,
+    id: 'c1',
+    older,
+    page: null,
+    edit: async (handed, key, value) => {
+      const editor = o.editor(store);
+      editor.open(await reopened(handed, o.type, editor.read));
+      set(editor.model, key, value);
+      return editor.save();
+    },
+  };
+}
+
+type CategStores = {
+  getSector(id: string): Promise<unknown>;
+  getCategItem(id: string): Promise<unknown>;
+  getMaintainCateg(id: string): Promise<unknown>;
+};
+const categLoggedUser = { loggedUser: new UserModel({ docId: 'ana', username: '@ana' }) };
+
+const ticketSector = () =>
+  categoryRow({
+    collection: 'ticket_sectors',
+    doc: { created: NOW, userId: 'ana', ticketplanId: 'board', description: 'Elétrica' },
+    type: TicketSectorModel,
+    store: (platform) =>
+      new TicketStore(
+        new TicketRepository({ ...platform, users: { ...authors, getUser: async () => null } }),
+        { user: categLoggedUser.loggedUser },
+      ),
+    older: (store: CategStores) => store.getSector('c1'),
+    editor: (store) => new TicketSectorNewController(store, { user: categLoggedUser.loggedUser }),
+  });
+
+const checklistCategory = () =>
+  categoryRow({
+    collection: 'checklist_categs',
+    doc: { created: NOW, name: 'Motor', userId: 'ana', checklistplanId: 'board' },
+    type: ChecklistCategItemModel,
+    store: (platform) =>
+      new ChecklistStore(new ChecklistRepository({ ...platform, users: authors }), {
+        user: categLoggedUser.loggedUser,
+      }),
+    older: (store: CategStores) => store.getCategItem('c1'),
+    editor: (store) => new ChecklistCategNewController(store, categLoggedUser),
+  });
+
+const maintenanceCategory = () =>
+  categoryRow({
+    collection: 'maintain_categs',
+    doc: { created: NOW, name: 'Motor', userId: 'ana', maintainplanId: 'board' },
+    type: MaintainPlanningCategModel,
+    store: (platform) =>
+      new MaintainStore(new MaintainRepository({ ...platform, users: authors }), {
+        user: categLoggedUser.loggedUser,
+      }),
+    older: (store: CategStores) => store.getMaintainCateg('c1'),
+    editor: (store) => new MaintainPlanningCategNewController(store, categLoggedUser),
+  });
+
+const SpecialistRepository = exported<Make>('specialist/specialist_binds', 'SpecialistRepository');
+const UserRepository = exported<
+  Make<{
+    getUser(uid: string): Promise<Record1 | null>;
+    save(u: unknown): Promise<void>;
+    update(u: unknown, f: WriteData): Promise<void>;
+    getUsernames(name: string): Promise<string[]>;
+  }>
+>('user/repositories/user_repository', 'UserRepository');
+const UserPerfilController = exported<Make<{ save(): Promise<boolean> }>>(
+  'user/view/user_perfil/user_perfil_controller',
+  'UserPerfilController',
+);
+
+/**
+ * The profile editor edits the signed-in user's own model, read at sign-in: here read before
+ * another device stored its notification token.
+ */
+async function userProfile(): Promise<Opened> {
+  const platform = createTestPlatform({ now: NOW });
+  platform.db.seed('users', {
+    ana: {
+      uid: 'ana',
+      username: '@ana',
+      name: 'Ana',
+      avatar: null,
+      phone: null,
+      tokenNotification: 'aparelho-1',
+      timeline: {},
+      plataforma: 'BOAT',
+      created: NOW,
+    },
+  });
+  const { db, analytics, crash, clock } = platform;
+  const repository = new UserRepository(db, new SpecialistRepository(db), analytics, crash, clock);
+  const older = await repository.getUser('ana');
+  await db.update('users', 'ana', { tokenNotification: 'aparelho-2' });
+  return {
+    db,
+    collection: 'users',
+    id: 'ana',
+    older,
+    page: null,
+    edit: async (handed, key, value) => {
+      const users = {
+        loggedUser: handed,
+        user: handed,
+        save: (u: unknown) => repository.save(u),
+        update: (u: unknown, f: WriteData) => repository.update(u, f),
+        getUsernames: (name: string) => repository.getUsernames(name),
+        getLoggedUser: async () => handed,
+      };
+      const editor = new UserPerfilController({
+        users,
+        upload: upload(platform.storage),
+        toast: { show: vi.fn() },
+        report: (err: unknown) => {
+          throw err;
+        },
+      });
+      set(handed, key, value);
+      return editor.save();
+    },
+  };
+}
+
 const TaskRepository = exported<Make>('task/repositories/task_repository', 'TaskRepository');
 const TaskPlanRepository = exported<Make>(
   'task/repositories/task_plan_repository',
@@ -2710,6 +2892,31 @@ describe.each<{
     open: liftOperation,
     first: ['operation', 'Subir'],
     second: ['obs', 'Cedo'],
+  },
+  {
+    editor: 'ticket sector',
+    open: ticketSector,
+    first: ['description', 'Elétrica e hidráulica'],
+    second: ['description', 'Elétrica naval'],
+  },
+  {
+    editor: 'checklist category',
+    open: checklistCategory,
+    first: ['name', 'Motor de popa'],
+    second: ['name', 'Motores'],
+  },
+  {
+    editor: 'maintenance category',
+    open: maintenanceCategory,
+    first: ['name', 'Motor de popa'],
+    second: ['name', 'Motores'],
+  },
+  {
+    editor: 'user profile',
+    open: userProfile,
+    first: ['name', 'Ana Souza'],
+    second: ['phone', '21 99999-1234'],
+    stamped: ['lastUpdate'],
   },
   {
     editor: 'broker store',

@@ -11,7 +11,13 @@ import {
   withExecutor,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import { type DocumentSnapshot, mapSerial, query, type Subscribable } from '@/platform/cloud';
+import {
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import {
@@ -125,6 +131,13 @@ export class ChecklistRepository extends BoardRecordRepository<
   async saveCategItem(categ: ChecklistCategItemModel): Promise<boolean> {
     const id = this.idFor(CHECKLIST_CATEGS, categ);
     await this.storage.db.set(CHECKLIST_CATEGS, id, categ.toJson());
+    this.logEvent('checklistCategItem_save');
+    return true;
+  }
+
+  /** Writes only these fields of a stored category: what an edit changed. */
+  async updateCategItem(docId: string, fields: WriteData): Promise<boolean> {
+    await this.storage.db.update(CHECKLIST_CATEGS, docId, fields);
     this.logEvent('checklistCategItem_save');
     return true;
   }

@@ -13,6 +13,16 @@ function fakeStore() {
       new ChecklistCategItemModel({ docId: 'k1', name: 'Motor', checklistplanId: board }),
     ]),
     saveCategItem: vi.fn(async () => true),
+    getCategItem: vi.fn(
+      async (id: string): Promise<ChecklistCategItemModel | null> =>
+        new ChecklistCategItemModel({
+          docId: id,
+          name: 'Motores',
+          userId: 'ana',
+          checklistplanId: 'b1',
+        }),
+    ),
+    updateCategItem: vi.fn(async () => true),
     deleteCategItem: vi.fn(async () => {}),
   };
 }
@@ -78,6 +88,28 @@ describe('ChecklistCategNewController', () => {
     await c.setControl(control(k));
     c.setModel();
     expect(c.model).toBe(k);
+  });
+
+  it("edits the argument's category as stored, and writes only what it changed", async () => {
+    const store = fakeStore();
+    const c = new ChecklistCategNewController(asStore(store), users);
+    await c.setControl(control(new ChecklistCategItemModel({ docId: 'k1', name: 'Motor' })));
+    await c.reopen();
+    expect(c.model?.name).toBe('Motores');
+    c.model?.setName('Motor de popa');
+    expect(await c.save()).toBe(true);
+    expect(store.updateCategItem).toHaveBeenCalledWith('k1', { name: 'Motor de popa' });
+    expect(store.saveCategItem).not.toHaveBeenCalled();
+  });
+
+  it('says a category gone since the list was read is missing', async () => {
+    const store = fakeStore();
+    store.getCategItem.mockResolvedValueOnce(null);
+    const c = new ChecklistCategNewController(asStore(store), users);
+    await c.setControl(control(new ChecklistCategItemModel({ docId: 'k1', name: 'Motor' })));
+    await c.reopen();
+    expect(c.model).toBeNull();
+    expect(c.missing).toBe(true);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import {
 import { withLookedUp } from '@/app/shared/components/board/records/looked_up';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import { type DocumentSnapshot, query, type QuerySnapshot } from '@/platform/cloud';
+import { type DocumentSnapshot, query, type QuerySnapshot, type WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import {
@@ -90,6 +90,12 @@ export class MaintainRepository extends BoardRecordRepository<
     const id = categ.docId ?? this.storage.db.newId(MAINTAIN_CATEGS);
     await this.storage.db.set(MAINTAIN_CATEGS, id, categ.toJson());
     categ.docId = id;
+    return true;
+  }
+
+  /** Writes only these fields of a stored category: what an edit changed. */
+  async updateCateg(docId: string, fields: WriteData): Promise<boolean> {
+    await this.storage.db.update(MAINTAIN_CATEGS, docId, fields);
     return true;
   }
 

@@ -16,7 +16,13 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import { type DocumentSnapshot, mapSerial, query, type Subscribable } from '@/platform/cloud';
+import {
+  type DocumentSnapshot,
+  mapSerial,
+  query,
+  type Subscribable,
+  type WriteData,
+} from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import {
@@ -97,6 +103,13 @@ export class TicketRepository extends BoardRecordRepository<TicketModel, TicketR
   async saveSector(sector: TicketSectorModel): Promise<boolean> {
     const { db } = this.storage;
     await db.set(TICKET_SECTORS, sector.docId || db.newId(TICKET_SECTORS), sector.toJson());
+    this.logEvent('ticket_sector_save');
+    return true;
+  }
+
+  /** Writes only these fields of a stored sector: what an edit changed. */
+  async updateSector(docId: string, fields: WriteData): Promise<boolean> {
+    await this.storage.db.update(TICKET_SECTORS, docId, fields);
     this.logEvent('ticket_sector_save');
     return true;
   }

@@ -7,7 +7,7 @@ import { ControlUserModel } from '@/app/shared/components/control/model/control_
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';
-import { type DocumentDatabase, query } from '@/platform/cloud';
+import { type DocumentDatabase, PlatformError, query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -25,6 +25,7 @@ import {
   ticketTitle,
 } from './ticket_post/ticket_post_controller';
 import { TicketRegisterNewController } from './ticket_register_new/ticket_register_new_controller';
+import { TicketSectorNewController } from './ticket_sector_new/ticket_sector_new_controller';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 const LATER = new Date('2026-03-24T09:00:00Z');
@@ -333,5 +334,48 @@ describe('the ticket page and its actions', () => {
     expect((await stored(db, 'ticket_registers')).map((e) => e.description)).toContain(
       '> Alterado Status para: Encerrado',
     );
+  });
+});
+
+describe('TicketSectorNewController opening a sector handed over', () => {
+  const listed = new TicketSectorModel({ docId: 's1', description: 'Elétrica', userId: 'ana' });
+  const sectorEditor = (getSector: () => Promise<TicketSectorModel | null>) => {
+    const store = { getSector: vi.fn(getSector), saveSector: vi.fn(), updateSector: vi.fn() };
+    const editor = new TicketSectorNewController(store, { user: null });
+    editor.setControl(new ControlModel({ resourceId: 'b1', model: listed }));
+    return editor;
+  };
+
+  it.each<[string, () => Promise<TicketSectorModel | null>, string | null]>([
+    [
+      'the stored one',
+      async () => new TicketSectorModel({ docId: 's1', description: 'Hidráulica' }),
+      'Hidráulica',
+    ],
+    ['none when it is gone', async () => null, null],
+    [
+      'none when it is not found',
+      async () => Promise.reject(new PlatformError('db', 'not-found', 'x')),
+      null,
+    ],
+    [
+      'the copy when unread for want of a link',
+      async () => Promise.reject(new Error('offline')),
+      'Elétrica',
+    ],
+  ])('edits %s', async (_, read, description) => {
+    const editor = sectorEditor(read);
+    await editor.reopen();
+    expect(editor.reading).toBe(false);
+    expect(editor.model?.description ?? null).toBe(description);
+    expect(editor.model).not.toBe(listed);
+  });
+
+  it('raises a refused read', async () => {
+    const editor = sectorEditor(async () =>
+      Promise.reject(new PlatformError('db', 'permission-denied', 'x')),
+    );
+    await expect(editor.reopen()).rejects.toThrow();
+    expect(editor.model).toBeNull();
   });
 });

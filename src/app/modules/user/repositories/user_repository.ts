@@ -11,6 +11,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type WriteData,
 } from '@/platform/cloud';
 
 import { UserModel } from '../model/user_model';
@@ -38,6 +39,11 @@ export class UserRepository implements IUserRepository {
   async save(user: UserModel): Promise<void> {
     user.lastUpdate = this.clock.now();
     await this.db.update(USERS, user.docId, user.toJson());
+  }
+
+  async update(user: UserModel, fields: WriteData): Promise<void> {
+    user.lastUpdate = this.clock.now();
+    await this.db.update(USERS, user.docId, { ...fields, lastUpdate: user.lastUpdate });
   }
 
   async getUsernames(username: string): Promise<string[]> {

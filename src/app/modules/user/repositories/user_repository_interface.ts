@@ -1,5 +1,5 @@
 import type { DocumentReader } from '@/app/shared/fundation/utils/document_reading';
-import type { DbValue, Subscribable } from '@/platform/cloud';
+import type { DbValue, Subscribable, WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { UserModel } from '../model/user_model';
@@ -10,6 +10,8 @@ export interface IUserRepository {
   setPref(user: UserModel, key: string, value: DbValue): void;
   /** Stamps `lastUpdate`, then updates the existing document; fails when there is none. */
   save(user: UserModel): Promise<void>;
+  /** Stamps `lastUpdate`, then writes only `fields` (what an edit changed) with it. */
+  update?(user: UserModel, fields: WriteData): Promise<void>;
   /** Ids of the documents whose "username" is exactly `username`. */
   getUsernames(username: string): Promise<string[]>;
   /**

@@ -4,7 +4,14 @@ import type { DocumentReader } from '@/app/shared/fundation/utils/document_readi
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { AuthStatus, AuthStore } from '@/app/shared/services/auth/auth_store';
 import type { PushNotification } from '@/app/shared/services/notification/firebase_notification';
-import type { Analytics, Clock, CrashReporter, DbValue, Subscribable } from '@/platform/cloud';
+import type {
+  Analytics,
+  Clock,
+  CrashReporter,
+  DbValue,
+  Subscribable,
+  WriteData,
+} from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 
 import { UserModel } from '../model/user_model';
@@ -209,6 +216,12 @@ export class UserStore {
 
   save(user: UserModel): Promise<void> {
     return this.deps.repository.save(user);
+  }
+
+  /** Writes only `fields` of the user (what an edit changed); without a way to, the whole user. */
+  update(user: UserModel, fields: WriteData): Promise<void> {
+    const { repository } = this.deps;
+    return repository.update ? repository.update(user, fields) : repository.save(user);
   }
 
   setPref(key: string, value: DbValue): void {

@@ -4,7 +4,9 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { SECTOR_EDIT_PATH } from '../ticket_sector/ticket_sector_controller';
@@ -13,16 +15,23 @@ import { TicketSectorNewController } from './ticket_sector_new_controller';
 /** "Editar Setor": a new sector of the board ("/ticket/sector/new/:id") or the one handed over. */
 export const TicketSectorNewPage = observer(function TicketSectorNewPage() {
   const controller = useBind(TicketSectorNewController, { release: true });
+  const failures = useFailures();
   const started = useRouteStart(({ pattern, arguments: args }) => {
     controller.setControl(args instanceof ControlModel ? args : null);
-    if (pattern === SECTOR_EDIT_PATH) controller.setModel();
-    else controller.newModel();
+    // An edit starts from the stored sector, read again by its id.
+    if (pattern === SECTOR_EDIT_PATH) {
+      controller.reopen().catch((err: unknown) => failures.report(err));
+    } else controller.newModel();
   });
   if (!started) return null;
   const model = controller.model;
-  // The sector is taken at once: none means the editor was opened without one to edit.
+  // Past its reading, no sector means the editor was opened without one to edit.
   const body = !model ? (
-    <p className="board-state">{NOT_FOUND_TEXT}</p>
+    controller.reading ? (
+      <CustomProgressIndicator />
+    ) : (
+      <p className="board-state">{NOT_FOUND_TEXT}</p>
+    )
   ) : (
     <div style={{ padding: '8px 16px' }}>
       <CustomTextFormField

@@ -1,8 +1,10 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { STORAGE_QUOTA_TEXT } from '@/app/shared/fundation/utils/failures';
+import type { WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 
@@ -41,6 +43,7 @@ function setup(others: Record<string, string> = {}) {
     loggedUser: user as UserModel | null,
     user: user as UserModel | null,
     save: (u: UserModel) => repository.save(u),
+    update: (u: UserModel, fields: WriteData) => repository.update(u, fields),
     getUsernames: (name: string) => repository.getUsernames(name),
     getLoggedUser: vi.fn(async () => user),
   };
@@ -171,6 +174,47 @@ describe('UserPerfilController.save: username rules', () => {
     expect(await controller.save()).toBe(true);
     expect(await stored()).toMatchObject({ name: 'Ana Maria', username: '@ana' });
     expect(users.getLoggedUser).toHaveBeenCalledWith('ana');
+  });
+});
+
+describe('UserPerfilController.save: what it writes', () => {
+  it('writes only what the profile changed: what another device stored meanwhile stays', async () => {
+    const { controller, db, user, stored } = setup();
+    await db.update('users', 'ana', { tokenNotification: 'aparelho-2', specialistId: 'e1' });
+    user.setName('Ana Souza');
+    await expect(controller.save()).resolves.toBe(true);
+    expect(await stored()).toMatchObject({
+      name: 'Ana Souza',
+      tokenNotification: 'aparelho-2',
+      specialistId: 'e1',
+    });
+    // The next save measures from this one.
+    await db.update('users', 'ana', { name: 'Ana S.' });
+    user.setPhone('21 99999-1234');
+    await expect(controller.save()).resolves.toBe(true);
+    expect(await stored()).toMatchObject({ name: 'Ana S.', phone: '21 99999-1234' });
+  });
+
+  it('takes a user loaded after the page opened as he was loaded', async () => {
+    const { users, upload, user, db, stored } = setup();
+    const store = observable({ user: null as UserModel | null });
+    const controller = new UserPerfilController({
+      users: {
+        ...users,
+        loggedUser: null,
+        get user() {
+          return store.user;
+        },
+      },
+      upload,
+      toast: { show: () => undefined },
+      report: () => undefined,
+    });
+    runInAction(() => (store.user = user));
+    await db.update('users', 'ana', { tokenNotification: 'aparelho-2' });
+    user.setName('Ana Souza');
+    await expect(controller.save()).resolves.toBe(true);
+    expect(await stored()).toMatchObject({ name: 'Ana Souza', tokenNotification: 'aparelho-2' });
   });
 });
 

@@ -1,8 +1,14 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { refusalText } from '@/app/shared/fundation/utils/failures';
-import { MAX_USERNAME_CHARS, normalizeUsername, usernameProblem } from '@/platform/cloud';
+import { editedKeys, onlyFields } from '@/app/shared/fundation/utils/record_writing';
+import {
+  MAX_USERNAME_CHARS,
+  normalizeUsername,
+  usernameProblem,
+  type WriteData,
+} from '@/platform/cloud';
 
 import type { UserModel } from '../../model/user_model';
 import type { UserStore } from '../../repositories/user_store';
@@ -20,7 +26,8 @@ export const SAVE_ERROR_TOAST = 'Erro ao salvar o perfil. Tente novamente';
 export const PHOTO_FOLDER = 'users';
 
 type Deps = {
-  users: Pick<UserStore, 'user' | 'loggedUser' | 'save' | 'getUsernames' | 'getLoggedUser'>;
+  users: Pick<UserStore, 'user' | 'loggedUser' | 'save' | 'getUsernames' | 'getLoggedUser'> &
+    Partial<Pick<UserStore, 'update'>>;
   upload: Pick<UploadController, 'listFiles' | 'listUrls' | 'uploadImages' | 'reset'>;
   toast: { show(text: string): void };
   /** Where failures nobody waits for are reported. */
@@ -35,13 +42,27 @@ export class UserPerfilController {
   /** The signed-in user's own model as the page opened; kept when a save reloads the user. */
   private readonly opened: UserModel | null;
   saving = false;
+  /**
+   * The user edited and his document as the page first had him (or as last saved): a save
+   * writes only what changed since, so what another screen or device wrote meanwhile stays.
+   */
+  private opening: { readonly user: UserModel; json: WriteData } | null = null;
 
   constructor(private readonly deps: Deps) {
     this.opened = deps.users.loggedUser;
-    makeAutoObservable<UserPerfilController, 'deps' | 'opened'>(
+    makeAutoObservable<UserPerfilController, 'deps' | 'opened' | 'opening'>(
       this,
-      { deps: false, opened: observableRef },
+      // Read afresh each time, not cached by the reaction below: a store's user may not be observable.
+      { deps: false, opened: observableRef, opening: false, loggedUser: false },
       { name: '_UserPerfilControllerBase', autoBind: true },
+    );
+    // Before anything is typed: the form shows once the user is there.
+    when(
+      () => this.loggedUser !== null,
+      () => {
+        const user = this.loggedUser!;
+        this.opening = { user, json: user.toJson() };
+      },
     );
   }
 
@@ -98,7 +119,12 @@ export class UserPerfilController {
         toast.show(USERNAME_TAKEN_TOAST);
         return false;
       }
-      await users.save(user);
+      const { opening } = this;
+      const json = user.toJson();
+      if (opening?.user === user && users.update) {
+        await users.update(user, onlyFields(json, editedKeys(opening.json, json)));
+      } else await users.save(user);
+      this.opening = { user, json: user.toJson() };
     } catch (err) {
       this.deps.report(err);
       toast.show(SAVE_ERROR_TOAST);

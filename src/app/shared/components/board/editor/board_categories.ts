@@ -1,6 +1,9 @@
 // The item categories of a board: a list read once per opening, and an editor of one category.
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { editedKeys, onlyFields } from '@/app/shared/fundation/utils/record_writing';
+import { PlatformError, type WriteData } from '@/platform/cloud';
+
 import type { ControlModel } from '../../control/control_model';
 
 /** What the category screens need of a category. */
@@ -64,6 +67,8 @@ export class BoardCategoryEditor<C extends BoardCategory> {
   control: ControlModel | null = null;
   /** Opened to edit without a category handed over (an address, a reload that lost it). */
   missing = false;
+  /** The edited category as it opened (or was last saved): a save writes only what changed since. */
+  private opening: WriteData | null = null;
 
   constructor(
     private readonly kind: {
@@ -73,18 +78,63 @@ export class BoardCategoryEditor<C extends BoardCategory> {
       boardOf(categ: C): string | null;
       save(categ: C): Promise<boolean>;
       readonly users: { readonly loggedUser: { readonly docId: string | null } | null };
+      /**
+       * How a stored category is read again and changed: with it an edit starts from the stored
+       * category, not the list's copy, and writes only the fields it changed.
+       */
+      readonly stored?: {
+        read(docId: string): Promise<C | null>;
+        update(docId: string, fields: WriteData): Promise<boolean>;
+        toJson(categ: C): WriteData;
+        copy(categ: C): C;
+      };
     },
   ) {
-    makeObservable<BoardCategoryEditor<C>, 'kind'>(this, {
+    makeObservable<BoardCategoryEditor<C>, 'kind' | 'opening'>(this, {
       kind: false,
+      opening: false,
       model: observableRef,
       control: observableRef,
       missing: observable,
       setControl: action,
       newModel: action,
       setModel: action,
+      open: action,
     });
   }
+
+  /** The stored category `docId`; null when there is none (any more). */
+  read = (docId: string): Promise<C | null> =>
+    this.kind.stored ? this.kind.stored.read(docId) : Promise.resolve(null);
+
+  /** Edits `categ` (as stored), unless one is already being edited. */
+  open = (categ: C): void => {
+    if (this.model) return;
+    const { stored } = this.kind;
+    this.model = stored ? stored.copy(categ) : categ;
+    this.opening = stored && categ.docId ? stored.toJson(categ) : null;
+  };
+
+  /**
+   * The argument's category read again as stored (a list's copy may be older), unless one is
+   * already being edited; unread for want of a link, the copy is edited.
+   */
+  reopen = async (): Promise<void> => {
+    const handed = this.control?.model;
+    if (this.model || !this.kind.stored || !this.kind.is(handed) || !handed.docId) {
+      return this.setModel();
+    }
+    let categ: C | null;
+    try {
+      categ = await this.read(handed.docId);
+    } catch (err) {
+      const code = err instanceof PlatformError ? err.code : null;
+      if (code === 'permission-denied') throw err;
+      categ = code === 'not-found' ? null : handed;
+    }
+    if (categ) this.open(categ);
+    else runInAction(() => (this.missing = true));
+  };
 
   setControl = async (control: ControlModel | null): Promise<void> => {
     this.control = control;
@@ -119,6 +169,13 @@ export class BoardCategoryEditor<C extends BoardCategory> {
   /** False, writing nothing, when incomplete; a failed write is raised to the button. */
   save = async (): Promise<boolean> => {
     if (!this.validate()) return false;
-    return this.kind.save(this.model!);
+    const model = this.model!;
+    const { stored } = this.kind;
+    const { opening } = this;
+    if (!stored || !opening || !model.docId) return this.kind.save(model);
+    const json = stored.toJson(model);
+    const saved = await stored.update(model.docId, onlyFields(json, editedKeys(opening, json)));
+    if (saved) this.opening = json;
+    return saved;
   };
 }

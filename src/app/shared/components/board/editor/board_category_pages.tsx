@@ -134,15 +134,16 @@ export interface BoardCategoryEditorPageProps<C extends BoardCategory> {
 export const BoardCategoryEditorPage = observer(function BoardCategoryEditorPage<
   C extends BoardCategory,
 >({ editor, editPath }: BoardCategoryEditorPageProps<C>) {
+  const failures = useFailures();
   const route = useRoute();
   const args: unknown = route.arguments;
   const editing = route.pattern === editPath;
   useEffect(() => {
-    void editor.setControl(args instanceof ControlModel ? args : null).then(() => {
-      if (editing) editor.setModel();
-      else editor.newModel();
-    });
-  }, [editor, args, editing]);
+    void editor
+      .setControl(args instanceof ControlModel ? args : null)
+      .then(() => (editing ? editor.reopen() : editor.newModel()))
+      .catch((err: unknown) => failures.report(err, LOAD_FAILED_MSG));
+  }, [editor, args, editing]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const model = editor.model;
   const body = !model ? (
