@@ -87,6 +87,8 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/crm/repositories/crm_store.ts',
     './modules/crm/view/crm_opor_new/crm_opor_new_controller.ts',
     './modules/crm/view/crm_opor_post/crm_opor_post_controller.ts',
+    './modules/crm/view/crm_catalogue/crm_catalogue.ts',
+    './modules/crm/view/crm_catalogue/crm_catalogue_controllers.ts',
     './modules/charter/charter_model.ts',
     './modules/charter/repositories/charter_repository.ts',
     './modules/charter/repositories/charter_store.ts',
@@ -2478,7 +2480,8 @@ const MaintainPlanningCategNewController = exported<Make<CategoryEditorLike>>(
 
 /**
  * The row of a board's category (or sector) "c1", seeded as `doc` in `collection`: its list's
- * copy is read, then a peer adds a key this app does not read, which an edit must keep.
+ * copy is read, then a peer adds a key this app does not read (or writes `peer`), which an edit
+ * must keep.
  */
 async function categoryRow(o: {
   collection: string;
@@ -2487,12 +2490,13 @@ async function categoryRow(o: {
   store: (platform: ReturnType<typeof createTestPlatform>) => unknown;
   older: (store: never) => Promise<unknown>;
   editor: (store: never) => CategoryEditorLike;
+  peer?: WriteData;
 }): Promise<Opened> {
   const platform = createTestPlatform({ now: NOW });
   platform.db.seed(o.collection, { c1: o.doc });
   const store = o.store(platform) as never;
   const older = await o.older(store);
-  await platform.db.update(o.collection, 'c1', { plataforma: 'BOAT' });
+  await platform.db.update(o.collection, 'c1', o.peer ?? { plataforma: 'BOAT' });
   return {
     db: platform.db,
     collection: o.collection,
@@ -2709,6 +2713,32 @@ async function taskGroup(): Promise<Opened> {
     },
   });
 }
+
+const CRM_CATALOGUES = exported<readonly { path: string; create(f: Fields): Record1 }[]>(
+  'crm/view/crm_catalogue/crm_catalogue',
+  'CRM_CATALOGUES',
+);
+const CrmCatalogueNewController = exported<Make<CategoryEditorLike>>(
+  'crm/view/crm_catalogue/crm_catalogue_controllers',
+  'CrmCatalogueNewController',
+);
+
+/** The row of a CRM catalogue ("account", "orig", "type", "sol"): one editor for the four. */
+const crmCatalogue = (path: string) => {
+  const catalogue = CRM_CATALOGUES.find((c) => c.path === path)!;
+  const getEntry = `get${path[0].toUpperCase()}${path.slice(1)}`;
+  return categoryRow({
+    collection: `crm_${path}s`,
+    doc: { created: NOW, userId: 'ana', crmplanId: 'board', docRef: 'board', name: 'Sul' },
+    type: catalogue.create({}).constructor as Make,
+    store: (platform) =>
+      new CrmStore(new CrmRepository({ ...platform, users: authors }), categLoggedUser),
+    older: (store: Record<string, (id: string) => Promise<unknown>>) => store[getEntry]('c1'),
+    editor: (store) => new CrmCatalogueNewController(catalogue, { store, users: categLoggedUser }),
+    // Another device retired the entry after the list read it.
+    peer: { status: 'INATIVO' },
+  });
+};
 
 /** A field an editor sets, and the value it is stored as when the map keeps it otherwise. */
 type Change = readonly [key: string, value: unknown, stored?: unknown];
@@ -2935,6 +2965,30 @@ describe.each<{
     open: taskGroup,
     first: ['obs', 'Trocar o rotor da bomba'],
     second: ['groupApplied', 'Revisão anual do motor'],
+  },
+  {
+    editor: 'CRM account',
+    open: () => crmCatalogue('account'),
+    first: ['name', 'Conta Norte'],
+    second: ['obs', 'Cliente desde 2024'],
+  },
+  {
+    editor: 'CRM origin',
+    open: () => crmCatalogue('orig'),
+    first: ['name', 'Indicação'],
+    second: ['obs', 'Veio pelo site'],
+  },
+  {
+    editor: 'CRM type',
+    open: () => crmCatalogue('type'),
+    first: ['name', 'Venda de barco'],
+    second: ['obs', 'Usados também'],
+  },
+  {
+    editor: 'CRM solution',
+    open: () => crmCatalogue('sol'),
+    first: ['name', 'Financiamento'],
+    second: ['obs', 'Em até 60 vezes'],
   },
 ])('the $editor editor', ({ open, first, second, stamped = [] }) => {
   const storedAs = ([key, value, stored]: Change) => ({ [key]: stored ?? value });

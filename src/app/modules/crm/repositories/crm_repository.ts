@@ -127,6 +127,10 @@ export class CrmRepository implements ICrmRepository {
   setSolModel = (doc: DocumentSnapshot) => this.prepared(doc);
   setAccountModel = (doc: DocumentSnapshot) => this.prepared(doc);
   saveAccount = (model: CrmAccountModel) => this.saveEntry(ACCOUNTS, model);
+  updateAccount = (id: string, fields: WriteData) => this.updateEntry(ACCOUNTS, id, fields);
+  updateOrig = (id: string, fields: WriteData) => this.updateEntry(ORIGS, id, fields);
+  updateType = (id: string, fields: WriteData) => this.updateEntry(TYPES, id, fields);
+  updateSol = (id: string, fields: WriteData) => this.updateEntry(SOLS, id, fields);
 
   async saveOpor(model: CrmOporModel): Promise<boolean> {
     // Drawn before the write, so that a caller knows the id of the opportunity it just stored.
@@ -376,6 +380,16 @@ export class CrmRepository implements ICrmRepository {
     const id = model.docId ?? this.deps.db.newId(catalogue.collection);
     await this.deps.db.set(catalogue.collection, id, model.toJson());
     model.docId = id;
+    this.log(`${catalogue.event}_save`);
+    return true;
+  }
+
+  private async updateEntry<T extends CrmCatalogueModel>(
+    catalogue: Catalogue<T>,
+    id: string,
+    fields: WriteData,
+  ): Promise<boolean> {
+    await this.deps.db.update(catalogue.collection, id, fields);
     this.log(`${catalogue.event}_save`);
     return true;
   }

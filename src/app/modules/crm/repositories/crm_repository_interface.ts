@@ -22,6 +22,11 @@ export interface ICrmRepository {
   setSolModel(doc: DocumentSnapshot): Promise<DocumentMap>;
   setAccountModel(doc: DocumentSnapshot): Promise<DocumentMap>;
   saveAccount(model: CrmAccountModel): Promise<boolean>;
+  /** Writes only these fields of a stored catalogue entry: what an edit changed. */
+  updateAccount(id: string, fields: WriteData): Promise<boolean>;
+  updateOrig(id: string, fields: WriteData): Promise<boolean>;
+  updateType(id: string, fields: WriteData): Promise<boolean>;
+  updateSol(id: string, fields: WriteData): Promise<boolean>;
   /** Replaces the whole document; a new opportunity gets its id before the write. */
   saveOpor(model: CrmOporModel): Promise<boolean>;
   fromSnapOpor(snap: QuerySnapshot): Promise<CrmOporModel[]>;

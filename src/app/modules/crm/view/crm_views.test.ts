@@ -394,30 +394,60 @@ describe('the catalogue pages', () => {
     expect(saved).toHaveLength(ok ? 1 : 0);
   });
 
-  it('edits a copy: the listed entry keeps its name until saved, the stored fields stay', async () => {
-    const { controller, saved } = editor('bia');
+  it('edits a copy of the stored entry: the listed one keeps its name, only the name is written', async () => {
     const created = new Date('2026-01-01T00:00:00Z');
-    const listed = new CrmSolModel({
-      docId: 's1',
-      name: 'Seguro',
-      crmplanId: 'plan',
-      docRef: 'loja',
-      userId: 'ana',
-      created,
-      status: 'ATIVO',
+    const fields = { name: 'Seguro', crmplanId: 'plan', docRef: 'loja', userId: 'ana', created };
+    const listed = new CrmSolModel({ docId: 's1', ...fields, status: 'ATIVO' });
+    // Stored since the list read it: another device moved its status on.
+    const stored = new CrmSolModel({ docId: 's1', ...fields, status: 'INATIVO' });
+    const updated: [string, unknown][] = [];
+    const controller = new CrmCatalogueNewController(CRM_SOLS_CATALOGUE, {
+      store: {
+        getSol: async () => stored,
+        updateSol: async (id: string, written: unknown) => updated.push([id, written]) > 0,
+      } as never,
+      users: { loggedUser: { docId: 'bia' } as never },
     });
-    controller.start('/crm/sol/edit', new ControlModel({ resourceId: 'plan', model: listed }));
+    await controller.start(
+      '/crm/sol/edit',
+      new ControlModel({ resourceId: 'plan', model: listed }),
+    );
+    expect(controller.model).toMatchObject({ docId: 's1', status: 'INATIVO' });
     controller.model!.setName('Seguro náutico');
     expect(listed.name).toBe('Seguro');
+    expect(stored.name).toBe('Seguro');
     expect(await controller.save()).toBe(true);
-    expect(saved[0]).not.toBe(listed);
-    expect(saved[0]).toMatchObject({
-      docId: 's1',
-      crmplanId: 'plan',
-      docRef: 'loja',
-      userId: 'ana',
+    expect(updated).toEqual([['s1', { name: 'Seguro náutico' }]]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['gone', new PlatformError('db', 'not-found', 'x'), null],
+    ['unread for want of a link', new PlatformError('db', 'unavailable', 'x'), 'Seguro'],
+  ])('an entry %s: edits what it can', async (_, failure, name) => {
+    const listed = new CrmSolModel({ docId: 's1', name: 'Seguro', crmplanId: 'plan' });
+    const controller = new CrmCatalogueNewController(CRM_SOLS_CATALOGUE, {
+      store: { getSol: () => Promise.reject(failure) } as never,
+      users: { loggedUser: { docId: 'ana' } as never },
     });
-    expect(saved[0].toJson()).toMatchObject({ created, status: 'ATIVO', name: 'Seguro náutico' });
+    await controller.start(
+      '/crm/sol/edit',
+      new ControlModel({ resourceId: 'plan', model: listed }),
+    );
+    expect(controller.model?.name ?? null).toBe(name);
+    expect(controller.reading).toBe(false);
+  });
+
+  it('raises a refused read', async () => {
+    const listed = new CrmSolModel({ docId: 's1', name: 'Seguro', crmplanId: 'plan' });
+    const refused = new PlatformError('db', 'permission-denied', 'x');
+    const controller = new CrmCatalogueNewController(CRM_SOLS_CATALOGUE, {
+      store: { getSol: () => Promise.reject(refused) } as never,
+      users: { loggedUser: { docId: 'ana' } as never },
+    });
+    await expect(
+      controller.start('/crm/sol/edit', new ControlModel({ resourceId: 'plan', model: listed })),
+    ).rejects.toBe(refused);
+    expect(controller.model).toBeNull();
   });
 
   it('awaits a deletion: true once done, false with the error toast when refused', async () => {

@@ -2,7 +2,7 @@
 // editor each, built on one pattern and told apart by the table below.
 import { business, homeOutline, pricetag, swapHorizontal } from 'ionicons/icons';
 
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 import { type Token, token } from '@/platform/modular';
 
 import {
@@ -21,6 +21,14 @@ import type {
 
 export type CatalogueStore = Pick<
   CrmStore,
+  | 'getAccount'
+  | 'getOrig'
+  | 'getType'
+  | 'getSol'
+  | 'updateAccount'
+  | 'updateOrig'
+  | 'updateType'
+  | 'updateSol'
   | 'getAccountsByPlan'
   | 'getOrigsByPlan'
   | 'getTypesByPlan'
@@ -58,6 +66,10 @@ export interface CrmCatalogue<T extends CrmCatalogueModel> {
   is(value: unknown): value is T;
   watch(store: CatalogueStore, planId: string): Subscribable<T[]>;
   save(store: CatalogueStore, model: T): Promise<boolean>;
+  /** The stored entry `id`; a missing one fails. */
+  read(store: CatalogueStore, id: string): Promise<T>;
+  /** Writes only these fields of the stored entry `id`. */
+  update(store: CatalogueStore, id: string, fields: WriteData): Promise<boolean>;
   remove(store: CatalogueStore, id: string): Promise<void>;
 }
 
@@ -76,14 +88,14 @@ interface CatalogueDefinition<T extends CrmCatalogueModel> {
   readonly menuIcon: string;
 }
 
-type StoreCall = (arg: unknown) => unknown;
+type StoreCall = (...args: unknown[]) => unknown;
 
 function catalogue<T extends CrmCatalogueModel>(
   definition: CatalogueDefinition<T>,
 ): CrmCatalogue<T> {
   const { path, stem, model: Model, noun, ...texts } = definition;
-  const call = (store: CatalogueStore, name: string, arg: unknown) =>
-    (store as unknown as Record<string, StoreCall>)[name](arg);
+  const call = (store: CatalogueStore, name: string, ...args: unknown[]) =>
+    (store as unknown as Record<string, StoreCall>)[name](...args);
   return {
     path,
     ...texts,
@@ -100,6 +112,8 @@ function catalogue<T extends CrmCatalogueModel>(
     watch: (store, planId) => call(store, `get${stem}sByPlan`, planId) as Subscribable<T[]>,
     save: (store, entry) => call(store, `save${stem}`, entry) as Promise<boolean>,
     remove: (store, id) => call(store, `delete${stem}`, id) as Promise<void>,
+    read: (store, id) => call(store, `get${stem}`, id) as Promise<T>,
+    update: (store, id, fields) => call(store, `update${stem}`, id, fields) as Promise<boolean>,
   };
 }
 

@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -6,7 +6,8 @@ import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/c
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
-import type { Subscribable } from '@/platform/cloud';
+import { editedKeys, onlyFields } from '@/app/shared/fundation/utils/record_writing';
+import { PlatformError, type Subscribable, type WriteData } from '@/platform/cloud';
 
 import type { CrmCatalogueModel } from '../../crm_model';
 import { catalogueCopy, type CatalogueStore, type CrmCatalogue } from './crm_catalogue';
@@ -76,19 +77,26 @@ export interface CatalogueEditorDeps {
 export class CrmCatalogueNewController<T extends CrmCatalogueModel> {
   control: ControlModel | null = null;
   model: T | null = null;
+  /** The handed entry is being read again as stored. */
+  reading = false;
+  /** The edited entry as it opened (or was last saved): a save writes only what changed since. */
+  private opening: WriteData | null = null;
 
   constructor(
     readonly catalogue: CrmCatalogue<T>,
     private readonly deps: CatalogueEditorDeps,
   ) {
     bindMethods(this);
-    makeObservable<CrmCatalogueNewController<T>, 'deps'>(this, {
+    makeObservable<CrmCatalogueNewController<T>, 'deps' | 'opening'>(this, {
       deps: false,
+      opening: false,
       control: observableRef,
       model: observableRef,
+      reading: observable,
       setControl: action,
       newModel: action,
       setModel: action,
+      open: action,
     });
   }
 
@@ -97,11 +105,49 @@ export class CrmCatalogueNewController<T extends CrmCatalogueModel> {
     return control;
   }
 
-  /** Opens the editor once: under the edit route on the handed entry, else on a new one. */
-  start(path: string, control: ControlModel | null): void {
+  /**
+   * Opens the editor once: under the edit route on the handed entry read again as stored, else on
+   * a new one. A refused read is raised.
+   */
+  start(path: string, control: ControlModel | null): Promise<void> {
     this.setControl(control);
-    if (path === this.catalogue.editRoute) this.setModel();
-    else this.newModel();
+    if (path === this.catalogue.editRoute) return this.reopen();
+    this.newModel();
+    return Promise.resolve();
+  }
+
+  /** The stored entry `docId`; a missing one fails. */
+  read = (docId: string): Promise<T> => this.catalogue.read(this.deps.store, docId);
+
+  /** Edits a copy of `entry` (as stored), unless one is already being edited. */
+  open(entry: T): void {
+    if (this.model !== null) return;
+    this.model = catalogueCopy(this.catalogue, entry);
+    this.opening = entry.docId ? entry.toJson() : null;
+  }
+
+  /**
+   * The handed entry read again (the list's copy may be older than what is stored); none when it
+   * is gone; unread for want of a link, the copy is edited.
+   */
+  async reopen(): Promise<void> {
+    const handed = this.control?.model;
+    if (this.model !== null || !this.catalogue.is(handed) || !handed.docId) {
+      this.setModel();
+      return;
+    }
+    runInAction(() => (this.reading = true));
+    let entry: T | null;
+    try {
+      entry = await this.read(handed.docId);
+    } catch (err) {
+      const code = err instanceof PlatformError ? err.code : null;
+      if (code === 'permission-denied') throw err;
+      entry = code === 'not-found' ? null : handed;
+    } finally {
+      runInAction(() => (this.reading = false));
+    }
+    if (entry) this.open(entry);
   }
 
   /** A new entry of the argument's board by the signed-in user, unless one is held. */
@@ -133,6 +179,13 @@ export class CrmCatalogueNewController<T extends CrmCatalogueModel> {
   /** False, writing nothing, when incomplete; a failed write is raised to the button. */
   save = async (): Promise<boolean> => {
     if (!this.validate()) return false;
-    return this.catalogue.save(this.deps.store, this.model!);
+    const model = this.model!;
+    const { opening } = this;
+    if (!opening || !model.docId) return this.catalogue.save(this.deps.store, model);
+    const json = model.toJson();
+    const fields = onlyFields(json, editedKeys(opening, json));
+    const saved = await this.catalogue.update(this.deps.store, model.docId, fields);
+    if (saved) this.opening = json;
+    return saved;
   };
 }

@@ -14,6 +14,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
 
 import type { CrmCatalogueModel } from '../../crm_model';
@@ -109,15 +110,17 @@ const CatalogueNewPage = observer(function CatalogueNewPage({
 }: {
   controller: CrmCatalogueNewController<CrmCatalogueModel>;
 }) {
-  const args = useRouteArgs<unknown>();
+  const failures = useFailures();
   const started = useRouteStart((route) => {
-    controller.start(route.name, route.arguments instanceof ControlModel ? route.arguments : null);
+    controller
+      .start(route.name, route.arguments instanceof ControlModel ? route.arguments : null)
+      .catch((err: unknown) => failures.report(err));
   });
   const { model } = controller;
   if (!started) return null;
   const body =
     model === null ? (
-      args instanceof ControlModel ? (
+      controller.reading ? (
         <CustomProgressIndicator />
       ) : (
         <p className="board-state">{NOT_FOUND_TEXT}</p>
