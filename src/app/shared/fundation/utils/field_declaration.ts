@@ -15,10 +15,10 @@ import { type FieldKind as Holding, fieldSetters, observableShape } from './obse
 
 const capitalised = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1);
 
-function readField(f: DocumentFields, key: string, spec: Field<unknown>): unknown {
-  const { required, strict } = spec.options;
-  if (required === true || (strict === true && f.has(key))) return f.required(key, spec.reader);
-  switch (spec.reader) {
+function readField(f: DocumentFields, key: string, field: Field<unknown>): unknown {
+  const { required, strict } = field.options;
+  if (required === true || (strict === true && f.has(key))) return f.required(key, field.reader);
+  switch (field.reader) {
     case 'text':
       return f.textOrNull(key);
     case 'date':
@@ -41,8 +41,8 @@ export function readFields<D extends AnyFields>(
 ): FieldStart<D> {
   const f = documentFields(json, declared.collection);
   const start: Record<string, unknown> = {};
-  for (const [key, spec] of Object.entries(declared.fields)) {
-    if (spec.options.read !== false) start[key] = readField(f, key, spec);
+  for (const [key, field] of Object.entries(declared.fields)) {
+    if (field.options.read !== false) start[key] = readField(f, key, field);
   }
   return start as FieldStart<D>;
 }
