@@ -2,7 +2,7 @@
 // and a request that has to wait for one is told why.
 import { rmSync, unlinkSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { compileQuery, type Query, query } from '@/platform/cloud';
 import { encodeQuery } from '@/platform/cloud/wire';
@@ -18,6 +18,7 @@ import {
 import { stillLoading } from '../transport/socket_server';
 import { openDatabase } from './database';
 import { DocumentStore, type StoredText } from './document_store';
+import { SlicedWork } from './sliced_work';
 
 const DOCS = 20_000;
 const id = (i: number) => `e${String(i).padStart(5, '0')}`;
@@ -139,6 +140,16 @@ describe('a query that waits for a collection being loaded', () => {
 });
 
 describe('a query answered from disk while its collection loads', () => {
+  // The load goes on in slices between turns: held after its first, so the answers come from
+  // disk however fast the load would have been.
+  beforeEach(() => {
+    vi.spyOn(SlicedWork.prototype as unknown as { slice(): void }, 'slice').mockImplementation(
+      () => undefined,
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
   const cases: [string, Query][] = [
     ['an equality and an order', query('log').where('k', '==', 3).orderBy('n', 'desc').limit(3)],
     ['two equalities', query('log').where('k', '==', 2).where('n', '==', 10)],
