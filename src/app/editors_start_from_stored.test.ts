@@ -241,7 +241,7 @@ const InformativePostController = exported<
 >('informative/view/informative_post/informative_post_controller', 'InformativePostController');
 const UserModel = exported<Make>('user/model/user_model', 'UserModel');
 const OrderRepository = exported<Make>('order/repositories/order_repository', 'OrderRepository');
-const OrderStore = exported<Make<{ getOrder(id: string): Promise<Record1 | null> }>>(
+const OrderStore = exported<Make<{ get(id: string): Promise<Record1 | null> }>>(
   'order/repositories/order_store',
   'OrderStore',
 );
@@ -600,9 +600,9 @@ async function order(): Promise<Opened> {
   const me = { user: new UserModel({ docId: 'ana', username: '@ana' }) };
   const store = new OrderStore(repository, me);
   // The page's copy: read before another screen cancelled the order.
-  const older = (await store.getOrder('o1'))!;
+  const older = (await store.get('o1'))!;
   await platform.db.update('orders', 'o1', { status: 'CANCELADA' });
-  const page = new OrderPostController({ failures: testFailures, store, toast: { show: vi.fn() } });
+  const page = new OrderPostController({ failures: testFailures, store });
   const board = (model: unknown) =>
     new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'order', model });
   return {

@@ -6,8 +6,7 @@ import {
 } from '@/app/shared/components/upload/upload_controller';
 import { lazySingleton } from '@/platform/modular';
 
-import { OrderRepository } from './repositories/order_repository';
-import { IOrderRepository } from './repositories/order_repository_interface';
+import { IOrderRepository, OrderRepository } from './repositories/order_repository';
 import { OrderStore } from './repositories/order_store';
 import { OrderRegisterController } from './view/order_register/order_register_controller';
 import { OrderListNextWidgetController } from './widget/order_list_next/order_list_next_widget_controller';

@@ -1,6 +1,5 @@
 import { childRoute, lazySingleton, Module, type Route } from '@/platform/modular';
 import { UserStore } from '@/app/modules/user/user_binds';
-import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { orderBinds } from './order_binds';
 import { OrderStore } from './repositories/order_store';
 import { OrderListController } from './view/order_list/order_list_controller';
@@ -20,7 +19,12 @@ export class OrderModule extends Module {
     ...orderBinds(),
     lazySingleton(
       OrderListController,
-      (i) => new OrderListController(i.get(OrderStore), i.get(Failures), i.get(UserStore)),
+      (i) =>
+        new OrderListController({
+          store: i.get(OrderStore),
+          failures: i.get(Failures),
+          users: i.get(UserStore),
+        }),
     ),
     lazySingleton(
       OrderNewController,
@@ -33,12 +37,7 @@ export class OrderModule extends Module {
     ),
     lazySingleton(
       OrderPostController,
-      (i) =>
-        new OrderPostController({
-          failures: i.get(Failures),
-          store: i.get(OrderStore),
-          toast: i.get(Toast),
-        }),
+      (i) => new OrderPostController({ failures: i.get(Failures), store: i.get(OrderStore) }),
     ),
   ];
   // Literal segments before parameters ("/new/reg" before "/new/:orderplanId").

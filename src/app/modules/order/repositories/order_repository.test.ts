@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
+import type { BoardRecordNarrowing } from '@/app/shared/components/board/records/board_record_repository';
+import {
+  boardRecordCases,
+  stamp as boardStamp,
+} from '@/app/shared/components/board/testing/board_record_cases';
+import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
 import {
   boardRepositoryBench,
   daysAfter,
@@ -9,7 +15,6 @@ import { query, type Subscribable, type WriteData } from '@/platform/cloud';
 
 import { OrderModel } from '../order_model';
 import { OrderRepository } from './order_repository';
-import type { OrderQuery } from './order_repository_interface';
 import { OrderStore } from './order_store';
 
 const AT = new Date('2026-03-01T12:00:00Z');
@@ -57,13 +62,38 @@ function first<T>(source: Subscribable<T>): Promise<T> {
 
 const ids = (list: OrderModel[]) => list.map((o) => o.docId);
 
+// The board is "order", its records "orders"; a new order is "ATIVO" until its editor programs it.
+const board = namedBoardCase({
+  name: 'order',
+  collection: 'orders',
+  orderKey: 'datePlan',
+  stored: {
+    docRef2: null,
+    docRefName2: null,
+    dateExec: null,
+    datePlan: boardStamp(1),
+    datePlanFim: boardStamp(2),
+    obs: null,
+    userIdExec: null,
+    status: 'PROGRAMADA',
+    checklistsId: [],
+    optReadsId: [],
+  },
+  fresh: (docId?: string) => new OrderModel({ docId, orderplanId: 'board' }),
+  open: (storage) => new OrderRepository(storage),
+});
+
+describe('OrderRepository, the cases every board answers', () => {
+  boardRecordCases(board);
+});
+
 describe('OrderRepository', () => {
-  it.each<[string, OrderQuery, (string | null)[]]>([
+  it.each<[string, BoardRecordNarrowing, (string | null)[]]>([
     ['the board only', {}, ['past', 'soon', 'done', 'draft', 'late']],
     ['one entry of the host', { docRef: 'boat2' }, ['soon', 'late']],
-    ['two statuses', { statusFilter: ['PROGRAMADA', 'EXECUTANDO'] }, ['past', 'soon', 'late']],
+    ['two statuses', { statusIn: ['PROGRAMADA', 'EXECUTANDO'] }, ['past', 'soon', 'late']],
     ['latest first', { descending: true }, ['late', 'draft', 'done', 'soon', 'past']],
-    ['open and cancelled', { statusFilter: ['CANCELADA', 'ATIVO'] }, []],
+    ['open and cancelled', { statusIn: ['CANCELADA', 'ATIVO'] }, []],
   ])('lists %s', async (_, options, expected) => {
     const { db, store } = setup();
     db.seed('orders', {
@@ -74,7 +104,7 @@ describe('OrderRepository', () => {
       draft: order({ datePlan: stamp(6), status: 'RASCUNHO' }),
       other: order({ orderplanId: 'board_b' }),
     });
-    expect(ids(await first(store.getOrdersByPlan('board', options)))).toEqual(expected);
+    expect(ids(await first(store.watchByBoard('board', options)))).toEqual(expected);
   });
 
   it('lists an order whose author or executor has no user, without name or picture', async () => {
@@ -83,7 +113,7 @@ describe('OrderRepository', () => {
       o1: order({ userId: 'gone', userIdExec: 'gone', dateExec: stamp(0), status: 'EXECUTANDO' }),
       o2: order({ datePlan: stamp(2) }),
     });
-    const [gone, fine] = await first(store.getOrdersByPlan('board'));
+    const [gone, fine] = await first(store.watchByBoard('board'));
     expect(gone).toMatchObject({
       docId: 'o1',
       username: null,
@@ -98,7 +128,7 @@ describe('OrderRepository', () => {
   it('skips and reports an order that cannot be read, listing the rest', async () => {
     const { db, store, errors } = setup();
     db.seed('orders', { broken: order({ created: null }), o2: order() });
-    expect(ids(await first(store.getOrdersByPlan('board')))).toEqual(['o2']);
+    expect(ids(await first(store.watchByBoard('board')))).toEqual(['o2']);
     expect(errors).toHaveLength(1);
   });
 
@@ -108,33 +138,29 @@ describe('OrderRepository', () => {
       open: order(),
       done: order({ dateExec: stamp(1), userIdExec: 'cid', status: 'CONCLUIDA' }),
     });
-    expect(await repository.getOrder('open')).toMatchObject({ userExecUsername: null });
+    expect(await repository.get('open')).toMatchObject({ userExecUsername: null });
     expect(lookups).toEqual(['name:ana', 'avatar:ana']);
     lookups.length = 0;
-    expect(await repository.getOrder('done')).toMatchObject({
+    expect(await repository.get('done')).toMatchObject({
       userExecUsername: '@cid',
       userExecAvatar: 'https://img/cid.png',
     });
     expect(lookups).toEqual(['name:ana', 'avatar:ana', 'name:cid', 'avatar:cid']);
   });
 
-  it('reserves ids without writing, and keeps an order its own', async () => {
+  it('draws a fresh id each time without writing', async () => {
     const { store, db } = setup();
-    const fresh = new OrderModel();
-    const a = store.saveOrderPrep(fresh);
-    const b = store.saveOrderPrep(fresh);
-    expect(a).not.toBe(b);
-    expect(store.saveOrderPrep(new OrderModel({ docId: 'o9' }))).toBe('o9');
+    expect(store.newId()).not.toBe(store.newId());
     expect((await db.getQuery(query('orders'))).docs).toHaveLength(0);
   });
 
   it('replaces the whole document on save and logs after the write; reading logs "order_get"', async () => {
     const { db, store, events } = setup();
     db.seed('orders', { o1: order({ foreign: 'x' }) });
-    const read = await store.getOrder('o1');
+    const read = await store.get('o1');
     expect(events()).toEqual(['order_get']);
     read!.setObs('Levar gelo');
-    expect(await store.saveOrder(read!)).toBe(true);
+    expect(await store.save(read!)).toBe(true);
     const stored = (await db.get('orders', 'o1')).data()!;
     expect(stored.obs).toBe('Levar gelo');
     expect(stored).not.toHaveProperty('foreign');
@@ -143,8 +169,8 @@ describe('OrderRepository', () => {
 
   it('answers null for an order or a board that does not exist, and fails a failed write', async () => {
     const { store, db, events } = setup();
-    expect(await store.getOrder('none')).toBeNull();
-    expect(await store.getOrder('a/b')).toBeNull();
+    expect(await store.get('none')).toBeNull();
+    expect(await store.get('a/b')).toBeNull();
     expect(await store.getOrderPlan('none')).toBeNull();
     db.seed('order_plans', { b1: { created: stamp(0), userId: 'ana', checklistplanId: 'cb' } });
     expect(await store.getOrderPlan('b1')).toMatchObject({
@@ -152,7 +178,7 @@ describe('OrderRepository', () => {
       username: '@ana',
     });
     db.set = () => Promise.reject(new Error('offline'));
-    await expect(store.saveOrder(new OrderModel())).rejects.toThrow('offline');
+    await expect(store.save(new OrderModel())).rejects.toThrow('offline');
     expect(events()).not.toContain('order_save');
   });
 
@@ -169,7 +195,7 @@ describe('OrderRepository', () => {
       workspace: null,
     });
     db.seed('order_registers', { r1: entry(1), r2: entry(2), x: { ...entry(3), orderId: 'o2' } });
-    const list = await first(store.getRegsByOrder('o1'));
+    const list = await first(store.watchRegs('o1'));
     expect(list.map((r) => r.description)).toEqual(['d2', 'd1']);
   });
 });

@@ -3,8 +3,8 @@ import {
   repositoryStore,
 } from '@/app/shared/components/board/records/board_record_store';
 
-import type { IOrderRepository } from './order_repository_interface';
+import type { OrderRepository } from './order_repository';
 
-/** The order controllers' way to the repository and the signed-in user. */
-export type OrderStore = RepositoryStore<IOrderRepository>;
-export const OrderStore = repositoryStore<IOrderRepository>();
+/** The order controllers' way to the orders, their boards and the signed-in user. */
+export type OrderStore = RepositoryStore<OrderRepository>;
+export const OrderStore = repositoryStore<OrderRepository>();

@@ -5,7 +5,7 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
-import { captureFailures, testFailures } from '@/app/shared/testing/failures';
+import { captureFailures, failuresShowing, testFailures } from '@/app/shared/testing/failures';
 import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -64,9 +64,8 @@ function setup() {
   const shown: string[] = [];
   const editor = new OrderNewController({ failures: testFailures, store, users: me });
   const post = new OrderPostController({
-    failures: testFailures,
+    failures: failuresShowing({ show: (m) => shown.push(m) }),
     store,
-    toast: { show: (m) => shown.push(m) },
   });
   const read = (doc: WriteData, docId = 'o1') =>
     orderFromJson({ ...doc, created: NOW, datePlan: PLANNED, dateExec: null, docId });
@@ -342,10 +341,10 @@ describe('OrderListController', () => {
     ['RASCUNHO', null],
     ['ATIVO', null],
   ])('lists %s under tab %s', (status, tab) => {
-    const list = new OrderListController(
-      { getOrderPlan: vi.fn(), getOrdersByPlan: vi.fn() },
-      testFailures,
-    );
+    const list = new OrderListController({
+      store: { getOrderPlan: vi.fn(), watchByBoard: vi.fn() },
+      failures: testFailures,
+    });
     const filters = [
       list.getFilterProg,
       list.getFilterExec,
@@ -361,11 +360,11 @@ describe('OrderListController', () => {
     ["another's draft is not", 'RASCUNHO', 'bia', false],
     ['a programmed order is not a draft', 'PROGRAMADA', 'ana', false],
   ])('"Rascunhos": %s', (_, status, userId, listed) => {
-    const list = new OrderListController(
-      { getOrderPlan: vi.fn(), getOrdersByPlan: vi.fn() },
-      testFailures,
-      { user: new UserModel({ docId: 'ana' }) },
-    );
+    const list = new OrderListController({
+      store: { getOrderPlan: vi.fn(), watchByBoard: vi.fn() },
+      failures: testFailures,
+      users: { user: new UserModel({ docId: 'ana' }) },
+    });
     expect(list.getFilterDraft(new OrderModel({ status, userId }))).toBe(listed);
   });
 
@@ -374,29 +373,26 @@ describe('OrderListController', () => {
     ['a client', 'b2', 'b2'],
     ['no reference', null, null],
   ])('asks %s for the orders of docRef %s', async (_, docRef, narrowed) => {
-    const getOrdersByPlan = vi.fn(() => ({ subscribe: () => () => undefined }));
+    const watchByBoard = vi.fn(() => ({ subscribe: () => () => undefined }));
     const { store } = setup();
-    const list = new OrderListController(
-      {
-        getOrderPlan: store.getOrderPlan.bind(store),
-        getOrdersByPlan,
-      },
-      testFailures,
-    );
-    await list.setControl(owner({ docRef }));
+    const list = new OrderListController({
+      store: { getOrderPlan: store.getOrderPlan.bind(store), watchByBoard },
+      failures: testFailures,
+    });
+    await list.openPlan(owner({ docRef }));
     list.watch();
-    expect(getOrdersByPlan).toHaveBeenCalledWith('board', { docRef: narrowed, descending: false });
+    expect(watchByBoard).toHaveBeenCalledWith('board', { docRef: narrowed, descending: false });
   });
 
   it('opens no list when the plan cannot be read, and says so', async () => {
-    const getOrdersByPlan = vi.fn();
-    const list = new OrderListController(
-      { getOrderPlan: async () => null, getOrdersByPlan },
-      testFailures,
-    );
-    await list.setControl(owner());
+    const watchByBoard = vi.fn();
+    const list = new OrderListController({
+      store: { getOrderPlan: async () => null, watchByBoard },
+      failures: testFailures,
+    });
+    await list.openPlan(owner());
     expect(list.planState).toBe('failed');
     expect(list.watch()).toBeNull();
-    expect(getOrdersByPlan).not.toHaveBeenCalled();
+    expect(watchByBoard).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 import { runInAction } from 'mobx';
 
+import type { RecordAction } from '@/app/shared/components/board/view/board_action_post_controller';
+
 import {
   ORDER_CONCLUIDA,
   ORDER_EXECUTANDO,
@@ -11,7 +13,7 @@ import type { OrderStore } from '../repositories/order_store';
 export const EXECUTION_FAILED_MSG =
   'Não foi possível registrar a execução da ordem. Tente novamente.';
 
-export type ExecutionStore = Pick<OrderStore, 'updateOrder' | 'userStore'>;
+export type ExecutionStore = Pick<OrderStore, 'update' | 'userStore'>;
 export type ExecutionStep = typeof ORDER_EXECUTANDO | typeof ORDER_CONCLUIDA;
 
 /** The statuses each step may be taken from: the server holds to the same. */
@@ -41,10 +43,22 @@ export async function executeOrder(
   const fields = { status: step, dateExec: new Date(), userIdExec: userId };
   runInAction(() => Object.assign(order, fields));
   try {
-    await store.updateOrder(id, fields);
+    await store.update(id, fields);
   } catch (err) {
     runInAction(() => Object.assign(order, before));
     throw err;
   }
   return true;
+}
+
+/** The record view's step: a refused or failed one leaves the order as it was, and says so. */
+export function orderStep(step: ExecutionStep): RecordAction<OrderModel, ExecutionStore> {
+  return async (store, failures, order) => {
+    try {
+      return await executeOrder(store, order, step);
+    } catch (err) {
+      failures.report(err, EXECUTION_FAILED_MSG);
+      return false;
+    }
+  };
 }

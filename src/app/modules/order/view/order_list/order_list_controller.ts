@@ -1,11 +1,13 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
 import {
-  docRefFilter,
-  isOwnerView,
-} from '@/app/shared/components/board/client_rules/board_argument';
-import { ControlModel } from '@/app/shared/components/control/control_model';
+  BoardListController,
+  type BoardListDeps,
+} from '@/app/shared/components/board/list/board_list_controller';
+import { docRefFilter } from '@/app/shared/components/board/client_rules/board_argument';
+import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 import type { Subscribable } from '@/platform/cloud';
 
@@ -17,39 +19,37 @@ import { orderControl } from '../order_argument';
 /** How the board's plan read went: the list is opened only once it is known. */
 export type PlanState = 'loading' | 'ready' | 'failed';
 
-/** The order board of a host: the plan, its live orders in four tabs by status. */
-export class OrderListController {
-  control = new ControlModel({ moduleId: 'order' });
+export type OrderListDeps = BoardListDeps<Pick<OrderStore, 'getOrderPlan' | 'watchByBoard'>> & {
+  readonly failures: Pick<Failures, 'record'>;
+  /** Who is signed in: his drafts are listed to him. */
+  readonly users?: Pick<UserStore, 'user'> | null;
+};
+
+/**
+ * The order board of a host: the plan, its live orders in four tabs by status. It holds the plan,
+ * read before the list opens, and a draft's author.
+ */
+export class OrderListController extends BoardListController<OrderModel, OrderListDeps> {
   orderPlan: OrderPlanModel | null = null;
   planState: PlanState = 'loading';
 
-  constructor(
-    private readonly store: Pick<OrderStore, 'getOrderPlan' | 'getOrdersByPlan'>,
-    private readonly failures: Failures,
-    private readonly users: Pick<UserStore, 'user'> | null = null,
-  ) {
-    makeAutoObservable<OrderListController, 'store' | 'users'>(
-      this,
-      { store: false, users: false, control: observableRef, orderPlan: observableRef },
-      { autoBind: true, name: '_OrderListControllerBase' },
-    );
-  }
-
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
+  constructor(deps: OrderListDeps) {
+    super(deps, 'order');
+    bindMethods(this);
+    makeObservable(this, { orderPlan: observableRef, planState: observable });
   }
 
   /** Takes the argument and reads the plan; a plan that is not there or unreadable is told. */
-  async setControl(control: ControlModel | null): Promise<void> {
-    if (control !== null) this.control = control;
+  async openPlan(control: ControlModel | null): Promise<void> {
+    this.setControl(control);
     const planId = this.control.resourceId;
-    this.planState = 'loading';
+    runInAction(() => (this.planState = 'loading'));
     let plan: OrderPlanModel | null = null;
     try {
-      plan = planId ? await this.store.getOrderPlan(planId) : null;
+      plan = planId ? await this.deps.store.getOrderPlan(planId) : null;
     } catch (err) {
       // The page says the plan could not be read.
-      this.failures.record(err);
+      this.deps.failures.record(err);
     }
     runInAction(() => {
       this.orderPlan = plan;
@@ -58,10 +58,10 @@ export class OrderListController {
   }
 
   /** The plan's orders by planned start, a client's only those of his reference. */
-  watch(): Subscribable<OrderModel[]> | null {
+  override watch(): Subscribable<OrderModel[]> | null {
     const planId = this.orderPlan?.docId ?? null;
     if (planId === null) return null;
-    return this.store.getOrdersByPlan(planId, {
+    return this.deps.store.watchByBoard(planId, {
       docRef: docRefFilter(this.control),
       descending: false,
     });
@@ -73,11 +73,12 @@ export class OrderListController {
   getFilterCanceled = (order: OrderModel): boolean => order.status === 'CANCELADA';
   /** A draft is its author's: listed to him alone, so it can be taken up again. */
   getFilterDraft = (order: OrderModel): boolean => {
-    const me = this.users?.user?.docId ?? null;
+    const me = this.deps.users?.user?.docId ?? null;
     return order.status === 'RASCUNHO' && me !== null && order.userId === me;
   };
 
-  controlFor(order: OrderModel): ControlModel {
+  /** The view's argument carries the second reference too. */
+  override controlFor(order: OrderModel): ControlModel {
     return orderControl(this.control, order);
   }
 }

@@ -24,10 +24,7 @@ export const ORDER_EDIT_PATH = '/order/edit';
 const DAY_MS = 24 * 3_600_000;
 
 export type OrderNewDeps = BoardNewDeps<
-  Pick<
-    OrderStore,
-    'getOrderPlan' | 'saveOrder' | 'updateOrder' | 'saveOrderReg' | 'saveOrderPrep' | 'getOrder'
-  >
+  Pick<OrderStore, 'getOrderPlan' | 'save' | 'update' | 'saveReg' | 'newId' | 'get'>
 > & { readonly failures: Failures };
 
 /** The keys an edit writes when they changed; the execution and the lists are not among them. */
@@ -65,12 +62,12 @@ export class OrderNewController extends BoardNewController<OrderModel, EditedKey
       kind: OrderModel,
       editedKeys: EDITED_KEYS,
       writes: {
-        newId: () => store.saveOrderPrep(),
-        create: (order) => store.saveOrder(order),
-        update: (id, fields) => store.updateOrder(id, fields),
-        read: (id) => store.getOrder(id),
+        newId: () => store.newId(),
+        create: (order) => store.save(order),
+        update: (id, fields) => store.update(id, fields),
+        read: (id) => store.get(id),
         saveEntry: (order, entry) =>
-          store.saveOrderReg(new OrderRegisterModel({ ...entry, orderId: order.docId })),
+          store.saveReg(new OrderRegisterModel({ ...entry, orderId: order.docId })),
       },
       // Programmed for the next 24 hours; an owner with a single choice has it taken.
       create: (start, control) => {
@@ -167,7 +164,7 @@ export class OrderNewController extends BoardNewController<OrderModel, EditedKey
     runInAction(() => change(order[key]));
     const ids = [...order[key]];
     if (!this.stored) return;
-    await this.deps.store.updateOrder(order.docId, { [key]: ids });
+    await this.deps.store.update(order.docId, { [key]: ids });
     runInAction(() => {
       this.previousModel?.[key].replace(ids);
       this.shown?.[key].replace(ids);

@@ -17,7 +17,7 @@ export class OrderRegisterController extends RegisterController<OrderRegisterMod
       userId: () => store.userStore.user?.docId ?? null,
       newEntry: ({ parentId, userId }) =>
         new OrderRegisterModel({ created: new Date(), orderId: parentId, userId }),
-      save: (entry) => store.saveOrderReg(entry),
+      save: (entry) => store.saveReg(entry),
     });
     bindMethods(this);
   }

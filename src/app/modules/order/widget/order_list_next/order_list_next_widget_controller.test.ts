@@ -38,7 +38,7 @@ describe('the next orders', () => {
     const asked: unknown[] = [];
     const source = {} as Subscribable<OrderModel[]>;
     const controller = new OrderListNextWidgetController({
-      getOrdersByPlan: (planId, options) => {
+      watchByBoard: (planId, options) => {
         asked.push([planId, options]);
         return source;
       },
@@ -46,7 +46,7 @@ describe('the next orders', () => {
     expect(controller.setControl(new ControlModel({ docRefPlan: 'board' }))).toBe(source);
     expect(controller.listOrders).toBe(source);
     expect(asked).toEqual([
-      ['board', { statusFilter: ['PROGRAMADA', 'EXECUTANDO'], descending: false }],
+      ['board', { statusIn: ['PROGRAMADA', 'EXECUTANDO'], descending: false }],
     ]);
     expect(controller.setControl(new ControlModel({}))).toBeNull();
     expect(asked).toHaveLength(1);

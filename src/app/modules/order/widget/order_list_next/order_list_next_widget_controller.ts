@@ -26,7 +26,7 @@ export class OrderListNextWidgetController {
   control: ControlModel | null = null;
   listOrders: Subscribable<OrderModel[]> | null = null;
 
-  constructor(private readonly store: Pick<OrderStore, 'getOrdersByPlan'>) {
+  constructor(private readonly store: Pick<OrderStore, 'watchByBoard'>) {
     makeAutoObservable<OrderListNextWidgetController, 'store'>(
       this,
       { store: false, control: observableRef, listOrders: observableRef },
@@ -43,7 +43,7 @@ export class OrderListNextWidgetController {
   getOrders(): Subscribable<OrderModel[]> | null {
     const planId = this.control?.docRefPlan;
     this.listOrders = planId
-      ? this.store.getOrdersByPlan(planId, { statusFilter: NEXT_STATUSES, descending: false })
+      ? this.store.watchByBoard(planId, { statusIn: NEXT_STATUSES, descending: false })
       : null;
     return this.listOrders;
   }

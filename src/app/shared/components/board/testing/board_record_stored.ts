@@ -23,23 +23,25 @@ export interface NamedBoardCase<T extends Listed, R extends RegisterModel> exten
   | 'open'
 > {
   readonly name: string;
+  /** Its records' collection, when it is not named `name` ("orders" of board "order"). */
+  readonly collection?: string;
   /** The board's own stored fields, over the start every record shares. */
   readonly stored: WriteData;
 }
 
 /**
- * The case of board `name`: its collection, its history "<name>_registers" under "<name>Id",
- * its board key "<name>planId" and its events "<name>_..."; a stored record is of board "board"
- * and boat "boat1" ("Maresia"), created by "ana", active, the board's fields over it.
+ * The case of board `name`: its collection (`name` unless given), its history "<name>_registers"
+ * under "<name>Id", its board key "<name>planId" and its events "<name>_..."; a stored record is of
+ * board "board" and boat "boat1" ("Maresia"), created by "ana", active, the board's fields over it.
  */
 export function namedBoardCase<T extends Listed, R extends RegisterModel>(
   board: NamedBoardCase<T, R>,
 ): BoardRecordCase<T, R> {
-  const { name, stored, ...rest } = board;
+  const { name, collection = name, stored, ...rest } = board;
   const boardKey = `${name}planId`;
   return {
     ...rest,
-    collection: name,
+    collection,
     registers: { collection: `${name}_registers`, parentKey: `${name}Id` },
     boardKey,
     eventPrefix: name,
