@@ -27,6 +27,7 @@ import {
 } from '@/app/modules/informative/informative_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
+import { ORDER_FIELDS, orderFromJson } from '@/app/modules/order/order_model';
 import {
   PRODUCT_BRAND_FIELDS,
   productBrandFromJson,
@@ -102,6 +103,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['gate access', ACCESS_FIELDS, accessFromJson],
   ['lift operations', OPERATION_FIELDS, operationFromJson],
   ['navigation plans', NAVPLAN_FIELDS, navplanFromJson],
+  ['orders', ORDER_FIELDS, orderFromJson],
   ['follow edges', SOCIAL_FIELDS, socialFromJson],
   ['promotions', PROMOTION_FIELDS, promotionFromJson],
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],

@@ -1,18 +1,14 @@
-import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import {
   EXECUTED_LOOKED_UP,
-  plannedRecordFields,
-  type PlannedRecordStart,
+  PLANNED_BASE,
 } from '@/app/shared/components/board/records/board_record_fields';
 import { PlannedRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import {
-  copyList,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { date, declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
 export const ORDERS = 'orders';
 
@@ -30,81 +26,52 @@ export const STATUS_ORDER_LIST: readonly { readonly value: string; readonly labe
   { value: 'CANCELADA', label: 'Cancelada' },
 ];
 
-export interface OrderFields extends PlannedRecordStart {
-  docRef2?: string | null;
-  docRefName2?: string | null;
-  datePlanFim?: Date | null;
-  orderplanId?: string | null;
-  checklistsId?: readonly string[] | null;
-  optReadsId?: readonly string[] | null;
-}
+const P = PLANNED_BASE;
+// A list starts empty, each record its own.
+const noIds = (): string[] => [];
 
-const listOf = (values: readonly string[] | null | undefined): IObservableArray<string> =>
-  observable.array(values ? [...values] : [], { deep: false });
+/** The sixteen stored keys in their order (nulls written), and what a read looks up besides. */
+export const ORDER_FIELDS = declareFields(ORDERS, {
+  plataforma: P.plataforma,
+  docRef: P.docRef,
+  docRefName: P.docRefName,
+  /** A second entry of the host's the order concerns (the first is its `docRef`). */
+  docRef2: text({ edited: true, setter: false }),
+  docRefName2: text({ edited: true, setter: false }),
+  created: P.created,
+  dateExec: P.dateExec,
+  datePlan: P.datePlan,
+  datePlanFim: date({ edited: true }),
+  /** The board: the host's `orderplanId`. */
+  orderplanId: text(),
+  obs: P.obs,
+  userId: P.userId,
+  userIdExec: P.userIdExec,
+  status: text({ edited: true, fallback: ORDER_ATIVO }),
+  /** Ids of the order's checklist executions ("checklists"). */
+  checklistsId: texts({ absent: noIds }),
+  /** Ids of the boat's equipment items ("boat_opts") read for the order. */
+  optReadsId: texts({ absent: noIds }),
+  docId: P.docId,
+  username: P.username,
+  avatar: P.avatar,
+  userExecUsername: P.userExecUsername,
+  userExecAvatar: P.userExecAvatar,
+});
+
+export type OrderFields = StartOf<typeof ORDER_FIELDS>;
 
 /** One planned piece of work on an entry of the board's host, a document of "orders". */
-export class OrderModel extends PlannedRecordModel {
+export class OrderModel extends withFields(PlannedRecordModel, ORDER_FIELDS) {
   override readonly hintDatePlan = 'Data planejada inicio';
   readonly hintDatePlanFim = 'Data planejada término';
 
-  /** The board: the host's `orderplanId`. */
-  orderplanId: string | null;
-  /** A second entry of the host's the order concerns (the first is its `docRef`). */
-  docRef2: string | null;
-  docRefName2: string | null;
-  datePlanFim: Date | null;
-  status: string;
-  /** Ids of the order's checklist executions ("checklists"). */
-  checklistsId: IObservableArray<string>;
-  /** Ids of the boat's equipment items ("boat_opts") read for the order. */
-  optReadsId: IObservableArray<string>;
+  // Observable arrays: the editor adds to and takes from them in place.
+  declare checklistsId: IObservableArray<string>;
+  declare optReadsId: IObservableArray<string>;
 
   constructor(fields: OrderFields = {}) {
     super(fields);
-    this.docRef2 = fields.docRef2 ?? null;
-    this.docRefName2 = fields.docRefName2 ?? null;
-    this.datePlanFim = fields.datePlanFim ?? null;
-    this.orderplanId = fields.orderplanId ?? null;
-    this.status = fields.status ?? ORDER_ATIVO;
-    this.checklistsId = listOf(fields.checklistsId);
-    this.optReadsId = listOf(fields.optReadsId);
-    makeObservable(this, {
-      orderplanId: observable,
-      docRef2: observable,
-      docRefName2: observable,
-      datePlanFim: observable,
-      status: observable,
-      checklistsId: observableRef,
-      optReadsId: observableRef,
-      setStatus: action,
-      setDatePlanFim: action,
-    });
-  }
-
-  // Arrow functions: the editor hands them to its fields as their change callbacks.
-  setStatus = (value: string): string => (this.status = value);
-  setDatePlanFim = (value: Date | null): Date | null => (this.datePlanFim = value);
-
-  /** The sixteen stored keys in their order, nulls written. */
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-      docRef2: this.docRef2,
-      docRefName2: this.docRefName2,
-      created: this.created,
-      dateExec: this.dateExec,
-      datePlan: this.datePlan,
-      datePlanFim: this.datePlanFim,
-      orderplanId: this.orderplanId,
-      obs: this.obs,
-      userId: this.userId,
-      userIdExec: this.userIdExec,
-      status: this.status,
-      checklistsId: copyList(this.checklistsId),
-      optReadsId: copyList(this.optReadsId),
-    };
   }
 
   /** The same stored order, detached: its id, its users looked up, lists of its own. */
@@ -118,12 +85,5 @@ export class OrderModel extends PlannedRecordModel {
  * its creation time cannot be placed on the board: it throws.
  */
 export function orderFromJson(json: JsonMap): OrderModel {
-  const f = documentFields(json, ORDERS);
-  return new OrderModel({
-    ...plannedRecordFields(f),
-    ...f.textFields(['orderplanId', 'docRef2', 'docRefName2']),
-    datePlanFim: f.date('datePlanFim'),
-    checklistsId: f.texts('checklistsId'),
-    optReadsId: f.texts('optReadsId'),
-  });
+  return new OrderModel(readFields(ORDER_FIELDS, json));
 }

@@ -14,7 +14,7 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 
-import { ORDER_PROGRAMADA, OrderModel } from '../../order_model';
+import { ORDER_FIELDS, ORDER_PROGRAMADA, OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import { OrderRegisterModel } from '../../order_register_model';
 import type { OrderStore } from '../../repositories/order_store';
@@ -28,16 +28,7 @@ export type OrderNewDeps = BoardNewDeps<
 > & { readonly failures: Failures };
 
 /** The keys an edit writes when they changed; the execution and the lists are not among them. */
-const EDITED_KEYS = [
-  'docRef',
-  'docRefName',
-  'docRef2',
-  'docRefName2',
-  'datePlan',
-  'datePlanFim',
-  'obs',
-  'status',
-] as const;
+const EDITED_KEYS = ORDER_FIELDS.edited;
 type EditedKey = (typeof EDITED_KEYS)[number];
 type ListKey = 'checklistsId' | 'optReadsId';
 
