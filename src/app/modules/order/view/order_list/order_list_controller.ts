@@ -1,11 +1,11 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { docRefFilter } from '@/app/shared/components/board/client_rules/board_argument';
 import {
   BoardListController,
   type BoardListDeps,
 } from '@/app/shared/components/board/list/board_list_controller';
-import { docRefFilter } from '@/app/shared/components/board/client_rules/board_argument';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
