@@ -31,7 +31,7 @@ export function offersStep(order: Pick<OrderModel, 'status'>, step: ExecutionSte
  * Starts or concludes an order: only "status", "dateExec" (now) and "userIdExec" (the signed-in
  * user) are written. A refused or failed write puts the order back as it was and throws.
  */
-export async function executeOrder(
+async function executeOrder(
   store: ExecutionStore,
   order: OrderModel,
   step: ExecutionStep,

@@ -33,21 +33,6 @@ export const PLANNED_BASE = {
 /** The text keys every record of a board is read with: its id, platform and author (looked up). */
 const RECORD_TEXT_KEYS = ['docId', 'plataforma', 'userId', 'username', 'avatar'] as const;
 
-/**
- * The text keys every board record is read with: the record's own, its entry (usually a boat) and
- * its name, and its status.
- */
-const BOARD_TEXT_KEYS = [...RECORD_TEXT_KEYS, 'docRef', 'docRefName', 'status'] as const;
-
-/** The text keys of a board record with an executor: its names and picture as looked up, its notes. */
-const EXECUTED_RECORD_TEXTS = [
-  ...BOARD_TEXT_KEYS,
-  'userIdExec',
-  'userExecUsername',
-  'userExecAvatar',
-  'obs',
-] as const;
-
 /** What a record with an executor looks up in other documents, and so a copy carries over. */
 export const EXECUTED_LOOKED_UP = [
   'username',
@@ -59,20 +44,6 @@ export const EXECUTED_LOOKED_UP = [
 /** What every record of a board reads alike from its prepared map: its texts and its creation. */
 export function recordFields(f: DocumentFields) {
   return { ...f.textFields(RECORD_TEXT_KEYS), created: f.date('created') };
-}
-
-/**
- * What a record planned and then executed reads alike: the board's keys, its executor (looked
- * up) and notes, its planned and executed dates, and its creation, without which it has no place
- * on the board (it throws).
- */
-export function plannedRecordFields(f: DocumentFields) {
-  return {
-    ...f.textFields(EXECUTED_RECORD_TEXTS),
-    created: f.required('created', 'date'),
-    dateExec: f.date('dateExec'),
-    datePlan: f.date('datePlan'),
-  };
 }
 
 /** A looked-up record the map holds, when it is one of that kind; else none. */
