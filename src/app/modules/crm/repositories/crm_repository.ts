@@ -114,7 +114,7 @@ const SOLS: Catalogue<CrmSolModel> = {
  * The only code that reads and writes the CRM's collections: a board's opportunities, in the
  * database's order, each with its history, and the board's four catalogues and its plan. Live
  * lists keep every document that can be read, in the query's order, and report the others;
- * one-shot reads fail. A read of one opportunity logs no event.
+ * one-shot reads of what cannot be read fail. A read of one opportunity logs no event.
  */
 export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRegisterModel> {
   constructor(private readonly storage: BoardRepositoryDeps) {

@@ -137,8 +137,8 @@ describe('the opportunity view', () => {
     const control = new ControlModel({ resourceId: 'plan', docRef: 'plan', model: opor });
     expect(await controller.setControl(undefined, control)).toBe(opor);
     expect(controller.control).toBe(control);
-    await controller.refresh();
-    expect(get).toHaveBeenCalledWith('o1');
+    // Read again on its own, as the page shows it.
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith('o1'));
   });
 
   it('reads a linked opportunity once the rights are known, on a context of its own board', async () => {
