@@ -216,7 +216,7 @@ describe('the activity register', () => {
     const pick = (path: string) =>
       upload.addFile(platform.memory.localFiles.put(path, `bytes ${path}`));
     const open = (opor = new CrmOporModel({ docId: 'o1' })) => {
-      controller.setTicket(opor);
+      controller.setParent(opor);
       controller.newModel();
       return controller.model!;
     };
@@ -300,7 +300,7 @@ describe('the activity register', () => {
       store: { saveReg: async () => true, userStore: { loggedUser: null } },
       upload: first.upload,
     });
-    again.setTicket(new CrmOporModel({ docId: 'o2' }));
+    again.setParent(new CrmOporModel({ docId: 'o2' }));
     again.newModel();
     expect(again.model?.description).toBeNull();
     expect(again.model?.crmOporId).toBe('o2');

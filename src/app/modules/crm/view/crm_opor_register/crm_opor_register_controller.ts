@@ -32,15 +32,6 @@ export class CrmOporRegisterController extends RegisterController<
     bindMethods(this);
   }
 
-  get oporModel(): CrmOporModel | null {
-    return this.parent;
-  }
-
-  /** The first opportunity given stays; answers it. */
-  setTicket(opor: CrmOporModel | null): CrmOporModel | null {
-    return this.setParent(opor);
-  }
-
   /**
    * An activity is its text: photos alone are not enough. The text counts as typed, so one of
    * blanks passes.
