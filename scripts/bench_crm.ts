@@ -100,8 +100,8 @@ async function main(): Promise<void> {
       };
       bare.push(await timed(client.db.watchQuery(board), change('bare')));
       const repository = fresh();
-      first.push(await timed(repository.getOporsByPlan(BOARD), change('read')));
-      again.push(await timed(repository.getOporsByPlan(BOARD), change('again')));
+      first.push(await timed(repository.watchByBoard(BOARD), change('read')));
+      again.push(await timed(repository.watchByBoard(BOARD), change('again')));
     }
     const figure = (read: typeof first, what: 'first' | 'change') => {
       const base = median(bare.map((r) => r[what]));

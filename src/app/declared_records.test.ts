@@ -18,6 +18,7 @@ import {
   calendarFromJson,
   calendarRoleFromJson,
 } from '@/app/modules/calendar/calendar_model';
+import { CRM_OPOR_FIELDS, crmOporFromJson } from '@/app/modules/crm/crm_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
 import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
@@ -104,6 +105,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['lift operations', OPERATION_FIELDS, operationFromJson],
   ['navigation plans', NAVPLAN_FIELDS, navplanFromJson],
   ['orders', ORDER_FIELDS, orderFromJson],
+  ['CRM opportunities', CRM_OPOR_FIELDS, crmOporFromJson],
   ['follow edges', SOCIAL_FIELDS, socialFromJson],
   ['promotions', PROMOTION_FIELDS, promotionFromJson],
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],

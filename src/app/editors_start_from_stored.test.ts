@@ -1641,7 +1641,7 @@ async function equipment(): Promise<Opened> {
 }
 
 const CrmRepository = exported<Make>('crm/repositories/crm_repository', 'CrmRepository');
-const CrmStore = exported<Make<{ getOpor(id: string): Promise<unknown> }>>(
+const CrmStore = exported<Make<{ get(id: string): Promise<unknown> }>>(
   'crm/repositories/crm_store',
   'CrmStore',
 );
@@ -1685,7 +1685,7 @@ async function opportunity(): Promise<Opened> {
     loggedUser: user,
   });
   // The page's copy: read before another screen moved it on.
-  const older = await store.getOpor('o1');
+  const older = await store.get('o1');
   await platform.db.update('crm_oports', 'o1', { status: 'Proposta' });
   const control = {
     getResources: () => [new ControlResourceModel({ resourceId: 'board', moduleId: 'crm' })],

@@ -53,7 +53,7 @@ const contents = local.contents;
 describe('the CRM on the local cloud server, with the seed', () => {
   it("lists the development user's board, the opportunity of a deleted solution without it", async () => {
     const { store } = await signedIn(DEV);
-    const list = await first(store.getOporsByPlan(BOARD));
+    const list = await first(store.watchByBoard(BOARD));
     expect(list).toHaveLength(11);
     const orphan = list.find((o) => o.docId === 'dev_crm_opor_sem_solucao');
     expect(orphan?.solId).toBe('dev_crm_sol_removida');
@@ -67,7 +67,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
     const { store, db } = await signedIn(DEV);
     const gets = vi.spyOn(db, 'get');
     const queries = vi.spyOn(db, 'getQuery');
-    await first(store.getOporsByPlan(BOARD));
+    await first(store.watchByBoard(BOARD));
     const entries = (collection: string) => collection !== 'users';
     expect(gets.mock.calls.filter(([collection]) => entries(collection))).toEqual([
       ['crm_sols', 'dev_crm_sol_removida'],
@@ -93,9 +93,9 @@ describe('the CRM on the local cloud server, with the seed', () => {
   it('refuses a user outside the board its opportunities and their writes, storing nothing', async () => {
     const { store, uid } = await signedIn(DEV2);
     const before = contents('crm_oports');
-    expect(await refusal(() => first(store.getOporsByPlan(BOARD)))).toBe('permission-denied');
+    expect(await refusal(() => first(store.watchByBoard(BOARD)))).toBe('permission-denied');
     const opor = new CrmOporModel({ crmplanId: BOARD, userId: uid, status: 'Prospecção' });
-    expect(await refusal(() => store.saveOpor(opor))).toBe('permission-denied');
+    expect(await refusal(() => store.save(opor))).toBe('permission-denied');
     expect(await refusal(() => store.deleteSol('dev_crm_sol_seguro'))).toBe('permission-denied');
     expect(contents('crm_oports')).toBe(before);
     expect(opor.docId).toBeNull();
@@ -105,10 +105,10 @@ describe('the CRM on the local cloud server, with the seed', () => {
     const { store, uid } = await signedIn(DEV);
     const opor = new CrmOporModel({ crmplanId: BOARD, docRef: BOARD, userId: uid });
     opor.setName('Veleiro novo');
-    await store.saveOpor(opor);
+    await store.save(opor);
     opor.setStatus('Proposta');
-    await store.saveOpor(opor);
-    const read = (await store.getOpor(opor.docId as string))!;
+    await store.save(opor);
+    const read = (await store.get(opor.docId as string))!;
     expect([read.name, read.status, read.vTicket]).toEqual(['Veleiro novo', 'Proposta', 0]);
   });
 
@@ -141,7 +141,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
       toast: { show: (t) => void shown.push(t) },
     });
     list.setControl(control);
-    const [first0] = await first(store.getOporsByPlan(BOARD));
+    const [first0] = await first(store.watchByBoard(BOARD));
     const before = first0.status;
     await list.setNext(first0);
     expect(first0.status).toBe(before);
@@ -162,7 +162,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
     });
     expect(await view.setControl('dev_crm_opor_apresentacao', null)).toBeNull();
     expect(view.refused).toBe(true);
-    expect(await refusal(() => first(store.getRegsByOpor('dev_crm_opor_apresentacao')))).toBe(
+    expect(await refusal(() => first(store.watchRegs('dev_crm_opor_apresentacao')))).toBe(
       'permission-denied',
     );
     const before = contents('crm_oport_registers');
@@ -172,7 +172,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
         userId,
         description: 'Visita',
       });
-    expect(await refusal(() => store.saveOporReg(entry(uid)))).toBe('permission-denied');
+    expect(await refusal(() => store.saveReg(entry(uid)))).toBe('permission-denied');
     expect(contents('crm_oport_registers')).toBe(before);
   });
 
@@ -184,9 +184,9 @@ describe('the CRM on the local cloud server, with the seed', () => {
       userId: 'dev-user-0002',
       description: 'Visita',
     });
-    expect(await refusal(() => store.saveOporReg(forged))).toBe('permission-denied');
+    expect(await refusal(() => store.saveReg(forged))).toBe('permission-denied');
     expect(contents('crm_oport_registers')).toBe(before);
-    const history = await first(store.getRegsByOpor('dev_crm_opor_apresentacao'));
+    const history = await first(store.watchRegs('dev_crm_opor_apresentacao'));
     expect(history.map((e) => e.docId)).toEqual([
       'dev_crm_reg_lancha_visita',
       'dev_crm_reg_lancha_fase',
@@ -209,7 +209,7 @@ describe('the CRM on the local cloud server, with the seed', () => {
     const { store } = await signedIn(DEV);
     const { platform } = await local.signIn(DEV);
     const shown: string[][] = [];
-    const stop = store.getOporsByPlan(BOARD).subscribe((list) => {
+    const stop = store.watchByBoard(BOARD).subscribe((list) => {
       const names = list
         .filter((o) => o.accountId === 'dev_crm_account_sul')
         .map((o) => o.accountModel?.name ?? '');

@@ -82,7 +82,27 @@ describe('CrmOporModel', () => {
     const before = Date.now();
     const opor = new CrmOporModel({ crmplanId: 'plan', status: 'Prospecção', userId: 'ana' });
     const map = opor.toJson();
-    expect(Object.keys(map)).toEqual([...CRM_OPOR_KEYS]);
+    const keys = [
+      'plataforma',
+      'crmplanId',
+      'created',
+      'docRef',
+      'docRefName',
+      'userId',
+      'status',
+      'obs',
+      'name',
+      'accountId',
+      'origId',
+      'solId',
+      'typeId',
+      'expire',
+      'temp',
+      'vTicket',
+    ];
+    expect(Object.keys(map)).toEqual(keys);
+    // Its editor compares every one.
+    expect([...CRM_OPOR_KEYS]).toEqual(keys);
     expect(map).toMatchObject({
       plataforma: 'BOAT',
       docRef: null,

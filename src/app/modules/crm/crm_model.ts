@@ -7,7 +7,7 @@ import {
   BoardPlanModel,
   boardPlanReader,
 } from '@/app/shared/components/board/records/board_plan_model';
-import type { BoardRecordStart } from '@/app/shared/components/board/records/board_record_fields';
+import { RECORD_BASE } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
@@ -17,9 +17,19 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { WriteData } from '@/platform/cloud';
+import {
+  date,
+  declareFields,
+  double,
+  inherited,
+  int,
+  type StartOf,
+  text,
+} from '@/platform/cloud/record_fields';
 
 export const CRM_OPORTS = 'crm_oports';
 const CRM_OPORT_REGISTERS = 'crm_oport_registers';
@@ -35,7 +45,7 @@ const CRM_OPOR_ID = 'crmOporId';
 const NO_STAGE = 'ATIVO';
 const EXPIRE_AFTER_MS = 120 * 3_600_000;
 
-/** What an entry and an opportunity both change and show, observed. */
+/** What a catalogue entry changes and shows, observed. */
 const CRM_OBSERVED = {
   crmplanId: 'deep',
   status: 'deep',
@@ -43,7 +53,7 @@ const CRM_OBSERVED = {
   obs: 'deep',
 } as const;
 
-/** The nine keys an entry and an opportunity both store, in their order, nulls written. */
+/** The nine keys a catalogue entry stores, in their order, nulls written. */
 function crmStored(record: {
   readonly plataforma: string;
   readonly crmplanId: string | null;
@@ -62,11 +72,6 @@ function crmStored(record: {
 /** A reader that cannot do without the key: missing or of another type, the document is unreadable. */
 function requiredDate(f: DocumentFields, key: string): Date {
   return f.required(key, 'date');
-}
-
-/** An optional number that must still be of its type when present. */
-function strictNumber(f: DocumentFields, key: string, kind: 'int' | 'double'): number | null {
-  return f.has(key) ? f.required(key, kind) : null;
 }
 
 // ───────────────────────────── catalogues ─────────────────────────────
@@ -159,7 +164,7 @@ export class CrmSolModel extends CrmCatalogueModel {
   }
 }
 
-/** The text keys a catalogue entry and an opportunity both read. */
+/** The text keys a catalogue entry reads. */
 const CRM_TEXTS = [
   'docId',
   'plataforma',
@@ -203,105 +208,87 @@ export const crmPlanFromJson = boardPlanReader({
 
 // ───────────────────────────── opportunity ─────────────────────────────
 
-export interface CrmOporFields extends BoardRecordStart {
-  crmplanId?: string | null;
-  obs?: string | null;
-  name?: string | null;
-  accountId?: string | null;
+const R = RECORD_BASE;
+
+/**
+ * The sixteen stored keys of an opportunity document in their order (nulls written), each one
+ * its editor compares, and what a read looks up besides. Without "created" or "expire", or with
+ * a fractional "temp" or a non-number "vTicket", the document cannot be read. A whole number
+ * under "vTicket" is a value like any: numbers here do not tell 0 from 0.0.
+ */
+export const CRM_OPOR_FIELDS = declareFields(CRM_OPORTS, {
+  plataforma: inherited(text({ edited: true })),
+  crmplanId: text({ edited: true, setter: false }),
+  created: inherited(date({ required: true, edited: true })),
+  docRef: R.docRef,
+  docRefName: R.docRefName,
+  userId: inherited(text({ edited: true })),
+  /** A stage of `STATUS_CRM_OPOR`; "ATIVO" only when none was given. */
+  status: text({ edited: true, fallback: NO_STAGE }),
+  obs: text({ edited: true }),
+  name: text({ edited: true }),
+  // Their setters are named for the entry they choose: `setAccount`, ...
+  accountId: text({ edited: true, setter: false }),
+  origId: text({ edited: true, setter: false }),
+  solId: text({ edited: true, setter: false }),
+  typeId: text({ edited: true, setter: false }),
+  expire: date({
+    required: true,
+    edited: true,
+    absent: () => new Date(Date.now() + EXPIRE_AFTER_MS),
+  }),
+  /** A percentage, a whole number. */
+  temp: int({ strict: true, edited: true, fallback: 10 }),
+  vTicket: double({ strict: true, edited: true, fallback: 0.0 }),
+  docId: R.docId,
+  username: R.username,
+  avatar: R.avatar,
+});
+
+/** The catalogue entries an opportunity names, as its repository looked them up. */
+interface CrmOporEntries {
   accountModel?: CrmAccountModel | null;
-  origId?: string | null;
   origModel?: CrmOrigModel | null;
-  solId?: string | null;
   solModel?: CrmSolModel | null;
-  typeId?: string | null;
   typeModel?: CrmTypeModel | null;
-  expire?: Date | null;
-  temp?: number | null;
-  vTicket?: number | null;
 }
 
-/** The sixteen keys of an opportunity document, in their order. */
-export const CRM_OPOR_KEYS = [
-  'plataforma',
-  'crmplanId',
-  'created',
-  'docRef',
-  'docRefName',
-  'userId',
-  'status',
-  'obs',
-  'name',
-  'accountId',
-  'origId',
-  'solId',
-  'typeId',
-  'expire',
-  'temp',
-  'vTicket',
-] as const;
+export type CrmOporFields = StartOf<typeof CRM_OPOR_FIELDS> & CrmOporEntries;
+
+/** The sixteen keys of an opportunity document, in their order: every one an edit compares. */
+export const CRM_OPOR_KEYS = CRM_OPOR_FIELDS.edited;
 
 /** One sales opportunity of a board, a document of "crm_oports". */
-export class CrmOporModel extends BoardRecordModel {
-  // Observable, made once for the class (`observableShape`): a board reads many at a time.
-  declare crmplanId: string | null;
-  /** A stage of `STATUS_CRM_OPOR`; "ATIVO" only when none was given. */
-  declare status: string;
+export class CrmOporModel extends withFields(BoardRecordModel, CRM_OPOR_FIELDS) {
   readonly statusLabel = 'Fase:';
-  declare name: string | null;
   readonly nameLabel = 'Nome:';
-  declare obs: string | null;
   readonly obsLabel = 'Observações:';
-  declare accountId: string | null;
   readonly accountLabel = 'Conta:';
-  declare accountModel: CrmAccountModel | null;
-  declare origId: string | null;
   readonly origLabel = 'Origem:';
-  declare origModel: CrmOrigModel | null;
-  declare solId: string | null;
   readonly solLabel = 'Solução:';
-  declare solModel: CrmSolModel | null;
-  declare typeId: string | null;
   readonly typeLabel = 'Tipo:';
-  declare typeModel: CrmTypeModel | null;
-  declare expire: Date;
   readonly expireLabel = 'Expectativa para conclusão:';
-  /** A percentage, a whole number. */
-  declare temp: number;
   readonly tempLabel = 'Temperatura:';
-  declare vTicket: number;
   readonly vTicketLabel = 'Valor do negócio:';
+  // Observable, made once for the class (`observableShape`): a board reads many at a time.
+  declare accountModel: CrmAccountModel | null;
+  declare origModel: CrmOrigModel | null;
+  declare solModel: CrmSolModel | null;
+  declare typeModel: CrmTypeModel | null;
 
   constructor(fields: CrmOporFields = {}) {
     super(fields);
-    this.crmplanId = fields.crmplanId ?? null;
-    this.obs = fields.obs ?? null;
-    this.name = fields.name ?? null;
-    this.accountId = fields.accountId ?? null;
     this.accountModel = fields.accountModel ?? null;
-    this.origId = fields.origId ?? null;
     this.origModel = fields.origModel ?? null;
-    this.solId = fields.solId ?? null;
     this.solModel = fields.solModel ?? null;
-    this.typeId = fields.typeId ?? null;
     this.typeModel = fields.typeModel ?? null;
-    this.expire = fields.expire ?? new Date(Date.now() + EXPIRE_AFTER_MS);
-    this.status = fields.status ?? NO_STAGE;
-    this.temp = fields.temp ?? 10;
-    this.vTicket = fields.vTicket ?? 0.0;
   }
 
-  // Bound actions, made on first use (`fieldSetters`): an editor hands them to its fields.
-  declare setName: (value: string | null) => string | null;
-  declare setStatus: (value: string) => string;
-  declare setObs: (value: string | null) => string | null;
   /** The four reference setters change the id only; the attached entry stays until read again. */
   declare setAccount: (value: string | null) => string | null;
   declare setOrig: (value: string | null) => string | null;
   declare setSol: (value: string | null) => string | null;
   declare setType: (value: string | null) => string | null;
-  declare setExpire: (value: Date) => Date;
-  declare setTemp: (value: number) => number;
-  declare setVTicket: (value: number) => number;
 
   /** The same stored opportunity, detached: its id, author and catalogue entries kept. */
   copy(): CrmOporModel {
@@ -313,20 +300,6 @@ export class CrmOporModel extends BoardRecordModel {
       'typeModel',
       'solModel',
     ]);
-  }
-
-  /** The sixteen keys, in their order, nulls written. */
-  toJson(): WriteData {
-    return {
-      ...crmStored(this),
-      accountId: this.accountId,
-      origId: this.origId,
-      solId: this.solId,
-      typeId: this.typeId,
-      expire: this.expire,
-      temp: this.temp,
-      vTicket: this.vTicket,
-    };
   }
 
   override toString(): string {
@@ -345,42 +318,26 @@ export class CrmOporModel extends BoardRecordModel {
 }
 
 observableShape(CrmOporModel, {
-  ...CRM_OBSERVED,
-  accountId: 'deep',
   accountModel: 'ref',
-  origId: 'deep',
   origModel: 'ref',
-  solId: 'deep',
   solModel: 'ref',
-  typeId: 'deep',
   typeModel: 'ref',
-  expire: 'deep',
-  temp: 'deep',
-  vTicket: 'deep',
 });
 fieldSetters(CrmOporModel, {
-  setName: 'name',
-  setStatus: 'status',
-  setObs: 'obs',
   setAccount: 'accountId',
   setOrig: 'origId',
   setSol: 'solId',
   setType: 'typeId',
-  setExpire: 'expire',
-  setTemp: 'temp',
-  setVTicket: 'vTicket',
 });
 
 /**
  * An opportunity from a prepared map ("docId" added, dates as dates, author and catalogue entries
- * attached). Without "created" or "expire", or with a fractional "temp" or a non-number
- * "vTicket", the document cannot be read. A whole number under "vTicket" is a value like any:
- * numbers here do not tell 0 from 0.0.
+ * attached), each key of `CRM_OPOR_FIELDS` read as it declares; see there what cannot be read.
  */
 export function crmOporFromJson(json: JsonMap): CrmOporModel {
   const f = documentFields(json, CRM_OPORTS);
-  // One literal: an object given more than about sixteen keys one by one becomes a slow
-  // dictionary for the engine, and a board reads hundreds of opportunities at a time.
+  // One literal, not the declaration's reader: an object given more than about sixteen keys one
+  // by one becomes a slow dictionary for the engine, and a board reads hundreds at a time.
   return new CrmOporModel({
     docId: f.textOrNull('docId'),
     plataforma: f.textOrNull('plataforma'),
@@ -397,10 +354,10 @@ export function crmOporFromJson(json: JsonMap): CrmOporModel {
     origId: f.textOrNull('origId'),
     solId: f.textOrNull('solId'),
     typeId: f.textOrNull('typeId'),
-    created: requiredDate(f, 'created'),
-    expire: requiredDate(f, 'expire'),
-    temp: strictNumber(f, 'temp', 'int'),
-    vTicket: strictNumber(f, 'vTicket', 'double'),
+    created: f.required('created', 'date'),
+    expire: f.required('expire', 'date'),
+    temp: f.has('temp') ? f.required('temp', 'int') : null,
+    vTicket: f.has('vTicket') ? f.required('vTicket', 'double') : null,
     accountModel: f.instance('accountModel', CrmAccountModel),
     origModel: f.instance('origModel', CrmOrigModel),
     solModel: f.instance('solModel', CrmSolModel),

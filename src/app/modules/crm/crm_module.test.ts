@@ -4,7 +4,7 @@ import { rootOver } from '@/app/shared/testing/module_root';
 import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
 
 import { CrmModule } from './crm_module';
-import { ICrmRepository } from './repositories/crm_repository_interface';
+import { ICrmRepository } from './repositories/crm_repository';
 import { CrmStore } from './repositories/crm_store';
 
 /** Stands for a page controller of the module, which pages ask for and release on closing. */

@@ -5,8 +5,7 @@ import {
   newUploadController,
   UploadController,
 } from '@/app/shared/components/upload/upload_controller';
-import { CrmRepository } from './repositories/crm_repository';
-import { ICrmRepository } from './repositories/crm_repository_interface';
+import { CrmRepository, ICrmRepository } from './repositories/crm_repository';
 import { CrmStore } from './repositories/crm_store';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CrmMainController } from './view/crm_main/crm_main_controller';

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import {
+  boardRecordCases,
+  stamp as boardStamp,
+} from '@/app/shared/components/board/testing/board_record_cases';
+import {
   boardRepositoryBench,
   daysAfter,
 } from '@/app/shared/components/board/testing/repository_harness';
@@ -97,6 +101,25 @@ function deliveries<T>(source: Subscribable<T>) {
   return { got, stop };
 }
 
+describe('CrmRepository, the cases every board answers', () => {
+  boardRecordCases({
+    collection: 'crm_oports',
+    registers: { collection: 'crm_oport_registers', parentKey: 'crmOporId' },
+    boardKey: 'crmplanId',
+    // The database's order; a read of one opportunity logs nothing.
+    orderKey: null,
+    eventPrefix: 'crmOpor',
+    getLogs: 'never',
+    keepsId: true,
+    // A later delivery reads again only the opportunities that changed.
+    keepsUnchanged: true,
+    stored: (fields = {}) =>
+      opor({ crmplanId: 'board', docRef: 'boat1', created: boardStamp(0), ...fields }),
+    fresh: (docId?: string) => new CrmOporModel({ docId, crmplanId: 'board' }),
+    open: (storage) => new CrmRepository(storage),
+  });
+});
+
 describe('CrmRepository, reading opportunities', () => {
   it('reads one without references and one with all four, each entry with its own author', async () => {
     const { db, repository } = setup();
@@ -105,7 +128,7 @@ describe('CrmRepository, reading opportunities', () => {
       bare: opor(),
       full: opor({ accountId: 'a1', origId: 'g1', typeId: 't1', solId: 's1' }),
     });
-    const bare = (await repository.getOpor('bare'))!;
+    const bare = (await repository.get('bare'))!;
     expect(bare).toMatchObject({
       docId: 'bare',
       username: '@ana',
@@ -116,7 +139,7 @@ describe('CrmRepository, reading opportunities', () => {
       solModel: null,
     });
     expect(bare.expire).toEqual(stamp(3).toDate());
-    const full = (await repository.getOpor('full'))!;
+    const full = (await repository.get('full'))!;
     expect(
       [full.accountModel, full.origModel, full.typeModel, full.solModel].map((e) => [
         e?.name,
@@ -141,7 +164,7 @@ describe('CrmRepository, reading opportunities', () => {
       o4: opor({ temp: 12.5 }),
       o5: opor({ crmplanId: 'other' }),
     });
-    const list = await first(repository.getOporsByPlan('plan'));
+    const list = await first(repository.watchByBoard('plan'));
     expect(list.map((o) => o.docId)).toEqual(['o1', 'o2']);
     expect(list[0].solModel).toBeNull();
     expect(list[0].accountModel?.name).toBe('Conta Sul');
@@ -152,9 +175,8 @@ describe('CrmRepository, reading opportunities', () => {
   it('answers none for an id naming no opportunity, and fails a read of an unreadable one', async () => {
     const { db, repository } = setup();
     db.seed('crm_oports', { bad: opor({ expire: 'amanhã' }) });
-    for (const id of ['none', '', '.', '..', 'a/b'])
-      expect(await repository.getOpor(id)).toBeNull();
-    await expect(repository.getOpor('bad')).rejects.toThrow(TypeError);
+    for (const id of ['none', '', '.', '..', 'a/b']) expect(await repository.get(id)).toBeNull();
+    await expect(repository.get('bad')).rejects.toThrow(TypeError);
     await expect(repository.getSol('none')).rejects.toThrow();
   });
 
@@ -166,7 +188,7 @@ describe('CrmRepository, reading opportunities', () => {
     };
     const { db, repository } = setup(slow);
     db.seed('crm_oports', { o1: opor({ userId: 'slow' }), o2: opor({ userId: 'fast' }) });
-    const list = await first(repository.getOporsByPlan('plan'));
+    const list = await first(repository.watchByBoard('plan'));
     expect(list.map((o) => o.username)).toEqual(['@slow', '@fast']);
   });
 
@@ -180,7 +202,7 @@ describe('CrmRepository, reading opportunities', () => {
     };
     const { db, repository } = setup(slowFirst);
     db.seed('crm_oports', { o1: opor() });
-    const { got, stop } = deliveries(repository.getOporsByPlan('plan'));
+    const { got, stop } = deliveries(repository.watchByBoard('plan'));
     // The change arrives while the first list is still being read.
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(calls).toBe(1);
@@ -205,7 +227,7 @@ describe('CrmRepository, the other lists', () => {
       workspace: null,
     });
     db.seed('crm_oport_registers', { r1: reg(-3), r2: reg(-1), r3: reg(-2), r4: reg(0, 'o2') });
-    const list = await first(store.getRegsByOpor('o1'));
+    const list = await first(store.watchRegs('o1'));
     expect(list.map((r) => r.docId)).toEqual(['r2', 'r3', 'r1']);
     expect(list[0]).toMatchObject({ crmOporId: 'o1', username: '@ana' });
   });
@@ -227,12 +249,12 @@ describe('CrmRepository, the other lists', () => {
   it('lists an empty board as an empty list', async () => {
     const { store } = setup();
     const lists = await Promise.all([
-      first(store.getOporsByPlan('plan')),
+      first(store.watchByBoard('plan')),
       first(store.getAccountsByPlan('plan')),
       first(store.getOrigsByPlan('plan')),
       first(store.getTypesByPlan('plan')),
       first(store.getSolsByPlan('plan')),
-      first(store.getRegsByOpor('o1')),
+      first(store.watchRegs('o1')),
     ]);
     expect(lists).toEqual([[], [], [], [], [], []]);
   });
@@ -266,12 +288,12 @@ describe('CrmRepository, writing', () => {
     const { db, store, events } = setup();
     const model = new CrmOporModel({ crmplanId: 'plan', userId: 'ana', status: 'Prospecção' });
     const newId = vi.spyOn(db, 'newId');
-    expect(await store.saveOpor(model)).toBe(true);
+    expect(await store.save(model)).toBe(true);
     expect(newId).toHaveBeenCalledWith('crm_oports');
     const id = model.docId;
     expect(id).toBeTruthy();
     model.setName('Venda do veleiro');
-    await store.saveOpor(model);
+    await store.save(model);
     const docs = await stored(db, 'crm_oports');
     expect(Object.keys(docs)).toEqual([id]);
     expect(docs[id as string]).toMatchObject({ name: 'Venda do veleiro', vTicket: 0, temp: 10 });
@@ -281,9 +303,9 @@ describe('CrmRepository, writing', () => {
   it('replaces the whole document: a stray key disappears', async () => {
     const { db, store } = setup();
     db.seed('crm_oports', { o1: opor({ stray: 'x' }) });
-    const read = (await store.getOpor('o1'))!;
+    const read = (await store.get('o1'))!;
     read.setStatus('Proposta');
-    await store.saveOpor(read);
+    await store.save(read);
     const doc = (await stored(db, 'crm_oports')).o1;
     expect(doc.stray).toBeUndefined();
     expect(Object.keys(doc)).toHaveLength(16);
@@ -293,7 +315,9 @@ describe('CrmRepository, writing', () => {
   it('fails a save whose write fails, logging nothing', async () => {
     const { db, store, events } = setup();
     vi.spyOn(db, 'set').mockRejectedValue(new Error('offline'));
-    await expect(store.saveOpor(new CrmOporModel())).rejects.toThrow('offline');
+    const refused = new CrmOporModel();
+    await expect(store.save(refused)).rejects.toThrow('offline');
+    expect(refused.docId).toBeNull();
     await expect(store.saveSol(new CrmSolModel({ name: 'x' }))).rejects.toThrow('offline');
     expect(events()).toEqual([]);
   });
@@ -306,7 +330,7 @@ describe('CrmRepository, writing', () => {
     await store.saveType(new CrmTypeModel({ crmplanId: 'plan', name: 't' }));
     const sol = new CrmSolModel({ crmplanId: 'plan', name: 's' });
     await store.saveSol(sol);
-    await store.saveOporReg(new CrmOporRegisterModel({ crmOporId: 'o1', userId: 'ana' }));
+    await store.saveReg(new CrmOporRegisterModel({ crmOporId: 'o1', userId: 'ana' }));
     db.seed('crm_accounts', { a1: entry('ana', 'x') });
     db.seed('crm_origs', { g1: entry('ana', 'x') });
     db.seed('crm_types', { t1: entry('ana', 'x') });

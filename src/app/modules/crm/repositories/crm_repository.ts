@@ -1,8 +1,7 @@
-import type {
+import {
   BoardRecordRepository,
-  BoardRepositoryDeps,
+  type BoardRepositoryDeps,
 } from '@/app/shared/components/board/records/board_record_repository';
-import { boardRecords } from '@/app/shared/components/board/records/board_records';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
@@ -33,6 +32,7 @@ import {
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
+import { token } from '@/platform/modular';
 
 import {
   CRM_ACCOUNTS,
@@ -57,7 +57,6 @@ import {
   crmTypeFromJson,
   type CrmTypeModel,
 } from '../crm_model';
-import type { ICrmRepository } from './crm_repository_interface';
 
 /** The keys under which an opportunity's map holds the entries it names. */
 const ENTRY_MODELS = ['accountModel', 'origModel', 'typeModel', 'solModel'] as const;
@@ -111,84 +110,69 @@ const SOLS: Catalogue<CrmSolModel> = {
   event: 'crmSol',
 };
 
-export class CrmRepository implements ICrmRepository {
-  private readonly records: BoardRecordRepository<CrmOporModel, CrmOporRegisterModel>;
-
-  constructor(private readonly deps: BoardRepositoryDeps) {
-    this.records = boardRecords(deps, {
-      place: { collection: CRM_OPORTS, boardKey: CRM_BOARD.boardKey },
-      read: [(doc, scope) => this.setOporModel(doc, this.batch(false, scope)), crmOporFromJson],
-      history: CRM_OPOR_HISTORY,
-      events: 'crmOpor',
+/**
+ * The only code that reads and writes the CRM's collections: a board's opportunities, in the
+ * database's order, each with its history, and the board's four catalogues and its plan. Live
+ * lists keep every document that can be read, in the query's order, and report the others;
+ * one-shot reads of what cannot be read fail. A read of one opportunity logs no event.
+ */
+export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRegisterModel> {
+  constructor(private readonly storage: BoardRepositoryDeps) {
+    super({
+      ...storage,
+      collection: CRM_OPORTS,
+      boardKey: CRM_BOARD.boardKey,
+      eventPrefix: 'crmOpor',
+      // Drawn before the write, so that a caller knows the id of the opportunity it just stored;
+      // a refused write leaves it without one.
+      keepsId: 'once written',
+      getLogs: 'never',
+      readMap: (doc, scope) => this.readOporMap(doc, this.scopedBatch(scope)),
+      fromJson: crmOporFromJson,
+      registers: { collection: CRM_OPOR_HISTORY.collection, parentKey: CRM_OPOR_HISTORY.parentKey },
+      registerFromJson: CRM_OPOR_HISTORY.fromJson,
     });
   }
 
+  /** Settles once the account is deleted; opportunities keep naming it. */
   deleteAccount = (id: string) => this.deleteEntry(ACCOUNTS, id);
-  setSolModel = (doc: DocumentSnapshot) => this.prepared(doc);
-  setAccountModel = (doc: DocumentSnapshot) => this.prepared(doc);
+  deleteOrig = (id: string) => this.deleteEntry(ORIGS, id);
+  deleteType = (id: string) => this.deleteEntry(TYPES, id);
+  deleteSol = (id: string) => this.deleteEntry(SOLS, id);
   saveAccount = (model: CrmAccountModel) => this.saveEntry(ACCOUNTS, model);
+  saveOrig = (model: CrmOrigModel) => this.saveEntry(ORIGS, model);
+  saveType = (model: CrmTypeModel) => this.saveEntry(TYPES, model);
+  saveSol = (model: CrmSolModel) => this.saveEntry(SOLS, model);
+  /** Writes only these fields of a stored catalogue entry: what an edit changed. */
   updateAccount = (id: string, fields: WriteData) => this.updateEntry(ACCOUNTS, id, fields);
   updateOrig = (id: string, fields: WriteData) => this.updateEntry(ORIGS, id, fields);
   updateType = (id: string, fields: WriteData) => this.updateEntry(TYPES, id, fields);
   updateSol = (id: string, fields: WriteData) => this.updateEntry(SOLS, id, fields);
-
-  async saveOpor(model: CrmOporModel): Promise<boolean> {
-    // Drawn before the write, so that a caller knows the id of the opportunity it just stored.
-    const id = model.docId ?? this.records.newId();
-    await this.records.save(model, id);
-    model.docId = id;
-    return true;
-  }
-
-  fromSnapOpor = (snap: QuerySnapshot): Promise<CrmOporModel[]> => this.readOpors(snap, false);
-
-  deleteType = (id: string) => this.deleteEntry(TYPES, id);
-  deleteOrig = (id: string) => this.deleteEntry(ORIGS, id);
-  deleteSol = (id: string) => this.deleteEntry(SOLS, id);
-
-  getRegsByOpor(oporId: string): Subscribable<CrmOporRegisterModel[]> {
-    return this.records.registers.watchByParent(oporId);
-  }
-
-  setRegModel = (doc: DocumentSnapshot) => this.prepared(doc);
-  getType = (id: string) => this.getEntry(TYPES, id);
+  /** A missing entry fails. */
   getAccount = (id: string) => this.getEntry(ACCOUNTS, id);
-  setCrmPlanModel = (doc: DocumentSnapshot) => this.prepared(doc);
-
-  /** Read without an event. */
-  getOpor(id: string): Promise<CrmOporModel | null> {
-    return this.records.find(id);
-  }
-
-  updateOpor(id: string, fields: WriteData): Promise<boolean> {
-    return this.records.update(id, fields);
-  }
-
-  fromSnapOrig = (snap: QuerySnapshot) => this.fromSnapEntries(ORIGS, snap);
-  getTypesByPlan = (planId: string) => this.watchEntries(TYPES, this.byPlan(CRM_TYPES, planId));
-
-  async getCrmPlan(id: string): Promise<CrmPlanModel> {
-    return crmPlanFromJson(await this.setCrmPlanModel(await this.deps.db.get(CRM_PLANS, id)));
-  }
-
+  getOrig = (id: string) => this.getEntry(ORIGS, id);
+  getType = (id: string) => this.getEntry(TYPES, id);
+  getSol = (id: string) => this.getEntry(SOLS, id);
   getAccountsByPlan = (planId: string) =>
     this.watchEntries(ACCOUNTS, this.byPlan(CRM_ACCOUNTS, planId));
+  getOrigsByPlan = (planId: string) => this.watchEntries(ORIGS, this.byPlan(CRM_ORIGS, planId));
+  getTypesByPlan = (planId: string) => this.watchEntries(TYPES, this.byPlan(CRM_TYPES, planId));
 
-  saveType = (model: CrmTypeModel) => this.saveEntry(TYPES, model);
-
-  fromSnapReg = (snap: QuerySnapshot): Promise<CrmOporRegisterModel[]> =>
-    this.records.fromSnapReg(snap);
-
-  setTypeModel = (doc: DocumentSnapshot) => this.prepared(doc);
-  fromSnapAccount = (snap: QuerySnapshot) => this.fromSnapEntries(ACCOUNTS, snap);
-
-  getOporsByPlan(planId: string): Subscribable<CrmOporModel[]> {
-    return this.liveOpors(this.byPlan(CRM_OPORTS, planId));
+  /** Sorted ascending by `order` when a field is given, else in the database's order. */
+  getSolsByPlan(planId: string, order?: string | null): Subscribable<CrmSolModel[]> {
+    let q = this.byPlan(CRM_SOLS, planId);
+    if (order) q = q.orderBy(order, 'asc');
+    return this.watchEntries(SOLS, q);
   }
 
-  fromSnapSol = (snap: QuerySnapshot) => this.fromSnapEntries(SOLS, snap);
-  getOrig = (id: string) => this.getEntry(ORIGS, id);
+  async getCrmPlan(id: string): Promise<CrmPlanModel> {
+    return crmPlanFromJson(await this.prepared(await this.storage.db.get(CRM_PLANS, id)));
+  }
 
+  /**
+   * The board's opportunities due at or before `date` in one of `stages`; only those of `docRef`
+   * when one is given. Not ordered.
+   */
   getOporsByExpireAfter(
     date: Date,
     planId: string,
@@ -198,25 +182,8 @@ export class CrmRepository implements ICrmRepository {
     let q = this.byPlan(CRM_OPORTS, planId).where('expire', '<=', date);
     if (docRef != null) q = q.where('docRef', '==', docRef);
     q = q.where('status', 'in', [...stages]);
-    return this.liveOpors(q);
+    return this.watchRecords(q);
   }
-
-  saveOporReg(model: CrmOporRegisterModel): Promise<boolean> {
-    return this.records.registers.save(model);
-  }
-
-  getOrigsByPlan = (planId: string) => this.watchEntries(ORIGS, this.byPlan(CRM_ORIGS, planId));
-  fromSnapType = (snap: QuerySnapshot) => this.fromSnapEntries(TYPES, snap);
-  saveSol = (model: CrmSolModel) => this.saveEntry(SOLS, model);
-
-  getSolsByPlan(planId: string, order?: string | null): Subscribable<CrmSolModel[]> {
-    let q = this.byPlan(CRM_SOLS, planId);
-    if (order) q = q.orderBy(order, 'asc');
-    return this.watchEntries(SOLS, q);
-  }
-
-  getSol = (id: string) => this.getEntry(SOLS, id);
-  saveOrig = (model: CrmOrigModel) => this.saveEntry(ORIGS, model);
 
   /**
    * The opportunity's map: dates, author, its account, origin, type and solution, all read at
@@ -224,9 +191,9 @@ export class CrmRepository implements ICrmRepository {
    * readable entry (deleted: deletions do not cascade) attaches nothing, so that the opportunity
    * still lists.
    */
-  async setOporModel(
+  private async readOporMap(
     doc: DocumentSnapshot,
-    batch = this.batch(false),
+    batch: OporBatch,
     named: DocumentData = doc.data() ?? {},
   ): Promise<DocumentMap> {
     const board = typeof named.crmplanId === 'string' ? named.crmplanId : null;
@@ -243,25 +210,31 @@ export class CrmRepository implements ICrmRepository {
   /** What lists have read: an opportunity or entry is built again only when it changed. */
   private readonly listedOpors = new RememberedModels<CrmOporModel>();
   private readonly listedEntries = new Map<string, RememberedModels<CrmCatalogueModel>>();
+  /** One batch per read scope: the opportunities of one delivery read what they name together. */
+  private readonly scopeBatches = new WeakMap<ReadScope, OporBatch>();
 
   /**
    * A live list of opportunities. A delivery reads the opportunities that changed since the last
    * one, and what they name, at once; one whose document, author and entries did not change keeps
    * its model. A change to its author or an entry reads the opportunities naming it again.
    */
-  private liveOpors(q: QueryBuilder): Subscribable<CrmOporModel[]> {
+  protected override watchRecords(q: QueryBuilder): Subscribable<CrmOporModel[]> {
     return readLive(
-      this.deps.db.watchQuery(q),
+      this.storage.db.watchQuery(q),
       () => this.batch(true),
       (doc, batch, data) => this.readOpor(doc, batch, data),
-      this.deps.crash,
-      { db: this.deps.db, names: (data) => namedIn(data, OPOR_NAMES) },
+      this.storage.crash,
+      { db: this.storage.db, names: (data) => namedIn(data, OPOR_NAMES) },
     );
   }
 
-  private readOpors(snap: QuerySnapshot, listed: boolean): Promise<CrmOporModel[]> {
-    const batch = this.batch(listed);
-    return readDocuments(snap, (doc) => this.readOpor(doc, batch), this.deps.crash);
+  private scopedBatch(scope: ReadScope): OporBatch {
+    let batch = this.scopeBatches.get(scope);
+    if (batch === undefined) {
+      batch = this.batch(false, scope);
+      this.scopeBatches.set(scope, batch);
+    }
+    return batch;
   }
 
   /** `data` is the document's data when the caller read it: each reading of it is a copy. */
@@ -270,7 +243,7 @@ export class CrmRepository implements ICrmRepository {
     batch: OporBatch,
     data: DocumentData = doc.data() ?? {},
   ): Promise<CrmOporModel> {
-    const map = await this.setOporModel(doc, batch, data);
+    const map = await this.readOporMap(doc, batch, data);
     if (!batch.listed) return crmOporFromJson(map);
     const also = [map.username, map.avatar, ...ENTRY_MODELS.map((key) => map[key])];
     return this.listedOpors.get(doc.id, data, also, () => crmOporFromJson(map));
@@ -282,8 +255,8 @@ export class CrmRepository implements ICrmRepository {
    * the rules take them: by ids alone they refuse the query, and each entry was read on its own);
    * for a list, entries that did not change keep their model.
    */
-  private batch(listed: boolean, scope = new ReadScope(this.deps.db)): OporBatch {
-    const users = scope.users(this.deps.users);
+  private batch(listed: boolean, scope = new ReadScope(this.storage.db)): OporBatch {
+    const users = scope.users(this.storage.users);
     const entries = new Map<string, ReadTogether<CrmCatalogueModel>>();
     const entry = (
       catalogue: Catalogue<CrmCatalogueModel>,
@@ -325,8 +298,6 @@ export class CrmRepository implements ICrmRepository {
     return { users, entry, listed };
   }
 
-  setOrigModel = (doc: DocumentSnapshot) => this.prepared(doc);
-
   private byPlan(collection: string, planId: string): QueryBuilder {
     return query(collection).where('crmplanId', '==', planId);
   }
@@ -335,7 +306,9 @@ export class CrmRepository implements ICrmRepository {
     catalogue: Catalogue<T>,
     q: QueryBuilder,
   ): Subscribable<T[]> {
-    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapEntries(catalogue, snap));
+    return mapSerial(this.storage.db.watchQuery(q), (snap) =>
+      this.fromSnapEntries(catalogue, snap),
+    );
   }
 
   private fromSnapEntries<T extends CrmCatalogueModel>(
@@ -345,7 +318,7 @@ export class CrmRepository implements ICrmRepository {
     return readDocuments(
       snap,
       async (doc) => catalogue.fromJson(await this.prepared(doc)),
-      this.deps.crash,
+      this.storage.crash,
     );
   }
 
@@ -354,7 +327,7 @@ export class CrmRepository implements ICrmRepository {
     id: string,
   ): Promise<T> {
     return catalogue.fromJson(
-      await this.prepared(await this.deps.db.get(catalogue.collection, id)),
+      await this.prepared(await this.storage.db.get(catalogue.collection, id)),
     );
   }
 
@@ -377,10 +350,10 @@ export class CrmRepository implements ICrmRepository {
     catalogue: Catalogue<T>,
     model: T,
   ): Promise<boolean> {
-    const id = model.docId ?? this.deps.db.newId(catalogue.collection);
-    await this.deps.db.set(catalogue.collection, id, model.toJson());
+    const id = model.docId ?? this.storage.db.newId(catalogue.collection);
+    await this.storage.db.set(catalogue.collection, id, model.toJson());
     model.docId = id;
-    this.log(`${catalogue.event}_save`);
+    this.logEvent(`${catalogue.event}_save`);
     return true;
   }
 
@@ -389,8 +362,8 @@ export class CrmRepository implements ICrmRepository {
     id: string,
     fields: WriteData,
   ): Promise<boolean> {
-    await this.deps.db.update(catalogue.collection, id, fields);
-    this.log(`${catalogue.event}_save`);
+    await this.storage.db.update(catalogue.collection, id, fields);
+    this.logEvent(`${catalogue.event}_save`);
     return true;
   }
 
@@ -399,26 +372,23 @@ export class CrmRepository implements ICrmRepository {
     catalogue: Catalogue<T>,
     id: string,
   ): Promise<void> {
-    await this.deps.db.delete(catalogue.collection, id);
-    this.log(`${catalogue.event}_delete`);
+    await this.storage.db.delete(catalogue.collection, id);
+    this.logEvent(`${catalogue.event}_delete`);
   }
 
   /** The document's data with its id, its dates and its author; a missing document fails. */
   private prepared(
     doc: DocumentSnapshot,
     dates: readonly string[] = ['created'],
-    users: AuthorLookup = this.deps.users,
+    users: AuthorLookup = this.storage.users,
     data = doc.data(),
   ) {
     // A copy of `data`: the caller keeps it to compare with the next delivery.
-    return withAuthor(withDates(dataWithId(doc, data), dates), users, this.deps.crash);
-  }
-
-  private log(event: string): void {
-    this.deps.analytics.logEvent(event).catch(this.failed);
+    return withAuthor(withDates(dataWithId(doc, data), dates), users, this.storage.crash);
   }
 
   private failed = (err: unknown): void => {
-    recordFailure(err, this.deps.crash);
+    recordFailure(err, this.storage.crash);
   };
 }
+export const ICrmRepository = token<CrmRepository>('ICrmRepository');

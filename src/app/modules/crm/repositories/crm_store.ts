@@ -4,8 +4,8 @@ import {
   repositoryStore,
 } from '@/app/shared/components/board/records/board_record_store';
 
-import type { ICrmRepository } from './crm_repository_interface';
+import type { CrmRepository } from './crm_repository';
 
 /** The one way to the CRM's data, for its own controllers and the owner panels of other modules. */
-export type CrmStore = RepositoryStore<ICrmRepository, Pick<UserStore, 'loggedUser'>>;
-export const CrmStore = repositoryStore<ICrmRepository, Pick<UserStore, 'loggedUser'>>();
+export type CrmStore = RepositoryStore<CrmRepository, Pick<UserStore, 'loggedUser'>>;
+export const CrmStore = repositoryStore<CrmRepository, Pick<UserStore, 'loggedUser'>>();

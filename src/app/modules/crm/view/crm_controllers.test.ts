@@ -44,15 +44,15 @@ describe('the pipeline list', () => {
     expect(nextStage(status)).toBe(next);
   });
 
-  function list(saveOpor: (opor: CrmOporModel) => Promise<boolean> = async () => true) {
+  function list(save: (opor: CrmOporModel) => Promise<boolean> = async () => true) {
     const shown: string[] = [];
     const sols = new Subject<CrmSolModel[]>();
     const controller = new CrmOporListController({
       failures: testFailures,
       store: {
         getSolsByPlan: () => sols,
-        getOporsByPlan: () => never(),
-        saveOpor,
+        watchByBoard: () => never(),
+        save,
       },
       toast: { show: (text) => void shown.push(text) },
     });
@@ -142,19 +142,19 @@ describe('the opportunity editor', () => {
     const controller = new CrmOporNewController({
       failures: testFailures,
       store: {
-        saveOpor: async (o) => {
+        save: async (o) => {
           if (oporFails-- > 0) throw new Error('offline');
           o.docId ??= `opor${++ids}`;
           written.push(o.docId);
           opors.push(o.copy());
           return true;
         },
-        getOpor: async (id) => stored.find((o) => o.docId === id)?.copy() ?? null,
-        updateOpor: async (id, fields) => {
+        get: async (id) => stored.find((o) => o.docId === id)?.copy() ?? null,
+        update: async (id, fields) => {
           updates.push([id, fields]);
           return true;
         },
-        saveOporReg: async (e) => {
+        saveReg: async (e) => {
           if (entryFails-- > 0) throw new Error('offline');
           entries.push(e);
           return true;

@@ -112,7 +112,7 @@ describe('the opportunity view', () => {
     boards = ['plan'],
     rights = Promise.resolve(),
   } = {}) {
-    const getOpor = vi.fn(async (id: string) => {
+    const get = vi.fn(async (id: string) => {
       const found = stored[id];
       if (found instanceof Error) throw found;
       return found ?? null;
@@ -122,33 +122,33 @@ describe('the opportunity view', () => {
     );
     const controller = new CrmOporPostController({
       failures: testFailures,
-      store: { getOpor, getRegsByOpor: () => never() },
+      store: { get, watchRegs: () => never() },
       control: {
         getResources: getResources as never,
         whenProfilesLoaded: () => Object.assign(rights, { cancel: () => undefined }),
       },
     });
-    return { controller, getOpor, getResources };
+    return { controller, get, getResources };
   }
 
   it('shows the opportunity handed over with its board context, then reads it as stored', async () => {
-    const { controller, getOpor } = post();
+    const { controller, get } = post();
     const opor = new CrmOporModel({ docId: 'o1', crmplanId: 'plan' });
     const control = new ControlModel({ resourceId: 'plan', docRef: 'plan', model: opor });
     expect(await controller.setControl(undefined, control)).toBe(opor);
     expect(controller.control).toBe(control);
-    await controller.reload();
-    expect(getOpor).toHaveBeenCalledWith('o1');
+    // Read again on its own, as the page shows it.
+    await vi.waitFor(() => expect(get).toHaveBeenCalledWith('o1'));
   });
 
   it('reads a linked opportunity once the rights are known, on a context of its own board', async () => {
     let loaded!: () => void;
     const rights = new Promise<void>((resolve) => (loaded = resolve));
     const opor = new CrmOporModel({ docId: 'o1', crmplanId: 'plan', docRefName: 'Loja' });
-    const { controller, getOpor } = post({ stored: { o1: opor }, rights });
+    const { controller, get } = post({ stored: { o1: opor }, rights });
     const shown = controller.setControl('o1', new ControlModel({ resourceId: 'other' }));
     await Promise.resolve();
-    expect(getOpor).not.toHaveBeenCalled();
+    expect(get).not.toHaveBeenCalled();
     loaded();
     expect(await shown).toBe(opor);
     expect(controller.control).toMatchObject({
@@ -157,8 +157,8 @@ describe('the opportunity view', () => {
       docRefName: 'Loja',
       model: opor,
     });
-    await controller.reload();
-    expect(getOpor).toHaveBeenCalledTimes(2);
+    await controller.refresh();
+    expect(get).toHaveBeenCalledTimes(2);
   });
 
   it.each<[string, string | undefined, Record<string, CrmOporModel | Error>, boolean]>([
@@ -207,16 +207,16 @@ describe('the activity register', () => {
       loggedUser: user === null ? null : ({ docId: user } as never),
     });
     let failing = failWrites;
-    const saveOporReg = store.saveOporReg.bind(store);
-    store.saveOporReg = async (entry) => {
+    const saveReg = store.saveReg.bind(store);
+    store.saveReg = async (entry) => {
       if (failing-- > 0) throw new PlatformError('db', 'unavailable', 'down');
-      return saveOporReg(entry);
+      return saveReg(entry);
     };
     const controller = new CrmOporRegisterController({ store, upload });
     const pick = (path: string) =>
       upload.addFile(platform.memory.localFiles.put(path, `bytes ${path}`));
     const open = (opor = new CrmOporModel({ docId: 'o1' })) => {
-      controller.setTicket(opor);
+      controller.setParent(opor);
       controller.newModel();
       return controller.model!;
     };
@@ -297,10 +297,10 @@ describe('the activity register', () => {
     first.open().setDescription('Rascunho');
     first.pick('/a.jpg');
     const again = new CrmOporRegisterController({
-      store: { saveOporReg: async () => true, userStore: { loggedUser: null } },
+      store: { saveReg: async () => true, userStore: { loggedUser: null } },
       upload: first.upload,
     });
-    again.setTicket(new CrmOporModel({ docId: 'o2' }));
+    again.setParent(new CrmOporModel({ docId: 'o2' }));
     again.newModel();
     expect(again.model?.description).toBeNull();
     expect(again.model?.crmOporId).toBe('o2');

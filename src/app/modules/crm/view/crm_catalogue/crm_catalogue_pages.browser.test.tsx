@@ -6,7 +6,8 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { mountModule } from '@/app/shared/testing/module_harness';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
-import { childRoute, lazySingleton, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, lazySingleton, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { CrmOrigModel } from '../../crm_model';
 import type { CatalogueStore } from './crm_catalogue';
@@ -18,8 +19,8 @@ const CrmOrigListPage = catalogueListPage(CRM_ORIGS_CATALOGUE);
 
 async function mount(origins: Subscribable<CrmOrigModel[]>) {
   const store = { getOrigsByPlan: () => origins } as unknown as CatalogueStore;
-  class Crm extends Module {
-    readonly binds = [
+  const Crm = testModule({
+    binds: [
       lazySingleton(
         CRM_ORIGS_CATALOGUE.listKey,
         () =>
@@ -29,9 +30,9 @@ async function mount(origins: Subscribable<CrmOrigModel[]>) {
             toast: { show: () => undefined },
           }),
       ),
-    ];
-    readonly routes = [childRoute('/', CrmOrigListPage)];
-  }
+    ],
+    routes: [childRoute('/', CrmOrigListPage)],
+  });
   const { modular } = await mountModule({
     routes: [moduleRoute('/crm', async () => Crm, { transition: 'none' })],
   });

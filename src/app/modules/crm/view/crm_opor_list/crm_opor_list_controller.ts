@@ -1,15 +1,10 @@
-import {
-  action,
-  makeObservable,
-  observable,
-  type ObservableMap,
-  observableRef,
-  runInAction,
-} from 'mobx';
+import { makeObservable, observable, type ObservableMap, observableRef, runInAction } from 'mobx';
 
-import { isOwnerView } from '@/app/shared/components/board/client_rules/board_argument';
+import {
+  BoardListController,
+  type BoardListDeps,
+} from '@/app/shared/components/board/list/board_list_controller';
 import { ACTION_FAILED_MSG } from '@/app/shared/components/board/view/board_status_actions';
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
@@ -33,36 +28,27 @@ export function nextStage(status: string | null | undefined): string | null {
   return STAGES[index + 1] ?? STAGES[0];
 }
 
-export interface CrmOporListDeps {
-  readonly store: Pick<CrmStore, 'getSolsByPlan' | 'getOporsByPlan' | 'saveOpor'>;
+export interface CrmOporListDeps extends BoardListDeps<
+  Pick<CrmStore, 'getSolsByPlan' | 'watchByBoard' | 'save'>
+> {
   readonly toast: Pick<Toast, 'show'>;
   readonly failures: Failures;
 }
 
-/** The pipeline of a CRM board: its opportunities by stage, narrowed by solution chips. */
-export class CrmOporListController {
-  control = new ControlModel({ moduleId: 'crm' });
+/**
+ * The pipeline of a CRM board: its opportunities by stage, narrowed by solution chips. What it
+ * holds of its own: the chips, and the step of an opportunity to its next stage.
+ */
+export class CrmOporListController extends BoardListController<CrmOporModel, CrmOporListDeps> {
   /** A solution's id to its name; null until the first delivery. */
   listSols: ObservableMap<string, string> | null = null;
   /** A chip's id to whether it is on; kept while the page is open. */
   readonly selectdSols: ObservableMap<string, boolean> = observable.map();
 
-  constructor(private readonly deps: CrmOporListDeps) {
+  constructor(deps: CrmOporListDeps) {
+    super(deps, 'crm');
     bindMethods(this);
-    makeObservable<CrmOporListController, 'deps'>(this, {
-      deps: false,
-      control: observableRef,
-      listSols: observableRef,
-      setControl: action('_CrmOporListControllerBase.setControl'),
-    });
-  }
-
-  setControl(control: ControlModel | null): void {
-    if (control !== null) this.control = control;
-  }
-
-  get isOwner(): boolean {
-    return isOwnerView(this.control);
+    makeObservable(this, { listSols: observableRef });
   }
 
   /**
@@ -88,9 +74,9 @@ export class CrmOporListController {
   }
 
   /** Every opportunity of the board, whatever its docRef; none without a board. */
-  getOpors(): Subscribable<CrmOporModel[]> | null {
+  override watch(): Subscribable<CrmOporModel[]> | null {
     const { resourceId } = this.control;
-    return resourceId ? this.deps.store.getOporsByPlan(resourceId) : null;
+    return resourceId ? this.deps.store.watchByBoard(resourceId) : null;
   }
 
   /** The chips let it through: no solution, a solution without chip, or a chip that is on. */
@@ -129,21 +115,11 @@ export class CrmOporListController {
     if (next === null) return;
     runInAction(() => opor.setStatus(next));
     try {
-      await this.deps.store.saveOpor(opor);
+      await this.deps.store.save(opor);
     } catch (err) {
       this.deps.failures.record(err);
       runInAction(() => opor.setStatus(previous));
       this.deps.toast.show(ACTION_FAILED_MSG);
     }
-  }
-
-  /** The opportunity view's argument. */
-  controlFor(opor: CrmOporModel): ControlModel {
-    return new ControlModel({
-      docRef: this.control.docRef,
-      resourceId: this.control.resourceId,
-      moduleId: 'crm',
-      model: opor,
-    });
   }
 }

@@ -3,20 +3,20 @@ import { cash, playForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
 
-import {
-  BoardDrawer,
-  type BoardDrawerEntry,
-  profileEntry,
-} from '@/app/shared/components/board/list/board_drawer';
+import { BoardBarButton } from '@/app/shared/components/board/list/board_back_button';
+import { profileEntry } from '@/app/shared/components/board/list/board_drawer';
 import { BoardListPage, BoardRows } from '@/app/shared/components/board/list/board_list_page';
-import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
+import {
+  type BoardDrawerEntries,
+  useBoardList,
+} from '@/app/shared/components/board/list/use_board_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { CRM_BOARD } from '@/platform/boards';
-import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
+import { useBind } from '@/platform/modular';
 
 import type { CrmOporModel } from '../../crm_model';
 import { CRM_CATALOGUES } from '../crm_catalogue/crm_catalogue';
@@ -29,33 +29,11 @@ const NEXT_STAGE_QUESTION = 'Passar para próxima fase?';
 const NEW_OPOR_TITLE = 'Nova Oportunidade';
 const CLOSED_STAGES = ['Concluida', 'Cancelada'];
 
-/** "/crm/opor/list": the board's opportunities in six stage tabs, narrowed by solution. */
-export const CrmOporListPage = observer(function CrmOporListPage() {
-  const controller = useBind(CrmOporListController, { release: true });
-  const navigation = useNavigation();
-  const started = useRouteStart((route) => {
-    controller.setControl(route.arguments instanceof ControlModel ? route.arguments : null);
-  });
-  const { control } = controller;
-  const board = useBoardResource('crm', control);
-  // Once per board: a new solution adds its chip, the selection stays.
-  useEffect(() => controller.getSols(), [controller, control.resourceId]);
-  // New filters whenever a chip is toggled: the tabs are drawn again with them.
-  const selection = [...controller.selectdSols.entries()].join();
-  const tabs = useMemo(
-    () =>
-      [...STATUS_CRM_OPOR.keys()].map((stage) => ({
-        label: STATUS_CRM_OPOR.get(stage) ?? stage,
-        filter: controller.tabFilter(stage),
-      })),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [controller, selection],
-  );
-
-  if (!started) return null;
+/** The owner's drawer: the profiles, the four catalogues and a new opportunity of the board. */
+const ownerEntries: BoardDrawerEntries = (navigation, control) => {
   const argument = () =>
     new ControlModel({ name: control.name, moduleId: 'crm', resourceId: control.resourceId });
-  const owner: (BoardDrawerEntry | null)[] = [
+  return [
     profileEntry(navigation, 'crm', control),
     ...CRM_CATALOGUES.map((c) => ({
       title: c.menuTitle,
@@ -73,12 +51,38 @@ export const CrmOporListPage = observer(function CrmOporListPage() {
         }),
     },
   ];
-  const client = [profileEntry(navigation, 'crm', control, board.resource)];
+};
 
+/** A client's drawer: the profiles only. */
+const clientEntries: BoardDrawerEntries = (navigation, control, resource) => [
+  profileEntry(navigation, 'crm', control, resource),
+];
+
+/** "/crm/opor/list": the board's opportunities in six stage tabs, narrowed by solution. */
+export const CrmOporListPage = observer(function CrmOporListPage() {
+  const controller = useBind(CrmOporListController, { release: true });
+  const { control, drawer, started } = useBoardList(controller, 'crm', NEW_OPOR_TITLE, {
+    drawer: { owner: ownerEntries, client: clientEntries },
+  });
+  // Once per board: a new solution adds its chip, the selection stays.
+  useEffect(() => controller.getSols(), [controller, control.resourceId]);
+  // New filters whenever a chip is toggled: the tabs are drawn again with them.
+  const selection = [...controller.selectdSols.entries()].join();
+  const tabs = useMemo(
+    () =>
+      [...STATUS_CRM_OPOR.keys()].map((stage) => ({
+        label: STATUS_CRM_OPOR.get(stage) ?? stage,
+        filter: controller.tabFilter(stage),
+      })),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [controller, selection],
+  );
+
+  if (!started) return null;
   return (
     <BoardListPage<CrmOporModel>
       title="Oportunidades"
-      watch={() => controller.getOpors()}
+      watch={controller.watch}
       watchKey={[controller, control.resourceId]}
       emptyText={NO_OPORS_TEXT}
       band={<CustomSelectField options={controller.listSols} selected={controller.selectdSols} />}
@@ -101,9 +105,7 @@ export const CrmOporListPage = observer(function CrmOporListPage() {
           )}
         />
       )}
-      drawer={
-        <BoardDrawer control={control} resource={board.resource} owner={owner} client={client} />
-      }
+      drawer={drawer}
       viewRole={{
         codeRole: CRM_BOARD.roles.oporCreate,
         resourceId: control.resourceId,
@@ -138,18 +140,16 @@ const OporRow = observer(function OporRow({
         <p>{opor.solModel?.name || '--'}</p>
       </IonLabel>
       {!CLOSED_STAGES.includes(opor.status) && (
-        <button
-          type="button"
+        <BoardBarButton
           slot="end"
-          aria-label="Fase"
-          className="board-back"
+          label="Fase"
           onClick={(e) => {
             e.stopPropagation();
             void onNext();
           }}
         >
           Fase <IonIcon aria-hidden="true" icon={playForward} />
-        </button>
+        </BoardBarButton>
       )}
     </IonItem>
   );

@@ -45,10 +45,10 @@ export const TEMPS: ReadonlyMap<number, string> = new Map(
 export type CrmOporNewDeps = BoardNewDeps<
   Pick<
     CrmStore,
-    | 'saveOpor'
-    | 'updateOpor'
-    | 'getOpor'
-    | 'saveOporReg'
+    | 'save'
+    | 'update'
+    | 'get'
+    | 'saveReg'
     | 'getAccountsByPlan'
     | 'getOrigsByPlan'
     | 'getTypesByPlan'
@@ -100,11 +100,11 @@ export class CrmOporNewController extends BoardNewController<CrmOporModel> {
       // The records looked up with the stored fields.
       shownKeys: ['accountModel', 'origModel', 'typeModel', 'solModel'],
       writes: {
-        create: (opor) => store.saveOpor(opor),
-        update: (id, fields) => store.updateOpor(id, fields),
-        read: (id) => store.getOpor(id),
+        create: (opor) => store.save(opor),
+        update: (id, fields) => store.update(id, fields),
+        read: (id) => store.get(id),
         saveEntry: (opor, entry) =>
-          store.saveOporReg(new CrmOporRegisterModel({ ...entry, crmOporId: opor.docId })),
+          store.saveReg(new CrmOporRegisterModel({ ...entry, crmOporId: opor.docId })),
       },
       // The record's defaults (five days ahead, 10, 0.0), in the first stage, for the argument's entry.
       create: (start, control) =>

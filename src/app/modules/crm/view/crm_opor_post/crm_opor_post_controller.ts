@@ -1,22 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
+import { boardActionPostController } from '@/app/shared/components/board/view/board_action_post_controller';
+import type { BoardStorePostDeps } from '@/app/shared/components/board/view/board_store_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { formatDateTime, formatPrice } from '@/app/shared/fundation/utils/converters';
-import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
-import type { Failures } from '@/app/shared/fundation/utils/failures';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
+import { PlatformError } from '@/platform/cloud';
 
-import { CrmOporModel, type CrmOporRegisterModel } from '../../crm_model';
+import { CrmOporModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
 
-export interface CrmOporPostDeps {
-  readonly store: Pick<CrmStore, 'getOpor' | 'getRegsByOpor'>;
+export interface CrmOporPostDeps extends BoardStorePostDeps<Pick<CrmStore, 'get' | 'watchRegs'>> {
   readonly control: Pick<ControlStore, 'getResources' | 'whenProfilesLoaded'>;
-  readonly failures: Failures;
 }
 
 /** One block of the view: its title and its lines, label (or none) to value. */
@@ -51,26 +48,25 @@ export function oporBlocks(opor: CrmOporModel): OporBlock[] {
   ];
 }
 
-export const OPOR_NOT_READ_MSG = 'Não foi possível ler a oportunidade.';
+const CrmOporRecordView = boardActionPostController({
+  moduleId: 'crm',
+  kind: CrmOporModel,
+  boardOf: (opor) => opor.crmplanId,
+  name: '_CrmOporPostControllerBase',
+  actions: {},
+});
 
 /**
  * One opportunity with its live history: the one handed over by the pipeline, or the one a link
- * names, read once and shown only to a user who reaches its board.
+ * names, read once and shown only to a user who reaches its board. What it holds of its own: the
+ * reach of the board, and whether the opportunity shown none of was refused for it.
  */
-export class CrmOporPostController extends BoardPostController<CrmOporModel> {
+export class CrmOporPostController extends CrmOporRecordView {
   /** The opportunity a link named lies on a board the user does not reach. */
   refused = false;
-  /** The id read, when the opportunity came by link: read again when the editor returns. */
-  private readId: string | null = null;
 
-  constructor(private readonly deps: CrmOporPostDeps) {
-    super({
-      moduleId: 'crm',
-      kind: CrmOporModel,
-      read: (docId) => this.readReached(docId),
-      boardOf: (opor) => opor.crmplanId,
-      name: '_CrmOporPostControllerBase',
-    });
+  constructor(private readonly viewer: CrmOporPostDeps) {
+    super(viewer);
     bindMethods(this);
     makeObservable<CrmOporPostController, 'setRefused'>(this, {
       refused: observable,
@@ -87,37 +83,21 @@ export class CrmOporPostController extends BoardPostController<CrmOporModel> {
     control: ControlModel | null,
   ): Promise<CrmOporModel | null> {
     this.setRefused(false);
-    this.readId = control?.model instanceof CrmOporModel || !isDocumentId(docId) ? null : docId;
     return super.setControl(docId ?? null, control);
   }
-
-  /** After the editor: an opportunity that came by link is read again. */
-  async reload(): Promise<void> {
-    const docId = this.readId;
-    if (docId === null) return;
-    try {
-      const opor = await this.readReached(docId);
-      if (opor !== null) runInAction(() => (this.model = opor));
-    } catch (err) {
-      this.deps.failures.report(err, OPOR_NOT_READ_MSG);
-    }
-  }
-
-  /** The opportunity's history, live, newest first. */
-  watchRegs = (oporId: string): Subscribable<CrmOporRegisterModel[]> =>
-    this.deps.store.getRegsByOpor(oporId);
 
   /** The editor takes the view's own control, with its record. */
   override editControl(): ControlModel {
     return this.control;
   }
 
-  private async readReached(docId: string): Promise<CrmOporModel | null> {
+  /** Read once the rights are known, and shown only on a board the user reaches. */
+  protected override async readStored(docId: string): Promise<CrmOporModel | null> {
     // Before the rights arrive every board looks unreached.
-    await this.deps.control.whenProfilesLoaded();
+    await this.viewer.control.whenProfilesLoaded();
     let opor: CrmOporModel | null;
     try {
-      opor = await this.deps.store.getOpor(docId);
+      opor = await super.readStored(docId);
     } catch (err) {
       if (err instanceof PlatformError && err.code === 'permission-denied') {
         return this.refuse();
@@ -125,7 +105,7 @@ export class CrmOporPostController extends BoardPostController<CrmOporModel> {
       throw err;
     }
     if (opor === null) return null;
-    const reached = this.deps.control.getResources('crm', { resourceId: opor.crmplanId });
+    const reached = this.viewer.control.getResources('crm', { resourceId: opor.crmplanId });
     if (opor.crmplanId === null || reached.length === 0) return this.refuse();
     return opor;
   }

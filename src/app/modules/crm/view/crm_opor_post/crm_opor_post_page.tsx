@@ -33,11 +33,9 @@ export const CrmOporPostPage = observer(function CrmOporPostPage() {
         registerRole: CRM_BOARD.roles.oporRegister,
         register: CRM_REGISTER_PATH,
       }}
-      onEdited={controller.reload}
       // Who reaches the board sees it: the read itself was refused otherwise.
       viewGuard={(_found, content) => content}
-      // What the editor changed, or what was read again after it.
-      sections={(found) => <OporSections opor={controller.model ?? found} />}
+      sections={(found) => <OporSections opor={found} />}
       actions={() => null}
       showbottom={false}
     />

@@ -9,7 +9,7 @@ import type { CrmStore } from '../../repositories/crm_store';
 export const CRM_REGISTER_FOLDER = 'crm_oport_registers';
 
 export interface CrmOporRegisterDeps {
-  readonly store: Pick<CrmStore, 'saveOporReg'> & {
+  readonly store: Pick<CrmStore, 'saveReg'> & {
     readonly userStore: Pick<UserStore, 'loggedUser'>;
   };
   readonly upload: UploadController;
@@ -27,18 +27,9 @@ export class CrmOporRegisterController extends RegisterController<
       userId: () => crm.store.userStore.loggedUser?.docId ?? null,
       newEntry: ({ parentId, userId }) =>
         new CrmOporRegisterModel({ created: new Date(), crmOporId: parentId, userId }),
-      save: (entry) => crm.store.saveOporReg(entry),
+      save: (entry) => crm.store.saveReg(entry),
     });
     bindMethods(this);
-  }
-
-  get oporModel(): CrmOporModel | null {
-    return this.parent;
-  }
-
-  /** The first opportunity given stays; answers it. */
-  setTicket(opor: CrmOporModel | null): CrmOporModel | null {
-    return this.setParent(opor);
   }
 
   /**
@@ -67,7 +58,7 @@ export class CrmOporRegisterController extends RegisterController<
     entry.setMediaUrls(upload.appendUrlsTo(stored));
     let written: boolean;
     try {
-      written = await this.crm.store.saveOporReg(entry);
+      written = await this.crm.store.saveReg(entry);
     } catch (err) {
       entry.setMediaUrls(stored);
       throw err;

@@ -17,6 +17,7 @@ import {
   type DocumentSnapshot,
   mapSerial,
   query,
+  type QueryBuilder,
   type QuerySnapshot,
   type Subscribable,
   type WriteData,
@@ -59,13 +60,16 @@ export interface BoardRecordRepositoryDeps<
   readonly registerFromJson: (json: JsonMap) => R;
   /** Event names where a board logs others than "<prefix>_get" and "<prefix>_save". */
   readonly events?: { readonly get?: string; readonly save?: string };
-  /** A new record takes the id drawn for it before it is written. */
-  readonly keepsId?: boolean;
+  /**
+   * A new record takes the id drawn for it before it is written; `'once written'`: only once it
+   * is, so a refused write leaves it without one.
+   */
+  readonly keepsId?: boolean | 'once written';
   /**
    * When `get` logs its event: once a record is found (the default), after every read (found or
-   * not), or on every call (a text naming no record too).
+   * not), on every call (a text naming no record too), or never (a board whose reads log none).
    */
-  readonly getLogs?: 'found' | 'read' | 'asked';
+  readonly getLogs?: 'found' | 'read' | 'asked' | 'never';
   /** A history entry saved keeps no id, as the board's records keep none. */
   readonly entriesKeepNoId?: boolean;
 }
@@ -100,8 +104,10 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
 
   /** Replaces the record's whole document, under `id` (a new one when it has none). */
   async save(record: T, id: string = record.docId || this.newId()): Promise<boolean> {
-    if (this.deps.keepsId === true) Object.assign(record, { docId: id });
+    const { keepsId } = this.deps;
+    if (keepsId === true) Object.assign(record, { docId: id });
     await this.deps.db.set(this.deps.collection, id, record.toJson());
+    if (keepsId === 'once written') Object.assign(record, { docId: id });
     this.log('save');
     return true;
   }
@@ -132,7 +138,7 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
    * `statusIn` when given.
    */
   watchByBoard(boardId: string, narrow: BoardRecordNarrowing = {}): Subscribable<T[]> {
-    const { db, collection, boardKey } = this.deps;
+    const { collection, boardKey } = this.deps;
     const orderBy = narrow.orderBy ?? this.deps.orderBy;
     const { docRef } = narrow;
     let q = query(collection).where(boardKey, '==', boardId);
@@ -140,8 +146,16 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     if (narrow.statusIn != null) q = q.where('status', 'in', [...narrow.statusIn]);
     if (orderBy !== undefined && narrow.unordered !== true)
       q = q.orderBy(orderBy, narrow.descending ? 'desc' : 'asc');
-    // Errors reach the list, which shows them.
-    return mapSerial(db.watchQuery(q), this.fromSnap);
+    return this.watchRecords(q);
+  }
+
+  /**
+   * The records of a query of the board's collection, live: each delivery read whole, in one
+   * scope. A board whose deliveries keep the models of the records that did not change reads
+   * them its own way here. Errors reach the list, which shows them.
+   */
+  protected watchRecords(q: QueryBuilder): Subscribable<T[]> {
+    return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
   }
 
   /** A record's history, live, newest first. */
@@ -161,7 +175,8 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
   async get(docId: string): Promise<T | null> {
     const logs = this.deps.getLogs ?? 'found';
     const doc = await this.storedDoc(this.deps.collection, docId);
-    if (doc !== null || logs === 'asked' || (logs === 'read' && isDocumentId(docId))) {
+    const logged = doc !== null || logs === 'asked' || (logs === 'read' && isDocumentId(docId));
+    if (logged && logs !== 'never') {
       this.log('get');
     }
     return doc && this.read(doc);

@@ -36,7 +36,12 @@ export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
   /** The name a record by "ana" is read with: null for a board that looks up no author. */
   readonly author?: string | null;
   /** When a read of one record logs its event (`BoardRecordRepositoryDeps.getLogs`). */
-  readonly getLogs?: 'found' | 'read' | 'asked';
+  readonly getLogs?: 'found' | 'read' | 'asked' | 'never';
+  /**
+   * A delivery after a change reads again only the records that changed (and whom they name);
+   * the others keep their models.
+   */
+  readonly keepsUnchanged?: boolean;
   /**
    * The fields over which a stored record cannot be read, and is skipped ("created" no date by
    * default); null for a board that reads every record, a field it cannot read taken as absent.
@@ -114,7 +119,7 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
 
   const getLogs = board.getLogs ?? 'found';
   for (const [id, logged] of [
-    ['nada', getLogs !== 'found'],
+    ['nada', getLogs === 'read' || getLogs === 'asked'],
     ['a/b', getLogs === 'asked'],
     ['..', getLogs === 'asked'],
     ['', getLogs === 'asked'],
@@ -127,7 +132,8 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
   }
 
   const keepsId = board.keepsId === true;
-  it(`logs "${getEvent}" per read and "${eventPrefix}_save" per write; a new one saved twice is stored ${keepsId ? 'once, under the id it took' : 'twice'}`, async () => {
+  const readEvents = getLogs === 'never' ? [] : [getEvent];
+  it(`logs ${getLogs === 'never' ? 'no read' : `"${getEvent}" per read`} and "${eventPrefix}_save" per write; a new one saved twice is stored ${keepsId ? 'once, under the id it took' : 'twice'}`, async () => {
     const { db, repository, events } = setup();
     db.seed(collection, { r1: stored() });
     await repository.get('r1');
@@ -137,7 +143,7 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     if (keepsId) expect(record.docId).toEqual(expect.any(String));
     else expect(record.docId).toBeNull();
     expect((await db.getQuery(query(collection))).docs).toHaveLength(keepsId ? 2 : 3);
-    expect(events()).toEqual([getEvent, `${eventPrefix}_save`, `${eventPrefix}_save`]);
+    expect(events()).toEqual([...readEvents, `${eventPrefix}_save`, `${eventPrefix}_save`]);
   });
 
   it('saves under the id drawn beforehand, replacing the whole document, and changes only the keys given', async () => {
@@ -155,7 +161,8 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     });
   });
 
-  it('reads each author once in a delivery of the list or of a history, and afresh in the next', async () => {
+  const keepsUnchanged = board.keepsUnchanged === true;
+  it(`reads each author once in a delivery of the list or of a history, and ${keepsUnchanged ? "the changed record's" : 'afresh'} in the next`, async () => {
     const platform = createTestPlatform({ now: AT });
     const { db, users, taken } = countedReads(platform);
     const { analytics, crash } = platform;
@@ -171,7 +178,9 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
     const lists = await deliveries(repository.watchByBoard('board'), 2, taken, change);
     const authors = author === null ? [] : ['users/ana', 'users/bia'];
     const people = [...authors, ...(board.alsoReads ?? [])].sort();
-    expect(lists.map((list) => list.reads)).toEqual([people, people]);
+    // The change is to a record of "ana".
+    const again = keepsUnchanged ? authors.slice(0, 1) : people;
+    expect(lists.map((list) => list.reads)).toEqual([people, again]);
     expect(lists[1].value.map((r) => r.username ?? null)).toEqual([
       author,
       author,

@@ -34,22 +34,28 @@ export class BoardStorePostController<
   T extends ShownRecord,
   S extends BoardPostStore<T>,
 > extends BoardPostController<T> {
+  private readonly refusedAsAbsent: boolean;
+
   constructor(
     protected readonly deps: BoardStorePostDeps<S>,
     { refusedAsAbsent, ...source }: BoardStorePostSource<T>,
   ) {
-    super({
-      ...source,
-      read: async (docId) => {
-        try {
-          return await deps.store.get(docId);
-        } catch (err) {
-          const refused = err instanceof PlatformError && err.code === 'permission-denied';
-          if (refused && refusedAsAbsent === true) return null;
-          throw err;
-        }
-      },
-    });
+    super({ ...source, read: (docId) => this.readStored(docId) });
+    this.refusedAsAbsent = refusedAsAbsent === true;
+  }
+
+  /**
+   * The record `docId` names, as the store reads it; a board whose view reads by more (the
+   * rights it waits for, the boards it reaches) says so here.
+   */
+  protected async readStored(docId: string): Promise<T | null> {
+    try {
+      return await this.deps.store.get(docId);
+    } catch (err) {
+      const refused = err instanceof PlatformError && err.code === 'permission-denied';
+      if (refused && this.refusedAsAbsent) return null;
+      throw err;
+    }
   }
 
   watchRegs = (parentId: string): Subscribable<readonly RegisterModel[]> =>
