@@ -17,7 +17,10 @@ const capitalised = (key: string): string => key.charAt(0).toUpperCase() + key.s
 
 function readField(f: DocumentFields, key: string, field: Field<unknown>): unknown {
   const { required, strict } = field.options;
-  if (required === true || (strict === true && f.has(key))) return f.required(key, field.reader);
+  const kept = field.reader !== 'point' && field.reader !== 'textMap';
+  if (kept && (required === true || (strict === true && f.has(key)))) {
+    return f.required(key, field.reader as 'text');
+  }
   switch (field.reader) {
     case 'text':
       return f.textOrNull(key);
@@ -31,7 +34,23 @@ function readField(f: DocumentFields, key: string, field: Field<unknown>): unkno
       return f.doubleOrNull(key);
     case 'texts':
       return f.has(key) ? f.texts(key) : null;
+    case 'point': {
+      const point = f.doubles(key);
+      return point.length === 2 ? [point[0], point[1]] : null;
+    }
+    case 'textMap': {
+      const map = required === true ? f.required(key, 'map') : f.map(key);
+      return map === null ? null : textsOf(map);
+    }
   }
+}
+
+/** The texts of a stored map; an entry of another kind is left out. */
+function textsOf(map: Readonly<Record<string, unknown>>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(map))
+    if (typeof value === 'string') texts[name] = value;
+  return texts;
 }
 
 /** A prepared map read as a record's start; a required key missing or of another kind throws. */
@@ -47,6 +66,11 @@ export function readFields<D extends AnyFields>(
   return start as FieldStart<D>;
 }
 
+function holding(byReference?: boolean, listOnRead?: 'deep' | 'shallow'): Holding {
+  if (listOnRead !== undefined) return listOnRead === 'deep' ? 'list' : 'shallowList';
+  return byReference === true ? 'ref' : 'deep';
+}
+
 /** `model`'s own observable fields, on its prototype, and the setters of those an editor writes. */
 function shape<D extends AnyFields>(
   declared: RecordFields<D>,
@@ -55,9 +79,10 @@ function shape<D extends AnyFields>(
   const kinds: Record<string, Holding> = {};
   const setters: Record<string, string> = {};
   for (const [key, f] of declared.own) {
-    const { setter, edited, observed, byReference } = f.options;
-    if (observed !== false) kinds[key] = byReference === true ? 'ref' : 'deep';
-    if (setter === true || (setter !== false && edited === true)) {
+    const { setter, edited, observed, byReference, listOnRead } = f.options;
+    if (observed !== false) kinds[key] = holding(byReference, listOnRead);
+    if (typeof setter === 'string') setters[setter] = key;
+    else if (setter === true || (setter !== false && edited === true)) {
       setters[`set${capitalised(key)}`] = key;
     }
   }
