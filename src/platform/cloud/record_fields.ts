@@ -99,7 +99,7 @@ export function inherited<T, O extends FieldOptions<unknown>, S>(
 }
 
 export type AnyFields = Readonly<Record<string, Field<unknown>>>;
-type ValueOf<F> = F extends Field<infer T> ? T : never;
+type ValueOf<F> = F extends Field<infer T, FieldOptions<unknown>, unknown> ? T : never;
 type StartValueOf<F> = F extends Field<unknown, FieldOptions<unknown>, infer S> ? S : never;
 type OwnKey<D extends AnyFields> = {
   [K in keyof D]: D[K]['options'] extends { inherited: true } ? never : K;
@@ -148,6 +148,12 @@ function written(f: Field<unknown>, value: unknown): WriteValue {
   return value as WriteValue;
 }
 
+/** What a record holds of `f` when started with `given`: its own copy, or its default. */
+export function startValue(f: Field<unknown>, given: unknown): unknown {
+  const value = given ?? f.options.absent?.() ?? f.options.fallback ?? null;
+  return value === null ? null : held(f, value);
+}
+
 /** A record's own copy of a value it is started with. */
 function held(f: Field<unknown>, value: unknown): unknown {
   switch (f.reader) {
@@ -191,10 +197,7 @@ export class RecordFields<D extends AnyFields> {
   assign(record: object, start: FieldStart<D>): void {
     const target = record as Record<string, unknown>;
     const given = start as Record<string, unknown>;
-    for (const [key, f] of this.own) {
-      const value = given[key] ?? f.options.absent?.() ?? f.options.fallback ?? null;
-      target[key] = value === null ? null : held(f, value);
-    }
+    for (const [key, f] of this.own) target[key] = startValue(f, given[key]);
   }
 
   /** The stored keys in their order, nulls written. */

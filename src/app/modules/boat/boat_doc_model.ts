@@ -1,7 +1,7 @@
 import type { ObservableMap } from 'mobx';
 
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
   date,
@@ -63,5 +63,5 @@ export class BoatDocModel extends withFields(Object, BOAT_DOC_FIELDS) {
 
 /** A boat document from a map its repository prepared ("docId" added, "created" and "expire" dates). */
 export function boatDocFromJson(json: JsonMap): BoatDocModel {
-  return new BoatDocModel(readFields(BOAT_DOC_FIELDS, json));
+  return readRecord(BOAT_DOC_FIELDS, BoatDocModel, json);
 }

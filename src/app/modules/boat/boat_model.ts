@@ -8,7 +8,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { boardKeys, CALENDAR_BOARD, HOSTED_BOARDS } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
@@ -158,7 +158,7 @@ observableShape(BoatModel, { docModels: 'ref' });
  * date-time, "position" [latitude, longitude]. A map without "mediaUrls" is no boat.
  */
 export function boatFromJson(json: JsonMap): BoatModel {
-  return new BoatModel(readFields(BOAT_FIELDS, json));
+  return readRecord(BOAT_FIELDS, BoatModel, json);
 }
 
 /**
