@@ -21,6 +21,12 @@ import {
   calendarFromJson,
   calendarRoleFromJson,
 } from '@/app/modules/calendar/calendar_model';
+import {
+  CHARTER_BOAT_FIELDS,
+  CHARTER_STORE_FIELDS,
+  charterBoatFromJson,
+  charterStoreFromJson,
+} from '@/app/modules/charter/charter_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
 import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
@@ -119,6 +125,8 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['boats', BOAT_FIELDS, boatFromJson],
   ['boat documents', BOAT_DOC_FIELDS, boatDocFromJson],
   ['boat equipment', BOAT_OPT_FIELDS, boatOptFromJson],
+  ['charter companies', CHARTER_STORE_FIELDS, charterStoreFromJson],
+  ['charter ads', CHARTER_BOAT_FIELDS, charterBoatFromJson],
   ['catalogue products', PRODUCT_FIELDS, productFromJson],
   ['product categories', PRODUCT_CATEG_FIELDS, productCategFromJson],
   ['manufacturers', PRODUCT_BRAND_FIELDS, productBrandFromJson],
