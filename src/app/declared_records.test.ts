@@ -1,7 +1,10 @@
+import { isObservableMap } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { ACCESS_FIELDS, accessFromJson } from '@/app/modules/access/access_model';
 import { socialAbuseFromJson } from '@/app/modules/admin/abuse/social_abuse_model';
+import { BOAT_DOC_FIELDS, boatDocFromJson } from '@/app/modules/boat/boat_doc_model';
+import { BOAT_FIELDS, boatFromJson } from '@/app/modules/boat/boat_model';
 import {
   BOAT_OPT_FIELDS,
   BOAT_OPT_READ_FIELDS,
@@ -18,6 +21,12 @@ import {
   calendarFromJson,
   calendarRoleFromJson,
 } from '@/app/modules/calendar/calendar_model';
+import {
+  CHARTER_BOAT_FIELDS,
+  CHARTER_STORE_FIELDS,
+  charterBoatFromJson,
+  charterStoreFromJson,
+} from '@/app/modules/charter/charter_model';
 import { CRM_OPOR_FIELDS, crmOporFromJson } from '@/app/modules/crm/crm_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
@@ -86,6 +95,8 @@ function sample(declared: Declared): Record<string, unknown> {
       int: 7,
       double: 2.5,
       texts: [`${key}:1`],
+      point: [-23.5, -46.6],
+      textMap: { [`${key}.pdf`]: `${key}:url` },
     }[f.reader];
   }
   // A closed value where the record checks it.
@@ -115,7 +126,11 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['reservations', CALENDAR_ITEM_FIELDS, calendarItemFromJson],
   ['calendars', CALENDAR_FIELDS, calendarFromJson],
   ['calendar rule templates', CALENDAR_ROLE_FIELDS, calendarRoleFromJson],
+  ['boats', BOAT_FIELDS, boatFromJson],
+  ['boat documents', BOAT_DOC_FIELDS, boatDocFromJson],
   ['boat equipment', BOAT_OPT_FIELDS, boatOptFromJson],
+  ['charter companies', CHARTER_STORE_FIELDS, charterStoreFromJson],
+  ['charter ads', CHARTER_BOAT_FIELDS, charterBoatFromJson],
   ['catalogue products', PRODUCT_FIELDS, productFromJson],
   ['product categories', PRODUCT_CATEG_FIELDS, productCategFromJson],
   ['manufacturers', PRODUCT_BRAND_FIELDS, productBrandFromJson],
@@ -143,11 +158,16 @@ describe('every declared record reads and writes each of its keys', () => {
       const { read, fallback } = declared.fields[key].options;
       return read === false ? (fallback ?? null) : stored[key];
     };
-    for (const key of Object.keys(declared.fields)) expect(record[key], key).toEqual(held(key));
+    // A map is held as one, with the entries it was read with.
+    const plain = (value: unknown) => (isObservableMap(value) ? Object.fromEntries(value) : value);
+    for (const key of Object.keys(declared.fields)) {
+      expect(plain(record[key]), key).toEqual(held(key));
+    }
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(declared.keys);
     for (const key of declared.keys) {
-      const value = declared.fields[key].options.timestamp ? Timestamp.fromDate(AT) : held(key);
+      const { timestamp, writtenAs } = declared.fields[key].options;
+      const value = writtenAs ?? (timestamp ? Timestamp.fromDate(AT) : held(key));
       expect(json[key], key).toEqual(value);
     }
   });

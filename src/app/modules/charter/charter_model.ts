@@ -2,20 +2,31 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import { type BoatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
+import { BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
 import {
   type AdSectionFields,
   adSectionFields,
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
-import { adTexts, companyTexts } from '@/app/shared/components/boat_market/market_records';
-import { type CompanyFields, CompanyModel } from '@/app/shared/components/company/company_model';
+import { CompanyModel } from '@/app/shared/components/company/company_model';
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { WriteData } from '@/platform/cloud';
+import {
+  bool,
+  date,
+  declareFields,
+  double,
+  inherited,
+  point,
+  type StartOf,
+  text,
+  texts,
+} from '@/platform/cloud/record_fields';
 
 export const CHARTER_STORES = 'charter_stores';
 export const CHARTER_BOATS = 'charter_boats';
@@ -32,19 +43,42 @@ export const ATIVO = 'ATIVO';
 
 type Text = string | null;
 
-export interface CharterStoreFields extends CompanyFields {
-  orderplanId?: Text;
-}
+/**
+ * A company's stored keys in their order ("position" stays [latitude, longitude] for the writer to
+ * convert), and what a read looks up besides. The company's own fields are its base's.
+ */
+export const CHARTER_STORE_FIELDS = declareFields(CHARTER_STORES, {
+  docId: inherited(text({ stored: false })),
+  plataforma: inherited(text({ fallback: 'BOAT' })),
+  created: inherited(date()),
+  userId: inherited(text()),
+  groupId: inherited(text()),
+  cnpj: inherited(text()),
+  name: inherited(text()),
+  slogan: inherited(text()),
+  /** A map without it cannot be read. */
+  mediaUrls: inherited(texts({ required: true })),
+  logo: inherited(text()),
+  calendarId: inherited(text()),
+  contentplanId: inherited(text()),
+  contractplanId: inherited(text()),
+  erpplanId: inherited(text()),
+  crmplanId: inherited(text()),
+  /** The orders board: a company of rentals owns one more board than a sales store. */
+  orderplanId: text(),
+  phone: inherited(text()),
+  position: inherited(point()),
+  location: inherited(text()),
+  username: inherited(text({ stored: false })),
+  avatar: inherited(text({ stored: false })),
+});
+
+export type CharterStoreFields = StartOf<typeof CHARTER_STORE_FIELDS>;
 
 /** A charter company: its public identity, its owner and the boards it owns elsewhere. */
-export class CharterStoreModel extends CompanyModel {
-  /** The orders board: a company of rentals owns one more board than a sales store. */
-  orderplanId: Text;
-
+export class CharterStoreModel extends withFields(CompanyModel, CHARTER_STORE_FIELDS) {
   constructor(fields: CharterStoreFields = {}) {
     super(fields);
-    this.orderplanId = fields.orderplanId ?? null;
-    makeObservable(this, { orderplanId: observable });
   }
 
   protected override moreBoards(): Record<string, Text> {
@@ -53,20 +87,21 @@ export class CharterStoreModel extends CompanyModel {
 
   /** An editor's own copy; the page beneath keeps showing what is stored. */
   copy(): CharterStoreModel {
-    return new CharterStoreModel({ ...this.companyFields(), orderplanId: this.orderplanId });
+    return new CharterStoreModel({
+      ...this.companyFields(),
+      mediaUrls: [...this.mediaUrls],
+      orderplanId: this.orderplanId,
+    });
   }
 
   /** A company from a prepared map; without "mediaUrls" it cannot be read. */
   static fromJson(map: JsonMap): CharterStoreModel {
-    const fields = documentFields(map, CHARTER_STORES);
-    const mediaUrls = fields.required('mediaUrls', 'texts');
-    const position = fields.doubles('position');
+    const read = readFields(CHARTER_STORE_FIELDS, map);
+    // A company takes the first two numbers of a longer list as its position.
+    const position = documentFields(map, CHARTER_STORES).doubles('position');
     return new CharterStoreModel({
-      ...companyTexts(fields, ['orderplanId']),
-      plataforma: fields.text('plataforma', 'BOAT'),
-      created: fields.date('created'),
+      ...read,
       position: position.length >= 2 ? [position[0], position[1]] : null,
-      mediaUrls,
     });
   }
 }
@@ -74,39 +109,45 @@ export class CharterStoreModel extends CompanyModel {
 export const charterStoreFromJson = (map: JsonMap): CharterStoreModel =>
   CharterStoreModel.fromJson(map);
 
-export interface CharterBoatFields extends BoatAdFields {
-  charterId?: Text;
-  charterAccept?: boolean | null;
-}
+/**
+ * A rental ad's ten stored keys in their order, and what a read looks up besides; the boat and
+ * the company are never written. The ad's own fields are its base's.
+ */
+export const CHARTER_BOAT_FIELDS = declareFields(CHARTER_BOATS, {
+  docId: inherited(text({ stored: false })),
+  boatId: inherited(text()),
+  plataforma: inherited(text({ fallback: 'BOAT' })),
+  created: inherited(date()),
+  userId: inherited(text()),
+  /** The company. */
+  charterId: text({ observed: false }),
+  status: inherited(text()),
+  price: inherited(double({ fallback: 0.0 })),
+  /** A map without it cannot be read. */
+  mediaUrls: inherited(texts({ required: true })),
+  /** Kept with the ad and always written false; nothing sets or reads it. */
+  charterAccept: bool({ fallback: false, writtenAs: false }),
+  description: inherited(text()),
+  username: inherited(text({ stored: false })),
+  avatar: inherited(text({ stored: false })),
+});
+
+export type CharterBoatFields = StartOf<typeof CHARTER_BOAT_FIELDS>;
 
 /** A rental ad: one registered boat that a company offers for rent or tours. */
-export class CharterBoatModel extends BoatAdModel<BoatModel> {
+export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER_BOAT_FIELDS) {
   readonly hintStatus = 'Status do anuncio';
   readonly hintPrice = 'Preço';
   readonly hintDesc = 'Descrição livre';
 
-  charterId: Text;
   charterModel: CharterStoreModel | null = null;
-  /** Kept with the ad and always written false; nothing sets or reads it. */
-  charterAccept: boolean;
 
   constructor(fields: CharterBoatFields = {}) {
     super(fields);
-    this.charterId = fields.charterId ?? null;
-    this.charterAccept = fields.charterAccept ?? false;
-    makeObservable(this, {
-      charterModel: observableRef,
-      charterAccept: observable,
-      setCharter: action,
-    });
+    makeObservable(this, { charterModel: observableRef, setCharter: action });
   }
 
   setCharter = (value: CharterStoreModel): CharterStoreModel => (this.charterModel = value);
-
-  /** The ten stored keys in order; the author, the boat and the company are never written. */
-  toJson(): WriteData {
-    return this.adJson('charterId', this.charterId, 'charterAccept');
-  }
 
   override toString(): string {
     return describeFields({
@@ -138,16 +179,7 @@ export class CharterBoatModel extends BoatAdModel<BoatModel> {
 
   /** An ad from a prepared map; without "mediaUrls" it cannot be read. */
   static fromJson(map: JsonMap): CharterBoatModel {
-    const fields = documentFields(map, CHARTER_BOATS);
-    const mediaUrls = fields.required('mediaUrls', 'texts');
-    return new CharterBoatModel({
-      ...adTexts(fields, 'charterId'),
-      plataforma: fields.text('plataforma', 'BOAT'),
-      created: fields.date('created'),
-      price: fields.doubleOrNull('price'),
-      charterAccept: fields.boolOrNull('charterAccept'),
-      mediaUrls,
-    });
+    return new CharterBoatModel(readFields(CHARTER_BOAT_FIELDS, map));
   }
 }
 

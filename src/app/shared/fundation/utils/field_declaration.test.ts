@@ -1,11 +1,20 @@
-import { autorun, isAction } from 'mobx';
+import { autorun, isAction, isObservableArray, isObservableMap } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { Timestamp } from '@/platform/cloud';
-import { bool, date, declareFields, inherited, text, texts } from '@/platform/cloud/record_fields';
+import {
+  bool,
+  date,
+  declareFields,
+  inherited,
+  point,
+  text,
+  textMap,
+  texts,
+} from '@/platform/cloud/record_fields';
 
 import { setFieldReporter } from './document_fields';
-import { readFields, withFields } from './field_declaration';
+import { readFields, readRecord, withFields } from './field_declaration';
 
 const AT = new Date('2026-05-01T12:00:00Z');
 
@@ -120,5 +129,75 @@ describe('readFields', () => {
     setFieldReporter(null);
     expect(read).toMatchObject({ active: true, depth: null });
     expect(reporter).toHaveBeenCalledTimes(1);
+  });
+});
+
+const BERTH = declareFields('berths', {
+  docId: text({ stored: false, observed: false }),
+  photos: texts({ required: true, absent: () => [], listOnRead: 'shallow' }),
+  spot: point({ byReference: true, absent: () => [0, 0] }),
+  files: textMap({ absent: () => ({}) }),
+  pier: text({ setter: 'setPierName' }),
+  /** Kept with the berth and always written false. */
+  accepted: bool({ fallback: false, writtenAs: false }),
+});
+
+class Berth extends withFields(Object, BERTH) {}
+
+describe('the further kinds and options of a declaration', () => {
+  const stored = {
+    docId: 'b1',
+    photos: ['1.jpg'],
+    spot: [-23.5, -46.6],
+    files: { 'a.pdf': 'https://f/a.pdf', bad: 7 },
+    pier: 'A',
+    accepted: true,
+  };
+
+  it('reads a point of exactly two numbers, a map of its texts, and a list made on first read', () => {
+    const berth = readRecord(BERTH, Berth, stored);
+    expect(berth.spot).toEqual([-23.5, -46.6]);
+    expect(isObservableMap(berth.files)).toBe(true);
+    expect(Object.fromEntries(berth.files)).toEqual({ 'a.pdf': 'https://f/a.pdf' });
+    expect(isObservableArray(berth.photos)).toBe(true);
+    for (const spot of [[1], [1, 2, 3]]) {
+      expect(readRecord(BERTH, Berth, { ...stored, spot }).spot).toEqual([0, 0]);
+    }
+  });
+
+  it('holds and writes copies of what it was started with, the constant where one is set', () => {
+    const spot: [number, number] = [1, 2];
+    const photos = ['x'];
+    const berth = new Berth({ spot, photos, files: { a: 'u' }, accepted: true });
+    spot[0] = 9;
+    photos.push('y');
+    expect([berth.spot, [...berth.photos]]).toEqual([[1, 2], ['x']]);
+    berth.files.set('b', 'v');
+    expect(berth.toJson()).toEqual({
+      photos: ['x'],
+      spot: [1, 2],
+      files: { a: 'u', b: 'v' },
+      pier: null,
+      accepted: false,
+    });
+    expect(berth.accepted).toBe(true);
+  });
+
+  it('names a setter apart from its field', () => {
+    const berth = new Berth();
+    expect(isAction(berth.setPierName)).toBe(true);
+    berth.setPierName('C');
+    expect(berth.pier).toBe('C');
+  });
+
+  it('reads a record with no base as readFields and the constructor make it', () => {
+    const plain = (berth: Berth) => ({ ...berth, files: Object.fromEntries(berth.files) });
+    expect(plain(readRecord(BERTH, Berth, stored))).toEqual(
+      plain(new Berth(readFields(BERTH, stored))),
+    );
+    expect(() => readRecord(BERTH, Berth, { ...stored, photos: null })).toThrow('no "photos"');
+    // One with a base is handed its start as the base reads it.
+    const read = readRecord(MOORING, Mooring, { docId: 'm1', name: 'P-1', userId: 'ana' });
+    expect(read).toMatchObject({ docId: 'm1', name: 'P-1', userId: 'ana' });
   });
 });

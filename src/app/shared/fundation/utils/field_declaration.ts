@@ -8,6 +8,7 @@ import {
   type FieldStart,
   type FieldValues,
   type RecordFields,
+  startValue,
 } from '@/platform/cloud/record_fields';
 
 import { type DocumentFields, documentFields, type JsonMap } from './document_fields';
@@ -15,23 +16,51 @@ import { type FieldKind as Holding, fieldSetters, observableShape } from './obse
 
 const capitalised = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1);
 
-function readField(f: DocumentFields, key: string, field: Field<unknown>): unknown {
+type ReadOne = (f: DocumentFields) => unknown;
+
+/** How one field is read, chosen once per declaration. */
+function fieldReader(key: string, field: Field<unknown>): ReadOne {
   const { required, strict } = field.options;
-  if (required === true || (strict === true && f.has(key))) return f.required(key, field.reader);
-  switch (field.reader) {
-    case 'text':
-      return f.textOrNull(key);
-    case 'date':
-      return f.date(key);
-    case 'bool':
-      return f.boolOrNull(key);
-    case 'int':
-      return f.intOrNull(key);
-    case 'double':
-      return f.doubleOrNull(key);
-    case 'texts':
-      return f.has(key) ? f.texts(key) : null;
+  const reader = field.reader;
+  if (reader !== 'point' && reader !== 'textMap') {
+    if (required === true) return (f) => f.required(key, reader);
+    if (strict === true) {
+      const loose = fieldReader(key, { ...field, options: { ...field.options, strict: false } });
+      return (f) => (f.has(key) ? f.required(key, reader) : loose(f));
+    }
   }
+  switch (reader) {
+    case 'text':
+      return (f) => f.textOrNull(key);
+    case 'date':
+      return (f) => f.date(key);
+    case 'bool':
+      return (f) => f.boolOrNull(key);
+    case 'int':
+      return (f) => f.intOrNull(key);
+    case 'double':
+      return (f) => f.doubleOrNull(key);
+    case 'texts':
+      return (f) => (f.has(key) ? f.texts(key) : null);
+    case 'point':
+      return (f) => {
+        const point = f.doubles(key);
+        return point.length === 2 ? [point[0], point[1]] : null;
+      };
+    case 'textMap':
+      return (f) => {
+        const map = required === true ? f.required(key, 'map') : f.map(key);
+        return map === null ? null : textsOf(map);
+      };
+  }
+}
+
+/** The texts of a stored map; an entry of another kind is left out. */
+function textsOf(map: Readonly<Record<string, unknown>>): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [name, value] of Object.entries(map))
+    if (typeof value === 'string') texts[name] = value;
+  return texts;
 }
 
 /** A prepared map read as a record's start; a required key missing or of another kind throws. */
@@ -40,29 +69,117 @@ export function readFields<D extends AnyFields>(
   json: JsonMap,
 ): FieldStart<D> {
   const f = documentFields(json, declared.collection);
-  const start: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(declared.fields)) {
-    if (field.options.read !== false) start[key] = readField(f, key, field);
-  }
+  const plan = readPlan(declared);
+  // Every start of a declaration has the same keys in the same order, from one mould.
+  const start: Record<string, unknown> = { ...plan.mould };
+  for (const [key, read] of plan.readers) start[key] = read(f);
   return start as FieldStart<D>;
 }
 
-/** `model`'s own observable fields, on its prototype, and the setters of those an editor writes. */
+interface ReadPlan {
+  readonly readers: readonly (readonly [string, ReadOne])[];
+  readonly mould: Readonly<Record<string, null>>;
+  /** A reader of each own field in its order, null for those a read leaves to their default. */
+  readonly own: readonly (ReadOne | null)[];
+}
+const READ_PLANS = new WeakMap<object, ReadPlan>();
+
+/** How a declaration's record is read, made once: a list reads hundreds of records. */
+function readPlan(declared: Pick<RecordFields<AnyFields>, 'fields' | 'own'>): ReadPlan {
+  let plan = READ_PLANS.get(declared);
+  if (plan === undefined) {
+    const read = Object.entries(declared.fields).filter(([, f]) => f.options.read !== false);
+    plan = {
+      readers: read.map(([key, f]) => [key, fieldReader(key, f)] as const),
+      mould: Object.fromEntries(read.map(([key]) => [key, null])),
+      own: declared.own.map(([key, f]) => (f.options.read === false ? null : fieldReader(key, f))),
+    };
+    READ_PLANS.set(declared, plan);
+  }
+  return plan;
+}
+
+/** A start read field by field in the declaration's order: what a record is read into. */
+class ReadValues {
+  constructor(readonly values: readonly unknown[]) {}
+}
+
+// The declarations whose records have no base class to hand a start to.
+const WITHOUT_BASE = new WeakSet<object>();
+
+/**
+ * `model`'s record read from a prepared map, as `new model(readFields(declared, json))` makes it:
+ * a model with no base class of its own is given the values read in order, with no start
+ * written and read back key by key (a list reads hundreds of records).
+ */
+export function readRecord<D extends AnyFields, M>(
+  declared: RecordFields<D>,
+  model: new (start: FieldStart<D>) => M,
+  json: JsonMap,
+): M {
+  if (!WITHOUT_BASE.has(declared)) return new model(readFields(declared, json));
+  const f = documentFields(json, declared.collection);
+  const readers = readPlan(declared).own;
+  const values = new Array<unknown>(readers.length);
+  for (let i = 0; i < readers.length; i++) values[i] = readers[i]?.(f);
+  return new model(new ReadValues(values) as unknown as FieldStart<D>);
+}
+
+function holding(byReference?: boolean, listOnRead?: 'deep' | 'shallow'): Holding {
+  if (listOnRead !== undefined) return listOnRead === 'deep' ? 'list' : 'shallowList';
+  return byReference === true ? 'ref' : 'deep';
+}
+
+/**
+ * `model`'s own observable fields, on its prototype, and the setters of those an editor writes.
+ * Answers what gives a new record its own fields from its start: the observed ones all at once,
+ * the plain ones by name.
+ */
 function shape<D extends AnyFields>(
   declared: RecordFields<D>,
   model: { readonly prototype: object; readonly name: string },
-): void {
+): (record: object, start: object) => void {
   const kinds: Record<string, Holding> = {};
   const setters: Record<string, string> = {};
-  for (const [key, f] of declared.own) {
-    const { setter, edited, observed, byReference } = f.options;
-    if (observed !== false) kinds[key] = byReference === true ? 'ref' : 'deep';
-    if (setter === true || (setter !== false && edited === true)) {
+  // Each with its place among the own fields.
+  const observed: (readonly [number, Field<unknown>])[] = [];
+  const plain: (readonly [number, string, Field<unknown>])[] = [];
+  for (const [place, [key, f]] of declared.own.entries()) {
+    const { setter, edited, byReference, listOnRead } = f.options;
+    if (f.options.observed !== false) {
+      kinds[key] = holding(byReference, listOnRead);
+      observed.push([place, f]);
+    } else plain.push([place, key, f]);
+    if (typeof setter === 'string') setters[setter] = key;
+    else if (setter === true || (setter !== false && edited === true)) {
       setters[`set${capitalised(key)}`] = key;
     }
   }
-  observableShape(model, kinds);
+  const startShape = observableShape(model, kinds);
   fieldSetters(model, setters);
+  const count = observed.length;
+  const places = observed.map(([place]) => place);
+  const starters = observed.map(([, f]) => starter(f));
+  const ownKeys = declared.own.map(([key]) => key);
+  return (record, start) => {
+    const given =
+      start instanceof ReadValues
+        ? start.values
+        : ownKeys.map((key) => (start as Record<string, unknown>)[key]);
+    const target = record as Record<string, unknown>;
+    for (const [place, key, f] of plain) target[key] = startValue(f, given[place]);
+    const values = new Array<unknown>(count);
+    for (let slot = 0; slot < count; slot++) values[slot] = starters[slot](given[places[slot]]);
+    startShape(record, values);
+  };
+}
+
+/** How a field takes its start, chosen once: most take the value given, or their fallback. */
+function starter(f: Field<unknown>): (given: unknown) => unknown {
+  const { absent, fallback = null } = f.options;
+  const asGiven = f.reader !== 'texts' && f.reader !== 'point' && f.reader !== 'textMap';
+  if (asGiven && absent === undefined) return (given) => given ?? fallback;
+  return (given) => startValue(f, given);
 }
 
 // A base class whose constructor takes the record's start first; protected constructors too.
@@ -79,14 +196,15 @@ export function withFields<B extends Base, D extends AnyFields>(
   abstract class Declared extends (base as unknown as abstract new (...args: unknown[]) => object) {
     constructor(...args: unknown[]) {
       super(...args);
-      declared.assign(this, (args[0] ?? {}) as FieldStart<D>);
+      start(this, args[0] ?? {});
     }
 
     toJson(): WriteData {
       return declared.toJson(this);
     }
   }
-  shape(declared, Declared);
+  const start = shape(declared, Declared);
+  if ((base as unknown) === Object) WITHOUT_BASE.add(declared);
   // What follows the start is the base's own (as how a board makes its record).
   return Declared as unknown as abstract new (
     start?: FieldStart<D>,

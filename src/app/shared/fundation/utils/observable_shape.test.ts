@@ -138,6 +138,33 @@ describe('observableShape', () => {
     expect(isObservableArray(album.pictures)).toBe(true);
   });
 
+  it('its starter gives a record every field at once, as setting each would', () => {
+    class Started {
+      declare name: string | null;
+      declare tags: string[];
+      declare owner: { id: string } | null;
+      declare photos: string[];
+    }
+    const start = observableShape(Started, {
+      name: 'deep',
+      tags: 'deep',
+      owner: 'ref',
+      photos: 'shallowList',
+    });
+    const owner = { id: 'u1' };
+    const photos = ['a.jpg'];
+    const boat = new Started();
+    start(boat, ['Zéfiro', ['casco'], owner, photos]);
+    photos.push('later.jpg');
+    expect([boat.name, isObservableArray(boat.tags), boat.owner]).toEqual(['Zéfiro', true, owner]);
+    expect([...boat.photos]).toEqual(['a.jpg']);
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(boat.name));
+    boat.name = 'Brisa';
+    stop();
+    expect(seen).toEqual(['Zéfiro', 'Brisa']);
+  });
+
   it('a class and the class it extends keep their fields apart', () => {
     class Hull {
       declare size: number;

@@ -58,12 +58,15 @@ function atomOf(target: Shaped, key: string, name: string): IAtom {
  * per-instance properties were most of what building one cost. A field is observed only once a
  * reaction reads it; its fields must be `declare`d in the class (an own property would hide the
  * prototype's). `actions` are the class's methods made MobX actions, on the prototype too.
+ * Answers a starter: a new record's fields all given at once, in the order of `fields`, as its
+ * constructor would set them one by one (a record built from a declaration needs no property
+ * written by name).
  */
 export function observableShape(
   model: { readonly prototype: object; readonly name: string },
   fields: Readonly<Record<string, FieldKind>>,
   actions: readonly string[] = [],
-): void {
+): (record: object, values: unknown[]) => void {
   const proto = model.prototype as Record<string, unknown>;
   const name = model.name;
   // The values of this class's fields are one list of the record, made by the first field the
@@ -72,6 +75,7 @@ export function observableShape(
   const values = Symbol(`${name} values`);
   const entries = Object.entries(fields);
   const count = entries.length;
+  const kinds = entries.map(([, kind]) => kind);
   entries.forEach(([key, kind], slot) => {
     const list = kind === 'list' || kind === 'shallowList';
     const deepItems = kind === 'list';
@@ -111,6 +115,16 @@ export function observableShape(
     if (typeof method !== 'function') throw new Error(`${name}.${key} is not a method`);
     proto[key] = action(`${name}.${key}`, method as (...args: unknown[]) => unknown);
   }
+  return (record, given) => {
+    for (let slot = 0; slot < count; slot++) {
+      const kind = kinds[slot];
+      const value = given[slot];
+      if (kind === 'deep') given[slot] = deep(value);
+      else if (kind !== 'ref') given[slot] = pendingList(value);
+    }
+    // A record not yet observed: nothing to tell.
+    (record as Record<symbol, unknown>)[values] = given;
+  };
 }
 
 /**

@@ -7,7 +7,7 @@ import { CompanyStrip } from '@/app/shared/components/boat_market/company_strip'
 import { CustomSelectField } from '@/app/shared/fundation/customs/custom_inputs/custom_select_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import { BrokerBoatPostWidget } from '../../widget/broker_boat_post_widget';
@@ -19,11 +19,9 @@ const CHIPS: ReadonlyMap<string, string> = new Map(BROKER_CHIPS.map((t) => [t, t
 export const BrokerPage = observer(function BrokerPage() {
   const controller = useBind(BrokerController, { release: true });
   useEffect(() => controller.getBrokers(), [controller]);
-  return (
-    <PageFrame title="Embarcações à venda">
-      <BrokerHome controller={controller} />
-    </PageFrame>
-  );
+  return Layout.getContent(<BrokerHome controller={controller} />, {
+    title: 'Embarcações à venda',
+  });
 });
 
 const BrokerHome = observer(function BrokerHome({ controller }: { controller: BrokerController }) {

@@ -26,7 +26,7 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
 
@@ -88,65 +88,55 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
   const unchosen = !editing && !(args instanceof BoatModel && docId);
   // An edit typed with no ad to edit says so: it never becomes a new ad.
   if (editing && opening !== 'open' && opening !== 'reading') {
-    return (
-      <PageFrame title={title} showbottom={false}>
-        <EditedRecordState opening={opening} />
-      </PageFrame>
-    );
+    return Layout.getContent(<EditedRecordState opening={opening} />, { title, showbottom: false });
   }
   if (!ad || !boat) {
-    return (
-      <PageFrame title={title} actions={unchosen ? [] : actions}>
-        {unchosen ? (
-          <p style={{ textAlign: 'center' }}>{NOT_FOUND_TEXT}</p>
-        ) : (
-          <CustomPageProgressIndicator rows={4} />
-        )}
-      </PageFrame>
+    return Layout.getContent(
+      unchosen ? (
+        <p style={{ textAlign: 'center' }}>{NOT_FOUND_TEXT}</p>
+      ) : (
+        <CustomPageProgressIndicator rows={4} />
+      ),
+      { title, actions: unchosen ? [] : actions },
     );
   }
-  return (
-    <PageFrame title={title} actions={actions}>
-      <div style={{ padding: '8px 16px 60px' }}>
-        <div style={{ ...AppTextStyle.title2, textAlign: 'center' }}>
-          {`Embarcação: ${boat.name ?? ''}`}
-        </div>
-        <CustomCarrouselNew
-          listFiles={upload.listFiles}
-          mediaUrls={ad.mediaUrls}
-          onTap={pickPhoto}
-        />
-        <CustomPriceFormField label="Preço" value={ad.price} onChanged={(v) => ad.setPrice(v)} />
-        <CustomTextFormField
-          label="Descrição livre"
-          value={ad.description}
-          onChanged={(v) => ad.setDesc(v)}
-          maxLines={5}
-        />
-        <CustomLookupFormField
-          label="Status do anuncio"
-          items={STATUSES}
-          value={ad.status}
-          onChanged={(v) => ad.setStatus(v ?? '')}
-        />
-        <CustomDivider />
-        <div style={AppTextStyle.title2}>Dados da embarcação:</div>
-        <p style={{ color: 'grey' }}>
-          Atenção: As alterações dos dados da embarcação serão grarvados automaticamente no cadastro
-          da mesma, após confirmar a publicação.
-        </p>
-        <BoatFormFields
-          boat={boat}
-          location={controller.location}
-          onStep={controller.step}
-          pickerRoute={BOAT_PICKER_ROUTE}
-          onPositionChanged={controller.onPositionChangedCallBack}
-        />
-        <CustomDivider />
-        <div style={AppTextStyle.title2}>Outras seções</div>
-        <BrokerBoatSections controller={controller} />
+  return Layout.getContent(
+    <div style={{ padding: '8px 16px 60px' }}>
+      <div style={{ ...AppTextStyle.title2, textAlign: 'center' }}>
+        {`Embarcação: ${boat.name ?? ''}`}
       </div>
-    </PageFrame>
+      <CustomCarrouselNew listFiles={upload.listFiles} mediaUrls={ad.mediaUrls} onTap={pickPhoto} />
+      <CustomPriceFormField label="Preço" value={ad.price} onChanged={(v) => ad.setPrice(v)} />
+      <CustomTextFormField
+        label="Descrição livre"
+        value={ad.description}
+        onChanged={(v) => ad.setDesc(v)}
+        maxLines={5}
+      />
+      <CustomLookupFormField
+        label="Status do anuncio"
+        items={STATUSES}
+        value={ad.status}
+        onChanged={(v) => ad.setStatus(v ?? '')}
+      />
+      <CustomDivider />
+      <div style={AppTextStyle.title2}>Dados da embarcação:</div>
+      <p style={{ color: 'grey' }}>
+        Atenção: As alterações dos dados da embarcação serão grarvados automaticamente no cadastro
+        da mesma, após confirmar a publicação.
+      </p>
+      <BoatFormFields
+        boat={boat}
+        location={controller.location}
+        onStep={controller.step}
+        pickerRoute={BOAT_PICKER_ROUTE}
+        onPositionChanged={controller.onPositionChangedCallBack}
+      />
+      <CustomDivider />
+      <div style={AppTextStyle.title2}>Outras seções</div>
+      <BrokerBoatSections controller={controller} />
+    </div>,
+    { title, actions },
   );
 });
 

@@ -14,7 +14,7 @@ import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carro
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { PlatformSettings } from '@/platform/cloud';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
@@ -52,22 +52,21 @@ export const BrokerBoatPostPage = observer(function BrokerBoatPostPage() {
   if (controller.missing) return <NotFoundPage />;
   // Opened through "/post" there is no id in the path: the comments follow the ad's own.
   const commentsOf = docId ?? model?.docId ?? '';
-  return (
-    <PageFrame title={<PostTitle model={model} />} actions={actions}>
-      <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
-        <div style={{ flex: 1 }}>
-          {model === null ? (
-            <CustomProgressIndicator />
-          ) : (
-            <>
-              <PostCard controller={controller} model={model} />
-              <CommentWidget docRef={commentsOf} moduleId="broker" />
-            </>
-          )}
-        </div>
-        {commentsOf !== '' && <CommentWriteWidget docRef={commentsOf} moduleId="broker" />}
+  return Layout.getContent(
+    <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}>
+      <div style={{ flex: 1 }}>
+        {model === null ? (
+          <CustomProgressIndicator />
+        ) : (
+          <>
+            <PostCard controller={controller} model={model} />
+            <CommentWidget docRef={commentsOf} moduleId="broker" />
+          </>
+        )}
       </div>
-    </PageFrame>
+      {commentsOf !== '' && <CommentWriteWidget docRef={commentsOf} moduleId="broker" />}
+    </div>,
+    { title: <PostTitle model={model} />, actions },
   );
 });
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { PartnerCards } from '@/app/shared/components/boat_market/partner_cards';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind } from '@/platform/modular';
 
 import { BrokerListController } from './broker_list_controller';
@@ -15,14 +15,13 @@ export const BrokerListPage = observer(function BrokerListPage() {
     controller.getBroker();
     return () => controller.close();
   }, [controller]);
-  return (
-    <PageFrame title="Nossos parceiros">
-      <PartnerCards
-        companies={controller.listBrokers.list}
-        moduleId="broker"
-        label="Lojas parceiras"
-        empty="Sem lojas parceiras para apresentar"
-      />
-    </PageFrame>
+  return Layout.getContent(
+    <PartnerCards
+      companies={controller.listBrokers.list}
+      moduleId="broker"
+      label="Lojas parceiras"
+      empty="Sem lojas parceiras para apresentar"
+    />,
+    { title: 'Nossos parceiros' },
   );
 });

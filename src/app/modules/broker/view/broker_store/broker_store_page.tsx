@@ -21,7 +21,7 @@ import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/cu
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { CONTENT_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
@@ -49,11 +49,10 @@ export const BrokerStorePage = observer(function BrokerStorePage() {
   }, [controller, docId, argument]);
   if (controller.missing) return <NotFoundPage />;
   const reload = () => void controller.setBroker(docId, argument);
-  return (
-    <PageFrame drawerRight drawer={<StoreDrawer controller={controller} onReturn={reload} />}>
-      <StoreBody controller={controller} />
-    </PageFrame>
-  );
+  return Layout.getContent(<StoreBody controller={controller} />, {
+    drawerRight: true,
+    drawer: <StoreDrawer controller={controller} onReturn={reload} />,
+  });
 });
 
 const StoreBody = observer(function StoreBody({

@@ -7,7 +7,7 @@ import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
-import { PageFrame } from '@/app/shared/fundation/layout/page_frame';
+import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import { storeRoute } from '../../widget/broker_facts';
@@ -27,67 +27,66 @@ export const BrokerWizardNewPage = observer(function BrokerWizardNewPage() {
   const navigation = useNavigation();
   const newStore = () => void navigation.pushNamed('/broker/new');
   const stores = controller.hasBroker;
-  return (
-    <PageFrame title="Opções de anúncios">
-      {controller.listBroker.list === null ? (
-        <CustomPageProgressIndicator rows={3} />
-      ) : (
-        <div style={{ margin: 10, padding: 10, border: '1px solid #ddd', borderRadius: 8 }}>
-          {stores.length === 0 ? (
-            <>
-              <p style={CENTRED}>
-                Beneficios: painel para gerenciar suas embarcações a venda, controle de clientes,
-                apresentação da sua loja, pré-cadastro da embarcação do cliente e muitas outras
-                funções
-              </p>
-              <CustomFlatButton
-                text="Clique, crie sua loja e anuncie"
-                color={AppColors.teal}
-                enabled
-                onPressed={newStore}
-              />
-            </>
-          ) : (
-            <>
-              <p style={CENTRED}>Você já tem loja criada.</p>
-              <CustomFlatButton
-                text="Criar uma nova Loja?"
-                color={AppColors.teal}
-                enabled
-                onPressed={newStore}
-              />
-              <p style={CENTRED}>Ou clique na loja para acessa-la.</p>
-              <div role="list" aria-label="Minhas lojas">
-                {stores.map((store) => (
-                  <div
-                    role="listitem"
-                    key={store.docId}
-                    style={{ display: 'flex', alignItems: 'center', gap: 20, cursor: 'pointer' }}
-                    onClick={() =>
-                      void navigation.pushNamed(storeRoute(store.docId ?? ''), {
-                        arguments: controller.getControl(store),
-                      })
-                    }
-                  >
-                    <img
-                      src={pictureSource(
-                        store.mediaUrls[0],
-                        'assets/logo.png',
-                        DRAWN_WIDTH.thumbnail,
-                      )}
-                      alt=""
-                      style={{ width: 50, height: 50, borderRadius: 25, objectFit: 'cover' }}
-                    />
-                    <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                      {store.name ?? ''}
-                    </span>
-                  </div>
-                ))}
-              </div>
-            </>
-          )}
-        </div>
-      )}
-    </PageFrame>
+  return Layout.getContent(
+    controller.listBroker.list === null ? (
+      <CustomPageProgressIndicator rows={3} />
+    ) : (
+      <div style={{ margin: 10, padding: 10, border: '1px solid #ddd', borderRadius: 8 }}>
+        {stores.length === 0 ? (
+          <>
+            <p style={CENTRED}>
+              Beneficios: painel para gerenciar suas embarcações a venda, controle de clientes,
+              apresentação da sua loja, pré-cadastro da embarcação do cliente e muitas outras
+              funções
+            </p>
+            <CustomFlatButton
+              text="Clique, crie sua loja e anuncie"
+              color={AppColors.teal}
+              enabled
+              onPressed={newStore}
+            />
+          </>
+        ) : (
+          <>
+            <p style={CENTRED}>Você já tem loja criada.</p>
+            <CustomFlatButton
+              text="Criar uma nova Loja?"
+              color={AppColors.teal}
+              enabled
+              onPressed={newStore}
+            />
+            <p style={CENTRED}>Ou clique na loja para acessa-la.</p>
+            <div role="list" aria-label="Minhas lojas">
+              {stores.map((store) => (
+                <div
+                  role="listitem"
+                  key={store.docId}
+                  style={{ display: 'flex', alignItems: 'center', gap: 20, cursor: 'pointer' }}
+                  onClick={() =>
+                    void navigation.pushNamed(storeRoute(store.docId ?? ''), {
+                      arguments: controller.getControl(store),
+                    })
+                  }
+                >
+                  <img
+                    src={pictureSource(
+                      store.mediaUrls[0],
+                      'assets/logo.png',
+                      DRAWN_WIDTH.thumbnail,
+                    )}
+                    alt=""
+                    style={{ width: 50, height: 50, borderRadius: 25, objectFit: 'cover' }}
+                  />
+                  <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                    {store.name ?? ''}
+                  </span>
+                </div>
+              ))}
+            </div>
+          </>
+        )}
+      </div>
+    ),
+    { title: 'Opções de anúncios' },
   );
 });

@@ -1,5 +1,4 @@
-import { IonIcon, IonList } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonList } from '@ionic/react';
 import { type DependencyList, Fragment, type ReactNode, useState } from 'react';
 
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
@@ -11,6 +10,7 @@ import type { Subscribable } from '@/platform/cloud';
 import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { NO_PERMISSION_MSG } from '../../control/view/control_protect_widget_controller';
+import { BoardBackButton } from './board_back_button';
 import { Guarded } from './board_drawer';
 import { LOAD_FAILED_MSG } from './board_load_state';
 import { useLiveList } from './use_live_list';
@@ -93,7 +93,6 @@ export function BoardRows<T extends { readonly docId: string | null }>({
   );
 }
 
-const BACK_LABEL = 'Voltar';
 /** A board opened by its address, with nothing naming which board it is. */
 export const BOARD_NOT_FOUND_TEXT = 'Quadro não encontrado. Abra-o pelo menu.';
 
@@ -115,7 +114,6 @@ export function BoardListPage<T>({
   viewRole,
   showbottom = false,
 }: BoardListPageProps<T>) {
-  const navigation = useNavigation();
   const [tab, setTab] = useState(0);
   // Neither an argument (none handed over, or one a reload could not read back) nor an id in
   // the address, and no list opens without them: there is no board to list.
@@ -165,16 +163,7 @@ export function BoardListPage<T>({
     <>
       <CustomSliverAppBar
         title={title}
-        leading={
-          <button
-            type="button"
-            className="board-back"
-            aria-label={BACK_LABEL}
-            onClick={() => navigation.pop()}
-          >
-            <IonIcon aria-hidden="true" icon={arrowBack} style={{ fontSize: 24 }} />
-          </button>
-        }
+        leading={<BoardBackButton />}
         actions={actions ? [<BarActions key="actions" actions={actions} />] : undefined}
         tabBar={
           tabs.length > 0 && !unnamed ? (
