@@ -218,11 +218,11 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
   }
 
   /**
-   * What the ads of one delivery name, in one read scope: each author once, the stores and the
-   * boats together (as many to a query as the database takes), each kind settled as a whole.
+   * What the ads of one delivery name, in one read scope: the authors, the stores and the boats
+   * each together (as many to a query as the database takes), each kind settled as a whole.
    */
   private async gatherAds(rows: readonly FreshRow[]): Promise<AdsFound> {
-    const scope = new ReadScope(this.deps.db);
+    const scope = this.scope();
     const users = scope.users(this.deps.users);
     const authors = authorsOnce(users, this.deps.crash);
     const boatIds = new Set<string>();
@@ -245,7 +245,8 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
         MAX_IN_VALUES,
       ),
     );
-    // The authors' reads go out next, each once; the boats' authors are mostly among them.
+    // The authors' reads go out next, together; the boats' authors are mostly among them, and
+    // the stores' owners, asked as the stores come, are read together too.
     const named = new Map<unknown, DocumentMap>();
     const authorsRead = Promise.all(
       [...uids].map((uid) => authors(uid).then((found) => named.set(uid, found))),
@@ -268,9 +269,14 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     );
   }
 
+  /** A read of ads' scope: the people its ads and stores name read together, a query for many. */
+  private scope(): ReadScope {
+    return new ReadScope(this.deps.db, [PEOPLE]);
+  }
+
   /** What one read of ads (not a list's) reads of the records they name, each once. */
   private batch(): AdBatch {
-    const scope = new ReadScope(this.deps.db);
+    const scope = this.scope();
     const users = scope.users(this.deps.users);
     const deps = { ...this.deps, users };
     return {
