@@ -1,7 +1,7 @@
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { withEquipment } from '@/app/shared/components/boat_market/section_equipment';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { type DocumentFields, documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
   authorsOnce,
@@ -34,7 +34,7 @@ import {
 import { routeDocId } from '../broker_route_id';
 import {
   A_VENDA,
-  brokerBoatFromJson,
+  brokerBoatFromStored,
   type BrokerBoatModel,
   type BrokerBoatSectionModel,
   brokerBoatSectionModelFromJson,
@@ -82,12 +82,12 @@ function foundIn<V>(read: Settled<V>, id: string, collection: string): V {
 /** The boat and the store an ad names; an ad that names either not is unreadable. */
 function namedIds(doc: DocumentSnapshot, data: DocumentData) {
   // One copy of the stored data serves the names read here, the model and a list's comparison.
-  const named = documentFields(data, BROKERS_BOATS, doc.id);
-  const boatId = named.textOrNull('boatId');
-  const brokerId = named.textOrNull('brokerId');
+  const fields = documentFields(data, BROKERS_BOATS, doc.id);
+  const boatId = fields.textOrNull('boatId');
+  const brokerId = fields.textOrNull('brokerId');
   if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
   if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
-  return { boatId, brokerId };
+  return { fields, boatId, brokerId };
 }
 
 /** An ad's document as `brokerBoatFromJson` takes it, with its author's name and picture. */
@@ -101,17 +101,15 @@ function adMap(doc: DocumentSnapshot, data: DocumentData | undefined, author: Do
 }
 
 function adModel(
-  doc: DocumentSnapshot,
-  data: DocumentData,
+  fields: DocumentFields,
   author: DocumentMap,
   boat: BoatModel,
   broker: BrokerModel,
 ): BrokerBoatModel {
-  const ad = brokerBoatFromJson(adMap(doc, data, author));
+  const ad = brokerBoatFromStored(fields, author, broker);
   // Set as its constructor sets its fields: no one observes a record being built, and an action
   // each was a part of what building a list's rows cost.
   ad.boatModel = boat;
-  ad.brokerModel = broker;
   return ad;
 }
 
@@ -237,7 +235,8 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     // out (and is answered) ahead of the boats', and the owners' reads travel meanwhile.
     const brokers = settle(
       readByIds(
-        scope,
+        // Asked once a delivery: not through the scope, which would key the query to share it.
+        this.deps.db,
         BROKERS,
         [...brokerIds],
         (doc) => this.listedBroker(doc, authors),
@@ -258,14 +257,14 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
 
   /** An ad of a list from what its delivery read; its map is made only when its model is. */
   private listedAd(doc: DocumentSnapshot, data: DocumentData, found: AdsFound): BrokerBoatModel {
-    const { boatId, brokerId } = namedIds(doc, data);
+    const { fields, boatId, brokerId } = namedIds(doc, data);
     const broker = foundIn(found.brokers, brokerId, BROKERS);
     const boat = foundIn(found.boats, boatId, 'boats');
     const author = found.authors.get(data.userId) as DocumentMap;
     const also = [author.username, author.avatar, boat, broker];
     return (
       this.listedAds.reused(doc.id, data, also) ??
-      this.listedAds.keep(doc.id, data, also, adModel(doc, data, author, boat, broker))
+      this.listedAds.keep(doc.id, data, also, adModel(fields, author, boat, broker))
     );
   }
 
@@ -307,12 +306,12 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     batch = this.batch(),
     data: DocumentData = doc.data() ?? {},
   ): Promise<BrokerBoatModel> {
-    const { boatId, brokerId } = namedIds(doc, data);
+    const { fields, boatId, brokerId } = namedIds(doc, data);
     return Promise.all([
       batch.brokers.get(brokerId),
       batch.author(data.userId),
       batch.boats.get(boatId),
-    ]).then(([broker, author, boat]) => adModel(doc, data, author, boat, broker));
+    ]).then(([broker, author, boat]) => adModel(fields, author, boat, broker));
   }
 
   private async readSection(doc: DocumentSnapshot): Promise<BrokerBoatSectionModel> {

@@ -251,8 +251,7 @@ describe('the sale ad lists', () => {
     const recording: DocumentDatabase = Object.assign(
       Object.create(platform.db) as DocumentDatabase,
       {
-        get: async (collection: string, id: string) =>
-          noted(await platform.db.get(collection, id)),
+        get: async (collection: string, id: string) => noted(await platform.db.get(collection, id)),
         getQuery: async (q: Parameters<DocumentDatabase['getQuery']>[0]) => {
           const snap = await platform.db.getQuery(q);
           snap.docs.forEach(noted);
