@@ -530,6 +530,22 @@ describe('the stores', () => {
     },
   );
 
+  it.each([
+    ['two owners, read together', ['ana', 'bia', 'ana'], ['query users']],
+    ['one owner, read alone', ['ana', 'ana', 'ana'], ['users/ana']],
+  ])("reads each store's owner once in a delivery: %s", async (_what, owners, reads) => {
+    const platform = createTestPlatform({ now: AT });
+    const { db, users, taken } = countedReads(platform);
+    platform.db.seed('users', { ana: { username: '@ana' }, bia: { username: '@bia' } });
+    owners.forEach((owner, i) => {
+      platform.db.seed('brokers', { [`st${i}`]: storeDoc(owner, `Loja ${i}`) });
+    });
+    const stores = new BrokerRepository({ db, users, crash: platform.crash });
+    const [list] = await deliveries(stores.getBrokers(), 1, taken, async () => undefined);
+    expect(list.reads).toEqual(reads);
+    expect(list.value.map((st) => st.username)).toEqual(owners.map((owner) => `@${owner}`));
+  });
+
   it('leaves out of the list a store without a position or photos', async () => {
     const { db, store, errors } = setup();
     const { position: _p, ...noPosition } = storeDoc('cid', 'Sem lugar');
