@@ -33,6 +33,12 @@ export const ACCOUNT_CASES: Readonly<Record<string, readonly OperationRows[]>> =
   users: [
     get('users', 'ana', SIGNED_IN),
     ...ask({ collection: 'users', where: [['username', '==', '@ana']] }, SIGNED_IN, 'by username'),
+    // The people a list's rows name, read together: each as his own read would show him.
+    ...ask(
+      { collection: 'users', where: [['__name__', 'in', ['ana', 'bia', 'gone']]] },
+      SIGNED_IN,
+      'by ids',
+    ),
     ...ask(
       { collection: 'users', where: [['email', '==', 'ana@example.com']] },
       NOBODY,

@@ -9,7 +9,7 @@ import {
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
 import { adTexts } from '@/app/shared/components/boat_market/market_records';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { type DocumentFields, documentFields } from '@/app/shared/fundation/utils/document_fields';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { WriteData } from '@/platform/cloud';
 
@@ -42,6 +42,7 @@ export interface BrokerBoatFields extends BoatAdFields {
   price?: number;
   brokerAccept?: boolean;
   isStore?: boolean;
+  brokerModel?: BrokerModel | null;
 }
 
 /** A sale ad: one boat offered by one store. */
@@ -59,7 +60,7 @@ export class BrokerBoatModel extends BoatAdModel<BoatModel> {
     this.brokerId = fields.brokerId ?? null;
     this.brokerAccept = fields.brokerAccept ?? false;
     this.isStore = fields.isStore ?? false;
-    this.brokerModel = null;
+    this.brokerModel = fields.brokerModel ?? null;
   }
 
   setBroker(value: BrokerModel): BrokerModel {
@@ -100,17 +101,66 @@ observableShape(BrokerBoatModel, { brokerModel: 'ref', brokerAccept: 'deep', isS
 export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): BrokerBoatModel {
   const fields = documentFields(map, BROKERS_BOATS);
   const texts = adTexts(fields, 'brokerId');
+  return adOf(fields, texts, texts.docId, texts.username, texts.avatar, null);
+}
+
+/** The name and picture of an ad's author, as a lookup answered them. */
+export interface AdAuthor {
+  readonly username?: unknown;
+  readonly avatar?: unknown;
+}
+
+/**
+ * An ad of a list from its stored data (`fields`, over the document's data as read: "created" a
+ * stored timestamp), its author's name and picture and its store: what `brokerBoatFromJson`
+ * reads of the map a repository prepares, without that copy of the data (a list reads hundreds).
+ */
+export function brokerBoatFromStored(
+  fields: DocumentFields,
+  author: AdAuthor,
+  broker: BrokerModel,
+): BrokerBoatModel {
+  const username = typeof author.username === 'string' ? author.username : null;
+  const avatar = typeof author.avatar === 'string' ? author.avatar : null;
+  const texts: AdTexts = {
+    boatId: fields.textOrNull('boatId'),
+    userId: fields.textOrNull('userId'),
+    brokerId: fields.textOrNull('brokerId'),
+    status: fields.textOrNull('status'),
+    description: fields.textOrNull('description'),
+  };
+  return adOf(fields, texts, fields.id, username, avatar, broker);
+}
+
+/** The ad's stored texts. */
+interface AdTexts {
+  readonly boatId: Text;
+  readonly userId: Text;
+  readonly brokerId: Text;
+  readonly status: Text;
+  readonly description: Text;
+}
+
+function adOf(
+  fields: DocumentFields,
+  texts: AdTexts,
+  docId: Text,
+  username: Text,
+  avatar: Text,
+  brokerModel: BrokerModel | null,
+): BrokerBoatModel {
   // One literal, not the texts spread into a new one: a key added to a spread's copy is a slow
   // path of the engine, and a list reads hundreds of ads.
   return new BrokerBoatModel({
-    docId: texts.docId,
+    docId,
     boatId: texts.boatId,
     userId: texts.userId,
     brokerId: texts.brokerId,
     status: texts.status,
     description: texts.description,
-    avatar: texts.avatar,
-    username: texts.username,
+    avatar,
+    username,
+    brokerModel,
     plataforma: fields.text('plataforma', 'BOAT'),
     created: fields.required('created', 'date'),
     price: fields.required('price', 'double'),

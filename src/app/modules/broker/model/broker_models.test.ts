@@ -1,9 +1,14 @@
 import { isAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
+import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { Timestamp } from '@/platform/cloud';
+
 import {
+  type AdAuthor,
   BROKER_BOAT_STATUSES,
   brokerBoatFromJson,
+  brokerBoatFromStored,
   BrokerBoatModel,
   BrokerBoatSectionModel,
   brokerBoatSectionModelFromJson,
@@ -168,6 +173,64 @@ describe('the broker records', () => {
     ['a section without a date', () => brokerBoatSectionModelFromJson({ brokerBoatId: 'ad1' })],
   ])('refuses %s', (_what, read) => {
     expect(read).toThrow();
+  });
+
+  describe("an ad of a list, read from its stored data, its author's lookup and its store", () => {
+    const stored = {
+      boatId: 'b1',
+      plataforma: 'BOAT',
+      created: Timestamp.fromDate(created),
+      userId: 'ana',
+      brokerId: 'st1',
+      status: 'A VENDA',
+      price: 150,
+      mediaUrls: ['a'],
+      brokerAccept: false,
+      description: 'Lancha',
+    };
+    const store = brokerFromJson(storeMap);
+    const fromStored = (
+      data: Record<string, unknown>,
+      author: AdAuthor = { username: '@ana', avatar: 'x' },
+    ) => brokerBoatFromStored(documentFields(data, 'brokers_boats', 'ad1'), author, store);
+
+    it('is the ad its prepared map reads, with its store', () => {
+      const ad = fromStored(stored);
+      const prepared = brokerBoatFromJson({
+        ...stored,
+        created,
+        docId: 'ad1',
+        username: '@ana',
+        avatar: 'x',
+      });
+      prepared.brokerModel = store;
+      expect(String(ad)).toBe(String(prepared));
+      expect([ad.docId, ad.userId, ad.created, ad.plataforma]).toEqual([
+        'ad1',
+        'ana',
+        created,
+        'BOAT',
+      ]);
+      expect(ad.brokerModel).toBe(store);
+      expect(ad.toJson()).toEqual(prepared.toJson());
+    });
+
+    it("takes the lookup's name and picture, not stored ones, and none for a failed lookup", () => {
+      const ad = fromStored(
+        { ...stored, username: '@other', avatar: 'y' },
+        { username: null, avatar: null },
+      );
+      expect([ad.username, ad.avatar]).toEqual([null, null]);
+    });
+
+    it.each([
+      ['without a price', { price: undefined }],
+      ['with a text price', { price: '10' }],
+      ['without photos', { mediaUrls: undefined }],
+      ['without a date', { created: undefined }],
+    ])('refuses an ad %s, naming it', (_what, change) => {
+      expect(() => fromStored({ ...stored, ...change })).toThrow(/brokers_boats\/ad1/);
+    });
   });
 
   it('dates a new section now and keeps a stored one', () => {

@@ -1,7 +1,7 @@
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { withEquipment } from '@/app/shared/components/boat_market/section_equipment';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { type DocumentFields, documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
   authorsOnce,
@@ -34,7 +34,7 @@ import {
 import { routeDocId } from '../broker_route_id';
 import {
   A_VENDA,
-  brokerBoatFromJson,
+  brokerBoatFromStored,
   type BrokerBoatModel,
   type BrokerBoatSectionModel,
   brokerBoatSectionModelFromJson,
@@ -82,12 +82,12 @@ function foundIn<V>(read: Settled<V>, id: string, collection: string): V {
 /** The boat and the store an ad names; an ad that names either not is unreadable. */
 function namedIds(doc: DocumentSnapshot, data: DocumentData) {
   // One copy of the stored data serves the names read here, the model and a list's comparison.
-  const named = documentFields(data, BROKERS_BOATS, doc.id);
-  const boatId = named.textOrNull('boatId');
-  const brokerId = named.textOrNull('brokerId');
+  const fields = documentFields(data, BROKERS_BOATS, doc.id);
+  const boatId = fields.textOrNull('boatId');
+  const brokerId = fields.textOrNull('brokerId');
   if (!boatId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no boat`);
   if (!brokerId) throw new Error(`${BROKERS_BOATS}/${doc.id}: names no store`);
-  return { boatId, brokerId };
+  return { fields, boatId, brokerId };
 }
 
 /** An ad's document as `brokerBoatFromJson` takes it, with its author's name and picture. */
@@ -101,17 +101,15 @@ function adMap(doc: DocumentSnapshot, data: DocumentData | undefined, author: Do
 }
 
 function adModel(
-  doc: DocumentSnapshot,
-  data: DocumentData,
+  fields: DocumentFields,
   author: DocumentMap,
   boat: BoatModel,
   broker: BrokerModel,
 ): BrokerBoatModel {
-  const ad = brokerBoatFromJson(adMap(doc, data, author));
+  const ad = brokerBoatFromStored(fields, author, broker);
   // Set as its constructor sets its fields: no one observes a record being built, and an action
   // each was a part of what building a list's rows cost.
   ad.boatModel = boat;
-  ad.brokerModel = broker;
   return ad;
 }
 
@@ -218,11 +216,11 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
   }
 
   /**
-   * What the ads of one delivery name, in one read scope: each author once, the stores and the
-   * boats together (as many to a query as the database takes), each kind settled as a whole.
+   * What the ads of one delivery name, in one read scope: the authors, the stores and the boats
+   * each together (as many to a query as the database takes), each kind settled as a whole.
    */
   private async gatherAds(rows: readonly FreshRow[]): Promise<AdsFound> {
-    const scope = new ReadScope(this.deps.db);
+    const scope = this.scope();
     const users = scope.users(this.deps.users);
     const authors = authorsOnce(users, this.deps.crash);
     const boatIds = new Set<string>();
@@ -237,7 +235,8 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     // out (and is answered) ahead of the boats', and the owners' reads travel meanwhile.
     const brokers = settle(
       readByIds(
-        scope,
+        // Asked once a delivery: not through the scope, which would key the query to share it.
+        this.deps.db,
         BROKERS,
         [...brokerIds],
         (doc) => this.listedBroker(doc, authors),
@@ -245,7 +244,8 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
         MAX_IN_VALUES,
       ),
     );
-    // The authors' reads go out next, each once; the boats' authors are mostly among them.
+    // The authors' reads go out next, together; the boats' authors are mostly among them, and
+    // the stores' owners, asked as the stores come, are read together too.
     const named = new Map<unknown, DocumentMap>();
     const authorsRead = Promise.all(
       [...uids].map((uid) => authors(uid).then((found) => named.set(uid, found))),
@@ -257,20 +257,25 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
 
   /** An ad of a list from what its delivery read; its map is made only when its model is. */
   private listedAd(doc: DocumentSnapshot, data: DocumentData, found: AdsFound): BrokerBoatModel {
-    const { boatId, brokerId } = namedIds(doc, data);
+    const { fields, boatId, brokerId } = namedIds(doc, data);
     const broker = foundIn(found.brokers, brokerId, BROKERS);
     const boat = foundIn(found.boats, boatId, 'boats');
     const author = found.authors.get(data.userId) as DocumentMap;
     const also = [author.username, author.avatar, boat, broker];
     return (
       this.listedAds.reused(doc.id, data, also) ??
-      this.listedAds.keep(doc.id, data, also, adModel(doc, data, author, boat, broker))
+      this.listedAds.keep(doc.id, data, also, adModel(fields, author, boat, broker))
     );
+  }
+
+  /** A read of ads' scope: the people its ads and stores name read together, a query for many. */
+  private scope(): ReadScope {
+    return new ReadScope(this.deps.db, [PEOPLE]);
   }
 
   /** What one read of ads (not a list's) reads of the records they name, each once. */
   private batch(): AdBatch {
-    const scope = new ReadScope(this.deps.db);
+    const scope = this.scope();
     const users = scope.users(this.deps.users);
     const deps = { ...this.deps, users };
     return {
@@ -301,12 +306,12 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     batch = this.batch(),
     data: DocumentData = doc.data() ?? {},
   ): Promise<BrokerBoatModel> {
-    const { boatId, brokerId } = namedIds(doc, data);
+    const { fields, boatId, brokerId } = namedIds(doc, data);
     return Promise.all([
       batch.brokers.get(brokerId),
       batch.author(data.userId),
       batch.boats.get(boatId),
-    ]).then(([broker, author, boat]) => adModel(doc, data, author, boat, broker));
+    ]).then(([broker, author, boat]) => adModel(fields, author, boat, broker));
   }
 
   private async readSection(doc: DocumentSnapshot): Promise<BrokerBoatSectionModel> {

@@ -240,9 +240,26 @@ describe('the sale ad lists', () => {
     stop();
   });
 
-  it('reads each author, store and boat once in a delivery, the boats ten to a query', async () => {
+  it('reads each author, store and boat once in a delivery, each kind together', async () => {
     const platform = createTestPlatform({ now: AT });
-    const { db, users, taken } = countedReads(platform);
+    // Each document an answer brings, however it was asked for.
+    const answered: string[] = [];
+    const noted = (doc: DocumentSnapshot) => {
+      if (doc.exists) answered.push(`${doc.collection}/${doc.id}`);
+      return doc;
+    };
+    const recording: DocumentDatabase = Object.assign(
+      Object.create(platform.db) as DocumentDatabase,
+      {
+        get: async (collection: string, id: string) => noted(await platform.db.get(collection, id)),
+        getQuery: async (q: Parameters<DocumentDatabase['getQuery']>[0]) => {
+          const snap = await platform.db.getQuery(q);
+          snap.docs.forEach(noted);
+          return snap;
+        },
+      },
+    );
+    const { db, users, taken } = countedReads({ ...platform, db: recording as typeof platform.db });
     const deps = { db, users, crash: platform.crash };
     // The boat store's read of several boats: ten to a query, their authors through `users`.
     const boats = {
@@ -271,13 +288,17 @@ describe('the sale ad lists', () => {
       });
     }
     const [list] = await deliveries(store.getBrokersBoats(), 1, taken, async () => undefined);
-    expect(list.reads).toEqual([
-      'query boats',
-      'query boats',
-      'query brokers',
-      'users/ana',
-      'users/bia',
-    ]);
+    // The authors of the ads, of the boats and the stores' owners are the same two people.
+    expect(list.reads).toEqual(['query boats', 'query boats', 'query brokers', 'query users']);
+    expect(answered.sort()).toEqual(
+      [
+        ...Array.from({ length: 12 }, (_, i) => `boats/b${i}`),
+        'brokers/st1',
+        'brokers/st2',
+        'users/ana',
+        'users/bia',
+      ].sort(),
+    );
     expect(
       list.value.map((ad) => [ad.username, ad.boatModel?.username, ad.brokerModel?.name]),
     ).toEqual(
@@ -508,6 +529,22 @@ describe('the stores', () => {
       expect((await first(store.getBrokers())).map((s) => s.docId)).toEqual(['st1', 'st2']);
     },
   );
+
+  it.each([
+    ['two owners, read together', ['ana', 'bia', 'ana'], ['query users']],
+    ['one owner, read alone', ['ana', 'ana', 'ana'], ['users/ana']],
+  ])("reads each store's owner once in a delivery: %s", async (_what, owners, reads) => {
+    const platform = createTestPlatform({ now: AT });
+    const { db, users, taken } = countedReads(platform);
+    platform.db.seed('users', { ana: { username: '@ana' }, bia: { username: '@bia' } });
+    owners.forEach((owner, i) => {
+      platform.db.seed('brokers', { [`st${i}`]: storeDoc(owner, `Loja ${i}`) });
+    });
+    const stores = new BrokerRepository({ db, users, crash: platform.crash });
+    const [list] = await deliveries(stores.getBrokers(), 1, taken, async () => undefined);
+    expect(list.reads).toEqual(reads);
+    expect(list.value.map((st) => st.username)).toEqual(owners.map((owner) => `@${owner}`));
+  });
 
   it('leaves out of the list a store without a position or photos', async () => {
     const { db, store, errors } = setup();

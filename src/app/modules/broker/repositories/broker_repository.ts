@@ -1,12 +1,14 @@
 import type { Point } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
+  authorsOnce,
   dataWithId,
   type DocumentMap,
   readDocuments,
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { PEOPLE, ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type CrashReporter,
@@ -92,8 +94,22 @@ export class BrokerRepository implements IBrokerRepository {
     return readBroker(id, this.deps);
   }
 
-  fromSnap = (snap: QuerySnapshot): Promise<BrokerModel[]> =>
-    readDocuments(snap, async (doc) => brokerFromJson(await this.setModel(doc)), this.deps.crash);
+  /**
+   * The stores of a delivery, each owner looked up once for all the stores he owns, and the
+   * owners read together (a query for several): the marketplace lists every store.
+   */
+  fromSnap = (snap: QuerySnapshot): Promise<BrokerModel[]> => {
+    const scope = new ReadScope(this.deps.db, [PEOPLE]);
+    const owners = authorsOnce(scope.users(this.deps.users), this.deps.crash);
+    return readDocuments(
+      snap,
+      (doc) => {
+        const data = doc.data();
+        return owners(data?.userId).then((owner) => brokerFromJson(brokerMap(doc, data, owner)));
+      },
+      this.deps.crash,
+    );
+  };
 
   getBrokerByUser(userId: string): Subscribable<BrokerModel[]> {
     return mapSerial(

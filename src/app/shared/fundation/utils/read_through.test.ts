@@ -315,6 +315,71 @@ describe('ReadScope', () => {
   });
 });
 
+describe('ReadScope reading a collection together', () => {
+  const people = () => {
+    const counted = countedDb();
+    const users: Record<string, { username: string }> = {};
+    for (let i = 0; i < MAX_IN_VALUES + 2; i++) users[`u${i}`] = { username: `@u${i}` };
+    counted.platform.db.seed('users', users);
+    counted.platform.db.seed('boats', { b1: {} });
+    return counted;
+  };
+
+  it('reads the documents asked in one turn by queries by id, each once', async () => {
+    const { db, reads } = people();
+    const scope = new ReadScope(db, ['users']);
+    const ids = Array.from({ length: MAX_IN_VALUES + 2 }, (_, i) => `u${i}`);
+    const docs = await Promise.all([...ids, 'u0', 'u1'].map((id) => scope.get('users', id)));
+    expect(docs.map((doc) => doc.get('username'))).toEqual(
+      [...ids, 'u0', 'u1'].map((id) => `@${id}`),
+    );
+    // Other collections are read as before; a document asked again in the scope is not.
+    await scope.get('boats', 'b1');
+    await scope.get('users', 'u3');
+    expect(reads).toEqual(['query users', 'query users', 'boats/b1']);
+  });
+
+  it('reads one document alone, and one an answer leaves out on its own', async () => {
+    const { db, reads } = people();
+    const scope = new ReadScope(db, ['users']);
+    expect((await scope.get('users', 'u1')).exists).toBe(true);
+    const [known, gone] = await Promise.all([scope.get('users', 'u2'), scope.get('users', 'gone')]);
+    expect([known.exists, gone.exists]).toEqual([true, false]);
+    // A text that names no document is asked as it is, and fails as it would alone.
+    await expect(scope.get('users', 'a/b')).rejects.toThrow();
+    expect(reads).toEqual(['users/u1', 'query users', 'users/gone', 'users/a/b']);
+  });
+
+  it('reads a refused group one by one; another failure fails each of its documents', async () => {
+    const { platform } = people();
+    const gets: string[] = [];
+    const refusing = {
+      get: async (collection: string, id: string) => {
+        gets.push(id);
+        if (id === 'u1') throw new PlatformError('db', 'permission-denied', 'closed');
+        return platform.db.get(collection, id);
+      },
+      getQuery: async (q: Query) => {
+        const code = q.collection === 'users' ? 'permission-denied' : 'unavailable';
+        throw new PlatformError('db', code, 'refused');
+      },
+    };
+    const scope = new ReadScope(refusing, ['users', 'boats']);
+    const [u0, u1] = await Promise.allSettled([scope.get('users', 'u0'), scope.get('users', 'u1')]);
+    expect(u0.status === 'fulfilled' && u0.value.get('username')).toBe('@u0');
+    expect(u1.status).toBe('rejected');
+    expect(gets).toEqual(['u0', 'u1']);
+    const offline = await Promise.allSettled([scope.get('boats', 'b1'), scope.get('boats', 'b2')]);
+    expect(offline.map((r) => r.status === 'rejected' && String(r.reason))).toEqual([
+      expect.stringContaining('refused'),
+      expect.stringContaining('refused'),
+    ]);
+    // The failure is the scope's answer for the rest of the delivery.
+    await expect(scope.get('boats', 'b1')).rejects.toThrow('refused');
+    expect(gets).toEqual(['u0', 'u1']);
+  });
+});
+
 describe('inTurns', () => {
   it('runs at most the given number at once, answering in order', async () => {
     let running = 0;

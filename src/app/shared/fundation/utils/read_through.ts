@@ -43,11 +43,29 @@ export class ReadScope implements DocumentReader {
   private readonly looked = new WeakMap<object, Map<string, Promise<unknown>>>();
   /** The scoped lookups handed out, one per lookup: every row of a delivery asks for them. */
   private readonly scoped = new WeakMap<object, AuthorLookup>();
+  /** The documents of each `together` collection asked in this turn and not yet sent for. */
+  private readonly asked = new Map<string, Map<string, Settle<DocumentSnapshot>>>();
+  private readonly together: ReadonlySet<string>;
 
-  constructor(private readonly db: DocumentReader) {}
+  /**
+   * The documents of the `together` collections asked in one turn are read by queries by id (as
+   * many to a query as the database takes) rather than one request each: a delivery's rows name
+   * a few people, and each request has a cost of its own. Only for collections whose rules let
+   * the reader ask for documents by id as he may read them one by one.
+   */
+  constructor(
+    private readonly db: DocumentReader,
+    together: Iterable<string> = [],
+  ) {
+    this.together = new Set(together);
+  }
 
   get(collection: string, id: string): Promise<DocumentSnapshot> {
-    return kept(this.held, `doc ${collection}/${id}`, () => this.db.get(collection, id));
+    return kept(this.held, `doc ${collection}/${id}`, () =>
+      this.together.has(collection) && isDocumentId(id)
+        ? this.askTogether(collection, id)
+        : this.db.get(collection, id),
+    );
   }
 
   getQuery(q: Query): Promise<QuerySnapshot> {
@@ -85,6 +103,58 @@ export class ReadScope implements DocumentReader {
     return scoped as unknown as ScopedUsers<L>;
   }
 
+  private askTogether(collection: string, id: string): Promise<DocumentSnapshot> {
+    let asked = this.asked.get(collection);
+    if (asked === undefined) {
+      const waiting = new Map<string, Settle<DocumentSnapshot>>();
+      this.asked.set(collection, (asked = waiting));
+      queueMicrotask(() => {
+        this.asked.delete(collection);
+        this.readTogether(collection, waiting);
+      });
+    }
+    const waiting = asked;
+    return new Promise((resolve, reject) => waiting.set(id, { resolve, reject }));
+  }
+
+  /**
+   * The documents asked in one turn: one alone by its id (a query costs more and answers the
+   * same), more by queries by id. A document an answer leaves out (none has its id) is read on
+   * its own, to answer what it is; a group the rules refuse whole, document by document.
+   */
+  private readTogether(collection: string, waiting: ReadonlyMap<string, Settle<DocumentSnapshot>>) {
+    const alone = (id: string) => {
+      const { resolve, reject } = waiting.get(id) as Settle<DocumentSnapshot>;
+      this.db.get(collection, id).then(resolve, reject);
+    };
+    const ids = [...waiting.keys()];
+    if (ids.length === 1) {
+      alone(ids[0]);
+      return;
+    }
+    for (let i = 0; i < ids.length; i += MAX_IN_VALUES) {
+      const group = ids.slice(i, i + MAX_IN_VALUES);
+      this.db.getQuery(query(collection).whereIdIn(group)).then(
+        (snap) => {
+          const found = new Map<string, DocumentSnapshot>();
+          for (const doc of snap.docs) found.set(doc.id, doc);
+          for (const id of group) {
+            const doc = found.get(id);
+            if (doc === undefined) alone(id);
+            else (waiting.get(id) as Settle<DocumentSnapshot>).resolve(doc);
+          }
+        },
+        (err: unknown) => {
+          if (err instanceof PlatformError && err.code === 'permission-denied') {
+            for (const id of group) alone(id);
+            return;
+          }
+          for (const id of group) (waiting.get(id) as Settle<DocumentSnapshot>).reject(err);
+        },
+      );
+    }
+  }
+
   private lookUp<V>(owner: object, key: string, read: () => Promise<V>): Promise<V> {
     let held = this.looked.get(owner);
     if (held === undefined) {
@@ -107,6 +177,12 @@ export function readScoped<T>(
 ): Promise<T[]> {
   const scope = new ReadScope(db);
   return readDocuments(snap, (doc) => read(doc, scope), crash);
+}
+
+/** How a promise handed out before its read was sent is settled. */
+interface Settle<V> {
+  resolve(value: V): void;
+  reject(err: unknown): void;
 }
 
 function settled(read: Promise<string | null>): Promise<SettledField> {
