@@ -14,6 +14,7 @@ import { CrmOporPostController, oporBlocks } from './crm_opor_post_controller';
 
 const NO_HISTORY_TEXT = 'Nenhum registro até o momento';
 const CRM_REGISTER_PATH = '/crm/opor/new/reg';
+const OPOR_NOT_READ_MSG = 'Não foi possível ler a oportunidade.';
 
 /** "Oportunidade": one opportunity read-only, its history, and the way to record an activity. */
 export const CrmOporPostPage = observer(function CrmOporPostPage() {
@@ -38,6 +39,7 @@ export const CrmOporPostPage = observer(function CrmOporPostPage() {
       sections={(found) => <OporSections opor={found} />}
       actions={() => null}
       showbottom={false}
+      notReadText={OPOR_NOT_READ_MSG}
     />
   );
 });

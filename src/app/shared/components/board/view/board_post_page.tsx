@@ -58,6 +58,8 @@ export interface BoardPostPageProps<T extends { readonly docId: string | null }>
   readonly onEdited?: () => Promise<void>;
   /** Whether the record still takes activities; always by default. */
   readonly registerWhen?: (record: T) => boolean;
+  /** Said when the record shown cannot be read again; without it, the failure is only recorded. */
+  readonly notReadText?: string;
   /** Where a history entry's photos open. */
   readonly imageRoute?: string;
 }
@@ -94,6 +96,7 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   routes = {},
   onEdited,
   registerWhen,
+  notReadText,
   imageRoute,
 }: BoardPostPageProps<T>) {
   const {
@@ -113,7 +116,14 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
   const record = controller.model;
   // Back from the editor or "Registrar" (also one a reload opened), the page shows the record
   // as they stored it.
-  useBackOnTop(() => void controller.refresh?.().catch((err: unknown) => failures.record(err)));
+  useBackOnTop(
+    () =>
+      void controller
+        .refresh?.()
+        .catch((err: unknown) =>
+          notReadText === undefined ? failures.record(err) : failures.report(err, notReadText),
+        ),
+  );
 
   const edit =
     record === null || canEdit?.(record) === false ? null : (
