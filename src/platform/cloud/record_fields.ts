@@ -4,7 +4,7 @@
 // field added there is added everywhere, and one left out is missing everywhere. Plain data: the
 // server checks documents against the declarations it needs.
 import type { WriteData, WriteValue } from './types';
-import { Timestamp } from './values';
+import { GeoPoint, Timestamp } from './values';
 
 interface Reads {
   text: string;
@@ -13,8 +13,25 @@ interface Reads {
   int: number;
   double: number;
   texts: string[];
+  /** A stored geographic point, held as it is stored. */
+  point: GeoPoint;
+  /** [latitude, longitude], written as the list (the repository makes the stored point). */
+  place: number[];
+  /** A list of stored geographic points. */
+  points: GeoPoint[];
+  /** A map of names to numbers (held as a Map; a value that is no number is left out). */
+  counts: Map<string, number>;
 }
-export type Reader = keyof Reads;
+/** A joined record: one, or a list of them; written, when stored, as their "docId"s. */
+type Joined = 'record' | 'records';
+export type Reader = keyof Reads | Joined;
+
+/** What a `counts` field may be started with besides its Map. */
+type CountsStart = Map<string, number> | Readonly<Record<string, number>>;
+type StartOfReader<R extends keyof Reads> = R extends 'counts' ? CountsStart : Reads[R];
+
+/** The class of a joined record; a thunk, as records of two modules may join each other. */
+export type RecordClass<T> = () => abstract new (...args: never[]) => T;
 
 export interface FieldOptions<T> {
   /** Written by `toJson`, in the declaration's order; false for what a read looks up. */
@@ -43,25 +60,36 @@ export interface FieldOptions<T> {
   readonly byReference?: boolean;
   /** Declared and given its value by the base class; here for its place and its reader. */
   readonly inherited?: boolean;
+  /** Its setter's name, when not `set` and the field's name (as `setMap` for `mapUrl`). */
+  readonly setterName?: string;
+  /** The key a read takes it from, when the repository puts it under another name. */
+  readonly readFrom?: string;
+  /** The class of a joined record (`record` and `records` fields). */
+  readonly of?: RecordClass<unknown>;
 }
 
-export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown>> {
+export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown>, S = T> {
   readonly reader: Reader;
   readonly options: O;
   /** Only for typing: the value the record holds. */
   readonly value?: T;
+  /** Only for typing: what the record may be started with, when more than what it holds. */
+  readonly start?: S;
 }
 
-type Held<R extends Reader, O> = O extends { nullable: true }
+type Held<R extends keyof Reads, O> = O extends { nullable: true }
   ? Reads[R] | null
   : O extends { fallback: unknown } | { absent: unknown }
     ? Reads[R]
     : Reads[R] | null;
 
-function field<R extends Reader>(reader: R) {
+function field<R extends keyof Reads>(reader: R) {
   return <const O extends FieldOptions<Reads[R]> = Record<never, never>>(
     options?: O,
-  ): Field<Held<R, O>, O> => ({ reader, options: (options ?? {}) as O });
+  ): Field<Held<R, O>, O, Held<R, O> | StartOfReader<R>> => ({
+    reader,
+    options: (options ?? {}) as O,
+  });
 }
 
 export const text = field('text');
@@ -70,16 +98,51 @@ export const bool = field('bool');
 export const int = field('int');
 export const double = field('double');
 export const texts = field('texts');
+export const point = field('point');
+export const place = field('place');
+export const points = field('points');
+export const counts = field('counts');
+
+type JoinedOptions = Omit<FieldOptions<unknown>, 'of' | 'fallback' | 'absent'>;
+
+/** A record the repository joined (as a berth's boat), null without one. */
+export function record<T, const O extends JoinedOptions = Record<never, never>>(
+  of: RecordClass<T>,
+  options?: O,
+): Field<T | null, O & { of: RecordClass<T> }> {
+  return { reader: 'record', options: { ...(options ?? ({} as O)), of } };
+}
+
+/** The records the repository joined, none without them. */
+export function records<T, const O extends JoinedOptions = Record<never, never>>(
+  of: RecordClass<T>,
+  options?: O,
+): Field<T[], O & { of: RecordClass<T>; fallback: never[] }> {
+  return { reader: 'records', options: { ...(options ?? ({} as O)), of, fallback: [] } };
+}
 
 /** The same field, given its value by the base class. */
-export function inherited<T, O extends FieldOptions<unknown>>(
-  f: Field<T, O>,
-): Field<T, O & { inherited: true }> {
+export function inherited<T, O extends FieldOptions<unknown>, S = T>(
+  f: Field<T, O, S>,
+): Field<T, O & { inherited: true }, S> {
   return { reader: f.reader, options: { ...f.options, inherited: true } };
 }
 
-export type AnyFields = Readonly<Record<string, Field<unknown>>>;
-type ValueOf<F> = F extends Field<infer T> ? T : never;
+/** Every field of a base's declaration, given their values by the base class. */
+export function inheritedAll<const D extends AnyFields>(
+  fields: D,
+): { readonly [K in keyof D]: InheritedField<D[K]> } {
+  const all: Record<string, Field<unknown>> = {};
+  for (const [key, f] of Object.entries(fields)) all[key] = inherited(f);
+  return all as never;
+}
+type InheritedField<F> =
+  F extends Field<infer T, infer O, infer S> ? Field<T, O & { inherited: true }, S> : never;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any start type
+export type AnyFields = Readonly<Record<string, Field<unknown, FieldOptions<unknown>, any>>>;
+type ValueOf<F> = F extends Field<infer T, FieldOptions<unknown>, unknown> ? T : never;
+type StartValueOf<F> = F extends { readonly start?: infer S } ? S : ValueOf<F>;
 type OwnKey<D extends AnyFields> = {
   [K in keyof D]: D[K]['options'] extends { inherited: true } ? never : K;
 }[keyof D];
@@ -100,22 +163,51 @@ type WithSetter<D extends AnyFields> = Exclude<
 /** What a record of the declaration holds of its own. */
 export type FieldValues<D extends AnyFields> = { -readonly [K in OwnKey<D>]: ValueOf<D[K]> };
 /** What a record of the declaration may be started with: its own and its base's fields. */
-export type FieldStart<D extends AnyFields> = { [K in keyof D]?: ValueOf<D[K]> | null };
+export type FieldStart<D extends AnyFields> = { [K in keyof D]?: StartValueOf<D[K]> | null };
 /** The setters made for the declaration's edited fields. */
+type SetterName<K extends string, O> = O extends { setterName: infer N extends string }
+  ? N
+  : `set${Capitalize<K>}`;
 export type FieldSetters<D extends AnyFields> = {
-  readonly [K in WithSetter<D> & string as `set${Capitalize<K>}`]: (
-    value: ValueOf<D[K]>,
+  readonly [K in WithSetter<D> & string as SetterName<K, D[K]['options']>]: (
+    value: StartValueOf<D[K]>,
   ) => ValueOf<D[K]>;
 };
 export type EditedKey<D extends AnyFields> = Flagged<D, 'edited'> & string;
 /** What a record of `R`'s declaration may be started with. */
 export type StartOf<R> = R extends RecordFields<infer D> ? FieldStart<D> : never;
 
+const idOf = (joined: unknown): WriteValue =>
+  ((joined as { docId?: string | null }).docId ?? null) as WriteValue;
+
 function written(f: Field<unknown>, value: unknown): WriteValue {
   if (value === undefined || value === null) return null;
-  if (f.reader === 'texts') return [...(value as string[])];
+  switch (f.reader) {
+    case 'texts':
+    case 'place':
+    case 'points':
+      return [...(value as WriteValue[])];
+    case 'counts':
+      return Object.fromEntries(value as Map<string, number>);
+    case 'record':
+      return idOf(value);
+    case 'records':
+      return (value as unknown[]).map(idOf);
+  }
   if (f.options.timestamp === true) return Timestamp.fromDate(value as Date);
   return value as WriteValue;
+}
+
+const LISTS: readonly Reader[] = ['texts', 'place', 'points', 'records'];
+
+/** The record's own copy of a start's value: its own list, its own map. */
+function held(f: Field<unknown>, value: unknown): unknown {
+  if (LISTS.includes(f.reader) && Array.isArray(value)) return [...(value as unknown[])];
+  if (f.reader === 'counts' && value !== null && typeof value === 'object') {
+    const entries = value instanceof Map ? value.entries() : Object.entries(value);
+    return new Map(entries as Iterable<[string, number]>);
+  }
+  return value;
 }
 
 /** A record's fields as one declaration; `collection` names its documents in read reports. */
@@ -148,8 +240,16 @@ export class RecordFields<D extends AnyFields> {
     const given = start as Record<string, unknown>;
     for (const [key, f] of this.own) {
       const value = given[key] ?? f.options.absent?.() ?? f.options.fallback ?? null;
-      target[key] = f.reader === 'texts' && Array.isArray(value) ? [...value] : value;
+      target[key] = held(f, value);
     }
+  }
+
+  /** `record`'s values of every declared field, as a start for another record (a copy). */
+  startOf(record: object): FieldStart<D> {
+    const source = record as Record<string, unknown>;
+    const start: Record<string, unknown> = {};
+    for (const [key, f] of Object.entries(this.fields)) start[key] = held(f, source[key]);
+    return start as FieldStart<D>;
   }
 
   /** The stored keys in their order, nulls written. */

@@ -1,6 +1,6 @@
 // A model made from its record's declaration (`@/platform/cloud/record_fields`): its fields,
 // their observable shape and setters, its `toJson` and its reader.
-import type { WriteData } from '@/platform/cloud';
+import { GeoPoint, type WriteData } from '@/platform/cloud';
 import {
   type AnyFields,
   type Field,
@@ -15,10 +15,57 @@ import { type FieldKind as Holding, fieldSetters, observableShape } from './obse
 
 const capitalised = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1);
 
-function readField(f: DocumentFields, key: string, field: Field<unknown>): unknown {
-  const { required, strict } = field.options;
-  if (required === true || (strict === true && f.has(key))) return f.required(key, field.reader);
+type Joinable = abstract new (...args: never[]) => unknown;
+
+/** A map of names to numbers; a value that is no finite number is left out. */
+function countsOf(map: Readonly<Record<string, unknown>>): Map<string, number> {
+  const read = new Map<string, number>();
+  for (const [name, n] of Object.entries(map)) {
+    if (typeof n === 'number' && Number.isFinite(n)) read.set(name, n);
+  }
+  return read;
+}
+
+/** The readers a document's own kinds do not name: points, places, counts, joined records. */
+function readMore(f: DocumentFields, key: string, field: Field<unknown>, demanded: boolean) {
+  const of = field.options.of?.() as Joinable | undefined;
   switch (field.reader) {
+    case 'point':
+      if (demanded) {
+        const [latitude, longitude] = f.required(key, 'point');
+        return new GeoPoint(latitude, longitude);
+      }
+      return f.instance(key, GeoPoint);
+    case 'place': {
+      if (demanded) f.required(key, 'texts');
+      const pair = f.doubles(key);
+      return pair.length === 2 ? pair : null;
+    }
+    case 'points':
+      return demanded ? f.requiredInstances(key, GeoPoint) : f.instances(key, GeoPoint);
+    case 'counts': {
+      const map = demanded ? f.required(key, 'map') : f.map(key);
+      return map === null ? null : countsOf(map);
+    }
+    case 'record':
+      if (demanded && !f.has(key)) f.required(key, 'map');
+      return f.instance(key, of as Joinable);
+    case 'records':
+      return demanded ? f.requiredInstances(key, of as Joinable) : f.instances(key, of as Joinable);
+    default:
+      return undefined;
+  }
+}
+
+function readField(f: DocumentFields, declaredKey: string, field: Field<unknown>): unknown {
+  const { required, strict, readFrom } = field.options;
+  const key = readFrom ?? declaredKey;
+  const demanded = required === true || (strict === true && f.has(key));
+  const more = readMore(f, key, field, demanded);
+  if (more !== undefined) return more;
+  const reader = field.reader as 'text' | 'date' | 'bool' | 'int' | 'double' | 'texts';
+  if (demanded) return f.required(key, reader);
+  switch (reader) {
     case 'text':
       return f.textOrNull(key);
     case 'date':
@@ -58,7 +105,7 @@ function shape<D extends AnyFields>(
     const { setter, edited, observed, byReference } = f.options;
     if (observed !== false) kinds[key] = byReference === true ? 'ref' : 'deep';
     if (setter === true || (setter !== false && edited === true)) {
-      setters[`set${capitalised(key)}`] = key;
+      setters[f.options.setterName ?? `set${capitalised(key)}`] = key;
     }
   }
   observableShape(model, kinds);
