@@ -10,6 +10,10 @@ import {
   boatOptReadFromJson,
 } from '@/app/modules/boat/boat_opt_model';
 import {
+  BOAT_SHARING_FIELDS,
+  boatSharingFromJson,
+} from '@/app/modules/boatsharing/boat_sharing_model';
+import {
   CALENDAR_ITEM_FIELDS,
   calendarItemFromJson,
 } from '@/app/modules/calendar/calendar_item_model';
@@ -171,6 +175,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['marinas', MARINE_FIELDS, marineFromJson],
   ['berths', MARINE_SPOT_FIELDS, marineSpotFromJson],
   ['boats at their marina', MARINE_BOAT_FIELDS, marineBoatFromJson],
+  ['boat sharing groups', BOAT_SHARING_FIELDS, boatSharingFromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,
