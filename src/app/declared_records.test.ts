@@ -64,6 +64,7 @@ import {
   SPECIALIST_FIELDS,
   SpecialistModel,
 } from '@/app/modules/specialist/model/specialist_model';
+import { WEATHER_COLAB_FIELDS, WeatherColabModel } from '@/app/modules/weather/weather_colab_model';
 import {
   WEATHER_ROUND_FIELDS,
   WeatherRoundModel,
@@ -176,6 +177,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['berths', MARINE_SPOT_FIELDS, marineSpotFromJson],
   ['boats at their marina', MARINE_BOAT_FIELDS, marineBoatFromJson],
   ['boat sharing groups', BOAT_SHARING_FIELDS, boatSharingFromJson],
+  ['weather reports', WEATHER_COLAB_FIELDS, WeatherColabModel.fromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,
