@@ -39,6 +39,7 @@ import {
 } from '@/app/modules/marine/marine_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
+import { PICTURE_FIELDS, pictureFromJson } from '@/app/modules/picture/model/picture_model';
 import {
   PRODUCT_BRAND_FIELDS,
   productBrandFromJson,
@@ -64,6 +65,7 @@ import {
   SPECIALIST_FIELDS,
   SpecialistModel,
 } from '@/app/modules/specialist/model/specialist_model';
+import { VIDEO_FIELDS, videoFromJson } from '@/app/modules/video/model/video_model';
 import { WEATHER_COLAB_FIELDS, WeatherColabModel } from '@/app/modules/weather/weather_colab_model';
 import {
   WEATHER_ROUND_FIELDS,
@@ -178,6 +180,8 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['boats at their marina', MARINE_BOAT_FIELDS, marineBoatFromJson],
   ['boat sharing groups', BOAT_SHARING_FIELDS, boatSharingFromJson],
   ['weather reports', WEATHER_COLAB_FIELDS, WeatherColabModel.fromJson],
+  ['photo posts', PICTURE_FIELDS, pictureFromJson],
+  ['video posts', VIDEO_FIELDS, videoFromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,

@@ -28,7 +28,14 @@ export type Reader = keyof Reads | Joined;
 
 /** What a `counts` field may be started with besides its Map. */
 type CountsStart = Map<string, number> | Readonly<Record<string, number>>;
-type StartOfReader<R extends keyof Reads> = R extends 'counts' ? CountsStart : Reads[R];
+/** What a start may give a list field: its own copy is kept. */
+interface ListStarts {
+  texts: readonly string[];
+  place: readonly number[];
+  points: readonly GeoPoint[];
+  counts: CountsStart;
+}
+type StartOfReader<R extends keyof Reads> = R extends keyof ListStarts ? ListStarts[R] : Reads[R];
 
 /** The class of a joined record; a thunk, as records of two modules may join each other. */
 export type RecordClass<T> = () => abstract new (...args: never[]) => T;
@@ -62,6 +69,10 @@ export interface FieldOptions<T> {
   readonly inherited?: boolean;
   /** Its setter's name, when not `set` and the field's name (as `setMap` for `mapUrl`). */
   readonly setterName?: string;
+  /** Its setter keeps its own copy of the list or map it is given, as a start's is kept. */
+  readonly copiedOnSet?: boolean;
+  /** A list or map it is started with is kept as given (an editor's own list), not copied. */
+  readonly keptAsGiven?: boolean;
   /** The key a read takes it from, when the repository puts it under another name. */
   readonly readFrom?: string;
   /** The class of a joined record (`record` and `records` fields). */
@@ -201,7 +212,7 @@ function written(f: Field<unknown>, value: unknown): WriteValue {
 const LISTS: readonly Reader[] = ['texts', 'place', 'points', 'records'];
 
 /** The record's own copy of a start's value: its own list, its own map. */
-function held(f: Field<unknown>, value: unknown): unknown {
+export function held(f: Field<unknown>, value: unknown): unknown {
   if (LISTS.includes(f.reader) && Array.isArray(value)) return [...(value as unknown[])];
   if (f.reader === 'counts' && value !== null && typeof value === 'object') {
     const entries = value instanceof Map ? value.entries() : Object.entries(value);
@@ -240,7 +251,7 @@ export class RecordFields<D extends AnyFields> {
     const given = start as Record<string, unknown>;
     for (const [key, f] of this.own) {
       const value = given[key] ?? f.options.absent?.() ?? f.options.fallback ?? null;
-      target[key] = held(f, value);
+      target[key] = f.options.keptAsGiven === true ? value : held(f, value);
     }
   }
 

@@ -7,11 +7,13 @@ import {
   type FieldSetters,
   type FieldStart,
   type FieldValues,
+  held,
   type RecordFields,
 } from '@/platform/cloud/record_fields';
 
 import { type DocumentFields, documentFields, type JsonMap } from './document_fields';
 import { type FieldKind as Holding, fieldSetters, observableShape } from './observable_shape';
+import { ownAction } from './own_action';
 
 const capitalised = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1);
 
@@ -102,14 +104,35 @@ function shape<D extends AnyFields>(
   const kinds: Record<string, Holding> = {};
   const setters: Record<string, string> = {};
   for (const [key, f] of declared.own) {
-    const { setter, edited, observed, byReference } = f.options;
+    const { setter, edited, observed, byReference, copiedOnSet } = f.options;
     if (observed !== false) kinds[key] = byReference === true ? 'ref' : 'deep';
     if (setter === true || (setter !== false && edited === true)) {
-      setters[f.options.setterName ?? `set${capitalised(key)}`] = key;
+      const name = f.options.setterName ?? `set${capitalised(key)}`;
+      if (copiedOnSet === true) copyingSetter(model, name, key, f);
+      else setters[name] = key;
     }
   }
   observableShape(model, kinds);
   fieldSetters(model, setters);
+}
+
+/** A setter that keeps its own copy of what it is given (a list another record still holds). */
+function copyingSetter(
+  model: { readonly prototype: object; readonly name: string },
+  name: string,
+  key: string,
+  field: Field<unknown>,
+): void {
+  Object.defineProperty(model.prototype, name, {
+    configurable: true,
+    enumerable: false,
+    get(this: Record<string, unknown>) {
+      return ownAction(this, name, `${model.name}.${name}`, (value: unknown) => {
+        this[key] = held(field, value);
+        return this[key];
+      });
+    },
+  });
 }
 
 // A base class whose constructor takes the record's start first; protected constructors too.
