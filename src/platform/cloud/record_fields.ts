@@ -250,8 +250,13 @@ export class RecordFields<D extends AnyFields> {
     const target = record as Record<string, unknown>;
     const given = start as Record<string, unknown>;
     for (const [key, f] of this.own) {
-      const value = given[key] ?? f.options.absent?.() ?? f.options.fallback ?? null;
-      target[key] = f.options.keptAsGiven === true ? value : held(f, value);
+      const start = given[key];
+      if (f.options.keptAsGiven === true && start !== undefined && start !== null) {
+        target[key] = start;
+        continue;
+      }
+      const value = start ?? f.options.absent?.() ?? f.options.fallback ?? null;
+      target[key] = held(f, value);
     }
   }
 
