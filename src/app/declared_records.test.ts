@@ -72,9 +72,20 @@ import {
   WeatherRoundModel,
 } from '@/app/modules/weather/weather_models_model';
 import {
+  WHERE_CATEG_FIELDS,
+  WHERE_FIELDS,
+  WhereCategModel,
+  whereFromJson,
+} from '@/app/modules/where/where_model';
+import {
+  BOOKMARK_FIELDS,
+  bookmarkFromJson,
+} from '@/app/shared/components/bookmark/model/bookmark_model';
+import {
   COMMENT_FIELDS,
   commentFromJson,
 } from '@/app/shared/components/comment/model/comment_model';
+import { LIKE_FIELDS, likeFromJson } from '@/app/shared/components/like/model/like_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
@@ -182,6 +193,10 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['weather reports', WEATHER_COLAB_FIELDS, WeatherColabModel.fromJson],
   ['photo posts', PICTURE_FIELDS, pictureFromJson],
   ['video posts', VIDEO_FIELDS, videoFromJson],
+  ['places', WHERE_FIELDS, whereFromJson],
+  ['place categories', WHERE_CATEG_FIELDS, WhereCategModel.fromJson],
+  ['likes', LIKE_FIELDS, likeFromJson],
+  ['bookmarks', BOOKMARK_FIELDS, bookmarkFromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,
