@@ -215,8 +215,9 @@ const LISTS: readonly Reader[] = ['texts', 'place', 'points', 'records'];
 export function held(f: Field<unknown>, value: unknown): unknown {
   if (LISTS.includes(f.reader) && Array.isArray(value)) return [...(value as unknown[])];
   if (f.reader === 'counts' && value !== null && typeof value === 'object') {
-    const entries = value instanceof Map ? value.entries() : Object.entries(value);
-    return new Map(entries as Iterable<[string, number]>);
+    // A Map, or an observable one (no Map, but iterable as one), or a plain record.
+    const iterable = Symbol.iterator in value;
+    return new Map((iterable ? value : Object.entries(value)) as Iterable<[string, number]>);
   }
   return value;
 }

@@ -1,8 +1,21 @@
-import { autorun, isAction } from 'mobx';
+import { autorun, isAction, observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Timestamp } from '@/platform/cloud';
-import { bool, date, declareFields, inherited, text, texts } from '@/platform/cloud/record_fields';
+import { GeoPoint, Timestamp } from '@/platform/cloud';
+import {
+  bool,
+  counts,
+  date,
+  declareFields,
+  inherited,
+  place,
+  point,
+  points,
+  record,
+  records,
+  text,
+  texts,
+} from '@/platform/cloud/record_fields';
 
 import { setFieldReporter } from './document_fields';
 import { readFields, withFields } from './field_declaration';
@@ -120,5 +133,102 @@ describe('readFields', () => {
     setFieldReporter(null);
     expect(read).toMatchObject({ active: true, depth: null });
     expect(reporter).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('points, places, counts and joined records', () => {
+  class Owner {
+    constructor(public docId: string | null = null) {}
+  }
+
+  const PIER = declareFields('piers', {
+    docId: text({ stored: false, observed: false }),
+    anchor: point({ strict: true }),
+    corners: points({ fallback: [] }),
+    at: place({ fallback: [0, 0], byReference: true, setter: true, copiedOnSet: true }),
+    slots: counts({ fallback: new Map<string, number>() }),
+    plan: text({ edited: true, setterName: 'setMap' }),
+    owner: record(() => Owner, { stored: false, byReference: true }),
+    crew: records(() => Owner, { readFrom: 'crewModels', keptAsGiven: true }),
+  });
+  class Pier extends withFields(Object, PIER) {}
+  const corner = new GeoPoint(-23, -44);
+
+  it('reads each kind, the joined records from the key the repository puts them under', () => {
+    const ana = new Owner('ana');
+    const reporter = vi.fn();
+    setFieldReporter(reporter);
+    const pier = new Pier(
+      readFields(PIER, {
+        docId: 'p1',
+        anchor: new GeoPoint(-22.9, -43.1),
+        corners: [corner, 'not a point'],
+        at: [-22.9],
+        slots: { seca: 3, molhada: 'muitas' },
+        owner: ana,
+        crew: ['ana'],
+        crewModels: [ana],
+      }),
+    );
+    setFieldReporter(null);
+    // The corner that is no point is told; a count that is no number is only left out.
+    expect(reporter).toHaveBeenCalledTimes(1);
+    expect(pier.anchor).toEqual(new GeoPoint(-22.9, -43.1));
+    expect(pier.corners).toEqual([corner]);
+    // Not a pair: the default place.
+    expect(pier.at).toEqual([0, 0]);
+    expect([...pier.slots]).toEqual([['seca', 3]]);
+    expect(pier.owner).toBe(ana);
+    expect(pier.crew).toEqual([ana]);
+  });
+
+  it('refuses a strict point that is no point', () => {
+    expect(() => readFields(PIER, { docId: 'p1', anchor: [1, 2] })).toThrow(
+      '"anchor" is not a geographic point',
+    );
+  });
+
+  it('writes a point as it is, lists and counts as plain copies, joined records as their ids', () => {
+    const crew = observable.array([new Owner('ana'), new Owner('bia')]);
+    const pier = new Pier({ anchor: corner, corners: [corner], slots: { seca: 2 }, crew });
+    expect(pier.crew).toBe(crew);
+    const json = pier.toJson();
+    expect(json).toEqual({
+      anchor: corner,
+      corners: [corner],
+      at: [0, 0],
+      slots: { seca: 2 },
+      plan: null,
+      crew: ['ana', 'bia'],
+    });
+    pier.slots.set('molhada', 1);
+    expect(json.slots).toEqual({ seca: 2 });
+  });
+
+  it('gives each record its own default map and place, and a setter named apart', () => {
+    const [a, b] = [new Pier(), new Pier()];
+    a.slots.set('seca', 1);
+    expect(b.slots.size).toBe(0);
+    expect(a.at).not.toBe(b.at);
+    a.setMap('plano.png');
+    expect(a.plan).toBe('plano.png');
+    expect('setPlan' in a).toBe(false);
+  });
+
+  it('keeps its own copy of a list its copying setter is given', () => {
+    const pier = new Pier();
+    const given = [-22.9, -43.1];
+    pier.setAt(given);
+    given[0] = 0;
+    expect(pier.at).toEqual([-22.9, -43.1]);
+  });
+
+  it('starts another record with its own copies of the lists', () => {
+    const pier = new Pier({ corners: [corner], owner: new Owner('ana') });
+    const copy = new Pier(PIER.startOf(pier));
+    expect(copy.toJson()).toEqual(pier.toJson());
+    expect(copy.owner).toBe(pier.owner);
+    copy.corners.push(corner);
+    expect(pier.corners).toHaveLength(1);
   });
 });
