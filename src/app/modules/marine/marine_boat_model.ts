@@ -3,39 +3,19 @@ import { computed, makeObservable } from 'mobx';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import {
-  bool,
-  date,
-  declareFields,
-  record,
-  type StartOf,
-  text,
-} from '@/platform/cloud/record_fields';
+import { MARINE_BOAT_ENTRY_FIELDS } from '@/platform/cloud/marine_records';
+import { declareFields, record, type StartOf } from '@/platform/cloud/record_fields';
 
 import { MarineSpotModel } from './marine_model';
 
 export const MARINES_BOATS = 'marines_boats';
-const PLATAFORMA = 'BOAT';
 
 /** What a marina decided about a boat that names it as its home marina. */
 export type MarineBoatState = 'waiting' | 'approved' | 'blocked';
 
 /** The 11 keys of a "marines_boats" document in their order, and what a read joins. */
 export const MARINE_BOAT_FIELDS = declareFields(MARINES_BOATS, {
-  docId: text({ stored: false, observed: false }),
-  /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
-  boatId: text(),
-  dateConfirmed: date(),
-  created: date(),
-  marineId: text(),
-  name: text(),
-  userOwner: text(),
-  /** Who last approved, blocked, unblocked or removed the boat. */
-  userId: text(),
-  blocked: bool({ fallback: false }),
-  spot: text({ edited: true }),
-  obs: text({ edited: true }),
+  ...MARINE_BOAT_ENTRY_FIELDS.fields,
   /** Joined on read; null when the boat's document is gone. */
   boat: record(() => BoatModel, { stored: false, byReference: true }),
   /** Joined on read; null without a berth or when the berth is gone. */
