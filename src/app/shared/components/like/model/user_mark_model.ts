@@ -13,7 +13,7 @@ import {
  * The keys that every mark of a user on a document of a module is stored with, in their order;
  * each collection declares them under its own name (`inheritedAll`).
  */
-export const USER_MARK_FIELDS = declareFields('marks', {
+const USER_MARK_FIELDS = declareFields('marks', {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   moduleId: text({ fallback: '' }),
