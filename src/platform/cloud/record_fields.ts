@@ -175,10 +175,10 @@ type WithSetter<D extends AnyFields> = Exclude<
 export type FieldValues<D extends AnyFields> = { -readonly [K in OwnKey<D>]: ValueOf<D[K]> };
 /** What a record of the declaration may be started with: its own and its base's fields. */
 export type FieldStart<D extends AnyFields> = { [K in keyof D]?: StartValueOf<D[K]> | null };
-/** The setters made for the declaration's edited fields. */
 type SetterName<K extends string, O> = O extends { setterName: infer N extends string }
   ? N
   : `set${Capitalize<K>}`;
+/** The setters made for the declaration's edited fields. */
 export type FieldSetters<D extends AnyFields> = {
   readonly [K in WithSetter<D> & string as SetterName<K, D[K]['options']>]: (
     value: StartValueOf<D[K]>,
@@ -251,12 +251,12 @@ export class RecordFields<D extends AnyFields> {
     const target = record as Record<string, unknown>;
     const given = start as Record<string, unknown>;
     for (const [key, f] of this.own) {
-      const start = given[key];
-      if (f.options.keptAsGiven === true && start !== undefined && start !== null) {
-        target[key] = start;
+      const provided = given[key];
+      if (f.options.keptAsGiven === true && provided !== undefined && provided !== null) {
+        target[key] = provided;
         continue;
       }
-      const value = start ?? f.options.absent?.() ?? f.options.fallback ?? null;
+      const value = provided ?? f.options.absent?.() ?? f.options.fallback ?? null;
       target[key] = held(f, value);
     }
   }
