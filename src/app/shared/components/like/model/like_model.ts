@@ -1,6 +1,6 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { readUserMark, userMarkFields,type UserMarkInit, UserMarkModel } from './user_mark_model';
+import { readUserMark, userMarkFields, type UserMarkInit, UserMarkModel } from './user_mark_model';
 
 /** A "likes" document's keys in their order, and its id as read. */
 export const LIKE_FIELDS = userMarkFields('likes');
