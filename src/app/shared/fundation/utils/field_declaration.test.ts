@@ -1,6 +1,7 @@
 import { autorun, isAction, observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
+import { captureFailures } from '@/app/shared/testing/failures';
 import { GeoPoint, Timestamp } from '@/platform/cloud';
 import {
   bool,
@@ -182,10 +183,20 @@ describe('points, places, counts and joined records', () => {
     expect(pier.crew).toEqual([ana]);
   });
 
-  it('refuses a strict point that is no point', () => {
-    expect(() => readFields(PIER, { docId: 'p1', anchor: [1, 2] })).toThrow(
-      '"anchor" is not a geographic point',
-    );
+  const DEMANDED = declareFields('moorings', {
+    at: place({ required: true }),
+    owner: record(() => Owner, { strict: true }),
+  });
+  const whole = { docId: 'm1', at: [-22.9, -43.1], owner: new Owner('ana') };
+
+  it.each([
+    ['a strict point that is no point', PIER, { docId: 'p1', anchor: [1, 2] }, /"anchor" is not a/],
+    ['a required place missing', DEMANDED, { ...whole, at: undefined }, 'no "at"'],
+    ['a required place of one number', DEMANDED, { ...whole, at: [1] }, '"at" is not [latitude'],
+    ['a strict joined record of another class', DEMANDED, { ...whole, owner: {} }, 'not a Owner'],
+  ])('refuses %s', (_what, declared, json, message) => {
+    captureFailures();
+    expect(() => readFields(declared as typeof DEMANDED, json)).toThrow(message);
   });
 
   it('writes a point as it is, lists and counts as plain copies, joined records as their ids', () => {

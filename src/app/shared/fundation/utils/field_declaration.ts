@@ -11,7 +11,7 @@ import {
   type RecordFields,
 } from '@/platform/cloud/record_fields';
 
-import { type DocumentFields, documentFields, type JsonMap } from './document_fields';
+import { type DocumentFields, documentFields, FieldError, type JsonMap } from './document_fields';
 import { type FieldKind as Holding, fieldSetters, observableShape } from './observable_shape';
 import { ownAction } from './own_action';
 
@@ -28,6 +28,11 @@ function countsOf(map: Readonly<Record<string, unknown>>): Map<string, number> {
   return read;
 }
 
+/** What a demanded key that is missing, or holds something else (`what`), throws. */
+function refused(f: DocumentFields, key: string, what: string): never {
+  throw new FieldError(f.collection, f.id, key, f.has(key) ? what : undefined);
+}
+
 /** The readers a document's own kinds do not name: points, places, counts, joined records. */
 function readMore(f: DocumentFields, key: string, field: Field<unknown>, demanded: boolean) {
   const of = field.options.of?.() as Joinable | undefined;
@@ -39,9 +44,9 @@ function readMore(f: DocumentFields, key: string, field: Field<unknown>, demande
       }
       return f.instance(key, GeoPoint);
     case 'place': {
-      if (demanded) f.required(key, 'texts');
       const pair = f.doubles(key);
-      return pair.length === 2 ? pair : null;
+      if (pair.length === 2) return pair;
+      return demanded ? refused(f, key, '[latitude, longitude]') : null;
     }
     case 'points':
       return demanded ? f.requiredInstances(key, GeoPoint) : f.instances(key, GeoPoint);
@@ -49,9 +54,10 @@ function readMore(f: DocumentFields, key: string, field: Field<unknown>, demande
       const map = demanded ? f.required(key, 'map') : f.map(key);
       return map === null ? null : countsOf(map);
     }
-    case 'record':
-      if (demanded && !f.has(key)) f.required(key, 'map');
-      return f.instance(key, of as Joinable);
+    case 'record': {
+      const joined = f.instance(key, of as Joinable);
+      return joined === null && demanded ? refused(f, key, `a ${(of as Joinable).name}`) : joined;
+    }
     case 'records':
       return demanded ? f.requiredInstances(key, of as Joinable) : f.instances(key, of as Joinable);
     default:
