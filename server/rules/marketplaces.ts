@@ -1,6 +1,7 @@
 // Boats and what hangs on them, marinas, service stores, charters, brokers and boat sharing.
 import { boardKeys, CALENDAR_BOARD, HOSTED_BOARDS } from '@/platform/boards';
 import { type DbValue, type DocumentData } from '@/platform/cloud';
+import { MARINE_BOAT_ENTRY_FIELDS } from '@/platform/cloud/marine_records';
 
 import { equalTo } from './queries';
 import {
@@ -155,7 +156,7 @@ export const marines: CollectionRules = {
 };
 
 /** The keys of an entry that the marina's staff decide. */
-const ENTRY_DECISIONS = ['dateConfirmed', 'blocked', 'spot', 'obs', 'userId'];
+const ENTRY_DECISIONS = MARINE_BOAT_ENTRY_FIELDS.edited;
 
 /** The marina's staff and clients, who read its entries. */
 const reachesMarine = (uid: string, marineId: unknown, lookup: Lookup): boolean =>

@@ -12,6 +12,10 @@ import {
   boatOptReadFromJson,
 } from '@/app/modules/boat/boat_opt_model';
 import {
+  BOAT_SHARING_FIELDS,
+  boatSharingFromJson,
+} from '@/app/modules/boatsharing/boat_sharing_model';
+import {
   CALENDAR_ITEM_FIELDS,
   calendarItemFromJson,
 } from '@/app/modules/calendar/calendar_item_model';
@@ -35,9 +39,17 @@ import {
   INFORMATIVE_FIELDS,
   informativeFromJson,
 } from '@/app/modules/informative/informative_model';
+import { MARINE_BOAT_FIELDS, marineBoatFromJson } from '@/app/modules/marine/marine_boat_model';
+import {
+  MARINE_FIELDS,
+  MARINE_SPOT_FIELDS,
+  marineFromJson,
+  marineSpotFromJson,
+} from '@/app/modules/marine/marine_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
 import { ORDER_FIELDS, orderFromJson } from '@/app/modules/order/order_model';
+import { PICTURE_FIELDS, pictureFromJson } from '@/app/modules/picture/model/picture_model';
 import {
   PRODUCT_BRAND_FIELDS,
   productBrandFromJson,
@@ -63,45 +75,101 @@ import {
   SPECIALIST_FIELDS,
   SpecialistModel,
 } from '@/app/modules/specialist/model/specialist_model';
+import { VIDEO_FIELDS, videoFromJson } from '@/app/modules/video/model/video_model';
+import { WEATHER_COLAB_FIELDS, WeatherColabModel } from '@/app/modules/weather/weather_colab_model';
 import {
   WEATHER_ROUND_FIELDS,
   WeatherRoundModel,
 } from '@/app/modules/weather/weather_models_model';
 import {
+  WHERE_CATEG_FIELDS,
+  WHERE_FIELDS,
+  WhereCategModel,
+  whereFromJson,
+} from '@/app/modules/where/where_model';
+import {
+  BOOKMARK_FIELDS,
+  bookmarkFromJson,
+} from '@/app/shared/components/bookmark/model/bookmark_model';
+import {
   COMMENT_FIELDS,
   commentFromJson,
 } from '@/app/shared/components/comment/model/comment_model';
+import { LIKE_FIELDS, likeFromJson } from '@/app/shared/components/like/model/like_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { type DocumentData, Timestamp, type WriteData } from '@/platform/cloud';
+import { type DocumentData, GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
 import {
   GROUP_USER_FIELDS,
   PROMOTION_FIELDS,
   SOCIAL_FIELDS,
 } from '@/platform/cloud/community_records';
-import type { AnyFields, RecordFields } from '@/platform/cloud/record_fields';
+import type { AnyFields, Field, RecordFields } from '@/platform/cloud/record_fields';
 
 const AT = new Date('2026-04-02T09:30:00Z');
 
-/** A value of each declared key, different from every default, as a repository hands it over. */
-function sample(declared: Declared): Record<string, unknown> {
-  const map: Record<string, unknown> = {};
+/** A value of each declared key, different from every default: as a repository hands it over,
+ *  as the record holds it, as it is written. */
+interface Sampled {
+  stored: Record<string, unknown>;
+  held: Record<string, unknown>;
+  written: Record<string, unknown>;
+}
+
+type Joinable = new () => { docId: string | null };
+
+function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?] {
+  switch (f.reader) {
+    case 'point':
+      return [new GeoPoint(-22.9, -43.1)];
+    case 'place':
+      return [[-22.9, -43.1]];
+    case 'points':
+      return [[new GeoPoint(-22.9, -43.1), new GeoPoint(-23, -44)]];
+    case 'counts':
+      return [{ [`${key}:a`]: 3 }, new Map([[`${key}:a`, 3]]), { [`${key}:a`]: 3 }];
+    case 'pair':
+      return [[-23.5, -46.6]];
+    case 'textMap':
+      return [
+        { [`${key}.pdf`]: `${key}:url` },
+        new Map([[`${key}.pdf`, `${key}:url`]]),
+        { [`${key}.pdf`]: `${key}:url` },
+      ];
+    case 'record':
+    case 'records': {
+      const joined = new (f.options.of!() as Joinable)();
+      joined.docId = `${key}:id`;
+      return f.reader === 'record'
+        ? [joined, joined, joined.docId]
+        : [[joined], [joined], [joined.docId]];
+    }
+    default:
+      return [
+        {
+          text: `${key}:v`,
+          date: AT,
+          bool: true,
+          int: 7,
+          double: 2.5,
+          texts: [`${key}:1`],
+        }[f.reader],
+      ];
+  }
+}
+
+function sample(declared: Declared): Sampled {
+  const out: Sampled = { stored: {}, held: {}, written: {} };
   for (const [key, f] of Object.entries(declared.fields)) {
-    map[key] = {
-      text: `${key}:v`,
-      date: AT,
-      bool: true,
-      int: 7,
-      double: 2.5,
-      texts: [`${key}:1`],
-      point: [-23.5, -46.6],
-      textMap: { [`${key}.pdf`]: `${key}:url` },
-    }[f.reader];
+    const [stored, held = stored, written = held] = sampleOf(key, f);
+    out.stored[f.options.readFrom ?? key] = stored;
+    out.held[key] = held;
+    out.written[key] = written;
   }
   // A closed value where the record checks it.
-  if ('moduleId' in map) map.moduleId = 'group';
-  return map;
+  for (const map of Object.values(out)) if ('moduleId' in map) map.moduleId = 'group';
+  return out;
 }
 
 type Declared = Pick<RecordFields<AnyFields>, 'keys' | 'fields'>;
@@ -142,6 +210,17 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['module roles', ROLE_FIELDS, roleFromJson],
   ['comments', COMMENT_FIELDS, commentFromJson],
   ['service sub-branches', SERVICE_SUBCATEG_FIELDS, serviceSubCategFromJson],
+  ['marinas', MARINE_FIELDS, marineFromJson],
+  ['berths', MARINE_SPOT_FIELDS, marineSpotFromJson],
+  ['boats at their marina', MARINE_BOAT_FIELDS, marineBoatFromJson],
+  ['boat sharing groups', BOAT_SHARING_FIELDS, boatSharingFromJson],
+  ['weather reports', WEATHER_COLAB_FIELDS, WeatherColabModel.fromJson],
+  ['photo posts', PICTURE_FIELDS, pictureFromJson],
+  ['video posts', VIDEO_FIELDS, videoFromJson],
+  ['places', WHERE_FIELDS, whereFromJson],
+  ['place categories', WHERE_CATEG_FIELDS, WhereCategModel.fromJson],
+  ['likes', LIKE_FIELDS, likeFromJson],
+  ['bookmarks', BOOKMARK_FIELDS, bookmarkFromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,
@@ -151,15 +230,15 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
 
 describe('every declared record reads and writes each of its keys', () => {
   it.each(ROWS)('%s', (_what, declared, fromJson) => {
-    const stored = sample(declared);
-    const record = fromJson(stored) as unknown as Written & Record<string, unknown>;
+    const values = sample(declared);
+    const record = fromJson(values.stored) as unknown as Written & Record<string, unknown>;
     // A key a read leaves to its default holds and writes the default.
-    const held = (key: string) => {
+    const held = (key: string, as: 'held' | 'written' = 'held') => {
       const { read, fallback } = declared.fields[key].options;
-      return read === false ? (fallback ?? null) : stored[key];
+      return read === false ? (fallback ?? null) : values[as][key];
     };
-    // A map is held as one, with the entries it was read with.
-    const plain = (value: unknown) => (isObservableMap(value) ? Object.fromEntries(value) : value);
+    // A map is held as MobX's: its entries are what is compared.
+    const plain = (v: unknown) => (v instanceof Map || isObservableMap(v) ? new Map(v) : v);
     for (const key of Object.keys(declared.fields)) {
       expect(plain(record[key]), key).toEqual(held(key));
     }
@@ -167,7 +246,7 @@ describe('every declared record reads and writes each of its keys', () => {
     expect(Object.keys(json)).toEqual(declared.keys);
     for (const key of declared.keys) {
       const { timestamp, writtenAs } = declared.fields[key].options;
-      const value = writtenAs ?? (timestamp ? Timestamp.fromDate(AT) : held(key));
+      const value = writtenAs ?? (timestamp ? Timestamp.fromDate(AT) : held(key, 'written'));
       expect(json[key], key).toEqual(value);
     }
   });

@@ -9,6 +9,7 @@ import {
   SOCIAL_ABUSE_FIELDS,
   SOCIAL_FIELDS,
 } from './community_records';
+import { MARINE_BOAT_ENTRY_FIELDS } from './marine_records';
 
 const RULES = readRules(FIRESTORE_RULES);
 
@@ -42,6 +43,12 @@ describe('the hosted rules hold documents to the same keys as the app and the se
   it("a membership's owner changes only what his decision writes", () => {
     expect(lists(block('match /groups_users/{'), 'changesOnly')).toEqual([
       sorted(GROUP_USER_FIELDS.edited),
+    ]);
+  });
+
+  it("a marina's staff change only what their decision on a boat's entry writes", () => {
+    expect(lists(block('match /marines_boats/{'), 'changesOnly')).toEqual([
+      sorted(MARINE_BOAT_ENTRY_FIELDS.edited),
     ]);
   });
 

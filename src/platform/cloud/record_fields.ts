@@ -4,7 +4,7 @@
 // field added there is added everywhere, and one left out is missing everywhere. Plain data: the
 // server checks documents against the declarations it needs.
 import type { WriteData, WriteValue } from './types';
-import { Timestamp } from './values';
+import { GeoPoint, Timestamp } from './values';
 
 interface Reads {
   text: string;
@@ -13,14 +13,38 @@ interface Reads {
   int: number;
   double: number;
   texts: string[];
+  /** A stored geographic point, held as it is stored. */
+  point: GeoPoint;
+  /** [latitude, longitude], written as the list (the repository makes the stored point). */
+  place: number[];
+  /** A list of stored geographic points. */
+  points: GeoPoint[];
+  /** A map of names to numbers (held as a Map; a value that is no number is left out). */
+  counts: Map<string, number>;
   /** [latitude, longitude]: read from a list of exactly two numbers, held and written as a copy. */
-  point: [number, number];
-  /** Names to texts ("docUrls"): a record starts from a plain object and holds it as a map. */
+  pair: [number, number];
+  /** Names to texts ("docUrls"): started from a plain object, held as a map (no text left out). */
   textMap: Readonly<Record<string, string>>;
 }
-export type Reader = keyof Reads;
-/** What a record holds of a kind, where that is not what it starts from. */
-type Holds<R extends Reader> = R extends 'textMap' ? Map<string, string> : Reads[R];
+/** A joined record: one, or a list of them; written, when stored, as their "docId"s. */
+type Joined = 'record' | 'records';
+export type Reader = keyof Reads | Joined;
+
+/** What a `counts` field may be started with besides its Map. */
+type CountsStart = Map<string, number> | Readonly<Record<string, number>>;
+/** What a start may give a list field: its own copy is kept. */
+interface ListStarts {
+  texts: readonly string[];
+  place: readonly number[];
+  points: readonly GeoPoint[];
+  counts: CountsStart;
+  pair: readonly number[];
+  textMap: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+}
+type StartOfReader<R extends keyof Reads> = R extends keyof ListStarts ? ListStarts[R] : Reads[R];
+
+/** The class of a joined record; a thunk, as records of two modules may join each other. */
+export type RecordClass<T> = () => abstract new (...args: never[]) => T;
 
 export interface FieldOptions<T> {
   /** Written by `toJson`, in the declaration's order; false for what a read looks up. */
@@ -43,15 +67,23 @@ export interface FieldOptions<T> {
   readonly timestamp?: boolean;
   /**
    * Its setter is made (an editor's change callback); on by default for an edited field. A name
-   * gives the setter that name in place of `set` and the field's.
+   * gives the setter that name in place of `set` and the field's (as `setMap` for `mapUrl`).
    */
-  readonly setter?: boolean | `set${string}`;
+  readonly setter?: boolean | string;
   /** A plain field, not observed by reactions. */
   readonly observed?: boolean;
   /** Observed, but its value kept as given rather than made observable in depth. */
   readonly byReference?: boolean;
   /** Declared and given its value by the base class; here for its place and its reader. */
   readonly inherited?: boolean;
+  /** Its setter keeps its own copy of the list or map it is given, as a start's is kept. */
+  readonly copiedOnSet?: boolean;
+  /** A list or map it is started with is kept as given (an editor's own list), not copied. */
+  readonly keptAsGiven?: boolean;
+  /** The key a read takes it from, when the repository puts it under another name. */
+  readonly readFrom?: string;
+  /** The class of a joined record (`record` and `records` fields). */
+  readonly of?: RecordClass<unknown>;
   /**
    * A list held as an observable array made when the field is first read, its items observable
    * (`deep`) or kept as given (`shallow`): a list view builds records whose lists no row reads.
@@ -66,20 +98,25 @@ export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown
   readonly options: O;
   /** Only for typing: the value the record holds. */
   readonly value?: T;
-  /** Only for typing: the value a record may be started with. */
+  /** Only for typing: what the record may be started with, when more than what it holds. */
   readonly start?: S;
 }
 
-type Held<R extends Reader, O, V = Reads[R]> = O extends { nullable: true }
-  ? V | null
+/** What a record holds of a kind, where that is not what it starts from. */
+type Holds<R extends keyof Reads> = R extends 'textMap' ? Map<string, string> : Reads[R];
+type Held<R extends keyof Reads, O> = O extends { nullable: true }
+  ? Holds<R> | null
   : O extends { fallback: unknown } | { absent: unknown }
-    ? V
-    : V | null;
+    ? Holds<R>
+    : Holds<R> | null;
 
-function field<R extends Reader>(reader: R) {
+function field<R extends keyof Reads>(reader: R) {
   return <const O extends FieldOptions<Reads[R]> = Record<never, never>>(
     options?: O,
-  ): Field<Held<R, O, Holds<R>>, O, Reads[R]> => ({ reader, options: (options ?? {}) as O });
+  ): Field<Held<R, O>, O, Held<R, O> | StartOfReader<R>> => ({
+    reader,
+    options: (options ?? {}) as O,
+  });
 }
 
 export const text = field('text');
@@ -89,84 +126,142 @@ export const int = field('int');
 export const double = field('double');
 export const texts = field('texts');
 export const point = field('point');
+export const place = field('place');
+export const points = field('points');
+export const counts = field('counts');
+export const pair = field('pair');
 export const textMap = field('textMap');
 
+type JoinedOptions = Omit<FieldOptions<unknown>, 'of' | 'fallback' | 'absent'>;
+
+/** A record the repository joined (as a berth's boat), null without one. */
+export function record<T, const O extends JoinedOptions = Record<never, never>>(
+  of: RecordClass<T>,
+  options?: O,
+): Field<T | null, O & { of: RecordClass<T> }> {
+  return { reader: 'record', options: { ...(options ?? ({} as O)), of } };
+}
+
+/** The records the repository joined, none without them. */
+export function records<T, const O extends JoinedOptions = Record<never, never>>(
+  of: RecordClass<T>,
+  options?: O,
+): Field<T[], O & { of: RecordClass<T>; fallback: never[] }> {
+  return { reader: 'records', options: { ...(options ?? ({} as O)), of, fallback: [] } };
+}
+
 /** The same field, given its value by the base class. */
-export function inherited<T, O extends FieldOptions<unknown>, S>(
+export function inherited<T, O extends FieldOptions<unknown>, S = T>(
   f: Field<T, O, S>,
 ): Field<T, O & { inherited: true }, S> {
   return { reader: f.reader, options: { ...f.options, inherited: true } };
 }
 
-export type AnyFields = Readonly<Record<string, Field<unknown>>>;
+/** Every field of a base's declaration, given their values by the base class. */
+export function inheritedAll<const D extends AnyFields>(
+  fields: D,
+): { readonly [K in keyof D]: InheritedField<D[K]> } {
+  const all: Record<string, Field<unknown>> = {};
+  for (const [key, f] of Object.entries(fields)) all[key] = inherited(f);
+  return all as never;
+}
+type InheritedField<F> =
+  F extends Field<infer T, infer O, infer S> ? Field<T, O & { inherited: true }, S> : never;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any start type
+export type AnyFields = Readonly<Record<string, Field<unknown, FieldOptions<unknown>, any>>>;
 type ValueOf<F> = F extends Field<infer T, FieldOptions<unknown>, unknown> ? T : never;
-type StartValueOf<F> = F extends Field<unknown, FieldOptions<unknown>, infer S> ? S : never;
+type StartValueOf<F> = F extends { readonly start?: infer S } ? S : ValueOf<F>;
 type OwnKey<D extends AnyFields> = {
   [K in keyof D]: D[K]['options'] extends { inherited: true } ? never : K;
 }[keyof D];
 type Flagged<D extends AnyFields, Flag extends string> = {
   [K in keyof D]: D[K]['options'] extends Record<Flag, true> ? K : never;
 }[keyof D];
-type SetterName<K extends string, O> = O extends { setter: infer N extends `set${string}` }
-  ? N
-  : O extends { setter: false }
-    ? never
-    : O extends { setter: true } | { edited: true }
-      ? `set${Capitalize<K>}`
-      : never;
+type WithSetter<D extends AnyFields> = Exclude<
+  {
+    [K in keyof D]: D[K]['options'] extends { setter: false }
+      ? never
+      : D[K]['options'] extends { setter: true | string } | { edited: true }
+        ? K
+        : never;
+  }[keyof D],
+  Flagged<D, 'inherited'>
+>;
 
 /** What a record of the declaration holds of its own. */
 export type FieldValues<D extends AnyFields> = { -readonly [K in OwnKey<D>]: ValueOf<D[K]> };
 /** What a record of the declaration may be started with: its own and its base's fields. */
 export type FieldStart<D extends AnyFields> = { [K in keyof D]?: StartValueOf<D[K]> | null };
-/** The setters made for the declaration's edited fields (and those that ask for one). */
+type SetterName<K extends string, O> = O extends { setter: infer N extends string }
+  ? N
+  : `set${Capitalize<K>}`;
+/** The setters made for the declaration's edited fields. */
 export type FieldSetters<D extends AnyFields> = {
-  readonly [
-    K in Exclude<keyof D, Flagged<D, 'inherited'>> & string as SetterName<K, D[K]['options']>
-  ]: (value: ValueOf<D[K]>) => ValueOf<D[K]>;
+  readonly [K in WithSetter<D> & string as SetterName<K, D[K]['options']>]: (
+    value: StartValueOf<D[K]>,
+  ) => ValueOf<D[K]>;
 };
 export type EditedKey<D extends AnyFields> = Flagged<D, 'edited'> & string;
 /** What a record of `R`'s declaration may be started with. */
 export type StartOf<R> = R extends RecordFields<infer D> ? FieldStart<D> : never;
 
+const idOf = (joined: unknown): WriteValue =>
+  ((joined as { docId?: string | null }).docId ?? null) as WriteValue;
+
 /** A map, observable ones too (which are no `Map`). */
-function isMap(value: unknown): value is ReadonlyMap<string, string> {
+function isMap(value: unknown): value is ReadonlyMap<string, unknown> {
   return typeof (value as { entries?: unknown }).entries === 'function';
 }
 
 function written(f: Field<unknown>, value: unknown): WriteValue {
   if (f.options.writtenAs !== undefined) return f.options.writtenAs as WriteValue;
   if (value === undefined || value === null) return null;
-  if (f.reader === 'texts') return [...(value as string[])];
-  if (f.reader === 'point') return [(value as number[])[0], (value as number[])[1]];
-  if (f.reader === 'textMap') {
-    return isMap(value)
-      ? (Object.fromEntries(value.entries()) as WriteValue)
-      : { ...(value as Record<string, string>) };
+  switch (f.reader) {
+    case 'pair':
+      return [(value as number[])[0], (value as number[])[1]];
+    case 'textMap':
+      return (
+        isMap(value) ? Object.fromEntries(value.entries()) : { ...(value as object) }
+      ) as WriteValue;
+    case 'texts':
+    case 'place':
+    case 'points':
+      return [...(value as WriteValue[])];
+    case 'counts':
+      return Object.fromEntries(value as Map<string, number>);
+    case 'record':
+      return idOf(value);
+    case 'records':
+      return (value as unknown[]).map(idOf);
   }
   if (f.options.timestamp === true) return Timestamp.fromDate(value as Date);
   return value as WriteValue;
 }
 
-/** What a record holds of `f` when started with `given`: its own copy, or its default. */
-export function startValue(f: Field<unknown>, given: unknown): unknown {
-  const value = given ?? f.options.absent?.() ?? f.options.fallback ?? null;
-  return value === null ? null : held(f, value);
+const LISTS: readonly Reader[] = ['texts', 'place', 'points', 'records'];
+
+/** The record's own copy of a start's value: its own list, its own map. */
+export function held(f: Field<unknown>, value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (f.reader === 'pair') return [(value as number[])[0], (value as number[])[1]];
+  // A list made when first read copies what it is given itself.
+  if (LISTS.includes(f.reader) && Array.isArray(value)) {
+    return f.options.listOnRead === undefined ? [...(value as unknown[])] : value;
+  }
+  if (f.reader === 'counts' || f.reader === 'textMap') {
+    // A Map, or an observable one (no Map, but iterable as one), or a plain record.
+    const iterable = Symbol.iterator in value;
+    return new Map((iterable ? value : Object.entries(value)) as Iterable<[string, unknown]>);
+  }
+  return value;
 }
 
-/** A record's own copy of a value it is started with. */
-function held(f: Field<unknown>, value: unknown): unknown {
-  switch (f.reader) {
-    case 'texts':
-      // A list made when first read copies what it is given itself.
-      return Array.isArray(value) && f.options.listOnRead === undefined ? [...value] : value;
-    case 'point':
-      return [(value as number[])[0], (value as number[])[1]];
-    case 'textMap':
-      return new Map(isMap(value) ? value.entries() : Object.entries(value as object));
-    default:
-      return value;
-  }
+/** What a record holds of `f` when started with `given`: its own copy, or its default. */
+export function startValue(f: Field<unknown>, given: unknown): unknown {
+  if (f.options.keptAsGiven === true && given !== undefined && given !== null) return given;
+  const value = given ?? f.options.absent?.() ?? f.options.fallback ?? null;
+  return held(f, value);
 }
 
 /** A record's fields as one declaration; `collection` names its documents in read reports. */
@@ -198,6 +293,14 @@ export class RecordFields<D extends AnyFields> {
     const target = record as Record<string, unknown>;
     const given = start as Record<string, unknown>;
     for (const [key, f] of this.own) target[key] = startValue(f, given[key]);
+  }
+
+  /** `record`'s values of every declared field, as a start for another record (a copy). */
+  startOf(record: object): FieldStart<D> {
+    const source = record as Record<string, unknown>;
+    const start: Record<string, unknown> = {};
+    for (const [key, f] of Object.entries(this.fields)) start[key] = held(f, source[key]);
+    return start as FieldStart<D>;
   }
 
   /** The stored keys in their order, nulls written. */

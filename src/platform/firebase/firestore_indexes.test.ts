@@ -37,9 +37,15 @@ function named(index: DeclaredIndex): string {
 /** Whether `text` holds `word` as a quoted text ('x', "x" or `x`) or a declared record field. */
 function quotes(text: string, word: string): boolean {
   if (["'", '"', '`'].some((q) => text.includes(`${q}${word}${q}`))) return true;
-  return new RegExp(`^\\s*${word}: (?:text|date|bool|int|double|texts|inherited)\\(`, 'm').test(
-    text,
-  );
+  return new RegExp(
+    `^\\s*${word}: (?:text|date|bool|int|double|texts|point|place|points|counts|pair|textMap|record|records|inherited)\\(`,
+    'm',
+  ).test(text);
+}
+
+/** The module folder a file lies in (`src/app/modules/<module>`), null outside one. */
+function moduleOf(file: string): string | null {
+  return /^(.*\/modules\/[^/]+)\//.exec(file)?.[1] ?? null;
 }
 
 function indexFaults(
@@ -55,11 +61,14 @@ function indexFaults(
     seen.add(name);
     // One field is served by the database's own single-field indexes: it cannot be declared.
     if (index.fields.length < 2) faults.push(`not composite: ${name}`);
-    const owners = app.filter((s) => quotes(s.text, index.collectionGroup));
-    if (owners.length === 0) {
+    const naming = app.filter((s) => quotes(s.text, index.collectionGroup));
+    if (naming.length === 0) {
       faults.push(`no app code names the collection of ${name}`);
       continue;
     }
+    // A collection named once in its model is queried by its module's repository.
+    const modules = new Set(naming.map((s) => moduleOf(s.file)).filter((m) => m !== null));
+    const owners = app.filter((s) => naming.includes(s) || modules.has(moduleOf(s.file)));
     // A board's queries are the kit's, over the fields its board names.
     const unnamed = index.fields
       .map((f) => f.fieldPath)

@@ -22,7 +22,7 @@ import {
   declareFields,
   double,
   inherited,
-  point,
+  pair,
   type StartOf,
   text,
   texts,
@@ -67,7 +67,7 @@ export const CHARTER_STORE_FIELDS = declareFields(CHARTER_STORES, {
   /** The orders board: a company of rentals owns one more board than a sales store. */
   orderplanId: text(),
   phone: inherited(text()),
-  position: inherited(point()),
+  position: inherited(pair()),
   location: inherited(text()),
   username: inherited(text({ stored: false })),
   avatar: inherited(text({ stored: false })),

@@ -1,14 +1,20 @@
-import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+import { action, type IObservableArray, makeObservable } from 'mobx';
 
-import {
-  copyList,
-  describeFields,
-  documentFields,
-  type JsonMap,
-  withNulls,
-} from '@/app/shared/fundation/utils/document_fields';
+import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { readNumberText } from '@/app/shared/fundation/utils/number_parsers';
-import type { WriteData } from '@/platform/cloud';
+import {
+  bool,
+  date,
+  declareFields,
+  double,
+  int,
+  place,
+  records,
+  type StartOf,
+  text,
+  texts,
+} from '@/platform/cloud/record_fields';
 
 export const NEGATIVE_DEPTH_MSG = 'Profundidade: informe um valor a partir de zero.';
 
@@ -18,269 +24,95 @@ export const WHERE_CATEG = 'where_categ';
 /** A place's protection from wind and sea in one compass sector: 0 (none given) to 3. */
 export const ANCHOR_SECTORS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
 export type AnchorSector = (typeof ANCHOR_SECTORS)[number];
-type SectorKey = `anchorSafe${AnchorSector}`;
+
+/** A "where_categ" document's keys in their order, and its id as read. */
+export const WHERE_CATEG_FIELDS = declareFields(WHERE_CATEG, {
+  docId: text({ stored: false, observed: false }),
+  categoria: text({ observed: false }),
+  mainCateg: text({ observed: false }),
+  /** An image asset of the application, shown 40 by 40 beside the name. */
+  image: text({ observed: false }),
+});
 
 /** One category of places, a document of "where_categ" (maintained outside the application). */
-export class WhereCategModel {
-  docId: string | null;
-  mainCateg: string | null;
-  categoria: string | null;
-  /** An image asset of the application, shown 40 by 40 beside the name. */
-  image: string | null;
-
-  constructor(
-    init: Partial<Pick<WhereCategModel, 'docId' | 'mainCateg' | 'categoria' | 'image'>> = {},
-  ) {
-    this.docId = init.docId ?? null;
-    this.mainCateg = init.mainCateg ?? null;
-    this.categoria = init.categoria ?? null;
-    this.image = init.image ?? null;
+export class WhereCategModel extends withFields(Object, WHERE_CATEG_FIELDS) {
+  constructor(init: StartOf<typeof WHERE_CATEG_FIELDS> = {}) {
+    super(init);
   }
 
   static fromJson(map: JsonMap): WhereCategModel {
-    const fields = documentFields(map, WHERE_CATEG);
-    return new WhereCategModel(fields.textFields(['docId', 'mainCateg', 'categoria', 'image']));
-  }
-
-  toJson(): WriteData {
-    return { categoria: this.categoria, mainCateg: this.mainCateg, image: this.image };
+    return new WhereCategModel(readFields(WHERE_CATEG_FIELDS, map));
   }
 }
 
-export interface WhereFields {
-  docId?: string | null;
-  workspace?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
-  guideId?: string | null;
-  refId?: string | null;
-  wayDesc?: string | null;
-  alertDesc?: string | null;
-  turDesc?: string | null;
-  location?: string | null;
-  mediaUrls?: IObservableArray<string> | null;
-  media2Urls?: IObservableArray<string> | null;
-  categorias?: IObservableArray<WhereCategModel> | null;
-  private?: boolean | null;
-  title?: string | null;
-  description?: string | null;
-  position?: number[] | null;
-  userId?: string | null;
-  groupId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  anchorSafeN?: number | null;
-  anchorSafeNE?: number | null;
-  anchorSafeE?: number | null;
-  anchorSafeSE?: number | null;
-  anchorSafeS?: number | null;
-  anchorSafeSW?: number | null;
-  anchorSafeW?: number | null;
-  anchorSafeNW?: number | null;
-  anchorSeaBed?: IObservableArray<string> | null;
-  anchorDepth?: number | null;
-}
+const sector = { fallback: 0, setter: true } as const;
 
-const shallow = <T>(items: T[] = []): IObservableArray<T> =>
-  observable.array(items, { deep: false });
+/** A "where_points" document's 28 keys in their order, and what a read looks up. */
+export const WHERE_FIELDS = declareFields(WHERE_POINTS, {
+  docId: text({ stored: false, observed: false }),
+  description: text({ edited: true }),
+  title: text({ edited: true }),
+  wayDesc: text({ edited: true, fallback: '' }),
+  alertDesc: text({ edited: true, fallback: '' }),
+  turDesc: text({ edited: true, fallback: '' }),
+  guideId: text({ edited: true, fallback: '' }),
+  refId: text({ edited: true, fallback: '' }),
+  location: text({ edited: true, fallback: '', nullable: true }),
+  /** Without it a place cannot be read. A list it is started with is kept, not copied. */
+  mediaUrls: texts({ required: true, fallback: [], keptAsGiven: true }),
+  media2Urls: texts({ fallback: [], keptAsGiven: true }),
+  plataforma: text({ observed: false, fallback: 'BOAT' }),
+  private: bool({ edited: true, fallback: false, nullable: true }),
+  /** [latitude, longitude]; a geographic point in the document. */
+  position: place({ fallback: [0.0, 0.0], byReference: true, setter: true, keptAsGiven: true }),
+  /** When the place was last saved: the store stamps it on every save. */
+  created: date({ observed: false, absent: () => new Date() }),
+  userId: text(),
+  groupId: text({ edited: true }),
+  workspace: text({ observed: false }),
+  anchorSafeE: int(sector),
+  anchorSafeN: int(sector),
+  anchorSafeNE: int(sector),
+  anchorSafeNW: int(sector),
+  anchorSafeS: int(sector),
+  anchorSafeSE: int(sector),
+  anchorSafeSW: int(sector),
+  anchorSafeW: int(sector),
+  /** Set from the text typed in the editor (`setAnchorDepth`). */
+  anchorDepth: double({ edited: true, setter: false, fallback: 0.0 }),
+  anchorSeaBed: texts({ fallback: [], keptAsGiven: true }),
+  /** Written as their ids; read only as the records the repository joined ("categsModel"). */
+  categorias: records(() => WhereCategModel, {
+    required: true,
+    readFrom: 'categsModel',
+    keptAsGiven: true,
+  }),
+  /** Looked up on read, never stored. */
+  username: text({ stored: false, setter: true }),
+  avatar: text({ stored: false, setter: true }),
+});
+
+export type WhereFields = StartOf<typeof WHERE_FIELDS>;
 
 /** The keys of the stored document, in the order they are written. */
-export const WHERE_KEYS = [
-  'description',
-  'title',
-  'wayDesc',
-  'alertDesc',
-  'turDesc',
-  'guideId',
-  'refId',
-  'location',
-  'mediaUrls',
-  'media2Urls',
-  'plataforma',
-  'private',
-  'position',
-  'created',
-  'userId',
-  'groupId',
-  'workspace',
-  'anchorSafeE',
-  'anchorSafeN',
-  'anchorSafeNE',
-  'anchorSafeNW',
-  'anchorSafeS',
-  'anchorSafeSE',
-  'anchorSafeSW',
-  'anchorSafeW',
-  'anchorDepth',
-  'anchorSeaBed',
-  'categorias',
-] as const;
+export const WHERE_KEYS = WHERE_FIELDS.keys;
 
 /** One place of the guide (an anchorage, a beach, ...), a document of "where_points". */
-export class WhereModel {
-  docId: string | null;
-  workspace: string | null;
-  plataforma: string | null;
-  /** When the place was last saved: the store stamps it on every save. */
-  created: Date | null;
-  guideId: string | null = null;
-  refId: string | null = null;
-  wayDesc: string | null = null;
-  alertDesc: string | null = null;
-  turDesc: string | null = null;
-  location: string | null = null;
-  mediaUrls: IObservableArray<string> = shallow();
-  media2Urls: IObservableArray<string> = shallow();
-  categorias: IObservableArray<WhereCategModel> = shallow();
-  private: boolean | null = null;
-  title: string | null;
-  description: string | null;
-  /** [latitude, longitude]; a geographic point in the document. */
-  position: number[] = [0.0, 0.0];
-  userId: string | null;
-  groupId: string | null;
-  /** Looked up on read, never stored. */
-  username: string | null;
-  avatar: string | null;
-  anchorSafeN: number | null = null;
-  anchorSafeNE: number | null = null;
-  anchorSafeE: number | null = null;
-  anchorSafeSE: number | null = null;
-  anchorSafeS: number | null = null;
-  anchorSafeSW: number | null = null;
-  anchorSafeW: number | null = null;
-  anchorSafeNW: number | null = null;
-  anchorSeaBed: IObservableArray<string> = shallow();
-  anchorDepth: number | null = null;
+export class WhereModel extends withFields(Object, WHERE_FIELDS) {
+  // Always MobX's: a plain list is made observable when set.
+  declare mediaUrls: IObservableArray<string>;
+  declare media2Urls: IObservableArray<string>;
+  declare categorias: IObservableArray<WhereCategModel>;
+  declare anchorSeaBed: IObservableArray<string>;
 
   constructor(init: WhereFields = {}) {
-    this.docId = init.docId ?? null;
-    this.workspace = init.workspace ?? null;
-    this.plataforma = init.plataforma ?? null;
-    this.created = init.created ?? null;
-    this.title = init.title ?? null;
-    this.description = init.description ?? null;
-    this.userId = init.userId ?? null;
-    this.groupId = init.groupId ?? null;
-    this.username = init.username ?? null;
-    this.avatar = init.avatar ?? null;
-    makeObservable<WhereModel, 'setField'>(this, {
-      guideId: observable,
-      refId: observable,
-      wayDesc: observable,
-      alertDesc: observable,
-      turDesc: observable,
-      location: observable,
-      mediaUrls: observableRef,
-      media2Urls: observableRef,
-      categorias: observableRef,
-      private: observable,
-      title: observable,
-      description: observable,
-      position: observableRef,
-      userId: observable,
-      groupId: observable,
-      username: observable,
-      avatar: observable,
-      anchorSafeN: observable,
-      anchorSafeNE: observable,
-      anchorSafeE: observable,
-      anchorSafeSE: observable,
-      anchorSafeS: observable,
-      anchorSafeSW: observable,
-      anchorSafeW: observable,
-      anchorSafeNW: observable,
-      anchorSeaBed: observableRef,
-      anchorDepth: observable,
-      setField: action,
-      setTitle: action,
-      setDescription: action,
-      setGroupId: action,
-      setPrivate: action,
-      setPosition: action,
-      setUsername: action,
-      setAvatar: action,
-      setLocation: action,
-      setAnchorDepth: action,
-      setAnchorSafe: action,
-    });
-    this.plataforma ??= 'BOAT';
-    this.created ??= new Date();
-    // The defaults, each through its setter, in this order.
-    this.setLocation(init.location ?? '');
-    this.setField('mediaUrls', init.mediaUrls ?? shallow());
-    this.setField('media2Urls', init.media2Urls ?? shallow());
-    this.setField('categorias', init.categorias ?? shallow());
-    this.setPosition(init.position ?? [0.0, 0.0]);
-    this.setField('anchorSeaBed', init.anchorSeaBed ?? shallow());
-    this.setField('anchorDepth', init.anchorDepth ?? 0.0);
-    for (const sector of ['E', 'N', 'NE', 'NW', 'S', 'SE', 'SW', 'W'] as const) {
-      this.setAnchorSafe(sector, init[`anchorSafe${sector}`] ?? 0);
-    }
-    this.setPrivate(init.private ?? false);
-    this.setField('guideId', init.guideId ?? '');
-    this.setField('refId', init.refId ?? '');
-    this.setField('wayDesc', init.wayDesc ?? '');
-    this.setField('alertDesc', init.alertDesc ?? '');
-    this.setField('turDesc', init.turDesc ?? '');
-  }
-
-  private setField<K extends keyof this>(key: K, value: this[K]): this[K] {
-    this[key] = value;
-    return value;
-  }
-
-  setTitle(value: string | null): string | null {
-    return this.setField('title', value);
-  }
-  setDescription(value: string | null): string | null {
-    return this.setField('description', value);
-  }
-  setGroupId(value: string | null): string | null {
-    return this.setField('groupId', value);
-  }
-  setPrivate(value: boolean): boolean {
-    return this.setField('private', value) as boolean;
-  }
-  setPosition(value: number[]): number[] {
-    return this.setField('position', value);
-  }
-  setUsername(value: string | null): string | null {
-    return this.setField('username', value);
-  }
-  setAvatar(value: string | null): string | null {
-    return this.setField('avatar', value);
-  }
-  setLocation(value: string | null): string | null {
-    return this.setField('location', value);
-  }
-  setGuideId(value: string): string {
-    return this.setField('guideId', value) as string;
-  }
-  setRefId(value: string): string {
-    return this.setField('refId', value) as string;
-  }
-  setWayDesc(value: string): string {
-    return this.setField('wayDesc', value) as string;
-  }
-  setAlertDesc(value: string): string {
-    return this.setField('alertDesc', value) as string;
-  }
-  setTurDesc(value: string): string {
-    return this.setField('turDesc', value) as string;
+    super(init);
+    makeObservable(this, { setAnchorSafe: action, setAnchorDepth: action });
   }
 
   setAnchorSafe(sector: AnchorSector, value: number): number {
-    return this.setField(`anchorSafe${sector}` as SectorKey, value) as number;
+    return (this[`anchorSafe${sector}`] = value);
   }
-  setAnchorSafeN = (value: number): number => this.setAnchorSafe('N', value);
-  setAnchorSafeNE = (value: number): number => this.setAnchorSafe('NE', value);
-  setAnchorSafeE = (value: number): number => this.setAnchorSafe('E', value);
-  setAnchorSafeSE = (value: number): number => this.setAnchorSafe('SE', value);
-  setAnchorSafeS = (value: number): number => this.setAnchorSafe('S', value);
-  setAnchorSafeSW = (value: number): number => this.setAnchorSafe('SW', value);
-  setAnchorSafeW = (value: number): number => this.setAnchorSafe('W', value);
-  setAnchorSafeNW = (value: number): number => this.setAnchorSafe('NW', value);
 
   /**
    * The depth typed in the editor ("1,5", "1.5"). A text that is no number yet, or that reads two
@@ -299,84 +131,12 @@ export class WhereModel {
     };
   }
 
-  /** The whole document, "position" still the list (the repository makes it a point). */
-  toJson(): WriteData {
-    const json = {
-      description: this.description,
-      title: this.title,
-      wayDesc: this.wayDesc,
-      alertDesc: this.alertDesc,
-      turDesc: this.turDesc,
-      guideId: this.guideId,
-      refId: this.refId,
-      location: this.location,
-      mediaUrls: copyList(this.mediaUrls),
-      media2Urls: copyList(this.media2Urls),
-      plataforma: this.plataforma,
-      private: this.private,
-      position: copyList(this.position),
-      created: this.created,
-      userId: this.userId,
-      groupId: this.groupId,
-      workspace: this.workspace,
-      anchorSafeE: this.anchorSafeE,
-      anchorSafeN: this.anchorSafeN,
-      anchorSafeNE: this.anchorSafeNE,
-      anchorSafeNW: this.anchorSafeNW,
-      anchorSafeS: this.anchorSafeS,
-      anchorSafeSE: this.anchorSafeSE,
-      anchorSafeSW: this.anchorSafeSW,
-      anchorSafeW: this.anchorSafeW,
-      anchorDepth: this.anchorDepth,
-      anchorSeaBed: copyList(this.anchorSeaBed),
-      categorias: this.categorias.map((c) => c.docId),
-    };
-    return withNulls(json as Record<string, WriteData[string]>, WHERE_KEYS);
-  }
-
+  /** A completed read map (the repository's, or a hit of the search index). */
   static fromJson(map: JsonMap): WhereModel {
-    const fields = documentFields(map, WHERE_POINTS);
-    const mediaUrls = fields.required('mediaUrls', 'texts');
-    const categorias = fields.requiredInstances('categsModel', WhereCategModel);
-    const position = fields.doubles('position');
-    return new WhereModel({
-      ...fields.textFields([
-        'docId',
-        'description',
-        'title',
-        'guideId',
-        'refId',
-        'wayDesc',
-        'alertDesc',
-        'turDesc',
-        'location',
-        'plataforma',
-        'userId',
-        'groupId',
-        'avatar',
-        'username',
-        'workspace',
-      ]),
-      mediaUrls: shallow(mediaUrls),
-      media2Urls: shallow(fields.texts('media2Urls')),
-      categorias: shallow(categorias),
-      anchorSeaBed: shallow(fields.texts('anchorSeaBed')),
-      private: fields.boolOrNull('private'),
-      position: position.length === 2 ? position : null,
-      created: fields.date('created'),
-      anchorSafeE: fields.intOrNull('anchorSafeE'),
-      anchorSafeN: fields.intOrNull('anchorSafeN'),
-      anchorSafeNE: fields.intOrNull('anchorSafeNE'),
-      anchorSafeNW: fields.intOrNull('anchorSafeNW'),
-      anchorSafeS: fields.intOrNull('anchorSafeS'),
-      anchorSafeSE: fields.intOrNull('anchorSafeSE'),
-      anchorSafeSW: fields.intOrNull('anchorSafeSW'),
-      anchorSafeW: fields.intOrNull('anchorSafeW'),
-      anchorDepth: fields.doubleOrNull('anchorDepth'),
-    });
+    return new WhereModel(readFields(WHERE_FIELDS, map));
   }
 
-  toString(): string {
+  override toString(): string {
     return describeFields({ docId: this.docId, title: this.title, userId: this.userId });
   }
 }

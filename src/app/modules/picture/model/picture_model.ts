@@ -1,63 +1,30 @@
 import {
-  type MediaPostFields,
-  mediaPostFields,
+  MEDIA_POST_FIELDS,
   MediaPostModel,
 } from '@/app/shared/components/media_post/media_post_model';
-import {
-  copyList,
-  describeFields,
-  documentFields,
-  type JsonMap,
-  withNulls,
-} from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, inheritedAll, type StartOf } from '@/platform/cloud/record_fields';
 
 export const PICTURES = 'pictures';
 
-/** The keys of a "pictures" document, in the order they are written. */
-export const PICTURE_KEYS = [
-  'description',
-  'groupId',
-  'location',
-  'mediaUrls',
-  'plataforma',
-  'position',
-  'created',
-  'private',
-  'userId',
-  'workspace',
-] as const;
+/** A "pictures" document: a post's keys in their order ("position" still the list and "created"
+ *  the date: the repository turns them into a point and a timestamp). */
+export const PICTURE_FIELDS = declareFields(PICTURES, inheritedAll(MEDIA_POST_FIELDS.fields));
 
-export type PictureFields = MediaPostFields;
+/** The keys of a "pictures" document, in the order they are written. */
+export const PICTURE_KEYS = PICTURE_FIELDS.keys;
+
+export type PictureFields = StartOf<typeof PICTURE_FIELDS>;
 
 /** One photo post, a document of "pictures". */
-export class PictureModel extends MediaPostModel {
+export class PictureModel extends withFields(MediaPostModel, PICTURE_FIELDS) {
   constructor(init: PictureFields = {}) {
     super(init);
   }
 
-  /** The whole document; "position" still the list and "created" the date (the repository
-   *  turns them into a point and a timestamp). */
-  toJson(): WriteData {
-    return withNulls(
-      {
-        description: this.description,
-        groupId: this.groupId,
-        location: this.location,
-        mediaUrls: copyList(this.mediaUrls),
-        plataforma: this.plataforma,
-        position: copyList(this.position),
-        created: this.created,
-        private: this.private,
-        userId: this.userId,
-        workspace: this.workspace,
-      } as Record<string, WriteData[string]>,
-      PICTURE_KEYS,
-    );
-  }
-
   static fromJson(map: JsonMap): PictureModel {
-    return new PictureModel(mediaPostFields(documentFields(map, PICTURES)));
+    return new PictureModel(readFields(PICTURE_FIELDS, map));
   }
 
   override toString(): string {

@@ -244,12 +244,11 @@ export class WeatherRepository implements IWeatherRepository {
   }
 
   async saveColab(model: WeatherColabModel): Promise<boolean> {
-    const json = model.toJson();
-    const [latitude, longitude] = json.position;
+    const [latitude, longitude] = model.position;
     const data = {
-      ...json,
+      ...model.toJson(),
       position: pointOf([latitude ?? 0, longitude ?? 0]),
-      created: timestampOf(json.created),
+      created: timestampOf(model.created),
     };
     // The id is drawn before the first send: a retry writes the same report.
     if (!model.docId) throw new Error('A report is written under the id its form drew');

@@ -1,13 +1,20 @@
-import { autorun, isAction, isObservableArray, isObservableMap } from 'mobx';
+import { autorun, isAction, isObservableArray, isObservableMap, observable } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
-import { Timestamp } from '@/platform/cloud';
+import { captureFailures } from '@/app/shared/testing/failures';
+import { GeoPoint, Timestamp } from '@/platform/cloud';
 import {
   bool,
+  counts,
   date,
   declareFields,
   inherited,
+  pair,
+  place,
   point,
+  points,
+  record,
+  records,
   text,
   textMap,
   texts,
@@ -135,7 +142,7 @@ describe('readFields', () => {
 const BERTH = declareFields('berths', {
   docId: text({ stored: false, observed: false }),
   photos: texts({ required: true, absent: () => [], listOnRead: 'shallow' }),
-  spot: point({ byReference: true, absent: () => [0, 0] }),
+  spot: pair({ byReference: true, absent: () => [0, 0] }),
   files: textMap({ absent: () => ({}) }),
   pier: text({ setter: 'setPierName' }),
   /** Kept with the berth and always written false. */
@@ -199,5 +206,112 @@ describe('the further kinds and options of a declaration', () => {
     // One with a base is handed its start as the base reads it.
     const read = readRecord(MOORING, Mooring, { docId: 'm1', name: 'P-1', userId: 'ana' });
     expect(read).toMatchObject({ docId: 'm1', name: 'P-1', userId: 'ana' });
+  });
+});
+
+describe('points, places, counts and joined records', () => {
+  class Owner {
+    constructor(public docId: string | null = null) {}
+  }
+
+  const PIER = declareFields('piers', {
+    docId: text({ stored: false, observed: false }),
+    anchor: point({ strict: true }),
+    corners: points({ fallback: [] }),
+    at: place({ fallback: [0, 0], byReference: true, setter: true, copiedOnSet: true }),
+    slots: counts({ fallback: new Map<string, number>() }),
+    plan: text({ edited: true, setter: 'setMap' }),
+    owner: record(() => Owner, { stored: false, byReference: true }),
+    crew: records(() => Owner, { readFrom: 'crewModels', keptAsGiven: true }),
+  });
+  class Pier extends withFields(Object, PIER) {}
+  const corner = new GeoPoint(-23, -44);
+
+  it('reads each kind, the joined records from the key the repository puts them under', () => {
+    const ana = new Owner('ana');
+    const reporter = vi.fn();
+    setFieldReporter(reporter);
+    const pier = new Pier(
+      readFields(PIER, {
+        docId: 'p1',
+        anchor: new GeoPoint(-22.9, -43.1),
+        corners: [corner, 'not a point'],
+        at: [-22.9],
+        slots: { seca: 3, molhada: 'muitas' },
+        owner: ana,
+        crew: ['ana'],
+        crewModels: [ana],
+      }),
+    );
+    setFieldReporter(null);
+    // The corner that is no point is told; a count that is no number is only left out.
+    expect(reporter).toHaveBeenCalledTimes(1);
+    expect(pier.anchor).toEqual(new GeoPoint(-22.9, -43.1));
+    expect(pier.corners).toEqual([corner]);
+    // Not a pair: the default place.
+    expect(pier.at).toEqual([0, 0]);
+    expect([...pier.slots]).toEqual([['seca', 3]]);
+    expect(pier.owner).toBe(ana);
+    expect(pier.crew).toEqual([ana]);
+  });
+
+  const DEMANDED = declareFields('moorings', {
+    at: place({ required: true }),
+    owner: record(() => Owner, { strict: true }),
+  });
+  const whole = { docId: 'm1', at: [-22.9, -43.1], owner: new Owner('ana') };
+
+  it.each([
+    ['a strict point that is no point', PIER, { docId: 'p1', anchor: [1, 2] }, /"anchor" is not a/],
+    ['a required place missing', DEMANDED, { ...whole, at: undefined }, 'no "at"'],
+    ['a required place of one number', DEMANDED, { ...whole, at: [1] }, '"at" is not [latitude'],
+    ['a strict joined record of another class', DEMANDED, { ...whole, owner: {} }, 'not a Owner'],
+  ])('refuses %s', (_what, declared, json, message) => {
+    captureFailures();
+    expect(() => readFields(declared as typeof DEMANDED, json)).toThrow(message);
+  });
+
+  it('writes a point as it is, lists and counts as plain copies, joined records as their ids', () => {
+    const crew = observable.array([new Owner('ana'), new Owner('bia')]);
+    const pier = new Pier({ anchor: corner, corners: [corner], slots: { seca: 2 }, crew });
+    expect(pier.crew).toBe(crew);
+    const json = pier.toJson();
+    expect(json).toEqual({
+      anchor: corner,
+      corners: [corner],
+      at: [0, 0],
+      slots: { seca: 2 },
+      plan: null,
+      crew: ['ana', 'bia'],
+    });
+    pier.slots.set('molhada', 1);
+    expect(json.slots).toEqual({ seca: 2 });
+  });
+
+  it('gives each record its own default map and place, and a setter named apart', () => {
+    const [a, b] = [new Pier(), new Pier()];
+    a.slots.set('seca', 1);
+    expect(b.slots.size).toBe(0);
+    expect(a.at).not.toBe(b.at);
+    a.setMap('plano.png');
+    expect(a.plan).toBe('plano.png');
+    expect('setPlan' in a).toBe(false);
+  });
+
+  it('keeps its own copy of a list its copying setter is given', () => {
+    const pier = new Pier();
+    const given = [-22.9, -43.1];
+    pier.setAt(given);
+    given[0] = 0;
+    expect(pier.at).toEqual([-22.9, -43.1]);
+  });
+
+  it('starts another record with its own copies of the lists', () => {
+    const pier = new Pier({ corners: [corner], owner: new Owner('ana') });
+    const copy = new Pier(PIER.startOf(pier));
+    expect(copy.toJson()).toEqual(pier.toJson());
+    expect(copy.owner).toBe(pier.owner);
+    copy.corners.push(corner);
+    expect(pier.corners).toHaveLength(1);
   });
 });

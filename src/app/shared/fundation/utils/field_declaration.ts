@@ -1,32 +1,97 @@
 // A model made from its record's declaration (`@/platform/cloud/record_fields`): its fields,
 // their observable shape and setters, its `toJson` and its reader.
-import type { WriteData } from '@/platform/cloud';
+import { GeoPoint, type WriteData } from '@/platform/cloud';
 import {
   type AnyFields,
   type Field,
   type FieldSetters,
   type FieldStart,
   type FieldValues,
+  held,
   type RecordFields,
   startValue,
 } from '@/platform/cloud/record_fields';
 
-import { type DocumentFields, documentFields, type JsonMap } from './document_fields';
+import { type DocumentFields, documentFields, FieldError, type JsonMap } from './document_fields';
 import { type FieldKind as Holding, fieldSetters, observableShape } from './observable_shape';
+import { ownAction } from './own_action';
 
 const capitalised = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1);
+
+type Joinable = abstract new (...args: never[]) => unknown;
+
+/** A map of names to numbers; a value that is no finite number is left out. */
+function countsOf(map: Readonly<Record<string, unknown>>): Map<string, number> {
+  const read = new Map<string, number>();
+  for (const [name, n] of Object.entries(map)) {
+    if (typeof n === 'number' && Number.isFinite(n)) read.set(name, n);
+  }
+  return read;
+}
+
+/** What a demanded key that is missing, or holds something else (`what`), throws. */
+function refused(f: DocumentFields, key: string, what: string): never {
+  throw new FieldError(f.collection, f.id, key, f.has(key) ? what : undefined);
+}
+
+/** The readers a document's own kinds do not name: points, places, counts, joined records. */
+function readMore(f: DocumentFields, key: string, field: Field<unknown>, demanded: boolean) {
+  const of = field.options.of?.() as Joinable | undefined;
+  switch (field.reader) {
+    case 'point':
+      if (demanded) {
+        const [latitude, longitude] = f.required(key, 'point');
+        return new GeoPoint(latitude, longitude);
+      }
+      return f.instance(key, GeoPoint);
+    case 'place': {
+      const pair = f.doubles(key);
+      if (pair.length === 2) return pair;
+      return demanded ? refused(f, key, '[latitude, longitude]') : null;
+    }
+    case 'points':
+      return demanded ? f.requiredInstances(key, GeoPoint) : f.instances(key, GeoPoint);
+    case 'counts': {
+      const map = demanded ? f.required(key, 'map') : f.map(key);
+      return map === null ? null : countsOf(map);
+    }
+    case 'record': {
+      const joined = f.instance(key, of as Joinable);
+      return joined === null && demanded ? refused(f, key, `a ${(of as Joinable).name}`) : joined;
+    }
+    case 'records':
+      return demanded ? f.requiredInstances(key, of as Joinable) : f.instances(key, of as Joinable);
+    default:
+      return undefined;
+  }
+}
+
+// Kinds read by `readMore`.
+const MORE: ReadonlySet<Field<unknown>['reader']> = new Set([
+  'point',
+  'place',
+  'points',
+  'counts',
+  'record',
+  'records',
+]);
 
 type ReadOne = (f: DocumentFields) => unknown;
 
 /** How one field is read, chosen once per declaration. */
-function fieldReader(key: string, field: Field<unknown>): ReadOne {
-  const { required, strict } = field.options;
+function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
+  const { required, strict, readFrom } = field.options;
+  const key = readFrom ?? declaredKey;
   const reader = field.reader;
-  if (reader !== 'point' && reader !== 'textMap') {
-    if (required === true) return (f) => f.required(key, reader);
+  if (MORE.has(reader)) {
+    return (f) => readMore(f, key, field, required === true || (strict === true && f.has(key)));
+  }
+  if (reader !== 'pair' && reader !== 'textMap') {
+    const kind = reader as 'text' | 'date' | 'bool' | 'int' | 'double' | 'texts';
+    if (required === true) return (f) => f.required(key, kind);
     if (strict === true) {
       const loose = fieldReader(key, { ...field, options: { ...field.options, strict: false } });
-      return (f) => (f.has(key) ? f.required(key, reader) : loose(f));
+      return (f) => (f.has(key) ? f.required(key, kind) : loose(f));
     }
   }
   switch (reader) {
@@ -42,16 +107,18 @@ function fieldReader(key: string, field: Field<unknown>): ReadOne {
       return (f) => f.doubleOrNull(key);
     case 'texts':
       return (f) => (f.has(key) ? f.texts(key) : null);
-    case 'point':
+    case 'pair':
       return (f) => {
-        const point = f.doubles(key);
-        return point.length === 2 ? [point[0], point[1]] : null;
+        const pair = f.doubles(key);
+        return pair.length === 2 ? [pair[0], pair[1]] : null;
       };
     case 'textMap':
       return (f) => {
         const map = required === true ? f.required(key, 'map') : f.map(key);
         return map === null ? null : textsOf(map);
       };
+    default:
+      throw new Error(`no reader for ${reader}`);
   }
 }
 
@@ -145,14 +212,15 @@ function shape<D extends AnyFields>(
   const observed: (readonly [number, Field<unknown>])[] = [];
   const plain: (readonly [number, string, Field<unknown>])[] = [];
   for (const [place, [key, f]] of declared.own.entries()) {
-    const { setter, edited, byReference, listOnRead } = f.options;
+    const { setter, edited, byReference, listOnRead, copiedOnSet } = f.options;
     if (f.options.observed !== false) {
       kinds[key] = holding(byReference, listOnRead);
       observed.push([place, f]);
     } else plain.push([place, key, f]);
-    if (typeof setter === 'string') setters[setter] = key;
-    else if (setter === true || (setter !== false && edited === true)) {
-      setters[`set${capitalised(key)}`] = key;
+    if (typeof setter === 'string' || setter === true || (setter !== false && edited === true)) {
+      const name = typeof setter === 'string' ? setter : `set${capitalised(key)}`;
+      if (copiedOnSet === true) copyingSetter(model, name, key, f);
+      else setters[name] = key;
     }
   }
   const startShape = observableShape(model, kinds);
@@ -174,12 +242,41 @@ function shape<D extends AnyFields>(
   };
 }
 
+// Kinds whose start is held as given: no list or map of its own to copy.
+const AS_GIVEN: ReadonlySet<Field<unknown>['reader']> = new Set([
+  'text',
+  'date',
+  'bool',
+  'int',
+  'double',
+  'point',
+  'record',
+]);
+
 /** How a field takes its start, chosen once: most take the value given, or their fallback. */
 function starter(f: Field<unknown>): (given: unknown) => unknown {
   const { absent, fallback = null } = f.options;
-  const asGiven = f.reader !== 'texts' && f.reader !== 'point' && f.reader !== 'textMap';
-  if (asGiven && absent === undefined) return (given) => given ?? fallback;
+  if (AS_GIVEN.has(f.reader) && absent === undefined) return (given) => given ?? fallback;
   return (given) => startValue(f, given);
+}
+
+/** A setter that keeps its own copy of what it is given (a list another record still holds). */
+function copyingSetter(
+  model: { readonly prototype: object; readonly name: string },
+  name: string,
+  key: string,
+  field: Field<unknown>,
+): void {
+  Object.defineProperty(model.prototype, name, {
+    configurable: true,
+    enumerable: false,
+    get(this: Record<string, unknown>) {
+      return ownAction(this, name, `${model.name}.${name}`, (value: unknown) => {
+        this[key] = held(field, value);
+        return this[key];
+      });
+    },
+  });
 }
 
 // A base class whose constructor takes the record's start first; protected constructors too.

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 
-import { MarineBoatModel } from '../../marine_boat_model';
+import { MARINE_BOAT_FIELDS, MarineBoatModel } from '../../marine_boat_model';
 import { MarineModel, MarineSpotModel } from '../../marine_model';
 import { MarineApproveBoatController } from './marine_approve_boat_controller';
 import { MarineApproveBoatListController } from './marine_approve_boat_list_controller';
@@ -48,9 +48,7 @@ function setup(answer = true) {
     getMarineSpots: () => spots,
     confirmBoat: async (e: MarineBoatModel) => {
       if (fail) throw fail;
-      written.confirmed.push(
-        new MarineBoatModel({ ...e, dateConfirmed: e.dateConfirmed, blocked: e.blocked }),
-      );
+      written.confirmed.push(new MarineBoatModel(MARINE_BOAT_FIELDS.startOf(e)));
     },
     deleteBoat: async (id: string, userId: string) => void written.deleted.push([id, userId]),
   };

@@ -1,9 +1,16 @@
-import { readUserMark, UserMarkModel } from '@/app/shared/components/like/model/user_mark_model';
+import {
+  readUserMark,
+  userMarkFields,
+  UserMarkModel,
+} from '@/app/shared/components/like/model/user_mark_model';
+
+/** A "bookmarks" document's keys in their order, and its id as read. */
+export const BOOKMARK_FIELDS = userMarkFields('bookmarks');
 
 /** One user's bookmark on one document of a module. */
 export class BookmarkModel extends UserMarkModel {}
 
 /** Reads a map whose "created" the repository has already turned into a Date. */
 export function bookmarkFromJson(json: Record<string, unknown>): BookmarkModel {
-  return new BookmarkModel(readUserMark(json, 'bookmarks'));
+  return new BookmarkModel(readUserMark(json, BOOKMARK_FIELDS));
 }

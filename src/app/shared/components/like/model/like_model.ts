@@ -1,6 +1,9 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { readUserMark, type UserMarkInit, UserMarkModel } from './user_mark_model';
+import { readUserMark, userMarkFields, type UserMarkInit, UserMarkModel } from './user_mark_model';
+
+/** A "likes" document's keys in their order, and its id as read. */
+export const LIKE_FIELDS = userMarkFields('likes');
 
 /** One user's like on one document of a module. */
 export class LikeModel extends UserMarkModel {
@@ -12,5 +15,5 @@ export class LikeModel extends UserMarkModel {
 
 /** Reads a map whose "created" the repository has already turned into a Date. */
 export function likeFromJson(json: Record<string, unknown>): LikeModel {
-  return new LikeModel(readUserMark(json, 'likes'));
+  return new LikeModel(readUserMark(json, LIKE_FIELDS));
 }

@@ -1,42 +1,38 @@
-import { makeObservable, observable } from 'mobx';
-
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { WriteData } from '@/platform/cloud';
+import {
+  date,
+  declareFields,
+  inheritedAll,
+  type StartOf,
+  text,
+} from '@/platform/cloud/record_fields';
 
-export type UserMarkInit = {
-  created: Date;
-  docRef: string;
-  moduleId: string;
-  userId: string;
-  docId?: string | null;
-  plataforma?: string | null;
-};
+/**
+ * The keys that every mark of a user on a document of a module is stored with, in their order;
+ * each collection declares them under its own name (`inheritedAll`).
+ */
+const USER_MARK_FIELDS = declareFields('marks', {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ observed: false, fallback: 'BOAT' }),
+  moduleId: text({ fallback: '' }),
+  userId: text({ fallback: '' }),
+  /** A mark cannot be read without it. */
+  created: date({ observed: false, required: true }),
+  docRef: text({ fallback: '' }),
+});
+
+export type UserMarkInit = StartOf<typeof USER_MARK_FIELDS>;
+
+/** The marks of one collection ("likes", "bookmarks"). */
+export const userMarkFields = (collection: string) =>
+  declareFields(collection, inheritedAll(USER_MARK_FIELDS.fields));
 
 /** What likes and bookmarks share: one user's mark on one document of a module. */
-export abstract class UserMarkModel {
-  docId: string | null;
-  plataforma: string;
-  docRef: string;
-  created: Date;
-  userId: string;
-  moduleId: string;
-
+export abstract class UserMarkModel extends withFields(Object, USER_MARK_FIELDS) {
   constructor(init: UserMarkInit) {
-    this.docId = init.docId ?? null;
-    this.docRef = init.docRef;
-    this.userId = init.userId;
-    this.moduleId = init.moduleId;
-    this.created = init.created;
-    this.plataforma = init.plataforma ?? 'BOAT';
-    makeObservable(this, {
-      docRef: observable,
-      userId: observable,
-      moduleId: observable,
-    });
-  }
-
-  toJson(): WriteData {
-    return markJson(this);
+    super(init);
   }
 }
 
@@ -49,19 +45,14 @@ type Mark = {
 };
 
 /** The keys that every mark of a user on a document of a module is stored with. */
-export function markJson({ plataforma, moduleId, userId, created, docRef }: Mark): WriteData {
-  return { plataforma, moduleId, userId, created, docRef };
+export function markJson(mark: Mark): WriteData {
+  return USER_MARK_FIELDS.toJson(mark);
 }
 
 /** Reads a map whose "created" the repository has already turned into a Date; none fails it. */
-export function readUserMark(json: JsonMap, collection: string): UserMarkInit {
-  const fields = documentFields(json, collection);
-  return {
-    created: fields.required('created', 'date'),
-    docId: fields.textOrNull('docId'),
-    plataforma: fields.textOrNull('plataforma'),
-    userId: fields.text('userId'),
-    moduleId: fields.text('moduleId'),
-    docRef: fields.text('docRef'),
-  };
+export function readUserMark(
+  json: JsonMap,
+  marks: ReturnType<typeof userMarkFields>,
+): UserMarkInit {
+  return readFields(marks, json);
 }
