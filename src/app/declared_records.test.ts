@@ -18,6 +18,7 @@ import {
   calendarFromJson,
   calendarRoleFromJson,
 } from '@/app/modules/calendar/calendar_model';
+import { CONTRACT_FIELDS, contractFromJson } from '@/app/modules/contract/contract_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
 import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
@@ -102,6 +103,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['gate access', ACCESS_FIELDS, accessFromJson],
   ['lift operations', OPERATION_FIELDS, operationFromJson],
   ['navigation plans', NAVPLAN_FIELDS, navplanFromJson],
+  ['contracts', CONTRACT_FIELDS, contractFromJson],
   ['follow edges', SOCIAL_FIELDS, socialFromJson],
   ['promotions', PROMOTION_FIELDS, promotionFromJson],
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],

@@ -35,12 +35,19 @@ export interface FieldOptions<T> {
   readonly absent?: () => T;
   /** Written as a stored timestamp rather than a Date. */
   readonly timestamp?: boolean;
-  /** Its setter is made (an editor's change callback); on by default for an edited field. */
-  readonly setter?: boolean;
+  /**
+   * Its setter is made (an editor's change callback); on by default for an edited field. A name
+   * makes it under that name instead of `set<Key>`.
+   */
+  readonly setter?: boolean | string;
+  /** Read by this from the stored value (a closed set of values), in place of its kind's reader. */
+  readonly from?: (stored: unknown) => T;
   /** A plain field, not observed by reactions. */
   readonly observed?: boolean;
   /** Observed, but its value kept as given rather than made observable in depth. */
   readonly byReference?: boolean;
+  /** A list observed as a list, its items kept as given (made observable when first read). */
+  readonly shallow?: boolean;
   /** Declared and given its value by the base class; here for its place and its reader. */
   readonly inherited?: boolean;
 }
@@ -79,6 +86,19 @@ export function inherited<T, O extends FieldOptions<unknown>>(
 }
 
 export type AnyFields = Readonly<Record<string, Field<unknown>>>;
+
+type Inherited<D extends AnyFields> = {
+  readonly [K in keyof D]: D[K] extends Field<infer T, infer O>
+    ? Field<T, O & { inherited: true }>
+    : never;
+};
+
+/** A base class's own fields, each given its value by that base: for a subclass to place. */
+export function inheritedFields<const D extends AnyFields>(fields: D): Inherited<D> {
+  const out: Record<string, Field<unknown>> = {};
+  for (const [key, f] of Object.entries(fields)) out[key] = inherited(f);
+  return out as Inherited<D>;
+}
 type ValueOf<F> = F extends Field<infer T> ? T : never;
 type OwnKey<D extends AnyFields> = {
   [K in keyof D]: D[K]['options'] extends { inherited: true } ? never : K;
@@ -90,12 +110,15 @@ type WithSetter<D extends AnyFields> = Exclude<
   {
     [K in keyof D]: D[K]['options'] extends { setter: false }
       ? never
-      : D[K]['options'] extends { setter: true } | { edited: true }
+      : D[K]['options'] extends { setter: true | string } | { edited: true }
         ? K
         : never;
   }[keyof D],
   Flagged<D, 'inherited'>
 >;
+type SetterName<K extends string, O> = O extends { setter: infer S extends string }
+  ? S
+  : `set${Capitalize<K>}`;
 
 /** What a record of the declaration holds of its own. */
 export type FieldValues<D extends AnyFields> = { -readonly [K in OwnKey<D>]: ValueOf<D[K]> };
@@ -103,7 +126,7 @@ export type FieldValues<D extends AnyFields> = { -readonly [K in OwnKey<D>]: Val
 export type FieldStart<D extends AnyFields> = { [K in keyof D]?: ValueOf<D[K]> | null };
 /** The setters made for the declaration's edited fields. */
 export type FieldSetters<D extends AnyFields> = {
-  readonly [K in WithSetter<D> & string as `set${Capitalize<K>}`]: (
+  readonly [K in WithSetter<D> & string as SetterName<K, D[K]['options']>]: (
     value: ValueOf<D[K]>,
   ) => ValueOf<D[K]>;
 };

@@ -16,7 +16,8 @@ import { type FieldKind as Holding, fieldSetters, observableShape } from './obse
 const capitalised = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1);
 
 function readField(f: DocumentFields, key: string, field: Field<unknown>): unknown {
-  const { required, strict } = field.options;
+  const { required, strict, from } = field.options;
+  if (from !== undefined) return from(f.json[key]);
   if (required === true || (strict === true && f.has(key))) return f.required(key, field.reader);
   switch (field.reader) {
     case 'text':
@@ -55,9 +56,12 @@ function shape<D extends AnyFields>(
   const kinds: Record<string, Holding> = {};
   const setters: Record<string, string> = {};
   for (const [key, f] of declared.own) {
-    const { setter, edited, observed, byReference } = f.options;
-    if (observed !== false) kinds[key] = byReference === true ? 'ref' : 'deep';
-    if (setter === true || (setter !== false && edited === true)) {
+    const { setter, edited, observed, byReference, shallow } = f.options;
+    if (observed !== false) {
+      kinds[key] = byReference === true ? 'ref' : shallow === true ? 'shallowList' : 'deep';
+    }
+    if (typeof setter === 'string') setters[setter] = key;
+    else if (setter === true || (setter !== false && edited === true)) {
       setters[`set${capitalised(key)}`] = key;
     }
   }
