@@ -26,6 +26,10 @@ import {
   INFORMATIVE_FIELDS,
   informativeFromJson,
 } from '@/app/modules/informative/informative_model';
+import {
+  MAINTAIN_PLANNING_FIELDS,
+  maintainPlanningFromJson,
+} from '@/app/modules/maintain/maintain_planning_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
 import {
@@ -104,6 +108,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['lift operations', OPERATION_FIELDS, operationFromJson],
   ['navigation plans', NAVPLAN_FIELDS, navplanFromJson],
   ['contracts', CONTRACT_FIELDS, contractFromJson],
+  ['maintenance items', MAINTAIN_PLANNING_FIELDS, maintainPlanningFromJson],
   ['follow edges', SOCIAL_FIELDS, socialFromJson],
   ['promotions', PROMOTION_FIELDS, promotionFromJson],
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],
