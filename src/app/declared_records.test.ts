@@ -57,6 +57,7 @@ import {
   SPECIALIST_FIELDS,
   SpecialistModel,
 } from '@/app/modules/specialist/model/specialist_model';
+import { TICKET_SECTOR_FIELDS, ticketSectorFromJson } from '@/app/modules/ticket/ticket_model';
 import {
   WEATHER_ROUND_FIELDS,
   WeatherRoundModel,
@@ -109,6 +110,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['navigation plans', NAVPLAN_FIELDS, navplanFromJson],
   ['contracts', CONTRACT_FIELDS, contractFromJson],
   ['maintenance items', MAINTAIN_PLANNING_FIELDS, maintainPlanningFromJson],
+  ['ticket sectors', TICKET_SECTOR_FIELDS, ticketSectorFromJson],
   ['follow edges', SOCIAL_FIELDS, socialFromJson],
   ['promotions', PROMOTION_FIELDS, promotionFromJson],
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],

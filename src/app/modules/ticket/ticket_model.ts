@@ -1,5 +1,3 @@
-import { action, makeObservable } from 'mobx';
-
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';
 import {
@@ -13,8 +11,10 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { WriteData } from '@/platform/cloud';
+import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export { StatusTask };
 
@@ -26,42 +26,26 @@ function readTicketStatus(stored: unknown): StatusTask {
   return readStatus(STATUS_TASK_TABLE, stored, StatusTask.OPENED);
 }
 
-export interface TicketSectorFields {
-  docId?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  description?: string | null;
-  ticketplanId?: string | null;
-}
+// Nothing of a sector is observed: its editor redraws on its own state.
+const kept = { observed: false } as const;
+
+/** A sector's four stored keys in their order (no "plataforma"), and its id. */
+export const TICKET_SECTOR_FIELDS = declareFields(TICKET_SECTORS, {
+  docId: text({ stored: false, ...kept }),
+  created: date({ absent: () => new Date(), ...kept }),
+  userId: text(kept),
+  ticketplanId: text(kept),
+  description: text({ edited: true, ...kept }),
+});
+
+export type TicketSectorFields = StartOf<typeof TICKET_SECTOR_FIELDS>;
 
 /** A sector of a ticket board, a document of "ticket_sectors". */
-export class TicketSectorModel {
+export class TicketSectorModel extends withFields(Object, TICKET_SECTOR_FIELDS) {
   readonly descriptionTitle = 'Setor';
-  docId: string | null;
-  created: Date;
-  userId: string | null;
-  description: string | null;
-  ticketplanId: string | null;
 
   constructor(fields: TicketSectorFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? new Date();
-    this.userId = fields.userId ?? null;
-    this.description = fields.description ?? null;
-    this.ticketplanId = fields.ticketplanId ?? null;
-    makeObservable(this, { setDescription: action('_TicketSectorModel.setDescription') });
-  }
-
-  setDescription = (value: string | null): string | null => (this.description = value);
-
-  /** The four keys, in their order; no "plataforma". */
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      userId: this.userId,
-      ticketplanId: this.ticketplanId,
-      description: this.description,
-    };
+    super(fields);
   }
 
   /** The same stored sector, detached: its id kept. */
@@ -69,20 +53,13 @@ export class TicketSectorModel {
     return copyRecord(this, ticketSectorFromJson, []);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeFields({ docId: this.docId, ...this.toJson() });
   }
 }
 
 export function ticketSectorFromJson(json: JsonMap): TicketSectorModel {
-  const f = documentFields(json, TICKET_SECTORS);
-  return new TicketSectorModel({
-    docId: f.textOrNull('docId'),
-    created: f.date('created'),
-    userId: f.textOrNull('userId'),
-    description: f.textOrNull('description'),
-    ticketplanId: f.textOrNull('ticketplanId'),
-  });
+  return new TicketSectorModel(readFields(TICKET_SECTOR_FIELDS, json));
 }
 
 export interface TicketFields extends WorkRecordFields {
