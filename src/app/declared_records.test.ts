@@ -57,7 +57,13 @@ import {
   SPECIALIST_FIELDS,
   SpecialistModel,
 } from '@/app/modules/specialist/model/specialist_model';
-import { TICKET_SECTOR_FIELDS, ticketSectorFromJson } from '@/app/modules/ticket/ticket_model';
+import { TASK_FIELDS, taskFromJson } from '@/app/modules/task/task_model';
+import {
+  TICKET_FIELDS,
+  TICKET_SECTOR_FIELDS,
+  ticketFromJson,
+  ticketSectorFromJson,
+} from '@/app/modules/ticket/ticket_model';
 import {
   WEATHER_ROUND_FIELDS,
   WeatherRoundModel,
@@ -111,6 +117,8 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['contracts', CONTRACT_FIELDS, contractFromJson],
   ['maintenance items', MAINTAIN_PLANNING_FIELDS, maintainPlanningFromJson],
   ['ticket sectors', TICKET_SECTOR_FIELDS, ticketSectorFromJson],
+  ['tickets', TICKET_FIELDS, ticketFromJson],
+  ['tasks', TASK_FIELDS, taskFromJson],
   ['follow edges', SOCIAL_FIELDS, socialFromJson],
   ['promotions', PROMOTION_FIELDS, promotionFromJson],
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],
@@ -143,10 +151,12 @@ describe('every declared record reads and writes each of its keys', () => {
   it.each(ROWS)('%s', (_what, declared, fromJson) => {
     const stored = sample(declared);
     const record = fromJson(stored) as unknown as Written & Record<string, unknown>;
-    // A key a read leaves to its default holds and writes the default.
+    // A key a read leaves to its default holds and writes the default; one read by its own
+    // reader holds what that reader makes of the value.
     const held = (key: string) => {
-      const { read, fallback } = declared.fields[key].options;
-      return read === false ? (fallback ?? null) : stored[key];
+      const { read, fallback, from } = declared.fields[key].options;
+      if (read === false) return fallback ?? null;
+      return from === undefined ? stored[key] : from(stored[key]);
     };
     for (const key of Object.keys(declared.fields)) expect(record[key], key).toEqual(held(key));
     const json = record.toJson();

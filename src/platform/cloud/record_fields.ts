@@ -59,11 +59,15 @@ export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown
   readonly value?: T;
 }
 
-type Held<R extends Reader, O> = O extends { nullable: true }
+type Kept<R extends Reader, O> = O extends { nullable: true }
   ? Reads[R] | null
   : O extends { fallback: unknown } | { absent: unknown }
     ? Reads[R]
     : Reads[R] | null;
+// A field read by its own reader holds what that reader gives (a closed set of values).
+type Held<R extends Reader, O> = O extends { from: (stored: unknown) => infer T }
+  ? T | Exclude<Kept<R, O>, Reads[R]>
+  : Kept<R, O>;
 
 function field<R extends Reader>(reader: R) {
   return <const O extends FieldOptions<Reads[R]> = Record<never, never>>(
@@ -122,8 +126,12 @@ type SetterName<K extends string, O> = O extends { setter: infer S extends strin
 
 /** What a record of the declaration holds of its own. */
 export type FieldValues<D extends AnyFields> = { -readonly [K in OwnKey<D>]: ValueOf<D[K]> };
+// A list is started from any list: the record keeps its own copy.
+type Startable<T> = T extends (infer U)[] ? readonly U[] : T;
 /** What a record of the declaration may be started with: its own and its base's fields. */
-export type FieldStart<D extends AnyFields> = { [K in keyof D]?: ValueOf<D[K]> | null };
+export type FieldStart<D extends AnyFields> = {
+  [K in keyof D]?: Startable<ValueOf<D[K]>> | null;
+};
 /** The setters made for the declaration's edited fields. */
 export type FieldSetters<D extends AnyFields> = {
   readonly [K in WithSetter<D> & string as SetterName<K, D[K]['options']>]: (

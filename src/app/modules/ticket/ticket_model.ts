@@ -1,10 +1,7 @@
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';
-import {
-  WorkRecord,
-  type WorkRecordFields,
-  workRecordFields,
-} from '@/app/shared/components/board/records/work_record';
+import { WORK_BASE, WorkRecord } from '@/app/shared/components/board/records/work_record';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import {
   describeFields,
@@ -13,7 +10,6 @@ import {
 } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
-import type { WriteData } from '@/platform/cloud';
 import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export { StatusTask };
@@ -62,33 +58,55 @@ export function ticketSectorFromJson(json: JsonMap): TicketSectorModel {
   return new TicketSectorModel(readFields(TICKET_SECTOR_FIELDS, json));
 }
 
-export interface TicketFields extends WorkRecordFields {
-  ticketplanId?: string | null;
-  status?: StatusTask | null;
-  sector?: string | null;
+const W = WORK_BASE;
+
+/** The fifteen stored keys in their order (nulls written), and what a read looks up besides. */
+export const TICKET_FIELDS = declareFields(TICKETS, {
+  docId: W.docId,
+  plataforma: W.plataforma,
+  created: W.created,
+  userId: W.userId,
+  /** The board: a marina's `ticketplanId`. */
+  ticketplanId: text(),
+  description: W.description,
+  designated: W.designated,
+  expire: W.expire,
+  label: W.label,
+  mediaUrls: W.mediaUrls,
+  priority: W.priority,
+  // A cleared status is open: its setter is the model's.
+  status: text({
+    edited: true,
+    setter: false,
+    from: readTicketStatus,
+    fallback: StatusTask.OPENED,
+  }),
+  workspace: W.workspace,
+  /** The id of a "ticket_sectors" document. */
+  sector: text({ edited: true }),
+  docRef: W.docRef,
+  docRefName: W.docRefName,
+  username: W.username,
+  avatar: W.avatar,
+});
+
+export type TicketFields = StartOf<typeof TICKET_FIELDS> & {
+  designatedUser?: UserModel | null;
   sectorModel?: TicketSectorModel | null;
-}
+};
 
 /**
  * A service ticket of a board, a document of "ticket". Its `docRef` is the client's reference
  * on the board (a boat), none for a ticket of the board itself.
  */
-export class TicketModel extends WorkRecord {
+export class TicketModel extends withFields(WorkRecord, TICKET_FIELDS) {
   readonly sectorTitle = 'Setor';
 
-  /** The board: a marina's `ticketplanId`. */
-  ticketplanId: string | null;
-  declare status: StatusTask;
-  /** The id of a "ticket_sectors" document. */
-  declare sector: string | null;
   /** The sector's document, looked up when read; never stored. */
   declare sectorModel: TicketSectorModel | null;
 
   constructor(fields: TicketFields = {}) {
     super(fields, '_TicketModel');
-    this.ticketplanId = fields.ticketplanId ?? null;
-    this.status = fields.status ?? StatusTask.OPENED;
-    this.sector = fields.sector ?? null;
     this.sectorModel = fields.sectorModel ?? null;
   }
 
@@ -99,19 +117,6 @@ export class TicketModel extends WorkRecord {
       (value: StatusTask | null | undefined) => (this.status = value ?? StatusTask.OPENED),
     );
   }
-  get setSector(): (value: string | null) => string | null {
-    return this.setter('setSector', (value: string | null) => (this.sector = value));
-  }
-
-  /** The fifteen stored keys in their order, nulls written; nothing looked up is stored. */
-  toJson(): WriteData {
-    return {
-      ...this.workJson('ticketplanId', this.ticketplanId, this.status),
-      sector: this.sector,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-    };
-  }
 
   /** The same stored ticket, detached: its id, author and designee kept, its sector copied. */
   copy(): TicketModel {
@@ -121,19 +126,14 @@ export class TicketModel extends WorkRecord {
   }
 }
 
-observableShape(TicketModel, { status: 'deep', sector: 'deep', sectorModel: 'ref' });
+observableShape(TicketModel, { sectorModel: 'ref' });
 
 /** A ticket from a map its repository prepared ("docId", dates, author, designee, sector). */
 export function ticketFromJson(json: JsonMap): TicketModel {
   const f = documentFields(json, TICKETS);
   return new TicketModel({
-    ...workRecordFields(f),
-    created: f.date('created'),
-    ticketplanId: f.textOrNull('ticketplanId'),
-    docRef: f.textOrNull('docRef'),
-    docRefName: f.textOrNull('docRefName'),
-    status: readTicketStatus(json.status),
-    sector: f.textOrNull('sector'),
+    ...readFields(TICKET_FIELDS, json),
+    designatedUser: f.instance('designatedUser', UserModel),
     sectorModel: f.instance('sectorModel', TicketSectorModel),
   });
 }
