@@ -18,6 +18,12 @@ import {
   calendarFromJson,
   calendarRoleFromJson,
 } from '@/app/modules/calendar/calendar_model';
+import {
+  CHECKLIST_FIELDS,
+  CHECKLIST_ITEM_FIELDS,
+  checklistFromJson,
+  checklistItemFromJson,
+} from '@/app/modules/checklist/checklist_model';
 import { CONTRACT_FIELDS, contractFromJson } from '@/app/modules/contract/contract_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
@@ -115,6 +121,8 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['lift operations', OPERATION_FIELDS, operationFromJson],
   ['navigation plans', NAVPLAN_FIELDS, navplanFromJson],
   ['contracts', CONTRACT_FIELDS, contractFromJson],
+  ['checklists', CHECKLIST_FIELDS, checklistFromJson],
+  ['checklist items', CHECKLIST_ITEM_FIELDS, checklistItemFromJson],
   ['maintenance items', MAINTAIN_PLANNING_FIELDS, maintainPlanningFromJson],
   ['ticket sectors', TICKET_SECTOR_FIELDS, ticketSectorFromJson],
   ['tickets', TICKET_FIELDS, ticketFromJson],
