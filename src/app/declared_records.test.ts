@@ -63,7 +63,9 @@ import {
   SPECIALIST_FIELDS,
   SpecialistModel,
 } from '@/app/modules/specialist/model/specialist_model';
+import { TASK_GROUP_FIELDS, taskGroupFromJson } from '@/app/modules/task/task_group_model';
 import { TASK_FIELDS, taskFromJson } from '@/app/modules/task/task_model';
+import { TASK_MODEL_FIELDS, taskModelFromJson } from '@/app/modules/task/task_model_model';
 import {
   TICKET_FIELDS,
   TICKET_SECTOR_FIELDS,
@@ -127,6 +129,8 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['ticket sectors', TICKET_SECTOR_FIELDS, ticketSectorFromJson],
   ['tickets', TICKET_FIELDS, ticketFromJson],
   ['tasks', TASK_FIELDS, taskFromJson],
+  ['task groups', TASK_GROUP_FIELDS, taskGroupFromJson],
+  ['task templates', TASK_MODEL_FIELDS, taskModelFromJson],
   ['follow edges', SOCIAL_FIELDS, socialFromJson],
   ['promotions', PROMOTION_FIELDS, promotionFromJson],
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],
