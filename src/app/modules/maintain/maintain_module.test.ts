@@ -10,13 +10,13 @@ function NewItemPage() {
   return null;
 }
 
+const maintain = new MaintainModule();
+
 /** The module with the new-item route beside it, declared before the register route. */
-class WithNewItem extends MaintainModule {
-  override readonly routes = [
-    childRoute('/planning/new/:maintainplanId', NewItemPage),
-    ...new MaintainModule().routes,
-  ];
-}
+const WithNewItem = testModule({
+  ...maintain,
+  routes: [childRoute('/planning/new/:maintainplanId', NewItemPage), ...maintain.routes],
+});
 
 describe('MaintainModule', () => {
   it('opens the register page at "/maintain/planning/new/reg", never a new item for a plan "reg"', async () => {
