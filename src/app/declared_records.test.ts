@@ -19,8 +19,10 @@ import {
   calendarRoleFromJson,
 } from '@/app/modules/calendar/calendar_model';
 import {
+  CHECKLIST_CATEG_FIELDS,
   CHECKLIST_FIELDS,
   CHECKLIST_ITEM_FIELDS,
+  checklistCategItemFromJson,
   checklistFromJson,
   checklistItemFromJson,
 } from '@/app/modules/checklist/checklist_model';
@@ -33,7 +35,9 @@ import {
   informativeFromJson,
 } from '@/app/modules/informative/informative_model';
 import {
+  MAINTAIN_CATEG_FIELDS,
   MAINTAIN_PLANNING_FIELDS,
+  maintainPlanningCategFromJson,
   maintainPlanningFromJson,
 } from '@/app/modules/maintain/maintain_planning_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
@@ -125,7 +129,9 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['contracts', CONTRACT_FIELDS, contractFromJson],
   ['checklists', CHECKLIST_FIELDS, checklistFromJson],
   ['checklist items', CHECKLIST_ITEM_FIELDS, checklistItemFromJson],
+  ['checklist categories', CHECKLIST_CATEG_FIELDS, checklistCategItemFromJson],
   ['maintenance items', MAINTAIN_PLANNING_FIELDS, maintainPlanningFromJson],
+  ['maintenance categories', MAINTAIN_CATEG_FIELDS, maintainPlanningCategFromJson],
   ['ticket sectors', TICKET_SECTOR_FIELDS, ticketSectorFromJson],
   ['tickets', TICKET_FIELDS, ticketFromJson],
   ['tasks', TASK_FIELDS, taskFromJson],

@@ -1,19 +1,17 @@
 import type { IObservableArray } from 'mobx';
 
-import { boardCategoryClass } from '@/app/shared/components/board/records/board_category_model';
+import {
+  boardCategoryClass,
+  boardCategoryFields,
+} from '@/app/shared/components/board/records/board_category_model';
 import {
   EXECUTED_LOOKED_UP,
   lookedUpOf,
   RECORD_BASE,
-  recordFields,
 } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import {
-  describeFields,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
@@ -57,20 +55,18 @@ export const CHECKLIST_STATUS_LABELS: ReadonlyMap<string, string> = new Map(
   ),
 );
 
+/** A category's fields: its board under "checklistplanId". */
+export const CHECKLIST_CATEG_FIELDS = boardCategoryFields(CHECKLIST_CATEGS, 'checklistplanId');
+
 /** A named group of a board's items, a document of "checklist_categs". */
 export const ChecklistCategItemModel = boardCategoryClass(
+  CHECKLIST_CATEG_FIELDS,
   'checklistplanId',
-  '_ChecklistCategItemModelBase',
 );
 export type ChecklistCategItemModel = InstanceType<typeof ChecklistCategItemModel>;
 
 export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemModel {
-  const f = documentFields(json, CHECKLIST_CATEGS);
-  return new ChecklistCategItemModel({
-    ...recordFields(f),
-    checklistplanId: f.textOrNull('checklistplanId'),
-    name: f.textOrNull('name'),
-  });
+  return new ChecklistCategItemModel(readFields(CHECKLIST_CATEG_FIELDS, json));
 }
 
 const R = RECORD_BASE;

@@ -1,11 +1,11 @@
-import { boardCategoryClass } from '@/app/shared/components/board/records/board_category_model';
 import {
-  lookedUpOf,
-  recordFields,
-} from '@/app/shared/components/board/records/board_record_fields';
+  boardCategoryClass,
+  boardCategoryFields,
+} from '@/app/shared/components/board/records/board_category_model';
+import { lookedUpOf } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import {
@@ -40,20 +40,18 @@ export const MAINTAIN_PLANNING_LABELS = {
   expireValue: 'Quando chegar em',
 } as const;
 
+/** A category's fields: its plan under "maintainplanId". */
+export const MAINTAIN_CATEG_FIELDS = boardCategoryFields(MAINTAIN_CATEGS, 'maintainplanId');
+
 /** One category of a plan's items, a document of "maintain_categs". */
 export const MaintainPlanningCategModel = boardCategoryClass(
+  MAINTAIN_CATEG_FIELDS,
   'maintainplanId',
-  '_MaintainPlanningCategModelBase',
 );
 export type MaintainPlanningCategModel = InstanceType<typeof MaintainPlanningCategModel>;
 
 export function maintainPlanningCategFromJson(json: JsonMap): MaintainPlanningCategModel {
-  const f = documentFields(json, MAINTAIN_CATEGS);
-  return new MaintainPlanningCategModel({
-    ...recordFields(f),
-    name: f.textOrNull('name'),
-    maintainplanId: f.textOrNull('maintainplanId'),
-  });
+  return new MaintainPlanningCategModel(readFields(MAINTAIN_CATEG_FIELDS, json));
 }
 
 /** The twelve keys of an item document in their order, and what a read looks up besides. */
