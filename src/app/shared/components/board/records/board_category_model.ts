@@ -32,7 +32,7 @@ export function boardCategoryFields<K extends string>(collection: string, boardK
 type CategoryFields<K extends string> = ReturnType<typeof boardCategoryFields<K>>;
 
 /** A named group of a board's items; `boardId` is the board its key names. */
-export interface BoardCategoryModel {
+interface BoardCategoryModel {
   docId: string | null;
   created: Date;
   name: string | null;

@@ -86,11 +86,6 @@ export const EXECUTED_LOOKED_UP = [
   'userExecAvatar',
 ] as const;
 
-/** What every record of a board reads alike from its prepared map: its texts and its creation. */
-export function recordFields(f: DocumentFields) {
-  return { ...f.textFields(RECORD_TEXT_KEYS), created: f.date('created') };
-}
-
 /**
  * What a record planned and then executed reads alike: the board's keys, its executor (looked
  * up) and notes, its planned and executed dates, and its creation, without which it has no place
