@@ -155,7 +155,7 @@ async function main(): Promise<void> {
     // The reads of one delivery: the first, then one after a change.
     let before = reads();
     const counts: number[] = [];
-    await timed(fresh().getTasksByPlan(BOARD, 'priority'), async () => {
+    await timed(fresh().watchByBoard(BOARD, { orderBy: 'priority' }), async () => {
       counts.push(reads() - before);
       before = reads();
       await change();
@@ -171,10 +171,12 @@ async function main(): Promise<void> {
       base.first.push(b.first);
       base.later.push(...b.later);
       const repository = fresh();
-      const r = await timed(repository.getTasksByPlan(BOARD, 'priority'), change);
+      const r = await timed(repository.watchByBoard(BOARD, { orderBy: 'priority' }), change);
       board.first.push(r.first);
       board.later.push(...r.later);
-      again.push((await timed(repository.getTasksByPlan(BOARD, 'priority'), change)).first);
+      again.push(
+        (await timed(repository.watchByBoard(BOARD, { orderBy: 'priority' }), change)).first,
+      );
     }
     const row = (what: string, bareTimes: number[], boardTimes: number[]) => {
       const [b, r] = [median(bareTimes), median(boardTimes)];

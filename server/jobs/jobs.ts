@@ -2,7 +2,18 @@
 // runs: each sees a change after it committed and writes past the rules, as such a job does.
 import { randomBytes } from 'node:crypto';
 
-import { boardKeys, BOARDS, HOSTED_BOARDS } from '@/platform/boards';
+import {
+  type BoardDeclaration,
+  boardKeys,
+  BOARDS,
+  CALENDAR_BOARD,
+  CONTRACT_BOARD,
+  CRM_BOARD,
+  HOSTED_BOARDS,
+  MAINTAIN_BOARD,
+  ORDER_BOARD,
+  TASK_BOARD,
+} from '@/platform/boards';
 import { type DocumentData, Timestamp } from '@/platform/cloud';
 
 import type { DocumentChange, DocumentStore } from '../database/document_store';
@@ -93,56 +104,78 @@ interface OwnedKind {
   readonly boards: readonly string[];
 }
 
-/** The plan document some modules keep of a board, under the board's id. */
-function boardPlan(
-  moduleId: string,
-  kind: OwnedKind,
-  recordId: string,
-  boardId: string,
-  base: { userId: string; name: string | null; created: Timestamp },
-): [collection: string, data: DocumentData] | null {
-  const { userId, name, created } = base;
-  switch (moduleId) {
-    case 'calendar':
-      return [
-        'calendars',
-        { plataforma: 'BOAT', created, userId, moduleId: kind.moduleId, name, docRef: recordId },
-      ];
-    case 'contract':
-      return ['contract_plans', { docRef: recordId }];
-    case 'crm':
-      return [
-        'crm_plans',
-        { plataforma: 'BOAT', created, userId, workspace: null, docRef: boardId, moduleId, name },
-      ];
-    case 'task':
-      return [
-        'task_plans',
-        { plataforma: 'BOAT', created, userId, workspace: null, name, docRef: recordId, moduleId },
-      ];
-    case 'maintain':
-      return [
-        'maintain_plans',
-        {
-          plataforma: 'BOAT',
-          created,
-          userId,
-          workspace: null,
-          moduleId,
-          docRef: recordId,
-          name,
-          checklistplanId: null,
-        },
-      ];
-    case 'order':
-      return [
-        'order_plans',
-        { plataforma: 'BOAT', created, userId, workspace: null, checklistplanId: null },
-      ];
-    default:
-      return null;
-  }
+/** What the fields of a board's plan document are made from. */
+interface PlanBase {
+  readonly kind: OwnedKind;
+  /** The host record's id. */
+  readonly recordId: string;
+  readonly boardId: string;
+  readonly userId: string;
+  readonly name: string | null;
+  readonly created: Timestamp;
 }
+
+/** The plan document a host's job keeps of a board, under the board's id, in one of its collections. */
+interface BoardPlan {
+  readonly collection: string;
+  readonly fields: (base: PlanBase) => DocumentData;
+}
+
+function plan<const B extends BoardDeclaration>(
+  board: B,
+  collection: B['collections'][number],
+  fields: (base: PlanBase, moduleId: B['moduleId']) => DocumentData,
+): [string, BoardPlan] {
+  return [board.moduleId, { collection, fields: (base) => fields(base, board.moduleId) }];
+}
+
+/** The boards whose host's job keeps a plan document, by the board's module; one line a board. */
+const BOARD_PLANS: Readonly<Record<string, BoardPlan>> = Object.fromEntries([
+  plan(CALENDAR_BOARD, 'calendars', ({ created, userId, kind, name, recordId }) => ({
+    plataforma: 'BOAT',
+    created,
+    userId,
+    moduleId: kind.moduleId,
+    name,
+    docRef: recordId,
+  })),
+  plan(CONTRACT_BOARD, 'contract_plans', ({ recordId }) => ({ docRef: recordId })),
+  plan(CRM_BOARD, 'crm_plans', ({ created, userId, boardId, name }, moduleId) => ({
+    plataforma: 'BOAT',
+    created,
+    userId,
+    workspace: null,
+    docRef: boardId,
+    moduleId,
+    name,
+  })),
+  plan(TASK_BOARD, 'task_plans', ({ created, userId, name, recordId }, moduleId) => ({
+    plataforma: 'BOAT',
+    created,
+    userId,
+    workspace: null,
+    name,
+    docRef: recordId,
+    moduleId,
+  })),
+  plan(MAINTAIN_BOARD, 'maintain_plans', ({ created, userId, name, recordId }, moduleId) => ({
+    plataforma: 'BOAT',
+    created,
+    userId,
+    workspace: null,
+    moduleId,
+    docRef: recordId,
+    name,
+    checklistplanId: null,
+  })),
+  plan(ORDER_BOARD, 'order_plans', ({ created, userId }) => ({
+    plataforma: 'BOAT',
+    created,
+    userId,
+    workspace: null,
+    checklistplanId: null,
+  })),
+]);
 
 /**
  * A new record of `kind` becomes its author's: its access-control resource (the pair of its
@@ -186,8 +219,11 @@ function ownerResourceJob(kind: OwnedKind): Job {
         const moduleId = BOARD_MODULES[key];
         if (moduleId === undefined || (after[key] !== undefined && after[key] !== null)) continue;
         const boardId = newDocumentId();
-        const plan = boardPlan(moduleId, kind, id, boardId, { userId, name, created });
-        if (plan !== null) store.write(plan[0], boardId, plan[1]);
+        const plan = BOARD_PLANS[moduleId];
+        if (plan !== undefined) {
+          const base = { kind, recordId: id, boardId, userId, name, created };
+          store.write(plan.collection, boardId, plan.fields(base));
+        }
         addResource(moduleId, boardId);
         roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
         boards[key] = boardId;

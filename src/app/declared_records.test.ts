@@ -31,6 +31,15 @@ import {
   charterBoatFromJson,
   charterStoreFromJson,
 } from '@/app/modules/charter/charter_model';
+import {
+  CHECKLIST_CATEG_FIELDS,
+  CHECKLIST_FIELDS,
+  CHECKLIST_ITEM_FIELDS,
+  checklistCategItemFromJson,
+  checklistFromJson,
+  checklistItemFromJson,
+} from '@/app/modules/checklist/checklist_model';
+import { CONTRACT_FIELDS, contractFromJson } from '@/app/modules/contract/contract_model';
 import { CRM_OPOR_FIELDS, crmOporFromJson } from '@/app/modules/crm/crm_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
@@ -39,6 +48,12 @@ import {
   INFORMATIVE_FIELDS,
   informativeFromJson,
 } from '@/app/modules/informative/informative_model';
+import {
+  MAINTAIN_CATEG_FIELDS,
+  MAINTAIN_PLANNING_FIELDS,
+  maintainPlanningCategFromJson,
+  maintainPlanningFromJson,
+} from '@/app/modules/maintain/maintain_planning_model';
 import { MARINE_BOAT_FIELDS, marineBoatFromJson } from '@/app/modules/marine/marine_boat_model';
 import {
   MARINE_FIELDS,
@@ -75,6 +90,15 @@ import {
   SPECIALIST_FIELDS,
   SpecialistModel,
 } from '@/app/modules/specialist/model/specialist_model';
+import { TASK_GROUP_FIELDS, taskGroupFromJson } from '@/app/modules/task/task_group_model';
+import { TASK_FIELDS, taskFromJson } from '@/app/modules/task/task_model';
+import { TASK_MODEL_FIELDS, taskModelFromJson } from '@/app/modules/task/task_model_model';
+import {
+  TICKET_FIELDS,
+  TICKET_SECTOR_FIELDS,
+  ticketFromJson,
+  ticketSectorFromJson,
+} from '@/app/modules/ticket/ticket_model';
 import { VIDEO_FIELDS, videoFromJson } from '@/app/modules/video/model/video_model';
 import { WEATHER_COLAB_FIELDS, WeatherColabModel } from '@/app/modules/weather/weather_colab_model';
 import {
@@ -185,6 +209,17 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['navigation plans', NAVPLAN_FIELDS, navplanFromJson],
   ['orders', ORDER_FIELDS, orderFromJson],
   ['CRM opportunities', CRM_OPOR_FIELDS, crmOporFromJson],
+  ['contracts', CONTRACT_FIELDS, contractFromJson],
+  ['checklists', CHECKLIST_FIELDS, checklistFromJson],
+  ['checklist items', CHECKLIST_ITEM_FIELDS, checklistItemFromJson],
+  ['checklist categories', CHECKLIST_CATEG_FIELDS, checklistCategItemFromJson],
+  ['maintenance items', MAINTAIN_PLANNING_FIELDS, maintainPlanningFromJson],
+  ['maintenance categories', MAINTAIN_CATEG_FIELDS, maintainPlanningCategFromJson],
+  ['ticket sectors', TICKET_SECTOR_FIELDS, ticketSectorFromJson],
+  ['tickets', TICKET_FIELDS, ticketFromJson],
+  ['tasks', TASK_FIELDS, taskFromJson],
+  ['task groups', TASK_GROUP_FIELDS, taskGroupFromJson],
+  ['task templates', TASK_MODEL_FIELDS, taskModelFromJson],
   ['follow edges', SOCIAL_FIELDS, socialFromJson],
   ['promotions', PROMOTION_FIELDS, promotionFromJson],
   ['memberships', GROUP_USER_FIELDS, GroupUserModel.fromJson],
@@ -234,8 +269,10 @@ describe('every declared record reads and writes each of its keys', () => {
     const record = fromJson(values.stored) as unknown as Written & Record<string, unknown>;
     // A key a read leaves to its default holds and writes the default.
     const held = (key: string, as: 'held' | 'written' = 'held') => {
-      const { read, fallback } = declared.fields[key].options;
-      return read === false ? (fallback ?? null) : values[as][key];
+      const { read, fallback, from } = declared.fields[key].options;
+      if (read === false) return fallback ?? null;
+      // One read by its own reader holds what that reader makes of the value.
+      return from === undefined ? values[as][key] : from(values.stored[key]);
     };
     // A map is held as MobX's: its entries are what is compared.
     const plain = (v: unknown) => (v instanceof Map || isObservableMap(v) ? new Map(v) : v);

@@ -70,6 +70,8 @@ export interface FieldOptions<T> {
    * gives the setter that name in place of `set` and the field's (as `setMap` for `mapUrl`).
    */
   readonly setter?: boolean | string;
+  /** Read by this from the stored value (a closed set of values), in place of its kind's reader. */
+  readonly from?: (stored: unknown) => T;
   /** A plain field, not observed by reactions. */
   readonly observed?: boolean;
   /** Observed, but its value kept as given rather than made observable in depth. */
@@ -104,11 +106,15 @@ export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown
 
 /** What a record holds of a kind, where that is not what it starts from. */
 type Holds<R extends keyof Reads> = R extends 'textMap' ? Map<string, string> : Reads[R];
-type Held<R extends keyof Reads, O> = O extends { nullable: true }
+type Kept<R extends keyof Reads, O> = O extends { nullable: true }
   ? Holds<R> | null
   : O extends { fallback: unknown } | { absent: unknown }
     ? Holds<R>
     : Holds<R> | null;
+// A field read by its own reader holds what that reader gives (a closed set of values).
+type Held<R extends keyof Reads, O> = O extends { from: (stored: unknown) => infer T }
+  ? T | Exclude<Kept<R, O>, Holds<R>>
+  : Kept<R, O>;
 
 function field<R extends keyof Reads>(reader: R) {
   return <const O extends FieldOptions<Reads[R]> = Record<never, never>>(

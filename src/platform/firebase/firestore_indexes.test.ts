@@ -67,7 +67,8 @@ function indexFaults(
       continue;
     }
     // A collection named once in its model is queried by its module's repository.
-    const modules = new Set(naming.map((s) => moduleOf(s.file)).filter((m) => m !== null));
+    const modules = new Set(naming.map((s) => moduleOf(s.file)));
+    modules.delete(null);
     const owners = app.filter((s) => naming.includes(s) || modules.has(moduleOf(s.file)));
     // A board's queries are the kit's, over the fields its board names.
     const unnamed = index.fields

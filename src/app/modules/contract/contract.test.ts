@@ -9,7 +9,8 @@ import {
 import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
 import { withoutDesignees } from '@/app/shared/components/board/testing/repository_harness';
 import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
-import { Modular, Module, moduleRoute } from '@/platform/modular';
+import { Modular, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { contractFromJson, ContractModel } from './contract_model';
@@ -273,10 +274,7 @@ describe('ContractRepository, the cases every board answers', () => {
 
 describe('ContractModule', () => {
   it('"/contract/new/reg" opens the history entry form', async () => {
-    class Root extends Module {
-      readonly binds = [];
-      readonly routes = [moduleRoute('/contract', async () => ContractModule)];
-    }
+    const Root = testModule({ routes: [moduleRoute('/contract', async () => ContractModule)] });
     const modular = new Modular(new Root(), { history: null });
     await modular.navigation.navigate('/contract/new/reg');
     expect(modular.navigation.current?.pattern).toBe('/contract/new/reg');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { childRoute, Modular, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, Modular, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { MaintainModule } from './maintain_module';
 
@@ -9,20 +10,17 @@ function NewItemPage() {
   return null;
 }
 
+const maintain = new MaintainModule();
+
 /** The module with the new-item route beside it, declared before the register route. */
-class WithNewItem extends MaintainModule {
-  override readonly routes = [
-    childRoute('/planning/new/:maintainplanId', NewItemPage),
-    ...new MaintainModule().routes,
-  ];
-}
+const WithNewItem = testModule({
+  ...maintain,
+  routes: [childRoute('/planning/new/:maintainplanId', NewItemPage), ...maintain.routes],
+});
 
 describe('MaintainModule', () => {
   it('opens the register page at "/maintain/planning/new/reg", never a new item for a plan "reg"', async () => {
-    class Root extends Module {
-      readonly binds = [];
-      readonly routes = [moduleRoute('/maintain', async () => WithNewItem)];
-    }
+    const Root = testModule({ routes: [moduleRoute('/maintain', async () => WithNewItem)] });
     const modular = new Modular(new Root(), { history: null });
     await modular.navigation.navigate('/maintain/planning/new/reg');
     expect(modular.navigation.current?.pattern).toBe('/maintain/planning/new/reg');

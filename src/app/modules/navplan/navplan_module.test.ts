@@ -8,6 +8,7 @@ vi.mock('@/app/shared/components/maps/maps_binds', () => ({
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { rootOver } from '@/app/shared/testing/module_root';
 import { childRoute, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { NavplanModule } from './navplan_module';
 import { INavplanRepository } from './repositories/navplan_repository';
@@ -17,12 +18,14 @@ import { NavplanRegisterController } from './view/navplan_register/navplan_regis
 const EditorPage = () => null;
 
 /** The module's routes with the editor's parameter route declared before the entry route. */
-class WithEditor extends NavplanModule {
-  override readonly routes = [
+const navplan = new NavplanModule();
+const WithEditor = testModule({
+  ...navplan,
+  routes: [
     childRoute('/new/:navplanplanId', EditorPage),
-    ...new NavplanModule().routes.filter((r) => r.path !== '/new/:navplanplanId'),
-  ];
-}
+    ...navplan.routes.filter((r) => r.path !== '/new/:navplanplanId'),
+  ],
+});
 
 function mount() {
   return rootOver([moduleRoute('/navplan', async () => WithEditor)]);

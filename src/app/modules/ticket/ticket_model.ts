@@ -1,20 +1,16 @@
-import { action, makeObservable } from 'mobx';
-
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';
-import {
-  WorkRecord,
-  type WorkRecordFields,
-  workRecordFields,
-} from '@/app/shared/components/board/records/work_record';
+import { WORK_BASE, WorkRecord } from '@/app/shared/components/board/records/work_record';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
-import type { WriteData } from '@/platform/cloud';
+import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export { StatusTask };
 
@@ -26,42 +22,26 @@ function readTicketStatus(stored: unknown): StatusTask {
   return readStatus(STATUS_TASK_TABLE, stored, StatusTask.OPENED);
 }
 
-export interface TicketSectorFields {
-  docId?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  description?: string | null;
-  ticketplanId?: string | null;
-}
+// Nothing of a sector is observed: its editor redraws on its own state.
+const kept = { observed: false } as const;
+
+/** A sector's four stored keys in their order (no "plataforma"), and its id. */
+export const TICKET_SECTOR_FIELDS = declareFields(TICKET_SECTORS, {
+  docId: text({ stored: false, ...kept }),
+  created: date({ absent: () => new Date(), ...kept }),
+  userId: text(kept),
+  ticketplanId: text(kept),
+  description: text({ edited: true, ...kept }),
+});
+
+export type TicketSectorFields = StartOf<typeof TICKET_SECTOR_FIELDS>;
 
 /** A sector of a ticket board, a document of "ticket_sectors". */
-export class TicketSectorModel {
+export class TicketSectorModel extends withFields(Object, TICKET_SECTOR_FIELDS) {
   readonly descriptionTitle = 'Setor';
-  docId: string | null;
-  created: Date;
-  userId: string | null;
-  description: string | null;
-  ticketplanId: string | null;
 
   constructor(fields: TicketSectorFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? new Date();
-    this.userId = fields.userId ?? null;
-    this.description = fields.description ?? null;
-    this.ticketplanId = fields.ticketplanId ?? null;
-    makeObservable(this, { setDescription: action('_TicketSectorModel.setDescription') });
-  }
-
-  setDescription = (value: string | null): string | null => (this.description = value);
-
-  /** The four keys, in their order; no "plataforma". */
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      userId: this.userId,
-      ticketplanId: this.ticketplanId,
-      description: this.description,
-    };
+    super(fields);
   }
 
   /** The same stored sector, detached: its id kept. */
@@ -69,49 +49,64 @@ export class TicketSectorModel {
     return copyRecord(this, ticketSectorFromJson, []);
   }
 
-  toString(): string {
+  override toString(): string {
     return describeFields({ docId: this.docId, ...this.toJson() });
   }
 }
 
 export function ticketSectorFromJson(json: JsonMap): TicketSectorModel {
-  const f = documentFields(json, TICKET_SECTORS);
-  return new TicketSectorModel({
-    docId: f.textOrNull('docId'),
-    created: f.date('created'),
-    userId: f.textOrNull('userId'),
-    description: f.textOrNull('description'),
-    ticketplanId: f.textOrNull('ticketplanId'),
-  });
+  return new TicketSectorModel(readFields(TICKET_SECTOR_FIELDS, json));
 }
 
-export interface TicketFields extends WorkRecordFields {
-  ticketplanId?: string | null;
-  status?: StatusTask | null;
-  sector?: string | null;
+const W = WORK_BASE;
+
+/** The fifteen stored keys in their order (nulls written), and what a read looks up besides. */
+export const TICKET_FIELDS = declareFields(TICKETS, {
+  docId: W.docId,
+  plataforma: W.plataforma,
+  created: W.created,
+  userId: W.userId,
+  /** The board: a marina's `ticketplanId`. */
+  ticketplanId: text(),
+  description: W.description,
+  designated: W.designated,
+  expire: W.expire,
+  label: W.label,
+  mediaUrls: W.mediaUrls,
+  priority: W.priority,
+  // A cleared status is open: its setter is the model's.
+  status: text({
+    edited: true,
+    setter: false,
+    from: readTicketStatus,
+    fallback: StatusTask.OPENED,
+  }),
+  workspace: W.workspace,
+  /** The id of a "ticket_sectors" document. */
+  sector: text({ edited: true }),
+  docRef: W.docRef,
+  docRefName: W.docRefName,
+  username: W.username,
+  avatar: W.avatar,
+});
+
+export type TicketFields = StartOf<typeof TICKET_FIELDS> & {
+  designatedUser?: UserModel | null;
   sectorModel?: TicketSectorModel | null;
-}
+};
 
 /**
  * A service ticket of a board, a document of "ticket". Its `docRef` is the client's reference
  * on the board (a boat), none for a ticket of the board itself.
  */
-export class TicketModel extends WorkRecord {
+export class TicketModel extends withFields(WorkRecord, TICKET_FIELDS) {
   readonly sectorTitle = 'Setor';
 
-  /** The board: a marina's `ticketplanId`. */
-  ticketplanId: string | null;
-  declare status: StatusTask;
-  /** The id of a "ticket_sectors" document. */
-  declare sector: string | null;
   /** The sector's document, looked up when read; never stored. */
   declare sectorModel: TicketSectorModel | null;
 
   constructor(fields: TicketFields = {}) {
     super(fields, '_TicketModel');
-    this.ticketplanId = fields.ticketplanId ?? null;
-    this.status = fields.status ?? StatusTask.OPENED;
-    this.sector = fields.sector ?? null;
     this.sectorModel = fields.sectorModel ?? null;
   }
 
@@ -122,19 +117,6 @@ export class TicketModel extends WorkRecord {
       (value: StatusTask | null | undefined) => (this.status = value ?? StatusTask.OPENED),
     );
   }
-  get setSector(): (value: string | null) => string | null {
-    return this.setter('setSector', (value: string | null) => (this.sector = value));
-  }
-
-  /** The fifteen stored keys in their order, nulls written; nothing looked up is stored. */
-  toJson(): WriteData {
-    return {
-      ...this.workJson('ticketplanId', this.ticketplanId, this.status),
-      sector: this.sector,
-      docRef: this.docRef,
-      docRefName: this.docRefName,
-    };
-  }
 
   /** The same stored ticket, detached: its id, author and designee kept, its sector copied. */
   copy(): TicketModel {
@@ -144,19 +126,14 @@ export class TicketModel extends WorkRecord {
   }
 }
 
-observableShape(TicketModel, { status: 'deep', sector: 'deep', sectorModel: 'ref' });
+observableShape(TicketModel, { sectorModel: 'ref' });
 
 /** A ticket from a map its repository prepared ("docId", dates, author, designee, sector). */
 export function ticketFromJson(json: JsonMap): TicketModel {
   const f = documentFields(json, TICKETS);
   return new TicketModel({
-    ...workRecordFields(f),
-    created: f.date('created'),
-    ticketplanId: f.textOrNull('ticketplanId'),
-    docRef: f.textOrNull('docRef'),
-    docRefName: f.textOrNull('docRefName'),
-    status: readTicketStatus(json.status),
-    sector: f.textOrNull('sector'),
+    ...readFields(TICKET_FIELDS, json),
+    designatedUser: f.instance('designatedUser', UserModel),
     sectorModel: f.instance('sectorModel', TicketSectorModel),
   });
 }

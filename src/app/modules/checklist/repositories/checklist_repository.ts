@@ -11,6 +11,7 @@ import {
   withExecutor,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { CHECKLIST_BOARD } from '@/platform/boards';
 import {
   type DocumentSnapshot,
   mapSerial,
@@ -68,7 +69,7 @@ export class ChecklistRepository extends BoardRecordRepository<
     super({
       ...storage,
       collection: CHECKLISTS,
-      boardKey: 'checklistplanId',
+      boardKey: CHECKLIST_BOARD.boardKey,
       orderBy: 'created',
       eventPrefix: 'checklist',
       keepsId: true,
@@ -113,7 +114,7 @@ export class ChecklistRepository extends BoardRecordRepository<
   }
 
   async getCategsItemByPlan(checklistplanId: string): Promise<ChecklistCategItemModel[]> {
-    const q = query(CHECKLIST_CATEGS).where('checklistplanId', '==', checklistplanId);
+    const q = query(CHECKLIST_CATEGS).where(CHECKLIST_BOARD.boardKey, '==', checklistplanId);
     const snap = await this.storage.db.getQuery(q);
     return this.readOthers(snap, this.setCategModel, checklistCategItemFromJson);
   }

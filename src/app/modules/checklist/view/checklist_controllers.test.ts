@@ -25,6 +25,7 @@ import {
   EDIT_LIB_PATH,
   EDIT_PATH,
   editorTitle,
+  itemCopy,
 } from './checklist_new/checklist_new_controller';
 import { ChecklistPostController } from './checklist_post/checklist_post_controller';
 
@@ -203,6 +204,27 @@ describe('checklist edit text', () => {
     ['/checklist/new/lib/:checklistplanId', 'Novo Checklist'],
     ['/checklist/new/:checklistplanId', 'Novo Checklist'],
   ])('titles %s "%s"', (path, title) => expect(editorTitle(path)).toBe(title));
+});
+
+describe('an item copied for its dialog', () => {
+  it('holds every value of the item, and edits of the copy leave the item as it was', () => {
+    const item = new ChecklistItemModel({
+      docId: 'i1',
+      checklistId: 'c1',
+      userId: 'ana',
+      username: '@ana',
+      description: 'Coletes',
+      checked: true,
+      mediaUrls: ['foto.jpg'],
+      categId: 'k1',
+    });
+    const copy = itemCopy(item);
+    expect(copy.toJson()).toEqual(item.toJson());
+    expect([copy.docId, copy.username]).toEqual(['i1', '@ana']);
+    copy.setDescription('Boias');
+    copy.mediaUrls.push('outra.jpg');
+    expect([item.description, [...item.mediaUrls]]).toEqual(['Coletes', ['foto.jpg']]);
+  });
 });
 
 describe('ChecklistNewController', () => {

@@ -11,6 +11,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { CONTRACT_BOARD } from '@/platform/boards';
 import {
   type Clock,
   type DocumentSnapshot,
@@ -59,7 +60,7 @@ export class ContractRepository extends BoardRecordRepository<
     super({
       ...storage,
       collection: CONTRACT,
-      boardKey: 'contractplanId',
+      boardKey: CONTRACT_BOARD.boardKey,
       eventPrefix: 'contract',
       events: { get: 'marine_contract_get' },
       getLogs: 'read',
@@ -74,7 +75,7 @@ export class ContractRepository extends BoardRecordRepository<
   getContractsValid(contractplanId: string): Subscribable<ContractModel[]> {
     // The moment is taken once: a contract ending while the list is open stays in it.
     const q = query(CONTRACT)
-      .where('contractplanId', '==', contractplanId)
+      .where(CONTRACT_BOARD.boardKey, '==', contractplanId)
       .where('dateF', '>=', this.storage.clock.now());
     return mapSerial(this.storage.db.watchQuery(q), this.fromSnap);
   }

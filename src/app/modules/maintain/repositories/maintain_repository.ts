@@ -5,6 +5,7 @@ import {
 import { withLookedUp } from '@/app/shared/components/board/records/looked_up';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { MAINTAIN_BOARD } from '@/platform/boards';
 import { type DocumentSnapshot, query, type QuerySnapshot, type WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
@@ -39,7 +40,7 @@ export class MaintainRepository extends BoardRecordRepository<
     super({
       ...storage,
       collection: MAINTAIN_PLANNINGS,
-      boardKey: 'maintainplanId',
+      boardKey: MAINTAIN_BOARD.boardKey,
       orderBy: 'datePlan',
       eventPrefix: 'maintainPlanning',
       // The read's event was logged capitalised, and stays so.
@@ -57,12 +58,12 @@ export class MaintainRepository extends BoardRecordRepository<
 
   /** The plan's items, read once, in no order asked. */
   async getMaintainPlanningsByPlanFut(planId: string): Promise<MaintainPlanningModel[]> {
-    const q = query(MAINTAIN_PLANNINGS).where('maintainplanId', '==', planId);
+    const q = query(MAINTAIN_PLANNINGS).where(MAINTAIN_BOARD.boardKey, '==', planId);
     return this.fromSnap(await this.storage.db.getQuery(q));
   }
 
   async getMaintainCategsByPlan(planId: string): Promise<MaintainPlanningCategModel[]> {
-    const q = query(MAINTAIN_CATEGS).where('maintainplanId', '==', planId);
+    const q = query(MAINTAIN_CATEGS).where(MAINTAIN_BOARD.boardKey, '==', planId);
     return this.fromSnapPlanningCateg(await this.storage.db.getQuery(q));
   }
 

@@ -17,6 +17,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { TASK_BOARD } from '@/platform/boards';
 import {
   type DocumentSnapshot,
   GeoPoint,
@@ -35,7 +36,6 @@ import {
   taskRegisterFromJson,
   type TaskRegisterModel,
 } from '../task_register_model';
-import type { TaskOrder } from './task_repository_interface';
 type Deps = BoardRepositoryDeps & BoardReadingDeps;
 
 /**
@@ -48,7 +48,7 @@ export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegiste
     super({
       ...storage,
       collection: TASKS,
-      boardKey: 'taskplanId',
+      boardKey: TASK_BOARD.boardKey,
       orderBy: 'priority',
       eventPrefix: 'task',
       readMap: (doc, scope) => this.setTaskModel(doc, scope),
@@ -56,14 +56,6 @@ export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegiste
       registers: { collection: TASK_REGISTERS, parentKey: TASK_ID },
       registerFromJson: taskRegisterFromJson,
     });
-  }
-
-  /**
-   * The board's tasks in the order the user picked: `watchByBoard` ordered by `orderBy`. Kept
-   * under this name for the boards' bench only.
-   */
-  getTasksByPlan(planId: string, orderBy: TaskOrder): Subscribable<TaskModel[]> {
-    return this.watchByBoard(planId, { orderBy });
   }
 
   /** A group's tasks, live, in no order asked. */
@@ -109,7 +101,7 @@ export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegiste
     planId: string,
     reader: DocumentReader = this.storage.db,
   ): Promise<BoatModel | null> {
-    const snap = await reader.getQuery(query(BOATS).where('taskplanId', '==', planId));
+    const snap = await reader.getQuery(query(BOATS).where(TASK_BOARD.boardKey, '==', planId));
     const doc = snap.docs[0];
     if (doc === undefined) return null;
     const map = withDates(dataWithId(doc), ['created']);
@@ -130,7 +122,7 @@ export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegiste
    * tasks, and its tasks share one model of the boat.
    */
   async setTaskModel(doc: DocumentSnapshot, scope: ReadScope = this.scope()): Promise<DocumentMap> {
-    const plan: unknown = doc.get('taskplanId');
+    const plan: unknown = doc.get(TASK_BOARD.boardKey);
     const planId = typeof plan === 'string' && plan !== '' ? plan : null;
     const boat =
       planId === null

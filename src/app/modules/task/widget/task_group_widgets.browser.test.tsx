@@ -6,7 +6,8 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ANA, mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 import { Timestamp } from '@/platform/cloud';
 import type { MemoryPlatform } from '@/platform/memory';
-import { childRoute, Module, moduleRoute } from '@/platform/modular';
+import { childRoute, moduleRoute } from '@/platform/modular';
+import { testModule } from '@/platform/testing/test_module';
 
 import { TaskModule } from '../task_module';
 import { stored } from '../task_test_store';
@@ -42,11 +43,10 @@ function OrderPage() {
   );
 }
 
-class HostModule extends Module {
-  // The lent widgets bring their own bindings.
-  readonly binds = [];
-  readonly routes = [childRoute('/order', OrderPage, { transition: 'none' })];
-}
+// The lent widgets bring their own bindings.
+const HostModule = testModule({
+  routes: [childRoute('/order', OrderPage, { transition: 'none' })],
+});
 
 function setup(date: Date | null = REF) {
   told.length = 0;

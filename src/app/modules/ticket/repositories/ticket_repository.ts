@@ -16,6 +16,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { TICKET_BOARD } from '@/platform/boards';
 import {
   type DocumentSnapshot,
   mapSerial,
@@ -80,7 +81,7 @@ export class TicketRepository extends BoardRecordRepository<TicketModel, TicketR
     super({
       ...storage,
       collection: TICKETS,
-      boardKey: 'ticketplanId',
+      boardKey: TICKET_BOARD.boardKey,
       orderBy: 'expire',
       eventPrefix: 'ticket',
       getLogs: 'asked',
@@ -94,7 +95,7 @@ export class TicketRepository extends BoardRecordRepository<TicketModel, TicketR
 
   /** The board's sectors, live, in the database's order. */
   getTicketSectorsByPlanId(ticketplanId: string): Subscribable<TicketSectorModel[]> {
-    const q = query(TICKET_SECTORS).where('ticketplanId', '==', ticketplanId);
+    const q = query(TICKET_SECTORS).where(TICKET_BOARD.boardKey, '==', ticketplanId);
     return mapSerial(this.storage.db.watchQuery(q), (snap) =>
       this.readOthers(snap, sectorMap, ticketSectorFromJson),
     );

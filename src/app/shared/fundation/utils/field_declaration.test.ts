@@ -1,4 +1,11 @@
-import { autorun, isAction, isObservableArray, isObservableMap, observable } from 'mobx';
+import {
+  autorun,
+  isAction,
+  isObservableArray,
+  isObservableMap,
+  observable,
+  runInAction,
+} from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { captureFailures } from '@/app/shared/testing/failures';
@@ -9,6 +16,7 @@ import {
   date,
   declareFields,
   inherited,
+  inheritedAll,
   pair,
   place,
   point,
@@ -313,5 +321,47 @@ describe('points, places, counts and joined records', () => {
     expect(copy.owner).toBe(pier.owner);
     copy.corners.push(corner);
     expect(pier.corners).toHaveLength(1);
+  });
+});
+
+describe('a declaration a board record asks more of', () => {
+  const OPEN = 'ABERTO';
+  const closed = (stored: unknown) => (stored === 'FECHADO' ? 'FECHADO' : OPEN);
+  const JOB = declareFields('jobs', {
+    state: text({ from: closed, fallback: OPEN }),
+    description: text({ edited: true, setter: 'setDesc' }),
+    photos: texts({ fallback: [], listOnRead: 'shallow' }),
+  });
+  class Job extends withFields(Object, JOB) {}
+
+  it('reads a closed value by its own reader, an unknown one as its default', () => {
+    expect(readFields(JOB, { state: 'FECHADO' }).state).toBe('FECHADO');
+    expect(readFields(JOB, { state: 'fechado' }).state).toBe(OPEN);
+    expect(readFields(JOB, {}).state).toBe(OPEN);
+  });
+
+  it('makes a setter under the name it is given, and none under the key', () => {
+    const job = new Job({ description: 'a' });
+    expect(isAction(job.setDesc)).toBe(true);
+    job.setDesc('b');
+    expect(job.description).toBe('b');
+    expect('setDescription' in job).toBe(false);
+  });
+
+  it('observes a shallow list as a list, its items kept as given', () => {
+    const job = new Job({ photos: ['p1'] });
+    const seen: number[] = [];
+    const stop = autorun(() => seen.push(job.photos.length));
+    runInAction(() => job.photos.push('p2'));
+    stop();
+    expect(seen).toEqual([1, 2]);
+    expect(job.toJson().photos).toEqual(['p1', 'p2']);
+  });
+
+  it('places a base class’s own fields among a subclass’s as the base’s', () => {
+    const own = { note: text({ edited: true }) };
+    const placed = inheritedAll(own);
+    expect(placed.note.options).toEqual({ edited: true, inherited: true });
+    expect(declareFields('x', { ...placed, kept: text() }).own.map(([k]) => k)).toEqual(['kept']);
   });
 });

@@ -80,8 +80,9 @@ type ReadOne = (f: DocumentFields) => unknown;
 
 /** How one field is read, chosen once per declaration. */
 function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
-  const { required, strict, readFrom } = field.options;
+  const { required, strict, readFrom, from } = field.options;
   const key = readFrom ?? declaredKey;
+  if (from !== undefined) return (f) => from(f.json[key]);
   const reader = field.reader;
   if (MORE.has(reader)) {
     return (f) => readMore(f, key, field, required === true || (strict === true && f.has(key)));

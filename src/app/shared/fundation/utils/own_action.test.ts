@@ -2,15 +2,11 @@ import { autorun, isAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { WorkRecord } from '@/app/shared/components/board/records/work_record';
-import type { WriteData } from '@/platform/cloud';
 
 /** The least work record: the shared fields and setters only. */
 class Fixture extends WorkRecord {
   constructor() {
     super({}, '_Fixture');
-  }
-  toJson(): WriteData {
-    return this.workJson('planId', null, 'OPENED');
   }
 }
 

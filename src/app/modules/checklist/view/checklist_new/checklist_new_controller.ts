@@ -11,12 +11,15 @@ import {
   dateChange,
   textChange,
 } from '@/app/shared/components/board/editor/change_text';
+import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 import {
+  CHECKLIST_FIELDS,
   CHECKLIST_STATUS,
   CHECKLIST_STATUS_LABELS,
+  checklistItemFromJson,
   ChecklistItemModel,
   ChecklistModel,
 } from '../../checklist_model';
@@ -49,18 +52,20 @@ export type ChecklistNewDeps = BoardNewDeps<
 >;
 
 /** What the page that handed the checklist takes back of a save. */
-const SHOWN_KEYS = [
-  'dateExec',
-  'obs',
-  'status',
-  'checklistApplied',
-  'docRef',
-  'docRefName',
+const SHOWN_KEYS = CHECKLIST_FIELDS.edited;
+
+/** What a read of an item looks up in other documents, and so its copy carries over. */
+const ITEM_LOOKED_UP = [
+  'username',
+  'avatar',
+  'userExecUsername',
+  'userExecAvatar',
+  'categModel',
 ] as const;
 
 /** A copy of an item for its dialog, so that "Cancelar" leaves the listed item as it was. */
 export function itemCopy(item: ChecklistItemModel): ChecklistItemModel {
-  return new ChecklistItemModel({ ...item, mediaUrls: [...item.mediaUrls] });
+  return copyRecord(item, checklistItemFromJson, ITEM_LOOKED_UP);
 }
 
 /**

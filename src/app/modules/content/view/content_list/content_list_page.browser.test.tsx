@@ -31,13 +31,15 @@ const section = (title: string, order: number, docRef: string | null = null) => 
   order,
 });
 
-class TestContentModule extends ContentModule {
-  override readonly routes = [
+const content = new ContentModule();
+const TestContentModule = testModule({
+  ...content,
+  routes: [
     // The editor stands in for itself: the entries only have to reach it.
-    ...new ContentModule().routes.filter((route) => route.path === '/list'),
+    ...content.routes.filter((route) => route.path === '/list'),
     ...landedRoutes('/new/:contentplanId', '/edit'),
-  ];
-}
+  ],
+});
 
 async function setup(roles: string[]) {
   const { modular } = await mountModule({

@@ -15,7 +15,7 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { CONTRACT_BOARD } from '@/platform/boards';
 
-import { ContractModel } from '../../contract_model';
+import { CONTRACT_FIELDS, ContractModel } from '../../contract_model';
 import { ContractRegisterModel } from '../../contract_register_model';
 import type { ContractStore } from '../../repositories/contract_store';
 
@@ -33,16 +33,7 @@ export interface ContractNewDeps extends BoardNewDeps<
 }
 
 /** What the editor changes, which the contract the view shows takes once saved. */
-const EDITED_KEYS = [
-  'docRef',
-  'docRefName',
-  'userCustomerId',
-  'dateI',
-  'dateF',
-  'qt',
-  'obs',
-  'status',
-] as const;
+const EDITED_KEYS = CONTRACT_FIELDS.edited;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
 /** The edit text: the audited fields in their order; the quantity, a whole number, as "1". */

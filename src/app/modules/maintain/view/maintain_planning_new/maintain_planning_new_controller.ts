@@ -13,7 +13,11 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 import type { MaintainPlanModel } from '../../maintain_plan_model';
-import { MAINTAIN_PLANNING_LABELS, MaintainPlanningModel } from '../../maintain_planning_model';
+import {
+  MAINTAIN_PLANNING_FIELDS,
+  MAINTAIN_PLANNING_LABELS,
+  MaintainPlanningModel,
+} from '../../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../../maintain_planning_register_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
 
@@ -33,16 +37,7 @@ type Store = Pick<
 export type MaintainPlanningNewDeps = BoardNewDeps<Store>;
 
 /** What the editor changes, which the item the calling page shows takes once saved. */
-const EDITED_KEYS = [
-  'type',
-  'maintainCategId',
-  'equipment',
-  'description',
-  'datePlan',
-  'expireValue',
-  'lastExec',
-  'obs',
-] as const;
+const EDITED_KEYS = MAINTAIN_PLANNING_FIELDS.edited;
 
 /** The edit text: only the planned date and the notes are recorded, in this order. */
 export function maintainEditText(

@@ -9,7 +9,7 @@ import { changedFields } from '@/app/shared/fundation/utils/record_writing';
 import type { Clock, Subscribable, WriteData } from '@/platform/cloud';
 
 import type { TaskStore } from '../../repositories/task_store';
-import { TASK_GROUP_MODEL, TaskGroupModel } from '../../task_group_model';
+import { TASK_GROUP_FIELDS, TASK_GROUP_MODEL, TaskGroupModel } from '../../task_group_model';
 import { TaskModel } from '../../task_model';
 import { TaskModelModel } from '../../task_model_model';
 import { deadlineBefore } from '../../widget/task_group_select_widget_controller';
@@ -28,15 +28,7 @@ export function groupEditorTitle(path: string, lib: boolean): string {
 }
 
 /** What the group editor's fields change; an edit writes these alone, when they changed. */
-const GROUP_EDITED_KEYS = [
-  'name',
-  'docRef',
-  'docRefName',
-  'status',
-  'groupApplied',
-  'obs',
-  'hasObs',
-] as const satisfies readonly (keyof TaskGroupModel)[];
+const GROUP_EDITED_KEYS = TASK_GROUP_FIELDS.edited;
 
 /** An item of the editor's list: a task model of a template, or a task of a plain group. */
 export type GroupItem = TaskModelModel | TaskModel;

@@ -18,7 +18,7 @@ import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configurat
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 import type { TaskStore } from '../../repositories/task_store';
-import { TaskModel } from '../../task_model';
+import { TASK_FIELDS, TaskModel } from '../../task_model';
 import type { TaskPlanModel } from '../../task_plan_model';
 import { TaskRegisterModel } from '../../task_register_model';
 
@@ -33,15 +33,7 @@ export interface TaskNewDeps
     > {}
 
 /** What an edit changes. */
-const EDITED_KEYS = [
-  'description',
-  'label',
-  'priority',
-  'expire',
-  'designated',
-  'status',
-  'mediaUrls',
-] as const;
+const EDITED_KEYS = TASK_FIELDS.edited;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
 /** An edit's text; the tag and the photos are not compared. */

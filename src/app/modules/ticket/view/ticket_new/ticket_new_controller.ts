@@ -18,7 +18,7 @@ import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configurat
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 
 import type { TicketStore } from '../../repositories/ticket_store';
-import { TicketModel, type TicketSectorModel } from '../../ticket_model';
+import { TICKET_FIELDS, TicketModel, type TicketSectorModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 
 export const TICKET_EDIT_PATH = '/ticket/edit';
@@ -58,18 +58,7 @@ export const ticketEditText = workEditText<StatusTask, TicketModel>(
 );
 
 /** What an edit changes. */
-const EDITED_KEYS = [
-  'description',
-  'label',
-  'priority',
-  'expire',
-  'designated',
-  'status',
-  'sector',
-  'docRef',
-  'docRefName',
-  'mediaUrls',
-] as const;
+const EDITED_KEYS = TICKET_FIELDS.edited;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
 /**

@@ -1,12 +1,15 @@
 import { autorun, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
-import { boardCategoryClass } from './board_category_model';
+import { boardCategoryClass, boardCategoryFields } from './board_category_model';
 
 const AT = new Date('2026-03-01T12:00:00Z');
 
 describe('boardCategoryClass', () => {
-  const Categ = boardCategoryClass('maintainplanId', '_TestCateg');
+  const Categ = boardCategoryClass(
+    boardCategoryFields('categs', 'maintainplanId'),
+    'maintainplanId',
+  );
 
   it('writes the board under its own key, in order, and describes itself with its id', () => {
     const categ = new Categ({

@@ -1,92 +1,76 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { WriteData } from '@/platform/cloud';
+import {
+  date,
+  declareFields,
+  type Field,
+  type StartOf,
+  text,
+} from '@/platform/cloud/record_fields';
 
-import type { BoardCategory } from '../editor/board_categories';
+type BoardIdField = Field<string | null, Record<never, never>>;
 
-export interface BoardCategoryFields {
-  docId?: string | null;
-  created?: Date | null;
-  name?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
+/**
+ * The fields of a board's categories, their board named under the board's own key
+ * ("maintainplanId", "checklistplanId"), as their documents and screens name it: four stored
+ * keys in their order (no "plataforma"), and what a read looks up besides.
+ */
+export function boardCategoryFields<K extends string>(collection: string, boardKey: K) {
+  const board = { [boardKey]: text() } as { readonly [P in K]: BoardIdField };
+  return declareFields(collection, {
+    docId: text({ stored: false, observed: false }),
+    created: date({ absent: () => new Date() }),
+    name: text({ edited: true }),
+    userId: text(),
+    ...board,
+    username: text({ stored: false }),
+    avatar: text({ stored: false }),
+  });
 }
 
-/** A named group of a board's items; `boardKey` names its board in the document. */
-export class BoardCategoryModel implements BoardCategory {
+type CategoryFields<K extends string> = ReturnType<typeof boardCategoryFields<K>>;
+
+/** A named group of a board's items; `boardId` is the board its key names. */
+interface BoardCategoryModel {
   docId: string | null;
   created: Date;
   name: string | null;
-  readonly hintName = 'Categoria';
+  readonly hintName: string;
   userId: string | null;
   boardId: string | null;
   username: string | null;
   avatar: string | null;
-
-  constructor(
-    fields: BoardCategoryFields & { boardId?: string | null },
-    private readonly boardKey: string,
-    actionPrefix: string,
-  ) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? new Date();
-    this.name = fields.name ?? null;
-    this.userId = fields.userId ?? null;
-    this.boardId = fields.boardId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    makeObservable<BoardCategoryModel, 'boardKey'>(this, {
-      boardKey: false,
-      created: observable,
-      boardId: observable,
-      userId: observable,
-      username: observable,
-      avatar: observable,
-      name: observable,
-      setName: action(`${actionPrefix}.setName`),
-    });
-  }
-
-  setName = (value: string | null): string | null => (this.name = value);
-
-  /** The four keys, in their order; no "plataforma". */
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      name: this.name,
-      userId: this.userId,
-      [this.boardKey]: this.boardId,
-    };
-  }
-
-  toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
-  }
+  setName(value: string | null): string | null;
+  toJson(): WriteData;
 }
 
-type BoardCategoryOf<K extends string> = BoardCategoryModel & Record<K, string | null>;
+/** The category class of one board, made from its declaration. */
+export function boardCategoryClass<K extends string>(declared: CategoryFields<K>, boardKey: K) {
+  // Its fields are the declaration's; the board's key is one only the board knows.
+  const Base = withFields(Object, declared) as unknown as abstract new (
+    fields: object,
+  ) => Pick<BoardCategoryModel, 'docId' | 'toJson'>;
+  class BoardCategoryKind extends Base {
+    readonly hintName = 'Categoria';
 
-/**
- * The category class of one board: its board id is read and written under the board's own key
- * ("maintainplanId", "checklistplanId"), as its documents and its screens name it.
- */
-export function boardCategoryClass<K extends string>(boardKey: K, actionPrefix: string) {
-  class BoardCategoryKind extends BoardCategoryModel {
-    constructor(fields: BoardCategoryFields & Partial<Record<K, string | null>> = {}) {
-      super({ ...fields, boardId: fields[boardKey] ?? null }, boardKey, actionPrefix);
+    constructor(fields: StartOf<CategoryFields<K>> = {}) {
+      super(fields);
+    }
+
+    get boardId(): string | null {
+      return (this as unknown as Record<K, string | null>)[boardKey];
+    }
+
+    set boardId(id: string | null) {
+      (this as unknown as Record<K, string | null>)[boardKey] = id;
+    }
+
+    override toString(): string {
+      return describeFields({ docId: this.docId, ...this.toJson() });
     }
   }
-  Object.defineProperty(BoardCategoryKind.prototype, boardKey, {
-    get(this: BoardCategoryModel) {
-      return this.boardId;
-    },
-    set(this: BoardCategoryModel, id: string | null) {
-      this.boardId = id;
-    },
-  });
   return BoardCategoryKind as unknown as new (
-    fields?: BoardCategoryFields & Partial<Record<K, string | null>>,
-  ) => BoardCategoryOf<K>;
+    fields?: StartOf<CategoryFields<K>>,
+  ) => BoardCategoryModel & Record<K, string | null>;
 }

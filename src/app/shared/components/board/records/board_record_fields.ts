@@ -1,20 +1,54 @@
-import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
-import { date, inherited, text } from '@/platform/cloud/record_fields';
+import {
+  date,
+  type FieldStart,
+  inherited,
+  inheritedAll,
+  text,
+} from '@/platform/cloud/record_fields';
 
 /**
- * The fields the base class of every board record holds, for a board's declaration to place
- * among its own in its stored order. The entry the record is for is the editor's to change.
+ * The fields the base class of every board record holds of its own, its creation aside (a board
+ * chooses what a record made without one holds). The entry the record is for is the editor's to
+ * change.
  */
-export const RECORD_BASE = {
-  docId: inherited(text({ stored: false })),
-  plataforma: inherited(text()),
-  created: inherited(date()),
-  docRef: inherited(text({ edited: true })),
-  docRefName: inherited(text({ edited: true })),
-  userId: inherited(text()),
+export const RECORD_OWN = {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ fallback: 'BOAT', observed: false }),
+  /** The board host's entry the record is for. */
+  docRef: text({ edited: true, setter: false }),
+  docRefName: text({ edited: true, setter: false }),
+  /** Who created the record. */
+  userId: text(),
   /** Looked up when read; never stored. */
-  username: inherited(text({ stored: false })),
-  avatar: inherited(text({ stored: false })),
+  username: text({ stored: false }),
+  avatar: text({ stored: false }),
+} as const;
+
+const OWN = inheritedAll(RECORD_OWN);
+
+/** The fields the base class of every board record holds, for a board's declaration to place. */
+export const RECORD_BASE = {
+  docId: OWN.docId,
+  plataforma: OWN.plataforma,
+  created: inherited(date()),
+  docRef: OWN.docRef,
+  docRefName: OWN.docRefName,
+  userId: OWN.userId,
+  username: OWN.username,
+  avatar: OWN.avatar,
+} as const;
+
+/**
+ * The fields a record planned and then executed holds of its own, besides every board record's:
+ * its planned and executed dates, its executor (looked up) and its notes.
+ */
+export const PLANNED_OWN = {
+  datePlan: date({ edited: true }),
+  dateExec: date(),
+  userIdExec: text(),
+  userExecUsername: text({ stored: false }),
+  userExecAvatar: text({ stored: false }),
+  obs: text({ edited: true }),
 } as const;
 
 /** The fields the base class of a record planned and then executed holds, besides those. */
@@ -22,16 +56,8 @@ export const PLANNED_BASE = {
   ...RECORD_BASE,
   // Without it the record has no place on the board.
   created: inherited(date({ required: true })),
-  datePlan: inherited(date({ edited: true })),
-  dateExec: inherited(date()),
-  userIdExec: inherited(text()),
-  userExecUsername: inherited(text({ stored: false })),
-  userExecAvatar: inherited(text({ stored: false })),
-  obs: inherited(text({ edited: true })),
+  ...inheritedAll(PLANNED_OWN),
 } as const;
-
-/** The text keys every record of a board is read with: its id, platform and author (looked up). */
-const RECORD_TEXT_KEYS = ['docId', 'plataforma', 'userId', 'username', 'avatar'] as const;
 
 /** What a record with an executor looks up in other documents, and so a copy carries over. */
 export const EXECUTED_LOOKED_UP = [
@@ -40,11 +66,6 @@ export const EXECUTED_LOOKED_UP = [
   'userExecUsername',
   'userExecAvatar',
 ] as const;
-
-/** What every record of a board reads alike from its prepared map: its texts and its creation. */
-export function recordFields(f: DocumentFields) {
-  return { ...f.textFields(RECORD_TEXT_KEYS), created: f.date('created') };
-}
 
 /** A looked-up record the map holds, when it is one of that kind; else none. */
 export function lookedUpOf<T>(
@@ -78,11 +99,4 @@ export interface BoardRecordStart {
 }
 
 /** What a record planned and then executed is built from, besides its board's own fields. */
-export interface PlannedRecordStart extends BoardRecordStart {
-  datePlan?: Date | null;
-  dateExec?: Date | null;
-  userIdExec?: string | null;
-  userExecUsername?: string | null;
-  userExecAvatar?: string | null;
-  obs?: string | null;
-}
+export type PlannedRecordStart = BoardRecordStart & FieldStart<typeof PLANNED_OWN>;

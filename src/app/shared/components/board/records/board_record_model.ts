@@ -1,11 +1,17 @@
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
-import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { WriteData } from '@/platform/cloud';
+import { declareFields } from '@/platform/cloud/record_fields';
 
 import { type AnyChange, changeText, dateChange, textChange } from '../editor/change_text';
 import type { EditText } from '../editor/work_editor';
-import type { BoardRecordStart, PlannedRecordStart } from './board_record_fields';
+import {
+  type BoardRecordStart,
+  PLANNED_OWN,
+  type PlannedRecordStart,
+  RECORD_OWN,
+} from './board_record_fields';
 
 const now = (): Date => new Date();
 
@@ -15,96 +21,51 @@ export interface RecordMaking<C extends Date | null> {
   readonly absentCreated?: () => C;
 }
 
+const BOARD_RECORD = declareFields('board records', RECORD_OWN);
+
 /**
  * What every record of a board holds alike: its id, platform, creation, entry (usually a boat) and
  * author (the name and picture looked up). Each board's model adds its own fields, status and
  * stored keys. `C` is null too for a board whose records may have no creation.
  */
-export abstract class BoardRecordModel<C extends Date | null = Date> {
-  docId: string | null;
-  plataforma: string;
+export abstract class BoardRecordModel<C extends Date | null = Date> extends withFields(
+  Object,
+  BOARD_RECORD,
+) {
   // Observable, made once for every kind below (`observableShape`): a board reads many at a time.
   declare created: C;
-  /** The board host's entry the record is for. */
-  declare docRef: string | null;
-  declare docRefName: string | null;
-  /** Who created the record. */
-  declare userId: string | null;
-  /** Looked up when read; never stored. */
-  declare username: string | null;
-  declare avatar: string | null;
 
   protected constructor(fields: BoardRecordStart, making: RecordMaking<C> = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
+    super(fields);
     this.created = (fields.created ?? (making.absentCreated ?? now)()) as C;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
   }
 
   /** The stored keys in their order, nulls written. */
-  abstract toJson(): WriteData;
+  abstract override toJson(): WriteData;
 
-  toString(): string {
+  override toString(): string {
     return describeFields({ docId: this.docId, ...this.toJson() });
   }
 }
 
-observableShape(BoardRecordModel, {
-  created: 'deep',
-  docRef: 'deep',
-  docRefName: 'deep',
-  userId: 'deep',
-  username: 'deep',
-  avatar: 'deep',
-});
+observableShape(BoardRecordModel, { created: 'deep' });
+
+const PLANNED_RECORD = declareFields('planned records', PLANNED_OWN);
 
 /**
  * A board record planned and then executed: its planned and executed dates, its executor (looked
- * up) and its notes, besides what every board record holds.
+ * up) and its notes, besides what every board record holds. Their setters (`setDatePlan`,
+ * `setObs`) are the editor's change callbacks.
  */
-export abstract class PlannedRecordModel extends BoardRecordModel {
+export abstract class PlannedRecordModel extends withFields(BoardRecordModel, PLANNED_RECORD) {
   // The editor's labels of these fields; a board may name its planned date otherwise.
   readonly hintDatePlan: string = 'Data planejada';
   readonly hintDateExec = 'Data Executada';
   readonly hintObs = 'Observações';
   readonly hintStatus = 'Status:';
 
-  declare datePlan: Date | null;
-  /** Set when the record is executed. */
-  declare dateExec: Date | null;
-  declare userIdExec: string | null;
-  declare userExecAvatar: string | null;
-  declare userExecUsername: string | null;
-  declare obs: string | null;
-
   protected constructor(fields: PlannedRecordStart) {
     super(fields);
-    this.datePlan = fields.datePlan ?? null;
-    this.dateExec = fields.dateExec ?? null;
-    this.userIdExec = fields.userIdExec ?? null;
-    this.userExecAvatar = fields.userExecAvatar ?? null;
-    this.userExecUsername = fields.userExecUsername ?? null;
-    this.obs = fields.obs ?? null;
-  }
-
-  // Bound actions, made on first use: the editor hands them to its fields as their change
-  // callbacks, and a list's records never need them.
-  get setObs(): (value: string | null) => string | null {
-    return ownAction(this, 'setObs', 'PlannedRecordModel.setObs', (value: string | null) => {
-      return (this.obs = value);
-    });
-  }
-  get setDatePlan(): (value: Date | null) => Date | null {
-    return ownAction(
-      this,
-      'setDatePlan',
-      'PlannedRecordModel.setDatePlan',
-      (value: Date | null) => (this.datePlan = value),
-    );
   }
 
   /** Executed: it has an execution time, whatever its status. */
@@ -112,15 +73,6 @@ export abstract class PlannedRecordModel extends BoardRecordModel {
     return this.dateExec !== null;
   }
 }
-
-observableShape(PlannedRecordModel, {
-  datePlan: 'deep',
-  dateExec: 'deep',
-  userIdExec: 'deep',
-  userExecAvatar: 'deep',
-  userExecUsername: 'deep',
-  obs: 'deep',
-});
 
 /**
  * The text of an edit of a planned record, its compared fields in order: the planned and the
