@@ -28,7 +28,7 @@ interface Reads {
 }
 /** A joined record: one, or a list of them; written, when stored, as their "docId"s. */
 type Joined = 'record' | 'records';
-export type Reader = keyof Reads | Joined;
+type Reader = keyof Reads | Joined;
 
 /** What a `counts` field may be started with besides its Map. */
 type CountsStart = Map<string, number> | Readonly<Record<string, number>>;
