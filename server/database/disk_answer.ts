@@ -58,8 +58,29 @@ function narrowing(q: Query): { readonly where: string; readonly params: Param[]
 
 /** Reads kept waiting for their query to take them (a client may go away before it does). */
 const MAX_READS = 100;
+/**
+ * How long a read waits for others on its collection to share its pass: clients reconnecting
+ * after a start ask their first screens' queries within a few milliseconds of each other, and a
+ * pass over a large collection takes hundreds.
+ */
+const JOIN_MS = 5;
+/** Parts of the collection's ids one pass is read in, shared out among the reading threads. */
+const PARTS = 8;
+/** Queries of one pass at most (each adds a condition to every row's test). */
+const MAX_PASS = 16;
 
 type Narrowed = { readonly where: string; readonly params: Param[] };
+
+/** The reads of one collection that go in one pass, not begun yet. */
+interface Pass {
+  readonly collection: string;
+  readonly members: {
+    readonly read: DiskRead;
+    readonly narrowed: Narrowed;
+    readonly compiled: CompiledQuery;
+    readonly finish: () => void;
+  }[];
+}
 
 /** One query's read from disk, under way or done. */
 interface DiskRead {
@@ -81,13 +102,27 @@ interface DiskRead {
 export class DiskAnswers {
   private readonly statements = new Map<string, BetterSqlite3.Statement<unknown[], unknown>>();
   private readonly selectOne;
+  private readonly firstId;
+  private readonly lastId;
   /** By query: the same request asks when preparing and when answering. */
   private readonly reads = new Map<Query, DiskRead>();
+  /** By collection: the pass that reads asked now join. */
+  private readonly passes = new Map<string, Pass>();
 
   constructor(private readonly db: Sqlite) {
     this.selectOne = db.prepare<[string, string], { data: string }>(
       'SELECT data FROM documents WHERE collection = ? AND id = ?',
     );
+    this.firstId = db
+      .prepare<[string], [string]>(
+        'SELECT id FROM documents WHERE collection = ? ORDER BY id LIMIT 1',
+      )
+      .raw(true);
+    this.lastId = db
+      .prepare<[string], [string]>(
+        'SELECT id FROM documents WHERE collection = ? ORDER BY id DESC LIMIT 1',
+      )
+      .raw(true);
   }
 
   /** Whether `q` can be answered from disk. */
@@ -159,36 +194,161 @@ export class DiskAnswers {
     return ordered(matching(rows, compiled), compiled);
   }
 
+  /**
+   * A read of `q`, in the pass of its collection that reads asked within JOIN_MS share: the
+   * collection's rows are read once for all of them, each row tested for each query, and in
+   * parts that the reading threads take between them.
+   */
   private begin(q: Query, compiled: CompiledQuery, narrowed: Narrowed): DiskRead {
+    let finish!: () => void;
     const read: DiskRead = {
       collection: q.collection,
       found: null,
       changed: new Set(),
       finished: false,
-      done: new Promise<void>((resolve) => {
-        // Once the writes of this turn are committed: the thread reads what is committed, and
-        // only the writes from now on are read again.
-        const start = (): void => {
-          if (this.db.inTransaction) {
-            setImmediate(start);
-            return;
-          }
-          readInThread(this.db.name, selecting(narrowed), [q.collection, ...narrowed.params])
-            .then(
-              (rows) => (read.found = matching(rows, compiled)),
-              // Read again in the request's own step when taken.
-              () => undefined,
-            )
-            .finally(() => {
-              read.finished = true;
-              resolve();
-            });
-        };
-        setImmediate(start);
-      }),
+      done: new Promise<void>((resolve) => (finish = resolve)),
     };
+    let pass = this.passes.get(q.collection);
+    if (pass === undefined || pass.members.length >= MAX_PASS) {
+      const begun: Pass = { collection: q.collection, members: [] };
+      this.passes.set(q.collection, begun);
+      pass = begun;
+      setTimeout(() => this.start(begun), JOIN_MS);
+    }
+    pass.members.push({
+      read,
+      narrowed,
+      compiled,
+      finish: () => {
+        read.finished = true;
+        finish();
+      },
+    });
     return read;
   }
+
+  /** Reads `pass` once the writes of this turn are committed: only later ones are read again. */
+  private start(pass: Pass): void {
+    if (this.db.inTransaction) {
+      setImmediate(() => this.start(pass));
+      return;
+    }
+    if (this.passes.get(pass.collection) === pass) this.passes.delete(pass.collection);
+    const { members, collection } = pass;
+    const conditions = members.map((m) => m.narrowed);
+    const [first] = this.firstId.all(collection);
+    const [last] = this.lastId.all(collection);
+    const bounds = first === undefined ? [] : splitIds(first[0], last[0], PARTS);
+    const parts = [...bounds, null].map((upTo, i) =>
+      readInThread(this.db.name, ...passPart(collection, conditions, bounds[i - 1] ?? null, upTo)),
+    );
+    Promise.all(parts).then(
+      (read) => {
+        const rows = read.flat();
+        // Each query's own rows checked in a turn of its own: the first answered does not wait
+        // for the others' checks.
+        const next = (i: number): void => {
+          if (i >= members.length) return;
+          const m = members[i];
+          // A row of one query alone carries no flags: each query's are after (id, data).
+          const own =
+            members.length === 1 ? rows : rows.filter((row) => (row as unknown[])[2 + i] === 1);
+          try {
+            m.read.found = matching(own, m.compiled);
+          } finally {
+            m.finish();
+            setImmediate(() => next(i + 1));
+          }
+        };
+        next(0);
+      },
+      // Read again in the request's own step when taken.
+      () => members.forEach((m) => m.finish()),
+    );
+  }
+}
+
+/**
+ * The statement of one part of a pass, and its parameters: the collection's rows with ids from
+ * `from` (included) up to `upTo` (excluded), null for no bound, that one of `conditions` lets
+ * through, each row with a flag per condition after its id and data when there are several.
+ */
+function passPart(
+  collection: string,
+  conditions: readonly Narrowed[],
+  from: string | null,
+  upTo: string | null,
+): [sql: string, params: unknown[]] {
+  const params: unknown[] = [];
+  const flags =
+    conditions.length === 1
+      ? ''
+      : conditions
+          .map((c) => {
+            params.push(...c.params);
+            return `, (${c.where})`;
+          })
+          .join('');
+  params.push(collection);
+  let range = '';
+  if (from !== null) {
+    range += ' AND id >= ?';
+    params.push(from);
+  }
+  if (upTo !== null) {
+    range += ' AND id < ?';
+    params.push(upTo);
+  }
+  for (const c of conditions) params.push(...c.params);
+  const any = conditions.map((c) => `(${c.where})`).join(' OR ');
+  return [
+    `SELECT id, data${flags} FROM documents WHERE collection = ?${range} AND (${any})`,
+    params,
+  ];
+}
+
+/** Characters after the common prefix of the first and last ids that boundaries are placed by. */
+const PLACES = 4;
+/** Code units from here on are not placed in a boundary: SQLite would order them otherwise. */
+const SURROGATES = 0xd800;
+
+/**
+ * Up to `parts - 1` ids, increasing, that cut the ids from `first` to `last` into about even
+ * parts when the ids are spread evenly between them (new document ids, numbered ones): each of
+ * the PLACES characters after the two ids' common prefix is taken as a digit over the range the
+ * two span there. Any increasing boundaries cut the ids into parts that hold each id once; these
+ * only make the parts about even.
+ */
+export function splitIds(first: string, last: string, parts: number): string[] {
+  let common = 0;
+  while (common < first.length && first[common] === last[common]) common++;
+  const unit = (id: string, i: number): number =>
+    common + i < id.length ? id.charCodeAt(common + i) : 0;
+  const places = Array.from({ length: PLACES }, (_, i) => {
+    const low = Math.min(unit(first, i), unit(last, i));
+    return { low, radix: Math.max(unit(first, i), unit(last, i)) - low + 1 };
+  });
+  if (places.some((p) => p.low + p.radix > SURROGATES)) return [];
+  const value = (id: string): number =>
+    places.reduce(
+      (v, p, i) => v * p.radix + Math.min(p.radix - 1, Math.max(0, unit(id, i) - p.low)),
+      0,
+    );
+  const low = value(first);
+  const high = value(last);
+  const bounds: string[] = [];
+  for (let k = 1; k < parts; k++) {
+    let v = Math.floor(low + ((high - low) * k) / parts);
+    if (v <= low) continue;
+    let units = '';
+    for (let i = PLACES - 1; i >= 0; i--) {
+      units = String.fromCharCode(places[i].low + (v % places[i].radix)) + units;
+      v = Math.floor(v / places[i].radix);
+    }
+    const bound = first.slice(0, common) + units;
+    if (bound !== bounds[bounds.length - 1]) bounds.push(bound);
+  }
+  return bounds;
 }
 
 /** The statement reading (id, data) of a collection's rows that `narrowed` lets through. */
