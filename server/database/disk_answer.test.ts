@@ -126,4 +126,34 @@ describe('queries read from disk together', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+  // Written once the read is done, before the query takes it: [name, id, data, the answer].
+  const after: [string, number, { k: number; n: number } | undefined, number[]][] = [
+    ['one past the first entering them', 5, { k: 1, n: 1_000_000 }, [5, 19_997, 19_993]],
+    ['one of the first leaving the query', 19_997, { k: 0, n: 1 }, [19_993, 19_989, 19_985]],
+    ['one of the first deleted', 19_993, undefined, [19_997, 19_989, 19_985]],
+    ['one past the first leaving the query', 5, { k: 0, n: 5 }, [19_997, 19_993, 19_989]],
+  ];
+
+  it.each(after)('takes a write made after its read: %s', async (_name, i, data, answer) => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      db.transaction(() => {
+        const store = new DocumentStore(db, Date.now);
+        for (let j = 0; j < DOCS; j++) store.write('log', id(j), { k: j % 4, n: j });
+      })();
+      const loading = new DocumentStore(db, Date.now);
+      const q = query('log').where('k', '==', 1).orderBy('n', 'desc').limit(3);
+      const compiled = compileQuery(q);
+      await loading.prepare(q, compiled);
+      loading.write('log', id(i), data);
+      expect(ids(loading.query(q, compiled))).toEqual(answer.map(id));
+      const loaded = new DocumentStore(db, Date.now);
+      loaded.all('log');
+      expect(ids(loaded.query(q, compiled))).toEqual(answer.map(id));
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });

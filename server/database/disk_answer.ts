@@ -87,6 +87,11 @@ interface DiskRead {
   readonly collection: string;
   /** What the read found that the query selects; null when it failed (read again when taken). */
   found: StoredText[] | null;
+  /**
+   * For a query with a limit, the first of `found` in its order, kept as they were read (while
+   * each is decoded): null without a limit.
+   */
+  first: StoredText[] | null;
   /** Documents written since the read began: read again when it is taken. */
   readonly changed: Set<string>;
   finished: boolean;
@@ -170,8 +175,11 @@ export class DiskAnswers {
     const read = this.reads.get(q);
     if (read !== undefined && read.finished && read.found !== null) {
       this.reads.delete(q);
-      const found = read.found.filter((doc) => !read.changed.has(doc.id));
-      for (const id of read.changed) {
+      // None of the first changed: the answer is among them and the documents written since.
+      const { first, changed } = read;
+      const kept = first !== null && !first.some((doc) => changed.has(doc.id));
+      const found = kept ? [...first] : read.found.filter((doc) => !changed.has(doc.id));
+      for (const id of changed) {
         const row = this.selectOne.get(q.collection, id);
         if (row === undefined) continue;
         const doc = new StoredDoc(id, row.data);
@@ -204,6 +212,7 @@ export class DiskAnswers {
     const read: DiskRead = {
       collection: q.collection,
       found: null,
+      first: null,
       changed: new Set(),
       finished: false,
       done: new Promise<void>((resolve) => (finish = resolve)),
@@ -236,32 +245,48 @@ export class DiskAnswers {
     if (this.passes.get(pass.collection) === pass) this.passes.delete(pass.collection);
     const { members, collection } = pass;
     const conditions = members.map((m) => m.narrowed);
-    const [first] = this.firstId.all(collection);
-    const [last] = this.lastId.all(collection);
-    const bounds = first === undefined ? [] : splitIds(first[0], last[0], PARTS);
-    const parts = [...bounds, null].map((upTo, i) =>
-      readInThread(this.db.name, ...passPart(collection, conditions, bounds[i - 1] ?? null, upTo)),
+    // Each part's rows are checked as it comes, while the others are read.
+    const found = members.map((): StoredText[] => []);
+    const first = members.map((m): StoredText[] | null =>
+      m.compiled.limit === undefined ? null : [],
     );
+    const check = (rows: readonly [string, string][]): void => {
+      members.forEach((m, i) => {
+        // A row of one query alone carries no flags: each query's are after (id, data).
+        const own =
+          members.length === 1 ? rows : rows.filter((row) => (row as unknown[])[2 + i] === 1);
+        const top = first[i];
+        for (const doc of matching(own, m.compiled)) {
+          found[i].push(doc);
+          if (top !== null) offer(top, doc, m.compiled);
+        }
+      });
+    };
+    let parts: Promise<void>[];
+    try {
+      const [first] = this.firstId.all(collection);
+      const [last] = this.lastId.all(collection);
+      const bounds = first === undefined ? [] : splitIds(first[0], last[0], PARTS);
+      parts = [...bounds, null].map((upTo, i) =>
+        readInThread(
+          this.db.name,
+          ...passPart(collection, conditions, bounds[i - 1] ?? null, upTo),
+        ).then(check),
+      );
+    } catch {
+      // The database closed meanwhile: each query reads in its own step, if it still asks.
+      members.forEach((m) => m.finish());
+      return;
+    }
     Promise.all(parts).then(
-      (read) => {
-        const rows = read.flat();
-        // Each query's own rows checked in a turn of its own: the first answered does not wait
-        // for the others' checks.
-        const next = (i: number): void => {
-          if (i >= members.length) return;
-          const m = members[i];
-          // A row of one query alone carries no flags: each query's are after (id, data).
-          const own =
-            members.length === 1 ? rows : rows.filter((row) => (row as unknown[])[2 + i] === 1);
-          try {
-            m.read.found = matching(own, m.compiled);
-          } finally {
-            m.finish();
-            setImmediate(() => next(i + 1));
-          }
-        };
-        next(0);
-      },
+      () =>
+        members.forEach((m, i) => {
+          // All of them: the writes made meanwhile are read again, and the order taken, when
+          // the query takes its answer.
+          m.read.found = found[i];
+          m.read.first = first[i];
+          m.finish();
+        }),
       // Read again in the request's own step when taken.
       () => members.forEach((m) => m.finish()),
     );
@@ -367,7 +392,32 @@ function matching(rows: readonly [string, string][], compiled: CompiledQuery): S
 }
 
 function ordered(docs: StoredText[], compiled: CompiledQuery): StoredText[] {
+  const { limit } = compiled;
+  // The first few of many: kept in order as they come rather than all sorted.
+  if (limit !== undefined && docs.length > 8 * limit) {
+    const top: StoredText[] = [];
+    for (const doc of docs) offer(top, doc, compiled);
+    return top;
+  }
   docs.sort(compiled.compare);
-  if (compiled.limit !== undefined && docs.length > compiled.limit) docs.length = compiled.limit;
+  if (limit !== undefined && docs.length > limit) docs.length = limit;
   return docs;
+}
+
+/**
+ * `doc` put in its place among `top`, the first documents in the order of `compiled` up to its
+ * limit: the order ends with the document id, so that no two are equal in it.
+ */
+function offer(top: StoredText[], doc: StoredText, compiled: CompiledQuery): void {
+  const { limit = Infinity, compare } = compiled;
+  if (top.length >= limit && compare(doc, top[top.length - 1]) >= 0) return;
+  let lo = 0;
+  let hi = top.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (compare(top[mid], doc) <= 0) lo = mid + 1;
+    else hi = mid;
+  }
+  top.splice(lo, 0, doc);
+  if (top.length > limit) top.pop();
 }
