@@ -126,6 +126,33 @@ describe('queries read from disk together', () => {
       rmSync(dir, { recursive: true, force: true });
     }
   });
+  it('reads a collection with a few ids far from the others in parts of the many', async () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      db.transaction(() => {
+        const store = new DocumentStore(db, Date.now);
+        for (let i = 0; i < DOCS; i++) store.write('log', id(i), { k: i % 4, n: i });
+        store.write('log', 'live-1', { k: 1, n: -1 });
+        store.write('log', 'live-2', { k: 1, n: -2 });
+      })();
+      const loading = new DocumentStore(db, Date.now);
+      const q = query('log').where('k', '==', 1).orderBy('n');
+      const compiled = compileQuery(q);
+      await loading.prepare(q, compiled);
+      const parts = await Promise.all(reads.mock.results.map((r) => r.value as Promise<unknown[]>));
+      const sizes = parts.map((rows) => rows.length);
+      expect(sizes.reduce((a, b) => a + b, 0)).toBe(5002);
+      expect(Math.max(...sizes)).toBeLessThan(5002 / 3);
+      const answer = ids(loading.query(q, compiled));
+      expect(answer.slice(0, 3)).toEqual(['live-2', 'live-1', id(1)]);
+      expect(answer).toHaveLength(5002);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   // Written once the read is done, before the query takes it: [name, id, data, the answer].
   const after: [string, number, { k: number; n: number } | undefined, number[]][] = [
     ['one past the first entering them', 5, { k: 1, n: 1_000_000 }, [5, 19_997, 19_993]],

@@ -66,6 +66,8 @@ const MAX_READS = 100;
 const JOIN_MS = 5;
 /** Parts of the collection's ids one pass is read in, shared out among the reading threads. */
 const PARTS = 8;
+/** Times the parts of a pass are cut again when few of them hold ids. */
+const CUT_ROUNDS = 2;
 /** Queries of one pass at most (each adds a condition to every row's test). */
 const MAX_PASS = 16;
 
@@ -107,8 +109,10 @@ interface DiskRead {
 export class DiskAnswers {
   private readonly statements = new Map<string, BetterSqlite3.Statement<unknown[], unknown>>();
   private readonly selectOne;
-  private readonly firstId;
-  private readonly lastId;
+  private readonly firstFrom;
+  private readonly firstIn;
+  private readonly lastFrom;
+  private readonly lastIn;
   /** By query: the same request asks when preparing and when answering. */
   private readonly reads = new Map<Query, DiskRead>();
   /** By collection: the pass that reads asked now join. */
@@ -118,16 +122,17 @@ export class DiskAnswers {
     this.selectOne = db.prepare<[string, string], { data: string }>(
       'SELECT data FROM documents WHERE collection = ? AND id = ?',
     );
-    this.firstId = db
-      .prepare<[string], [string]>(
-        'SELECT id FROM documents WHERE collection = ? ORDER BY id LIMIT 1',
-      )
-      .raw(true);
-    this.lastId = db
-      .prepare<[string], [string]>(
-        'SELECT id FROM documents WHERE collection = ? ORDER BY id DESC LIMIT 1',
-      )
-      .raw(true);
+    const ends = (order: 'ASC' | 'DESC', bounded: boolean) =>
+      db
+        .prepare<string[], [string]>(
+          `SELECT id FROM documents WHERE collection = ? AND id >= ?${bounded ? ' AND id < ?' : ''} ` +
+            `ORDER BY id ${order} LIMIT 1`,
+        )
+        .raw(true);
+    this.firstFrom = ends('ASC', false);
+    this.firstIn = ends('ASC', true);
+    this.lastFrom = ends('DESC', false);
+    this.lastIn = ends('DESC', true);
   }
 
   /** Whether `q` can be answered from disk. */
@@ -264,14 +269,8 @@ export class DiskAnswers {
     };
     let parts: Promise<void>[];
     try {
-      const [first] = this.firstId.all(collection);
-      const [last] = this.lastId.all(collection);
-      const bounds = first === undefined ? [] : splitIds(first[0], last[0], PARTS);
-      parts = [...bounds, null].map((upTo, i) =>
-        readInThread(
-          this.db.name,
-          ...passPart(collection, conditions, bounds[i - 1] ?? null, upTo),
-        ).then(check),
+      parts = this.cuts(collection).map(([from, upTo]) =>
+        readInThread(this.db.name, ...passPart(collection, conditions, from, upTo)).then(check),
       );
     } catch {
       // The database closed meanwhile: each query reads in its own step, if it still asks.
@@ -290,6 +289,36 @@ export class DiskAnswers {
       // Read again in the request's own step when taken.
       () => members.forEach((m) => m.finish()),
     );
+  }
+
+  /**
+   * The parts of the collection's ids a pass reads, as [from, upTo) (null for no bound): cut
+   * between the first and last ids of each part (see `splitIds`), and those that hold few parts
+   * cut again, so that a few ids far from the others (or groups of them) leave most parts to the
+   * many. A part found empty is left out: a document written into it since is read again when
+   * its query is answered, as every document written after the read began is.
+   */
+  private cuts(collection: string): [string | null, string | null][] {
+    let ranges: [string | null, string | null][] = [[null, null]];
+    for (let round = 0; ; round++) {
+      const filled: { range: [string | null, string | null]; first: string; last: string }[] = [];
+      for (const range of ranges) {
+        const [from, upTo] = range;
+        const at = [collection, from ?? ''];
+        const [first] = upTo === null ? this.firstFrom.all(...at) : this.firstIn.all(...at, upTo);
+        if (first === undefined) continue;
+        const [last] = upTo === null ? this.lastFrom.all(...at) : this.lastIn.all(...at, upTo);
+        filled.push({ range, first: first[0], last: last[0] });
+      }
+      if (filled.length >= PARTS / 2 || round === CUT_ROUNDS) return filled.map((f) => f.range);
+      ranges = filled.flatMap(({ range: [from, upTo], first, last }) => {
+        const bounds = splitIds(first, last, PARTS);
+        return [...bounds, upTo].map((end, i): [string | null, string | null] => [
+          i === 0 ? from : bounds[i - 1],
+          end,
+        ]);
+      });
+    }
   }
 }
 
