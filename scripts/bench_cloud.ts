@@ -8,21 +8,19 @@
 // largest size is 100,000 unless `--docs 1000000` adds one), the memory it holds at rest, and, in a
 // second restart, a get by id on another collection while it loads, as a ratio to the same get
 // idle; last, the memory of as many documents of about 330 bytes, as a ratio to their stored size.
-// Between the first figures and the scale: 200 clients opening their sockets at once and writing
-// beside 50 live queries, the last one's first write against the last write of the same clients
-// connected writing at once (and against a new client's alone), and the acknowledged writes per
-// second against bare better-sqlite3 inserts of the same documents.
+// Between the first figures and the scale: 200 clients (driven from several processes) opening
+// their sockets at once and writing beside 50 live queries, the last one's first write against
+// the last write of the same clients connected writing at once (and against a new client's
+// alone), and the acknowledged writes per second against bare better-sqlite3 inserts of the same
+// documents.
 import { readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import Database from 'better-sqlite3';
-import WebSocket from 'ws';
 
 import { type DocumentData, query, type QuerySnapshot, Timestamp } from '@/platform/cloud';
 import { encodeData } from '@/platform/cloud/wire';
-import { type WebSocketConstructor } from '@/platform/local/connection';
-import { memoryKeyValueStore } from '@/platform/local/key_value_store';
-import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_platform';
+import { type LocalPlatform } from '@/platform/local/local_platform';
 
 import { openDatabase } from '../server/database/database';
 import { DocumentStore } from '../server/database/document_store';
@@ -34,6 +32,16 @@ import {
   tempDataDir,
   testClient,
 } from '../server/test_support';
+import {
+  clientOf,
+  type ClientSession,
+  clockMs,
+  startWriters,
+  type Step,
+  writeOf,
+  type WriterProcess,
+  WRITES_PER_WRITER,
+} from './bench_cloud_clients';
 import { median, ms, p95 } from './bench_stats';
 
 const DOCS = 5000;
@@ -529,36 +537,18 @@ async function largeDocuments(docs: number): Promise<void> {
 }
 
 const MANY_WRITERS = 200;
-const WRITES_PER_WRITER = 50;
 const LIVE_WATCHERS = 5;
 const LIVE_PER_WATCHER = 10;
 /** Sessions the writers share (each session's sockets stay within their cap). */
 const WRITER_SESSIONS = 20;
+/** Processes the writers are driven from, each with its share of them (see bench_cloud_clients). */
+const WRITER_PROCESSES = 5;
+/** How far ahead the writers' processes are told the moment a step begins. */
+const STEP_LEAD_MS = 200;
 
-/** A client already holding `session` (as the app does after a sign-in), its socket not open yet. */
-function clientOf(url: string, session: { token: string; account: unknown }): LocalPlatform {
-  const storage = memoryKeyValueStore();
-  storage.setItem('velmaro.cloud.session', JSON.stringify(session));
-  return createLocalPlatform(url, {
-    WebSocket: WebSocket as unknown as WebSocketConstructor,
-    storage,
-    requestTimeoutMs: 120_000,
-  });
-}
-
-async function sessionOf(url: string, token: string): Promise<{ token: string; account: unknown }> {
+async function sessionOf(url: string, token: string): Promise<ClientSession> {
   const me = await fetch(`${url}/v1/auth/me`, { headers: { Authorization: `Bearer ${token}` } });
   return { token, account: ((await me.json()) as { account: unknown }).account };
-}
-
-function writeOf(userId: string, k: number, i: number) {
-  return {
-    userId,
-    docRef: `boat${(k * WRITES_PER_WRITER + i) % GROUPS}`,
-    moduleId: 'boats',
-    text: `Revisão do motor ${k}-${i}`,
-    created: new Timestamp(BASE_SECONDS + k * WRITES_PER_WRITER + i, 0),
-  };
 }
 
 /** Inserts per second of `docs` into a new data folder's database, one transaction each. */
@@ -588,14 +578,16 @@ function bareInserts(docs: { id: string; data: DocumentData }[]): number {
  * 200 clients that open their sockets at once and write, each one after another, while 50 live
  * queries of another account follow the writes: the wait for each client's first write against a
  * connected client's write, then the acknowledged writes per second against bare inserts of the
- * same documents into SQLite with the server's settings, in the same run.
+ * same documents into SQLite with the server's settings, in the same run. The writers are driven
+ * from several processes, so that what is timed is the server's work and not the bench's.
  */
 async function manyWriters(): Promise<void> {
   const dataDir = tempDataDir();
   const server = await spawnCloudServer(dataDir);
   const clients: LocalPlatform[] = [];
+  const processes: WriterProcess[] = [];
   try {
-    const sessions: { token: string; account: unknown }[] = [];
+    const sessions: ClientSession[] = [];
     for (let s = 0; s < WRITER_SESSIONS; s++)
       sessions.push(await sessionOf(server.url, await sessionToken(server.url)));
     const userId = (sessions[0].account as { uid: string }).uid;
@@ -646,46 +638,42 @@ async function manyWriters(): Promise<void> {
       alone.push(performance.now() - t);
       fresh.close();
     }
-    const writers = Array.from({ length: MANY_WRITERS }, (_, k) =>
-      clientOf(server.url, sessions[k % WRITER_SESSIONS]),
+    const writers = Array.from({ length: MANY_WRITERS }, (_, k) => ({
+      k,
+      session: sessions[k % WRITER_SESSIONS],
+    }));
+    processes.push(
+      ...(await Promise.all(
+        Array.from({ length: WRITER_PROCESSES }, (_, p) =>
+          startWriters({
+            url: server.url,
+            userId,
+            writers: writers.filter(({ k }) => k % WRITER_PROCESSES === p),
+          }),
+        ),
+      )),
     );
-    clients.push(...writers);
-    const started = performance.now();
-    const firsts: number[] = [];
-    await Promise.all(
-      writers.map(async (w, k) => {
-        await w.db.set(COMMENTS, `w${k}-0`, writeOf(userId, k, 0));
-        firsts.push(performance.now() - started);
-      }),
-    );
+    /** Every writer's end of `step`, begun at once in every process: ms after its start. */
+    const everyWriter = async (step: Step): Promise<number[]> => {
+      const at = clockMs() + STEP_LEAD_MS;
+      return (await Promise.all(processes.map((p) => p.run(step, at)))).flat();
+    };
+    const firsts = await everyWriter('first');
     const last = Math.max(...firsts);
     // The same clients, connected now, writing once at the same moment: what a first write adds
     // to a write of this burst is the socket's opening and its sign-in.
-    const againStart = performance.now();
-    const again: number[] = [];
-    await Promise.all(
-      writers.map(async (w, k) => {
-        await w.db.set(COMMENTS, `w${k}-0`, writeOf(userId, k, 0));
-        again.push(performance.now() - againStart);
-      }),
-    );
+    const again = await everyWriter('again');
     const lastConnected = Math.max(...again);
     console.log(
-      `\n${MANY_WRITERS} clients opening their sockets at once: first write acknowledged after ` +
-        `median ${ms(median(firsts))}, the last ${ms(last)}: ${(last / lastConnected).toFixed(1)}x ` +
-        `the last of the same clients connected writing at once (${ms(lastConnected)}); ` +
+      `\n${MANY_WRITERS} clients (from ${WRITER_PROCESSES} processes) opening their sockets at ` +
+        `once: first write acknowledged after median ${ms(median(firsts))}, the last ` +
+        `${ms(last)}: ${(last / lastConnected).toFixed(1)}x the last of the same clients ` +
+        `connected writing at once (${ms(lastConnected)}); ` +
         `${(last / median(alone)).toFixed(1)}x a new client's alone (${ms(median(alone))}); ` +
         `a connected client's write alone ${ms(median(single))}`,
     );
 
-    const throughputStart = performance.now();
-    await Promise.all(
-      writers.map(async (w, k) => {
-        for (let i = 1; i < WRITES_PER_WRITER; i++)
-          await w.db.set(COMMENTS, `w${k}-${i}`, writeOf(userId, k, i));
-      }),
-    );
-    const seconds = (performance.now() - throughputStart) / 1000;
+    const seconds = Math.max(...(await everyWriter('rest'))) / 1000;
     const perSecond = (MANY_WRITERS * (WRITES_PER_WRITER - 1)) / seconds;
     // Each writer waits for its ack: the write a connected client waits for under this load.
     const loadedWrite = (seconds * 1000) / (WRITES_PER_WRITER - 1);
@@ -704,6 +692,7 @@ async function manyWriters(): Promise<void> {
         `load; the last new client's first write was ${(last / loadedWrite).toFixed(1)}x that`,
     );
   } finally {
+    await Promise.all(processes.map((p) => p.close()));
     clients.forEach((c) => c.close());
     server.child.kill('SIGTERM');
     await exited(server.child);

@@ -58,14 +58,42 @@ function narrowing(q: Query): { readonly where: string; readonly params: Param[]
 
 /** Reads kept waiting for their query to take them (a client may go away before it does). */
 const MAX_READS = 100;
+/**
+ * How long a read waits for others on its collection to share its pass: clients reconnecting
+ * after a start ask their first screens' queries within a few milliseconds of each other, and a
+ * pass over a large collection takes hundreds.
+ */
+const JOIN_MS = 5;
+/** Parts of the collection's ids one pass is read in, shared out among the reading threads. */
+const PARTS = 8;
+/** Times the parts of a pass are cut again when few of them hold ids. */
+const CUT_ROUNDS = 2;
+/** Queries of one pass at most (each adds a condition to every row's test). */
+const MAX_PASS = 16;
 
 type Narrowed = { readonly where: string; readonly params: Param[] };
+
+/** The reads of one collection that go in one pass, not begun yet. */
+interface Pass {
+  readonly collection: string;
+  readonly members: {
+    readonly read: DiskRead;
+    readonly narrowed: Narrowed;
+    readonly compiled: CompiledQuery;
+    readonly finish: () => void;
+  }[];
+}
 
 /** One query's read from disk, under way or done. */
 interface DiskRead {
   readonly collection: string;
   /** What the read found that the query selects; null when it failed (read again when taken). */
   found: StoredText[] | null;
+  /**
+   * For a query with a limit, the first of `found` in its order, kept as they were read (while
+   * each is decoded): null without a limit.
+   */
+  first: StoredText[] | null;
   /** Documents written since the read began: read again when it is taken. */
   readonly changed: Set<string>;
   finished: boolean;
@@ -81,13 +109,30 @@ interface DiskRead {
 export class DiskAnswers {
   private readonly statements = new Map<string, BetterSqlite3.Statement<unknown[], unknown>>();
   private readonly selectOne;
+  private readonly firstFrom;
+  private readonly firstIn;
+  private readonly lastFrom;
+  private readonly lastIn;
   /** By query: the same request asks when preparing and when answering. */
   private readonly reads = new Map<Query, DiskRead>();
+  /** By collection: the pass that reads asked now join. */
+  private readonly passes = new Map<string, Pass>();
 
   constructor(private readonly db: Sqlite) {
     this.selectOne = db.prepare<[string, string], { data: string }>(
       'SELECT data FROM documents WHERE collection = ? AND id = ?',
     );
+    const ends = (order: 'ASC' | 'DESC', bounded: boolean) =>
+      db
+        .prepare<string[], [string]>(
+          `SELECT id FROM documents WHERE collection = ? AND id >= ?${bounded ? ' AND id < ?' : ''} ` +
+            `ORDER BY id ${order} LIMIT 1`,
+        )
+        .raw(true);
+    this.firstFrom = ends('ASC', false);
+    this.firstIn = ends('ASC', true);
+    this.lastFrom = ends('DESC', false);
+    this.lastIn = ends('DESC', true);
   }
 
   /** Whether `q` can be answered from disk. */
@@ -135,8 +180,11 @@ export class DiskAnswers {
     const read = this.reads.get(q);
     if (read !== undefined && read.finished && read.found !== null) {
       this.reads.delete(q);
-      const found = read.found.filter((doc) => !read.changed.has(doc.id));
-      for (const id of read.changed) {
+      // None of the first changed: the answer is among them and the documents written since.
+      const { first, changed } = read;
+      const kept = first !== null && !first.some((doc) => changed.has(doc.id));
+      const found = kept ? [...first] : read.found.filter((doc) => !changed.has(doc.id));
+      for (const id of changed) {
         const row = this.selectOne.get(q.collection, id);
         if (row === undefined) continue;
         const doc = new StoredDoc(id, row.data);
@@ -159,36 +207,202 @@ export class DiskAnswers {
     return ordered(matching(rows, compiled), compiled);
   }
 
+  /**
+   * A read of `q`, in the pass of its collection that reads asked within JOIN_MS share: the
+   * collection's rows are read once for all of them, each row tested for each query, and in
+   * parts that the reading threads take between them.
+   */
   private begin(q: Query, compiled: CompiledQuery, narrowed: Narrowed): DiskRead {
+    let finish!: () => void;
     const read: DiskRead = {
       collection: q.collection,
       found: null,
+      first: null,
       changed: new Set(),
       finished: false,
-      done: new Promise<void>((resolve) => {
-        // Once the writes of this turn are committed: the thread reads what is committed, and
-        // only the writes from now on are read again.
-        const start = (): void => {
-          if (this.db.inTransaction) {
-            setImmediate(start);
-            return;
-          }
-          readInThread(this.db.name, selecting(narrowed), [q.collection, ...narrowed.params])
-            .then(
-              (rows) => (read.found = matching(rows, compiled)),
-              // Read again in the request's own step when taken.
-              () => undefined,
-            )
-            .finally(() => {
-              read.finished = true;
-              resolve();
-            });
-        };
-        setImmediate(start);
-      }),
+      done: new Promise<void>((resolve) => (finish = resolve)),
     };
+    let pass = this.passes.get(q.collection);
+    if (pass === undefined || pass.members.length >= MAX_PASS) {
+      const begun: Pass = { collection: q.collection, members: [] };
+      this.passes.set(q.collection, begun);
+      pass = begun;
+      setTimeout(() => this.start(begun), JOIN_MS);
+    }
+    pass.members.push({
+      read,
+      narrowed,
+      compiled,
+      finish: () => {
+        read.finished = true;
+        finish();
+      },
+    });
     return read;
   }
+
+  /** Reads `pass` once the writes of this turn are committed: only later ones are read again. */
+  private start(pass: Pass): void {
+    if (this.db.inTransaction) {
+      setImmediate(() => this.start(pass));
+      return;
+    }
+    if (this.passes.get(pass.collection) === pass) this.passes.delete(pass.collection);
+    const { members, collection } = pass;
+    const conditions = members.map((m) => m.narrowed);
+    // Each part's rows are checked as it comes, while the others are read.
+    const found = members.map((): StoredText[] => []);
+    const first = members.map((m): StoredText[] | null =>
+      m.compiled.limit === undefined ? null : [],
+    );
+    const check = (rows: readonly [string, string][]): void => {
+      members.forEach((m, i) => {
+        // A row of one query alone carries no flags: each query's are after (id, data).
+        const own =
+          members.length === 1 ? rows : rows.filter((row) => (row as unknown[])[2 + i] === 1);
+        const top = first[i];
+        for (const doc of matching(own, m.compiled)) {
+          found[i].push(doc);
+          if (top !== null) offer(top, doc, m.compiled);
+        }
+      });
+    };
+    let parts: Promise<void>[];
+    try {
+      parts = this.cuts(collection).map(([from, upTo]) =>
+        readInThread(this.db.name, ...passPart(collection, conditions, from, upTo)).then(check),
+      );
+    } catch {
+      // The database closed meanwhile: each query reads in its own step, if it still asks.
+      members.forEach((m) => m.finish());
+      return;
+    }
+    Promise.all(parts).then(
+      () =>
+        members.forEach((m, i) => {
+          // All of them: the writes made meanwhile are read again, and the order taken, when
+          // the query takes its answer.
+          m.read.found = found[i];
+          m.read.first = first[i];
+          m.finish();
+        }),
+      // Read again in the request's own step when taken.
+      () => members.forEach((m) => m.finish()),
+    );
+  }
+
+  /**
+   * The parts of the collection's ids a pass reads, as [from, upTo) (null for no bound): cut
+   * between the first and last ids of each part (see `splitIds`), and those that hold few parts
+   * cut again, so that a few ids far from the others (or groups of them) leave most parts to the
+   * many. A part found empty is left out: a document written into it since is read again when
+   * its query is answered, as every document written after the read began is.
+   */
+  private cuts(collection: string): [string | null, string | null][] {
+    let ranges: [string | null, string | null][] = [[null, null]];
+    for (let round = 0; ; round++) {
+      const filled: { range: [string | null, string | null]; first: string; last: string }[] = [];
+      for (const range of ranges) {
+        const [from, upTo] = range;
+        const at = [collection, from ?? ''];
+        const [first] = upTo === null ? this.firstFrom.all(...at) : this.firstIn.all(...at, upTo);
+        if (first === undefined) continue;
+        const [last] = upTo === null ? this.lastFrom.all(...at) : this.lastIn.all(...at, upTo);
+        filled.push({ range, first: first[0], last: last[0] });
+      }
+      if (filled.length >= PARTS / 2 || round === CUT_ROUNDS) return filled.map((f) => f.range);
+      ranges = filled.flatMap(({ range: [from, upTo], first, last }) => {
+        const bounds = splitIds(first, last, PARTS);
+        return [...bounds, upTo].map((end, i): [string | null, string | null] => [
+          i === 0 ? from : bounds[i - 1],
+          end,
+        ]);
+      });
+    }
+  }
+}
+
+/**
+ * The statement of one part of a pass, and its parameters: the collection's rows with ids from
+ * `from` (included) up to `upTo` (excluded), null for no bound, that one of `conditions` lets
+ * through, each row with a flag per condition after its id and data when there are several.
+ */
+function passPart(
+  collection: string,
+  conditions: readonly Narrowed[],
+  from: string | null,
+  upTo: string | null,
+): [sql: string, params: unknown[]] {
+  const params: unknown[] = [];
+  const flags =
+    conditions.length === 1
+      ? ''
+      : conditions
+          .map((c) => {
+            params.push(...c.params);
+            return `, (${c.where})`;
+          })
+          .join('');
+  params.push(collection);
+  let range = '';
+  if (from !== null) {
+    range += ' AND id >= ?';
+    params.push(from);
+  }
+  if (upTo !== null) {
+    range += ' AND id < ?';
+    params.push(upTo);
+  }
+  for (const c of conditions) params.push(...c.params);
+  const any = conditions.map((c) => `(${c.where})`).join(' OR ');
+  return [
+    `SELECT id, data${flags} FROM documents WHERE collection = ?${range} AND (${any})`,
+    params,
+  ];
+}
+
+/** Characters after the common prefix of the first and last ids that boundaries are placed by. */
+const PLACES = 4;
+/** Code units from here on are not placed in a boundary: SQLite would order them otherwise. */
+const SURROGATES = 0xd800;
+
+/**
+ * Up to `parts - 1` ids, increasing, that cut the ids from `first` to `last` into about even
+ * parts when the ids are spread evenly between them (new document ids, numbered ones): each of
+ * the PLACES characters after the two ids' common prefix is taken as a digit over the range the
+ * two span there. Any increasing boundaries cut the ids into parts that hold each id once; these
+ * only make the parts about even.
+ */
+export function splitIds(first: string, last: string, parts: number): string[] {
+  let common = 0;
+  while (common < first.length && first[common] === last[common]) common++;
+  const unit = (id: string, i: number): number =>
+    common + i < id.length ? id.charCodeAt(common + i) : 0;
+  const places = Array.from({ length: PLACES }, (_, i) => {
+    const low = Math.min(unit(first, i), unit(last, i));
+    return { low, radix: Math.max(unit(first, i), unit(last, i)) - low + 1 };
+  });
+  if (places.some((p) => p.low + p.radix > SURROGATES)) return [];
+  const value = (id: string): number =>
+    places.reduce(
+      (v, p, i) => v * p.radix + Math.min(p.radix - 1, Math.max(0, unit(id, i) - p.low)),
+      0,
+    );
+  const low = value(first);
+  const high = value(last);
+  const bounds: string[] = [];
+  for (let k = 1; k < parts; k++) {
+    let v = Math.floor(low + ((high - low) * k) / parts);
+    if (v <= low) continue;
+    let units = '';
+    for (let i = PLACES - 1; i >= 0; i--) {
+      units = String.fromCharCode(places[i].low + (v % places[i].radix)) + units;
+      v = Math.floor(v / places[i].radix);
+    }
+    const bound = first.slice(0, common) + units;
+    if (bound !== bounds[bounds.length - 1]) bounds.push(bound);
+  }
+  return bounds;
 }
 
 /** The statement reading (id, data) of a collection's rows that `narrowed` lets through. */
@@ -207,7 +421,32 @@ function matching(rows: readonly [string, string][], compiled: CompiledQuery): S
 }
 
 function ordered(docs: StoredText[], compiled: CompiledQuery): StoredText[] {
+  const { limit } = compiled;
+  // The first few of many: kept in order as they come rather than all sorted.
+  if (limit !== undefined && docs.length > 8 * limit) {
+    const top: StoredText[] = [];
+    for (const doc of docs) offer(top, doc, compiled);
+    return top;
+  }
   docs.sort(compiled.compare);
-  if (compiled.limit !== undefined && docs.length > compiled.limit) docs.length = compiled.limit;
+  if (limit !== undefined && docs.length > limit) docs.length = limit;
   return docs;
+}
+
+/**
+ * `doc` put in its place among `top`, the first documents in the order of `compiled` up to its
+ * limit: the order ends with the document id, so that no two are equal in it.
+ */
+function offer(top: StoredText[], doc: StoredText, compiled: CompiledQuery): void {
+  const { limit = Infinity, compare } = compiled;
+  if (top.length >= limit && compare(doc, top[top.length - 1]) >= 0) return;
+  let lo = 0;
+  let hi = top.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (compare(top[mid], doc) <= 0) lo = mid + 1;
+    else hi = mid;
+  }
+  top.splice(lo, 0, doc);
+  if (top.length > limit) top.pop();
 }

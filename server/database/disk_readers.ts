@@ -1,7 +1,7 @@
 import { Worker } from 'node:worker_threads';
 
-/** Threads reading at once; more reads wait for one of them. */
-const THREADS = 2;
+/** Threads reading at once; more reads wait for one of them (a pass is read in parts by all). */
+const THREADS = 4;
 /** A thread with nothing to read for this long ends (it holds memory of its own). */
 const IDLE_MS = 5000;
 

@@ -97,6 +97,20 @@ class SessionConnections {
   ofAccount(uid: string): Iterable<Connection> {
     return this.byUid.get(uid) ?? [];
   }
+
+  /** Sockets of the session `sid`, and of the account `uid`, other than `except`. */
+  countOf(sid: string, except: Connection): number {
+    return others(this.bySid.get(sid), except);
+  }
+
+  countOfAccount(uid: string, except: Connection): number {
+    return others(this.byUid.get(uid), except);
+  }
+}
+
+function others(set: Set<Connection> | undefined, except: Connection): number {
+  if (set === undefined) return 0;
+  return set.size - (set.has(except) ? 1 : 0);
 }
 
 function join(map: Map<string, Set<Connection>>, key: string, connection: Connection): void {
@@ -608,22 +622,19 @@ class Connection implements WatchOwner {
   /** Why `session` may not take this socket too, or null when it may. */
   private crowdOf(session: Session): string | null {
     const { peers } = this.shared;
-    const others = (connections: Iterable<Connection>): number => {
-      let n = 0;
-      for (const c of connections) if (c !== this) n++;
-      return n;
-    };
     const perSession = this.deps.maxSocketsPerSession;
-    if (others(peers.of(session.sid)) >= perSession)
+    if (peers.countOf(session.sid, this) >= perSession)
       return `At most ${perSession} sockets per session; close one first`;
     const perAccount = this.deps.maxSocketsPerAccount;
-    if (others(peers.ofAccount(session.uid)) >= perAccount)
+    if (peers.countOfAccount(session.uid, this) >= perAccount)
       return `At most ${perAccount} sockets per account; close one first`;
     return null;
   }
 
   /** The live queries this socket brought to `session`'s account past its cap, newest first. */
   private endLiveQueriesPastCap(session: Session): void {
+    // A new socket signs in before it asks for any: nothing to count over the account's others.
+    if (this.watching.size === 0) return;
     const most = this.deps.maxLiveQueries;
     let held = 0;
     for (const c of this.shared.peers.ofAccount(session.uid))
@@ -796,7 +807,8 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
     );
   };
   const upgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
-    const pathname = new URL(req.url ?? '/', 'http://x').pathname;
+    const pathname =
+      req.url === SOCKET_PATH ? SOCKET_PATH : new URL(req.url ?? '/', 'http://x').pathname;
     if (pathname !== SOCKET_PATH) {
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\n\r\n');
       return;
