@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { chevronForward, menu, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBind, useNavigation } from '@/platform/modular';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
 import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
@@ -26,11 +26,15 @@ import { useContentScroll } from '@/app/shared/fundation/layout/content_scroll';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { HomeController } from './home_controller';
 import { HOME_DRAWER_ENTRIES } from './home_drawer_entries';
-import { HomePostWidget } from './view/home_post_widget/home_post_widget';
 import { WeatherWidgetModule } from '@/app/modules/weather/widget/weather_widget_module';
 import { GroupWidgetModule } from '@/app/modules/group/widget/group_widget_module';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+
+// The posts are drawn only once the tools have answered: their code (the post's card, its
+// pictures, video and buttons) is not the first screen's, and is asked for as the home is drawn.
+const loadPostWidget = () => import('./view/home_post_widget/home_post_widget');
+const HomePostWidget = lazy(() => loadPostWidget().then((m) => ({ default: m.HomePostWidget })));
 
 /** Shown while a kept session's user is read: he is signed in, and is not asked to sign in. */
 const USER_LOADING_TEXT = 'carregando...';
@@ -79,6 +83,10 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
   const toolsSettled = useCallback(() => setToolsAnswered(true), []);
   const top = useRef<HTMLDivElement>(null);
   useContentScroll(top, controller.onScroll);
+  useEffect(() => {
+    // A load that fails is tried again when the posts are drawn, and fails there if it must.
+    loadPostWidget().catch(() => undefined);
+  }, []);
   const user = controller.user;
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -183,11 +191,13 @@ const HomeTimeline = observer(function HomeTimeline({
     return <div className="home-timeline-empty">Nenhuma publicação encontrada</div>;
   }
   return (
-    <div role="feed" aria-busy={controller.loading}>
-      {list.map((post) => (
-        <HomeTimelineEntry key={post.docId} controller={controller} post={post} />
-      ))}
-    </div>
+    <Suspense fallback={<CustomPageProgressIndicator rows={1} />}>
+      <div role="feed" aria-busy={controller.loading}>
+        {list.map((post) => (
+          <HomeTimelineEntry key={post.docId} controller={controller} post={post} />
+        ))}
+      </div>
+    </Suspense>
   );
 });
 
