@@ -55,11 +55,22 @@ function firstRouteChunks() {
     ['login_route', [src('app/modules/login/login_module.ts')]],
     ['home_route', [src('app/modules/home/home_module.ts')]],
   ];
+  // Code the home draws after its first screen, asked for as that is drawn: one file, not the
+  // dozen the bundler would cut it into (the icons' among them), which would queue behind the
+  // fonts on a phone's few connections.
+  const later: [string, string[]][] = [
+    ['home_posts', [src('app/modules/home/view/home_post_widget/home_post_widget.tsx')]],
+  ];
   let owner: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
-    owner ??= firstRouteOwners(
-      routes.map(([name, roots]) => [name, staticallyReached(graph, roots)] as const),
-    );
+    if (!owner) {
+      owner = firstRouteOwners(
+        routes.map(([name, roots]) => [name, staticallyReached(graph, roots)] as const),
+      );
+      for (const [name, roots] of later) {
+        for (const m of staticallyReached(graph, roots)) if (!owner.has(m)) owner.set(m, name);
+      }
+    }
     return owner.get(id) ?? null;
   };
 }
