@@ -49,6 +49,9 @@ export function firstRouteOwners(
  * entry loads is the entry's groups' (they come first, see `codeSplitting`): a module the entry
  * reaches only through a re-export it does not use is not loaded with it, and stays here.
  */
+/** What the home draws after its first screen: the posts' cards. */
+const homePosts = () => src('app/modules/home/view/home_post_widget/home_post_widget.tsx');
+
 function firstRouteChunks() {
   const routes: [string, string[]][] = [
     ['root_binds', [src('app/app_binds.ts')]],
@@ -58,9 +61,7 @@ function firstRouteChunks() {
   // Code the home draws after its first screen, asked for as that is drawn: one file, not the
   // dozen the bundler would cut it into (the icons' among them), which would queue behind the
   // fonts on a phone's few connections.
-  const later: [string, string[]][] = [
-    ['home_posts', [src('app/modules/home/view/home_post_widget/home_post_widget.tsx')]],
-  ];
+  const later: [string, string[]][] = [['home_posts', [homePosts()]]];
   let owner: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
     if (!owner) {
@@ -152,8 +153,9 @@ function iconsOneByOne(): Plugin {
 
 // What the first screen needs beyond what index.html names, so the page can ask for it together with
 // the entry instead of after the entry has run: the sign-in screen's route code, and for a signed-in
-// user the home's, with the fonts each screen draws its first texts in. The server writes the list
-// into the page (server/transport/static_site.ts).
+// user the home's, with the fonts each screen draws its first texts in; and the code a screen draws
+// only after its first paint, asked for with the fonts. The server writes the lists into the page
+// (server/transport/static_site.ts).
 
 /** Written beside index.html. */
 const PRELOADS_FILE = 'first_screen.json';
@@ -164,6 +166,9 @@ interface FirstScreenPreloads {
   readonly signedOut: readonly string[];
   /** The home's, with the root's bindings, and the home's fonts: none of the sign-in screen's. */
   readonly signedIn: readonly string[];
+  /** Each screen's code for what it draws after its first paint, beyond its list above. */
+  readonly signedOutAfter: readonly string[];
+  readonly signedInAfter: readonly string[];
 }
 
 /** A route's code: modules whose chunk, and the chunks it imports, the route loads first. */
@@ -171,6 +176,8 @@ interface RouteRoots {
   readonly modules: readonly string[];
   /** The fonts its first texts are drawn in, as the font files are named: family-weight. */
   readonly fonts: readonly string[];
+  /** Modules of what it draws after its first paint (the page asks for them with the fonts). */
+  readonly after?: readonly string[];
 }
 
 interface ChunkLike {
@@ -207,19 +214,21 @@ export function planPreloads(
   const entry = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
   // What index.html already names: the entry and what it imports, with their style sheets.
   const named = reached(entry);
-  const codeOf = (roots: RouteRoots): string[] => {
-    const starts = roots.modules.map((id) => {
+  const codeOf = (modules: readonly string[], before: ReadonlySet<string> = named): string[] => {
+    const starts = modules.map((id) => {
       const chunk = [...chunks.values()].find((c) => c.moduleIds.includes(id));
       if (!chunk) throw new Error(`first_screen_preloads: no chunk holds ${id}`);
       return chunk.fileName;
     });
     const files: string[] = [];
     for (const file of reached(starts)) {
-      if (named.has(file)) continue;
+      if (before.has(file)) continue;
       files.push(file, ...(chunks.get(file)?.viteMetadata?.importedCss ?? []));
     }
     return files;
   };
+  const afterOf = (roots: RouteRoots) =>
+    codeOf(roots.after ?? [], new Set([...named, ...codeOf(roots.modules)]));
   // Only the latin files: the app's texts are Portuguese.
   const fontsOf = (roots: RouteRoots) =>
     items
@@ -230,8 +239,10 @@ export function planPreloads(
       });
   const urls = (files: string[]) => files.map((f) => `/${f}`);
   return {
-    signedOut: urls([...codeOf(signedOut), ...fontsOf(signedOut)]),
-    signedIn: urls([...codeOf(signedIn), ...fontsOf(signedIn)]),
+    signedOut: urls([...codeOf(signedOut.modules), ...fontsOf(signedOut)]),
+    signedIn: urls([...codeOf(signedIn.modules), ...fontsOf(signedIn)]),
+    signedOutAfter: urls(afterOf(signedOut)),
+    signedInAfter: urls(afterOf(signedIn)),
   };
 }
 
@@ -284,6 +295,7 @@ export default defineConfig(({ mode }) => {
             'poppins-600',
             'poppins-700',
           ],
+          after: [homePosts()],
         },
       ),
     ],

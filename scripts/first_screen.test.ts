@@ -122,7 +122,12 @@ describe('planPreloads', () => {
     const plan = planPreloads(
       bundle,
       { modules: ['app_binds.ts', 'login_module.ts'], fonts: ['kanit-400'] },
-      { modules: ['app_binds.ts', 'home_module.ts'], fonts: ['kanit-400', 'poppins-600'] },
+      {
+        modules: ['app_binds.ts', 'home_module.ts'],
+        fonts: ['kanit-400', 'poppins-600'],
+        // Drawn after the first paint; the tiles' code is in the first list already.
+        after: ['later_module.ts', 'tiles.ts'],
+      },
     );
     // The signed-in list has none of the sign-in screen's own code, the shared code once.
     expect(plan).toEqual({
@@ -143,6 +148,8 @@ describe('planPreloads', () => {
         '/assets/kanit-latin-400-normal-a1.woff2',
         '/assets/poppins-latin-600-normal-c3.woff2',
       ],
+      signedOutAfter: [],
+      signedInAfter: ['/assets/later-1.js'],
     });
   });
 

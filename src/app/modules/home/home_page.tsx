@@ -10,7 +10,7 @@ import {
 } from '@ionic/react';
 import { chevronForward, menu, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBind, useNavigation } from '@/platform/modular';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
 import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
@@ -33,8 +33,34 @@ import { useFailures } from '@/app/shared/fundation/utils/failures';
 
 // The posts are drawn only once the tools have answered: their code (the post's card, its
 // pictures, video and buttons) is not the first screen's, and is asked for as the home is drawn.
-const loadPostWidget = () => import('./view/home_post_widget/home_post_widget');
-const HomePostWidget = lazy(() => loadPostWidget().then((m) => ({ default: m.HomePostWidget })));
+// Not through a suspense boundary: one that has shown its fallback holds the posts back a while
+// longer, even when their code is in.
+type PostWidget = typeof import('./view/home_post_widget/home_post_widget').HomePostWidget;
+let loadedPostWidget: PostWidget | null = null;
+const loadPostWidget = () =>
+  import('./view/home_post_widget/home_post_widget').then(
+    (m) => (loadedPostWidget = m.HomePostWidget),
+  );
+
+/** The post card's component once its code is in; a load that failed is thrown, as by a lazy one. */
+function usePostWidget(): PostWidget | null {
+  const [loaded, setLoaded] = useState<{ widget: PostWidget } | { failed: unknown } | null>(() =>
+    loadedPostWidget ? { widget: loadedPostWidget } : null,
+  );
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadPostWidget().then(
+      (widget) => live && setLoaded({ widget }),
+      (failed: unknown) => live && setLoaded({ failed }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  if (loaded && 'failed' in loaded) throw loaded.failed;
+  return loaded?.widget ?? null;
+}
 
 /** Shown while a kept session's user is read: he is signed in, and is not asked to sign in. */
 const USER_LOADING_TEXT = 'carregando...';
@@ -186,18 +212,23 @@ const HomeTimeline = observer(function HomeTimeline({
   controller: HomeController;
 }) {
   const list = controller.listPosts;
+  const PostWidget = usePostWidget();
   if (!controller.ready || !list) return <CustomPageProgressIndicator rows={1} />;
   if (controller.isEmpty) {
     return <div className="home-timeline-empty">Nenhuma publicação encontrada</div>;
   }
+  if (!PostWidget) return <CustomPageProgressIndicator rows={1} />;
   return (
-    <Suspense fallback={<CustomPageProgressIndicator rows={1} />}>
-      <div role="feed" aria-busy={controller.loading}>
-        {list.map((post) => (
-          <HomeTimelineEntry key={post.docId} controller={controller} post={post} />
-        ))}
-      </div>
-    </Suspense>
+    <div role="feed" aria-busy={controller.loading}>
+      {list.map((post) => (
+        <HomeTimelineEntry
+          key={post.docId}
+          controller={controller}
+          post={post}
+          PostWidget={PostWidget}
+        />
+      ))}
+    </div>
   );
 });
 
@@ -205,12 +236,14 @@ const HomeTimeline = observer(function HomeTimeline({
 const HomeTimelineEntry = observer(function HomeTimelineEntry({
   controller,
   post,
+  PostWidget,
 }: {
   controller: HomeController;
   post: ModulesPostModel;
+  PostWidget: PostWidget;
 }) {
   return controller.showPost(post) ? (
-    <HomePostWidget post={post} onDeleted={() => controller.dropPost(post.docId)} />
+    <PostWidget post={post} onDeleted={() => controller.dropPost(post.docId)} />
   ) : null;
 });
 
