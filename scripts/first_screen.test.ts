@@ -11,6 +11,7 @@ import {
   firstScreenSize,
   initialFiles,
   PROJECT_ROOT,
+  screenCodeSize,
 } from './first_screen';
 
 let dist = '';
@@ -49,6 +50,26 @@ describe('the first screen of a build', () => {
     ]);
     const gz = (text: string) => gzipSync(text, { level: 9 }).length;
     expect(firstScreenSize(dist).total).toBe(gz('a'.repeat(500)) + gz('b') + gz('c'));
+  });
+
+  it("counts a screen's code and style sheets from the build's list, not its fonts", () => {
+    site(HTML, { 'home-e.js': 'e'.repeat(300), 'home-f.css': 'f', 'kanit-latin-400.woff2': 'g' });
+    writeFileSync(
+      path.join(dist, 'first_screen.json'),
+      JSON.stringify({
+        signedIn: ['/assets/home-e.js', '/assets/home-f.css', '/assets/kanit-latin-400.woff2'],
+      }),
+    );
+    const gz = (text: string) => gzipSync(text, { level: 9 }).length;
+    expect(screenCodeSize(dist, 'signedIn')).toEqual({
+      files: [
+        ['assets/home-e.js', gz('e'.repeat(300))],
+        ['assets/home-f.css', gz('f')],
+      ],
+      total: gz('e'.repeat(300)) + gz('f'),
+    });
+    // A build without the list, or without the screen's.
+    expect(screenCodeSize(dist, 'signedOut')).toEqual({ files: [], total: 0 });
   });
 
   it('finds the chunks that hold a library by their source maps', () => {
