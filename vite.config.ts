@@ -18,29 +18,58 @@ function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<st
 }
 
 /**
- * Names the chunks of the code that the first routes need beyond the entry's: the sign-in
- * screen's module with the root's deferred bindings, then the signed-in home's (where every user
+ * Which of the first routes' chunks each module goes to, from what each route reaches: the first
+ * route's (the root's bindings, which every opening loads) takes what it reaches and what two of
+ * the others share; each other route takes what only it reaches. So the signed-in home loads none
+ * of the sign-in screen's own code, nor the sign-in screen any of the home's.
+ */
+export function firstRouteOwners(
+  reached: readonly (readonly [string, ReadonlySet<string>])[],
+): Map<string, string> {
+  const [[common, commonReach], ...others] = reached;
+  const owner = new Map<string, string>();
+  for (const m of commonReach) owner.set(m, common);
+  const routesReaching = new Map<string, number>();
+  for (const [, modules] of others) {
+    for (const m of modules) routesReaching.set(m, (routesReaching.get(m) ?? 0) + 1);
+  }
+  for (const [name, modules] of others) {
+    for (const m of modules) {
+      if (!owner.has(m)) owner.set(m, routesReaching.get(m)! > 1 ? common : name);
+    }
+  }
+  return owner;
+}
+
+/**
+ * Names the chunks of the code that the first routes need beyond the entry's: the root's
+ * deferred bindings, the sign-in screen's module and the signed-in home's (where every user
  * lands, and which stays open under the others). Left to itself the bundler cuts them into scores
  * of small files shared with later screens, which the browser fetches a few at a time. What the
  * entry loads is the entry's groups' (they come first, see `codeSplitting`): a module the entry
  * reaches only through a re-export it does not use is not loaded with it, and stays here.
  */
+/** What the home draws after its first screen: the posts' cards. */
+const homePosts = () => src('app/modules/home/view/home_post_widget/home_post_widget.tsx');
+
 function firstRouteChunks() {
   const routes: [string, string[]][] = [
-    ['first_route', [src('app/app_binds.ts'), src('app/modules/login/login_module.ts')]],
+    ['root_binds', [src('app/app_binds.ts')]],
+    ['login_route', [src('app/modules/login/login_module.ts')]],
     ['home_route', [src('app/modules/home/home_module.ts')]],
   ];
+  // Code the home draws after its first screen, asked for as that is drawn: one file, not the
+  // dozen the bundler would cut it into (the icons' among them), which would queue behind the
+  // fonts on a phone's few connections.
+  const later: [string, string[]][] = [['home_posts', [homePosts()]]];
   let owner: Map<string, string> | null = null;
   return (id: string, graph: ModuleGraph): string | null => {
     if (!owner) {
-      const taken = new Set<string>();
-      owner = new Map();
-      for (const [name, roots] of routes) {
-        for (const m of staticallyReached(graph, roots)) {
-          if (taken.has(m)) continue;
-          taken.add(m);
-          owner.set(m, name);
-        }
+      owner = firstRouteOwners(
+        routes.map(([name, roots]) => [name, staticallyReached(graph, roots)] as const),
+      );
+      for (const [name, roots] of later) {
+        for (const m of staticallyReached(graph, roots)) if (!owner.has(m)) owner.set(m, name);
       }
     }
     return owner.get(id) ?? null;
@@ -124,18 +153,22 @@ function iconsOneByOne(): Plugin {
 
 // What the first screen needs beyond what index.html names, so the page can ask for it together with
 // the entry instead of after the entry has run: the sign-in screen's route code, and for a signed-in
-// user the home's, with the fonts each screen draws its first texts in. The server writes the list
-// into the page (server/transport/static_site.ts).
+// user the home's, with the fonts each screen draws its first texts in; and the code a screen draws
+// only after its first paint, asked for with the fonts. The server writes the lists into the page
+// (server/transport/static_site.ts).
 
 /** Written beside index.html. */
 const PRELOADS_FILE = 'first_screen.json';
 
 /** Each a whole list: the page asks for one, by whether a session is kept. */
 interface FirstScreenPreloads {
-  /** The sign-in screen's code (every opening loads it: the root's bindings live there) and fonts. */
+  /** The sign-in screen's code, with the root's bindings that every opening loads, and fonts. */
   readonly signedOut: readonly string[];
-  /** The same code, the home's, and the home's fonts. */
+  /** The home's, with the root's bindings, and the home's fonts: none of the sign-in screen's. */
   readonly signedIn: readonly string[];
+  /** Each screen's code for what it draws after its first paint, beyond its list above. */
+  readonly signedOutAfter: readonly string[];
+  readonly signedInAfter: readonly string[];
 }
 
 /** A route's code: modules whose chunk, and the chunks it imports, the route loads first. */
@@ -143,6 +176,8 @@ interface RouteRoots {
   readonly modules: readonly string[];
   /** The fonts its first texts are drawn in, as the font files are named: family-weight. */
   readonly fonts: readonly string[];
+  /** Modules of what it draws after its first paint (the page asks for them with the fonts). */
+  readonly after?: readonly string[];
 }
 
 interface ChunkLike {
@@ -179,8 +214,8 @@ export function planPreloads(
   const entry = [...chunks.values()].filter((c) => c.isEntry).map((c) => c.fileName);
   // What index.html already names: the entry and what it imports, with their style sheets.
   const named = reached(entry);
-  const codeOf = (roots: RouteRoots, before: Set<string>): string[] => {
-    const starts = roots.modules.map((id) => {
+  const codeOf = (modules: readonly string[], before: ReadonlySet<string> = named): string[] => {
+    const starts = modules.map((id) => {
       const chunk = [...chunks.values()].find((c) => c.moduleIds.includes(id));
       if (!chunk) throw new Error(`first_screen_preloads: no chunk holds ${id}`);
       return chunk.fileName;
@@ -188,11 +223,12 @@ export function planPreloads(
     const files: string[] = [];
     for (const file of reached(starts)) {
       if (before.has(file)) continue;
-      before.add(file);
       files.push(file, ...(chunks.get(file)?.viteMetadata?.importedCss ?? []));
     }
     return files;
   };
+  const afterOf = (roots: RouteRoots) =>
+    codeOf(roots.after ?? [], new Set([...named, ...codeOf(roots.modules)]));
   // Only the latin files: the app's texts are Portuguese.
   const fontsOf = (roots: RouteRoots) =>
     items
@@ -201,13 +237,12 @@ export function planPreloads(
         const font = /([a-z]+)-latin-(\d+)-normal-[\w-]+\.woff2$/.exec(name);
         return font !== null && roots.fonts.includes(`${font[1]}-${font[2]}`);
       });
-  const taken = new Set(named);
-  const common = codeOf(signedOut, taken);
-  const home = codeOf(signedIn, taken);
   const urls = (files: string[]) => files.map((f) => `/${f}`);
   return {
-    signedOut: urls([...common, ...fontsOf(signedOut)]),
-    signedIn: urls([...common, ...home, ...fontsOf(signedIn)]),
+    signedOut: urls([...codeOf(signedOut.modules), ...fontsOf(signedOut)]),
+    signedIn: urls([...codeOf(signedIn.modules), ...fontsOf(signedIn)]),
+    signedOutAfter: urls(afterOf(signedOut)),
+    signedInAfter: urls(afterOf(signedIn)),
   };
 }
 
@@ -251,7 +286,7 @@ export default defineConfig(({ mode }) => {
           fonts: ['kanit-400', 'kanit-500'],
         },
         {
-          modules: [src('app/modules/home/home_module.ts')],
+          modules: [src('app/app_binds.ts'), src('app/modules/home/home_module.ts')],
           fonts: [
             'kanit-400',
             'kanit-600',
@@ -260,6 +295,7 @@ export default defineConfig(({ mode }) => {
             'poppins-600',
             'poppins-700',
           ],
+          after: [homePosts()],
         },
       ),
     ],

@@ -4,13 +4,14 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { planPreloads } from '../vite.config';
+import { firstRouteOwners, planPreloads } from '../vite.config';
 import {
   chunksHolding,
   findStarter,
   firstScreenSize,
   initialFiles,
   PROJECT_ROOT,
+  screenCodeSize,
 } from './first_screen';
 
 let dist = '';
@@ -49,6 +50,26 @@ describe('the first screen of a build', () => {
     ]);
     const gz = (text: string) => gzipSync(text, { level: 9 }).length;
     expect(firstScreenSize(dist).total).toBe(gz('a'.repeat(500)) + gz('b') + gz('c'));
+  });
+
+  it("counts a screen's code and style sheets from the build's list, not its fonts", () => {
+    site(HTML, { 'home-e.js': 'e'.repeat(300), 'home-f.css': 'f', 'kanit-latin-400.woff2': 'g' });
+    writeFileSync(
+      path.join(dist, 'first_screen.json'),
+      JSON.stringify({
+        signedIn: ['/assets/home-e.js', '/assets/home-f.css', '/assets/kanit-latin-400.woff2'],
+      }),
+    );
+    const gz = (text: string) => gzipSync(text, { level: 9 }).length;
+    expect(screenCodeSize(dist, 'signedIn')).toEqual({
+      files: [
+        ['assets/home-e.js', gz('e'.repeat(300))],
+        ['assets/home-f.css', gz('f')],
+      ],
+      total: gz('e'.repeat(300)) + gz('f'),
+    });
+    // A build without the list, or without the screen's.
+    expect(screenCodeSize(dist, 'signedOut')).toEqual({ files: [], total: 0 });
   });
 
   it('finds the chunks that hold a library by their source maps', () => {
@@ -105,10 +126,12 @@ describe('planPreloads', () => {
         ['assets/login-1.css'],
       ),
       chunk('assets/util-1.js', ['util.ts']),
+      chunk('assets/binds-1.js', ['app_binds.ts'], ['assets/ionic-1.js'], ['assets/binds-1.css']),
       chunk('assets/home-1.js', ['home_module.ts'], ['assets/util-1.js', 'assets/tiles-1.js']),
       chunk('assets/tiles-1.js', ['tiles.ts']),
       chunk('assets/later-1.js', ['later_module.ts']),
       asset('assets/login-1.css'),
+      asset('assets/binds-1.css'),
       asset('assets/kanit-latin-400-normal-a1.woff2'),
       asset('assets/kanit-latin-ext-400-normal-b2.woff2'),
       asset('assets/poppins-latin-600-normal-c3.woff2'),
@@ -119,25 +142,35 @@ describe('planPreloads', () => {
   it("names each screen's code once, beyond what the page names, with its latin fonts", () => {
     const plan = planPreloads(
       bundle,
-      { modules: ['login_module.ts'], fonts: ['kanit-400'] },
-      { modules: ['home_module.ts'], fonts: ['kanit-400', 'poppins-600'] },
+      { modules: ['app_binds.ts', 'login_module.ts'], fonts: ['kanit-400'] },
+      {
+        modules: ['app_binds.ts', 'home_module.ts'],
+        fonts: ['kanit-400', 'poppins-600'],
+        // Drawn after the first paint; the tiles' code is in the first list already.
+        after: ['later_module.ts', 'tiles.ts'],
+      },
     );
+    // The signed-in list has none of the sign-in screen's own code, the shared code once.
     expect(plan).toEqual({
       signedOut: [
         '/assets/login-1.js',
         '/assets/login-1.css',
         '/assets/util-1.js',
+        '/assets/binds-1.js',
+        '/assets/binds-1.css',
         '/assets/kanit-latin-400-normal-a1.woff2',
       ],
       signedIn: [
-        '/assets/login-1.js',
-        '/assets/login-1.css',
-        '/assets/util-1.js',
         '/assets/home-1.js',
         '/assets/tiles-1.js',
+        '/assets/util-1.js',
+        '/assets/binds-1.js',
+        '/assets/binds-1.css',
         '/assets/kanit-latin-400-normal-a1.woff2',
         '/assets/poppins-latin-600-normal-c3.woff2',
       ],
+      signedOutAfter: [],
+      signedInAfter: ['/assets/later-1.js'],
     });
   });
 
@@ -145,5 +178,27 @@ describe('planPreloads', () => {
     expect(() =>
       planPreloads(bundle, { modules: ['gone.ts'], fonts: [] }, { modules: [], fonts: [] }),
     ).toThrow(/no chunk holds gone\.ts/);
+  });
+});
+
+describe('firstRouteOwners', () => {
+  const owners = firstRouteOwners([
+    ['binds', new Set(['store.ts', 'model.ts'])],
+    ['login', new Set(['login.ts', 'layout.ts', 'store.ts', 'mask.ts'])],
+    ['home', new Set(['home.ts', 'layout.ts', 'model.ts', 'tiles.ts'])],
+  ]);
+
+  it.each([
+    ['what the bindings reach', 'store.ts', 'binds'],
+    ['what the bindings and one route reach', 'model.ts', 'binds'],
+    ['what two routes share', 'layout.ts', 'binds'],
+    ["what only the sign-in screen's route reaches", 'mask.ts', 'login'],
+    ["what only the home's route reaches", 'tiles.ts', 'home'],
+  ])('gives %s to its chunk', (_case, module, chunk) => {
+    expect(owners.get(module)).toBe(chunk);
+  });
+
+  it('names no module that no route reaches', () => {
+    expect(owners.has('later.ts')).toBe(false);
   });
 });

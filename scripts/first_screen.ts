@@ -64,6 +64,25 @@ export function firstScreenSize(dist: string): { files: [string, number][]; tota
   return { files, total: files.reduce((sum, [, size]) => sum + size, 0) };
 }
 
+/**
+ * The gzip bytes of the code and style sheets the page asks for with itself for one screen (the
+ * build's first_screen.json; the fonts come after the code), by file and in all.
+ */
+export function screenCodeSize(
+  dist: string,
+  screen: 'signedOut' | 'signedIn',
+): { files: [string, number][]; total: number } {
+  const listFile = path.join(dist, 'first_screen.json');
+  const lists = existsSync(listFile)
+    ? (JSON.parse(readFileSync(listFile, 'utf8')) as Record<string, unknown>)
+    : {};
+  const list = Array.isArray(lists[screen]) ? (lists[screen] as unknown[]) : [];
+  const files = list
+    .filter((f): f is string => typeof f === 'string' && /\.(?:js|css)$/.test(f))
+    .map((f): [string, number] => [f.replace(/^\//, ''), gzipSize(path.join(dist, f))]);
+  return { files, total: files.reduce((sum, [, size]) => sum + size, 0) };
+}
+
 /** By name, the chunks whose source map names a file under its path in `paths`. */
 export function chunksHolding(
   dist: string,

@@ -3,7 +3,13 @@
 // fails when the first screen is over its budget or one of those libraries is part of it.
 import path from 'node:path';
 
-import { buildStarter, chunksHolding, firstScreenSize, PROJECT_ROOT } from './first_screen';
+import {
+  buildStarter,
+  chunksHolding,
+  firstScreenSize,
+  PROJECT_ROOT,
+  screenCodeSize,
+} from './first_screen';
 
 /** The first screen may load this many times the starter's JavaScript and CSS (gzip). */
 const BUDGET = 1.2;
@@ -38,6 +44,16 @@ function main(enforce: boolean): void {
   const dist = path.resolve(PROJECT_ROOT, process.env.BUILD_OUT_DIR || 'dist');
   const app = firstScreenSize(dist);
   for (const [file, size] of app.files) console.log(`initial  ${file}  ${kB(size)} gzip`);
+  // What each screen's page asks for beside them, before the screen can draw (not budgeted).
+  for (const [screen, name] of [
+    ['signedOut', 'sign-in'],
+    ['signedIn', 'home'],
+  ] as const) {
+    const code = screenCodeSize(dist, screen);
+    for (const [file, size] of code.files)
+      console.log(`${name.padEnd(8)} ${file}  ${kB(size)} gzip`);
+    console.log(`${name} screen with the page's own files: ${kB(app.total + code.total)} gzip`);
+  }
   const initial = new Set(app.files.map(([file]) => file));
   const failures: string[] = [];
   for (const [name, chunks] of chunksHolding(dist, LAZY)) {

@@ -214,7 +214,9 @@ describe("the first screen's files", () => {
       '/assets/home.js',
       'https://elsewhere.example/x.js',
       '/assets/../x',
+      '/assets/poppins-latin-600.woff2',
     ],
+    signedInAfter: ['/assets/posts.js', '/assets/posts.css', 'https://elsewhere.example/y.js'],
   };
 
   beforeAll(async () => {
@@ -286,9 +288,29 @@ describe("the first screen's files", () => {
         ['modulepreload', undefined, '/assets/login.js'],
         ['modulepreload', undefined, '/assets/home.js'],
       ],
-      loaded: [],
+      // What the home draws after its first paint, with its fonts and ahead of them.
+      loaded: [
+        ['modulepreload', undefined, '/assets/posts.js'],
+        ['preload', 'style', '/assets/posts.css'],
+        ['preload', 'font', '/assets/poppins-latin-600.woff2'],
+      ],
       sockets: [`${server.url.replace(/^http/, 'ws')}/v1/ws`],
     });
+  });
+
+  it('take a list written before there were lists of later code', async () => {
+    const old = tempDataDir();
+    writeFileSync(path.join(old, 'index.html'), '<!doctype html><html><head></head></html>');
+    const { signedInAfter: _, ...before } = first;
+    writeFileSync(path.join(old, 'first_screen.json'), JSON.stringify(before));
+    const oldServer = await startTestServer({ staticDir: old });
+    try {
+      const html = await (await fetch(`${oldServer.url}/home`)).text();
+      expect(html).toContain('"signedInAfter":[]');
+    } finally {
+      await oldServer.dispose();
+      rmSync(old, { recursive: true, force: true });
+    }
   });
 });
 

@@ -57,6 +57,9 @@ const SESSION_KEY = 'velmaro.cloud.session';
 interface FirstScreen {
   readonly signedOut: readonly string[];
   readonly signedIn: readonly string[];
+  /** The code each screen draws only after its first paint. */
+  readonly signedOutAfter: readonly string[];
+  readonly signedInAfter: readonly string[];
 }
 
 /**
@@ -140,17 +143,19 @@ function socketScript(socketUrl: string): string {
 function preloadScript(first: FirstScreen): string {
   // Fonts wait for the code, this list's and the entry's (DOMContentLoaded comes once the page's
   // module scripts have run): on a slow network they would share its bandwidth, and the text is
-  // drawn in the fallback font until they come.
+  // drawn in the fallback font until they come. The code of what the screen draws after its first
+  // paint goes then too, ahead of the fonts, so that it is in by the time it is drawn.
   return (
     `(function(p){${readSession}` +
-    'var l=s?p.signedIn:p.signedOut,c=[],f=[],n=0,i;' +
+    'var l=s?p.signedIn:p.signedOut,m=s?p.signedInAfter:p.signedOutAfter,c=[],f=[],n=0,i;' +
     'for(i=0;i<l.length;i++)(/\\.woff2$/.test(l[i])?f:c).push(l[i]);' +
     'function a(h,r,t){var e=document.createElement("link");e.rel=r;if(t)e.as=t;' +
     'if(t==="font")e.type="font/woff2";e.crossOrigin="";e.href=h;document.head.appendChild(e);return e}' +
-    'function d(){if(++n===c.length+1)for(var j=0;j<f.length;j++)a(f[j],"preload","font")}' +
+    'function k(h){return /\\.css$/.test(h)?a(h,"preload","style"):a(h,"modulepreload")}' +
+    'function d(){if(++n===c.length+1){for(var j=0;j<m.length;j++)k(m[j]);' +
+    'for(j=0;j<f.length;j++)a(f[j],"preload","font")}}' +
     'document.addEventListener("DOMContentLoaded",d);' +
-    'for(i=0;i<c.length;i++){var e=/\\.css$/.test(c[i])?a(c[i],"preload","style"):a(c[i],"modulepreload");' +
-    `e.onload=e.onerror=d}})(${scriptJson(first)});`
+    `for(i=0;i<c.length;i++){var e=k(c[i]);e.onload=e.onerror=d}})(${scriptJson(first)});`
   );
 }
 
@@ -162,7 +167,12 @@ function readFirstScreen(root: string): FirstScreen | null {
     Array.isArray(list)
       ? list.filter((f): f is string => typeof f === 'string' && /^\/assets\/[\w.-]+$/.test(f))
       : [];
-  return { signedOut: files(value.signedOut), signedIn: files(value.signedIn) };
+  return {
+    signedOut: files(value.signedOut),
+    signedIn: files(value.signedIn),
+    signedOutAfter: files(value.signedOutAfter),
+    signedInAfter: files(value.signedInAfter),
+  };
 }
 
 /** The origin of an address, or of a tile template ("https://{s}.tiles.example/{z}/…"). */

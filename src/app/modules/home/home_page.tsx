@@ -26,11 +26,41 @@ import { useContentScroll } from '@/app/shared/fundation/layout/content_scroll';
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { HomeController } from './home_controller';
 import { HOME_DRAWER_ENTRIES } from './home_drawer_entries';
-import { HomePostWidget } from './view/home_post_widget/home_post_widget';
 import { WeatherWidgetModule } from '@/app/modules/weather/widget/weather_widget_module';
 import { GroupWidgetModule } from '@/app/modules/group/widget/group_widget_module';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+
+// The posts are drawn only once the tools have answered: their code (the post's card, its
+// pictures, video and buttons) is not the first screen's, and is asked for as the home is drawn.
+// Not through a suspense boundary: one that has shown its fallback holds the posts back a while
+// longer, even when their code is in.
+type PostWidget = typeof import('./view/home_post_widget/home_post_widget').HomePostWidget;
+let loadedPostWidget: PostWidget | null = null;
+const loadPostWidget = () =>
+  import('./view/home_post_widget/home_post_widget').then(
+    (m) => (loadedPostWidget = m.HomePostWidget),
+  );
+
+/** The post card's component once its code is in; a load that failed is thrown, as by a lazy one. */
+function usePostWidget(): PostWidget | null {
+  const [loaded, setLoaded] = useState<{ widget: PostWidget } | { failed: unknown } | null>(() =>
+    loadedPostWidget ? { widget: loadedPostWidget } : null,
+  );
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadPostWidget().then(
+      (widget) => live && setLoaded({ widget }),
+      (failed: unknown) => live && setLoaded({ failed }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  if (loaded && 'failed' in loaded) throw loaded.failed;
+  return loaded?.widget ?? null;
+}
 
 /** Shown while a kept session's user is read: he is signed in, and is not asked to sign in. */
 const USER_LOADING_TEXT = 'carregando...';
@@ -79,6 +109,10 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
   const toolsSettled = useCallback(() => setToolsAnswered(true), []);
   const top = useRef<HTMLDivElement>(null);
   useContentScroll(top, controller.onScroll);
+  useEffect(() => {
+    // A load that fails is tried again when the posts are drawn, and fails there if it must.
+    loadPostWidget().catch(() => undefined);
+  }, []);
   const user = controller.user;
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
@@ -178,14 +212,21 @@ const HomeTimeline = observer(function HomeTimeline({
   controller: HomeController;
 }) {
   const list = controller.listPosts;
+  const PostWidget = usePostWidget();
   if (!controller.ready || !list) return <CustomPageProgressIndicator rows={1} />;
   if (controller.isEmpty) {
     return <div className="home-timeline-empty">Nenhuma publicação encontrada</div>;
   }
+  if (!PostWidget) return <CustomPageProgressIndicator rows={1} />;
   return (
     <div role="feed" aria-busy={controller.loading}>
       {list.map((post) => (
-        <HomeTimelineEntry key={post.docId} controller={controller} post={post} />
+        <HomeTimelineEntry
+          key={post.docId}
+          controller={controller}
+          post={post}
+          PostWidget={PostWidget}
+        />
       ))}
     </div>
   );
@@ -195,12 +236,14 @@ const HomeTimeline = observer(function HomeTimeline({
 const HomeTimelineEntry = observer(function HomeTimelineEntry({
   controller,
   post,
+  PostWidget,
 }: {
   controller: HomeController;
   post: ModulesPostModel;
+  PostWidget: PostWidget;
 }) {
   return controller.showPost(post) ? (
-    <HomePostWidget post={post} onDeleted={() => controller.dropPost(post.docId)} />
+    <PostWidget post={post} onDeleted={() => controller.dropPost(post.docId)} />
   ) : null;
 });
 

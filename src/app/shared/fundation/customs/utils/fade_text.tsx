@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 
 /** One line of text that fades out at its end when it is too long for its room. */
 export function FadeText({
@@ -14,12 +14,14 @@ export function FadeText({
 }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
+  // Measured in the observer's reports, which come once the browser has laid the page out (its
+  // first on observing): reading the widths while the page is built would make the browser lay
+  // it out there and then, before its first paint. Observed afresh when the text changes, which
+  // need not change the box's size.
+  useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setOverflows(el.scrollWidth > el.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => setOverflows(el.scrollWidth > el.clientWidth));
     observer.observe(el);
     return () => observer.disconnect();
   }, [children]);
