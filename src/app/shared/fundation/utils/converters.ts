@@ -8,12 +8,15 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 3_600_000;
 const DAY_MS = 86_400_000;
 
-// 'negative' keeps a rounded-away residue (-0.001) from showing as "-R$ 0,00".
-const PRICE = new Intl.NumberFormat('pt-BR', {
-  style: 'currency',
-  currency: 'BRL',
-  signDisplay: 'negative',
-});
+// 'negative' keeps a rounded-away residue (-0.001) from showing as "-R$ 0,00". Made on first
+// use, not as the module loads before the first paint.
+let price: Intl.NumberFormat | undefined;
+const priceFormat = (): Intl.NumberFormat =>
+  (price ??= new Intl.NumberFormat('pt-BR', {
+    style: 'currency',
+    currency: 'BRL',
+    signDisplay: 'negative',
+  }));
 
 /** A stored instant as a local date-time (a Date holds milliseconds: microseconds are dropped). */
 export function timestampToDatetime(timestamp: Timestamp): Date {
@@ -121,5 +124,5 @@ export function timeAgo(date: Date, now: Date = new Date()): string {
 
 /** Brazilian currency text: "R$ 1.234,50" (the blank is a non-breaking space). */
 export function formatPrice(amount: number): string {
-  return PRICE.format(amount);
+  return priceFormat().format(amount);
 }

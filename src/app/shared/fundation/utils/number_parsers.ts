@@ -2,17 +2,22 @@
 // number groups thousands with "." and separates decimals with ","; the decimal fields also take
 // "1.5", as their hints show, so a text that reads both ways is refused rather than guessed.
 
+// Made on first use: a formatter costs tens of milliseconds on a slow phone, before any paint
+// when made as the module loads.
+let priceInput: Intl.NumberFormat | undefined;
+let decimalInput: Intl.NumberFormat | undefined;
 // Grouped as amounts are shown elsewhere ("42.000,00"); the field reads its points back.
-const PRICE_INPUT = new Intl.NumberFormat('pt-BR', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: 'always',
-});
-
-const DECIMAL_INPUT = new Intl.NumberFormat('pt-BR', {
-  maximumFractionDigits: 20,
-  useGrouping: false,
-});
+const priceInputFormat = (): Intl.NumberFormat =>
+  (priceInput ??= new Intl.NumberFormat('pt-BR', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: 'always',
+  }));
+const decimalInputFormat = (): Intl.NumberFormat =>
+  (decimalInput ??= new Intl.NumberFormat('pt-BR', {
+    maximumFractionDigits: 20,
+    useGrouping: false,
+  }));
 
 export const AMBIGUOUS_NUMBER_MSG =
   'Número ambíguo: use vírgula para os decimais (ex: 1.300,5 ou 1,3)';
@@ -75,14 +80,14 @@ export function readNumberText(text: string, kind: NumberKind): NumberReading {
  * keystroke on it still reads as the same kind of number.
  */
 export function priceInputText(value: number | null | undefined): string {
-  return PRICE_INPUT.format(value ?? 0);
+  return priceInputFormat().format(value ?? 0);
 }
 
 /** The text a decimal field starts with: "1300,5" (the field's own decimal comma), "" for none. */
 export function decimalInputText(value: number | null | undefined): string {
   return value === null || value === undefined || !Number.isFinite(value)
     ? ''
-    : DECIMAL_INPUT.format(value);
+    : decimalInputFormat().format(value);
 }
 
 /** Whether a field's starting text stands for zero, so a tap selects it to be typed over. */
