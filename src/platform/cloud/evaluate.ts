@@ -301,6 +301,19 @@ function longerThanSegment(name: string): boolean {
   );
 }
 
+/** A name every check below accepts, told without building a message (a query's ids are many). */
+function plainSegment(name: unknown): boolean {
+  return (
+    typeof name === 'string' &&
+    name !== '' &&
+    name.length * 3 <= MAX_SEGMENT_BYTES &&
+    !name.includes('/') &&
+    name !== '.' &&
+    name !== '..' &&
+    !RESERVED_NAME.test(name)
+  );
+}
+
 function checkSegment(kind: string, name: unknown): void {
   if (typeof name !== 'string' || name === '') throw invalid(`${kind} must be a non-empty string`);
   if (longerThanSegment(name)) {
@@ -435,6 +448,7 @@ function checkFieldPath(field: unknown, where: string): asserts field is string 
 }
 
 function checkId(value: DbValue, where: string): string {
+  if (plainSegment(value)) return value as string;
   if (typeof value !== 'string') throw invalid(`${where}: a document id must be a string`);
   checkSegment(`${where}: document id`, value);
   return value;
@@ -454,7 +468,7 @@ function compileFilter(
   // The list of an 'in' is not a stored value: its entries may be lists themselves.
   const value =
     op === 'in' && Array.isArray(raw)
-      ? raw.map((v, i) => normalizeValue(v, `${field}[${i}]`))
+      ? raw.map((v, i) => (isScalar(v) ? v : normalizeValue(v, `${field}[${i}]`)))
       : normalizeValue(raw, field);
   const read = reader(field, readerOf);
 
@@ -512,6 +526,12 @@ function compileFilter(
       };
     }
   }
+}
+
+/** A value `normalizeValue` answers unchanged, told without naming where it is. */
+function isScalar(value: unknown): value is null | boolean | number | string {
+  const type = typeof value;
+  return value === null || type === 'string' || type === 'number' || type === 'boolean';
 }
 
 function isNaNValue(value: DbValue): boolean {
