@@ -478,8 +478,10 @@ function compileFilter(
       return (doc) => doc.id === id;
     }
     if (op === 'in') {
-      const ids = new Set(inValues(value, where).map((v) => checkId(v, where)));
-      return (doc) => ids.has(doc.id);
+      const list = inValues(value, where).map((v) => checkId(v, where));
+      // Made at the first document tested: a query checked and not run needs none.
+      let ids: Set<string> | undefined;
+      return (doc) => (ids ??= new Set(list)).has(doc.id);
     }
     throw invalid(`${where}: the document id takes only '==' and 'in'`);
   }
@@ -626,16 +628,7 @@ export function compileQuery(q: Query, readerOf?: (field: string) => FieldReader
     predicates.push((doc) => read(doc) !== undefined);
   }
 
-  const position = (doc: StoredDocument, bound: readonly DbValue[]): number => {
-    for (let i = 0; i < bound.length; i++) {
-      const c =
-        orders[i].field === DOCUMENT_ID
-          ? compareUtf8(doc.id, bound[i] as string)
-          : compareValues(readers[i](doc) as DbValue, bound[i]);
-      if (c !== 0) return descending[i] ? -c : c;
-    }
-    return 0;
-  };
+  const position = positionIn(orders, readers, descending);
 
   if (q.startAfterDoc !== undefined) {
     const snap = q.startAfterDoc;
@@ -673,7 +666,42 @@ export function compileQuery(q: Query, readerOf?: (field: string) => FieldReader
     }
   }
 
-  const compare = (a: StoredDocument, b: StoredDocument): number => {
+  return {
+    collection: q.collection,
+    orders,
+    limit: q.limitCount,
+    matches: allOf(predicates),
+    compare: orderOf(orders, readers, descending),
+  };
+}
+
+// The functions of a compiled query are made by these rather than named in place: a query is
+// compiled for every request, and a named function costs more to make in some builds.
+
+/** Where `doc` stands against a cursor's values, in the query's order. */
+function positionIn(
+  orders: readonly Order[],
+  readers: readonly FieldReader[],
+  descending: readonly boolean[],
+): (doc: StoredDocument, bound: readonly DbValue[]) => number {
+  return (doc, bound) => {
+    for (let i = 0; i < bound.length; i++) {
+      const c =
+        orders[i].field === DOCUMENT_ID
+          ? compareUtf8(doc.id, bound[i] as string)
+          : compareValues(readers[i](doc) as DbValue, bound[i]);
+      if (c !== 0) return descending[i] ? -c : c;
+    }
+    return 0;
+  };
+}
+
+function orderOf(
+  orders: readonly Order[],
+  readers: readonly FieldReader[],
+  descending: readonly boolean[],
+): (a: StoredDocument, b: StoredDocument) => number {
+  return (a, b) => {
     for (let i = 0; i < readers.length; i++) {
       const c =
         orders[i].field === DOCUMENT_ID
@@ -683,14 +711,10 @@ export function compileQuery(q: Query, readerOf?: (field: string) => FieldReader
     }
     return 0;
   };
+}
 
-  return {
-    collection: q.collection,
-    orders,
-    limit: q.limitCount,
-    matches: (doc) => predicates.every((p) => p(doc)),
-    compare,
-  };
+function allOf(predicates: readonly Predicate[]): Predicate {
+  return (doc) => predicates.every((p) => p(doc));
 }
 
 /** Answers the documents the query selects, in the database's order. */
