@@ -201,34 +201,6 @@ describe('the connection to the local cloud server', () => {
     expect(given.replace(`"id":${id}`, `"id":${id - 1}`)).toBe(encoded);
   });
 
-  it("messages heard at once are handled one a turn, in order: what one answer's reader asks goes out before the next is handled", async () => {
-    const socket = await connected();
-    const done: string[] = [];
-    const read = (docId: string) =>
-      connection.request({ op: 'get', collection: 'a', docId }).then(() => done.push(docId));
-    const first = read('1').then(() => read('3'));
-    void read('2');
-    await vi.advanceTimersByTimeAsync(0);
-    const [one, two] = socket.sent.slice(-2) as { id: number }[];
-    const sentBefore = socket.sent.length;
-    // A frame's messages, as Node's socket hands them over: one after another, at once.
-    for (const m of [one, two])
-      socket.onmessage?.({ data: JSON.stringify({ re: m.id, result: 1 }) });
-    await Promise.resolve();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(done).toEqual(['1']);
-    expect(socket.sent.slice(sentBefore).map((m) => (m as { docId?: string }).docId)).toEqual([
-      '3',
-    ]);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(done).toEqual(['1', '2']);
-    const three = socket.sent.at(-1) as { id: number };
-    socket.onmessage?.({ data: JSON.stringify({ re: three.id, result: 1 }) });
-    await first;
-    expect(done).toEqual(['1', '2', '3']);
-  });
-
   it('a long turn goes in frames of bounded size, every message whole and in order', async () => {
     const socket = await connected();
     const before = socket.frames.length;
@@ -382,7 +354,6 @@ describe('a socket the page opened before the code came', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(used.sent.map((m) => m.op)).toEqual(['auth', 'get']);
     used.answersAll();
-    await vi.advanceTimersByTimeAsync(0);
     await expect(read).resolves.toEqual({ ok: used.sent[1].id });
     connection.close();
   });

@@ -71,12 +71,6 @@ export interface ConnectionOptions {
   readonly opened?: WebSocketLike;
 }
 
-/** Runs `task` in a later turn of the event loop, after this one's reactions. */
-const nextTurn: (task: () => void) => void =
-  typeof globalThis.setImmediate === 'function'
-    ? (task) => void globalThis.setImmediate(task)
-    : (task) => void setTimeout(task, 0);
-
 function toError(e: WireError): PlatformError {
   return new PlatformError('db', e.code, e.message);
 }
@@ -113,10 +107,6 @@ export class CloudConnection {
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   /** Set by a ping, cleared by anything heard: still set at the next beat, the link is dead. */
   private pinged = false;
-  /** Messages heard in a turn that had handled one already, each to be handled in its own. */
-  private heard: string[] = [];
-  /** A message was handled in this turn (cleared once its reactions have run). */
-  private hearing = false;
 
   constructor(
     baseUrl: string,
@@ -213,7 +203,6 @@ export class CloudConnection {
 
   close(): void {
     this.closed = true;
-    this.heard = [];
     if (this.retryTimer) clearTimeout(this.retryTimer);
     if (this.downTimer) clearTimeout(this.downTimer);
     this.stopHeartbeat();
@@ -247,7 +236,7 @@ export class CloudConnection {
     socket.onopen = () => this.opened(socket);
     socket.onmessage = (event) => {
       this.pinged = false;
-      if (typeof event.data === 'string') this.hear(event.data);
+      if (typeof event.data === 'string') this.receive(event.data);
     };
     socket.onclose = () => this.lost(socket);
     socket.onerror = () => {
@@ -376,33 +365,6 @@ export class CloudConnection {
       size += text.length + 1;
     }
     send();
-  }
-
-  /**
-   * Each message handled in a turn of its own, as a page's socket delivers them (Node's may hand
-   * over a whole frame's at once): what one answer's reader asks for next goes out before the
-   * following answers are handled, not after all of them.
-   */
-  private hear(text: string): void {
-    if (this.hearing || this.heard.length > 0) {
-      this.heard.push(text);
-      if (this.heard.length === 1) nextTurn(this.hearNext);
-      return;
-    }
-    this.handle(text);
-  }
-
-  private readonly hearNext = (): void => {
-    const text = this.heard.shift();
-    if (text === undefined) return;
-    if (this.heard.length > 0) nextTurn(this.hearNext);
-    this.handle(text);
-  };
-
-  private handle(text: string): void {
-    this.hearing = true;
-    queueMicrotask(() => (this.hearing = false));
-    this.receive(text);
   }
 
   private receive(text: string): void {
