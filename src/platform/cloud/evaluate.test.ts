@@ -148,6 +148,47 @@ describe('runQuery', () => {
   });
 });
 
+describe("a query's ids and 'in' values", () => {
+  const ids = (list: unknown[]) => query('c').whereIdIn(list as string[]);
+  it.each<[string, unknown[], RegExp]>([
+    ['an empty id', ['a', ''], /non-empty string/],
+    ['an id that is not a text', ['a', 7], /must be a string/],
+    ['an id holding "/"', ['a/b'], /must not contain "\/"/],
+    ['the id "."', ['.'], /is not allowed/],
+    ['the id ".."', ['..'], /is not allowed/],
+    ['a reserved id', ['__x__'], /is not allowed/],
+    ['an id past 1,500 bytes', ['ç'.repeat(751)], /longer than 1500 bytes/],
+    ['31 ids', Array.from({ length: 31 }, (_, i) => `d${i}`), /at most 30 values/],
+  ])('refuses %s', (_what, list, why) => {
+    expect(() => validateQuery(ids(list))).toThrow(why);
+    expect(() => runQuery([], ids(list))).toThrow(PlatformError);
+  });
+
+  it('takes ids up to 1,500 bytes and 30 of them, and finds those documents', () => {
+    const long = 'ç'.repeat(750);
+    const list = [long, ...Array.from({ length: 29 }, (_, i) => `d${i}`)];
+    const docs = [long, 'd3', 'other'].map((id) => ({ id, data: {} }));
+    expect(runQuery(docs, ids(list)).map((d) => d.id)).toEqual(['d3', long]);
+  });
+
+  it("stores the values of an 'in' as a write would, and refuses what a write refuses", () => {
+    const day = new Date(Date.UTC(2026, 0, 2));
+    const docs = [
+      { id: 'a', data: { k: Timestamp.fromDate(day) } },
+      { id: 'b', data: { k: ['x'] } },
+      { id: 'c', data: { k: 'x' } },
+    ];
+    const found = runQuery(docs, query('c').where('k', 'in', [day, ['x']] as never));
+    expect(found.map((d) => d.id)).toEqual(['a', 'b']);
+    expect(() => validateQuery(query('c').where('k', 'in', ['x', undefined] as never))).toThrow(
+      /undefined \(found in field k\[1\]\)/,
+    );
+    expect(() => validateQuery(query('c').where('k', 'in', [{ __x__: 1 }] as never))).toThrow(
+      /reserved/,
+    );
+  });
+});
+
 describe('query builder', () => {
   it('answers a new value on every call and leaves the old one as it was', () => {
     const base = query('posts').where('private', '==', false);

@@ -301,6 +301,19 @@ function longerThanSegment(name: string): boolean {
   );
 }
 
+/** A name every check below accepts, told without building a message (a query's ids are many). */
+function plainSegment(name: unknown): boolean {
+  return (
+    typeof name === 'string' &&
+    name !== '' &&
+    name.length * 3 <= MAX_SEGMENT_BYTES &&
+    !name.includes('/') &&
+    name !== '.' &&
+    name !== '..' &&
+    !RESERVED_NAME.test(name)
+  );
+}
+
 function checkSegment(kind: string, name: unknown): void {
   if (typeof name !== 'string' || name === '') throw invalid(`${kind} must be a non-empty string`);
   if (longerThanSegment(name)) {
@@ -435,6 +448,7 @@ function checkFieldPath(field: unknown, where: string): asserts field is string 
 }
 
 function checkId(value: DbValue, where: string): string {
+  if (plainSegment(value)) return value as string;
   if (typeof value !== 'string') throw invalid(`${where}: a document id must be a string`);
   checkSegment(`${where}: document id`, value);
   return value;
@@ -454,7 +468,7 @@ function compileFilter(
   // The list of an 'in' is not a stored value: its entries may be lists themselves.
   const value =
     op === 'in' && Array.isArray(raw)
-      ? raw.map((v, i) => normalizeValue(v, `${field}[${i}]`))
+      ? raw.map((v, i) => (isScalar(v) ? v : normalizeValue(v, `${field}[${i}]`)))
       : normalizeValue(raw, field);
   const read = reader(field, readerOf);
 
@@ -464,8 +478,10 @@ function compileFilter(
       return (doc) => doc.id === id;
     }
     if (op === 'in') {
-      const ids = new Set(inValues(value, where).map((v) => checkId(v, where)));
-      return (doc) => ids.has(doc.id);
+      const list = inValues(value, where).map((v) => checkId(v, where));
+      // Made at the first document tested: a query checked and not run needs none.
+      let ids: Set<string> | undefined;
+      return (doc) => (ids ??= new Set(list)).has(doc.id);
     }
     throw invalid(`${where}: the document id takes only '==' and 'in'`);
   }
@@ -512,6 +528,12 @@ function compileFilter(
       };
     }
   }
+}
+
+/** A value `normalizeValue` answers unchanged, told without naming where it is. */
+function isScalar(value: unknown): value is null | boolean | number | string {
+  const type = typeof value;
+  return value === null || type === 'string' || type === 'number' || type === 'boolean';
 }
 
 function isNaNValue(value: DbValue): boolean {
@@ -606,16 +628,7 @@ export function compileQuery(q: Query, readerOf?: (field: string) => FieldReader
     predicates.push((doc) => read(doc) !== undefined);
   }
 
-  const position = (doc: StoredDocument, bound: readonly DbValue[]): number => {
-    for (let i = 0; i < bound.length; i++) {
-      const c =
-        orders[i].field === DOCUMENT_ID
-          ? compareUtf8(doc.id, bound[i] as string)
-          : compareValues(readers[i](doc) as DbValue, bound[i]);
-      if (c !== 0) return descending[i] ? -c : c;
-    }
-    return 0;
-  };
+  const position = positionIn(orders, readers, descending);
 
   if (q.startAfterDoc !== undefined) {
     const snap = q.startAfterDoc;
@@ -653,7 +666,42 @@ export function compileQuery(q: Query, readerOf?: (field: string) => FieldReader
     }
   }
 
-  const compare = (a: StoredDocument, b: StoredDocument): number => {
+  return {
+    collection: q.collection,
+    orders,
+    limit: q.limitCount,
+    matches: allOf(predicates),
+    compare: orderOf(orders, readers, descending),
+  };
+}
+
+// The functions of a compiled query are made by these rather than named in place: a query is
+// compiled for every request, and a named function costs more to make in some builds.
+
+/** Where `doc` stands against a cursor's values, in the query's order. */
+function positionIn(
+  orders: readonly Order[],
+  readers: readonly FieldReader[],
+  descending: readonly boolean[],
+): (doc: StoredDocument, bound: readonly DbValue[]) => number {
+  return (doc, bound) => {
+    for (let i = 0; i < bound.length; i++) {
+      const c =
+        orders[i].field === DOCUMENT_ID
+          ? compareUtf8(doc.id, bound[i] as string)
+          : compareValues(readers[i](doc) as DbValue, bound[i]);
+      if (c !== 0) return descending[i] ? -c : c;
+    }
+    return 0;
+  };
+}
+
+function orderOf(
+  orders: readonly Order[],
+  readers: readonly FieldReader[],
+  descending: readonly boolean[],
+): (a: StoredDocument, b: StoredDocument) => number {
+  return (a, b) => {
     for (let i = 0; i < readers.length; i++) {
       const c =
         orders[i].field === DOCUMENT_ID
@@ -663,14 +711,10 @@ export function compileQuery(q: Query, readerOf?: (field: string) => FieldReader
     }
     return 0;
   };
+}
 
-  return {
-    collection: q.collection,
-    orders,
-    limit: q.limitCount,
-    matches: (doc) => predicates.every((p) => p(doc)),
-    compare,
-  };
+function allOf(predicates: readonly Predicate[]): Predicate {
+  return (doc) => predicates.every((p) => p(doc));
 }
 
 /** Answers the documents the query selects, in the database's order. */

@@ -188,6 +188,19 @@ describe('the connection to the local cloud server', () => {
     });
   });
 
+  it('a read handed over as text goes as the message its body would make, under its own id', async () => {
+    const socket = await connected();
+    const body = { op: 'query' as const, query: { collection: 'a', filters: [], orders: [] } };
+    connection.request(body).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    connection.request(body, JSON.stringify(body)).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    const [encoded, given] = socket.frames.slice(-2);
+    const id = (socket.sent.at(-1) as { id: number }).id;
+    expect(given).toBe(JSON.stringify({ id, ...body }));
+    expect(given.replace(`"id":${id}`, `"id":${id - 1}`)).toBe(encoded);
+  });
+
   it('a long turn goes in frames of bounded size, every message whole and in order', async () => {
     const socket = await connected();
     const before = socket.frames.length;

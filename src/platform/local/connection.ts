@@ -133,13 +133,21 @@ export class CloudConnection {
     if (this.open) this.sendAuth();
   }
 
-  request(body: RequestBody): Promise<unknown> {
+  /**
+   * `bodyText`, when given, is `body` as JSON already (a read's caller keys its sharing by it):
+   * the message is made from it rather than encoded again.
+   */
+  request(body: RequestBody, bodyText?: string): Promise<unknown> {
     if (this.closed)
       return Promise.reject(new PlatformError('db', 'cancelled', 'The client was closed'));
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
       const write = WRITES.has(body.op);
-      const text = JSON.stringify(write ? { id, ...body, key: newDocumentId() } : { id, ...body });
+      const text = write
+        ? JSON.stringify({ id, ...body, key: newDocumentId() })
+        : bodyText !== undefined && bodyText.startsWith('{"')
+          ? `{"id":${id},${bodyText.slice(1)}`
+          : JSON.stringify({ id, ...body });
       const timer = write
         ? null
         : setTimeout(() => {

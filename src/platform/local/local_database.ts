@@ -112,11 +112,11 @@ export class LocalDatabase implements DocumentDatabase {
 
   async getQuery(q: Query): Promise<QuerySnapshot> {
     validateQuery(q);
-    const wire = encodeQuery(q);
-    return this.shared(JSON.stringify(['query', wire]), async () => {
-      const result = (await this.connection.request({ op: 'query', query: wire })) as {
-        docs: WireDoc[];
-      };
+    const body = { op: 'query', query: encodeQuery(q) } as const;
+    // One encoding: the key of the sharing (no read by id starts so) and the message sent.
+    const text = JSON.stringify(body);
+    return this.shared(text, async () => {
+      const result = (await this.connection.request(body, text)) as { docs: WireDoc[] };
       return querySnapshot(q.collection, result.docs);
     });
   }

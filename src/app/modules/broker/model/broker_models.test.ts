@@ -1,4 +1,4 @@
-import { isAction } from 'mobx';
+import { autorun, isAction, isObservableArray } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
@@ -142,6 +142,24 @@ describe('the broker records', () => {
     const json = write();
     expect(json).toEqual(expected);
     expect(Object.keys(json)).toEqual(Object.keys(expected));
+  });
+
+  it("a store's position, made a list when first read, tells a reaction of a changed or new place", () => {
+    const given: [number, number] = [-27.6, -48.5];
+    const store = brokerFromJson({ ...storeMap, position: given });
+    const seen: number[][] = [];
+    const stop = autorun(() => seen.push([store.position[0], store.position[1]]));
+    expect(isObservableArray(store.position)).toBe(true);
+    store.position[0] = -28;
+    store.position = [-29, -49];
+    stop();
+    expect(seen).toEqual([
+      [-27.6, -48.5],
+      [-28, -48.5],
+      [-29, -49],
+    ]);
+    expect(given).toEqual([-27.6, -48.5]);
+    expect(store.copy().toJson().position).toEqual([-29, -49]);
   });
 
   it('reads what the stores and ads were written with', () => {

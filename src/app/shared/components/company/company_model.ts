@@ -171,7 +171,8 @@ observableShape(CompanyModel, {
   slogan: 'deep',
   phone: 'deep',
   location: 'deep',
-  position: 'deep',
+  // Made observable when first read: a list of ads reads a store for each, and shows no position.
+  position: 'list',
   username: 'deep',
   avatar: 'deep',
   logo: 'deep',
