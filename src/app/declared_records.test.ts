@@ -2,6 +2,10 @@ import { isObservableMap } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { ACCESS_FIELDS, accessFromJson } from '@/app/modules/access/access_model';
+import {
+  ACCESS_REGISTER_FIELDS,
+  accessRegisterFromJson,
+} from '@/app/modules/access/access_register_model';
 import { socialAbuseFromJson } from '@/app/modules/admin/abuse/social_abuse_model';
 import { BOAT_DOC_FIELDS, boatDocFromJson } from '@/app/modules/boat/boat_doc_model';
 import { BOAT_FIELDS, boatFromJson } from '@/app/modules/boat/boat_model';
@@ -26,6 +30,10 @@ import {
   calendarRoleFromJson,
 } from '@/app/modules/calendar/calendar_model';
 import {
+  CALENDAR_HISTORY,
+  CALENDAR_REGISTER_FIELDS,
+} from '@/app/modules/calendar/calendar_register_model';
+import {
   CHARTER_BOAT_FIELDS,
   CHARTER_STORE_FIELDS,
   charterBoatFromJson,
@@ -39,8 +47,21 @@ import {
   checklistFromJson,
   checklistItemFromJson,
 } from '@/app/modules/checklist/checklist_model';
+import {
+  CHECKLIST_HISTORY,
+  CHECKLIST_REGISTER_FIELDS,
+} from '@/app/modules/checklist/checklist_register_model';
 import { CONTRACT_FIELDS, contractFromJson } from '@/app/modules/contract/contract_model';
-import { CRM_OPOR_FIELDS, crmOporFromJson } from '@/app/modules/crm/crm_model';
+import {
+  CONTRACT_REGISTER_FIELDS,
+  contractRegisterFromJson,
+} from '@/app/modules/contract/contract_register_model';
+import {
+  CRM_OPOR_FIELDS,
+  CRM_OPOR_REGISTER_FIELDS,
+  crmOporFromJson,
+  crmOporRegisterFromJson,
+} from '@/app/modules/crm/crm_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
 import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
@@ -54,6 +75,10 @@ import {
   maintainPlanningCategFromJson,
   maintainPlanningFromJson,
 } from '@/app/modules/maintain/maintain_planning_model';
+import {
+  MAINTAIN_PLANNING_HISTORY,
+  MAINTAIN_PLANNING_REGISTER_FIELDS,
+} from '@/app/modules/maintain/maintain_planning_register_model';
 import { MARINE_BOAT_FIELDS, marineBoatFromJson } from '@/app/modules/marine/marine_boat_model';
 import {
   MARINE_FIELDS,
@@ -62,8 +87,20 @@ import {
   marineSpotFromJson,
 } from '@/app/modules/marine/marine_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
+import {
+  NAVPLAN_REGISTER_FIELDS,
+  navplanRegisterFromJson,
+} from '@/app/modules/navplan/navplan_register_model';
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
+import {
+  OPERATION_REGISTER_FIELDS,
+  operationRegisterFromJson,
+} from '@/app/modules/operation/operation_register_model';
 import { ORDER_FIELDS, orderFromJson } from '@/app/modules/order/order_model';
+import {
+  ORDER_REGISTER_FIELDS,
+  orderRegisterFromJson,
+} from '@/app/modules/order/order_register_model';
 import { PICTURE_FIELDS, pictureFromJson } from '@/app/modules/picture/model/picture_model';
 import {
   PRODUCT_BRAND_FIELDS,
@@ -93,12 +130,17 @@ import {
 import { TASK_GROUP_FIELDS, taskGroupFromJson } from '@/app/modules/task/task_group_model';
 import { TASK_FIELDS, taskFromJson } from '@/app/modules/task/task_model';
 import { TASK_MODEL_FIELDS, taskModelFromJson } from '@/app/modules/task/task_model_model';
+import { TASK_REGISTER_FIELDS, taskRegisterFromJson } from '@/app/modules/task/task_register_model';
 import {
   TICKET_FIELDS,
   TICKET_SECTOR_FIELDS,
   ticketFromJson,
   ticketSectorFromJson,
 } from '@/app/modules/ticket/ticket_model';
+import {
+  TICKET_REGISTER_FIELDS,
+  ticketRegisterFromJson,
+} from '@/app/modules/ticket/ticket_register_model';
 import { VIDEO_FIELDS, videoFromJson } from '@/app/modules/video/model/video_model';
 import { WEATHER_COLAB_FIELDS, WeatherColabModel } from '@/app/modules/weather/weather_colab_model';
 import {
@@ -256,6 +298,17 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['place categories', WHERE_CATEG_FIELDS, WhereCategModel.fromJson],
   ['likes', LIKE_FIELDS, likeFromJson],
   ['bookmarks', BOOKMARK_FIELDS, bookmarkFromJson],
+  ['gate access history', ACCESS_REGISTER_FIELDS, accessRegisterFromJson],
+  ['lift operation history', OPERATION_REGISTER_FIELDS, operationRegisterFromJson],
+  ['navigation plan history', NAVPLAN_REGISTER_FIELDS, navplanRegisterFromJson],
+  ['order history', ORDER_REGISTER_FIELDS, orderRegisterFromJson],
+  ['CRM opportunity history', CRM_OPOR_REGISTER_FIELDS, crmOporRegisterFromJson],
+  ['contract history', CONTRACT_REGISTER_FIELDS, contractRegisterFromJson],
+  ['checklist history', CHECKLIST_REGISTER_FIELDS, CHECKLIST_HISTORY.fromJson],
+  ['maintenance history', MAINTAIN_PLANNING_REGISTER_FIELDS, MAINTAIN_PLANNING_HISTORY.fromJson],
+  ['task history', TASK_REGISTER_FIELDS, taskRegisterFromJson],
+  ['ticket history', TICKET_REGISTER_FIELDS, ticketRegisterFromJson],
+  ['reservation history', CALENDAR_REGISTER_FIELDS, CALENDAR_HISTORY.fromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,
@@ -291,5 +344,25 @@ describe('every declared record reads and writes each of its keys', () => {
   it('the abuse list reads what the reporting pages write', () => {
     const report = socialAbuseFromJson({ docId: 'r1', created: AT, text: 'spam', userOrig: 'ana' });
     expect(report).toMatchObject({ docId: 'r1', created: AT, text: 'spam', userOrig: 'ana' });
+  });
+});
+
+describe("a board's history entry stores its record's key among the common ones", () => {
+  const common = ['description', 'actions', 'mediaUrls', 'workspace'];
+  it.each([
+    [['accessId'], ACCESS_REGISTER_FIELDS],
+    [['operationId'], OPERATION_REGISTER_FIELDS],
+    [['navplanId'], NAVPLAN_REGISTER_FIELDS],
+    [['orderId'], ORDER_REGISTER_FIELDS],
+    [['crmOporId'], CRM_OPOR_REGISTER_FIELDS],
+    [['contractId'], CONTRACT_REGISTER_FIELDS],
+    [['checklistId'], CHECKLIST_REGISTER_FIELDS],
+    [['maintainPlanningId'], MAINTAIN_PLANNING_REGISTER_FIELDS],
+    [['taskId'], TASK_REGISTER_FIELDS],
+    [['ticketId'], TICKET_REGISTER_FIELDS],
+    // The calendar too, so that a calendar's whole history is one query.
+    [['calendarItemId', 'calendarId'], CALENDAR_REGISTER_FIELDS],
+  ] as const)('%j', (own, declared) => {
+    expect(declared.keys).toEqual(['plataforma', 'created', 'userId', ...own, ...common]);
   });
 });

@@ -53,6 +53,11 @@ export interface FieldOptions<T> {
   readonly read?: boolean;
   /** An editor of the record writes it. */
   readonly edited?: boolean;
+  /**
+   * Written with a new record only: an update leaves it as stored (set once, or assigned outside
+   * the application, as the ids of a host's boards).
+   */
+  readonly createOnly?: boolean;
   /** The record cannot be read without it: its reader throws. */
   readonly required?: boolean;
   /** May be absent, but a value of another kind cannot be read: its reader throws. */
@@ -292,6 +297,11 @@ export class RecordFields<D extends AnyFields> {
   /** The stored keys an editor never writes. */
   get fixed(): readonly string[] {
     return this.keys.filter((k) => !(this.edited as readonly string[]).includes(k));
+  }
+
+  /** The stored keys only a new record's write holds, in their order. */
+  get createOnly(): readonly string[] {
+    return this.keys.filter((k) => this.fields[k].options.createOnly === true);
   }
 
   /** Gives `record` its own fields from `start`, each its default when not given. */

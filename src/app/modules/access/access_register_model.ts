@@ -1,38 +1,20 @@
 import {
-  type RegisterFields,
-  registerFieldsFromJson,
-  RegisterModel,
+  registerClass,
+  registerFields,
 } from '@/app/shared/components/board/history/register_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
 
 export const ACCESS_REGISTERS = 'access_registers';
 export const ACCESS_ID = 'accessId';
 
-const KIND = { parentKey: ACCESS_ID, className: '_AccessRegisterModel' };
-
-export interface AccessRegisterFields extends Omit<RegisterFields, 'parentId'> {
-  accessId?: string | null;
-}
+export const ACCESS_REGISTER_FIELDS = registerFields(ACCESS_REGISTERS, ACCESS_ID);
 
 /** One history entry of an authorisation, a document of "access_registers". */
-export class AccessRegisterModel extends RegisterModel {
+export class AccessRegisterModel extends registerClass(ACCESS_REGISTER_FIELDS, ACCESS_ID) {
   readonly hintDescription = 'Descrição';
-
-  constructor({ accessId, ...fields }: AccessRegisterFields = {}) {
-    super(KIND, { ...fields, parentId: accessId });
-  }
-
-  /** The `docId` of the authorisation the entry belongs to. */
-  get accessId(): string | null {
-    return this.parentId;
-  }
-
-  set accessId(id: string | null) {
-    this.parentId = id;
-  }
 }
 
 export function accessRegisterFromJson(json: JsonMap): AccessRegisterModel {
-  const { parentId, ...fields } = registerFieldsFromJson(json, ACCESS_REGISTERS, ACCESS_ID);
-  return new AccessRegisterModel({ ...fields, accessId: parentId });
+  return readRecord(ACCESS_REGISTER_FIELDS, AccessRegisterModel, json);
 }

@@ -4,12 +4,18 @@ import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { boardKeys, HOSTED_BOARDS } from '@/platform/boards';
 import { GeoPoint, query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
-import { BOAT_SHARING, boatSharingFromJson, BoatSharingModel } from './boat_sharing_model';
+import {
+  BOAT_SHARING,
+  BOAT_SHARING_FIELDS,
+  boatSharingFromJson,
+  BoatSharingModel,
+} from './boat_sharing_model';
 import { BoatSharingRepository, UNKNOWN_CITY } from './repositories/boat_sharing_repository';
 import { BoatSharingStore } from './repositories/boat_sharing_store';
 import { publicGroups } from './view/boat_sharing_list/boat_sharing_list_controller';
@@ -45,6 +51,11 @@ const KEYS = [
 ];
 
 describe('BoatSharingModel', () => {
+  it('an update leaves the owner, the creation and the ids of every board the group owns', () => {
+    const kept = [...boardKeys(HOSTED_BOARDS.boatsharing), 'userId', 'created', 'plataforma'];
+    expect([...BOAT_SHARING_FIELDS.createOnly].sort()).toEqual(kept.sort());
+  });
+
   it('built with nothing: "BOAT", now, public; 19 keys written, 16 of them null', () => {
     const before = Date.now();
     const group = new BoatSharingModel();

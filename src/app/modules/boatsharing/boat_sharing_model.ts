@@ -3,7 +3,6 @@ import { computed, type IObservableArray, makeObservable } from 'mobx';
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { boardKeys, HOSTED_BOARDS } from '@/platform/boards';
 import {
   bool,
   date,
@@ -18,21 +17,20 @@ import {
 export const BOAT_SHARING = 'boat_sharing';
 export const BOAT_SHARING_MODULE = 'boatsharing';
 
-/** The boards a group owns in other tools: they come with its document, the app never sets them. */
-export const BOAT_SHARING_BOARD_KEYS: readonly string[] = boardKeys(HOSTED_BOARDS.boatsharing);
-
 /**
  * The 19 stored keys of a "boat_sharing" document in their order, and what a read looks up. A
- * value of another kind than its field's cannot be read.
+ * value of another kind than its field's cannot be read. The owner, the creation and the ids of
+ * the boards a group owns in other tools (they come with its document, the app never sets them)
+ * an update leaves as stored.
  */
 export const BOAT_SHARING_FIELDS = declareFields(BOAT_SHARING, {
   docId: text({ stored: false, observed: false, strict: true }),
   description: text({ edited: true, strict: true }),
-  plataforma: text({ observed: false, strict: true, fallback: 'BOAT' }),
+  plataforma: text({ observed: false, strict: true, fallback: 'BOAT', createOnly: true }),
   name: text({ edited: true, strict: true }),
-  created: date({ observed: false, strict: true, absent: () => new Date() }),
+  created: date({ observed: false, strict: true, absent: () => new Date(), createOnly: true }),
   /** The owner. */
-  userId: text({ strict: true }),
+  userId: text({ strict: true, createOnly: true }),
   mediaUrls: texts({ required: true }),
   address: text({ edited: true, strict: true }),
   location: text({ strict: true }),
@@ -42,11 +40,11 @@ export const BOAT_SHARING_FIELDS = declareFields(BOAT_SHARING, {
   /** A download address, or the local path of a logo picked and not yet uploaded. */
   logo: text({ edited: true, strict: true }),
   boatId: text({ strict: true }),
-  erpplanId: text({ strict: true }),
-  calendarId: text({ strict: true }),
-  inforplanId: text({ strict: true }),
-  contractplanId: text({ strict: true }),
-  orderplanId: text({ strict: true }),
+  erpplanId: text({ strict: true, createOnly: true }),
+  calendarId: text({ strict: true, createOnly: true }),
+  inforplanId: text({ strict: true, createOnly: true }),
+  contractplanId: text({ strict: true, createOnly: true }),
+  orderplanId: text({ strict: true, createOnly: true }),
   public: bool({ edited: true, strict: true, fallback: true }),
   /** Looked up on read; never written. */
   username: text({ stored: false, strict: true }),

@@ -1,38 +1,20 @@
 import {
-  type RegisterFields,
-  registerFieldsFromJson,
-  RegisterModel,
+  registerClass,
+  registerFields,
 } from '@/app/shared/components/board/history/register_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
 
 export const CONTRACT_REGISTERS = 'contract_registers';
 export const CONTRACT_ID = 'contractId';
 
-const KIND = { parentKey: CONTRACT_ID, className: '_ContractRegisterModel' };
-
-export interface ContractRegisterFields extends Omit<RegisterFields, 'parentId'> {
-  contractId?: string | null;
-}
+export const CONTRACT_REGISTER_FIELDS = registerFields(CONTRACT_REGISTERS, CONTRACT_ID);
 
 /** One history entry of a contract, a document of "contract_registers". */
-export class ContractRegisterModel extends RegisterModel {
+export class ContractRegisterModel extends registerClass(CONTRACT_REGISTER_FIELDS, CONTRACT_ID) {
   readonly hintDescription = 'Descrição';
-
-  constructor({ contractId, ...fields }: ContractRegisterFields = {}) {
-    super(KIND, { ...fields, parentId: contractId });
-  }
-
-  /** The `docId` of the contract the entry belongs to. */
-  get contractId(): string | null {
-    return this.parentId;
-  }
-
-  set contractId(id: string | null) {
-    this.parentId = id;
-  }
 }
 
 export function contractRegisterFromJson(json: JsonMap): ContractRegisterModel {
-  const { parentId, ...fields } = registerFieldsFromJson(json, CONTRACT_REGISTERS, CONTRACT_ID);
-  return new ContractRegisterModel({ ...fields, contractId: parentId });
+  return readRecord(CONTRACT_REGISTER_FIELDS, ContractRegisterModel, json);
 }

@@ -1,7 +1,6 @@
 import {
-  type RegisterFields,
-  registerFieldsFromJson,
-  RegisterModel,
+  registerClass,
+  registerFields,
 } from '@/app/shared/components/board/history/register_model';
 import {
   BoardPlanModel,
@@ -17,7 +16,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import type { WriteData } from '@/platform/cloud';
@@ -367,33 +366,15 @@ export function crmOporFromJson(json: JsonMap): CrmOporModel {
 
 // ───────────────────────────── history entry ─────────────────────────────
 
-const REGISTER_KIND = { parentKey: CRM_OPOR_ID, className: '_CrmOporRegisterModel' };
-
-export interface CrmOporRegisterFields extends Omit<RegisterFields, 'parentId'> {
-  crmOporId?: string | null;
-}
+export const CRM_OPOR_REGISTER_FIELDS = registerFields(CRM_OPORT_REGISTERS, CRM_OPOR_ID);
 
 /** One entry of an opportunity's history, a document of "crm_oport_registers". */
-export class CrmOporRegisterModel extends RegisterModel {
+export class CrmOporRegisterModel extends registerClass(CRM_OPOR_REGISTER_FIELDS, CRM_OPOR_ID) {
   readonly descriptionLabel = 'Descrição';
-
-  constructor({ crmOporId, ...fields }: CrmOporRegisterFields = {}) {
-    super(REGISTER_KIND, { ...fields, parentId: crmOporId });
-  }
-
-  /** The `docId` of the opportunity the entry belongs to. */
-  get crmOporId(): string | null {
-    return this.parentId;
-  }
-
-  set crmOporId(id: string | null) {
-    this.parentId = id;
-  }
 }
 
 export function crmOporRegisterFromJson(json: JsonMap): CrmOporRegisterModel {
-  const { parentId, ...fields } = registerFieldsFromJson(json, CRM_OPORT_REGISTERS, CRM_OPOR_ID);
-  return new CrmOporRegisterModel({ ...fields, crmOporId: parentId });
+  return readRecord(CRM_OPOR_REGISTER_FIELDS, CrmOporRegisterModel, json);
 }
 
 export const CRM_OPOR_HISTORY: BoardHistory<CrmOporRegisterModel> = {

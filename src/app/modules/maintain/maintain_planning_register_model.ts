@@ -1,44 +1,28 @@
 import {
-  type RegisterFields,
-  registerFieldsFromJson,
-  RegisterModel,
+  registerClass,
+  registerFields,
 } from '@/app/shared/components/board/history/register_model';
 import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
 
 export const MAINTAIN_PLANNING_REGISTERS = 'maintain_planning_registers';
 /** Capital P, unlike the "maintainplanId" of items and categories. */
 const MAINTAIN_PLANNING_ID = 'maintainPlanningId';
 
-const KIND = { parentKey: MAINTAIN_PLANNING_ID, className: '_MaintainPlanningRegisterModel' };
-
-export interface MaintainPlanningRegisterFields extends Omit<RegisterFields, 'parentId'> {
-  maintainPlanningId?: string | null;
-}
+export const MAINTAIN_PLANNING_REGISTER_FIELDS = registerFields(
+  MAINTAIN_PLANNING_REGISTERS,
+  MAINTAIN_PLANNING_ID,
+);
 
 /** One history entry of a maintenance item, a document of "maintain_planning_registers". */
-export class MaintainPlanningRegisterModel extends RegisterModel {
-  constructor({ maintainPlanningId, ...fields }: MaintainPlanningRegisterFields = {}) {
-    super(KIND, { ...fields, parentId: maintainPlanningId });
-  }
-
-  /** The `docId` of the item the entry belongs to. */
-  get maintainPlanningId(): string | null {
-    return this.parentId;
-  }
-
-  set maintainPlanningId(id: string | null) {
-    this.parentId = id;
-  }
-}
+export class MaintainPlanningRegisterModel extends registerClass(
+  MAINTAIN_PLANNING_REGISTER_FIELDS,
+  MAINTAIN_PLANNING_ID,
+) {}
 
 export function maintainPlanningRegisterFromJson(json: JsonMap): MaintainPlanningRegisterModel {
-  const { parentId, ...fields } = registerFieldsFromJson(
-    json,
-    MAINTAIN_PLANNING_REGISTERS,
-    MAINTAIN_PLANNING_ID,
-  );
-  return new MaintainPlanningRegisterModel({ ...fields, maintainPlanningId: parentId });
+  return readRecord(MAINTAIN_PLANNING_REGISTER_FIELDS, MaintainPlanningRegisterModel, json);
 }
 
 export const MAINTAIN_PLANNING_HISTORY: BoardHistory<MaintainPlanningRegisterModel> = {

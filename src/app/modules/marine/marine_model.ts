@@ -2,7 +2,6 @@ import { computed, type IObservableArray, makeObservable, type ObservableMap } f
 
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { boardKeys, HOSTED_BOARDS } from '@/platform/boards';
 import {
   bool,
   counts,
@@ -24,10 +23,10 @@ export const MARINES = 'marines';
 export const MARINES_SPOTS = 'marines_spots';
 const PLATAFORMA = 'BOAT';
 
-/** The marina's boards in other features, assigned outside the application. */
-export const MARINE_BOARD_KEYS: readonly string[] = boardKeys(HOSTED_BOARDS.marine);
-
-/** The 25 keys of a "marines" document in their order, then "contentplanId" as read. */
+/**
+ * The 25 keys of a "marines" document in their order, then "contentplanId" as read. The ids of the
+ * marina's boards in other features are assigned outside the application: an update leaves them.
+ */
 export const MARINE_FIELDS = declareFields(MARINES, {
   docId: text({ stored: false, observed: false }),
   description: text({ edited: true }),
@@ -50,14 +49,14 @@ export const MARINE_FIELDS = declareFields(MARINES, {
   vaga: counts({ fallback: new Map<string, number>() }),
   vhf: text({ edited: true }),
   planLift: text(),
-  ticketplanId: text(),
-  inforplanId: text(),
-  accessplanId: text(),
-  navplanplanId: text(),
-  operationplanId: text(),
+  ticketplanId: text({ createOnly: true }),
+  inforplanId: text({ createOnly: true }),
+  accessplanId: text({ createOnly: true }),
+  navplanplanId: text({ createOnly: true }),
+  operationplanId: text({ createOnly: true }),
   logo: text({ edited: true }),
   mapUrl: text({ edited: true, setter: 'setMap' }),
-  contentplanId: text(),
+  contentplanId: text({ createOnly: true }),
   /** The owner and the city, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),

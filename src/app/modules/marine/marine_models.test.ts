@@ -1,15 +1,27 @@
 import { isObservableArray } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
+import { boardKeys, HOSTED_BOARDS } from '@/platform/boards';
 import { GeoPoint } from '@/platform/cloud';
 
 import { marineBoatFromJson, MarineBoatModel } from './marine_boat_model';
-import { marineFromJson, MarineModel, marineSpotFromJson, MarineSpotModel } from './marine_model';
+import {
+  MARINE_FIELDS,
+  marineFromJson,
+  MarineModel,
+  marineSpotFromJson,
+  MarineSpotModel,
+} from './marine_model';
 
 const CREATED = new Date('2026-03-01T12:00:00Z');
 const CONFIRMED = new Date('2026-03-05T12:00:00Z');
 
 describe('marina record', () => {
+  it('an update leaves the ids of every board the marina has, assigned outside, and only those', () => {
+    const boards = boardKeys(HOSTED_BOARDS.marine);
+    expect([...MARINE_FIELDS.createOnly].sort()).toEqual(boards.sort());
+  });
+
   const stored = {
     docId: 'm1',
     description: 'Abrigada',

@@ -1,38 +1,20 @@
 import {
-  type RegisterFields,
-  registerFieldsFromJson,
-  RegisterModel,
+  registerClass,
+  registerFields,
 } from '@/app/shared/components/board/history/register_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
 
 export const NAVPLAN_REGISTERS = 'navplan_registers';
 export const NAVPLAN_ID = 'navplanId';
 
-const KIND = { parentKey: NAVPLAN_ID, className: '_NavplanRegisterModel' };
-
-export interface NavplanRegisterFields extends Omit<RegisterFields, 'parentId'> {
-  navplanId?: string | null;
-}
+export const NAVPLAN_REGISTER_FIELDS = registerFields(NAVPLAN_REGISTERS, NAVPLAN_ID);
 
 /** One entry of a plan's history, a document of "navplan_registers". */
-export class NavplanRegisterModel extends RegisterModel {
+export class NavplanRegisterModel extends registerClass(NAVPLAN_REGISTER_FIELDS, NAVPLAN_ID) {
   readonly descriptionLabel = 'Descrição';
-
-  constructor({ navplanId, ...fields }: NavplanRegisterFields = {}) {
-    super(KIND, { ...fields, parentId: navplanId });
-  }
-
-  /** The `docId` of the plan the entry belongs to. */
-  get navplanId(): string | null {
-    return this.parentId;
-  }
-
-  set navplanId(id: string | null) {
-    this.parentId = id;
-  }
 }
 
 export function navplanRegisterFromJson(json: JsonMap): NavplanRegisterModel {
-  const { parentId, ...fields } = registerFieldsFromJson(json, NAVPLAN_REGISTERS, NAVPLAN_ID);
-  return new NavplanRegisterModel({ ...fields, navplanId: parentId });
+  return readRecord(NAVPLAN_REGISTER_FIELDS, NavplanRegisterModel, json);
 }

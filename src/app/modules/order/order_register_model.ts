@@ -1,38 +1,20 @@
 import {
-  type RegisterFields,
-  registerFieldsFromJson,
-  RegisterModel,
+  registerClass,
+  registerFields,
 } from '@/app/shared/components/board/history/register_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
 
 export const ORDER_REGISTERS = 'order_registers';
 export const ORDER_ID = 'orderId';
 
-const KIND = { parentKey: ORDER_ID, className: '_OrderRegisterModel' };
-
-export interface OrderRegisterFields extends Omit<RegisterFields, 'parentId'> {
-  orderId?: string | null;
-}
+export const ORDER_REGISTER_FIELDS = registerFields(ORDER_REGISTERS, ORDER_ID);
 
 /** One history entry of an order, a document of "order_registers". */
-export class OrderRegisterModel extends RegisterModel {
+export class OrderRegisterModel extends registerClass(ORDER_REGISTER_FIELDS, ORDER_ID) {
   readonly hintDescription = 'Descrição';
-
-  constructor({ orderId, ...fields }: OrderRegisterFields = {}) {
-    super(KIND, { ...fields, parentId: orderId });
-  }
-
-  /** The `docId` of the order the entry belongs to. */
-  get orderId(): string | null {
-    return this.parentId;
-  }
-
-  set orderId(id: string | null) {
-    this.parentId = id;
-  }
 }
 
 export function orderRegisterFromJson(json: JsonMap): OrderRegisterModel {
-  const { parentId, ...fields } = registerFieldsFromJson(json, ORDER_REGISTERS, ORDER_ID);
-  return new OrderRegisterModel({ ...fields, orderId: parentId });
+  return readRecord(ORDER_REGISTER_FIELDS, OrderRegisterModel, json);
 }

@@ -33,7 +33,7 @@ import {
 
 import {
   BOAT_SHARING,
-  BOAT_SHARING_BOARD_KEYS,
+  BOAT_SHARING_FIELDS,
   boatSharingFromJson,
   type BoatSharingModel,
 } from '../boat_sharing_model';
@@ -125,9 +125,7 @@ export class BoatSharingRepository implements IBoatSharingRepository {
     } else {
       // The board ids and the owner come from outside: an edit leaves them as stored.
       const owned: WriteData = { ...json };
-      for (const key of [...BOAT_SHARING_BOARD_KEYS, 'userId', 'created', 'plataforma']) {
-        delete owned[key];
-      }
+      for (const key of BOAT_SHARING_FIELDS.createOnly) delete owned[key];
       await db.update(BOAT_SHARING, group.docId, only ? onlyFields(owned, only) : owned);
     }
     void this.deps.analytics.logEvent('boat_sharing_save').catch(() => undefined);

@@ -25,7 +25,7 @@ import {
 
 import { marineBoatFromJson, type MarineBoatModel, MARINES_BOATS } from '../marine_boat_model';
 import {
-  MARINE_BOARD_KEYS,
+  MARINE_FIELDS,
   marineFromJson,
   type MarineModel,
   MARINES,
@@ -147,7 +147,7 @@ export class MarineRepository implements IMarineRepository {
       marine.docId = id;
     } else {
       const owned: WriteData = { ...json };
-      for (const key of MARINE_BOARD_KEYS) delete owned[key];
+      for (const key of MARINE_FIELDS.createOnly) delete owned[key];
       await this.deps.db.update(MARINES, marine.docId, only ? onlyFields(owned, only) : owned);
     }
     this.log('marine_save');

@@ -22,7 +22,7 @@ import { NO_PERMISSION_MSG } from '../control/view/control_protect_widget_contro
 import { boardTitle } from './client_rules/board_argument';
 import { BoardEditor } from './editor/board_editor';
 import { HISTORY_FAILED_MSG, HistoryList } from './history/history_list';
-import { RegisterModel } from './history/register_model';
+import { registerClass, registerFields, type RegisterModel } from './history/register_model';
 import { BoardDrawer, profileEntry } from './list/board_drawer';
 import { BOARD_NOT_FOUND_TEXT, BoardListPage } from './list/board_list_page';
 import { BoardLoadState, LOAD_FAILED_MSG, useLoad } from './list/board_load_state';
@@ -420,9 +420,9 @@ describe('BoardLoadState', () => {
 });
 
 describe('HistoryList', () => {
-  const KIND = { parentKey: 'noteId', className: 'NoteRegister' };
-  const entry = (fields: ConstructorParameters<typeof RegisterModel>[1]) =>
-    new RegisterModel(KIND, { created: new Date(2024, 2, 10, 9, 0), ...fields });
+  const NoteRegister = registerClass(registerFields('note_registers', 'noteId'), 'noteId');
+  const entry = (fields: ConstructorParameters<typeof NoteRegister>[0]) =>
+    new NoteRegister({ created: new Date(2024, 2, 10, 9, 0), ...fields });
 
   it('shows each entry with its author, time, text and photos; a photo opens them all', async () => {
     const { navigation } = await setup();

@@ -6,9 +6,9 @@ import { createMemoryPlatform, type MemoryStorage } from '@/platform/memory';
 
 import { UploadController } from '../../upload/upload_controller';
 import { RegisterController } from './register_controller';
-import { RegisterModel } from './register_model';
+import { registerClass, registerFields, type RegisterModel } from './register_model';
 
-const KIND = { parentKey: 'noteId', className: 'NoteRegister' };
+const NoteRegister = registerClass(registerFields('note_registers', 'noteId'), 'noteId');
 
 /** Memory storage whose next upload can be made to fail. */
 class FlakyStorage implements CloudStorage {
@@ -38,7 +38,7 @@ function setup({ failWrites = 0 } = {}) {
     upload,
     folder: 'notes',
     userId: () => 'ana',
-    newEntry: ({ parentId, userId }) => new RegisterModel(KIND, { parentId, userId }),
+    newEntry: ({ parentId, userId }) => new NoteRegister({ noteId: parentId, userId }),
     save: async (entry) => {
       if (failing-- > 0) throw new PlatformError('db', 'unavailable', 'down');
       saved.push(entry);

@@ -1,144 +1,100 @@
-import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
-import {
-  copyList,
-  describeFields,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { WriteData } from '@/platform/cloud';
+import {
+  type AnyFields,
+  date,
+  declareFields,
+  type FieldSetters,
+  type FieldValues,
+  type StartOf,
+  text,
+  texts,
+} from '@/platform/cloud/record_fields';
 
-const REGISTER_PLATAFORMA = 'BOAT';
+/** What every board's entry stores before the key naming its record. */
+const HEAD = {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ fallback: 'BOAT', observed: false }),
+  created: date({ absent: () => new Date(), observed: false }),
+  userId: text({ observed: false }),
+} as const;
 
-export interface RegisterFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  /** The id of the record the entry belongs to, stored under the board's parent key. */
-  parentId?: string | null;
-  description?: string | null;
-  actions?: string | null;
-  mediaUrls?: readonly string[] | null;
-  workspace?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-}
+/** And after it (and after what a board stores beside it). */
+const TAIL = {
+  description: text({ edited: true }),
+  actions: text(),
+  // An entry stored without its photo list reads an empty one.
+  mediaUrls: texts({ edited: true, fallback: [], listOnRead: 'shallow', copiedOnSet: true }),
+  workspace: text({ observed: false }),
+  /** Looked up when read; never stored. */
+  username: text({ stored: false }),
+  avatar: text({ stored: false }),
+} as const;
 
-export interface RegisterKind {
-  /** The key naming the parent record: "maintainPlanningId", "taskId", ... */
-  readonly parentKey: string;
-  /** The declaring class, for the names of the actions. */
-  readonly className: string;
-}
-
-/**
- * One history entry of a board record. `username` and `avatar` are looked up when read, never
- * stored. A board's entry class extends it with the name of its parent key.
- */
-export class RegisterModel {
-  docId: string | null;
-  plataforma: string;
-  created: Date;
-  userId: string | null;
-  parentId: string | null;
-  description: string | null;
-  actions: string | null;
-  mediaUrls: IObservableArray<string>;
-  workspace: string | null;
-  username: string | null;
-  avatar: string | null;
-
-  constructor(
-    readonly kind: RegisterKind,
-    fields: RegisterFields = {},
-  ) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? REGISTER_PLATAFORMA;
-    this.created = fields.created ?? new Date();
-    this.userId = fields.userId ?? null;
-    this.parentId = fields.parentId ?? null;
-    this.description = fields.description ?? null;
-    this.actions = fields.actions ?? null;
-    this.mediaUrls = observable.array(fields.mediaUrls ? [...fields.mediaUrls] : [], {
-      deep: false,
-    });
-    this.workspace = fields.workspace ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    makeObservable(this, {
-      description: observable,
-      actions: observable,
-      mediaUrls: observableRef,
-      username: observable,
-      avatar: observable,
-      setDescription: action(`${kind.className}.setDescription`),
-      setMediaUrls: action(`${kind.className}.setMediaUrls`),
-    });
-  }
-
-  setDescription = (value: string | null): string | null => (this.description = value);
-
-  setMediaUrls(urls: readonly string[]): void {
-    this.mediaUrls = observable.array([...urls], { deep: false });
-  }
-
-  /** Keys a board stores after the eight common ones. */
-  protected extraJson(): WriteData {
-    return {};
-  }
-
-  /** The eight keys in their order, nulls written, then the board's own. */
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      [this.kind.parentKey]: this.parentId,
-      description: this.description,
-      actions: this.actions,
-      mediaUrls: copyList(this.mediaUrls),
-      workspace: this.workspace,
-      ...this.extraJson(),
-    };
-  }
-
-  toString(): string {
-    return describeFields({
-      docId: this.docId,
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      [this.kind.parentKey]: this.parentId,
-      description: this.description,
-      actions: this.actions,
-      mediaUrls: this.mediaUrls.join(', '),
-      workspace: this.workspace,
-    });
-  }
-}
+const parentField = () => text({ observed: false });
+type ParentField = ReturnType<typeof parentField>;
 
 /**
- * The common fields of an entry from a prepared map ("docId" added, "created" a date, the author
- * looked up). A map without "mediaUrls" reads an empty list.
+ * The fields of a board's history entries, their record named under the board's own key
+ * ("taskId", "maintainPlanningId"), in the middle of the stored keys as their documents have it;
+ * `beside` is what a board stores right after it.
  */
-export function registerFieldsFromJson(
-  json: JsonMap,
+export function registerFields<K extends string, const B extends AnyFields = Record<never, never>>(
   collection: string,
-  parentKey: string,
-): RegisterFields {
-  const f = documentFields(json, collection);
-  return {
-    docId: f.textOrNull('docId'),
-    plataforma: f.textOrNull('plataforma'),
-    created: f.date('created'),
-    userId: f.textOrNull('userId'),
-    parentId: f.textOrNull(parentKey),
-    description: f.textOrNull('description'),
-    actions: f.textOrNull('actions'),
-    mediaUrls: f.texts('mediaUrls'),
-    workspace: f.textOrNull('workspace'),
-    username: f.textOrNull('username'),
-    avatar: f.textOrNull('avatar'),
+  parentKey: K,
+  beside: B = {} as B,
+) {
+  const parent = { [parentKey]: parentField() } as { readonly [P in K]: ParentField };
+  return declareFields(collection, { ...HEAD, ...parent, ...beside, ...TAIL });
+}
+
+type Common = typeof HEAD & typeof TAIL;
+
+/**
+ * One history entry of a board record, as the kit handles it whatever its board: `parentId` is
+ * the record it belongs to, whatever key the board stores it under.
+ */
+export type RegisterModel = Omit<FieldValues<Common>, 'mediaUrls'> &
+  FieldSetters<Common> & {
+    mediaUrls: IObservableArray<string>;
+    parentId: string | null;
+    toJson(): WriteData;
   };
+
+type Declared<K extends string, B extends AnyFields> = ReturnType<typeof registerFields<K, B>>;
+
+/** The entry class of one board, made from its declaration. */
+export function registerClass<K extends string, B extends AnyFields>(
+  declared: Declared<K, B>,
+  parentKey: K,
+) {
+  // Its fields are the declaration's; the parent's key is one only the board knows.
+  const Base = withFields(Object, declared) as unknown as abstract new (
+    fields: object,
+  ) => Pick<RegisterModel, 'docId' | 'toJson'>;
+  class Register extends Base {
+    constructor(fields: StartOf<Declared<K, B>> = {}) {
+      super(fields);
+    }
+
+    get parentId(): string | null {
+      return (this as unknown as Record<K, string | null>)[parentKey];
+    }
+
+    set parentId(id: string | null) {
+      (this as unknown as Record<K, string | null>)[parentKey] = id;
+    }
+
+    override toString(): string {
+      const json = this.toJson();
+      const urls = json.mediaUrls as readonly string[];
+      return describeFields({ docId: this.docId, ...json, mediaUrls: urls.join(', ') });
+    }
+  }
+  return Register as unknown as new (
+    fields?: StartOf<Declared<K, B>>,
+  ) => RegisterModel & FieldValues<Declared<K, B>['fields']>;
 }

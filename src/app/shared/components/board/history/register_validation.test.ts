@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { type RegisterFields, RegisterModel } from './register_model';
+import { registerClass, registerFields } from './register_model';
 import { type RegisterDraft, validateRegister } from './register_validation';
 
 const entry = (fields: Partial<RegisterDraft> = {}): RegisterDraft => ({
@@ -68,7 +68,7 @@ describe('validateRegister over the entries of every board with a history', () =
     'contractId',
     'crmOporId',
   ];
-  const cases: { name: string; fields: RegisterFields; ok: boolean }[] = [
+  const cases: { name: string; fields: Partial<RegisterDraft>; ok: boolean }[] = [
     { name: 'a note', fields: { description: 'Troca' }, ok: true },
     { name: 'an empty note', fields: { description: '' }, ok: false },
     { name: 'a note of blanks', fields: { description: '   ' }, ok: false },
@@ -79,10 +79,12 @@ describe('validateRegister over the entries of every board with a history', () =
   it.each(PARENT_KEYS.flatMap((key) => cases.map((c) => ({ key, ...c }))))(
     '$key: $name',
     ({ key, fields, ok }) => {
-      const model = new RegisterModel(
-        { parentKey: key, className: 'Entry' },
-        { userId: 'ana', parentId: 'rec1', ...fields },
-      );
+      // Each board's own key, typed as one of them.
+      const parentKey = key as 'recordId';
+      const Entry = registerClass(registerFields('entries', parentKey), parentKey);
+      const { parentId = 'rec1', ...rest } = fields;
+      const model = new Entry({ userId: 'ana', ...rest });
+      model.parentId = parentId;
       expect(model.toJson()[key]).toBe(model.parentId);
       expect(validateRegister(model)).toBe(ok);
     },

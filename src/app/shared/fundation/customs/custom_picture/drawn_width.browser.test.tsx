@@ -6,7 +6,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { HistoryList } from '@/app/shared/components/board/history/history_list';
-import { RegisterModel } from '@/app/shared/components/board/history/register_model';
+import {
+  registerClass,
+  registerFields,
+} from '@/app/shared/components/board/history/register_model';
 import { DesigneeBox, WorkRow } from '@/app/shared/components/board/view/record_parts';
 import { BoatAdCard } from '@/app/shared/components/boat_form/boat_ad_card';
 import { SocialUserRow } from '@/app/shared/components/user_row/social_user_row';
@@ -40,10 +43,14 @@ const once = <T,>(value: T) => ({
     return () => undefined;
   },
 });
-const HISTORY = new RegisterModel(
-  { parentKey: 'noteId', className: 'NoteRegister' },
-  { docId: 'e1', userId: 'ana', avatar: STORED, username: '@ana', mediaUrls: [STORED] },
-);
+const NoteRegister = registerClass(registerFields('note_registers', 'noteId'), 'noteId');
+const HISTORY = new NoteRegister({
+  docId: 'e1',
+  userId: 'ana',
+  avatar: STORED,
+  username: '@ana',
+  mediaUrls: [STORED],
+});
 const designee = { avatar: STORED, username: '@ana' };
 
 /**
