@@ -10,7 +10,6 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
-import { boardKeys, CALENDAR_BOARD, HOSTED_BOARDS } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 import {
   type CrashReporter,
@@ -50,13 +49,6 @@ export const BOAT_TYPES = [
 
 export const BOAT_FUELS = ['Diesel', 'Gasolina', 'Eletrico'] as const;
 
-/** Board ids assigned outside the application: written back as read, never from an editor. */
-export const BOAT_BOARD_KEYS: readonly string[] = [
-  ...boardKeys(HOSTED_BOARDS.boat),
-  CALENDAR_BOARD.boardKey,
-  'groupId',
-];
-
 /**
  * The 24 stored keys of a "boats" document in their order, and what a read looks up besides;
  * "position" stays [latitude, longitude] for the writer to convert.
@@ -73,18 +65,19 @@ export const BOAT_FIELDS = declareFields(BOATS, {
   created: date(),
   userId: text(),
   charter: bool({ fallback: false }),
-  groupId: text(),
+  // Board ids and the group are assigned outside the application: an update leaves them as stored.
+  groupId: text({ createOnly: true }),
   charterDescription: text(),
   price: double({ fallback: 0.0 }),
   /** A map without it is no boat. */
   mediaUrls: texts({ required: true, absent: () => [], listOnRead: 'shallow' }),
   /** Always the application's own: a read does not take the stored one. */
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
-  taskplanId: text(),
-  maintainplanId: text(),
-  orderplanId: text(),
+  taskplanId: text({ createOnly: true }),
+  maintainplanId: text({ createOnly: true }),
+  orderplanId: text({ createOnly: true }),
   marineId: text({ setter: 'setMarine' }),
-  calendarId: text(),
+  calendarId: text({ createOnly: true }),
   position: pair({ byReference: true, absent: () => [0.0, 0.0] }),
   location: text(),
   fuel: text({ setter: true }),

@@ -1,8 +1,10 @@
 import { isAction, isObservableArray, isObservableMap } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
+import { boardKeys, CALENDAR_BOARD, HOSTED_BOARDS } from '@/platform/boards';
+
 import { boatDocFromJson, BoatDocModel } from './boat_doc_model';
-import { boatFromJson, BoatModel } from './boat_model';
+import { BOAT_FIELDS, boatFromJson, BoatModel } from './boat_model';
 import {
   boatOptFromJson,
   BoatOptModel,
@@ -50,6 +52,11 @@ describe('boat reader', () => {
 });
 
 describe('boat writer', () => {
+  it("an update leaves the ids of the boat's boards, its calendar and its group, and only those", () => {
+    const outside = [...boardKeys(HOSTED_BOARDS.boat), CALENDAR_BOARD.boardKey, 'groupId'];
+    expect([...BOAT_FIELDS.createOnly].sort()).toEqual(outside.sort());
+  });
+
   it('writes the 24 keys in their order, unset ones as null, never the looked-up ones', () => {
     const boat = new BoatModel({ username: '@ana', avatar: 'a.png', docId: 'b1' });
     const json = boat.toJson();

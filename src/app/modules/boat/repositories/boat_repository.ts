@@ -27,7 +27,7 @@ import {
 
 import { boatDocFromJson, type BoatDocModel, BOATS_DOCS } from '../boat_doc_model';
 import {
-  BOAT_BOARD_KEYS,
+  BOAT_FIELDS,
   boatFromJson,
   boatMap,
   type BoatModel,
@@ -253,7 +253,7 @@ export class BoatRepository implements IBoatRepository {
       return true;
     }
     const owned: WriteData = { ...json };
-    for (const key of BOAT_BOARD_KEYS) delete owned[key];
+    for (const key of BOAT_FIELDS.createOnly) delete owned[key];
     await this.deps.db.update(BOATS, boat.docId, owned);
     return true;
   }
