@@ -20,6 +20,19 @@ import {
   boatSharingFromJson,
 } from '@/app/modules/boatsharing/boat_sharing_model';
 import {
+  BROKER_BOAT_FIELDS,
+  BROKER_BOAT_SECTION_FIELDS,
+  brokerBoatFromJson,
+  brokerBoatFromStored,
+  brokerBoatSectionModelFromJson,
+  BROKERS_BOATS,
+} from '@/app/modules/broker/model/broker_boat_model';
+import {
+  BROKER_FIELDS,
+  brokerFromJson,
+  type BrokerModel,
+} from '@/app/modules/broker/model/broker_model';
+import {
   CALENDAR_ITEM_FIELDS,
   calendarItemFromJson,
 } from '@/app/modules/calendar/calendar_item_model';
@@ -35,8 +48,10 @@ import {
 } from '@/app/modules/calendar/calendar_register_model';
 import {
   CHARTER_BOAT_FIELDS,
+  CHARTER_BOAT_SECTION_FIELDS,
   CHARTER_STORE_FIELDS,
   charterBoatFromJson,
+  charterBoatSectionModelFromJson,
   charterStoreFromJson,
 } from '@/app/modules/charter/charter_model';
 import {
@@ -164,7 +179,7 @@ import {
 import { LIKE_FIELDS, likeFromJson } from '@/app/shared/components/like/model/like_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { type DocumentData, GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
 import {
   GROUP_USER_FIELDS,
@@ -276,6 +291,21 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['boat equipment', BOAT_OPT_FIELDS, boatOptFromJson],
   ['charter companies', CHARTER_STORE_FIELDS, charterStoreFromJson],
   ['charter ads', CHARTER_BOAT_FIELDS, charterBoatFromJson],
+  ['charter ad sections', CHARTER_BOAT_SECTION_FIELDS, charterBoatSectionModelFromJson],
+  ['broker stores', BROKER_FIELDS, brokerFromJson],
+  ['sale ads', BROKER_BOAT_FIELDS, brokerBoatFromJson],
+  // A list's ads, read from the stored data with the id, the author and the store handed over.
+  [
+    'sale ads of a list',
+    BROKER_BOAT_FIELDS,
+    (json) =>
+      brokerBoatFromStored(
+        documentFields(json, BROKERS_BOATS, json.docId as string),
+        { username: json.username, avatar: json.avatar },
+        json.brokerModel as BrokerModel,
+      ),
+  ],
+  ['sale ad sections', BROKER_BOAT_SECTION_FIELDS, brokerBoatSectionModelFromJson],
   ['catalogue products', PRODUCT_FIELDS, productFromJson],
   ['product categories', PRODUCT_CATEG_FIELDS, productCategFromJson],
   ['manufacturers', PRODUCT_BRAND_FIELDS, productBrandFromJson],

@@ -168,6 +168,13 @@ export function inherited<T, O extends FieldOptions<unknown>, S = T>(
   return { reader: f.reader, options: { ...f.options, inherited: true } };
 }
 
+/** The same field, without which the record cannot be read (as one kind of record demands it). */
+export function demanded<T, O extends FieldOptions<unknown>, S = T>(
+  f: Field<T, O, S>,
+): Field<T, O & { required: true }, S> {
+  return { reader: f.reader, options: { ...f.options, required: true } };
+}
+
 /** Every field of a base's declaration, given their values by the base class. */
 export function inheritedAll<const D extends AnyFields>(
   fields: D,

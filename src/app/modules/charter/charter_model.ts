@@ -1,32 +1,20 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, type IObservableArray, makeObservable, observableRef } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import { BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
+import { boatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
 import {
-  type AdSectionFields,
   adSectionFields,
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
-import { CompanyModel } from '@/app/shared/components/company/company_model';
+import { companyFields, CompanyModel } from '@/app/shared/components/company/company_model';
 import {
   describeFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import type { WriteData } from '@/platform/cloud';
-import {
-  bool,
-  date,
-  declareFields,
-  double,
-  inherited,
-  pair,
-  type StartOf,
-  text,
-  texts,
-} from '@/platform/cloud/record_fields';
+import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const CHARTER_STORES = 'charter_stores';
 export const CHARTER_BOATS = 'charter_boats';
@@ -45,33 +33,13 @@ type Text = string | null;
 
 /**
  * A company's stored keys in their order ("position" stays [latitude, longitude] for the writer to
- * convert), and what a read looks up besides. The company's own fields are its base's.
+ * convert), and what a read looks up besides: a company's (`companyFields`), with the orders
+ * board, as a company of rentals owns one more board than a sales store.
  */
-export const CHARTER_STORE_FIELDS = declareFields(CHARTER_STORES, {
-  docId: inherited(text({ stored: false })),
-  plataforma: inherited(text({ fallback: 'BOAT' })),
-  created: inherited(date()),
-  userId: inherited(text()),
-  groupId: inherited(text()),
-  cnpj: inherited(text()),
-  name: inherited(text()),
-  slogan: inherited(text()),
-  /** A map without it cannot be read. */
-  mediaUrls: inherited(texts({ required: true })),
-  logo: inherited(text()),
-  calendarId: inherited(text()),
-  contentplanId: inherited(text()),
-  contractplanId: inherited(text()),
-  erpplanId: inherited(text()),
-  crmplanId: inherited(text()),
-  /** The orders board: a company of rentals owns one more board than a sales store. */
-  orderplanId: text(),
-  phone: inherited(text()),
-  position: inherited(pair()),
-  location: inherited(text()),
-  username: inherited(text({ stored: false })),
-  avatar: inherited(text({ stored: false })),
-});
+export const CHARTER_STORE_FIELDS = declareFields(
+  CHARTER_STORES,
+  companyFields({ orderplanId: text() }),
+);
 
 export type CharterStoreFields = StartOf<typeof CHARTER_STORE_FIELDS>;
 
@@ -88,8 +56,7 @@ export class CharterStoreModel extends withFields(CompanyModel, CHARTER_STORE_FI
   /** An editor's own copy; the page beneath keeps showing what is stored. */
   copy(): CharterStoreModel {
     return new CharterStoreModel({
-      ...this.companyFields(),
-      mediaUrls: [...this.mediaUrls],
+      ...this.copyStart(),
       orderplanId: this.orderplanId,
     });
   }
@@ -111,26 +78,12 @@ export const charterStoreFromJson = (map: JsonMap): CharterStoreModel =>
 
 /**
  * A rental ad's ten stored keys in their order, and what a read looks up besides; the boat and
- * the company are never written. The ad's own fields are its base's.
+ * the company are never written.
  */
-export const CHARTER_BOAT_FIELDS = declareFields(CHARTER_BOATS, {
-  docId: inherited(text({ stored: false })),
-  boatId: inherited(text()),
-  plataforma: inherited(text({ fallback: 'BOAT' })),
-  created: inherited(date()),
-  userId: inherited(text()),
-  /** The company. */
-  charterId: text({ observed: false }),
-  status: inherited(text()),
-  price: inherited(double({ fallback: 0.0 })),
-  /** A map without it cannot be read. */
-  mediaUrls: inherited(texts({ required: true })),
-  /** Kept with the ad and always written false; nothing sets or reads it. */
-  charterAccept: bool({ fallback: false, writtenAs: false }),
-  description: inherited(text()),
-  username: inherited(text({ stored: false })),
-  avatar: inherited(text({ stored: false })),
-});
+export const CHARTER_BOAT_FIELDS = declareFields(
+  CHARTER_BOATS,
+  boatAdFields('charterId', 'charterAccept'),
+);
 
 export type CharterBoatFields = StartOf<typeof CHARTER_BOAT_FIELDS>;
 
@@ -140,6 +93,8 @@ export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER
   readonly hintPrice = 'Preço';
   readonly hintDesc = 'Descrição livre';
 
+  // Made observable when first read (`observableShape`).
+  declare mediaUrls: IObservableArray<string>;
   charterModel: CharterStoreModel | null = null;
 
   constructor(fields: CharterBoatFields = {}) {
@@ -167,9 +122,7 @@ export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER
   /** An editor's own copy, with the same boat and company attached. */
   copy(): CharterBoatModel {
     const copied = new CharterBoatModel({
-      ...this.adFields(),
-      charterId: this.charterId,
-      charterAccept: this.charterAccept,
+      ...CHARTER_BOAT_FIELDS.startOf(this),
       mediaUrls: [...this.mediaUrls],
     });
     copied.boatModel = this.boatModel;
@@ -179,34 +132,30 @@ export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER
 
   /** An ad from a prepared map; without "mediaUrls" it cannot be read. */
   static fromJson(map: JsonMap): CharterBoatModel {
-    return new CharterBoatModel(readFields(CHARTER_BOAT_FIELDS, map));
+    return readRecord(CHARTER_BOAT_FIELDS, CharterBoatModel, map);
   }
 }
 
 export const charterBoatFromJson = (map: JsonMap): CharterBoatModel =>
   CharterBoatModel.fromJson(map);
 
-export interface CharterBoatSectionFields extends AdSectionFields {
-  charterBoatId?: Text;
-  charterPub?: boolean | null;
-}
+/** A section's eight stored keys in their order, and its id. */
+export const CHARTER_BOAT_SECTION_FIELDS = declareFields(
+  CHARTER_BOAT_SECTIONS,
+  adSectionFields('charterPub', 'charterBoatId'),
+);
+
+export type CharterBoatSectionFields = StartOf<typeof CHARTER_BOAT_SECTION_FIELDS>;
 
 /** One listed item of an ad, typed by hand or made from one of the boat's equipment items. */
-export class CharterBoatSectionModel extends AdSectionModel<BoatOptModel> {
+export class CharterBoatSectionModel extends withFields(
+  AdSectionModel<BoatOptModel>,
+  CHARTER_BOAT_SECTION_FIELDS,
+) {
   readonly hintDesc = 'Descrição do item';
 
-  charterBoatId: Text;
-  charterPub: boolean | null;
-
   constructor(fields: CharterBoatSectionFields = {}) {
-    super(fields, '_CharterBoatSectionModelBase');
-    this.charterBoatId = fields.charterBoatId ?? null;
-    this.charterPub = fields.charterPub ?? null;
-    makeObservable(this, { charterBoatId: observable, charterPub: observable });
-  }
-
-  toJson(): WriteData {
-    return this.sectionJson('charterPub', this.charterPub, 'charterBoatId', this.charterBoatId);
+    super(fields);
   }
 
   override toString(): string {
@@ -221,12 +170,7 @@ export class CharterBoatSectionModel extends AdSectionModel<BoatOptModel> {
   }
 
   static fromJson(map: JsonMap): CharterBoatSectionModel {
-    const fields = documentFields(map, CHARTER_BOAT_SECTIONS);
-    return new CharterBoatSectionModel({
-      ...adSectionFields(fields, fields.date('created')),
-      charterBoatId: fields.textOrNull('charterBoatId'),
-      charterPub: fields.boolOrNull('charterPub'),
-    });
+    return readRecord(CHARTER_BOAT_SECTION_FIELDS, CharterBoatSectionModel, map);
   }
 }
 

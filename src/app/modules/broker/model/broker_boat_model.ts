@@ -1,19 +1,28 @@
-import { makeObservable, observable } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import { type BoatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
+import { boatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
 import {
-  type AdSectionFields,
   adSectionFields,
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
-import { adTexts } from '@/app/shared/components/boat_market/market_records';
-import { type DocumentFields, documentFields } from '@/app/shared/fundation/utils/document_fields';
-import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
-import type { WriteData } from '@/platform/cloud';
+import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+import {
+  readFields,
+  readRecord,
+  storedReader,
+  withFields,
+} from '@/app/shared/fundation/utils/field_declaration';
+import {
+  bool,
+  declareFields,
+  demanded,
+  record,
+  type StartOf,
+} from '@/platform/cloud/record_fields';
 
-import type { BrokerModel } from './broker_model';
+import { BrokerModel } from './broker_model';
 
 export const BROKERS_BOATS = 'brokers_boats';
 export const BROKERS_BOAT_SECTIONS = 'brokers_boat_sections';
@@ -26,6 +35,9 @@ export const BROKER_BOAT_STATUSES = [
   'VENDIDO',
   'DESATIVADO',
 ] as const;
+const AD = boatAdFields('brokerId', 'brokerAccept');
+const SECTION = adSectionFields('brokerPub', 'brokerBoatId');
+
 export type BrokerBoatStatus = (typeof BROKER_BOAT_STATUSES)[number];
 /** The only stage the public marketplace and the owner panel list. */
 export const A_VENDA: BrokerBoatStatus = 'A VENDA';
@@ -35,41 +47,30 @@ export function offersBoat(status: string | null): boolean {
   return status !== 'VENDIDO' && status !== 'DESATIVADO';
 }
 
-type Text = string | null;
+/**
+ * An ad's ten stored keys in their order, and what a read looks up besides: "created", "price"
+ * and "mediaUrls" are required (a whole-number price reads as the same amount); the author, the
+ * boat, the store and `isStore` are never written.
+ */
+export const BROKER_BOAT_FIELDS = declareFields(BROKERS_BOATS, {
+  ...AD,
+  created: demanded(AD.created),
+  price: demanded(AD.price),
+  /** Set by the marketplace home; never stored. */
+  isStore: bool({ stored: false, fallback: false }),
+  /** The store, joined by the repository; never stored. */
+  brokerModel: record(() => BrokerModel, { stored: false, byReference: true, setter: 'setBroker' }),
+});
 
-export interface BrokerBoatFields extends BoatAdFields {
-  brokerId?: Text;
-  price?: number;
-  brokerAccept?: boolean;
-  isStore?: boolean;
-  brokerModel?: BrokerModel | null;
-}
+export type BrokerBoatFields = StartOf<typeof BROKER_BOAT_FIELDS>;
 
 /** A sale ad: one boat offered by one store. */
-export class BrokerBoatModel extends BoatAdModel<BoatModel> {
-  brokerId: Text;
-  // Observable, made once for the class (`observableShape`).
-  /** Always written false; nothing reads it. */
-  declare brokerAccept: boolean;
-  /** Set by the marketplace home; never stored. */
-  declare isStore: boolean;
-  declare brokerModel: BrokerModel | null;
+export class BrokerBoatModel extends withFields(BoatAdModel<BoatModel>, BROKER_BOAT_FIELDS) {
+  // Made observable when first read (`observableShape`).
+  declare mediaUrls: IObservableArray<string>;
 
   constructor(fields: BrokerBoatFields = {}) {
     super(fields);
-    this.brokerId = fields.brokerId ?? null;
-    this.brokerAccept = fields.brokerAccept ?? false;
-    this.isStore = fields.isStore ?? false;
-    this.brokerModel = fields.brokerModel ?? null;
-  }
-
-  setBroker(value: BrokerModel): BrokerModel {
-    return (this.brokerModel = value);
-  }
-
-  /** The ten stored keys in order; the author, the boat, the store and `isStore` are never written. */
-  toJson(): WriteData {
-    return this.adJson('brokerId', this.brokerId, 'brokerAccept');
   }
 
   override toString(): string {
@@ -90,18 +91,9 @@ export class BrokerBoatModel extends BoatAdModel<BoatModel> {
   }
 }
 
-observableShape(BrokerBoatModel, { brokerModel: 'ref', brokerAccept: 'deep', isStore: 'deep' }, [
-  'setBroker',
-]);
-
-/**
- * An ad from a map the repository prepared ("created" a date). "created", "price" and
- * "mediaUrls" are required; a whole-number price reads as the same amount.
- */
+/** An ad from a map the repository prepared ("created" a date); see its declaration. */
 export function brokerBoatFromJson(map: Readonly<Record<string, unknown>>): BrokerBoatModel {
-  const fields = documentFields(map, BROKERS_BOATS);
-  const texts = adTexts(fields, 'brokerId');
-  return adOf(fields, texts, texts.docId, texts.username, texts.avatar, null);
+  return readRecord(BROKER_BOAT_FIELDS, BrokerBoatModel, map);
 }
 
 /** The name and picture of an ad's author, as a lookup answered them. */
@@ -120,76 +112,43 @@ export function brokerBoatFromStored(
   author: AdAuthor,
   broker: BrokerModel,
 ): BrokerBoatModel {
-  const username = typeof author.username === 'string' ? author.username : null;
-  const avatar = typeof author.avatar === 'string' ? author.avatar : null;
-  const texts: AdTexts = {
-    boatId: fields.textOrNull('boatId'),
-    userId: fields.textOrNull('userId'),
-    brokerId: fields.textOrNull('brokerId'),
-    status: fields.textOrNull('status'),
-    description: fields.textOrNull('description'),
-  };
-  return adOf(fields, texts, fields.id, username, avatar, broker);
-}
-
-/** The ad's stored texts. */
-interface AdTexts {
-  readonly boatId: Text;
-  readonly userId: Text;
-  readonly brokerId: Text;
-  readonly status: Text;
-  readonly description: Text;
-}
-
-function adOf(
-  fields: DocumentFields,
-  texts: AdTexts,
-  docId: Text,
-  username: Text,
-  avatar: Text,
-  brokerModel: BrokerModel | null,
-): BrokerBoatModel {
-  // One literal, not the texts spread into a new one: a key added to a spread's copy is a slow
-  // path of the engine, and a list reads hundreds of ads.
-  return new BrokerBoatModel({
-    docId,
-    boatId: texts.boatId,
-    userId: texts.userId,
-    brokerId: texts.brokerId,
-    status: texts.status,
-    description: texts.description,
-    avatar,
-    username,
-    brokerModel,
-    plataforma: fields.text('plataforma', 'BOAT'),
-    created: fields.required('created', 'date'),
-    price: fields.required('price', 'double'),
-    brokerAccept: fields.bool('brokerAccept'),
-    isStore: fields.bool('isStore'),
-    mediaUrls: fields.required('mediaUrls', 'texts'),
+  return fromStored(fields, {
+    docId: fields.id,
+    username: typeof author.username === 'string' ? author.username : null,
+    avatar: typeof author.avatar === 'string' ? author.avatar : null,
+    brokerModel: broker,
   });
 }
 
+// Made once: a list reads hundreds of ads.
+const fromStored = storedReader(BROKER_BOAT_FIELDS, BrokerBoatModel, [
+  'docId',
+  'username',
+  'avatar',
+  'brokerModel',
+]);
+
+/** A section's eight stored keys in their order, and its id; "created" is required. */
+export const BROKER_BOAT_SECTION_FIELDS = declareFields(BROKERS_BOAT_SECTIONS, {
+  ...SECTION,
+  created: demanded(SECTION.created),
+});
+
+type SectionStart = StartOf<typeof BROKER_BOAT_SECTION_FIELDS>;
+
 /** One listed item of an ad, typed by hand or imported from the boat's equipment. */
-export class BrokerBoatSectionModel extends AdSectionModel<BoatOptModel> {
-  brokerPub: boolean | null;
-  brokerBoatId: Text;
-
+export class BrokerBoatSectionModel extends withFields(
+  AdSectionModel<BoatOptModel>,
+  BROKER_BOAT_SECTION_FIELDS,
+) {
   constructor(
-    brokerBoatId: Text,
+    brokerBoatId: string | null,
     brokerPub: boolean | null,
-    sectionCateg: Text,
-    userId: Text,
-    named: Omit<AdSectionFields, 'sectionCateg' | 'userId'> = {},
+    sectionCateg: string | null,
+    userId: string | null,
+    named: Omit<SectionStart, 'brokerBoatId' | 'brokerPub' | 'sectionCateg' | 'userId'> = {},
   ) {
-    super({ ...named, sectionCateg, userId }, '_BrokerBoatSectionModelBase');
-    this.brokerBoatId = brokerBoatId;
-    this.brokerPub = brokerPub;
-    makeObservable(this, { brokerBoatId: observable, brokerPub: observable });
-  }
-
-  toJson(): WriteData {
-    return this.sectionJson('brokerPub', this.brokerPub, 'brokerBoatId', this.brokerBoatId);
+    super({ ...named, brokerBoatId, brokerPub, sectionCateg, userId });
   }
 
   override toString(): string {
@@ -208,13 +167,12 @@ export class BrokerBoatSectionModel extends AdSectionModel<BoatOptModel> {
 export function brokerBoatSectionModelFromJson(
   map: Readonly<Record<string, unknown>>,
 ): BrokerBoatSectionModel {
-  const fields = documentFields(map, BROKERS_BOAT_SECTIONS);
-  const common = adSectionFields(fields, fields.required('created', 'date'));
+  const read = readFields(BROKER_BOAT_SECTION_FIELDS, map);
   return new BrokerBoatSectionModel(
-    fields.textOrNull('brokerBoatId'),
-    fields.boolOrNull('brokerPub'),
-    common.sectionCateg ?? null,
-    common.userId ?? null,
-    common,
+    read.brokerBoatId ?? null,
+    read.brokerPub ?? null,
+    read.sectionCateg ?? null,
+    read.userId ?? null,
+    read,
   );
 }

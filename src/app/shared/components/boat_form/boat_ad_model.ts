@@ -1,135 +1,67 @@
-import type { IObservableArray } from 'mobx';
-
+import { startlessBase } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
-import { ownAction } from '@/app/shared/fundation/utils/own_action';
-import type { WriteData } from '@/platform/cloud';
+import { bool, date, double, text, texts } from '@/platform/cloud/record_fields';
 
-type Text = string | null;
+// The fields the sale and the rental ads of a boat both hold, in three runs of their stored
+// order: each kind's company goes after the author, its accept flag after the pictures.
+const AD_BOAT = {
+  docId: text({ stored: false, observed: false }),
+  boatId: text(),
+  plataforma: text({ observed: false, fallback: 'BOAT' }),
+  created: date({ observed: false }),
+  userId: text({ observed: false }),
+} as const;
+const AD_TERMS = {
+  status: text({ setter: true }),
+  price: double({ fallback: 0.0, setter: true }),
+  /** A map without it cannot be read. */
+  mediaUrls: texts({ required: true, absent: () => [], listOnRead: 'deep' }),
+} as const;
+const AD_TEXT = {
+  description: text({ setter: 'setDesc' }),
+  /** The author, looked up on read; never stored. */
+  username: text({ stored: false }),
+  avatar: text({ stored: false }),
+} as const;
+const companyId = text({ observed: false });
+/** Kept with the ad and always written false; nothing sets or reads it. */
+const accept = bool({ fallback: false, writtenAs: false });
 
-function adAction<F extends (...args: never[]) => unknown>(
-  ad: BoatAdModel<unknown>,
-  key: string,
-  fn: F,
-): F {
-  return ownAction(ad, key, `_BoatAdModelBase.${key}`, fn);
-}
-
-/** What the sale and the rental ads of a boat both hold. */
-export interface BoatAdFields {
-  docId?: Text;
-  boatId?: Text;
-  plataforma?: string;
-  created?: Date | null;
-  userId?: Text;
-  status?: Text;
-  price?: number | null;
-  description?: Text;
-  avatar?: Text;
-  username?: Text;
-  mediaUrls?: readonly string[];
+/**
+ * The ten stored keys of an ad in their order, the company under `companyKey` and the accept
+ * flag under `acceptKey`, and what a read looks up besides: each kind's declaration starts
+ * from these and adds its own.
+ */
+export function boatAdFields<C extends string, A extends string>(companyKey: C, acceptKey: A) {
+  return {
+    ...AD_BOAT,
+    [companyKey]: companyId,
+    ...AD_TERMS,
+    [acceptKey]: accept,
+    ...AD_TEXT,
+  } as typeof AD_BOAT &
+    Record<C, typeof companyId> &
+    typeof AD_TERMS &
+    Record<A, typeof accept> &
+    typeof AD_TEXT;
 }
 
 /**
- * An ad of one registered boat `B` by a company: its status, price, text and pictures. The sale
- * and the rental ads add the company they belong to, under the name their collection stores it.
+ * An ad of one registered boat `B` by a company: its fields are its kind's declaration's
+ * (`boatAdFields`); the boat is attached once read.
  */
 export abstract class BoatAdModel<B> {
-  docId: Text;
-  plataforma: string;
-  created: Date | null;
-  userId: Text;
-  // Observable, made once for both kinds of ad (`observableShape`): a list builds every ad it shows.
-  declare boatId: Text;
-  declare status: Text;
-  declare price: number;
-  declare mediaUrls: IObservableArray<string>;
-  declare description: Text;
-  declare avatar: Text;
-  declare username: Text;
+  // Observable, made once for both kinds of ad (`observableShape`).
   declare boatModel: B | null;
 
-  constructor(fields: BoatAdFields) {
-    this.docId = fields.docId ?? null;
-    this.boatId = fields.boatId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? null;
-    this.userId = fields.userId ?? null;
-    this.status = fields.status ?? null;
-    this.price = fields.price ?? 0.0;
-    this.description = fields.description ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.username = fields.username ?? null;
-    // A copy, made observable when first read (`observableShape`).
-    this.mediaUrls = (fields.mediaUrls ?? []) as IObservableArray<string>;
+  constructor() {
     this.boatModel = null;
-  }
-
-  // Bound actions, made on first use: the forms hand them to their fields as callbacks, and the
-  // ads a list reads never need them.
-  get setDesc(): (value: string) => string {
-    return adAction(this, 'setDesc', (value: string) => (this.description = value));
-  }
-  get setPrice(): (value: number) => number {
-    return adAction(this, 'setPrice', (value: number) => (this.price = value));
-  }
-  get setStatus(): (value: string) => string {
-    return adAction(this, 'setStatus', (value: string) => (this.status = value));
   }
 
   setBoat(value: B): B {
     return (this.boatModel = value);
   }
-
-  /** The fields the ad was made from, as they are now (a copy's start; a spread misses them). */
-  protected adFields(): BoatAdFields {
-    const { docId, boatId, plataforma, created, userId, status, price, description } = this;
-    const { avatar, username } = this;
-    return {
-      docId,
-      boatId,
-      plataforma,
-      created,
-      userId,
-      status,
-      price,
-      description,
-      avatar,
-      username,
-    };
-  }
-
-  /**
-   * The ten stored keys in order, the company under `companyKey` and an accept flag under
-   * `acceptKey` that is always written false; the author's name and picture, the boat and the
-   * company are never written.
-   */
-  protected adJson(companyKey: string, companyId: Text, acceptKey: string): WriteData {
-    return {
-      boatId: this.boatId,
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      [companyKey]: companyId,
-      status: this.status,
-      price: this.price,
-      mediaUrls: [...this.mediaUrls],
-      [acceptKey]: false,
-      description: this.description,
-    };
-  }
 }
 
-observableShape(
-  BoatAdModel,
-  {
-    boatId: 'deep',
-    boatModel: 'ref',
-    status: 'deep',
-    price: 'deep',
-    mediaUrls: 'list',
-    description: 'deep',
-    avatar: 'deep',
-    username: 'deep',
-  },
-  ['setBoat'],
-);
+observableShape(BoatAdModel, { boatModel: 'ref' }, ['setBoat']);
+startlessBase(BoatAdModel);

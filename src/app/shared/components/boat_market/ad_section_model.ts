@@ -1,89 +1,48 @@
-import { actionBound, makeObservable, observable, observableRef } from 'mobx';
+import { startlessBase } from '@/app/shared/fundation/utils/field_declaration';
+import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
+import { bool, date, text } from '@/platform/cloud/record_fields';
 
-import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+// The fields the sections of the sale and the rental ads both hold, in two runs of their stored
+// order: each kind's flag and ad go after the equipment item.
+const SECTION_HEAD = {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ observed: false, fallback: 'BOAT' }),
+  /** Now, for a new section. */
+  created: date({ observed: false, absent: () => new Date() }),
+  userId: text({ observed: false }),
+  /** Absent for a section typed by hand. */
+  boatOpt: text(),
+} as const;
+const SECTION_TAIL = {
+  description: text({ setter: 'setdesc' }),
+  sectionCateg: text(),
+} as const;
+const pub = bool();
+const adId = text();
 
-type Text = string | null;
-
-/** What the sections of the sale and the rental ads both hold. */
-export interface AdSectionFields {
-  docId?: Text;
-  plataforma?: string;
-  created?: Date | null;
-  userId?: Text;
-  boatOpt?: Text;
-  sectionCateg?: Text;
-  description?: Text;
+/**
+ * The eight stored keys of a section in their order, its flag under `pubKey` and its ad under
+ * `adKey`, and its id: each kind's declaration starts from these.
+ */
+export function adSectionFields<P extends string, A extends string>(pubKey: P, adKey: A) {
+  return { ...SECTION_HEAD, [pubKey]: pub, [adKey]: adId, ...SECTION_TAIL } as typeof SECTION_HEAD &
+    Record<P, typeof pub> &
+    Record<A, typeof adId> &
+    typeof SECTION_TAIL;
 }
 
 /**
- * One listed item of an ad, typed by hand or made from one of the boat's equipment items `O`.
- * The sale and the rental sections add their ad and their flag, under the names their collection
- * stores them.
+ * One listed item of an ad, typed by hand or made from one of the boat's equipment items `O`:
+ * its fields are its kind's declaration's (`adSectionFields`); the item is attached once read.
  */
 export abstract class AdSectionModel<O> {
-  docId: Text;
-  plataforma: string;
-  created: Date;
-  userId: Text;
-  /** Absent for a section typed by hand. */
-  boatOpt: Text;
-  sectionCateg: Text;
-  boatOptModel: O | null = null;
-  description: Text;
+  // Observable, made once for both kinds of section (`observableShape`).
+  declare boatOptModel: O | null;
 
-  constructor(fields: AdSectionFields, name: string) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? new Date();
-    this.userId = fields.userId ?? null;
-    this.boatOpt = fields.boatOpt ?? null;
-    this.sectionCateg = fields.sectionCateg ?? null;
-    this.description = fields.description ?? null;
-    makeObservable(
-      this,
-      {
-        boatOpt: observable,
-        sectionCateg: observable,
-        boatOptModel: observableRef,
-        description: observable,
-        setdesc: actionBound,
-      },
-      { name },
-    );
-  }
-
-  setdesc(value: string): string {
-    return (this.description = value);
-  }
-
-  /**
-   * The eight stored keys in order, the ad under `adKey` and the flag under `pubKey`; the
-   * equipment item is never written.
-   */
-  protected sectionJson(pubKey: string, pub: boolean | null, adKey: string, adId: Text): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      boatOpt: this.boatOpt,
-      [pubKey]: pub,
-      [adKey]: adId,
-      description: this.description,
-      sectionCateg: this.sectionCateg,
-    };
+  constructor() {
+    this.boatOptModel = null;
   }
 }
 
-/** The fields both sections read alike from their document, "created" read as each needs it. */
-export function adSectionFields(fields: DocumentFields, created: Date | null): AdSectionFields {
-  return {
-    docId: fields.textOrNull('docId'),
-    plataforma: fields.text('plataforma', 'BOAT'),
-    created,
-    userId: fields.textOrNull('userId'),
-    boatOpt: fields.textOrNull('boatOpt'),
-    sectionCateg: fields.textOrNull('sectionCateg'),
-    description: fields.textOrNull('description'),
-  };
-}
+observableShape(AdSectionModel, { boatOptModel: 'ref' });
+startlessBase(AdSectionModel);

@@ -15,6 +15,7 @@ import {
   counts,
   date,
   declareFields,
+  demanded,
   inherited,
   inheritedAll,
   pair,
@@ -23,13 +24,20 @@ import {
   points,
   record,
   records,
+  type StartOf,
   text,
   textMap,
   texts,
 } from '@/platform/cloud/record_fields';
 
-import { setFieldReporter } from './document_fields';
-import { readFields, readRecord, withFields } from './field_declaration';
+import { documentFields, setFieldReporter } from './document_fields';
+import {
+  readFields,
+  readRecord,
+  startlessBase,
+  storedReader,
+  withFields,
+} from './field_declaration';
 
 const AT = new Date('2026-05-01T12:00:00Z');
 
@@ -214,6 +222,60 @@ describe('the further kinds and options of a declaration', () => {
     // One with a base is handed its start as the base reads it.
     const read = readRecord(MOORING, Mooring, { docId: 'm1', name: 'P-1', userId: 'ana' });
     expect(read).toMatchObject({ docId: 'm1', name: 'P-1', userId: 'ana' });
+  });
+});
+
+describe("a list's record, read from its document's fields with some values handed over", () => {
+  const SLIP = declareFields('slips', {
+    docId: text({ stored: false, observed: false }),
+    spot: demanded(pair()),
+    pier: text(),
+    ownerName: text({ stored: false }),
+  });
+  // A base that attaches what is found later, and holds nothing of a start.
+  abstract class Attached {
+    declare boat: string | null;
+    constructor() {
+      this.boat = null;
+    }
+  }
+  startlessBase(Attached);
+  class Slip extends withFields(Attached, SLIP) {}
+  class SlipOverBase extends withFields(Base, SLIP) {}
+  const data = { spot: [-23.5, -46.6], pier: 'B', ownerName: 'stored, not the lookup' };
+
+  it.each([
+    ['with no base of its own', Slip],
+    ['over a base that reads its start', SlipOverBase],
+  ] as [string, new (start: StartOf<typeof SLIP>) => object][])(
+    '%s, as readRecord reads its prepared map',
+    (_what, model) => {
+      const read = storedReader(SLIP, model, ['docId', 'ownerName']);
+      const slip = read(documentFields(data, 'slips', 's1'), {
+        docId: 's1',
+        ownerName: '@ana',
+      }) as Slip;
+      const prepared = readRecord(SLIP, model, { ...data, docId: 's1', ownerName: '@ana' });
+      expect({ ...slip }).toEqual({ ...prepared });
+      expect([slip.docId, slip.spot, slip.pier, slip.ownerName]).toEqual([
+        's1',
+        [-23.5, -46.6],
+        'B',
+        '@ana',
+      ]);
+      expect(slip).toBeInstanceOf(model);
+    },
+  );
+
+  it('reads a demanded place of exactly two numbers, and refuses one without', () => {
+    expect(new Slip(readFields(SLIP, data)).boat).toBeNull();
+    for (const spot of [undefined, [1], [1, 2, 3]]) {
+      expect(() => readRecord(SLIP, Slip, { ...data, spot })).toThrow(/slips.*spot/);
+    }
+  });
+
+  it('is refused a handed value of a field that is not its own', () => {
+    expect(() => storedReader(SLIP, Slip, ['boat' as 'pier'])).toThrow('"boat"');
   });
 });
 

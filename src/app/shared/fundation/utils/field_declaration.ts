@@ -111,7 +111,8 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
     case 'pair':
       return (f) => {
         const pair = f.doubles(key);
-        return pair.length === 2 ? [pair[0], pair[1]] : null;
+        if (pair.length === 2) return [pair[0], pair[1]];
+        return required === true ? refused(f, key, '[latitude, longitude]') : null;
       };
     case 'textMap':
       return (f) => {
@@ -191,6 +192,52 @@ export function readRecord<D extends AnyFields, M>(
   const values = new Array<unknown>(readers.length);
   for (let i = 0; i < readers.length; i++) values[i] = readers[i]?.(f);
   return new model(new ReadValues(values) as unknown as FieldStart<D>);
+}
+
+/**
+ * A reader of `model`'s records from a document's fields already made (a list's, over its
+ * stored data as read), the `given` keys' values handed over rather than read (its id, what a
+ * lookup found): what `readRecord` reads of the map a repository prepares, without that copy.
+ */
+export function storedReader<D extends AnyFields, M, const K extends keyof D & string>(
+  declared: RecordFields<D>,
+  model: new (start: FieldStart<D>) => M,
+  given: readonly K[],
+): (f: DocumentFields, values: Readonly<Pick<FieldStart<D>, K>>) => M {
+  const own = declared.own.map(([key]) => key);
+  const places = given.map((key) => {
+    const place = own.indexOf(key);
+    if (place < 0) throw new Error(`${declared.collection}: "${key}" is no field of its own`);
+    return place;
+  });
+  const plan = readPlan(declared);
+  const readers = plan.own.map((read, place) => (places.includes(place) ? null : read));
+  const count = readers.length;
+  return (f, values) => {
+    const handed = values as Readonly<Record<string, unknown>>;
+    if (!WITHOUT_BASE.has(declared)) {
+      const start: Record<string, unknown> = { ...plan.mould };
+      for (const [key, read] of plan.readers) start[key] = read(f);
+      for (const key of given) start[key] = handed[key];
+      return new model(start as FieldStart<D>);
+    }
+    const read = new Array<unknown>(count);
+    for (let i = 0; i < count; i++) read[i] = readers[i]?.(f);
+    for (let i = 0; i < places.length; i++) read[places[i]] = handed[given[i]];
+    return new model(new ReadValues(read) as unknown as FieldStart<D>);
+  };
+}
+
+// Bases that hold nothing of a record's start, only what is attached to it later.
+const STARTLESS = new WeakSet<object>();
+
+/**
+ * Marks `base` as holding nothing of its records' starts (its constructor takes none): a model
+ * declared over it is read as one with no base class of its own (`readRecord`).
+ */
+export function startlessBase<B extends Base>(base: B): B {
+  STARTLESS.add(base);
+  return base;
 }
 
 function holding(byReference?: boolean, listOnRead?: 'deep' | 'shallow'): Holding {
@@ -302,7 +349,7 @@ export function withFields<B extends Base, D extends AnyFields>(
     }
   }
   const start = shape(declared, Declared);
-  if ((base as unknown) === Object) WITHOUT_BASE.add(declared);
+  if ((base as unknown) === Object || STARTLESS.has(base)) WITHOUT_BASE.add(declared);
   // What follows the start is the base's own (as how a board makes its record).
   return Declared as unknown as abstract new (
     start?: FieldStart<D>,
