@@ -35,9 +35,6 @@ export const BROKER_BOAT_STATUSES = [
   'VENDIDO',
   'DESATIVADO',
 ] as const;
-const AD = boatAdFields('brokerId', 'brokerAccept');
-const SECTION = adSectionFields('brokerPub', 'brokerBoatId');
-
 export type BrokerBoatStatus = (typeof BROKER_BOAT_STATUSES)[number];
 /** The only stage the public marketplace and the owner panel list. */
 export const A_VENDA: BrokerBoatStatus = 'A VENDA';
@@ -46,6 +43,8 @@ export const A_VENDA: BrokerBoatStatus = 'A VENDA';
 export function offersBoat(status: string | null): boolean {
   return status !== 'VENDIDO' && status !== 'DESATIVADO';
 }
+
+const AD = boatAdFields('brokerId', 'brokerAccept');
 
 /**
  * An ad's ten stored keys in their order, and what a read looks up besides: "created", "price"
@@ -127,6 +126,8 @@ const fromStored = storedReader(BROKER_BOAT_FIELDS, BrokerBoatModel, [
   'avatar',
   'brokerModel',
 ]);
+
+const SECTION = adSectionFields('brokerPub', 'brokerBoatId');
 
 /** A section's eight stored keys in their order, and its id; "created" is required. */
 export const BROKER_BOAT_SECTION_FIELDS = declareFields(BROKERS_BOAT_SECTIONS, {

@@ -51,7 +51,7 @@ const COMPANY_CONTACT = {
 } as const;
 
 /** A company's stored keys in their order, and what a read looks up besides. */
-export const COMPANY_FIELDS = declareFields('companies', {
+const COMPANY_FIELDS = declareFields('companies', {
   ...COMPANY_IDENTITY,
   ...COMPANY_CONTACT,
 });
