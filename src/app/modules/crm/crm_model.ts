@@ -4,6 +4,10 @@ import {
   registerFields,
 } from '@/app/shared/components/board/history/register_model';
 import {
+  boardCollection,
+  recordCollection,
+} from '@/app/shared/components/board/records/board_collections';
+import {
   BoardPlanModel,
   boardPlanReader,
 } from '@/app/shared/components/board/records/board_plan_model';
@@ -31,12 +35,12 @@ import {
   text,
 } from '@/platform/cloud/record_fields';
 
-export const CRM_OPORTS = 'crm_oports';
-export const CRM_ACCOUNTS = 'crm_accounts';
-export const CRM_ORIGS = 'crm_origs';
-export const CRM_TYPES = 'crm_types';
-export const CRM_SOLS = 'crm_sols';
-export const CRM_PLANS = 'crm_plans';
+export const CRM_OPORTS = recordCollection(CRM_BOARD);
+export const CRM_ACCOUNTS = boardCollection(CRM_BOARD, 'crm_accounts');
+export const CRM_ORIGS = boardCollection(CRM_BOARD, 'crm_origs');
+export const CRM_TYPES = boardCollection(CRM_BOARD, 'crm_types');
+export const CRM_SOLS = boardCollection(CRM_BOARD, 'crm_sols');
+export const CRM_PLANS = boardCollection(CRM_BOARD, 'crm_plans');
 
 /** Not a stage: what an opportunity reads when it names none. */
 const NO_STAGE = 'ATIVO';

@@ -1,3 +1,7 @@
+import {
+  boardCollection,
+  recordCollection,
+} from '@/app/shared/components/board/records/board_collections';
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
@@ -12,7 +16,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
-import { CALENDAR_BOARD } from '@/platform/boards';
+import { CALENDAR_BOARD, CONTRACT_BOARD } from '@/platform/boards';
 import {
   type Clock,
   type DocumentSnapshot,
@@ -44,8 +48,9 @@ import { CALENDAR_HISTORY, type CalendarRegisterModel } from '../calendar_regist
 import { dayAfter, dayOf, daysOverlap, reservedDays } from './calendar_days';
 import { type ICalendarRepository, NO_CONTRACT_QT } from './calendar_repository_interface';
 
-const CONTRACT_PLANS = 'contract_plans';
-const CONTRACTS = 'contract';
+// The contracts a reservation counts against: the contract board's.
+const CONTRACT_PLANS = boardCollection(CONTRACT_BOARD, 'contract_plans');
+const CONTRACTS = recordCollection(CONTRACT_BOARD);
 
 export interface CalendarRepositoryDeps extends BoardRepositoryDeps {
   readonly clock: Clock;

@@ -285,7 +285,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
               },
               this.failed,
               undefined,
-              board === null ? undefined : (q) => q.where('crmplanId', '==', board),
+              board === null ? undefined : (q) => q.where(CRM_BOARD.boardKey, '==', board),
             ),
           (id) => new Error(`${catalogue.collection}/${id} does not exist`),
         );
@@ -297,7 +297,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
   }
 
   private byPlan(collection: string, planId: string): QueryBuilder {
-    return query(collection).where('crmplanId', '==', planId);
+    return query(collection).where(CRM_BOARD.boardKey, '==', planId);
   }
 
   private watchEntries<T extends CrmCatalogueModel>(

@@ -16,6 +16,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/model/control_user_model';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { TASK_BOARD } from '@/platform/boards';
 
 import type { TaskStore } from '../../repositories/task_store';
 import { TASK_FIELDS, TaskModel } from '../../task_model';
@@ -23,7 +24,7 @@ import type { TaskPlanModel } from '../../task_plan_model';
 import { TaskRegisterModel } from '../../task_register_model';
 
 export const EDIT_PATH = '/task/edit';
-export const TASKS_FOLDER = 'tasks';
+export const TASKS_FOLDER = TASK_BOARD.uploadFolder;
 
 export interface TaskNewDeps
   extends

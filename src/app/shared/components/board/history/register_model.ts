@@ -3,7 +3,6 @@ import type { IObservableArray } from 'mobx';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import type { BoardDeclaration } from '@/platform/boards';
 import type { WriteData } from '@/platform/cloud';
 import {
   type AnyFields,
@@ -16,6 +15,8 @@ import {
   text,
   texts,
 } from '@/platform/cloud/record_fields';
+
+import { collectionEnding, type CollectionsOf } from '../records/board_collections';
 
 /** What every board's entry stores before the key naming its record. */
 const HEAD = {
@@ -40,20 +41,8 @@ const TAIL = {
 const parentField = () => text({ observed: false });
 type ParentField = ReturnType<typeof parentField>;
 
-/** What an entry's declaration reads of its board's. */
-type HistoryBoard = Pick<BoardDeclaration, 'moduleId' | 'collections'>;
-
-/** The one of a board's collections that holds its history: by name, "…_registers". */
-function historyCollection(board: HistoryBoard): string {
-  const found = board.collections.filter((c) => c.endsWith('_registers'));
-  if (found.length !== 1) {
-    throw new Error(`Board "${board.moduleId}" has ${found.length} history collections, not one`);
-  }
-  return found[0] as string;
-}
-
 /** A history entry's declaration, with the key naming its record. */
-export class RegisterFields<K extends string, D extends AnyFields> extends RecordFields<D> {
+class RegisterFields<K extends string, D extends AnyFields> extends RecordFields<D> {
   constructor(
     collection: string,
     fields: D,
@@ -75,13 +64,13 @@ type EntryFields<K extends string, B extends AnyFields> = typeof HEAD & {
  * `beside` is what a board stores right after it.
  */
 export function registerFields<K extends string, const B extends AnyFields = Record<never, never>>(
-  board: HistoryBoard,
+  board: CollectionsOf,
   parentKey: K,
   beside: B = {} as B,
 ): RegisterFields<K, EntryFields<K, B>> {
   const parent = { [parentKey]: parentField() } as { readonly [P in K]: ParentField };
   const fields = { ...HEAD, ...parent, ...beside, ...TAIL } as EntryFields<K, B>;
-  return new RegisterFields(historyCollection(board), fields, parentKey);
+  return new RegisterFields(collectionEnding(board, '_registers'), fields, parentKey);
 }
 
 type Common = typeof HEAD & typeof TAIL;
