@@ -14,7 +14,7 @@ import {
   text,
 } from '@/platform/cloud/record_fields';
 
-export const ACCESS = recordCollection(ACCESS_BOARD);
+const ACCESS = recordCollection(ACCESS_BOARD);
 
 /** The stored keys in their order (nulls written), and what a read looks up besides. */
 export const ACCESS_FIELDS = declareFields(ACCESS, {

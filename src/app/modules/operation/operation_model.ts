@@ -11,7 +11,7 @@ import { readFields, withFields } from '@/app/shared/fundation/utils/field_decla
 import { OPERATION_BOARD } from '@/platform/boards';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-export const OPERATION = recordCollection(OPERATION_BOARD);
+const OPERATION = recordCollection(OPERATION_BOARD);
 
 export const SUBIDA = 'Subida';
 const DESCIDA = 'Descida';

@@ -12,7 +12,7 @@ import { readFields, withFields } from '@/app/shared/fundation/utils/field_decla
 import { ORDER_BOARD } from '@/platform/boards';
 import { date, declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
-export const ORDERS = recordCollection(ORDER_BOARD);
+const ORDERS = recordCollection(ORDER_BOARD);
 
 const ORDER_ATIVO = 'ATIVO';
 export const ORDER_PROGRAMADA = 'PROGRAMADA';
