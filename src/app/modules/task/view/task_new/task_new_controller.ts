@@ -61,7 +61,7 @@ export class TaskNewController extends BoardNewController<TaskModel, EditedKey> 
     const { store, upload } = deps;
     super({
       ...deps,
-      moduleId: 'task',
+      moduleId: TASK_BOARD.moduleId,
       kind: TaskModel,
       editedKeys: EDITED_KEYS,
       // The task page shows the handed task: it takes the saved values, its photos in place.
@@ -120,7 +120,11 @@ export class TaskNewController extends BoardNewController<TaskModel, EditedKey> 
     }
     await this.start(
       path,
-      new ControlModel({ moduleId: 'task', resourceId: this.taskplanId, model: handed }),
+      new ControlModel({
+        moduleId: TASK_BOARD.moduleId,
+        resourceId: this.taskplanId,
+        model: handed,
+      }),
     );
   }
 

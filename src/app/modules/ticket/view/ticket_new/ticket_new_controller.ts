@@ -78,7 +78,7 @@ export class TicketNewController extends BoardNewController<TicketModel, EditedK
     const { store, upload } = deps;
     super({
       ...deps,
-      moduleId: 'ticket',
+      moduleId: TICKET_BOARD.moduleId,
       kind: TicketModel,
       editedKeys: EDITED_KEYS,
       // The ticket page shows the handed ticket: it takes the saved values, its photos in place.
