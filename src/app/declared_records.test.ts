@@ -2,10 +2,7 @@ import { isObservableMap } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { ACCESS_FIELDS, accessFromJson } from '@/app/modules/access/access_model';
-import {
-  ACCESS_REGISTER_FIELDS,
-  accessRegisterFromJson,
-} from '@/app/modules/access/access_register_model';
+import { ACCESS_HISTORY, ACCESS_REGISTER_FIELDS } from '@/app/modules/access/access_register_model';
 import { socialAbuseFromJson } from '@/app/modules/admin/abuse/social_abuse_model';
 import { BOAT_DOC_FIELDS, boatDocFromJson } from '@/app/modules/boat/boat_doc_model';
 import { BOAT_FIELDS, boatFromJson } from '@/app/modules/boat/boat_model';
@@ -68,14 +65,14 @@ import {
 } from '@/app/modules/checklist/checklist_register_model';
 import { CONTRACT_FIELDS, contractFromJson } from '@/app/modules/contract/contract_model';
 import {
+  CONTRACT_HISTORY,
   CONTRACT_REGISTER_FIELDS,
-  contractRegisterFromJson,
 } from '@/app/modules/contract/contract_register_model';
 import {
   CRM_OPOR_FIELDS,
+  CRM_OPOR_HISTORY,
   CRM_OPOR_REGISTER_FIELDS,
   crmOporFromJson,
-  crmOporRegisterFromJson,
 } from '@/app/modules/crm/crm_model';
 import { GroupUserModel } from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
@@ -103,19 +100,16 @@ import {
 } from '@/app/modules/marine/marine_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import {
+  NAVPLAN_HISTORY,
   NAVPLAN_REGISTER_FIELDS,
-  navplanRegisterFromJson,
 } from '@/app/modules/navplan/navplan_register_model';
 import { OPERATION_FIELDS, operationFromJson } from '@/app/modules/operation/operation_model';
 import {
+  OPERATION_HISTORY,
   OPERATION_REGISTER_FIELDS,
-  operationRegisterFromJson,
 } from '@/app/modules/operation/operation_register_model';
 import { ORDER_FIELDS, orderFromJson } from '@/app/modules/order/order_model';
-import {
-  ORDER_REGISTER_FIELDS,
-  orderRegisterFromJson,
-} from '@/app/modules/order/order_register_model';
+import { ORDER_HISTORY, ORDER_REGISTER_FIELDS } from '@/app/modules/order/order_register_model';
 import { PICTURE_FIELDS, pictureFromJson } from '@/app/modules/picture/model/picture_model';
 import {
   PRODUCT_BRAND_FIELDS,
@@ -145,17 +139,14 @@ import {
 import { TASK_GROUP_FIELDS, taskGroupFromJson } from '@/app/modules/task/task_group_model';
 import { TASK_FIELDS, taskFromJson } from '@/app/modules/task/task_model';
 import { TASK_MODEL_FIELDS, taskModelFromJson } from '@/app/modules/task/task_model_model';
-import { TASK_REGISTER_FIELDS, taskRegisterFromJson } from '@/app/modules/task/task_register_model';
+import { TASK_HISTORY, TASK_REGISTER_FIELDS } from '@/app/modules/task/task_register_model';
 import {
   TICKET_FIELDS,
   TICKET_SECTOR_FIELDS,
   ticketFromJson,
   ticketSectorFromJson,
 } from '@/app/modules/ticket/ticket_model';
-import {
-  TICKET_REGISTER_FIELDS,
-  ticketRegisterFromJson,
-} from '@/app/modules/ticket/ticket_register_model';
+import { TICKET_HISTORY, TICKET_REGISTER_FIELDS } from '@/app/modules/ticket/ticket_register_model';
 import { VIDEO_FIELDS, videoFromJson } from '@/app/modules/video/model/video_model';
 import { WEATHER_COLAB_FIELDS, WeatherColabModel } from '@/app/modules/weather/weather_colab_model';
 import {
@@ -328,16 +319,16 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['place categories', WHERE_CATEG_FIELDS, WhereCategModel.fromJson],
   ['likes', LIKE_FIELDS, likeFromJson],
   ['bookmarks', BOOKMARK_FIELDS, bookmarkFromJson],
-  ['gate access history', ACCESS_REGISTER_FIELDS, accessRegisterFromJson],
-  ['lift operation history', OPERATION_REGISTER_FIELDS, operationRegisterFromJson],
-  ['navigation plan history', NAVPLAN_REGISTER_FIELDS, navplanRegisterFromJson],
-  ['order history', ORDER_REGISTER_FIELDS, orderRegisterFromJson],
-  ['CRM opportunity history', CRM_OPOR_REGISTER_FIELDS, crmOporRegisterFromJson],
-  ['contract history', CONTRACT_REGISTER_FIELDS, contractRegisterFromJson],
+  ['gate access history', ACCESS_REGISTER_FIELDS, ACCESS_HISTORY.fromJson],
+  ['lift operation history', OPERATION_REGISTER_FIELDS, OPERATION_HISTORY.fromJson],
+  ['navigation plan history', NAVPLAN_REGISTER_FIELDS, NAVPLAN_HISTORY.fromJson],
+  ['order history', ORDER_REGISTER_FIELDS, ORDER_HISTORY.fromJson],
+  ['CRM opportunity history', CRM_OPOR_REGISTER_FIELDS, CRM_OPOR_HISTORY.fromJson],
+  ['contract history', CONTRACT_REGISTER_FIELDS, CONTRACT_HISTORY.fromJson],
   ['checklist history', CHECKLIST_REGISTER_FIELDS, CHECKLIST_HISTORY.fromJson],
   ['maintenance history', MAINTAIN_PLANNING_REGISTER_FIELDS, MAINTAIN_PLANNING_HISTORY.fromJson],
-  ['task history', TASK_REGISTER_FIELDS, taskRegisterFromJson],
-  ['ticket history', TICKET_REGISTER_FIELDS, ticketRegisterFromJson],
+  ['task history', TASK_REGISTER_FIELDS, TASK_HISTORY.fromJson],
+  ['ticket history', TICKET_REGISTER_FIELDS, TICKET_HISTORY.fromJson],
   ['reservation history', CALENDAR_REGISTER_FIELDS, CALENDAR_HISTORY.fromJson],
   [
     'specialist areas',
@@ -380,19 +371,31 @@ describe('every declared record reads and writes each of its keys', () => {
 describe("a board's history entry stores its record's key among the common ones", () => {
   const common = ['description', 'actions', 'mediaUrls', 'workspace'];
   it.each([
-    [['accessId'], ACCESS_REGISTER_FIELDS],
-    [['operationId'], OPERATION_REGISTER_FIELDS],
-    [['navplanId'], NAVPLAN_REGISTER_FIELDS],
-    [['orderId'], ORDER_REGISTER_FIELDS],
-    [['crmOporId'], CRM_OPOR_REGISTER_FIELDS],
-    [['contractId'], CONTRACT_REGISTER_FIELDS],
-    [['checklistId'], CHECKLIST_REGISTER_FIELDS],
-    [['maintainPlanningId'], MAINTAIN_PLANNING_REGISTER_FIELDS],
-    [['taskId'], TASK_REGISTER_FIELDS],
-    [['ticketId'], TICKET_REGISTER_FIELDS],
+    ['access_registers', ['accessId'], ACCESS_REGISTER_FIELDS, ACCESS_HISTORY],
+    ['operation_registers', ['operationId'], OPERATION_REGISTER_FIELDS, OPERATION_HISTORY],
+    ['navplan_registers', ['navplanId'], NAVPLAN_REGISTER_FIELDS, NAVPLAN_HISTORY],
+    ['order_registers', ['orderId'], ORDER_REGISTER_FIELDS, ORDER_HISTORY],
+    ['crm_oport_registers', ['crmOporId'], CRM_OPOR_REGISTER_FIELDS, CRM_OPOR_HISTORY],
+    ['contract_registers', ['contractId'], CONTRACT_REGISTER_FIELDS, CONTRACT_HISTORY],
+    ['checklist_registers', ['checklistId'], CHECKLIST_REGISTER_FIELDS, CHECKLIST_HISTORY],
+    [
+      'maintain_planning_registers',
+      ['maintainPlanningId'],
+      MAINTAIN_PLANNING_REGISTER_FIELDS,
+      MAINTAIN_PLANNING_HISTORY,
+    ],
+    ['task_registers', ['taskId'], TASK_REGISTER_FIELDS, TASK_HISTORY],
+    ['ticket_registers', ['ticketId'], TICKET_REGISTER_FIELDS, TICKET_HISTORY],
     // The calendar too, so that a calendar's whole history is one query.
-    [['calendarItemId', 'calendarId'], CALENDAR_REGISTER_FIELDS],
-  ] as const)('%j', (own, declared) => {
+    [
+      'calendar_registers',
+      ['calendarItemId', 'calendarId'],
+      CALENDAR_REGISTER_FIELDS,
+      CALENDAR_HISTORY,
+    ],
+  ] as const)('%s', (collection, own, declared, history) => {
     expect(declared.keys).toEqual(['plataforma', 'created', 'userId', ...own, ...common]);
+    // Where the repository reads and writes them, and the key it asks a record's entries by.
+    expect([history.collection, history.parentKey]).toEqual([collection, own[0]]);
   });
 });

@@ -1,8 +1,10 @@
+import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import { RECORD_ATIVO } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { ACCESS_BOARD } from '@/platform/boards';
 import {
   bool,
   date,
@@ -12,7 +14,7 @@ import {
   text,
 } from '@/platform/cloud/record_fields';
 
-export const ACCESS = 'access';
+const ACCESS = recordCollection(ACCESS_BOARD);
 
 /** The stored keys in their order (nulls written), and what a read looks up besides. */
 export const ACCESS_FIELDS = declareFields(ACCESS, {

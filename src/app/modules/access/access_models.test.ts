@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { captureFailures } from '@/app/shared/testing/failures';
 
 import { accessFromJson, AccessModel } from './access_model';
-import { accessRegisterFromJson, AccessRegisterModel } from './access_register_model';
+import { ACCESS_HISTORY, AccessRegisterModel } from './access_register_model';
 
 const I = new Date('2021-03-10T08:00:00-03:00');
 const F = new Date('2021-03-12T18:00:00-03:00');
@@ -163,7 +163,7 @@ describe('AccessRegisterModel', () => {
 
   it('reads its parent from "accessId" and copies the photo list', () => {
     const urls = ['https://x/1.jpg'];
-    const entry = accessRegisterFromJson({
+    const entry = ACCESS_HISTORY.fromJson({
       docId: 'r1',
       created: C,
       userId: 'ana',

@@ -1,15 +1,17 @@
 import { action, makeObservable } from 'mobx';
 
+import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import { RECORD_BASE } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { CALENDAR_BOARD } from '@/platform/boards';
 import { date, declareFields, inherited, type StartOf, text } from '@/platform/cloud/record_fields';
 
 import { CALENDAR_PLATAFORMA } from './calendar_fields';
 
-export const CALENDAR_ITEMS = 'calendar_items';
+export const CALENDAR_ITEMS = recordCollection(CALENDAR_BOARD);
 
 /** The categories of a reservation, stored as they are. */
 export const CATEG_RESERVA = 'RESERVA';

@@ -1,16 +1,18 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
+import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { CALENDAR_BOARD } from '@/platform/boards';
 import type { Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
 import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
 
-export const CALENDARS = 'calendars';
-export const CALENDAR_ROLES = 'calendar_roles';
-export const CALENDAR_ROLES_USER = 'calendar_roles_user';
+export const CALENDARS = boardCollection(CALENDAR_BOARD, 'calendars');
+export const CALENDAR_ROLES = boardCollection(CALENDAR_BOARD, 'calendar_roles');
+export const CALENDAR_ROLES_USER = boardCollection(CALENDAR_BOARD, 'calendar_roles_user');
 
 /** The rule codes, each the id of its template in "calendar_roles". */
 export const ROLE_BETWEEN_HS = 'schedule_between_hs';

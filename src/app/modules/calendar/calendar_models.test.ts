@@ -9,7 +9,7 @@ import {
   calendarRoleUserFromJson,
   CalendarRoleUserModel,
 } from './calendar_model';
-import { calendarRegisterFromJson, CalendarRegisterModel } from './calendar_register_model';
+import { CALENDAR_HISTORY, CalendarRegisterModel } from './calendar_register_model';
 
 const AT = new Date('2026-03-10T11:00:00Z');
 
@@ -141,7 +141,7 @@ describe('calendar records', () => {
       'workspace',
     ]);
     expect(json).toMatchObject({ calendarItemId: 'r1', calendarId: 'cal', mediaUrls: [] });
-    const read = calendarRegisterFromJson({ ...json, docId: 'e1', created: AT });
+    const read = CALENDAR_HISTORY.fromJson({ ...json, docId: 'e1', created: AT });
     expect(read).toMatchObject({ docId: 'e1', calendarItemId: 'r1', calendarId: 'cal' });
   });
 

@@ -5,6 +5,10 @@ import {
   boardCategoryFields,
 } from '@/app/shared/components/board/records/board_category_model';
 import {
+  boardCollection,
+  recordCollection,
+} from '@/app/shared/components/board/records/board_collections';
+import {
   EXECUTED_LOOKED_UP,
   lookedUpOf,
   RECORD_BASE,
@@ -15,6 +19,7 @@ import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/docum
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
+import { CHECKLIST_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 import {
   bool,
@@ -25,9 +30,9 @@ import {
   texts,
 } from '@/platform/cloud/record_fields';
 
-export const CHECKLISTS = 'checklists';
-export const CHECKLIST_ITEMS = 'checklist_items';
-export const CHECKLIST_CATEGS = 'checklist_categs';
+export const CHECKLISTS = recordCollection(CHECKLIST_BOARD);
+export const CHECKLIST_ITEMS = boardCollection(CHECKLIST_BOARD, 'checklist_items');
+export const CHECKLIST_CATEGS = boardCollection(CHECKLIST_BOARD, 'checklist_categs');
 const PLATAFORMA = 'BOAT';
 
 export const CHECKLIST_STATUS = {
@@ -56,13 +61,10 @@ export const CHECKLIST_STATUS_LABELS: ReadonlyMap<string, string> = new Map(
 );
 
 /** A category's fields: its board under "checklistplanId". */
-export const CHECKLIST_CATEG_FIELDS = boardCategoryFields(CHECKLIST_CATEGS, 'checklistplanId');
+export const CHECKLIST_CATEG_FIELDS = boardCategoryFields(CHECKLIST_BOARD);
 
 /** A named group of a board's items, a document of "checklist_categs". */
-export const ChecklistCategItemModel = boardCategoryClass(
-  CHECKLIST_CATEG_FIELDS,
-  'checklistplanId',
-);
+export const ChecklistCategItemModel = boardCategoryClass(CHECKLIST_CATEG_FIELDS);
 export type ChecklistCategItemModel = InstanceType<typeof ChecklistCategItemModel>;
 
 export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemModel {

@@ -1,9 +1,11 @@
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
+import { CONTRACT_BOARD } from '@/platform/boards';
 import {
   date,
   declareFields,
@@ -13,7 +15,7 @@ import {
   text,
 } from '@/platform/cloud/record_fields';
 
-export const CONTRACT = 'contract';
+export const CONTRACT = recordCollection(CONTRACT_BOARD);
 
 export const CONTRACT_ATIVO = 'ATIVO';
 export const CONTRACT_BLOQUEADO = 'BLOQUEADO';

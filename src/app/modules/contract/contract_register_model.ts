@@ -1,20 +1,15 @@
 import {
+  boardHistory,
   registerClass,
   registerFields,
 } from '@/app/shared/components/board/history/register_model';
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
+import { CONTRACT_BOARD } from '@/platform/boards';
 
-export const CONTRACT_REGISTERS = 'contract_registers';
-export const CONTRACT_ID = 'contractId';
-
-export const CONTRACT_REGISTER_FIELDS = registerFields(CONTRACT_REGISTERS, CONTRACT_ID);
+export const CONTRACT_REGISTER_FIELDS = registerFields(CONTRACT_BOARD, 'contractId');
 
 /** One history entry of a contract, a document of "contract_registers". */
-export class ContractRegisterModel extends registerClass(CONTRACT_REGISTER_FIELDS, CONTRACT_ID) {
+export class ContractRegisterModel extends registerClass(CONTRACT_REGISTER_FIELDS) {
   readonly hintDescription = 'Descrição';
 }
 
-export function contractRegisterFromJson(json: JsonMap): ContractRegisterModel {
-  return readRecord(CONTRACT_REGISTER_FIELDS, ContractRegisterModel, json);
-}
+export const CONTRACT_HISTORY = boardHistory(CONTRACT_REGISTER_FIELDS, ContractRegisterModel);

@@ -4,12 +4,12 @@ import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { captureFailures } from '@/app/shared/testing/failures';
 
 import {
+  CRM_OPOR_HISTORY,
   CRM_OPOR_KEYS,
   crmAccountFromJson,
   CrmAccountModel,
   crmOporFromJson,
   CrmOporModel,
-  crmOporRegisterFromJson,
   CrmOporRegisterModel,
   crmOrigFromJson,
   CrmOrigModel,
@@ -208,7 +208,7 @@ describe('CrmOporRegisterModel', () => {
   });
 
   it('reads its parent under "crmOporId" and its pictures as a list', () => {
-    const entry = crmOporRegisterFromJson({
+    const entry = CRM_OPOR_HISTORY.fromJson({
       docId: 'r1',
       created: CREATED,
       userId: 'ana',

@@ -1,14 +1,18 @@
 import {
+  boardHistory,
   registerClass,
   registerFields,
 } from '@/app/shared/components/board/history/register_model';
+import {
+  boardCollection,
+  recordCollection,
+} from '@/app/shared/components/board/records/board_collections';
 import {
   BoardPlanModel,
   boardPlanReader,
 } from '@/app/shared/components/board/records/board_plan_model';
 import { RECORD_BASE } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
-import type { BoardHistory } from '@/app/shared/components/board/records/board_records';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   describeFields,
@@ -16,9 +20,10 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
+import { CRM_BOARD } from '@/platform/boards';
 import type { WriteData } from '@/platform/cloud';
 import {
   date,
@@ -30,15 +35,12 @@ import {
   text,
 } from '@/platform/cloud/record_fields';
 
-export const CRM_OPORTS = 'crm_oports';
-const CRM_OPORT_REGISTERS = 'crm_oport_registers';
-export const CRM_ACCOUNTS = 'crm_accounts';
-export const CRM_ORIGS = 'crm_origs';
-export const CRM_TYPES = 'crm_types';
-export const CRM_SOLS = 'crm_sols';
-export const CRM_PLANS = 'crm_plans';
-/** The key of a history entry naming its opportunity. */
-const CRM_OPOR_ID = 'crmOporId';
+export const CRM_OPORTS = recordCollection(CRM_BOARD);
+export const CRM_ACCOUNTS = boardCollection(CRM_BOARD, 'crm_accounts');
+export const CRM_ORIGS = boardCollection(CRM_BOARD, 'crm_origs');
+export const CRM_TYPES = boardCollection(CRM_BOARD, 'crm_types');
+export const CRM_SOLS = boardCollection(CRM_BOARD, 'crm_sols');
+export const CRM_PLANS = boardCollection(CRM_BOARD, 'crm_plans');
 
 /** Not a stage: what an opportunity reads when it names none. */
 const NO_STAGE = 'ATIVO';
@@ -366,19 +368,11 @@ export function crmOporFromJson(json: JsonMap): CrmOporModel {
 
 // ───────────────────────────── history entry ─────────────────────────────
 
-export const CRM_OPOR_REGISTER_FIELDS = registerFields(CRM_OPORT_REGISTERS, CRM_OPOR_ID);
+export const CRM_OPOR_REGISTER_FIELDS = registerFields(CRM_BOARD, 'crmOporId');
 
 /** One entry of an opportunity's history, a document of "crm_oport_registers". */
-export class CrmOporRegisterModel extends registerClass(CRM_OPOR_REGISTER_FIELDS, CRM_OPOR_ID) {
+export class CrmOporRegisterModel extends registerClass(CRM_OPOR_REGISTER_FIELDS) {
   readonly descriptionLabel = 'Descrição';
 }
 
-export function crmOporRegisterFromJson(json: JsonMap): CrmOporRegisterModel {
-  return readRecord(CRM_OPOR_REGISTER_FIELDS, CrmOporRegisterModel, json);
-}
-
-export const CRM_OPOR_HISTORY: BoardHistory<CrmOporRegisterModel> = {
-  collection: CRM_OPORT_REGISTERS,
-  parentKey: CRM_OPOR_ID,
-  fromJson: crmOporRegisterFromJson,
-};
+export const CRM_OPOR_HISTORY = boardHistory(CRM_OPOR_REGISTER_FIELDS, CrmOporRegisterModel);

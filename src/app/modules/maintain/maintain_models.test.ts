@@ -11,7 +11,7 @@ import {
   MaintainPlanningModel,
 } from './maintain_planning_model';
 import {
-  maintainPlanningRegisterFromJson,
+  MAINTAIN_PLANNING_HISTORY,
   MaintainPlanningRegisterModel,
 } from './maintain_planning_register_model';
 
@@ -118,7 +118,7 @@ describe('MaintainPlanningCategModel', () => {
 
 describe('MaintainPlanningRegisterModel', () => {
   it('reads a document without "mediaUrls" as an empty observable list', () => {
-    const entry = maintainPlanningRegisterFromJson({
+    const entry = MAINTAIN_PLANNING_HISTORY.fromJson({
       docId: 'r1',
       maintainPlanningId: 'i1',
       created: AT,

@@ -1,9 +1,11 @@
+import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import {
   BoardPlanModel,
   boardPlanReader,
 } from '@/app/shared/components/board/records/board_plan_model';
+import { MAINTAIN_BOARD } from '@/platform/boards';
 
-export const MAINTAIN_PLANS = 'maintain_plans';
+export const MAINTAIN_PLANS = boardCollection(MAINTAIN_BOARD, 'maintain_plans');
 
 /** A boat's maintenance plan, a document of "maintain_plans": written outside the application. */
 export { BoardPlanModel as MaintainPlanModel };

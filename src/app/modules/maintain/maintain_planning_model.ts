@@ -2,12 +2,17 @@ import {
   boardCategoryClass,
   boardCategoryFields,
 } from '@/app/shared/components/board/records/board_category_model';
+import {
+  boardCollection,
+  recordCollection,
+} from '@/app/shared/components/board/records/board_collections';
 import { lookedUpOf } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
+import { MAINTAIN_BOARD } from '@/platform/boards';
 import {
   date,
   declareFields,
@@ -17,8 +22,8 @@ import {
   text,
 } from '@/platform/cloud/record_fields';
 
-export const MAINTAIN_PLANNINGS = 'maintain_plannings';
-export const MAINTAIN_CATEGS = 'maintain_categs';
+export const MAINTAIN_PLANNINGS = recordCollection(MAINTAIN_BOARD);
+export const MAINTAIN_CATEGS = boardCollection(MAINTAIN_BOARD, 'maintain_categs');
 
 /** Item types: stored key to the label the editor shows, in the editor's order. */
 export const MAINTAIN_PLANNING_TYPES: ReadonlyMap<string, string> = new Map([
@@ -41,13 +46,10 @@ export const MAINTAIN_PLANNING_LABELS = {
 } as const;
 
 /** A category's fields: its plan under "maintainplanId". */
-export const MAINTAIN_CATEG_FIELDS = boardCategoryFields(MAINTAIN_CATEGS, 'maintainplanId');
+export const MAINTAIN_CATEG_FIELDS = boardCategoryFields(MAINTAIN_BOARD);
 
 /** One category of a plan's items, a document of "maintain_categs". */
-export const MaintainPlanningCategModel = boardCategoryClass(
-  MAINTAIN_CATEG_FIELDS,
-  'maintainplanId',
-);
+export const MaintainPlanningCategModel = boardCategoryClass(MAINTAIN_CATEG_FIELDS);
 export type MaintainPlanningCategModel = InstanceType<typeof MaintainPlanningCategModel>;
 
 export function maintainPlanningCategFromJson(json: JsonMap): MaintainPlanningCategModel {

@@ -1,11 +1,13 @@
+import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import { RECORD_BASE } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { NAVPLAN_BOARD } from '@/platform/boards';
 import { date, declareFields, int, type StartOf, text } from '@/platform/cloud/record_fields';
 
-export const NAVPLANS = 'navplan';
+export const NAVPLANS = recordCollection(NAVPLAN_BOARD);
 export const NAVPLAN_ACTIVE = 'ATIVO';
 export const NAVPLAN_CANCELLED = 'CANCELADO';
 

@@ -9,7 +9,7 @@ import {
   NavplanModel,
   navplanStage,
 } from './navplan_model';
-import { navplanRegisterFromJson, NavplanRegisterModel } from './navplan_register_model';
+import { NAVPLAN_HISTORY, NavplanRegisterModel } from './navplan_register_model';
 
 const D1 = new Date('2026-03-01T09:00:00Z');
 const D2 = new Date('2026-03-02T18:00:00Z');
@@ -146,7 +146,7 @@ describe('NavplanRegisterModel readers and writers', () => {
     ['without "mediaUrls"', {}],
     ['with an empty "mediaUrls"', { mediaUrls: [] }],
   ])('reads an entry %s as one with no photos', (_, extra) => {
-    const entry = navplanRegisterFromJson({
+    const entry = NAVPLAN_HISTORY.fromJson({
       created: D1,
       userId: 'ana',
       navplanId: 'p1',

@@ -1,3 +1,4 @@
+import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import {
   EXECUTED_LOOKED_UP,
   PLANNED_BASE,
@@ -7,9 +8,10 @@ import { PlannedRecordModel } from '@/app/shared/components/board/records/board_
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { OPERATION_BOARD } from '@/platform/boards';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-export const OPERATION = 'operation';
+const OPERATION = recordCollection(OPERATION_BOARD);
 
 export const SUBIDA = 'Subida';
 const DESCIDA = 'Descida';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { OPERATION_KINDS, operationFromJson, OperationModel } from './operation_model';
-import { operationRegisterFromJson, OperationRegisterModel } from './operation_register_model';
+import { OPERATION_HISTORY, OperationRegisterModel } from './operation_register_model';
 
 const C = new Date('2021-03-09T10:00:00-03:00');
 const P = new Date('2021-03-10T08:00:00-03:00');
@@ -127,7 +127,7 @@ describe('OperationRegisterModel', () => {
       workspace: null,
     });
     expect(
-      operationRegisterFromJson({ created: C, operationId: 'o1', mediaUrls: [] }).operationId,
+      OPERATION_HISTORY.fromJson({ created: C, operationId: 'o1', mediaUrls: [] }).operationId,
     ).toBe('o1');
   });
 });

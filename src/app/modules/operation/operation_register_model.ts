@@ -1,20 +1,15 @@
 import {
+  boardHistory,
   registerClass,
   registerFields,
 } from '@/app/shared/components/board/history/register_model';
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
+import { OPERATION_BOARD } from '@/platform/boards';
 
-export const OPERATION_REGISTERS = 'operation_registers';
-export const OPERATION_ID = 'operationId';
-
-export const OPERATION_REGISTER_FIELDS = registerFields(OPERATION_REGISTERS, OPERATION_ID);
+export const OPERATION_REGISTER_FIELDS = registerFields(OPERATION_BOARD, 'operationId');
 
 /** One history entry of an operation, a document of "operation_registers". */
-export class OperationRegisterModel extends registerClass(OPERATION_REGISTER_FIELDS, OPERATION_ID) {
+export class OperationRegisterModel extends registerClass(OPERATION_REGISTER_FIELDS) {
   readonly hintDescription = 'Descrição';
 }
 
-export function operationRegisterFromJson(json: JsonMap): OperationRegisterModel {
-  return readRecord(OPERATION_REGISTER_FIELDS, OperationRegisterModel, json);
-}
+export const OPERATION_HISTORY = boardHistory(OPERATION_REGISTER_FIELDS, OperationRegisterModel);

@@ -1,5 +1,6 @@
 import type { IObservableArray } from 'mobx';
 
+import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import {
   EXECUTED_LOOKED_UP,
   PLANNED_BASE,
@@ -8,9 +9,10 @@ import { PlannedRecordModel } from '@/app/shared/components/board/records/board_
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { ORDER_BOARD } from '@/platform/boards';
 import { date, declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
-export const ORDERS = 'orders';
+const ORDERS = recordCollection(ORDER_BOARD);
 
 const ORDER_ATIVO = 'ATIVO';
 export const ORDER_PROGRAMADA = 'PROGRAMADA';

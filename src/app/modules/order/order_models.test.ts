@@ -5,7 +5,7 @@ import { captureFailures } from '@/app/shared/testing/failures';
 
 import { orderFromJson, OrderModel, STATUS_ORDER_LIST } from './order_model';
 import { orderPlanFromJson } from './order_plan_model';
-import { orderRegisterFromJson, OrderRegisterModel } from './order_register_model';
+import { ORDER_HISTORY, OrderRegisterModel } from './order_register_model';
 
 const CREATED = new Date('2026-03-01T12:00:00Z');
 const PLAN = new Date('2026-03-05T09:00:00Z');
@@ -152,7 +152,7 @@ describe('OrderRegisterModel and OrderPlanModel', () => {
       'workspace',
     ]);
     expect(entry.toJson().mediaUrls).toEqual([]);
-    expect(orderRegisterFromJson({ ...entry.toJson(), docId: 'r1' }).orderId).toBe('o1');
+    expect(ORDER_HISTORY.fromJson({ ...entry.toJson(), docId: 'r1' }).orderId).toBe('o1');
   });
 
   it('reads the board with its checklist board', () => {

@@ -1,9 +1,11 @@
+import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { TASK_BOARD } from '@/platform/boards';
 import { bool, date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-export const TASK_GROUPS = 'task_groups';
+export const TASK_GROUPS = boardCollection(TASK_BOARD, 'task_groups');
 
 /** The status of a group template of a board's library. */
 export const TASK_GROUP_MODEL = 'MODEL';

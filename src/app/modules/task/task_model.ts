@@ -1,5 +1,6 @@
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
+import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';
 import { WORK_BASE, WorkRecord } from '@/app/shared/components/board/records/work_record';
@@ -7,6 +8,7 @@ import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configurat
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
+import { TASK_BOARD } from '@/platform/boards';
 import type { WriteData } from '@/platform/cloud';
 import {
   bool,
@@ -19,7 +21,7 @@ import {
 
 export { StatusTask };
 
-export const TASKS = 'tasks';
+export const TASKS = recordCollection(TASK_BOARD);
 
 /** The status a stored text stands for: its member when it names one exactly, else OPENED. */
 function readTaskStatus(stored: unknown): StatusTask {

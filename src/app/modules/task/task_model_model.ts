@@ -1,9 +1,11 @@
+import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
+import { TASK_BOARD } from '@/platform/boards';
 import { date, declareFields, int, type StartOf, text } from '@/platform/cloud/record_fields';
 
-export const TASK_MODELS = 'task_models';
+export const TASK_MODELS = boardCollection(TASK_BOARD, 'task_models');
 
 const fixed = { observed: false } as const;
 

@@ -17,7 +17,7 @@ import { taskGroupFromJson, TaskGroupModel } from './task_group_model';
 import { StatusTask, taskFromJson, TaskModel } from './task_model';
 import { taskModelFromJson, TaskModelModel } from './task_model_model';
 import { taskPlanFromJson } from './task_plan_model';
-import { taskRegisterFromJson, TaskRegisterModel } from './task_register_model';
+import { TASK_HISTORY, TaskRegisterModel } from './task_register_model';
 
 const AT = new Date('2026-03-01T12:00:00Z');
 const LATER = new Date('2026-03-05T18:00:00Z');
@@ -283,7 +283,7 @@ describe('TaskRegisterModel and TaskPlanModel', () => {
       'mediaUrls',
       'workspace',
     ]);
-    const read = taskRegisterFromJson({ ...entry.toJson(), docId: 'r1' });
+    const read = TASK_HISTORY.fromJson({ ...entry.toJson(), docId: 'r1' });
     expect([read.docId, read.taskId]).toEqual(['r1', 't1']);
   });
 

@@ -1,18 +1,13 @@
 import {
+  boardHistory,
   registerClass,
   registerFields,
 } from '@/app/shared/components/board/history/register_model';
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
+import { TASK_BOARD } from '@/platform/boards';
 
-export const TASK_REGISTERS = 'task_registers';
-export const TASK_ID = 'taskId';
-
-export const TASK_REGISTER_FIELDS = registerFields(TASK_REGISTERS, TASK_ID);
+export const TASK_REGISTER_FIELDS = registerFields(TASK_BOARD, 'taskId');
 
 /** One history entry of a task, a document of "task_registers". */
-export class TaskRegisterModel extends registerClass(TASK_REGISTER_FIELDS, TASK_ID) {}
+export class TaskRegisterModel extends registerClass(TASK_REGISTER_FIELDS) {}
 
-export function taskRegisterFromJson(json: JsonMap): TaskRegisterModel {
-  return readRecord(TASK_REGISTER_FIELDS, TaskRegisterModel, json);
-}
+export const TASK_HISTORY = boardHistory(TASK_REGISTER_FIELDS, TaskRegisterModel);

@@ -1,4 +1,8 @@
 import { UserModel } from '@/app/modules/user/model/user_model';
+import {
+  boardCollection,
+  recordCollection,
+} from '@/app/shared/components/board/records/board_collections';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';
 import { WORK_BASE, WorkRecord } from '@/app/shared/components/board/records/work_record';
@@ -10,12 +14,13 @@ import {
 } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
+import { TICKET_BOARD } from '@/platform/boards';
 import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export { StatusTask };
 
-export const TICKETS = 'ticket';
-export const TICKET_SECTORS = 'ticket_sectors';
+export const TICKETS = recordCollection(TICKET_BOARD);
+export const TICKET_SECTORS = boardCollection(TICKET_BOARD, 'ticket_sectors');
 
 /** The status a stored text stands for: its member when it names one exactly, else OPENED. */
 function readTicketStatus(stored: unknown): StatusTask {

@@ -11,7 +11,7 @@ import {
   ticketSectorFromJson,
   TicketSectorModel,
 } from './ticket_model';
-import { ticketRegisterFromJson, TicketRegisterModel } from './ticket_register_model';
+import { TICKET_HISTORY, TicketRegisterModel } from './ticket_register_model';
 
 const AT = new Date('2026-03-10T09:00:00Z');
 const KEYS = [
@@ -166,7 +166,7 @@ describe('TicketSectorModel and TicketRegisterModel', () => {
   });
 
   it('names its ticket under "ticketId"', () => {
-    const entry = ticketRegisterFromJson({ created: AT, ticketId: 't1', description: 'x' });
+    const entry = TICKET_HISTORY.fromJson({ created: AT, ticketId: 't1', description: 'x' });
     expect(entry).toBeInstanceOf(TicketRegisterModel);
     expect(entry.ticketId).toBe('t1');
     expect(Object.keys(entry.toJson())).toEqual([

@@ -1,20 +1,15 @@
 import {
+  boardHistory,
   registerClass,
   registerFields,
 } from '@/app/shared/components/board/history/register_model';
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
+import { TICKET_BOARD } from '@/platform/boards';
 
-export const TICKET_REGISTERS = 'ticket_registers';
-export const TICKET_ID = 'ticketId';
-
-export const TICKET_REGISTER_FIELDS = registerFields(TICKET_REGISTERS, TICKET_ID);
+export const TICKET_REGISTER_FIELDS = registerFields(TICKET_BOARD, 'ticketId');
 
 /** One history entry of a ticket, a document of "ticket_registers". */
-export class TicketRegisterModel extends registerClass(TICKET_REGISTER_FIELDS, TICKET_ID) {
+export class TicketRegisterModel extends registerClass(TICKET_REGISTER_FIELDS) {
   readonly descriptionTitle = 'Descrição';
 }
 
-export function ticketRegisterFromJson(json: JsonMap): TicketRegisterModel {
-  return readRecord(TICKET_REGISTER_FIELDS, TicketRegisterModel, json);
-}
+export const TICKET_HISTORY = boardHistory(TICKET_REGISTER_FIELDS, TicketRegisterModel);

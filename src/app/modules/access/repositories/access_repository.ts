@@ -9,13 +9,8 @@ import { ACCESS_BOARD } from '@/platform/boards';
 import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
-import { ACCESS, accessFromJson, type AccessModel } from '../access_model';
-import {
-  ACCESS_ID,
-  ACCESS_REGISTERS,
-  accessRegisterFromJson,
-  type AccessRegisterModel,
-} from '../access_register_model';
+import { accessFromJson, type AccessModel } from '../access_model';
+import { ACCESS_HISTORY, type AccessRegisterModel } from '../access_register_model';
 
 /**
  * The map of one authorisation: its id, its three dates, then its author's and (when one is
@@ -45,14 +40,12 @@ export class AccessRepository extends BoardRecordRepository<AccessModel, AccessR
   constructor(storage: BoardRepositoryDeps) {
     super({
       ...storage,
-      collection: ACCESS,
-      boardKey: ACCESS_BOARD.boardKey,
+      board: ACCESS_BOARD,
       orderBy: 'expireF',
       eventPrefix: 'access',
       readMap: (doc, scope) => readAccessMap(doc, storage, scope),
       fromJson: accessFromJson,
-      registers: { collection: ACCESS_REGISTERS, parentKey: ACCESS_ID },
-      registerFromJson: accessRegisterFromJson,
+      history: ACCESS_HISTORY,
     });
   }
 }

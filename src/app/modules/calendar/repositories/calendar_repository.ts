@@ -1,3 +1,7 @@
+import {
+  boardCollection,
+  recordCollection,
+} from '@/app/shared/components/board/records/board_collections';
 import type {
   BoardRecordRepository,
   BoardRepositoryDeps,
@@ -12,6 +16,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import { CALENDAR_BOARD, CONTRACT_BOARD } from '@/platform/boards';
 import {
   type Clock,
   type DocumentSnapshot,
@@ -39,16 +44,13 @@ import {
   type CalendarRoleUserModel,
   CALENDARS,
 } from '../calendar_model';
-import {
-  CALENDAR_HISTORY,
-  CALENDAR_ID,
-  type CalendarRegisterModel,
-} from '../calendar_register_model';
+import { CALENDAR_HISTORY, type CalendarRegisterModel } from '../calendar_register_model';
 import { dayAfter, dayOf, daysOverlap, reservedDays } from './calendar_days';
 import { type ICalendarRepository, NO_CONTRACT_QT } from './calendar_repository_interface';
 
-const CONTRACT_PLANS = 'contract_plans';
-const CONTRACTS = 'contract';
+// The contracts a reservation counts against: the contract board's.
+const CONTRACT_PLANS = boardCollection(CONTRACT_BOARD, 'contract_plans');
+const CONTRACTS = recordCollection(CONTRACT_BOARD);
 
 export interface CalendarRepositoryDeps extends BoardRepositoryDeps {
   readonly clock: Clock;
@@ -60,7 +62,7 @@ export class CalendarRepository implements ICalendarRepository {
 
   constructor(private readonly deps: CalendarRepositoryDeps) {
     this.records = boardRecords(deps, {
-      place: { collection: CALENDAR_ITEMS, boardKey: CALENDAR_ID, orderBy: 'created' },
+      place: { board: CALENDAR_BOARD, orderBy: 'created' },
       read: [(doc, scope) => this.setCalItemModel(doc, scope), calendarItemFromJson],
       history: CALENDAR_HISTORY,
       events: 'calendarItem',
@@ -117,7 +119,7 @@ export class CalendarRepository implements ICalendarRepository {
     // Every reservation that starts before the period's last day is over; the overlap then
     // keeps those that run into the period, also one that began before it.
     const q = query(CALENDAR_ITEMS)
-      .where(CALENDAR_ID, '==', calendarId)
+      .where(CALENDAR_BOARD.boardKey, '==', calendarId)
       .where('dateI', '<', dayAfter(end))
       .orderBy('dateI');
     const items = await this.fromSnapCalItem(await this.deps.db.getQuery(q));
@@ -148,7 +150,7 @@ export class CalendarRepository implements ICalendarRepository {
   }
 
   getRegsByCalendar(calendarId: string): Subscribable<CalendarRegisterModel[]> {
-    return this.records.registers.watchBy(CALENDAR_ID, calendarId);
+    return this.records.registers.watchBy(CALENDAR_BOARD.boardKey, calendarId);
   }
 
   saveCalendarReg(entry: CalendarRegisterModel): Promise<boolean> {

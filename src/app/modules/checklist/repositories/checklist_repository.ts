@@ -32,11 +32,7 @@ import {
   type ChecklistModel,
   CHECKLISTS,
 } from '../checklist_model';
-import {
-  CHECKLIST_HISTORY,
-  CHECKLIST_ID,
-  type ChecklistRegisterModel,
-} from '../checklist_register_model';
+import { CHECKLIST_HISTORY, type ChecklistRegisterModel } from '../checklist_register_model';
 
 /** A checklist's (or an item's) map: dates, the author and, only when there is one, the executor. */
 async function readCheckMap(
@@ -68,19 +64,14 @@ export class ChecklistRepository extends BoardRecordRepository<
   constructor(private readonly storage: BoardRepositoryDeps) {
     super({
       ...storage,
-      collection: CHECKLISTS,
-      boardKey: CHECKLIST_BOARD.boardKey,
+      board: CHECKLIST_BOARD,
       orderBy: 'created',
       eventPrefix: 'checklist',
       keepsId: true,
       entriesKeepNoId: true,
       readMap: (doc, scope) => readCheckMap(doc, storage, scope),
       fromJson: checklistFromJson,
-      registers: {
-        collection: CHECKLIST_HISTORY.collection,
-        parentKey: CHECKLIST_HISTORY.parentKey,
-      },
-      registerFromJson: CHECKLIST_HISTORY.fromJson,
+      history: CHECKLIST_HISTORY,
     });
   }
 
@@ -163,7 +154,8 @@ export class ChecklistRepository extends BoardRecordRepository<
     this.authoredMap(doc, ['created'], scope);
 
   private itemsOf(checklistId: string) {
-    return query(CHECKLIST_ITEMS).where(CHECKLIST_ID, '==', checklistId);
+    // Items name their checklist under the key its history entries do.
+    return query(CHECKLIST_ITEMS).where(CHECKLIST_HISTORY.parentKey, '==', checklistId);
   }
 
   private idFor(collection: string, record: { docId: string | null }): string {

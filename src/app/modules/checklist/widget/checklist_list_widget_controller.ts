@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { CHECKLIST_BOARD } from '@/platform/boards';
 
 import { CHECKLIST_STATUS, type ChecklistModel } from '../checklist_model';
 import type { ChecklistStore } from '../repositories/checklist_store';
@@ -20,7 +21,7 @@ export function checklistControl(check: ChecklistModel): ControlModel {
   return new ControlModel({
     docRef: check.checklistplanId,
     resourceId: check.checklistplanId,
-    moduleId: 'checklist',
+    moduleId: CHECKLIST_BOARD.moduleId,
     model: check,
     docRefName: check.docRefName,
   });

@@ -22,12 +22,7 @@ import {
 import { token } from '@/platform/modular';
 
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
-import {
-  CONTRACT_ID,
-  CONTRACT_REGISTERS,
-  contractRegisterFromJson,
-  type ContractRegisterModel,
-} from '../contract_register_model';
+import { CONTRACT_HISTORY, type ContractRegisterModel } from '../contract_register_model';
 
 export interface ContractRepositoryDeps extends BoardRepositoryDeps {
   readonly users: AuthorLookup & { getUser(uid: string): Promise<UserModel | null> };
@@ -59,15 +54,13 @@ export class ContractRepository extends BoardRecordRepository<
   constructor(private readonly storage: ContractRepositoryDeps) {
     super({
       ...storage,
-      collection: CONTRACT,
-      boardKey: CONTRACT_BOARD.boardKey,
+      board: CONTRACT_BOARD,
       eventPrefix: 'contract',
       events: { get: 'marine_contract_get' },
       getLogs: 'read',
       readMap: (doc, scope) => readContractMap(doc, storage, scope),
       fromJson: contractFromJson,
-      registers: { collection: CONTRACT_REGISTERS, parentKey: CONTRACT_ID },
-      registerFromJson: contractRegisterFromJson,
+      history: CONTRACT_HISTORY,
     });
   }
 

@@ -120,8 +120,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
   constructor(private readonly storage: BoardRepositoryDeps) {
     super({
       ...storage,
-      collection: CRM_OPORTS,
-      boardKey: CRM_BOARD.boardKey,
+      board: CRM_BOARD,
       eventPrefix: 'crmOpor',
       // Drawn before the write, so that a caller knows the id of the opportunity it just stored;
       // a refused write leaves it without one.
@@ -129,8 +128,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
       getLogs: 'never',
       readMap: (doc, scope) => this.readOporMap(doc, this.scopedBatch(scope)),
       fromJson: crmOporFromJson,
-      registers: { collection: CRM_OPOR_HISTORY.collection, parentKey: CRM_OPOR_HISTORY.parentKey },
-      registerFromJson: CRM_OPOR_HISTORY.fromJson,
+      history: CRM_OPOR_HISTORY,
     });
   }
 
@@ -287,7 +285,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
               },
               this.failed,
               undefined,
-              board === null ? undefined : (q) => q.where('crmplanId', '==', board),
+              board === null ? undefined : (q) => q.where(CRM_BOARD.boardKey, '==', board),
             ),
           (id) => new Error(`${catalogue.collection}/${id} does not exist`),
         );
@@ -299,7 +297,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
   }
 
   private byPlan(collection: string, planId: string): QueryBuilder {
-    return query(collection).where('crmplanId', '==', planId);
+    return query(collection).where(CRM_BOARD.boardKey, '==', planId);
   }
 
   private watchEntries<T extends CrmCatalogueModel>(

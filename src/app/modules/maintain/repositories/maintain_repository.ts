@@ -39,8 +39,7 @@ export class MaintainRepository extends BoardRecordRepository<
   constructor(private readonly storage: BoardRepositoryDeps) {
     super({
       ...storage,
-      collection: MAINTAIN_PLANNINGS,
-      boardKey: MAINTAIN_BOARD.boardKey,
+      board: MAINTAIN_BOARD,
       orderBy: 'datePlan',
       eventPrefix: 'maintainPlanning',
       // The read's event was logged capitalised, and stays so.
@@ -48,11 +47,7 @@ export class MaintainRepository extends BoardRecordRepository<
       keepsId: true,
       readMap: (doc, scope) => this.setMaintainPlanningModel(doc, scope),
       fromJson: maintainPlanningFromJson,
-      registers: {
-        collection: MAINTAIN_PLANNING_HISTORY.collection,
-        parentKey: MAINTAIN_PLANNING_HISTORY.parentKey,
-      },
-      registerFromJson: MAINTAIN_PLANNING_HISTORY.fromJson,
+      history: MAINTAIN_PLANNING_HISTORY,
     });
   }
 

@@ -13,7 +13,6 @@ import {
   MaintainPlanningCategModel,
   MaintainPlanningModel,
 } from '../maintain_planning_model';
-import { MAINTAIN_PLANNING_REGISTERS } from '../maintain_planning_register_model';
 import { MaintainRepository } from '../repositories/maintain_repository';
 import { MaintainStore } from '../repositories/maintain_store';
 import {
@@ -170,7 +169,7 @@ describe('MaintainPlanningCopyController', () => {
         maintainCategId: null,
       },
     ]);
-    const entries = await t.db.getQuery(query(MAINTAIN_PLANNING_REGISTERS));
+    const entries = await t.db.getQuery(query('maintain_planning_registers'));
     expect(entries.docs).toEqual([]);
   });
 

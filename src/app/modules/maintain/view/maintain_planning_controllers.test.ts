@@ -7,7 +7,6 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { MAINTAIN_PLANS } from '../maintain_plan_model';
 import { MAINTAIN_CATEGS, MAINTAIN_PLANNINGS } from '../maintain_planning_model';
-import { MAINTAIN_PLANNING_REGISTERS } from '../maintain_planning_register_model';
 import { MaintainRepository } from '../repositories/maintain_repository';
 import { MaintainStore } from '../repositories/maintain_store';
 import {
@@ -137,7 +136,7 @@ describe('MaintainPlanningNewController', () => {
     if ('setEquip' in typed) m.setEquip(typed.setEquip || null);
     expect(await controller.save()).toBe(false);
     expect(await stored(t.db, MAINTAIN_PLANNINGS)).toHaveLength(1);
-    expect(await stored(t.db, MAINTAIN_PLANNING_REGISTERS)).toEqual([]);
+    expect(await stored(t.db, 'maintain_planning_registers')).toEqual([]);
     vi.useRealTimers();
   });
 
@@ -160,7 +159,7 @@ describe('MaintainPlanningNewController', () => {
       type: 'Corrertiva retardada',
       maintainplanId: 'p1',
     });
-    const entries = await stored(t.db, MAINTAIN_PLANNING_REGISTERS);
+    const entries = await stored(t.db, 'maintain_planning_registers');
     expect(entries).toEqual([
       expect.objectContaining({
         description: '> Criado por @ana',
@@ -193,7 +192,7 @@ describe('MaintainPlanningNewController', () => {
       const { t, controller } = await editing();
       change(controller.model!);
       expect(await controller.save()).toBe(true);
-      expect(await stored(t.db, MAINTAIN_PLANNING_REGISTERS)).toEqual([]);
+      expect(await stored(t.db, 'maintain_planning_registers')).toEqual([]);
       const [saved] = await stored(t.db, MAINTAIN_PLANNINGS);
       expect(saved).not.toEqual({ id: 'i1', ...item({ obs: 'antes' }) });
     },
@@ -211,7 +210,7 @@ describe('MaintainPlanningNewController', () => {
     expect(await controller.save()).toBe(true);
     const fmt = (d: Date) =>
       `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()} - ${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
-    const [entry, ...more] = await stored(t.db, MAINTAIN_PLANNING_REGISTERS);
+    const [entry, ...more] = await stored(t.db, 'maintain_planning_registers');
     expect(more).toEqual([]);
     expect(entry.description).toBe(
       `> Editado por @ana\nData planejada próxima:\n - de: ${fmt(before)}\n - para: ${fmt(after)}` +
@@ -233,7 +232,7 @@ describe('MaintainPlanningNewController', () => {
     await controller.start(EDIT_PATH, new ControlModel({ resourceId: 'p1', model: handed }));
     controller.model!.setObs('primeira');
     expect(await controller.save()).toBe(true);
-    const [entry] = await stored(t.db, MAINTAIN_PLANNING_REGISTERS);
+    const [entry] = await stored(t.db, 'maintain_planning_registers');
     expect(entry.description).toBe(
       '> Editado por @ana\nObservações:\n - de: null\n - para: primeira',
     );
@@ -246,7 +245,7 @@ describe('MaintainPlanningNewController', () => {
     await expect(controller.save()).rejects.toThrow('permission-denied');
     expect(handed.obs).toBe('antes');
     expect(controller.model!.obs).toBe('depois');
-    expect(await stored(t.db, MAINTAIN_PLANNING_REGISTERS)).toEqual([]);
+    expect(await stored(t.db, 'maintain_planning_registers')).toEqual([]);
   });
 });
 

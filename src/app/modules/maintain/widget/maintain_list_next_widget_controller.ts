@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { MAINTAIN_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { MaintainPlanningModel } from '../maintain_planning_model';
@@ -47,7 +48,7 @@ export class MaintainListNextWidgetController {
   controlFor(item: MaintainPlanningModel): ControlModel {
     return new ControlModel({
       docRef: this.control?.docRef ?? null,
-      moduleId: 'maintain',
+      moduleId: MAINTAIN_BOARD.moduleId,
       resourceId: this.control?.docRefPlan ?? item.maintainplanId,
       model: item,
     });

@@ -9,21 +9,16 @@ import type { WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import { NAVPLAN_DATE_KEYS, navplanFromJson, type NavplanModel, NAVPLANS } from '../navplan_model';
-import {
-  NAVPLAN_ID,
-  NAVPLAN_REGISTERS,
-  navplanRegisterFromJson,
-  type NavplanRegisterModel,
-} from '../navplan_register_model';
+import { NAVPLAN_HISTORY, type NavplanRegisterModel } from '../navplan_register_model';
 
 /** An entry with no author or no "created" cannot be placed in the history: it throws. */
 function readEntry(json: JsonMap): NavplanRegisterModel {
-  const where = `${NAVPLAN_REGISTERS}/${String(json.docId)}`;
+  const where = `${NAVPLAN_HISTORY.collection}/${String(json.docId)}`;
   if (typeof json.userId !== 'string' || json.userId === '') {
     throw new Error(`${where} has no "userId"`);
   }
   if (json.created == null) throw new Error(`${where} has no "created"`);
-  return navplanRegisterFromJson(json);
+  return NAVPLAN_HISTORY.fromJson(json);
 }
 
 /**
@@ -35,8 +30,7 @@ export class NavplanRepository extends BoardRecordRepository<NavplanModel, Navpl
   constructor(storage: BoardRepositoryDeps) {
     super({
       ...storage,
-      collection: NAVPLANS,
-      boardKey: NAVPLAN_BOARD.boardKey,
+      board: NAVPLAN_BOARD,
       orderBy: 'departDatePlan',
       eventPrefix: 'navplan',
       events: { get: 'marine_navplan_get' },
@@ -47,8 +41,7 @@ export class NavplanRepository extends BoardRecordRepository<NavplanModel, Navpl
         return map;
       },
       fromJson: navplanFromJson,
-      registers: { collection: NAVPLAN_REGISTERS, parentKey: NAVPLAN_ID },
-      registerFromJson: readEntry,
+      history: { ...NAVPLAN_HISTORY, fromJson: readEntry },
     });
   }
 

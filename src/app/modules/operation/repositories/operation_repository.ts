@@ -9,13 +9,8 @@ import { OPERATION_BOARD } from '@/platform/boards';
 import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
-import { OPERATION, operationFromJson, type OperationModel } from '../operation_model';
-import {
-  OPERATION_ID,
-  OPERATION_REGISTERS,
-  operationRegisterFromJson,
-  type OperationRegisterModel,
-} from '../operation_register_model';
+import { operationFromJson, type OperationModel } from '../operation_model';
+import { OPERATION_HISTORY, type OperationRegisterModel } from '../operation_register_model';
 
 /**
  * The map of one operation: its id, its dates (an absent execution or plan as null), then its
@@ -44,14 +39,12 @@ export class OperationRepository extends BoardRecordRepository<
   constructor(storage: BoardRepositoryDeps) {
     super({
       ...storage,
-      collection: OPERATION,
-      boardKey: OPERATION_BOARD.boardKey,
+      board: OPERATION_BOARD,
       orderBy: 'datePlan',
       eventPrefix: 'operation',
       readMap: (doc, scope) => readOperationMap(doc, storage, scope),
       fromJson: operationFromJson,
-      registers: { collection: OPERATION_REGISTERS, parentKey: OPERATION_ID },
-      registerFromJson: operationRegisterFromJson,
+      history: OPERATION_HISTORY,
     });
   }
 }

@@ -9,14 +9,9 @@ import { ORDER_BOARD } from '@/platform/boards';
 import type { DocumentSnapshot } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
-import { orderFromJson, type OrderModel, ORDERS } from '../order_model';
+import { orderFromJson, type OrderModel } from '../order_model';
 import { ORDER_PLANS, orderPlanFromJson, type OrderPlanModel } from '../order_plan_model';
-import {
-  ORDER_ID,
-  ORDER_REGISTERS,
-  orderRegisterFromJson,
-  type OrderRegisterModel,
-} from '../order_register_model';
+import { ORDER_HISTORY, type OrderRegisterModel } from '../order_register_model';
 
 /**
  * The map of one order: its id, its dates (an absent one as null), then its author's and, only
@@ -48,14 +43,12 @@ export class OrderRepository extends BoardRecordRepository<OrderModel, OrderRegi
   constructor(storage: BoardRepositoryDeps) {
     super({
       ...storage,
-      collection: ORDERS,
-      boardKey: ORDER_BOARD.boardKey,
+      board: ORDER_BOARD,
       orderBy: 'datePlan',
       eventPrefix: 'order',
       readMap: (doc, scope) => readOrderMap(doc, storage, scope),
       fromJson: orderFromJson,
-      registers: { collection: ORDER_REGISTERS, parentKey: ORDER_ID },
-      registerFromJson: orderRegisterFromJson,
+      history: ORDER_HISTORY,
     });
   }
 

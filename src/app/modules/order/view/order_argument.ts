@@ -1,4 +1,5 @@
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ORDER_BOARD } from '@/platform/boards';
 
 import type { OrderModel } from '../order_model';
 
@@ -24,7 +25,7 @@ export function orderControl(control: ControlModel, order: OrderModel | null): C
     docRefLookup,
     docRefHint2,
     docRefLookup2,
-    moduleId: 'order',
+    moduleId: ORDER_BOARD.moduleId,
     model: order,
   });
 }

@@ -30,12 +30,7 @@ import { token } from '@/platform/modular';
 
 import { taskFromJson, type TaskModel, TASKS } from '../task_model';
 import { TASK_MODELS, taskModelFromJson, type TaskModelModel } from '../task_model_model';
-import {
-  TASK_ID,
-  TASK_REGISTERS,
-  taskRegisterFromJson,
-  type TaskRegisterModel,
-} from '../task_register_model';
+import { TASK_HISTORY, type TaskRegisterModel } from '../task_register_model';
 type Deps = BoardRepositoryDeps & BoardReadingDeps;
 
 /**
@@ -47,14 +42,12 @@ export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegiste
   constructor(private readonly storage: Deps) {
     super({
       ...storage,
-      collection: TASKS,
-      boardKey: TASK_BOARD.boardKey,
+      board: TASK_BOARD,
       orderBy: 'priority',
       eventPrefix: 'task',
       readMap: (doc, scope) => this.setTaskModel(doc, scope),
       fromJson: taskFromJson,
-      registers: { collection: TASK_REGISTERS, parentKey: TASK_ID },
-      registerFromJson: taskRegisterFromJson,
+      history: TASK_HISTORY,
     });
   }
 

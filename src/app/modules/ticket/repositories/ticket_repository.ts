@@ -30,16 +30,10 @@ import {
   TICKET_SECTORS,
   ticketFromJson,
   type TicketModel,
-  TICKETS,
   ticketSectorFromJson,
   type TicketSectorModel,
 } from '../ticket_model';
-import {
-  TICKET_ID,
-  TICKET_REGISTERS,
-  ticketRegisterFromJson,
-  type TicketRegisterModel,
-} from '../ticket_register_model';
+import { TICKET_HISTORY, type TicketRegisterModel } from '../ticket_register_model';
 
 type Deps = BoardRepositoryDeps & BoardReadingDeps;
 
@@ -80,16 +74,14 @@ export class TicketRepository extends BoardRecordRepository<TicketModel, TicketR
   constructor(private readonly storage: Deps) {
     super({
       ...storage,
-      collection: TICKETS,
-      boardKey: TICKET_BOARD.boardKey,
+      board: TICKET_BOARD,
       orderBy: 'expire',
       eventPrefix: 'ticket',
       getLogs: 'asked',
       entriesKeepNoId: true,
       readMap: (doc, scope) => readTicketMap(doc, storage, scope),
       fromJson: ticketFromJson,
-      registers: { collection: TICKET_REGISTERS, parentKey: TICKET_ID },
-      registerFromJson: ticketRegisterFromJson,
+      history: TICKET_HISTORY,
     });
   }
 

@@ -420,7 +420,9 @@ describe('BoardLoadState', () => {
 });
 
 describe('HistoryList', () => {
-  const NoteRegister = registerClass(registerFields('note_registers', 'noteId'), 'noteId');
+  const NoteRegister = registerClass(
+    registerFields({ moduleId: 'note', collections: ['notes', 'note_registers'] }, 'noteId'),
+  );
   const entry = (fields: ConstructorParameters<typeof NoteRegister>[0]) =>
     new NoteRegister({ created: new Date(2024, 2, 10, 9, 0), ...fields });
 

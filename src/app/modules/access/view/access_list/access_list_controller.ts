@@ -5,6 +5,7 @@ import {
 import { RECORD_CANCELADO } from '@/app/shared/components/board/records/board_record_fields';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { ACCESS_BOARD } from '@/platform/boards';
 
 import type { AccessModel } from '../../access_model';
 import type { AccessStore } from '../../repositories/access_store';
@@ -22,7 +23,7 @@ const active = (access: AccessModel) => access.status !== RECORD_CANCELADO;
 /** The gate board of a marina: its live list, the four tabs, the passage at the gate. */
 export class AccessListController extends BoardListController<AccessModel, AccessListDeps> {
   constructor(deps: AccessListDeps) {
-    super(deps, 'access');
+    super(deps, ACCESS_BOARD.moduleId);
     bindMethods(this);
   }
 

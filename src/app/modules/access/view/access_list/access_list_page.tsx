@@ -28,7 +28,11 @@ const OUTSIDE = '#4CAF50';
 /** The gate board of a marina ("/access/list"): its authorisations in four tabs. */
 export const AccessListPage = observer(function AccessListPage() {
   const controller = useBind(AccessListController, { release: true });
-  const { control, board, drawer, started } = useBoardList(controller, 'access', NEW_ACCESS_TITLE);
+  const { control, board, drawer, started } = useBoardList(
+    controller,
+    ACCESS_BOARD.moduleId,
+    NEW_ACCESS_TITLE,
+  );
   if (!started) return null;
 
   return (

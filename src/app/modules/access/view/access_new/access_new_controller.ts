@@ -19,6 +19,7 @@ import {
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { ACCESS_BOARD } from '@/platform/boards';
 
 import { ACCESS_FIELDS, AccessModel } from '../../access_model';
 import { AccessRegisterModel } from '../../access_register_model';
@@ -96,7 +97,7 @@ export class AccessNewController extends BoardNewController<AccessModel, EditedK
   constructor(private readonly deps: AccessNewDeps) {
     super({
       ...deps,
-      moduleId: 'access',
+      moduleId: ACCESS_BOARD.moduleId,
       kind: AccessModel,
       editedKeys: EDITED_KEYS,
       shownKeys: ['designatedName', 'designatedAvatar'],

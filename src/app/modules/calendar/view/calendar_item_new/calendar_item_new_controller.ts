@@ -16,6 +16,7 @@ import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/cus
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { CALENDAR_BOARD } from '@/platform/boards';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
 
 import { CalendarItemModel, CATEG_ESPERA, CATEG_RESERVA } from '../../calendar_item_model';
@@ -142,7 +143,7 @@ export class CalendarItemNewController extends BoardNewController<
   constructor(private readonly deps: CalendarItemNewDeps) {
     const { store } = deps;
     super({
-      moduleId: 'calendar',
+      moduleId: CALENDAR_BOARD.moduleId,
       kind: CalendarItemModel,
       editedKeys: SHOWN_KEYS,
       users: deps.users,

@@ -12,6 +12,7 @@ import {
 } from '@/app/shared/fundation/customs/custom_calendar/custom_calendar_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { CALENDAR_BOARD } from '@/platform/boards';
 import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 
 import { type CalendarItemModel, CATEG_ESPERA, cutAtSign } from '../../calendar_item_model';
@@ -20,7 +21,7 @@ import type { CalendarStore } from '../../repositories/calendar_store';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#FF9800';
-export const CALENDAR_MODULE = 'calendar';
+export const CALENDAR_MODULE = CALENDAR_BOARD.moduleId;
 
 /** One appointment of the month grid, made of one reservation. */
 export class Meeting implements CalendarBar {

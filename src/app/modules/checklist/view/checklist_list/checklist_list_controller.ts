@@ -7,12 +7,13 @@ import {
 } from '@/app/shared/components/board/list/board_list_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { CHECKLIST_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import { CHECKLIST_STATUS, type ChecklistModel } from '../../checklist_model';
 import type { ChecklistStore } from '../../repositories/checklist_store';
 
-export const CHECKLIST_MODULE = 'checklist';
+export const CHECKLIST_MODULE = CHECKLIST_BOARD.moduleId;
 
 export type ChecklistListDeps = BoardListDeps<Pick<ChecklistStore, 'watchByBoard'>>;
 

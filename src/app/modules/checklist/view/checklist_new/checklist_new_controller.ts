@@ -14,6 +14,7 @@ import {
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { CHECKLIST_BOARD } from '@/platform/boards';
 
 import {
   CHECKLIST_FIELDS,
@@ -97,7 +98,7 @@ export class ChecklistNewController extends BoardNewController<ChecklistModel> {
     const { store } = deps;
     super({
       ...deps,
-      moduleId: 'checklist',
+      moduleId: CHECKLIST_BOARD.moduleId,
       editPaths: [EDIT_PATH, EDIT_LIB_PATH],
       kind: ChecklistModel,
       editedKeys: SHOWN_KEYS,

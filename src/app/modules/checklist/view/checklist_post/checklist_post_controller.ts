@@ -4,6 +4,7 @@ import { boardActionPostController } from '@/app/shared/components/board/view/bo
 import type { BoardStorePostDeps } from '@/app/shared/components/board/view/board_store_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { CHECKLIST_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import {
@@ -19,7 +20,7 @@ export const STATUS_LABELS = CHECKLIST_STATUS_LABELS;
 type Store = Pick<ChecklistStore, 'get' | 'watchRegs' | 'getChecklistItemsByPlan'>;
 
 const ChecklistRecordView = boardActionPostController({
-  moduleId: 'checklist',
+  moduleId: CHECKLIST_BOARD.moduleId,
   kind: ChecklistModel,
   boardOf: (check) => check.checklistplanId,
   name: '_ChecklistPostControllerBase',

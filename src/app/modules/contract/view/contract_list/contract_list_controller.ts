@@ -6,6 +6,7 @@ import {
 } from '@/app/shared/components/board/list/board_list_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { CONTRACT_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import {
@@ -17,7 +18,7 @@ import {
 } from '../../contract_model';
 import type { ContractStore } from '../../repositories/contract_store';
 
-export const CONTRACT_MODULE = 'contract';
+export const CONTRACT_MODULE = CONTRACT_BOARD.moduleId;
 
 export interface ContractListDeps extends BoardListDeps<Pick<ContractStore, 'watchByBoard'>> {
   /** The moment the dates are told late or ahead by. */

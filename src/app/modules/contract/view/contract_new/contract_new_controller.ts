@@ -89,7 +89,7 @@ export class ContractNewController extends BoardNewController<ContractModel, Edi
     const { store } = deps;
     super({
       ...deps,
-      moduleId: 'contract',
+      moduleId: CONTRACT_BOARD.moduleId,
       kind: ContractModel,
       editedKeys: EDITED_KEYS,
       writes: {

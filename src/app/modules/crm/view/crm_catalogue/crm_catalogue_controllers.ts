@@ -7,6 +7,7 @@ import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { editedKeys, onlyFields } from '@/app/shared/fundation/utils/record_writing';
+import { CRM_BOARD } from '@/platform/boards';
 import { PlatformError, type Subscribable, type WriteData } from '@/platform/cloud';
 
 import type { CrmCatalogueModel } from '../../crm_model';
@@ -20,7 +21,7 @@ export interface CatalogueListDeps {
 
 /** The entries of one catalogue of a board, live; a deletion is awaited and a failure told. */
 export class CrmCatalogueListController<T extends CrmCatalogueModel> {
-  control = new ControlModel({ moduleId: 'crm' });
+  control = new ControlModel({ moduleId: CRM_BOARD.moduleId });
 
   constructor(
     readonly catalogue: CrmCatalogue<T>,
@@ -62,7 +63,7 @@ export class CrmCatalogueListController<T extends CrmCatalogueModel> {
     return new ControlModel({
       docRef: this.control.docRef,
       model: entry,
-      moduleId: 'crm',
+      moduleId: CRM_BOARD.moduleId,
       resourceId: this.control.resourceId,
     });
   }

@@ -4,6 +4,7 @@ import { isOwnerView } from '@/app/shared/components/board/client_rules/board_ar
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { CRM_BOARD } from '@/platform/boards';
 
 import type { CrmPlanModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
@@ -11,7 +12,7 @@ import type { CrmStore } from '../../repositories/crm_store';
 export const CRM_PLAN_NOT_READ_MSG = 'Não foi possível ler o plano de CRM.';
 /** The entry page of a CRM board: its plan, which the drawer's rights are tested over. */
 export class CrmMainController {
-  control = new ControlModel({ moduleId: 'crm' });
+  control = new ControlModel({ moduleId: CRM_BOARD.moduleId });
   /** Null until the plan is read; stays null when it cannot be. */
   crmModel: CrmPlanModel | null = null;
 
@@ -50,6 +51,10 @@ export class CrmMainController {
 
   /** The argument of the catalogue and profile pages: the plan's id and no docRef. */
   argumentFor(name: string | null): ControlModel {
-    return new ControlModel({ name, moduleId: 'crm', resourceId: this.crmModel?.docId ?? null });
+    return new ControlModel({
+      name,
+      moduleId: CRM_BOARD.moduleId,
+      resourceId: this.crmModel?.docId ?? null,
+    });
   }
 }

@@ -9,6 +9,7 @@ import {
 import { useBoardResource } from '@/app/shared/components/board/list/use_board_resource';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { CRM_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
 import { CRM_CATALOGUES } from '../crm_catalogue/crm_catalogue';
@@ -26,14 +27,14 @@ export const CrmMainPage = observer(function CrmMainPage() {
     controller.setControl(route.arguments instanceof ControlModel ? route.arguments : null);
   });
   const { control, crmModel } = controller;
-  const board = useBoardResource('crm', control);
+  const board = useBoardResource(CRM_BOARD.moduleId, control);
   useEffect(() => void controller.getPlan(), [controller, control.resourceId]);
 
   if (!started) return null;
   const planId = crmModel?.docId ?? null;
   const plan = { resourceId: planId, name: control.name };
   const owner: (BoardDrawerEntry | null)[] = [
-    profileEntry(navigation, 'crm', plan),
+    profileEntry(navigation, CRM_BOARD.moduleId, plan),
     ...CRM_CATALOGUES.map((c) => ({
       title: c.menuTitle,
       icon: c.menuIcon,
@@ -44,7 +45,7 @@ export const CrmMainPage = observer(function CrmMainPage() {
     })),
   ];
   const client = [
-    control.resourceId ? profileEntry(navigation, 'crm', plan, board.resource) : null,
+    control.resourceId ? profileEntry(navigation, CRM_BOARD.moduleId, plan, board.resource) : null,
   ];
   const body = (
     <div>

@@ -9,6 +9,7 @@ import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import type { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { CRM_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { CrmOporModel } from '../../crm_model';
@@ -46,7 +47,7 @@ export class CrmOporListController extends BoardListController<CrmOporModel, Crm
   readonly selectdSols: ObservableMap<string, boolean> = observable.map();
 
   constructor(deps: CrmOporListDeps) {
-    super(deps, 'crm');
+    super(deps, CRM_BOARD.moduleId);
     bindMethods(this);
     makeObservable(this, { listSols: observableRef });
   }

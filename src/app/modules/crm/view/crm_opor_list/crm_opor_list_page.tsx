@@ -32,9 +32,13 @@ const CLOSED_STAGES = ['Concluida', 'Cancelada'];
 /** The owner's drawer: the profiles, the four catalogues and a new opportunity of the board. */
 const ownerEntries: BoardDrawerEntries = (navigation, control) => {
   const argument = () =>
-    new ControlModel({ name: control.name, moduleId: 'crm', resourceId: control.resourceId });
+    new ControlModel({
+      name: control.name,
+      moduleId: CRM_BOARD.moduleId,
+      resourceId: control.resourceId,
+    });
   return [
-    profileEntry(navigation, 'crm', control),
+    profileEntry(navigation, CRM_BOARD.moduleId, control),
     ...CRM_CATALOGUES.map((c) => ({
       title: c.menuTitle,
       icon: c.menuIcon,
@@ -55,15 +59,20 @@ const ownerEntries: BoardDrawerEntries = (navigation, control) => {
 
 /** A client's drawer: the profiles only. */
 const clientEntries: BoardDrawerEntries = (navigation, control, resource) => [
-  profileEntry(navigation, 'crm', control, resource),
+  profileEntry(navigation, CRM_BOARD.moduleId, control, resource),
 ];
 
 /** "/crm/opor/list": the board's opportunities in six stage tabs, narrowed by solution. */
 export const CrmOporListPage = observer(function CrmOporListPage() {
   const controller = useBind(CrmOporListController, { release: true });
-  const { control, drawer, started } = useBoardList(controller, 'crm', NEW_OPOR_TITLE, {
-    drawer: { owner: ownerEntries, client: clientEntries },
-  });
+  const { control, drawer, started } = useBoardList(
+    controller,
+    CRM_BOARD.moduleId,
+    NEW_OPOR_TITLE,
+    {
+      drawer: { owner: ownerEntries, client: clientEntries },
+    },
+  );
   // Once per board: a new solution adds its chip, the selection stays.
   useEffect(() => controller.getSols(), [controller, control.resourceId]);
   // New filters whenever a chip is toggled: the tabs are drawn again with them.

@@ -13,6 +13,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { CRM_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import {
@@ -93,7 +94,7 @@ export class CrmOporNewController extends BoardNewController<CrmOporModel> {
     const { store } = deps;
     super({
       ...deps,
-      moduleId: 'crm',
+      moduleId: CRM_BOARD.moduleId,
       editPaths: [CRM_OPOR_EDIT_PATH],
       kind: CrmOporModel,
       editedKeys: CRM_OPOR_KEYS,
@@ -140,7 +141,7 @@ export class CrmOporNewController extends BoardNewController<CrmOporModel> {
     return this.start(
       path,
       new ControlModel({
-        moduleId: 'crm',
+        moduleId: CRM_BOARD.moduleId,
         name: plan?.name ?? null,
         resourceId: boardId,
         docRef: boardId,

@@ -7,6 +7,7 @@ import type { ControlStore } from '@/app/shared/components/control/repositories/
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { formatDateTime, formatPrice } from '@/app/shared/fundation/utils/converters';
+import { CRM_BOARD } from '@/platform/boards';
 import { PlatformError } from '@/platform/cloud';
 
 import { CrmOporModel } from '../../crm_model';
@@ -49,7 +50,7 @@ export function oporBlocks(opor: CrmOporModel): OporBlock[] {
 }
 
 const CrmOporRecordView = boardActionPostController({
-  moduleId: 'crm',
+  moduleId: CRM_BOARD.moduleId,
   kind: CrmOporModel,
   boardOf: (opor) => opor.crmplanId,
   name: '_CrmOporPostControllerBase',
@@ -105,7 +106,9 @@ export class CrmOporPostController extends CrmOporRecordView {
       throw err;
     }
     if (opor === null) return null;
-    const reached = this.viewer.control.getResources('crm', { resourceId: opor.crmplanId });
+    const reached = this.viewer.control.getResources(CRM_BOARD.moduleId, {
+      resourceId: opor.crmplanId,
+    });
     if (opor.crmplanId === null || reached.length === 0) return this.refuse();
     return opor;
   }

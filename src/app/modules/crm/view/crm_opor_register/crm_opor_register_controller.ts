@@ -2,11 +2,12 @@ import type { UserStore } from '@/app/modules/user/user_binds';
 import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { CRM_BOARD } from '@/platform/boards';
 
 import { type CrmOporModel, CrmOporRegisterModel } from '../../crm_model';
 import type { CrmStore } from '../../repositories/crm_store';
 
-export const CRM_REGISTER_FOLDER = 'crm_oport_registers';
+export const CRM_REGISTER_FOLDER = CRM_BOARD.uploadFolder;
 
 export interface CrmOporRegisterDeps {
   readonly store: Pick<CrmStore, 'saveReg'> & {

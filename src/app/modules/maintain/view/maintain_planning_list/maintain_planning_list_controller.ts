@@ -6,6 +6,7 @@ import {
 } from '@/app/shared/components/board/list/board_list_controller';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { MAINTAIN_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { MaintainPlanModel } from '../../maintain_plan_model';
@@ -29,7 +30,7 @@ export class MaintainPlanningListController extends BoardListController<
   planRead = false;
 
   constructor(deps: MaintainPlanningListDeps) {
-    super(deps, 'maintain');
+    super(deps, MAINTAIN_BOARD.moduleId);
     bindMethods(this);
     makeObservable(this, { maintainPlan: observableRef, planRead: observable });
   }
@@ -66,7 +67,7 @@ export class MaintainPlanningListController extends BoardListController<
   override controlFor(item: MaintainPlanningModel): ControlModel {
     return new ControlModel({
       docRef: this.control.docRef,
-      moduleId: 'maintain',
+      moduleId: MAINTAIN_BOARD.moduleId,
       resourceId: this.control.resourceId,
       model: item,
     });

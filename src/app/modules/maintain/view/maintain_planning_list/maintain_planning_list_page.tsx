@@ -54,7 +54,7 @@ const ownerEntries: BoardDrawerEntries = (navigation, control, resource) => {
               .pushNamed(`/maintain/planning/categ/list/${planId}`)
               .catch(console.debug),
         },
-        profileEntry(navigation, 'maintain', control, resource),
+        profileEntry(navigation, MAINTAIN_BOARD.moduleId, control, resource),
       ]
     : [];
 };
@@ -64,13 +64,18 @@ export const MaintainPlanningListPage = observer(function MaintainPlanningListPa
   const failures = useFailures();
   const controller = useBind(MaintainPlanningListController, { release: true });
   const navigation = useNavigation();
-  const { control, drawer, started } = useBoardList(controller, 'maintain', NEW_ITEM_TITLE, {
-    drawer: { owner: ownerEntries, client: () => [] },
-    start: (given, { params }) =>
-      void controller
-        .openPlan(params.maintainplanId ?? null, given ?? new ControlModel())
-        .catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT)),
-  });
+  const { control, drawer, started } = useBoardList(
+    controller,
+    MAINTAIN_BOARD.moduleId,
+    NEW_ITEM_TITLE,
+    {
+      drawer: { owner: ownerEntries, client: () => [] },
+      start: (given, { params }) =>
+        void controller
+          .openPlan(params.maintainplanId ?? null, given ?? new ControlModel())
+          .catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT)),
+    },
+  );
   if (!started) return null;
   const { planRead } = controller;
   const planId = control.resourceId;

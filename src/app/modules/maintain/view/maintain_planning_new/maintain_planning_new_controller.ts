@@ -11,6 +11,7 @@ import {
 } from '@/app/shared/components/board/editor/change_text';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { MAINTAIN_BOARD } from '@/platform/boards';
 
 import type { MaintainPlanModel } from '../../maintain_plan_model';
 import {
@@ -66,7 +67,7 @@ export class MaintainPlanningNewController extends BoardNewController<MaintainPl
     const { store } = deps;
     super({
       ...deps,
-      moduleId: 'maintain',
+      moduleId: MAINTAIN_BOARD.moduleId,
       editPaths: [EDIT_PATH],
       kind: MaintainPlanningModel,
       editedKeys: EDITED_KEYS,

@@ -11,6 +11,7 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { MAINTAIN_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import {
@@ -20,7 +21,7 @@ import {
 } from '../../maintain_planning_model';
 import { MaintainPlanningNewController } from './maintain_planning_new_controller';
 
-const MAINTAIN_MODULE = 'maintain';
+const MAINTAIN_MODULE = MAINTAIN_BOARD.moduleId;
 const PLAN_FAILED_TEXT = 'Não foi possível carregar o plano de manutenção.';
 
 /** "Novo item": a new item of the plan in the argument, or under the edit path the item it carries. */

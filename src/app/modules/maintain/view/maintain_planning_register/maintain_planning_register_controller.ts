@@ -1,12 +1,13 @@
 import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { MAINTAIN_BOARD } from '@/platform/boards';
 
 import type { MaintainPlanningModel } from '../../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../../maintain_planning_register_model';
 import type { MaintainStore } from '../../repositories/maintain_store';
 
-export const MAINTAIN_REGISTER_FOLDER = 'maintain_planning_registers';
+export const MAINTAIN_REGISTER_FOLDER = MAINTAIN_BOARD.uploadFolder;
 
 /** Records an activity on one maintenance item; the item itself is never written. */
 export class MaintainPlanningRegisterController extends RegisterController<

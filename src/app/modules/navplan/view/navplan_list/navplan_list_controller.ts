@@ -3,6 +3,7 @@ import {
   type BoardListDeps,
 } from '@/app/shared/components/board/list/board_list_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { NAVPLAN_BOARD } from '@/platform/boards';
 
 import { NAVPLAN_ACTIVE, NAVPLAN_CANCELLED, type NavplanModel } from '../../navplan_model';
 import type { NavplanStore } from '../../repositories/navplan_store';
@@ -13,7 +14,7 @@ export type NavplanListDeps = BoardListDeps<Pick<NavplanStore, 'watchByBoard'> &
 /** A marina's plan board: its live list, the four tabs, the registrations from a card. */
 export class NavplanListController extends BoardListController<NavplanModel, NavplanListDeps> {
   constructor(deps: NavplanListDeps) {
-    super(deps, 'navplan');
+    super(deps, NAVPLAN_BOARD.moduleId);
     bindMethods(this);
   }
 

@@ -35,7 +35,7 @@ export const NavplanListPage = observer(function NavplanListPage() {
   const rights = useBind(ControlStore);
   const { control, board, drawer, started } = useBoardList(
     controller,
-    'navplan',
+    NAVPLAN_BOARD.moduleId,
     NEW_NAVPLAN_TITLE,
   );
   if (!started) return null;

@@ -12,6 +12,7 @@ import {
 } from '@/app/shared/components/board/editor/change_text';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { changedFields } from '@/app/shared/fundation/utils/record_writing';
+import { NAVPLAN_BOARD } from '@/platform/boards';
 
 import { NAVPLAN_FIELDS, NavplanModel } from '../../navplan_model';
 import { NavplanRegisterModel } from '../../navplan_register_model';
@@ -52,7 +53,7 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
   constructor(deps: NavplanNewDeps) {
     super({
       ...deps,
-      moduleId: 'navplan',
+      moduleId: NAVPLAN_BOARD.moduleId,
       kind: NavplanModel,
       editedKeys: EDITED_KEYS,
       writes: storeWrites(

@@ -7,6 +7,7 @@ import {
   RECORD_CANCELADO,
 } from '@/app/shared/components/board/records/board_record_fields';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { OPERATION_BOARD } from '@/platform/boards';
 
 import type { OperationModel } from '../../operation_model';
 import type { OperationStore } from '../../repositories/operation_store';
@@ -22,7 +23,7 @@ export class OperationListController extends BoardListController<
   OperationListDeps
 > {
   constructor(deps: OperationListDeps) {
-    super(deps, 'operation');
+    super(deps, OPERATION_BOARD.moduleId);
     bindMethods(this);
   }
 

@@ -28,7 +28,7 @@ export const OperationListPage = observer(function OperationListPage() {
   const controller = useBind(OperationListController, { release: true });
   const { control, board, drawer, started } = useBoardList(
     controller,
-    'operation',
+    OPERATION_BOARD.moduleId,
     NEW_OPERATION_TITLE,
   );
   if (!started) return null;

@@ -6,6 +6,7 @@ import {
 import { textChange } from '@/app/shared/components/board/editor/change_text';
 import { plannedEditText } from '@/app/shared/components/board/records/board_record_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { OPERATION_BOARD } from '@/platform/boards';
 
 import { OPERATION_FIELDS, OperationModel } from '../../operation_model';
 import { OperationRegisterModel } from '../../operation_register_model';
@@ -31,7 +32,7 @@ export class OperationNewController extends BoardNewController<OperationModel, E
   constructor(deps: OperationNewDeps) {
     super({
       ...deps,
-      moduleId: 'operation',
+      moduleId: OPERATION_BOARD.moduleId,
       kind: OperationModel,
       editedKeys: EDITED_KEYS,
       writes: storeWrites(

@@ -9,6 +9,7 @@ import {
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { ORDER_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { OrderModel } from '../../order_model';
@@ -34,7 +35,7 @@ export class OrderListController extends BoardListController<OrderModel, OrderLi
   planState: PlanState = 'loading';
 
   constructor(deps: OrderListDeps) {
-    super(deps, 'order');
+    super(deps, ORDER_BOARD.moduleId);
     bindMethods(this);
     makeObservable(this, { orderPlan: observableRef, planState: observable });
   }

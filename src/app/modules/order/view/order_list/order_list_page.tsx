@@ -52,7 +52,7 @@ const ownerEntries =
             arguments: control,
           }),
       },
-      profileEntry(navigation, 'order', control, resource),
+      profileEntry(navigation, ORDER_BOARD.moduleId, control, resource),
       checklistBoard
         ? {
             title: CHECKLIST_LIB_TITLE,
@@ -82,11 +82,16 @@ const ownerEntries =
 export const OrderListPage = observer(function OrderListPage() {
   const controller = useBind(OrderListController, { release: true });
   const { orderPlan, planState } = controller;
-  const { control, board, drawer, started } = useBoardList(controller, 'order', NEW_ORDER_TITLE, {
-    drawer: { owner: ownerEntries(orderPlan), client: () => [] },
-    // The plan is read before the list opens.
-    start: (given) => void controller.openPlan(given),
-  });
+  const { control, board, drawer, started } = useBoardList(
+    controller,
+    ORDER_BOARD.moduleId,
+    NEW_ORDER_TITLE,
+    {
+      drawer: { owner: ownerEntries(orderPlan), client: () => [] },
+      // The plan is read before the list opens.
+      start: (given) => void controller.openPlan(given),
+    },
+  );
 
   if (!started) return null;
   if (planState === 'failed') {

@@ -13,6 +13,7 @@ import {
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { ORDER_BOARD } from '@/platform/boards';
 
 import { ORDER_FIELDS, ORDER_PROGRAMADA, OrderModel } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
@@ -49,7 +50,7 @@ export class OrderNewController extends BoardNewController<OrderModel, EditedKey
     const { store } = deps;
     super({
       ...deps,
-      moduleId: 'order',
+      moduleId: ORDER_BOARD.moduleId,
       kind: OrderModel,
       editedKeys: EDITED_KEYS,
       writes: {

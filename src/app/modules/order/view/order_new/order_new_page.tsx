@@ -17,6 +17,7 @@ import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/cust
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { ORDER_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { type OrderModel, STATUS_ORDER_LIST } from '../../order_model';
@@ -158,7 +159,7 @@ const Attachments = observer(function Attachments({
   const failures = useFailures();
   const toast = useBind(Toast);
   const [entity] = useState(() => ({
-    moduleId: 'order',
+    moduleId: ORDER_BOARD.moduleId,
     docRef: order.docId,
     docRefName: order.docRefName,
   }));

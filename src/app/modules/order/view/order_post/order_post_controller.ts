@@ -1,12 +1,13 @@
 import { boardActionPostController } from '@/app/shared/components/board/view/board_action_post_controller';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
+import { ORDER_BOARD } from '@/platform/boards';
 
 import { ORDER_CONCLUIDA, ORDER_EXECUTANDO, OrderModel } from '../../order_model';
 import { BOAT_REF_HINT, CLOSED_STATUSES, orderControl, PARTNER_REF_HINT } from '../order_argument';
 import { orderStep } from '../order_execution';
 
 const OrderRecordView = boardActionPostController({
-  moduleId: 'order',
+  moduleId: ORDER_BOARD.moduleId,
   kind: OrderModel,
   boardOf: (order) => order.orderplanId,
   name: '_OrderPostControllerBase',

@@ -12,6 +12,7 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
+import { ORDER_BOARD } from '@/platform/boards';
 import { useBind } from '@/platform/modular';
 
 import { type OrderModel, STATUS_ORDER_LIST } from '../../order_model';
@@ -67,8 +68,12 @@ const OrderSections = observer(function OrderSections({
   order: OrderModel;
 }) {
   const { control, locked } = controller;
-  const [groups] = useState(() => new ControlModel({ moduleId: 'order', docRef: order.docId }));
-  const [reads] = useState(() => new ControlModel({ moduleId: 'order', docRef: control.docRef }));
+  const [groups] = useState(
+    () => new ControlModel({ moduleId: ORDER_BOARD.moduleId, docRef: order.docId }),
+  );
+  const [reads] = useState(
+    () => new ControlModel({ moduleId: ORDER_BOARD.moduleId, docRef: control.docRef }),
+  );
   const { datePlan, datePlanFim } = order;
   // A reference the board does not name, or the order does not carry, takes no room.
   const reference = (hint: string | null, name: string | null) =>

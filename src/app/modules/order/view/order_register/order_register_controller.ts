@@ -1,12 +1,13 @@
 import { RegisterController } from '@/app/shared/components/board/history/register_controller';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { ORDER_BOARD } from '@/platform/boards';
 
 import type { OrderModel } from '../../order_model';
 import { OrderRegisterModel } from '../../order_register_model';
 import type { OrderStore } from '../../repositories/order_store';
 
-export const ORDER_REGISTER_FOLDER = 'order_registers';
+export const ORDER_REGISTER_FOLDER = ORDER_BOARD.uploadFolder;
 
 /** Records a note with photos on one order; the order itself is never written. */
 export class OrderRegisterController extends RegisterController<OrderRegisterModel, OrderModel> {

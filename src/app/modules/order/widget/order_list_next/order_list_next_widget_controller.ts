@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { ORDER_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import { ORDER_EXECUTANDO, ORDER_PROGRAMADA, type OrderModel } from '../../order_model';
@@ -54,7 +55,7 @@ export class OrderListNextWidgetController {
       docRef: order.docRef,
       docRefName: order.docRefName,
       resourceId: order.orderplanId,
-      moduleId: 'order',
+      moduleId: ORDER_BOARD.moduleId,
     });
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { TASK_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { TaskStore } from '../../repositories/task_store';
@@ -63,7 +64,7 @@ export class TaskGroupApplyController {
     return new ControlModel({
       docRef: ref,
       resourceId: ref,
-      moduleId: 'task',
+      moduleId: TASK_BOARD.moduleId,
       model: task,
       docRefHint: DOC_REF_HINT,
       docRefName: plan?.name ?? task.docRefName,

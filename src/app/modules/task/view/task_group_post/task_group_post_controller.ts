@@ -1,6 +1,7 @@
 import { BoardPostController } from '@/app/shared/components/board/view/board_post_controller';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { TASK_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { TaskStore } from '../../repositories/task_store';
@@ -30,7 +31,7 @@ export class TaskGroupPostController extends BoardPostController<TaskGroupModel>
 
   constructor(private readonly store: Pick<TaskStore, 'getTaskGroup' | 'getTasksByGroup'>) {
     super({
-      moduleId: 'task',
+      moduleId: TASK_BOARD.moduleId,
       kind: TaskGroupModel,
       read: (groupId) => store.getTaskGroup(groupId),
       boardOf: (group) => group.taskplanId,

@@ -8,6 +8,7 @@ import {
 } from '@/app/shared/components/board/list/board_list_controller';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { TASK_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { TaskOrder } from '../../repositories/task_repository_interface';
@@ -46,7 +47,7 @@ export class TaskListController extends BoardListController<TaskModel, TaskListD
   readonly filterText = FILTER_TEXT;
 
   constructor(deps: TaskListDeps) {
-    super(deps, 'task');
+    super(deps, TASK_BOARD.moduleId);
     bindMethods(this);
     makeObservable(this, {
       taskId: observable,
@@ -56,7 +57,7 @@ export class TaskListController extends BoardListController<TaskModel, TaskListD
       setBoat: action('_TaskListControllerBase.setBoat'),
       filterOnTap: action('_TaskListControllerBase.filterOnTap'),
     });
-    this.setControl(new ControlModel({ docRefHint: DOC_REF_HINT, moduleId: 'task' }));
+    this.setControl(new ControlModel({ docRefHint: DOC_REF_HINT, moduleId: TASK_BOARD.moduleId }));
   }
 
   setTaskplanId(planId: string | null): void {
@@ -65,7 +66,7 @@ export class TaskListController extends BoardListController<TaskModel, TaskListD
     this.setControl(
       new ControlModel({
         docRefHint: DOC_REF_HINT,
-        moduleId: 'task',
+        moduleId: TASK_BOARD.moduleId,
         resourceId: planId,
         docRef: planId,
       }),
@@ -128,7 +129,7 @@ export class TaskListController extends BoardListController<TaskModel, TaskListD
     return new ControlModel({
       docRef: ref,
       resourceId: ref,
-      moduleId: 'task',
+      moduleId: TASK_BOARD.moduleId,
       model: task,
       docRefHint: DOC_REF_HINT,
       docRefName: task.boat?.name ?? task.docRefName,

@@ -19,6 +19,7 @@ import {
 } from '@/app/shared/fundation/configuration/consts';
 import { CustomToggleButton } from '@/app/shared/fundation/customs/custom_buttons/custom_toggle_button';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
+import { TASK_BOARD } from '@/platform/boards';
 import { useBind, useNavigation } from '@/platform/modular';
 
 import type { TaskModel } from '../../task_model';
@@ -34,7 +35,7 @@ const entries: BoardDrawerEntries = (navigation, control, resource) => [
     icon: add,
     onTap: () => void navigation.pushNamed(`/task/new/${control.resourceId ?? ''}`),
   },
-  profileEntry(navigation, 'task', control, resource),
+  profileEntry(navigation, TASK_BOARD.moduleId, control, resource),
 ];
 
 /**
@@ -45,7 +46,7 @@ export const TaskListPage = observer(function TaskListPage() {
   const controller = useBind(TaskListController, { release: true });
   const navigation = useNavigation();
   // Once per opening: the board and its order change only through the controller.
-  const { board, drawer, started } = useBoardList(controller, 'task', NEW_TASK_TITLE, {
+  const { board, drawer, started } = useBoardList(controller, TASK_BOARD.moduleId, NEW_TASK_TITLE, {
     drawer: { owner: entries, client: entries },
     start: (_, { params, arguments: args }) => {
       if (params.taskplanId) controller.setTaskplanId(params.taskplanId);

@@ -16,6 +16,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlUserModel } from '@/app/shared/components/control/model/control_user_model';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { TASK_BOARD } from '@/platform/boards';
 
 import type { TaskStore } from '../../repositories/task_store';
 import { TASK_FIELDS, TaskModel } from '../../task_model';
@@ -23,7 +24,7 @@ import type { TaskPlanModel } from '../../task_plan_model';
 import { TaskRegisterModel } from '../../task_register_model';
 
 export const EDIT_PATH = '/task/edit';
-export const TASKS_FOLDER = 'tasks';
+export const TASKS_FOLDER = TASK_BOARD.uploadFolder;
 
 export interface TaskNewDeps
   extends
@@ -60,7 +61,7 @@ export class TaskNewController extends BoardNewController<TaskModel, EditedKey> 
     const { store, upload } = deps;
     super({
       ...deps,
-      moduleId: 'task',
+      moduleId: TASK_BOARD.moduleId,
       kind: TaskModel,
       editedKeys: EDITED_KEYS,
       // The task page shows the handed task: it takes the saved values, its photos in place.
@@ -119,7 +120,11 @@ export class TaskNewController extends BoardNewController<TaskModel, EditedKey> 
     }
     await this.start(
       path,
-      new ControlModel({ moduleId: 'task', resourceId: this.taskplanId, model: handed }),
+      new ControlModel({
+        moduleId: TASK_BOARD.moduleId,
+        resourceId: this.taskplanId,
+        model: handed,
+      }),
     );
   }
 

@@ -1,5 +1,6 @@
 import { boardActionPostController } from '@/app/shared/components/board/view/board_action_post_controller';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
+import { TASK_BOARD } from '@/platform/boards';
 
 import { TaskModel } from '../../task_model';
 
@@ -12,7 +13,7 @@ export const taskTitle = (task: TaskModel): string => `Tarefa ${task.label ?? ''
 
 /** One task, handed over in a control or read once by its id, and its live history. */
 export const TaskPostController = boardActionPostController({
-  moduleId: 'task',
+  moduleId: TASK_BOARD.moduleId,
   kind: TaskModel,
   boardOf: (task) => task.taskplanId,
   name: '_TaskPostControllerBase',

@@ -5,12 +5,13 @@ import {
   type BoardListDeps,
 } from '@/app/shared/components/board/list/board_list_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { TICKET_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { TicketStore } from '../../repositories/ticket_store';
 import { StatusTask, type TicketModel, type TicketSectorModel } from '../../ticket_model';
 
-export const TICKET_MODULE = 'ticket';
+export const TICKET_MODULE = TICKET_BOARD.moduleId;
 
 export type TicketListDeps = BoardListDeps<
   Pick<TicketStore, 'watchByBoard' | 'getTicketSectorsByPlanId'>

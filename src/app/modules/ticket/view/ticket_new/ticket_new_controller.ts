@@ -16,13 +16,14 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import type { ControlUserModel } from '@/app/shared/components/control/model/control_user_model';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { TICKET_BOARD } from '@/platform/boards';
 
 import type { TicketStore } from '../../repositories/ticket_store';
 import { TICKET_FIELDS, TicketModel, type TicketSectorModel } from '../../ticket_model';
 import { TicketRegisterModel } from '../../ticket_register_model';
 
 export const TICKET_EDIT_PATH = '/ticket/edit';
-export const TICKET_FOLDER = 'ticket';
+export const TICKET_FOLDER = TICKET_BOARD.uploadFolder;
 export const NO_SECTOR = 'não informado';
 
 export interface TicketNewDeps
@@ -77,7 +78,7 @@ export class TicketNewController extends BoardNewController<TicketModel, EditedK
     const { store, upload } = deps;
     super({
       ...deps,
-      moduleId: 'ticket',
+      moduleId: TICKET_BOARD.moduleId,
       kind: TicketModel,
       editedKeys: EDITED_KEYS,
       // The ticket page shows the handed ticket: it takes the saved values, its photos in place.

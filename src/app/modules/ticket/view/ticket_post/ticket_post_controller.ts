@@ -1,4 +1,5 @@
 import { boardActionPostController } from '@/app/shared/components/board/view/board_action_post_controller';
+import { TICKET_BOARD } from '@/platform/boards';
 
 import { StatusTask, TicketModel } from '../../ticket_model';
 
@@ -12,7 +13,7 @@ export const takesActivity = (status: StatusTask): boolean => status !== StatusT
  * strip: `byId`), and its live history.
  */
 export const TicketPostController = boardActionPostController({
-  moduleId: 'ticket',
+  moduleId: TICKET_BOARD.moduleId,
   kind: TicketModel,
   boardOf: (ticket) => ticket.ticketplanId,
   name: '_TicketPostControllerBase',

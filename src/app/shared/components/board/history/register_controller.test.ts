@@ -8,7 +8,9 @@ import { UploadController } from '../../upload/upload_controller';
 import { RegisterController } from './register_controller';
 import { registerClass, registerFields, type RegisterModel } from './register_model';
 
-const NoteRegister = registerClass(registerFields('note_registers', 'noteId'), 'noteId');
+const NoteRegister = registerClass(
+  registerFields({ moduleId: 'note', collections: ['notes', 'note_registers'] }, 'noteId'),
+);
 
 /** Memory storage whose next upload can be made to fail. */
 class FlakyStorage implements CloudStorage {

@@ -1,18 +1,22 @@
 import type { IObservableArray } from 'mobx';
 
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
-import { withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { WriteData } from '@/platform/cloud';
 import {
   type AnyFields,
   date,
-  declareFields,
   type FieldSetters,
+  type FieldStart,
   type FieldValues,
+  RecordFields,
   type StartOf,
   text,
   texts,
 } from '@/platform/cloud/record_fields';
+
+import { collectionEnding, type CollectionsOf } from '../records/board_collections';
 
 /** What every board's entry stores before the key naming its record. */
 const HEAD = {
@@ -37,18 +41,36 @@ const TAIL = {
 const parentField = () => text({ observed: false });
 type ParentField = ReturnType<typeof parentField>;
 
+/** A history entry's declaration, with the key naming its record. */
+class RegisterFields<K extends string, D extends AnyFields> extends RecordFields<D> {
+  constructor(
+    collection: string,
+    fields: D,
+    readonly parentKey: K,
+  ) {
+    super(collection, fields);
+  }
+}
+
+type EntryFields<K extends string, B extends AnyFields> = typeof HEAD & {
+  readonly [P in K]: ParentField;
+} & B &
+  typeof TAIL;
+
 /**
- * The fields of a board's history entries, their record named under the board's own key
+ * The fields of a board's history entries, stored in the board's history collection (the one of
+ * its declared collections named "…_registers"), their record named under the board's own key
  * ("taskId", "maintainPlanningId"), in the middle of the stored keys as their documents have it;
  * `beside` is what a board stores right after it.
  */
 export function registerFields<K extends string, const B extends AnyFields = Record<never, never>>(
-  collection: string,
+  board: CollectionsOf,
   parentKey: K,
   beside: B = {} as B,
-) {
+): RegisterFields<K, EntryFields<K, B>> {
   const parent = { [parentKey]: parentField() } as { readonly [P in K]: ParentField };
-  return declareFields(collection, { ...HEAD, ...parent, ...beside, ...TAIL });
+  const fields = { ...HEAD, ...parent, ...beside, ...TAIL } as EntryFields<K, B>;
+  return new RegisterFields(collectionEnding(board, '_registers'), fields, parentKey);
 }
 
 type Common = typeof HEAD & typeof TAIL;
@@ -64,13 +86,11 @@ export type RegisterModel = Omit<FieldValues<Common>, 'mediaUrls'> &
     toJson(): WriteData;
   };
 
-type Declared<K extends string, B extends AnyFields> = ReturnType<typeof registerFields<K, B>>;
+type Declared<K extends string, B extends AnyFields> = RegisterFields<K, EntryFields<K, B>>;
 
 /** The entry class of one board, made from its declaration. */
-export function registerClass<K extends string, B extends AnyFields>(
-  declared: Declared<K, B>,
-  parentKey: K,
-) {
+export function registerClass<K extends string, B extends AnyFields>(declared: Declared<K, B>) {
+  const { parentKey } = declared;
   // Its fields are the declaration's; the parent's key is one only the board knows.
   const Base = withFields(Object, declared) as unknown as abstract new (
     fields: object,
@@ -97,4 +117,23 @@ export function registerClass<K extends string, B extends AnyFields>(
   return Register as unknown as new (
     fields?: StartOf<Declared<K, B>>,
   ) => RegisterModel & FieldValues<Declared<K, B>['fields']>;
+}
+
+/** A record's history: its collection, the key naming the record, how an entry is read. */
+export interface BoardHistory<R extends RegisterModel> {
+  readonly collection: string;
+  readonly parentKey: string;
+  readonly fromJson: (json: JsonMap) => R;
+}
+
+/** A board's history as its repository reads it: all of it from the entry's declaration. */
+export function boardHistory<K extends string, D extends AnyFields, R extends RegisterModel>(
+  declared: RegisterFields<K, D>,
+  model: new (start: FieldStart<D>) => R,
+): BoardHistory<R> {
+  return {
+    collection: declared.collection,
+    parentKey: declared.parentKey,
+    fromJson: (json) => readRecord(declared, model, json),
+  };
 }

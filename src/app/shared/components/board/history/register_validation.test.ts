@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { registerClass, registerFields } from './register_model';
 import { type RegisterDraft, validateRegister } from './register_validation';
 
+const ENTRY_BOARD = { moduleId: 'entry', collections: ['entries', 'entry_registers'] };
+
 const entry = (fields: Partial<RegisterDraft> = {}): RegisterDraft => ({
   userId: 'ana',
   parentId: 'item1',
@@ -81,7 +83,7 @@ describe('validateRegister over the entries of every board with a history', () =
     ({ key, fields, ok }) => {
       // Each board's own key, typed as one of them.
       const parentKey = key as 'recordId';
-      const Entry = registerClass(registerFields('entries', parentKey), parentKey);
+      const Entry = registerClass(registerFields(ENTRY_BOARD, parentKey));
       const { parentId = 'rec1', ...rest } = fields;
       const model = new Entry({ userId: 'ana', ...rest });
       model.parentId = parentId;

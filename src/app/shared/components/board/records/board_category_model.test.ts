@@ -6,10 +6,12 @@ import { boardCategoryClass, boardCategoryFields } from './board_category_model'
 const AT = new Date('2026-03-01T12:00:00Z');
 
 describe('boardCategoryClass', () => {
-  const Categ = boardCategoryClass(
-    boardCategoryFields('categs', 'maintainplanId'),
-    'maintainplanId',
-  );
+  const declared = boardCategoryFields({
+    moduleId: 'maintain',
+    boardKey: 'maintainplanId',
+    collections: ['items', 'item_categs'],
+  });
+  const Categ = boardCategoryClass(declared);
 
   it('writes the board under its own key, in order, and describes itself with its id', () => {
     const categ = new Categ({
@@ -26,6 +28,7 @@ describe('boardCategoryClass', () => {
       ['maintainplanId', 'p1'],
     ]);
     expect(categ.toString()).toContain('c1');
+    expect(declared.collection).toBe('item_categs');
     expect(new Categ().maintainplanId).toBeNull();
   });
 

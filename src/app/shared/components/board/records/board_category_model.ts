@@ -1,35 +1,43 @@
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
 import { withFields } from '@/app/shared/fundation/utils/field_declaration';
+import type { BoardDeclaration } from '@/platform/boards';
 import type { WriteData } from '@/platform/cloud';
-import {
-  date,
-  declareFields,
-  type Field,
-  type StartOf,
-  text,
-} from '@/platform/cloud/record_fields';
+import { date, type Field, RecordFields, type StartOf, text } from '@/platform/cloud/record_fields';
+
+import { collectionEnding, type CollectionsOf } from './board_collections';
 
 type BoardIdField = Field<string | null, Record<never, never>>;
 
-/**
- * The fields of a board's categories, their board named under the board's own key
- * ("maintainplanId", "checklistplanId"), as their documents and screens name it: four stored
- * keys in their order (no "plataforma"), and what a read looks up besides.
- */
-export function boardCategoryFields<K extends string>(collection: string, boardKey: K) {
-  const board = { [boardKey]: text() } as { readonly [P in K]: BoardIdField };
-  return declareFields(collection, {
-    docId: text({ stored: false, observed: false }),
-    created: date({ absent: () => new Date() }),
-    name: text({ edited: true }),
-    userId: text(),
-    ...board,
-    username: text({ stored: false }),
-    avatar: text({ stored: false }),
-  });
+const categoryFields = <K extends string>(boardKey: K) => ({
+  docId: text({ stored: false, observed: false }),
+  created: date({ absent: () => new Date() }),
+  name: text({ edited: true }),
+  userId: text(),
+  ...({ [boardKey]: text() } as { readonly [P in K]: BoardIdField }),
+  username: text({ stored: false }),
+  avatar: text({ stored: false }),
+});
+
+/** A category's declaration, with the key naming its board. */
+class CategoryFields<K extends string> extends RecordFields<ReturnType<typeof categoryFields<K>>> {
+  constructor(
+    collection: string,
+    readonly boardKey: K,
+  ) {
+    super(collection, categoryFields(boardKey));
+  }
 }
 
-type CategoryFields<K extends string> = ReturnType<typeof boardCategoryFields<K>>;
+/**
+ * The fields of a board's categories, stored in its declared "…_categs", their board named under
+ * the board's own key ("maintainplanId", "checklistplanId"), as their documents and screens name
+ * it: four stored keys in their order (no "plataforma"), and what a read looks up besides.
+ */
+export function boardCategoryFields<const K extends string>(
+  board: CollectionsOf & Pick<BoardDeclaration, 'boardKey'> & { readonly boardKey: K },
+): CategoryFields<K> {
+  return new CategoryFields(collectionEnding(board, '_categs'), board.boardKey);
+}
 
 /** A named group of a board's items; `boardId` is the board its key names. */
 interface BoardCategoryModel {
@@ -46,7 +54,8 @@ interface BoardCategoryModel {
 }
 
 /** The category class of one board, made from its declaration. */
-export function boardCategoryClass<K extends string>(declared: CategoryFields<K>, boardKey: K) {
+export function boardCategoryClass<K extends string>(declared: CategoryFields<K>) {
+  const { boardKey } = declared;
   // Its fields are the declaration's; the board's key is one only the board knows.
   const Base = withFields(Object, declared) as unknown as abstract new (
     fields: object,

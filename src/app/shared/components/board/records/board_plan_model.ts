@@ -6,17 +6,7 @@ import {
 import type { WriteData } from '@/platform/cloud';
 
 /** The keys a board document may store; each board keeps its own few, in its own order. */
-export type BoardPlanKey =
-  | 'plataforma'
-  | 'created'
-  | 'userId'
-  | 'workspace'
-  | 'moduleId'
-  | 'docRef'
-  | 'name'
-  | 'checklistplanId';
-
-const ALL_KEYS: readonly BoardPlanKey[] = [
+const ALL_KEYS = [
   'plataforma',
   'created',
   'userId',
@@ -25,7 +15,17 @@ const ALL_KEYS: readonly BoardPlanKey[] = [
   'docRef',
   'name',
   'checklistplanId',
-];
+] as const;
+
+export type BoardPlanKey = (typeof ALL_KEYS)[number];
+
+/** Every text a board's document is read with, stored or looked up. */
+const TEXTS = [
+  'docId',
+  ...ALL_KEYS.filter((k): k is Exclude<BoardPlanKey, 'created'> => k !== 'created'),
+  'username',
+  'avatar',
+] as const;
 
 export interface BoardPlanFields {
   docId?: string | null;
@@ -102,18 +102,7 @@ export interface BoardPlanKind {
 export function boardPlanReader(kind: BoardPlanKind): (json: JsonMap) => BoardPlanModel {
   return (json) => {
     const f = documentFields(json, kind.collection);
-    const texts = f.textFields([
-      'docId',
-      'plataforma',
-      'userId',
-      'workspace',
-      'moduleId',
-      'docRef',
-      'name',
-      'checklistplanId',
-      'username',
-      'avatar',
-    ]);
+    const texts = f.textFields(TEXTS);
     const created = kind.createdRequired ? f.required('created', 'date') : f.date('created');
     return new BoardPlanModel({ ...texts, created }, kind.keys);
   };

@@ -10,6 +10,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
+import type { BoardDeclaration } from '@/platform/boards';
 import {
   type Analytics,
   type CrashReporter,
@@ -23,7 +24,7 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 
-import type { RegisterModel } from '../history/register_model';
+import type { BoardHistory, RegisterModel } from '../history/register_model';
 import { RegisterRepository } from './register_repository';
 
 export interface StoredRecord {
@@ -43,9 +44,8 @@ export interface BoardRecordRepositoryDeps<
   T extends StoredRecord,
   R extends RegisterModel,
 > extends BoardRepositoryDeps {
-  readonly collection: string;
-  /** The key naming the board a record belongs to. */
-  readonly boardKey: string;
+  /** Its board: its records are of its first collection, named by its `boardKey`. */
+  readonly board: Pick<BoardDeclaration, 'collections' | 'boardKey'>;
   /** The date a board's list is ordered by, ascending; without one, the database's order. */
   readonly orderBy?: string;
   /** Logged as "<prefix>_get" per read and "<prefix>_save" per write. */
@@ -56,8 +56,8 @@ export interface BoardRecordRepositoryDeps<
    */
   readonly readMap: (doc: DocumentSnapshot, scope: ReadScope) => Promise<DocumentMap>;
   readonly fromJson: (json: JsonMap) => T;
-  readonly registers: { readonly collection: string; readonly parentKey: string };
-  readonly registerFromJson: (json: JsonMap) => R;
+  /** Its records' history (`boardHistory` of the entry's declaration). */
+  readonly history: BoardHistory<R>;
   /** Event names where a board logs others than "<prefix>_get" and "<prefix>_save". */
   readonly events?: { readonly get?: string; readonly save?: string };
   /**
@@ -90,15 +90,19 @@ export interface BoardRecordNarrowing {
 /** The records of a board, with their history: what every such board stores, the same way. */
 export class BoardRecordRepository<T extends StoredRecord, R extends RegisterModel> {
   readonly registers: RegisterRepository<R>;
+  /** The records' collection. */
+  private readonly collection: string;
 
   constructor(private readonly deps: BoardRecordRepositoryDeps<T, R>) {
+    const [collection] = deps.board.collections;
+    if (collection === undefined)
+      throw new Error(`Board "${deps.board.boardKey}" has no collection`);
+    this.collection = collection;
     this.registers = new RegisterRepository({
       db: deps.db,
       users: deps.users,
       crash: deps.crash,
-      collection: deps.registers.collection,
-      parentKey: deps.registers.parentKey,
-      fromJson: deps.registerFromJson,
+      ...deps.history,
     });
   }
 
@@ -106,7 +110,7 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
   async save(record: T, id: string = record.docId || this.newId()): Promise<boolean> {
     const { keepsId } = this.deps;
     if (keepsId === true) Object.assign(record, { docId: id });
-    await this.deps.db.set(this.deps.collection, id, record.toJson());
+    await this.deps.db.set(this.collection, id, record.toJson());
     if (keepsId === 'once written') Object.assign(record, { docId: id });
     this.log('save');
     return true;
@@ -114,7 +118,7 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
 
   /** Changes only the keys given of a stored record; fails when it is not stored. */
   async update(docId: string, fields: WriteData): Promise<boolean> {
-    await this.deps.db.update(this.deps.collection, docId, fields);
+    await this.deps.db.update(this.collection, docId, fields);
     this.log('save');
     return true;
   }
@@ -138,7 +142,8 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
    * `statusIn` when given.
    */
   watchByBoard(boardId: string, narrow: BoardRecordNarrowing = {}): Subscribable<T[]> {
-    const { collection, boardKey } = this.deps;
+    const { collection } = this;
+    const { boardKey } = this.deps.board;
     const orderBy = narrow.orderBy ?? this.deps.orderBy;
     const { docRef } = narrow;
     let q = query(collection).where(boardKey, '==', boardId);
@@ -174,7 +179,7 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
   /** One record; null when there is none under that id, or the text cannot name one. */
   async get(docId: string): Promise<T | null> {
     const logs = this.deps.getLogs ?? 'found';
-    const doc = await this.storedDoc(this.deps.collection, docId);
+    const doc = await this.storedDoc(this.collection, docId);
     const logged = doc !== null || logs === 'asked' || (logs === 'read' && isDocumentId(docId));
     if (logged && logs !== 'never') {
       this.log('get');
@@ -184,13 +189,13 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
 
   /** One record, read without an event; null as `get` answers it. */
   async find(docId: string): Promise<T | null> {
-    const doc = await this.storedDoc(this.deps.collection, docId);
+    const doc = await this.storedDoc(this.collection, docId);
     return doc && this.read(doc);
   }
 
   /** A fresh id for a new record; nothing is written. */
   newId(): string {
-    return this.deps.db.newId(this.deps.collection);
+    return this.deps.db.newId(this.collection);
   }
 
   /**

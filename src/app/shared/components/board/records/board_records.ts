@@ -1,9 +1,10 @@
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
+import type { BoardDeclaration } from '@/platform/boards';
 import type { DocumentSnapshot } from '@/platform/cloud';
 
-import type { RegisterModel } from '../history/register_model';
+import type { BoardHistory, RegisterModel } from '../history/register_model';
 import {
   BoardRecordRepository,
   type BoardRecordRepositoryDeps,
@@ -11,19 +12,11 @@ import {
   type StoredRecord,
 } from './board_record_repository';
 
-/** Where a board's records live: the key naming their board, and the date its list is ordered by. */
+/** Where a board's records live: their board, and the date its list is ordered by. */
 interface BoardRecordPlace {
-  readonly collection: string;
-  readonly boardKey: string;
+  readonly board: Pick<BoardDeclaration, 'collections' | 'boardKey'>;
   /** Ascending; without one, the database's order. */
   readonly orderBy?: string;
-}
-
-/** A record's history: its collection, the key naming the record, how an entry is read. */
-export interface BoardHistory<R extends RegisterModel> {
-  readonly collection: string;
-  readonly parentKey: string;
-  readonly fromJson: (json: JsonMap) => R;
 }
 
 /**
@@ -64,8 +57,7 @@ function boardRecordDeps<T extends StoredRecord, R extends RegisterModel>(
     keepsId,
     readMap: read[0],
     fromJson: read[1],
-    registers: { collection: history.collection, parentKey: history.parentKey },
-    registerFromJson: history.fromJson,
+    history,
   };
 }
 

@@ -55,14 +55,16 @@ describe('a board reader whose crash reporter cannot send', () => {
           users: { getUsername: async () => null, getAvatar: async () => null },
           analytics: platform.analytics,
           crash,
-          collection: 'records',
-          boardKey: 'board',
+          board: { collections: ['records'], boardKey: 'board' },
           eventPrefix: 'record',
           readMap: async () => ({}),
           fromJson: () => ({ docId: '', toJson: () => ({}) }),
-          registers: { collection: 'registers', parentKey: 'record' },
-          registerFromJson: () => {
-            throw new Error('no registers here');
+          history: {
+            collection: 'registers',
+            parentKey: 'record',
+            fromJson: () => {
+              throw new Error('no registers here');
+            },
           },
         });
         repository.logEvent('record_get');

@@ -43,7 +43,9 @@ const once = <T,>(value: T) => ({
     return () => undefined;
   },
 });
-const NoteRegister = registerClass(registerFields('note_registers', 'noteId'), 'noteId');
+const NoteRegister = registerClass(
+  registerFields({ moduleId: 'note', collections: ['notes', 'note_registers'] }, 'noteId'),
+);
 const HISTORY = new NoteRegister({
   docId: 'e1',
   userId: 'ana',
