@@ -19,6 +19,8 @@ interface Reads {
   place: number[];
   /** A list of stored geographic points. */
   points: GeoPoint[];
+  /** [latitude, longitude] of a stored geographic point, written back as the point. */
+  spot: [number, number];
   /** A map of names to numbers (held as a Map; a value that is no number is left out). */
   counts: Map<string, number>;
   /** [latitude, longitude]: read from a list of exactly two numbers, held and written as a copy. */
@@ -98,6 +100,8 @@ export interface FieldOptions<T> {
   readonly listOnRead?: 'deep' | 'shallow';
   /** Always written as this, whatever the record holds. */
   readonly writtenAs?: T;
+  /** Written as this when the record holds none (null), as "" for a text. */
+  readonly writtenForNone?: T;
 }
 
 export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown>, S = T> {
@@ -139,6 +143,7 @@ export const texts = field('texts');
 export const point = field('point');
 export const place = field('place');
 export const points = field('points');
+export const spot = field('spot');
 export const counts = field('counts');
 export const pair = field('pair');
 export const textMap = field('textMap');
@@ -234,8 +239,10 @@ function isMap(value: unknown): value is ReadonlyMap<string, unknown> {
 
 function written(f: Field<unknown>, value: unknown): WriteValue {
   if (f.options.writtenAs !== undefined) return f.options.writtenAs as WriteValue;
-  if (value === undefined || value === null) return null;
+  if (value === undefined || value === null) return (f.options.writtenForNone ?? null) as WriteValue;
   switch (f.reader) {
+    case 'spot':
+      return new GeoPoint((value as number[])[0], (value as number[])[1]);
     case 'pair':
       return [(value as number[])[0], (value as number[])[1]];
     case 'textMap':

@@ -24,6 +24,7 @@ import {
   points,
   record,
   records,
+  spot,
   type StartOf,
   text,
   textMap,
@@ -425,5 +426,36 @@ describe('a declaration a board record asks more of', () => {
     const placed = inheritedAll(own);
     expect(placed.note.options).toEqual({ edited: true, inherited: true });
     expect(declareFields('x', { ...placed, kept: text() }).own.map(([k]) => k)).toEqual(['kept']);
+  });
+});
+
+describe('a stored point held as [latitude, longitude], and a text written for none', () => {
+  const STORE = declareFields('stores', {
+    position: spot({ byReference: true }),
+    fixed: spot({ required: true }),
+    note: text({ writtenForNone: '' }),
+  });
+  class Store extends withFields(Object, STORE) {}
+  const fixed = new GeoPoint(1, 2);
+
+  it('reads the point as its pair, refuses a demanded one missing or of another kind', () => {
+    captureFailures();
+    const read = readFields(STORE, { position: new GeoPoint(-22.9, -43.1), fixed });
+    expect([read.position, read.fixed]).toEqual([
+      [-22.9, -43.1],
+      [1, 2],
+    ]);
+    expect(readFields(STORE, { position: [-22.9, -43.1], fixed }).position).toBeNull();
+    expect(() => readFields(STORE, { position: null })).toThrow(/fixed/);
+    expect(() => readFields(STORE, { fixed: [1, 2] })).toThrow(/fixed/);
+  });
+
+  it('writes the pair as a point, none as null, and the text as "" when it holds none', () => {
+    const pair: [number, number] = [-22.9, -43.1];
+    const store = new Store({ position: pair, fixed: [1, 2] });
+    expect(store.position).toBe(pair);
+    expect(store.toJson()).toEqual({ position: new GeoPoint(-22.9, -43.1), fixed, note: '' });
+    expect(store.toJson().position).toBeInstanceOf(GeoPoint);
+    expect(new Store({ note: 'x' }).toJson()).toEqual({ position: null, fixed: null, note: 'x' });
   });
 });

@@ -44,6 +44,8 @@ function readMore(f: DocumentFields, key: string, field: Field<unknown>, demande
         return new GeoPoint(latitude, longitude);
       }
       return f.instance(key, GeoPoint);
+    case 'spot':
+      return demanded ? f.required(key, 'point') : f.point(key);
     case 'place': {
       const pair = f.doubles(key);
       if (pair.length === 2) return pair;
@@ -69,6 +71,7 @@ function readMore(f: DocumentFields, key: string, field: Field<unknown>, demande
 // Kinds read by `readMore`.
 const MORE: ReadonlySet<Field<unknown>['reader']> = new Set([
   'point',
+  'spot',
   'place',
   'points',
   'counts',
