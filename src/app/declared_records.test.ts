@@ -131,6 +131,10 @@ import {
   serviceCategFromJson,
   serviceSubCategFromJson,
 } from '@/app/modules/service/service_categ_model';
+import {
+  SERVICE_STORE_FIELDS,
+  serviceStoreFromJson,
+} from '@/app/modules/service/service_store_model';
 import { socialFromJson } from '@/app/modules/social/social_model';
 import {
   SPECIALIST_FIELDS,
@@ -197,6 +201,8 @@ function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?]
       return [new GeoPoint(-22.9, -43.1)];
     case 'place':
       return [[-22.9, -43.1]];
+    case 'spot':
+      return [new GeoPoint(-22.9, -43.1), [-22.9, -43.1], new GeoPoint(-22.9, -43.1)];
     case 'points':
       return [[new GeoPoint(-22.9, -43.1), new GeoPoint(-23, -44)]];
     case 'counts':
@@ -335,6 +341,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
     SPECIALIST_FIELDS,
     (json) => SpecialistModel.fromJson(json.docId as string, json as DocumentData),
   ],
+  ['service stores', SERVICE_STORE_FIELDS, serviceStoreFromJson],
 ];
 
 describe('every declared record reads and writes each of its keys', () => {

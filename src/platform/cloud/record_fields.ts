@@ -239,7 +239,8 @@ function isMap(value: unknown): value is ReadonlyMap<string, unknown> {
 
 function written(f: Field<unknown>, value: unknown): WriteValue {
   if (f.options.writtenAs !== undefined) return f.options.writtenAs as WriteValue;
-  if (value === undefined || value === null) return (f.options.writtenForNone ?? null) as WriteValue;
+  if (value === undefined || value === null)
+    return (f.options.writtenForNone ?? null) as WriteValue;
   switch (f.reader) {
     case 'spot':
       return new GeoPoint((value as number[])[0], (value as number[])[1]);

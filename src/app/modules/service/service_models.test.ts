@@ -12,7 +12,11 @@ import {
 } from './service_categ_model';
 import { serviceServiceFromJson, ServiceServiceModel } from './service_service_model';
 import { serviceShowroomFromJson, ServiceShowroomModel } from './service_showroom_model';
-import { SERVICE_STORE_KEYS, serviceStoreFromJson, ServiceStoreModel } from './service_store_model';
+import {
+  SERVICE_STORE_FIELDS,
+  serviceStoreFromJson,
+  ServiceStoreModel,
+} from './service_store_model';
 
 const CREATED = new Date('2026-02-01T10:00:00Z');
 const categ = (id: string, description: string | null) =>
@@ -46,7 +50,7 @@ describe('ServiceStoreModel', () => {
     expect(store.created.getTime()).toBeLessThanOrEqual(Date.now());
     expect([store.mediaUrls, store.listCategsId, store.listCategs]).toEqual([[], [], []]);
     const json = store.toJson();
-    expect(Object.keys(json)).toEqual([...SERVICE_STORE_KEYS]);
+    expect(Object.keys(json)).toEqual([...SERVICE_STORE_FIELDS.keys]);
     expect(json).toEqual({
       created: store.created,
       contact1: null,
@@ -70,7 +74,7 @@ describe('ServiceStoreModel', () => {
     expect(store.user).toBe(owner);
     expect(store.position).toEqual([-23, -45]);
     const json = store.toJson();
-    expect(Object.keys(json)).toEqual([...SERVICE_STORE_KEYS]);
+    expect(Object.keys(json)).toEqual([...SERVICE_STORE_FIELDS.keys]);
     expect(json.position).toEqual(new GeoPoint(-23, -45));
     // The written lists are plain copies, not the model's observable arrays.
     expect(Array.isArray(json.mediaUrls) && json.mediaUrls !== store.mediaUrls).toBe(true);
