@@ -171,6 +171,10 @@ import {
   COMMENT_FIELDS,
   commentFromJson,
 } from '@/app/shared/components/comment/model/comment_model';
+import {
+  EVALUATION_FIELDS,
+  evaluationFromJson,
+} from '@/app/shared/components/evaluation/model/evaluation_model';
 import { LIKE_FIELDS, likeFromJson } from '@/app/shared/components/like/model/like_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
@@ -342,6 +346,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
     (json) => SpecialistModel.fromJson(json.docId as string, json as DocumentData),
   ],
   ['service stores', SERVICE_STORE_FIELDS, serviceStoreFromJson],
+  ['ratings', EVALUATION_FIELDS, evaluationFromJson],
 ];
 
 describe('every declared record reads and writes each of its keys', () => {
