@@ -176,6 +176,10 @@ import {
   evaluationFromJson,
 } from '@/app/shared/components/evaluation/model/evaluation_model';
 import { LIKE_FIELDS, likeFromJson } from '@/app/shared/components/like/model/like_model';
+import {
+  METAR_STATION_FIELDS,
+  metarStationFromJson,
+} from '@/app/shared/components/metar/metar_station_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
@@ -259,6 +263,8 @@ type Declared = Pick<RecordFields<AnyFields>, 'keys' | 'fields'>;
 interface Written {
   toJson(): WriteData;
 }
+
+const { metars: _parsed, ...withoutReports } = METAR_STATION_FIELDS.fields;
 
 // The abuse list reads its own declaration (its own key order): it rides on the social one's keys.
 const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
@@ -347,6 +353,12 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ],
   ['service stores', SERVICE_STORE_FIELDS, serviceStoreFromJson],
   ['ratings', EVALUATION_FIELDS, evaluationFromJson],
+  // A report is parsed from its text, so the table reads a station's own keys over no reports.
+  [
+    'weather stations',
+    { keys: METAR_STATION_FIELDS.keys, fields: withoutReports },
+    (json) => metarStationFromJson({ ...json, metars: [] }),
+  ],
 ];
 
 describe('every declared record reads and writes each of its keys', () => {

@@ -1,52 +1,49 @@
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { GeoPoint, type WriteData } from '@/platform/cloud';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import {
+  date,
+  declareFields,
+  int,
+  point,
+  records,
+  type StartOf,
+  text,
+} from '@/platform/cloud/record_fields';
 
 import { Metar } from './metar/metar_base';
 
 /** The stations' collection, written by a job outside the application. */
 export const REDEMET_LOCALS = 'redemet_locals';
 
-/** One weather station near a position, with its reports of the period asked. */
-export class MetarStationModel {
-  docId: string | null = null;
-  plataforma: string | null = null;
-  cidade: string | null = null;
-  id: number | null = null;
-  lastUpdate: Date | null = null;
-  /** The database's own point, as the station document holds it. */
-  position: GeoPoint | null = null;
-  nome: string | null = null;
+/**
+ * The station map that the repository builds from a document, read in this order: without a
+ * list under "metars" there is no station to show, and that throws; every other key may be
+ * missing. A station is shown, never edited: nothing is observed. It writes its own fields, in
+ * their order; neither the document id nor the reports.
+ */
+export const METAR_STATION_FIELDS = declareFields(REDEMET_LOCALS, {
   /** In the order of the service's answer. */
-  metars: Metar[] = [];
+  metars: records(() => Metar, { stored: false, required: true, observed: false }),
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ observed: false }),
+  cidade: text({ observed: false }),
+  id: int({ observed: false }),
+  lastUpdate: date({ observed: false }),
+  nome: text({ observed: false }),
+  /** The database's own point, as the station document holds it. */
+  position: point({ observed: false }),
+});
 
-  /**
-   * Reads the station map that the repository builds from a document. Without a list under
-   * "metars" there is no station to show: that throws. Every other key may be missing.
-   */
-  static fromJson(json: JsonMap): MetarStationModel {
-    const fields = documentFields(json, REDEMET_LOCALS);
-    const station = new MetarStationModel();
-    station.metars = fields.requiredInstances('metars', Metar);
-    station.docId = fields.textOrNull('docId');
-    station.plataforma = fields.textOrNull('plataforma');
-    station.cidade = fields.textOrNull('cidade');
-    station.id = fields.intOrNull('id');
-    station.lastUpdate = fields.date('lastUpdate');
-    station.nome = fields.textOrNull('nome');
-    station.position = fields.instance('position', GeoPoint);
-    return station;
+export type MetarStationFields = StartOf<typeof METAR_STATION_FIELDS>;
+
+/** One weather station near a position, with its reports of the period asked. */
+export class MetarStationModel extends withFields(Object, METAR_STATION_FIELDS) {
+  constructor(fields: MetarStationFields = {}) {
+    super(fields);
   }
 
-  /** The station's own fields; neither the document id nor the reports. */
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      cidade: this.cidade,
-      id: this.id,
-      lastUpdate: this.lastUpdate,
-      nome: this.nome,
-      position: this.position,
-    };
+  static fromJson(json: JsonMap): MetarStationModel {
+    return readRecord(METAR_STATION_FIELDS, MetarStationModel, json);
   }
 }
 
