@@ -131,6 +131,9 @@ import {
   serviceCategFromJson,
   serviceSubCategFromJson,
 } from '@/app/modules/service/service_categ_model';
+import { SERVICE_ITEM_FIELDS } from '@/app/modules/service/service_item_model';
+import { serviceServiceFromJson } from '@/app/modules/service/service_service_model';
+import { serviceShowroomFromJson } from '@/app/modules/service/service_showroom_model';
 import {
   SERVICE_STORE_FIELDS,
   serviceStoreFromJson,
@@ -352,6 +355,8 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
     (json) => SpecialistModel.fromJson(json.docId as string, json as DocumentData),
   ],
   ['service stores', SERVICE_STORE_FIELDS, serviceStoreFromJson],
+  ["a store's services", SERVICE_ITEM_FIELDS, serviceServiceFromJson],
+  ["a store's showroom entries", SERVICE_ITEM_FIELDS, serviceShowroomFromJson],
   ['ratings', EVALUATION_FIELDS, evaluationFromJson],
   // A report is parsed from its text, so the table reads a station's own keys over no reports.
   [

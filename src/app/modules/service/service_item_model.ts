@@ -1,66 +1,48 @@
-import { makeObservable, observable } from 'mobx';
-
+import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
-  copyList,
-  describeFields,
-  type DocumentFields,
-} from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
-
-export interface ServiceItemFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  storeId?: string | null;
-  created?: Date | null;
-  mediaUrls?: string[] | null;
-  description?: string | null;
-}
+  date,
+  declareFields,
+  type RecordFields,
+  type StartOf,
+  text,
+  texts,
+} from '@/platform/cloud/record_fields';
 
 /**
- * What a store's service and a showroom entry both are: a described set of pictures of one store.
- * Neither gets a "plataforma" by default: the forms create them without one.
+ * The shared keys of a store's services and showroom entries, in the order they are written;
+ * a map without "mediaUrls" is not an item. Neither gets a "plataforma" by default: the forms
+ * create them without one.
  */
-export abstract class ServiceItemModel {
-  docId: string | null;
-  plataforma: string | null;
+// Read under each item's own collection (`readServiceItem`).
+export const SERVICE_ITEM_FIELDS = declareFields('service_items', {
+  docId: text({ stored: false, observed: false }),
+  created: date(),
+  /** A plain method sets it, not an action: the forms pass it as a text field's change callback. */
+  description: text({ edited: true, setter: false }),
+  mediaUrls: texts({ required: true }),
+  plataforma: text({ observed: false }),
   /** `docId` of the store. */
-  storeId: string | null;
-  created: Date | null;
-  mediaUrls: string[] | null;
-  description: string | null;
+  storeId: text(),
+});
+
+export type ServiceItemFields = StartOf<typeof SERVICE_ITEM_FIELDS>;
+
+/** What a store's service and a showroom entry both are: a described set of pictures of one store. */
+export abstract class ServiceItemModel extends withFields(Object, SERVICE_ITEM_FIELDS) {
   abstract readonly hintDescription: string;
 
-  constructor(fields: ServiceItemFields, name: string) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? null;
-    this.storeId = fields.storeId ?? null;
-    this.created = fields.created ?? null;
-    this.mediaUrls = fields.mediaUrls ?? null;
-    this.description = fields.description ?? null;
-    makeObservable(
-      this,
-      { storeId: observable, created: observable, mediaUrls: observable, description: observable },
-      { name },
-    );
+  constructor(fields: ServiceItemFields) {
+    super(fields);
   }
 
-  /** A plain method, not an action: the forms pass it as a text field's change callback. */
   setDescription(value: string): string {
     this.description = value;
     return value;
   }
 
-  toJson(): WriteData {
-    return {
-      created: this.created,
-      description: this.description,
-      mediaUrls: copyList(this.mediaUrls),
-      plataforma: this.plataforma,
-      storeId: this.storeId,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     const { docId, plataforma, storeId, created, description } = this;
     return describeFields({
       docId,
@@ -73,11 +55,15 @@ export abstract class ServiceItemModel {
   }
 }
 
-/** The shared keys of an item's map; a map without "mediaUrls" is not an item. */
+// Each collection's own declaration of the shared keys, so that a read names its collection.
+const ITEM_FIELDS = new Map<string, RecordFields<typeof SERVICE_ITEM_FIELDS.fields>>();
+
+/** The shared keys of an item's map, read under the collection of `fields`. */
 export function readServiceItem(fields: DocumentFields): ServiceItemFields {
-  return {
-    mediaUrls: fields.required('mediaUrls', 'texts'),
-    ...fields.textFields(['docId', 'description', 'plataforma', 'storeId']),
-    created: fields.date('created'),
-  };
+  let declared = ITEM_FIELDS.get(fields.collection);
+  if (declared === undefined) {
+    declared = declareFields(fields.collection, SERVICE_ITEM_FIELDS.fields);
+    ITEM_FIELDS.set(fields.collection, declared);
+  }
+  return readFields(declared, fields.json);
 }

@@ -23,7 +23,7 @@ export class ServiceServiceModel extends ServiceItemModel {
   categ: ServiceCategModel | null;
 
   constructor(fields: ServiceServiceFields = {}) {
-    super(fields, '_ServiceServiceModelBase');
+    super(fields);
     this.categId = fields.categId ?? null;
     this.categ = fields.categ ?? null;
     makeObservable(this, { subcategId: observable, categId: observable, categ: observableRef });

@@ -9,7 +9,7 @@ export class ServiceShowroomModel extends ServiceItemModel {
   readonly hintDescription = 'Descreva o showroom';
 
   constructor(fields: ServiceItemFields = {}) {
-    super(fields, '_ServiceShowroomModelBase');
+    super(fields);
   }
 }
 
