@@ -63,6 +63,8 @@ import {
   CHECKLIST_HISTORY,
   CHECKLIST_REGISTER_FIELDS,
 } from '@/app/modules/checklist/checklist_register_model';
+import { CONTENT_ITEM_FIELDS, contentItemFromJson } from '@/app/modules/content/content_item_model';
+import { CONTENT_FIELDS, contentFromJson } from '@/app/modules/content/content_model';
 import { CONTRACT_FIELDS, contractFromJson } from '@/app/modules/contract/contract_model';
 import {
   CONTRACT_HISTORY,
@@ -319,6 +321,8 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['place categories', WHERE_CATEG_FIELDS, WhereCategModel.fromJson],
   ['likes', LIKE_FIELDS, likeFromJson],
   ['bookmarks', BOOKMARK_FIELDS, bookmarkFromJson],
+  ['content sections', CONTENT_FIELDS, contentFromJson],
+  ['content items', CONTENT_ITEM_FIELDS, contentItemFromJson],
   ['gate access history', ACCESS_REGISTER_FIELDS, ACCESS_HISTORY.fromJson],
   ['lift operation history', OPERATION_REGISTER_FIELDS, OPERATION_HISTORY.fromJson],
   ['navigation plan history', NAVPLAN_REGISTER_FIELDS, NAVPLAN_HISTORY.fromJson],

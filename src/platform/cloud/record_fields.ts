@@ -98,6 +98,8 @@ export interface FieldOptions<T> {
   readonly listOnRead?: 'deep' | 'shallow';
   /** Always written as this, whatever the record holds. */
   readonly writtenAs?: T;
+  /** A `pair` read from the first two numbers of a longer list too. */
+  readonly firstTwo?: boolean;
 }
 
 export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown>, S = T> {
