@@ -100,6 +100,7 @@ import {
   marineFromJson,
   marineSpotFromJson,
 } from '@/app/modules/marine/marine_model';
+import { MESSAGE_FIELDS, messageFromJson } from '@/app/modules/message/model/message_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import {
   NAVPLAN_HISTORY,
@@ -323,6 +324,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['bookmarks', BOOKMARK_FIELDS, bookmarkFromJson],
   ['content sections', CONTENT_FIELDS, contentFromJson],
   ['content items', CONTENT_ITEM_FIELDS, contentItemFromJson],
+  ['inbox messages', MESSAGE_FIELDS, messageFromJson],
   ['gate access history', ACCESS_REGISTER_FIELDS, ACCESS_HISTORY.fromJson],
   ['lift operation history', OPERATION_REGISTER_FIELDS, OPERATION_HISTORY.fromJson],
   ['navigation plan history', NAVPLAN_REGISTER_FIELDS, NAVPLAN_HISTORY.fromJson],
