@@ -156,6 +156,7 @@ import {
   WEATHER_ROUND_FIELDS,
   WeatherRoundModel,
 } from '@/app/modules/weather/weather_models_model';
+import { WEATHER_TIME_FIELDS, WeatherTimeModel } from '@/app/modules/weather/weather_time_model';
 import {
   WHERE_CATEG_FIELDS,
   WHERE_FIELDS,
@@ -174,6 +175,7 @@ import { LIKE_FIELDS, likeFromJson } from '@/app/shared/components/like/model/li
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
 import { type DocumentData, GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
 import {
   GROUP_USER_FIELDS,
@@ -325,6 +327,12 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['content sections', CONTENT_FIELDS, contentFromJson],
   ['content items', CONTENT_ITEM_FIELDS, contentItemFromJson],
   ['inbox messages', MESSAGE_FIELDS, messageFromJson],
+  // Made from a loaded forecast: read here only to check its keys.
+  [
+    'forecast hours',
+    WEATHER_TIME_FIELDS,
+    (json) => readRecord(WEATHER_TIME_FIELDS, WeatherTimeModel, json),
+  ],
   ['gate access history', ACCESS_REGISTER_FIELDS, ACCESS_HISTORY.fromJson],
   ['lift operation history', OPERATION_REGISTER_FIELDS, OPERATION_HISTORY.fromJson],
   ['navigation plan history', NAVPLAN_REGISTER_FIELDS, NAVPLAN_HISTORY.fromJson],
