@@ -63,6 +63,8 @@ import {
   CHECKLIST_HISTORY,
   CHECKLIST_REGISTER_FIELDS,
 } from '@/app/modules/checklist/checklist_register_model';
+import { CONTENT_ITEM_FIELDS, contentItemFromJson } from '@/app/modules/content/content_item_model';
+import { CONTENT_FIELDS, contentFromJson } from '@/app/modules/content/content_model';
 import { CONTRACT_FIELDS, contractFromJson } from '@/app/modules/contract/contract_model';
 import {
   CONTRACT_HISTORY,
@@ -98,6 +100,7 @@ import {
   marineFromJson,
   marineSpotFromJson,
 } from '@/app/modules/marine/marine_model';
+import { MESSAGE_FIELDS, messageFromJson } from '@/app/modules/message/model/message_model';
 import { NAVPLAN_FIELDS, navplanFromJson } from '@/app/modules/navplan/navplan_model';
 import {
   NAVPLAN_HISTORY,
@@ -160,6 +163,7 @@ import {
   WEATHER_ROUND_FIELDS,
   WeatherRoundModel,
 } from '@/app/modules/weather/weather_models_model';
+import { WEATHER_TIME_FIELDS, WeatherTimeModel } from '@/app/modules/weather/weather_time_model';
 import {
   WHERE_CATEG_FIELDS,
   WHERE_FIELDS,
@@ -186,6 +190,7 @@ import {
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
 import { type DocumentData, GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
 import {
   GROUP_USER_FIELDS,
@@ -338,6 +343,15 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['place categories', WHERE_CATEG_FIELDS, WhereCategModel.fromJson],
   ['likes', LIKE_FIELDS, likeFromJson],
   ['bookmarks', BOOKMARK_FIELDS, bookmarkFromJson],
+  ['content sections', CONTENT_FIELDS, contentFromJson],
+  ['content items', CONTENT_ITEM_FIELDS, contentItemFromJson],
+  ['inbox messages', MESSAGE_FIELDS, messageFromJson],
+  // Made from a loaded forecast: read here only to check its keys.
+  [
+    'forecast hours',
+    WEATHER_TIME_FIELDS,
+    (json) => readRecord(WEATHER_TIME_FIELDS, WeatherTimeModel, json),
+  ],
   ['gate access history', ACCESS_REGISTER_FIELDS, ACCESS_HISTORY.fromJson],
   ['lift operation history', OPERATION_REGISTER_FIELDS, OPERATION_HISTORY.fromJson],
   ['navigation plan history', NAVPLAN_REGISTER_FIELDS, NAVPLAN_HISTORY.fromJson],

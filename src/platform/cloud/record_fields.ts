@@ -102,6 +102,8 @@ export interface FieldOptions<T> {
   readonly writtenAs?: T;
   /** Written as this when the record holds none (null), as "" for a text. */
   readonly writtenForNone?: T;
+  /** A `pair` read from the first two numbers of a longer list too. */
+  readonly firstTwo?: boolean;
 }
 
 export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown>, S = T> {

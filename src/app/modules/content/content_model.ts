@@ -1,135 +1,60 @@
-import { makeObservable, observable, observableRef } from 'mobx';
-
-import {
-  describeFields,
-  documentFields,
-  type JsonMap,
-  withNulls,
-} from '@/app/shared/fundation/utils/document_fields';
-import type { Subscribable, WriteData } from '@/platform/cloud';
+import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
+import type { Subscribable } from '@/platform/cloud';
+import { date, declareFields, int, type StartOf, text } from '@/platform/cloud/record_fields';
 
 import type { ContentItemModel } from './content_item_model';
 
 export const CONTENTS = 'content';
 
-const SECTION_KEYS = [
-  'plataforma',
-  'contentplanId',
-  'created',
-  'docRef',
-  'docRefName',
-  'userId',
-  'status',
-  'title',
-  'order',
-] as const;
+/** A section's nine stored keys in their order (nulls written), and what a read looks up. */
+export const CONTENT_FIELDS = declareFields(CONTENTS, {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ fallback: 'BOAT', observed: false }),
+  contentplanId: text(),
+  created: date({ absent: () => new Date() }),
+  /** The client's record the section is scoped to; null for the whole board. */
+  docRef: text(),
+  docRefName: text(),
+  userId: text(),
+  status: text({ fallback: 'ATIVO' }),
+  title: text(),
+  /** Null until the editor orders the board's sections. */
+  order: int(),
+  username: text({ stored: false }),
+  avatar: text({ stored: false }),
+});
 
-export interface ContentFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
-  contentplanId?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
-  userId?: string | null;
-  items?: Subscribable<ContentItemModel[]> | null;
-  title?: string | null;
-  order?: number | null;
-  username?: string | null;
-  avatar?: string | null;
-  status?: string | null;
-}
+type Items = Subscribable<ContentItemModel[]> | null;
+
+export type ContentFields = StartOf<typeof CONTENT_FIELDS> & { items?: Items };
 
 /** A section of a content board, a document of "content", shown as one tab. */
-export class ContentModel {
-  docId: string | null;
-  plataforma: string;
-  created: Date;
-  contentplanId: string | null;
-  /** The client's record the section is scoped to; null for the whole board. */
-  docRef: string | null;
-  docRefName: string | null;
-  userId: string | null;
+export class ContentModel extends withFields(Object, CONTENT_FIELDS) {
   /** The section's items, live, by order; attached on read, never stored. */
-  items: Subscribable<ContentItemModel[]> | null;
-  title: string | null;
-  /** Null until the editor orders the board's sections. */
-  order: number | null;
-  username: string | null;
-  avatar: string | null;
-  status: string;
+  declare items: Items;
 
   constructor(fields: ContentFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.created = fields.created ?? new Date();
-    this.contentplanId = fields.contentplanId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
-    this.userId = fields.userId ?? null;
+    super(fields);
     this.items = fields.items ?? null;
-    this.title = fields.title ?? null;
-    this.order = fields.order ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.status = fields.status ?? 'ATIVO';
-    makeObservable(this, {
-      created: observable,
-      contentplanId: observable,
-      docRef: observable,
-      docRefName: observable,
-      userId: observable,
-      items: observableRef,
-      title: observable,
-      order: observable,
-      username: observable,
-      avatar: observable,
-      status: observable,
-    });
   }
 
-  toJson(): WriteData {
-    return withNulls(
-      {
-        plataforma: this.plataforma,
-        contentplanId: this.contentplanId,
-        created: this.created,
-        docRef: this.docRef,
-        docRefName: this.docRefName,
-        userId: this.userId,
-        status: this.status,
-        title: this.title,
-        order: this.order,
-      },
-      SECTION_KEYS,
-    );
-  }
-
-  toString(): string {
+  override toString(): string {
     return describeFields({ ...this.toJson(), docId: this.docId });
   }
 }
 
+observableShape(ContentModel, { items: 'ref' });
+
 /** A section from a prepared map: "created" a date, "items" the live item list. */
 export function contentFromJson(json: JsonMap): ContentModel {
-  const f = documentFields(json, CONTENTS);
   const items = json.items;
   return new ContentModel({
+    ...readFields(CONTENT_FIELDS, json),
     items:
       items && typeof (items as Subscribable<unknown>).subscribe === 'function'
         ? (items as Subscribable<ContentItemModel[]>)
         : null,
-    docId: f.textOrNull('docId'),
-    plataforma: f.textOrNull('plataforma'),
-    contentplanId: f.textOrNull('contentplanId'),
-    created: f.date('created'),
-    docRef: f.textOrNull('docRef'),
-    docRefName: f.textOrNull('docRefName'),
-    userId: f.textOrNull('userId'),
-    username: f.textOrNull('username'),
-    avatar: f.textOrNull('avatar'),
-    status: f.textOrNull('status'),
-    title: f.textOrNull('title'),
-    order: f.intOrNull('order'),
   });
 }

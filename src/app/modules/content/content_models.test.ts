@@ -70,6 +70,7 @@ describe('content records', () => {
       'Santos',
     ],
     ['a position too short', { position: [1] }, 0, [0, 0], ''],
+    ['a longer position, read by its first two', { position: [1, 2, 3] }, 0, [1, 2], ''],
   ])('an item map with %s', (_what, fields, order, position, location) => {
     const item = contentItemFromJson({ docId: 'i1', created: AT, tipe: 'texto', ...fields });
     expect([item.order, item.position, item.location]).toEqual([order, position, location]);

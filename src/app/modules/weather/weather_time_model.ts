@@ -1,46 +1,35 @@
-import { makeAutoObservable } from 'mobx';
+import { withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, double, pair, type StartOf } from '@/platform/cloud/record_fields';
 
-export interface WeatherTimeValues {
-  position?: [number, number];
-  winddir?: number | null;
-  windSpeed?: number | null;
-  rain?: number | null;
-  cloud?: number | null;
-  temp?: number | null;
-}
+/**
+ * The values of one forecast hour in their written order. Made from a loaded forecast, never a
+ * document of its own: the name only labels what a read reports.
+ */
+export const WEATHER_TIME_FIELDS = declareFields('forecast_hours', {
+  /** [latitude, longitude] */
+  position: pair({ absent: () => [0.0, 0.0] }),
+  /** Degrees. */
+  winddir: double(),
+  /** Metres per second. */
+  windSpeed: double(),
+  cloud: double(),
+  /** Kelvin. */
+  temp: double(),
+  /** Millimetres in the hour. */
+  rain: double(),
+});
+
+export type WeatherTimeValues = StartOf<typeof WEATHER_TIME_FIELDS>;
 
 /** The raw forecast values of one hour at one point; converted only when shown. */
-export class WeatherTimeModel {
-  /** [latitude, longitude] */
-  position: [number, number];
-  /** Degrees. */
-  readonly winddir: number | null;
-  /** Metres per second. */
-  readonly windSpeed: number | null;
-  /** Millimetres in the hour. */
-  readonly rain: number | null;
-  readonly cloud: number | null;
-  /** Kelvin. */
-  readonly temp: number | null;
+export class WeatherTimeModel extends withFields(Object, WEATHER_TIME_FIELDS) {
+  declare readonly winddir: number | null;
+  declare readonly windSpeed: number | null;
+  declare readonly cloud: number | null;
+  declare readonly temp: number | null;
+  declare readonly rain: number | null;
 
   constructor(values: WeatherTimeValues = {}) {
-    this.position = values.position ?? [0.0, 0.0];
-    this.winddir = values.winddir ?? null;
-    this.windSpeed = values.windSpeed ?? null;
-    this.rain = values.rain ?? null;
-    this.cloud = values.cloud ?? null;
-    this.temp = values.temp ?? null;
-    makeAutoObservable(this, {}, { autoBind: true });
-  }
-
-  toJson(): Record<string, number | null | [number, number]> {
-    return {
-      position: this.position,
-      winddir: this.winddir,
-      windSpeed: this.windSpeed,
-      cloud: this.cloud,
-      temp: this.temp,
-      rain: this.rain,
-    };
+    super(values);
   }
 }

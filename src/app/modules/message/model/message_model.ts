@@ -1,70 +1,61 @@
-import { makeAutoObservable } from 'mobx';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import {
+  readRecord,
+  storedReader,
+  withFields,
+} from '@/app/shared/fundation/utils/field_declaration';
+import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-import type { WriteData } from '@/platform/cloud';
+export const MESSAGES = 'messages';
 
-/** What the repository reads for a message: every field but the derived ones. */
-export type MessageFields = Omit<MessageModel, 'unread' | 'setRead' | 'toJson'>;
+/** A message's ten stored keys in their order, and what a read looks up besides. */
+export const MESSAGE_FIELDS = declareFields(MESSAGES, {
+  docId: text({ stored: false, observed: false, required: true }),
+  description: text(),
+  title: text({ fallback: '' }),
+  created: date({ required: true }),
+  userId: text({ fallback: '' }),
+  userId_sender: text(),
+  read: date({ setter: true }),
+  route: text({ fallback: '' }),
+  docRef: text({ fallback: '' }),
+  docRef2: text(),
+  resourceId: text(),
+  /** The recipient's and the sender's labels are looked up on every read, never stored. */
+  username: text({ stored: false }),
+  avatar: text({ stored: false }),
+  avatar_sender: text({ stored: false }),
+});
+
+/** What a message is made from: its id always. */
+export type MessageFields = StartOf<typeof MESSAGE_FIELDS> & { docId: string };
 
 /** One notification of the inbox; written by jobs outside the application. */
-export class MessageModel {
-  readonly docId: string;
-  userId: string;
-  userId_sender: string | null;
-  title: string;
-  description: string | null;
-  created: Date;
-  /** The recipient's and the sender's labels are looked up on every read, never stored. */
-  username: string | null;
-  avatar: string | null;
-  avatar_sender: string | null;
-  read: Date | null;
-  route: string;
-  docRef: string;
-  docRef2: string | null;
-  resourceId: string | null;
+export class MessageModel extends withFields(Object, MESSAGE_FIELDS) {
+  declare readonly docId: string;
+  // A message cannot be read without them.
+  declare created: Date;
 
   constructor(fields: MessageFields) {
-    this.docId = fields.docId;
-    this.userId = fields.userId;
-    this.userId_sender = fields.userId_sender;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.created = fields.created;
-    this.username = fields.username;
-    this.avatar = fields.avatar;
-    this.avatar_sender = fields.avatar_sender;
-    this.read = fields.read;
-    this.route = fields.route;
-    this.docRef = fields.docRef;
-    this.docRef2 = fields.docRef2;
-    this.resourceId = fields.resourceId;
-    makeAutoObservable<MessageModel>(this, { docId: false }, { name: '_MessageModelBase' });
+    super(fields);
   }
 
   get unread(): boolean {
     return this.read === null;
   }
-
-  setRead(at: Date): void {
-    this.read = at;
-  }
-
-  toJson(): WriteData {
-    return {
-      description: this.description,
-      title: this.title,
-      created: this.created,
-      userId: this.userId,
-      userId_sender: this.userId_sender,
-      read: this.read,
-      route: this.route,
-      docRef: this.docRef,
-      docRef2: this.docRef2,
-      resourceId: this.resourceId,
-    };
-  }
 }
 
-export function messageFromJson(json: MessageFields): MessageModel {
-  return new MessageModel(json);
+type Read = new (start: StartOf<typeof MESSAGE_FIELDS>) => MessageModel;
+
+/** A message from a prepared map ("docId", "created" a date, the labels looked up). */
+export function messageFromJson(json: JsonMap): MessageModel {
+  return readRecord(MESSAGE_FIELDS, MessageModel as Read, json);
 }
+
+/** A message from its stored data, its id handed over; the labels are looked up, never read. */
+export const messageFromStored = storedReader(MESSAGE_FIELDS, MessageModel as Read, [
+  'docId',
+  'username',
+  'avatar',
+  'avatar_sender',
+]);

@@ -5,7 +5,7 @@ import { UserRepository } from '@/app/modules/user/user_binds';
 import { Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 
-import type { MessageModel } from '../model/message_model';
+import { MESSAGE_FIELDS, type MessageModel } from '../model/message_model';
 import { MessageRepository } from './message_repository';
 
 const NOW = new Date('2026-03-10T12:00:00Z');
@@ -55,7 +55,7 @@ describe('MessageRepository reading', () => {
     await db.set('messages', 'm1', message);
     const stop = watch();
     await vi.waitFor(() => expect(seen).toHaveLength(1));
-    expect({ ...seen[0][0] }).toMatchObject({
+    expect(MESSAGE_FIELDS.startOf(seen[0][0])).toMatchObject({
       docId: 'm1',
       userId: 'u1',
       username: '@ana',

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { documentFields, FieldError } from '@/app/shared/fundation/utils/document_fields';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
@@ -11,10 +13,8 @@ import {
   type Subscribable,
 } from '@/platform/cloud';
 
-import { type MessageFields, messageFromJson, type MessageModel } from '../model/message_model';
+import { messageFromStored, type MessageModel, MESSAGES } from '../model/message_model';
 import type { IMessageRepository } from './message_repository_interface';
-
-const MESSAGES = 'messages';
 
 export class MessageRepository implements IMessageRepository {
   constructor(
@@ -51,7 +51,7 @@ export class MessageRepository implements IMessageRepository {
     const read = await Promise.all(
       snap.docs.map(async (doc) => {
         try {
-          return messageFromJson(await this.setModel(doc));
+          return await this.read(doc);
         } catch (err) {
           recordFailure(err, this.crash);
           return null;
@@ -61,34 +61,28 @@ export class MessageRepository implements IMessageRepository {
     return read.filter((m): m is MessageModel => m !== null);
   };
 
-  async setModel(doc: DocumentSnapshot): Promise<MessageFields> {
+  /** The stored message with the recipient's and the sender's labels looked up. */
+  async read(doc: DocumentSnapshot): Promise<MessageModel> {
     const data = doc.data() ?? {};
-    const fields = documentFields(data, MESSAGES, doc.id);
-    const created = fields.required('created', 'date');
+    const message = messageFromStored(documentFields(data, MESSAGES, doc.id), {
+      docId: doc.id,
+      username: null,
+      avatar: null,
+      avatar_sender: null,
+    });
     // The key must be there, even when it holds null.
     if (!('userId_sender' in data)) throw new FieldError(MESSAGES, doc.id, 'userId_sender');
-    const userId = fields.text('userId');
-    const sender = fields.textOrNull('userId_sender');
+    const { userId, userId_sender: sender } = message;
     const [username, avatar, avatarSender] = await Promise.all([
       this.users.getUsername(userId),
       this.users.getAvatar(userId),
       sender ? this.users.getAvatar(sender) : Promise.resolve(null),
     ]);
-    return {
-      docId: doc.id,
-      userId,
-      userId_sender: sender,
-      title: fields.text('title'),
-      description: fields.textOrNull('description'),
-      created,
-      username,
-      avatar,
-      avatar_sender: avatarSender,
-      read: fields.date('read'),
-      route: fields.text('route'),
-      docRef: fields.text('docRef'),
-      docRef2: fields.textOrNull('docRef2'),
-      resourceId: fields.textOrNull('resourceId'),
-    };
+    runInAction(() => {
+      message.username = username;
+      message.avatar = avatar;
+      message.avatar_sender = avatarSender;
+    });
+    return message;
   }
 }

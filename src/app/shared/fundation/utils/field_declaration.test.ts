@@ -189,6 +189,26 @@ describe('the further kinds and options of a declaration', () => {
     }
   });
 
+  it('reads a pair from the first two numbers of a longer list where the field allows it', () => {
+    const LEADING = declareFields('berths', {
+      spot: pair({ firstTwo: true, absent: () => [0, 0] }),
+    });
+    class Leading extends withFields(Object, LEADING) {}
+    for (const [spot, read] of [
+      [
+        [1, 2, 3],
+        [1, 2],
+      ],
+      [
+        [1, 2],
+        [1, 2],
+      ],
+      [[1], [0, 0]],
+    ]) {
+      expect(readRecord(LEADING, Leading, { spot }).spot, String(spot)).toEqual(read);
+    }
+  });
+
   it('holds and writes copies of what it was started with, the constant where one is set', () => {
     const spot: [number, number] = [1, 2];
     const photos = ['x'];

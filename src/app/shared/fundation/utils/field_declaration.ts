@@ -114,7 +114,9 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
     case 'pair':
       return (f) => {
         const pair = f.doubles(key);
-        if (pair.length === 2) return [pair[0], pair[1]];
+        if (pair.length === 2 || (field.options.firstTwo === true && pair.length > 2)) {
+          return [pair[0], pair[1]];
+        }
         return required === true ? refused(f, key, '[latitude, longitude]') : null;
       };
     case 'textMap':
