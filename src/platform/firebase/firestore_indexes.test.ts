@@ -38,7 +38,7 @@ function named(index: DeclaredIndex): string {
 function quotes(text: string, word: string): boolean {
   if (["'", '"', '`'].some((q) => text.includes(`${q}${word}${q}`))) return true;
   return new RegExp(
-    `^\\s*${word}: (?:text|date|bool|int|double|texts|point|place|points|counts|pair|textMap|record|records|inherited)\\(`,
+    `^\\s*${word}: (?:text|date|bool|int|double|texts|point|place|points|counts|pair|spot|textMap|record|records|inherited)\\(`,
     'm',
   ).test(text);
 }
