@@ -147,6 +147,7 @@ import {
   ticketSectorFromJson,
 } from '@/app/modules/ticket/ticket_model';
 import { TICKET_HISTORY, TICKET_REGISTER_FIELDS } from '@/app/modules/ticket/ticket_register_model';
+import { USER_FIELDS, UserModel } from '@/app/modules/user/model/user_model';
 import { VIDEO_FIELDS, videoFromJson } from '@/app/modules/video/model/video_model';
 import { WEATHER_COLAB_FIELDS, WeatherColabModel } from '@/app/modules/weather/weather_colab_model';
 import {
@@ -208,6 +209,15 @@ function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?]
         { [`${key}.pdf`]: `${key}:url` },
         new Map([[`${key}.pdf`, `${key}:url`]]),
         { [`${key}.pdf`]: `${key}:url` },
+      ];
+    case 'valueMap':
+      return [
+        { [`${key}:a`]: true, [`${key}:b`]: 2 },
+        new Map<string, unknown>([
+          [`${key}:a`, true],
+          [`${key}:b`, 2],
+        ]),
+        { [`${key}:a`]: true, [`${key}:b`]: 2 },
       ];
     case 'record':
     case 'records': {
@@ -334,6 +344,18 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
     'specialist areas',
     SPECIALIST_FIELDS,
     (json) => SpecialistModel.fromJson(json.docId as string, json as DocumentData),
+  ],
+  // The specialist area is attached by the single-user read, not read from the document.
+  [
+    'users',
+    USER_FIELDS,
+    (json) =>
+      UserModel.fromJson(
+        json.docId as string,
+        json as DocumentData,
+        AT,
+        json.specialistUser as SpecialistModel,
+      ),
   ],
 ];
 
