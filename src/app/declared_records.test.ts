@@ -111,6 +111,7 @@ import {
 import { ORDER_FIELDS, orderFromJson } from '@/app/modules/order/order_model';
 import { ORDER_HISTORY, ORDER_REGISTER_FIELDS } from '@/app/modules/order/order_register_model';
 import { PICTURE_FIELDS, pictureFromJson } from '@/app/modules/picture/model/picture_model';
+import { POLICY_FIELDS, policyFromJson } from '@/app/modules/policy/policy_model';
 import {
   PRODUCT_BRAND_FIELDS,
   productBrandFromJson,
@@ -345,6 +346,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
     SPECIALIST_FIELDS,
     (json) => SpecialistModel.fromJson(json.docId as string, json as DocumentData),
   ],
+  ['policy versions', POLICY_FIELDS, (json) => policyFromJson(json, AT)],
   // The specialist area is attached by the single-user read, not read from the document.
   [
     'users',
