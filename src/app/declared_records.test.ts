@@ -74,7 +74,13 @@ import {
   CRM_OPOR_REGISTER_FIELDS,
   crmOporFromJson,
 } from '@/app/modules/crm/crm_model';
-import { GroupUserModel } from '@/app/modules/group/group_model';
+import {
+  GROUP_FIELDS,
+  GROUP_MODULE_FIELDS,
+  groupFromJson,
+  groupModuleFromJson,
+  GroupUserModel,
+} from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
 import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
 import {
@@ -224,9 +230,10 @@ function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?]
     case 'records': {
       const joined = new (f.options.of!() as Joinable)();
       joined.docId = `${key}:id`;
-      return f.reader === 'record'
-        ? [joined, joined, joined.docId]
-        : [[joined], [joined], [joined.docId]];
+      if (f.reader === 'record') return [joined, joined, joined.docId];
+      // Kept inside the document: written whole.
+      const written = f.options.embedded ? (joined as unknown as Written).toJson() : joined.docId;
+      return [[joined], [joined], [written]];
     }
     default:
       return [
@@ -346,6 +353,8 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
     SPECIALIST_FIELDS,
     (json) => SpecialistModel.fromJson(json.docId as string, json as DocumentData),
   ],
+  ['communities', GROUP_FIELDS, groupFromJson],
+  ['community module switches', GROUP_MODULE_FIELDS, groupModuleFromJson],
   ['policy versions', POLICY_FIELDS, (json) => policyFromJson(json, AT)],
   // The specialist area is attached by the single-user read, not read from the document.
   [

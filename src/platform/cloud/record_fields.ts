@@ -101,6 +101,8 @@ export interface FieldOptions<T> {
   readonly listOnRead?: 'deep' | 'shallow';
   /** Always written as this, whatever the record holds. */
   readonly writtenAs?: T;
+  /** Joined records kept inside the document: written as each one's own `toJson`, not its id. */
+  readonly embedded?: boolean;
 }
 
 export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown>, S = T> {
@@ -260,6 +262,9 @@ function written(f: Field<unknown>, value: unknown): WriteValue {
     case 'record':
       return idOf(value);
     case 'records':
+      if (f.options.embedded === true) {
+        return (value as { toJson(): WriteData }[]).map((r) => r.toJson()) as WriteValue;
+      }
       return (value as unknown[]).map(idOf);
   }
   if (f.options.timestamp === true) return Timestamp.fromDate(value as Date);

@@ -473,3 +473,27 @@ describe('a map of stored values (preferences)', () => {
     expect(() => readFields(DEMANDED, {})).toThrow('no "shown"');
   });
 });
+
+describe('records kept inside the document', () => {
+  class Switch {
+    constructor(
+      public docId: string | null = null,
+      public on = false,
+    ) {}
+    toJson() {
+      return { on: this.on };
+    }
+  }
+  const PANEL = declareFields('panels', {
+    switches: records(() => Switch, { required: true, embedded: true }),
+    owners: records(() => Switch),
+  });
+  class Panel extends withFields(Object, PANEL) {}
+
+  it('writes each embedded record whole, and joined ones as their ids', () => {
+    const a = new Switch('a', true);
+    const panel = readRecord(PANEL, Panel, { switches: [a], owners: [a] });
+    expect(panel.switches).toEqual([a]);
+    expect(panel.toJson()).toEqual({ switches: [{ on: true }], owners: ['a'] });
+  });
+});
