@@ -76,7 +76,13 @@ import {
   CRM_OPOR_REGISTER_FIELDS,
   crmOporFromJson,
 } from '@/app/modules/crm/crm_model';
-import { GroupUserModel } from '@/app/modules/group/group_model';
+import {
+  GROUP_FIELDS,
+  GROUP_MODULE_FIELDS,
+  groupFromJson,
+  groupModuleFromJson,
+  GroupUserModel,
+} from '@/app/modules/group/group_model';
 import { CHAPTER_FIELDS, chapterFromJson } from '@/app/modules/guide/model/guide_chapter_model';
 import { GUIDE_FIELDS, guideFromJson } from '@/app/modules/guide/model/guide_model';
 import {
@@ -114,6 +120,7 @@ import {
 import { ORDER_FIELDS, orderFromJson } from '@/app/modules/order/order_model';
 import { ORDER_HISTORY, ORDER_REGISTER_FIELDS } from '@/app/modules/order/order_register_model';
 import { PICTURE_FIELDS, pictureFromJson } from '@/app/modules/picture/model/picture_model';
+import { POLICY_FIELDS, policyFromJson } from '@/app/modules/policy/policy_model';
 import {
   PRODUCT_BRAND_FIELDS,
   productBrandFromJson,
@@ -157,6 +164,7 @@ import {
   ticketSectorFromJson,
 } from '@/app/modules/ticket/ticket_model';
 import { TICKET_HISTORY, TICKET_REGISTER_FIELDS } from '@/app/modules/ticket/ticket_register_model';
+import { USER_FIELDS, UserModel } from '@/app/modules/user/model/user_model';
 import { VIDEO_FIELDS, videoFromJson } from '@/app/modules/video/model/video_model';
 import { WEATHER_COLAB_FIELDS, WeatherColabModel } from '@/app/modules/weather/weather_colab_model';
 import {
@@ -231,13 +239,23 @@ function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?]
         new Map([[`${key}.pdf`, `${key}:url`]]),
         { [`${key}.pdf`]: `${key}:url` },
       ];
+    case 'valueMap':
+      return [
+        { [`${key}:a`]: true, [`${key}:b`]: 2 },
+        new Map<string, unknown>([
+          [`${key}:a`, true],
+          [`${key}:b`, 2],
+        ]),
+        { [`${key}:a`]: true, [`${key}:b`]: 2 },
+      ];
     case 'record':
     case 'records': {
       const joined = new (f.options.of!() as Joinable)();
       joined.docId = `${key}:id`;
-      return f.reader === 'record'
-        ? [joined, joined, joined.docId]
-        : [[joined], [joined], [joined.docId]];
+      if (f.reader === 'record') return [joined, joined, joined.docId];
+      // Kept inside the document: written whole.
+      const written = f.options.embedded ? (joined as unknown as Written).toJson() : joined.docId;
+      return [[joined], [joined], [written]];
     }
     default:
       return [
@@ -377,6 +395,21 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
     'weather stations',
     { keys: METAR_STATION_FIELDS.keys, fields: withoutReports },
     (json) => metarStationFromJson({ ...json, metars: [] }),
+  ],
+  ['communities', GROUP_FIELDS, groupFromJson],
+  ['community module switches', GROUP_MODULE_FIELDS, groupModuleFromJson],
+  ['policy versions', POLICY_FIELDS, (json) => policyFromJson(json, AT)],
+  // The specialist area is attached by the single-user read, not read from the document.
+  [
+    'users',
+    USER_FIELDS,
+    (json) =>
+      UserModel.fromJson(
+        json.docId as string,
+        json as DocumentData,
+        AT,
+        json.specialistUser as SpecialistModel,
+      ),
   ],
 ];
 

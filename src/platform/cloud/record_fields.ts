@@ -3,7 +3,7 @@
 // editor's edited keys and the server's key lists are all read from its one declaration, so a
 // field added there is added everywhere, and one left out is missing everywhere. Plain data: the
 // server checks documents against the declarations it needs.
-import type { WriteData, WriteValue } from './types';
+import type { DbValue, WriteData, WriteValue } from './types';
 import { GeoPoint, Timestamp } from './values';
 
 interface Reads {
@@ -27,6 +27,8 @@ interface Reads {
   pair: [number, number];
   /** Names to texts ("docUrls"): started from a plain object, held as a map (no text left out). */
   textMap: Readonly<Record<string, string>>;
+  /** Names to any stored values (preferences): held as a map in their order, each value kept. */
+  valueMap: Readonly<Record<string, DbValue>>;
 }
 /** A joined record: one, or a list of them; written, when stored, as their "docId"s. */
 type Joined = 'record' | 'records';
@@ -42,6 +44,7 @@ interface ListStarts {
   counts: CountsStart;
   pair: readonly number[];
   textMap: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+  valueMap: Iterable<readonly [string, DbValue]> | Readonly<Record<string, DbValue>>;
 }
 type StartOfReader<R extends keyof Reads> = R extends keyof ListStarts ? ListStarts[R] : Reads[R];
 
@@ -104,6 +107,8 @@ export interface FieldOptions<T> {
   readonly writtenForNone?: T;
   /** A `pair` read from the first two numbers of a longer list too. */
   readonly firstTwo?: boolean;
+  /** Joined records kept inside the document: written as each one's own `toJson`, not its id. */
+  readonly embedded?: boolean;
 }
 
 export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown>, S = T> {
@@ -116,7 +121,11 @@ export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown
 }
 
 /** What a record holds of a kind, where that is not what it starts from. */
-type Holds<R extends keyof Reads> = R extends 'textMap' ? Map<string, string> : Reads[R];
+type Holds<R extends keyof Reads> = R extends 'textMap'
+  ? Map<string, string>
+  : R extends 'valueMap'
+    ? Map<string, DbValue>
+    : Reads[R];
 type Kept<R extends keyof Reads, O> = O extends { nullable: true }
   ? Holds<R> | null
   : O extends { fallback: unknown } | { absent: unknown }
@@ -149,6 +158,7 @@ export const spot = field('spot');
 export const counts = field('counts');
 export const pair = field('pair');
 export const textMap = field('textMap');
+export const valueMap = field('valueMap');
 
 type JoinedOptions = Omit<FieldOptions<unknown>, 'of' | 'fallback' | 'absent'>;
 
@@ -249,6 +259,7 @@ function written(f: Field<unknown>, value: unknown): WriteValue {
     case 'pair':
       return [(value as number[])[0], (value as number[])[1]];
     case 'textMap':
+    case 'valueMap':
       return (
         isMap(value) ? Object.fromEntries(value.entries()) : { ...(value as object) }
       ) as WriteValue;
@@ -261,6 +272,9 @@ function written(f: Field<unknown>, value: unknown): WriteValue {
     case 'record':
       return idOf(value);
     case 'records':
+      if (f.options.embedded === true) {
+        return (value as { toJson(): WriteData }[]).map((r) => r.toJson()) as WriteValue;
+      }
       return (value as unknown[]).map(idOf);
   }
   if (f.options.timestamp === true) return Timestamp.fromDate(value as Date);
@@ -277,7 +291,7 @@ export function held(f: Field<unknown>, value: unknown): unknown {
   if (LISTS.includes(f.reader) && Array.isArray(value)) {
     return f.options.listOnRead === undefined ? [...(value as unknown[])] : value;
   }
-  if (f.reader === 'counts' || f.reader === 'textMap') {
+  if (f.reader === 'counts' || f.reader === 'textMap' || f.reader === 'valueMap') {
     // A Map, or an observable one (no Map, but iterable as one), or a plain record.
     const iterable = Symbol.iterator in value;
     return new Map((iterable ? value : Object.entries(value)) as Iterable<[string, unknown]>);

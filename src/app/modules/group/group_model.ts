@@ -1,18 +1,21 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
-import {
-  copyList,
-  describeFields,
-  documentFields,
-  type JsonMap,
-  timestampOf,
-} from '@/app/shared/fundation/utils/document_fields';
+import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import type { Subscribable, WriteData } from '@/platform/cloud';
+import type { Subscribable } from '@/platform/cloud';
 import { GROUP_USER_FIELDS } from '@/platform/cloud/community_records';
-import type { StartOf } from '@/platform/cloud/record_fields';
+import {
+  bool,
+  date,
+  declareFields,
+  record,
+  records,
+  type StartOf,
+  text,
+  texts,
+} from '@/platform/cloud/record_fields';
 import { keptRecordId } from '@/platform/modular';
 
 export const GROUPS = 'groups';
@@ -30,50 +33,29 @@ export function joinStatus(type: string | null): MembershipStatus | null {
   return null;
 }
 
-export interface GroupModuleInit {
-  module?: ModuleModel | null;
-  moduleId?: string | null;
-  description?: string | null;
-  enabled?: boolean | null;
-}
-
-/** A community's switch of one catalogue module, as stored in its "modules" array. */
-export class GroupModule {
+/** A community's switch of one catalogue module, as stored in its "modules" array, in its order. */
+export const GROUP_MODULE_FIELDS = declareFields(GROUPS, {
   /** The catalogue entry, attached by the full read; never written. */
-  module: ModuleModel | null;
-  moduleId: string | null;
+  module: record(() => ModuleModel, { stored: false, byReference: true }),
   /** The catalogue's description when the entry was made. */
-  description: string | null;
-  enabled: boolean | null;
+  description: text(),
+  enabled: bool(),
+  moduleId: text(),
+});
 
+export type GroupModuleInit = StartOf<typeof GROUP_MODULE_FIELDS>;
+
+/** A community's switch of one catalogue module. */
+export class GroupModule extends withFields(Object, GROUP_MODULE_FIELDS) {
   constructor(init: GroupModuleInit = {}) {
-    this.module = init.module ?? null;
-    this.moduleId = init.moduleId ?? null;
-    this.description = init.description ?? null;
-    this.enabled = init.enabled ?? null;
-    makeObservable(this, {
-      module: observableRef,
-      moduleId: observable,
-      description: observable,
-      enabled: observable,
-    });
+    super(init);
   }
 
   static fromJson(map: JsonMap): GroupModule {
-    const fields = documentFields(map, GROUPS);
-    return new GroupModule({
-      module: fields.instance('module', ModuleModel),
-      moduleId: fields.textOrNull('moduleId'),
-      description: fields.textOrNull('description'),
-      enabled: fields.boolOrNull('enabled'),
-    });
+    return new GroupModule(readFields(GROUP_MODULE_FIELDS, map));
   }
 
-  toJson(): WriteData {
-    return { description: this.description, enabled: this.enabled, moduleId: this.moduleId };
-  }
-
-  toString(): string {
+  override toString(): string {
     return describeFields({
       module: this.module?.docId ?? null,
       moduleId: this.moduleId,
@@ -143,22 +125,6 @@ export class GroupUserModel extends withFields(Object, GROUP_USER_FIELDS) {
 export const groupUserModelFromJson = (map: JsonMap): GroupUserModel =>
   GroupUserModel.fromJson(map);
 
-export interface GroupInit {
-  docId?: string | null;
-  name?: string | null;
-  memberspub?: boolean | null;
-  type?: string | null;
-  description?: string | null;
-  created?: Date | null;
-  videoUrl?: string | null;
-  mediaUrls?: readonly string[] | null;
-  modules?: readonly GroupModule[] | null;
-  userId?: string | null;
-  user?: UserModel | null;
-  listUsers?: Subscribable<GroupUserModel[]> | null;
-  plataforma?: string | null;
-}
-
 function isSubscribable(value: unknown): value is Subscribable<GroupUserModel[]> {
   return (
     typeof value === 'object' &&
@@ -167,59 +133,40 @@ function isSubscribable(value: unknown): value is Subscribable<GroupUserModel[]>
   );
 }
 
-/** One community ("groups"). */
-export class GroupModel {
-  plataforma: string;
+/** What a "groups" document stores, in its order, and what its full read attaches. */
+export const GROUP_FIELDS = declareFields(GROUPS, {
   /** None until the community is first saved. */
-  docId: string | null;
+  docId: text({ stored: false, observed: false }),
+  name: text({ edited: true }),
+  type: text(),
+  description: text({ edited: true }),
+  mediaUrls: texts({ required: true, fallback: [], listOnRead: 'shallow' }),
+  videoUrl: text(),
+  /** When the community was created. */
+  created: date({ timestamp: true, byReference: true }),
   /** The owner. */
-  userId: string | null;
-  /** The owner's record, attached by the full read; never written. */
-  user: UserModel | null;
+  userId: text(),
   /** true: every member publishes; false: only the owner. */
-  memberspub: boolean;
-  type: string | null;
-  name: string | null;
-  description: string | null;
+  memberspub: bool({ fallback: true }),
+  modules: records(() => GroupModule, { required: true, embedded: true, listOnRead: 'shallow' }),
+  plataforma: text({ observed: false, fallback: 'BOAT' }),
+  /** The owner's record, attached by the full read; never written. */
+  user: record(() => UserModel, { stored: false, byReference: true }),
+});
+
+export type GroupInit = StartOf<typeof GROUP_FIELDS> & {
+  listUsers?: Subscribable<GroupUserModel[]> | null;
+};
+
+/** One community ("groups"). */
+export class GroupModel extends withFields(Object, GROUP_FIELDS) {
   /** Every membership of any status, live; attached by the full read, never written. */
   listUsers: Subscribable<GroupUserModel[]> | null;
-  /** When the community was created. */
-  created: Date | null;
-  mediaUrls: string[];
-  videoUrl: string | null;
-  modules: GroupModule[];
 
   constructor(init: GroupInit = {}) {
-    this.plataforma = init.plataforma ?? 'BOAT';
-    this.docId = init.docId ?? null;
-    this.userId = init.userId ?? null;
-    this.user = init.user ?? null;
-    this.memberspub = init.memberspub ?? true;
-    this.type = init.type ?? null;
-    this.name = init.name ?? null;
-    this.description = init.description ?? null;
+    super(init);
     this.listUsers = init.listUsers ?? null;
-    this.created = init.created ?? null;
-    this.mediaUrls = [...(init.mediaUrls ?? [])];
-    this.videoUrl = init.videoUrl ?? null;
-    this.modules = [...(init.modules ?? [])];
-    makeObservable(this, {
-      userId: observable,
-      user: observableRef,
-      memberspub: observable,
-      type: observable,
-      name: observable,
-      description: observable,
-      listUsers: observableRef,
-      created: observableRef,
-      mediaUrls: observableShallow,
-      videoUrl: observable,
-      modules: observableShallow,
-      setName: action,
-      setDescription: action,
-      addModule: action,
-      setModules: action,
-    });
+    makeObservable(this, { listUsers: observableRef, addModule: action, setModules: action });
   }
 
   /**
@@ -228,34 +175,10 @@ export class GroupModel {
    * document cannot stand as a community.
    */
   static fromJson(map: JsonMap): GroupModel {
-    const fields = documentFields(map, GROUPS);
     return new GroupModel({
-      ...fields.textFields([
-        'docId',
-        'name',
-        'type',
-        'description',
-        'videoUrl',
-        'userId',
-        'plataforma',
-      ] as const),
-      memberspub: fields.boolOrNull('memberspub'),
-      created: fields.date('created'),
-      mediaUrls: fields.required('mediaUrls', 'texts'),
-      modules: fields.requiredInstances('modules', GroupModule),
-      user: fields.instance('user', UserModel),
+      ...readFields(GROUP_FIELDS, map),
       listUsers: isSubscribable(map.listUsers) ? map.listUsers : null,
     });
-  }
-
-  setName(name: string): string {
-    this.name = name;
-    return name;
-  }
-
-  setDescription(description: string): string {
-    this.description = description;
-    return description;
   }
 
   /** A plain method on purpose: the editor sets it between upload steps. */
@@ -272,22 +195,7 @@ export class GroupModel {
     this.modules.splice(0, this.modules.length, ...entries);
   }
 
-  toJson(): WriteData {
-    return {
-      name: this.name,
-      type: this.type,
-      description: this.description,
-      mediaUrls: copyList(this.mediaUrls),
-      videoUrl: this.videoUrl,
-      created: timestampOf(this.created),
-      userId: this.userId,
-      memberspub: this.memberspub,
-      modules: this.modules.map((m) => m.toJson()),
-      plataforma: this.plataforma,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     return describeFields({
       userId: this.userId,
       user: this.user?.docId ?? null,

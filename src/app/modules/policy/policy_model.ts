@@ -1,39 +1,35 @@
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const PRIVACIDADE = 'PRIVACIDADE';
 export const USO = 'USO';
 /** What separates the paragraphs of a text. */
 const PARAGRAPH_SEPARATOR = ' ## ';
 
+/** What a "policies" version stores, in its order, and its id as read; only ever read here. */
+export const POLICY_FIELDS = declareFields('policies', {
+  docId: text({ stored: false, observed: false, fallback: '' }),
+  created: date({ observed: false, absent: () => new Date() }),
+  type: text({ observed: false, fallback: '' }),
+  text: text({ observed: false, fallback: '' }),
+});
+
+export type PolicyStart = StartOf<typeof POLICY_FIELDS>;
+
 /** One published version of the privacy policy or of the terms of use. */
-export class PolicyModel {
-  constructor(
-    readonly docId: string,
-    readonly created: Date,
-    readonly text: string,
-    readonly type: string,
-  ) {}
+export class PolicyModel extends withFields(Object, POLICY_FIELDS) {
+  constructor(start: PolicyStart = {}) {
+    super(start);
+  }
 
   get paragraphs(): string[] {
     return this.text.split(PARAGRAPH_SEPARATOR);
   }
-
-  toJson(): WriteData {
-    return { created: this.created, type: this.type, text: this.text };
-  }
 }
 
 /** "created" is already a date; without one the version reads as made now. */
-export function policyFromJson(
-  map: Readonly<Record<string, unknown>>,
-  now = new Date(),
-): PolicyModel {
-  const fields = documentFields(map, 'policies');
-  return new PolicyModel(
-    fields.text('docId'),
-    fields.dateOr('created', now),
-    fields.text('text'),
-    fields.text('type'),
-  );
+export function policyFromJson(map: JsonMap, now = new Date()): PolicyModel {
+  const start = readFields(POLICY_FIELDS, map);
+  return new PolicyModel({ ...start, created: start.created ?? now });
 }

@@ -1,4 +1,4 @@
-import { isObservableProp } from 'mobx';
+import { autorun, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { SpecialistModel } from '@/app/modules/specialist/model/specialist_model';
@@ -129,12 +129,21 @@ describe('UserModel', () => {
     expect(Object.keys(user.toJson().timeline as object)).toEqual(['task', 'boat']);
   });
 
-  it('observes the profile fields but not the stamps', () => {
-    const user = new UserModel({}, NOW);
-    expect(isObservableProp(user, 'username')).toBe(true);
-    expect(isObservableProp(user, 'specialistUser')).toBe(true);
-    expect(isObservableProp(user, 'lastLogin')).toBe(false);
-    expect(isObservableProp(user, 'docId')).toBe(false);
+  it.each<[keyof UserModel, unknown, boolean]>([
+    ['username', '@bia', true],
+    ['specialistUser', new SpecialistModel({ area: 'Vela' }), true],
+    ['lastLogin', new Date('2026-03-11T00:00:00Z'), false],
+    ['docId', 'u2', false],
+  ])('a reaction that reads %s sees it set to %s: %s', (key, value, seen) => {
+    const user = new UserModel({}, NOW) as unknown as Record<string, unknown>;
+    let runs = 0;
+    const stop = autorun(() => {
+      void user[key];
+      runs++;
+    });
+    runInAction(() => (user[key] = value));
+    stop();
+    expect(runs > 1).toBe(seen);
   });
 
   it('keeps setters usable as detached change handlers', () => {

@@ -1,100 +1,59 @@
-import { makeAutoObservable, observable, type ObservableMap, observableRef } from 'mobx';
+import { type ObservableMap, runInAction } from 'mobx';
 
-import type { SpecialistModel } from '@/app/modules/specialist/model/specialist_model';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
+import { SpecialistModel } from '@/app/modules/specialist/model/specialist_model';
+import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { type DbValue, type DocumentData, USER_PUBLIC_FIELDS } from '@/platform/cloud';
 import {
-  type DbValue,
-  type DocumentData,
-  USER_PUBLIC_FIELDS,
-  type WriteData,
-} from '@/platform/cloud';
-
-type UserField =
-  | 'docId'
-  | 'uid'
-  | 'avatar'
-  | 'created'
-  | 'email'
-  | 'name'
-  | 'username'
-  | 'specialistId'
-  | 'specialistUser'
-  | 'phone'
-  | 'plataforma'
-  | 'tokenNotification'
-  | 'cpf'
-  | 'lastUpdate'
-  | 'lastLogin';
-
-export type UserInit = Partial<Pick<UserModel, UserField>> & {
-  timeline?: Iterable<readonly [string, DbValue]>;
-};
-
-const TEXT_KEYS = [
-  'uid',
-  'avatar',
-  'email',
-  'name',
-  'username',
-  'specialistId',
-  'phone',
-  'plataforma',
-  'tokenNotification',
-  'cpf',
-] as const;
+  date,
+  declareFields,
+  record,
+  type StartOf,
+  text,
+  valueMap,
+} from '@/platform/cloud/record_fields';
 
 /**
- * One account's "users" document; also the shape in which any other person is shown.
- * `docId` is '' until the document exists (a fresh model from the sign-up or the first sign-in).
+ * What a "users" document stores, in its order: all fourteen keys, a field without a value
+ * written as null. A key holding a value of the wrong type reads as if it were missing.
  */
-export class UserModel {
-  docId = '';
-  uid: string | null = null;
-  avatar: string | null = null;
-  created: Date | null = null;
-  email: string | null = null;
-  name: string | null = null;
-  username: string | null = null;
-  specialistId: string | null = null;
+export const USER_FIELDS = declareFields('users', {
+  /** '' until the document exists (a fresh model from the sign-up or the first sign-in). */
+  docId: text({ stored: false, observed: false, fallback: '' }),
+  uid: text(),
+  avatar: text({ edited: true, setter: false }),
+  created: date({ observed: false }),
+  email: text({ edited: true }),
+  name: text({ edited: true }),
+  username: text({ edited: true }),
+  specialistId: text(),
   /** Attached by the single-user read only; never written. */
-  specialistUser: SpecialistModel | null = null;
-  phone: string | null = null;
-  plataforma = 'BOAT';
-  tokenNotification: string | null = null;
-  cpf: string | null = null;
-  lastUpdate: Date;
-  lastLogin: Date;
+  specialistUser: record(() => SpecialistModel, { stored: false, byReference: true }),
+  phone: text({ edited: true }),
+  plataforma: text({ observed: false, fallback: 'BOAT' }),
+  /** Stored by the sign-in and by each new token of the device, not by an editor. */
+  tokenNotification: text({ setter: 'setToken' }),
   /** Module name → whether its posts show in the home timeline. */
-  timeline: ObservableMap<string, DbValue>;
+  timeline: valueMap({ fallback: {} }),
+  cpf: text(),
+  // Given `now` by the constructor when missing.
+  lastUpdate: date({ observed: false, absent: () => new Date() }),
+  lastLogin: date({ observed: false, absent: () => new Date() }),
+});
+
+export type UserInit = StartOf<typeof USER_FIELDS>;
+
+/** One account's "users" document; also the shape in which any other person is shown. */
+export class UserModel extends withFields(Object, USER_FIELDS) {
+  declare timeline: ObservableMap<string, DbValue>;
 
   /** `now` stands in for the dates not given; display-only models may leave it to the system clock. */
   constructor(init: UserInit = {}, now: Date = new Date()) {
-    const { timeline, ...fields } = init;
-    // An explicit undefined would reach the writer, which refuses it: keep the null default.
-    for (const [key, value] of Object.entries(fields)) {
-      if (value !== undefined) Object.assign(this, { [key]: value });
-    }
-    this.plataforma = fields.plataforma ?? 'BOAT';
-    this.lastUpdate = fields.lastUpdate ?? now;
-    this.lastLogin = fields.lastLogin ?? now;
-    this.timeline = observable.map(new Map(timeline ?? []));
-    makeAutoObservable(
-      this,
-      {
-        docId: false,
-        plataforma: false,
-        created: false,
-        lastUpdate: false,
-        lastLogin: false,
-        specialistUser: observableRef,
-      },
-      { name: '_UserModel', autoBind: true },
-    );
+    super({ ...init, lastUpdate: init.lastUpdate ?? now, lastLogin: init.lastLogin ?? now });
   }
 
   /**
-   * Reads a stored document. A missing "lastUpdate" or "lastLogin" reads as `now`; a key holding
-   * a value of the wrong type reads as if it were missing.
+   * Reads a stored document. A missing "lastUpdate" or "lastLogin" reads as `now`; a damaged
+   * preference map reads as empty, so that it cannot keep the user from signing in.
    */
   static fromJson(
     docId: string,
@@ -102,19 +61,8 @@ export class UserModel {
     now: Date,
     specialistUser: SpecialistModel | null = null,
   ): UserModel {
-    const fields = documentFields(json, 'users', docId);
-    const init: UserInit = {
-      ...fields.textFields(TEXT_KEYS),
-      plataforma: fields.text('plataforma', 'BOAT'),
-      docId,
-      specialistUser,
-    };
-    init.created = fields.date('created');
-    init.lastUpdate = fields.dateOr('lastUpdate', now);
-    init.lastLogin = fields.dateOr('lastLogin', now);
-    // A damaged preference map must not keep the user from signing in.
-    init.timeline = Object.entries(fields.map('timeline') ?? {});
-    return new UserModel(init, now);
+    const start = readFields(USER_FIELDS, { ...json, docId, specialistUser });
+    return new UserModel(start, now);
   }
 
   /** `fromJson` of the public keys only: a list of other people never carries the rest. */
@@ -124,55 +72,12 @@ export class UserModel {
     return UserModel.fromJson(docId, visible, now);
   }
 
-  /** All fourteen keys, in the stored order; a field without a value is written as null. */
-  toJson(): WriteData {
-    return {
-      uid: this.uid,
-      avatar: this.avatar,
-      created: this.created,
-      email: this.email,
-      name: this.name,
-      username: this.username,
-      specialistId: this.specialistId,
-      phone: this.phone,
-      plataforma: this.plataforma,
-      tokenNotification: this.tokenNotification,
-      timeline: Object.fromEntries(this.timeline),
-      cpf: this.cpf,
-      lastUpdate: this.lastUpdate,
-      lastLogin: this.lastLogin,
-    };
-  }
-
-  setName(value: string): string {
-    this.name = value;
-    return value;
-  }
-
-  setEmail(value: string): string {
-    this.email = value;
-    return value;
-  }
-
-  setPhone(value: string): string {
-    this.phone = value;
-    return value;
-  }
-
-  setUsername(value: string): string {
-    this.username = value;
-    return value;
-  }
-
-  setToken(value: string | null): string | null {
-    this.tokenNotification = value;
-    return value;
-  }
-
   /** Re-adding moves the entry to the end, the order in which the map is written. */
   setTimeline(key: string, value: DbValue): DbValue {
-    this.timeline.delete(key);
-    this.timeline.set(key, value);
+    runInAction(() => {
+      this.timeline.delete(key);
+      this.timeline.set(key, value);
+    });
     return value;
   }
 }

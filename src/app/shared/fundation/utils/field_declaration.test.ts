@@ -29,6 +29,7 @@ import {
   text,
   textMap,
   texts,
+  valueMap,
 } from '@/platform/cloud/record_fields';
 
 import { documentFields, setFieldReporter } from './document_fields';
@@ -477,5 +478,74 @@ describe('a stored point held as [latitude, longitude], and a text written for n
     expect(store.toJson()).toEqual({ position: new GeoPoint(-22.9, -43.1), fixed, note: '' });
     expect(store.toJson().position).toBeInstanceOf(GeoPoint);
     expect(new Store({ note: 'x' }).toJson()).toEqual({ position: null, fixed: null, note: 'x' });
+  });
+});
+
+describe('a map of stored values (preferences)', () => {
+  const PREFS = declareFields('prefs', { shown: valueMap({ fallback: {} }) });
+  class Prefs extends withFields(Object, PREFS) {}
+
+  it('reads every value in its order, whatever its kind, and writes it back as a plain map', () => {
+    const stored = { boat: true, task: false, depth: 3, nested: { deep: [1, 'two', null] } };
+    const prefs = readRecord(PREFS, Prefs, { shown: stored });
+    expect(isObservableMap(prefs.shown)).toBe(true);
+    expect([...prefs.shown.keys()]).toEqual(['boat', 'task', 'depth', 'nested']);
+    const json = prefs.toJson();
+    expect(json).toEqual({ shown: stored });
+    prefs.shown.set('boat', false);
+    expect(json.shown).toEqual(stored);
+  });
+
+  it.each([
+    ['missing', {}, 0],
+    ['null', { shown: null }, 0],
+    ['a list', { shown: [true] }, 1],
+    ['a text', { shown: 'boat' }, 1],
+  ])('reads a %s map as empty, telling only a value of another kind', (_what, json, told) => {
+    const reporter = vi.fn();
+    setFieldReporter(reporter);
+    expect(readRecord(PREFS, Prefs, json).shown.size).toBe(0);
+    setFieldReporter(null);
+    expect(reporter).toHaveBeenCalledTimes(told);
+  });
+
+  it('starts from entries, a map or a plain record, keeping its own copy', () => {
+    const given = new Map<string, boolean>([['boat', true]]);
+    for (const start of [[['boat', true]] as const, given, { boat: true }]) {
+      const prefs = new Prefs({ shown: start });
+      expect([...prefs.shown]).toEqual([['boat', true]]);
+    }
+    new Prefs({ shown: given }).shown.set('task', true);
+    expect(given.size).toBe(1);
+  });
+
+  it('refuses a demanded map that is missing', () => {
+    captureFailures();
+    const DEMANDED = declareFields('prefs', { shown: valueMap({ required: true }) });
+    expect(() => readFields(DEMANDED, {})).toThrow('no "shown"');
+  });
+});
+
+describe('records kept inside the document', () => {
+  class Switch {
+    constructor(
+      public docId: string | null = null,
+      public on = false,
+    ) {}
+    toJson() {
+      return { on: this.on };
+    }
+  }
+  const PANEL = declareFields('panels', {
+    switches: records(() => Switch, { required: true, embedded: true }),
+    owners: records(() => Switch),
+  });
+  class Panel extends withFields(Object, PANEL) {}
+
+  it('writes each embedded record whole, and joined ones as their ids', () => {
+    const a = new Switch('a', true);
+    const panel = readRecord(PANEL, Panel, { switches: [a], owners: [a] });
+    expect(panel.switches).toEqual([a]);
+    expect(panel.toJson()).toEqual({ switches: [{ on: true }], owners: ['a'] });
   });
 });

@@ -90,7 +90,7 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
   if (MORE.has(reader)) {
     return (f) => readMore(f, key, field, required === true || (strict === true && f.has(key)));
   }
-  if (reader !== 'pair' && reader !== 'textMap') {
+  if (reader !== 'pair' && reader !== 'textMap' && reader !== 'valueMap') {
     const kind = reader as 'text' | 'date' | 'bool' | 'int' | 'double' | 'texts';
     if (required === true) return (f) => f.required(key, kind);
     if (strict === true) {
@@ -124,6 +124,8 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
         const map = required === true ? f.required(key, 'map') : f.map(key);
         return map === null ? null : textsOf(map);
       };
+    case 'valueMap':
+      return required === true ? (f) => f.required(key, 'map') : (f) => f.map(key);
     default:
       throw new Error(`no reader for ${reader}`);
   }
