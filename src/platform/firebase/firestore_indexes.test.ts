@@ -37,10 +37,7 @@ function named(index: DeclaredIndex): string {
 /** Whether `text` holds `word` as a quoted text ('x', "x" or `x`) or a declared record field. */
 function quotes(text: string, word: string): boolean {
   if (["'", '"', '`'].some((q) => text.includes(`${q}${word}${q}`))) return true;
-  return new RegExp(
-    `^\\s*${word}: (?:text|date|bool|int|double|texts|point|place|points|counts|pair|spot|textMap|record|records|inherited)\\(`,
-    'm',
-  ).test(text);
+  return new RegExp(`^\\s*${word}: \\w+\\(`, 'm').test(text);
 }
 
 /** The module folder a file lies in (`src/app/modules/<module>`), null outside one. */
