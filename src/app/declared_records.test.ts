@@ -167,6 +167,24 @@ import {
   COMMENT_FIELDS,
   commentFromJson,
 } from '@/app/shared/components/comment/model/comment_model';
+import { controlNotificationRoleFromJson } from '@/app/shared/components/control/model/control_notification_role_model';
+import {
+  CONTROL_PROFILE_FIELDS,
+  controlProfileFromJson,
+} from '@/app/shared/components/control/model/control_profile_model';
+import {
+  CONTROL_RESOURCE_FIELDS,
+  controlResourceFromJson,
+} from '@/app/shared/components/control/model/control_resource_model';
+import {
+  CONTROL_NOTIFICATION_ROLE_FIELDS,
+  CONTROL_ROLE_FIELDS,
+  controlRoleFromJson,
+} from '@/app/shared/components/control/model/control_role_model';
+import {
+  CONTROL_USER_FIELDS,
+  controlUserFromJson,
+} from '@/app/shared/components/control/model/control_user_model';
 import { LIKE_FIELDS, likeFromJson } from '@/app/shared/components/like/model/like_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
@@ -319,6 +337,11 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['place categories', WHERE_CATEG_FIELDS, WhereCategModel.fromJson],
   ['likes', LIKE_FIELDS, likeFromJson],
   ['bookmarks', BOOKMARK_FIELDS, bookmarkFromJson],
+  ['access resources', CONTROL_RESOURCE_FIELDS, controlResourceFromJson],
+  ['access profiles', CONTROL_PROFILE_FIELDS, controlProfileFromJson],
+  ['access profile members', CONTROL_USER_FIELDS, controlUserFromJson],
+  ['access roles', CONTROL_ROLE_FIELDS, controlRoleFromJson],
+  ['notification roles', CONTROL_NOTIFICATION_ROLE_FIELDS, controlNotificationRoleFromJson],
   ['gate access history', ACCESS_REGISTER_FIELDS, ACCESS_HISTORY.fromJson],
   ['lift operation history', OPERATION_REGISTER_FIELDS, OPERATION_HISTORY.fromJson],
   ['navigation plan history', NAVPLAN_REGISTER_FIELDS, NAVPLAN_HISTORY.fromJson],
