@@ -187,6 +187,10 @@ import {
 } from '@/app/shared/components/control/model/control_user_model';
 import { LIKE_FIELDS, likeFromJson } from '@/app/shared/components/like/model/like_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
+import {
+  MODULES_FIELDS,
+  modulesFromJson,
+} from '@/app/shared/components/modules/model/modules_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { type DocumentData, GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
@@ -231,9 +235,10 @@ function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?]
     case 'records': {
       const joined = new (f.options.of!() as Joinable)();
       joined.docId = `${key}:id`;
-      return f.reader === 'record'
-        ? [joined, joined, joined.docId]
-        : [[joined], [joined], [joined.docId]];
+      // An embedded record is written whole, as its own map.
+      const written =
+        f.options.embedded === true ? (joined as unknown as Written).toJson() : joined.docId;
+      return f.reader === 'record' ? [joined, joined, written] : [[joined], [joined], [written]];
     }
     default:
       return [
@@ -342,6 +347,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['access profile members', CONTROL_USER_FIELDS, controlUserFromJson],
   ['access roles', CONTROL_ROLE_FIELDS, controlRoleFromJson],
   ['notification roles', CONTROL_NOTIFICATION_ROLE_FIELDS, controlNotificationRoleFromJson],
+  ['module catalogue with its roles', MODULES_FIELDS, modulesFromJson],
   ['gate access history', ACCESS_REGISTER_FIELDS, ACCESS_HISTORY.fromJson],
   ['lift operation history', OPERATION_REGISTER_FIELDS, OPERATION_HISTORY.fromJson],
   ['navigation plan history', NAVPLAN_REGISTER_FIELDS, NAVPLAN_HISTORY.fromJson],

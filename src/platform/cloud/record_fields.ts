@@ -98,6 +98,8 @@ export interface FieldOptions<T> {
   readonly listOnRead?: 'deep' | 'shallow';
   /** Always written as this, whatever the record holds. */
   readonly writtenAs?: T;
+  /** Joined records written as their own maps (their `toJson`), a document holding them whole. */
+  readonly embedded?: boolean;
 }
 
 export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown>, S = T> {
@@ -227,6 +229,8 @@ export type StartOf<R> = R extends RecordFields<infer D> ? FieldStart<D> : never
 const idOf = (joined: unknown): WriteValue =>
   ((joined as { docId?: string | null }).docId ?? null) as WriteValue;
 
+const mapOf = (joined: unknown): WriteValue => (joined as { toJson(): WriteData }).toJson();
+
 /** A map, observable ones too (which are no `Map`). */
 function isMap(value: unknown): value is ReadonlyMap<string, unknown> {
   return typeof (value as { entries?: unknown }).entries === 'function';
@@ -249,9 +253,9 @@ function written(f: Field<unknown>, value: unknown): WriteValue {
     case 'counts':
       return Object.fromEntries(value as Map<string, number>);
     case 'record':
-      return idOf(value);
+      return f.options.embedded === true ? mapOf(value) : idOf(value);
     case 'records':
-      return (value as unknown[]).map(idOf);
+      return (value as unknown[]).map(f.options.embedded === true ? mapOf : idOf);
   }
   if (f.options.timestamp === true) return Timestamp.fromDate(value as Date);
   return value as WriteValue;
