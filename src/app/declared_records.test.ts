@@ -186,6 +186,24 @@ import {
   COMMENT_FIELDS,
   commentFromJson,
 } from '@/app/shared/components/comment/model/comment_model';
+import { controlNotificationRoleFromJson } from '@/app/shared/components/control/model/control_notification_role_model';
+import {
+  CONTROL_PROFILE_FIELDS,
+  controlProfileFromJson,
+} from '@/app/shared/components/control/model/control_profile_model';
+import {
+  CONTROL_RESOURCE_FIELDS,
+  controlResourceFromJson,
+} from '@/app/shared/components/control/model/control_resource_model';
+import {
+  CONTROL_NOTIFICATION_ROLE_FIELDS,
+  CONTROL_ROLE_FIELDS,
+  controlRoleFromJson,
+} from '@/app/shared/components/control/model/control_role_model';
+import {
+  CONTROL_USER_FIELDS,
+  controlUserFromJson,
+} from '@/app/shared/components/control/model/control_user_model';
 import {
   EVALUATION_FIELDS,
   evaluationFromJson,
@@ -196,6 +214,10 @@ import {
   metarStationFromJson,
 } from '@/app/shared/components/metar/metar_station_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
+import {
+  MODULES_FIELDS,
+  modulesFromJson,
+} from '@/app/shared/components/modules/model/modules_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
@@ -252,10 +274,10 @@ function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?]
     case 'records': {
       const joined = new (f.options.of!() as Joinable)();
       joined.docId = `${key}:id`;
-      if (f.reader === 'record') return [joined, joined, joined.docId];
-      // Kept inside the document: written whole.
-      const written = f.options.embedded ? (joined as unknown as Written).toJson() : joined.docId;
-      return [[joined], [joined], [written]];
+      // An embedded record is written whole, as its own map.
+      const written =
+        f.options.embedded === true ? (joined as unknown as Written).toJson() : joined.docId;
+      return f.reader === 'record' ? [joined, joined, written] : [[joined], [joined], [written]];
     }
     default:
       return [
@@ -370,6 +392,12 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
     WEATHER_TIME_FIELDS,
     (json) => readRecord(WEATHER_TIME_FIELDS, WeatherTimeModel, json),
   ],
+  ['access resources', CONTROL_RESOURCE_FIELDS, controlResourceFromJson],
+  ['access profiles', CONTROL_PROFILE_FIELDS, controlProfileFromJson],
+  ['access profile members', CONTROL_USER_FIELDS, controlUserFromJson],
+  ['access roles', CONTROL_ROLE_FIELDS, controlRoleFromJson],
+  ['notification roles', CONTROL_NOTIFICATION_ROLE_FIELDS, controlNotificationRoleFromJson],
+  ['module catalogue with its roles', MODULES_FIELDS, modulesFromJson],
   ['gate access history', ACCESS_REGISTER_FIELDS, ACCESS_HISTORY.fromJson],
   ['lift operation history', OPERATION_REGISTER_FIELDS, OPERATION_HISTORY.fromJson],
   ['navigation plan history', NAVPLAN_REGISTER_FIELDS, NAVPLAN_HISTORY.fromJson],

@@ -107,7 +107,7 @@ export interface FieldOptions<T> {
   readonly writtenForNone?: T;
   /** A `pair` read from the first two numbers of a longer list too. */
   readonly firstTwo?: boolean;
-  /** Joined records kept inside the document: written as each one's own `toJson`, not its id. */
+  /** Joined records written as their own maps (their `toJson`), a document holding them whole. */
   readonly embedded?: boolean;
 }
 
@@ -244,6 +244,8 @@ export type StartOf<R> = R extends RecordFields<infer D> ? FieldStart<D> : never
 const idOf = (joined: unknown): WriteValue =>
   ((joined as { docId?: string | null }).docId ?? null) as WriteValue;
 
+const mapOf = (joined: unknown): WriteValue => (joined as { toJson(): WriteData }).toJson();
+
 /** A map, observable ones too (which are no `Map`). */
 function isMap(value: unknown): value is ReadonlyMap<string, unknown> {
   return typeof (value as { entries?: unknown }).entries === 'function';
@@ -270,12 +272,9 @@ function written(f: Field<unknown>, value: unknown): WriteValue {
     case 'counts':
       return Object.fromEntries(value as Map<string, number>);
     case 'record':
-      return idOf(value);
+      return f.options.embedded === true ? mapOf(value) : idOf(value);
     case 'records':
-      if (f.options.embedded === true) {
-        return (value as { toJson(): WriteData }[]).map((r) => r.toJson()) as WriteValue;
-      }
-      return (value as unknown[]).map(idOf);
+      return (value as unknown[]).map(f.options.embedded === true ? mapOf : idOf);
   }
   if (f.options.timestamp === true) return Timestamp.fromDate(value as Date);
   return value as WriteValue;

@@ -380,6 +380,23 @@ describe('points, places, counts and joined records', () => {
     expect(json.slots).toEqual({ seca: 2 });
   });
 
+  it('writes embedded joined records as their own maps', () => {
+    class Step {
+      constructor(readonly code: string) {}
+      toJson() {
+        return { code: this.code };
+      }
+    }
+    const ROUTE = declareFields('routes', {
+      first: record(() => Step, { embedded: true }),
+      steps: records(() => Step, { embedded: true }),
+    });
+    class Route extends withFields(Object, ROUTE) {}
+    const route = new Route({ first: new Step('a'), steps: [new Step('a'), new Step('b')] });
+    expect(route.toJson()).toEqual({ first: { code: 'a' }, steps: [{ code: 'a' }, { code: 'b' }] });
+    expect(new Route().toJson()).toEqual({ first: null, steps: [] });
+  });
+
   it('gives each record its own default map and place, and a setter named apart', () => {
     const [a, b] = [new Pier(), new Pier()];
     a.slots.set('seca', 1);

@@ -1,4 +1,4 @@
-import { isObservableArray, isObservableProp } from 'mobx';
+import { autorun, isObservableArray, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ModulesModel } from '@/app/shared/components/modules/model/modules_model';
@@ -62,8 +62,16 @@ describe('ControlProfileModel', () => {
       profile.resourcesModel,
     ];
     expect(lists.every((list) => isObservableArray(list) && list.length === 0)).toBe(true);
-    expect(isObservableProp(profile, 'name')).toBe(true);
-    expect(isObservableProp(profile, 'docId')).toBe(false);
+    // A reaction sees a new name, not a new id.
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push([profile.name, profile.docId]));
+    runInAction(() => (profile.docId = 'p1'));
+    runInAction(() => (profile.name = 'Equipe'));
+    stop();
+    expect(seen).toEqual([
+      [null, null],
+      ['Equipe', 'p1'],
+    ]);
   });
 
   it('reads the map back into what it writes, never writing the id or the record lists', () => {

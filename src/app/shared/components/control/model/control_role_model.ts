@@ -1,56 +1,47 @@
-import { type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import { ModulesModel } from '@/app/shared/components/modules/model/modules_model';
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import {
+  type AnyFields,
+  declareFields,
+  record,
+  type StartOf,
+  text,
+  texts,
+} from '@/platform/cloud/record_fields';
 
-import { describe, type JsonMap } from './control_fields';
+import { describe, type JsonMap, namedBy } from './control_fields';
 
-export interface ControlRoleInit {
-  codeRole?: string | null;
-  moduleId?: string | null;
-  module?: ModulesModel | null;
-  type?: Iterable<string>;
-  name?: string | null;
-}
+/** What both role catalogues store, in their order; "type" must be a list. */
+const ROLE_RECORD = {
+  /** Module key, "_" and an action ("task_cancel"); the id of the catalogue document. */
+  codeRole: text(),
+  moduleId: text(),
+  /** Only when the reader's map holds one; never on records read from the database. */
+  module: record(() => ModulesModel, { stored: false, byReference: true }),
+  /** The resource layouts the role applies to. */
+  type: texts({ required: true, fallback: [] }),
+  name: text(),
+} as const satisfies AnyFields;
+
+export const CONTROL_ROLE_FIELDS = declareFields('control_roles', ROLE_RECORD);
+export const CONTROL_NOTIFICATION_ROLE_FIELDS = declareFields(
+  'control_notification_roles',
+  ROLE_RECORD,
+);
+
+export type ControlRoleInit = StartOf<typeof CONTROL_ROLE_FIELDS>;
 
 /** What a role and a notification role have in common: a catalogue entry keyed by its code. */
-export abstract class RoleRecord {
-  /** Module key, "_" and an action ("task_cancel"); the id of the catalogue document. */
-  codeRole: string | null;
-  moduleId: string | null;
-  /** Only when the reader's map holds one; never on records read from the database. */
-  module: ModulesModel | null;
-  /** The resource layouts the role applies to. */
-  type: IObservableArray<string>;
-  name: string | null;
+export abstract class RoleRecord extends withFields(Object, CONTROL_ROLE_FIELDS) {
+  declare type: IObservableArray<string>;
 
   constructor(init: ControlRoleInit = {}) {
-    this.codeRole = init.codeRole ?? null;
-    this.moduleId = init.moduleId ?? null;
-    this.module = init.module ?? null;
-    this.type = observable.array([...(init.type ?? [])]);
-    this.name = init.name ?? null;
-    makeObservable(this, {
-      codeRole: observable,
-      moduleId: observable,
-      module: observableRef,
-      type: observableRef,
-      name: observable,
-    });
+    super(init);
   }
 
-  /** "module" is never written. */
-  toJson(): WriteData {
-    return {
-      codeRole: this.codeRole,
-      moduleId: this.moduleId,
-      type: [...this.type],
-      name: this.name,
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     const { codeRole, moduleId, module, type, name } = this;
     return describe({ codeRole, moduleId, module: module?.name ?? null, type: [...type], name });
   }
@@ -59,19 +50,15 @@ export abstract class RoleRecord {
 /** One entry of "control_roles": a right that profiles grant. */
 export class ControlRoleModel extends RoleRecord {}
 
-/** Reads the fields both role kinds share; "type" must be a list. */
-export function readRoleInit(map: JsonMap, collection: string): ControlRoleInit {
-  const codeRole = map.codeRole;
-  const fields = documentFields(map, collection, typeof codeRole === 'string' ? codeRole : '?');
-  return {
-    codeRole: fields.textOrNull('codeRole'),
-    moduleId: fields.textOrNull('moduleId'),
-    module: fields.instance('module', ModulesModel),
-    type: fields.required('type', 'texts'),
-    name: fields.textOrNull('name'),
-  };
+/** Reads a role catalogue's map, its read reports naming it by its code. */
+export function readRole<M extends RoleRecord>(
+  declared: typeof CONTROL_ROLE_FIELDS | typeof CONTROL_NOTIFICATION_ROLE_FIELDS,
+  model: new (init: ControlRoleInit) => M,
+  map: JsonMap,
+): M {
+  return readRecord(declared, model, namedBy(map, 'codeRole'));
 }
 
 export function controlRoleFromJson(map: JsonMap): ControlRoleModel {
-  return new ControlRoleModel(readRoleInit(map, 'control_roles'));
+  return readRole(CONTROL_ROLE_FIELDS, ControlRoleModel, map);
 }

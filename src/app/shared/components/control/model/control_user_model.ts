@@ -1,39 +1,29 @@
-import { makeAutoObservable } from 'mobx';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-import { documentFields } from '@/app/shared/fundation/utils/document_fields';
-import type { WriteData } from '@/platform/cloud';
+import { describe, type JsonMap, namedBy } from './control_fields';
 
-import { describe, type JsonMap } from './control_fields';
+/**
+ * A profile member's map, in its written order: the id is written under "userId", although the
+ * reader takes it from "uid" (a "users" document's own key).
+ */
+export const CONTROL_USER_FIELDS = declareFields('users', {
+  /** Picture address. */
+  avatar: text(),
+  userId: text({ readFrom: 'uid' }),
+  username: text(),
+  name: text(),
+});
 
-export interface ControlUserInit {
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  name?: string | null;
-}
+export type ControlUserInit = StartOf<typeof CONTROL_USER_FIELDS>;
 
 /** A profile member as the profile pages show him, built from his "users" document. */
-export class ControlUserModel {
-  userId: string | null;
-  username: string | null;
-  /** Picture address. */
-  avatar: string | null;
-  name: string | null;
-
+export class ControlUserModel extends withFields(Object, CONTROL_USER_FIELDS) {
   constructor(init: ControlUserInit = {}) {
-    this.userId = init.userId ?? null;
-    this.username = init.username ?? null;
-    this.avatar = init.avatar ?? null;
-    this.name = init.name ?? null;
-    makeAutoObservable(this, { toJson: false }, { autoBind: true });
+    super(init);
   }
 
-  /** Written under "userId", although the reader takes the id from "uid". */
-  toJson(): WriteData {
-    return { avatar: this.avatar, userId: this.userId, username: this.username, name: this.name };
-  }
-
-  toString(): string {
+  override toString(): string {
     const { userId, username, avatar, name } = this;
     return describe({ userId, username, avatar, name });
   }
@@ -41,12 +31,5 @@ export class ControlUserModel {
 
 /** Reads a "users" document map (or a user record's map): the id comes from "uid". */
 export function controlUserFromJson(map: JsonMap): ControlUserModel {
-  const uid = map.uid;
-  const fields = documentFields(map, 'users', typeof uid === 'string' ? uid : '?');
-  return new ControlUserModel({
-    userId: fields.textOrNull('uid'),
-    username: fields.textOrNull('username'),
-    avatar: fields.textOrNull('avatar'),
-    name: fields.textOrNull('name'),
-  });
+  return readRecord(CONTROL_USER_FIELDS, ControlUserModel, namedBy(map, 'uid'));
 }
