@@ -164,6 +164,12 @@ import {
   bookmarkFromJson,
 } from '@/app/shared/components/bookmark/model/bookmark_model';
 import {
+  ERP_CATEG_FIELDS,
+  ERP_DEPT_FIELDS,
+  erpCategFromJson,
+  erpDeptFromJson,
+} from '@/app/shared/components/erp/model/erp_config_model';
+import {
   COMMENT_FIELDS,
   commentFromJson,
 } from '@/app/shared/components/comment/model/comment_model';
@@ -330,6 +336,8 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['task history', TASK_REGISTER_FIELDS, TASK_HISTORY.fromJson],
   ['ticket history', TICKET_REGISTER_FIELDS, TICKET_HISTORY.fromJson],
   ['reservation history', CALENDAR_REGISTER_FIELDS, CALENDAR_HISTORY.fromJson],
+  ['finance categories', ERP_CATEG_FIELDS, erpCategFromJson],
+  ['finance departments', ERP_DEPT_FIELDS, erpDeptFromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,
