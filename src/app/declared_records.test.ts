@@ -36,8 +36,10 @@ import {
 import {
   CALENDAR_FIELDS,
   CALENDAR_ROLE_FIELDS,
+  CALENDAR_ROLE_USER_FIELDS,
   calendarFromJson,
   calendarRoleFromJson,
+  calendarRoleUserFromJson,
 } from '@/app/modules/calendar/calendar_model';
 import {
   CALENDAR_HISTORY,
@@ -164,15 +166,15 @@ import {
   bookmarkFromJson,
 } from '@/app/shared/components/bookmark/model/bookmark_model';
 import {
+  COMMENT_FIELDS,
+  commentFromJson,
+} from '@/app/shared/components/comment/model/comment_model';
+import {
   ERP_CATEG_FIELDS,
   ERP_DEPT_FIELDS,
   erpCategFromJson,
   erpDeptFromJson,
 } from '@/app/shared/components/erp/model/erp_config_model';
-import {
-  COMMENT_FIELDS,
-  commentFromJson,
-} from '@/app/shared/components/comment/model/comment_model';
 import { LIKE_FIELDS, likeFromJson } from '@/app/shared/components/like/model/like_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
@@ -241,7 +243,7 @@ function sample(declared: Declared): Sampled {
   const out: Sampled = { stored: {}, held: {}, written: {} };
   for (const [key, f] of Object.entries(declared.fields)) {
     const [stored, held = stored, written = held] = sampleOf(key, f);
-    out.stored[f.options.readFrom ?? key] = stored;
+    out.stored[f.options.readFrom ?? f.options.storedAs ?? key] = stored;
     out.held[key] = held;
     out.written[key] = written;
   }
@@ -336,6 +338,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['task history', TASK_REGISTER_FIELDS, TASK_HISTORY.fromJson],
   ['ticket history', TICKET_REGISTER_FIELDS, TICKET_HISTORY.fromJson],
   ['reservation history', CALENDAR_REGISTER_FIELDS, CALENDAR_HISTORY.fromJson],
+  ['calendar rules', CALENDAR_ROLE_USER_FIELDS, calendarRoleUserFromJson],
   ['finance categories', ERP_CATEG_FIELDS, erpCategFromJson],
   ['finance departments', ERP_DEPT_FIELDS, erpDeptFromJson],
   [
@@ -363,10 +366,11 @@ describe('every declared record reads and writes each of its keys', () => {
     }
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(declared.keys);
-    for (const key of declared.keys) {
-      const { timestamp, writtenAs } = declared.fields[key].options;
+    for (const [key, f] of Object.entries(declared.fields)) {
+      const { stored, storedAs, timestamp, writtenAs } = f.options;
+      if (stored === false) continue;
       const value = writtenAs ?? (timestamp ? Timestamp.fromDate(AT) : held(key, 'written'));
-      expect(json[key], key).toEqual(value);
+      expect(json[storedAs ?? key], key).toEqual(value);
     }
   });
 

@@ -420,6 +420,26 @@ describe('a declaration a board record asks more of', () => {
     expect(job.toJson().photos).toEqual(['p1', 'p2']);
   });
 
+  it('stores and reads a field under its stored name, every key list naming it so', () => {
+    const RULE = declareFields('rules', {
+      docRef: text({ createOnly: true }),
+      docRefName: text({ strict: true, storedAs: 'name', createOnly: true }),
+      max: text({ edited: true }),
+    });
+    class Rule extends withFields(Object, RULE) {}
+    expect([RULE.keys, RULE.fixed, RULE.createOnly]).toEqual([
+      ['docRef', 'name', 'max'],
+      ['docRef', 'name'],
+      ['docRef', 'name'],
+    ]);
+    const rule = readRecord(RULE, Rule, { docRef: 'c1', name: 'Cais', docRefName: 'not read' });
+    expect(rule.docRefName).toBe('Cais');
+    expect(rule.toJson()).toEqual({ docRef: 'c1', name: 'Cais', max: null });
+    expect(Object.keys(rule.toJson())).toEqual(RULE.keys);
+    // Strict under its stored name: another kind there fails the record.
+    expect(() => readFields(RULE, { name: 3 })).toThrow();
+  });
+
   it('places a base class’s own fields among a subclass’s as the base’s', () => {
     const own = { note: text({ edited: true }) };
     const placed = inheritedAll(own);

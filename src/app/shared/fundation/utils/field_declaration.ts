@@ -80,8 +80,8 @@ type ReadOne = (f: DocumentFields) => unknown;
 
 /** How one field is read, chosen once per declaration. */
 function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
-  const { required, strict, readFrom, from } = field.options;
-  const key = readFrom ?? declaredKey;
+  const { required, strict, readFrom, storedAs, from } = field.options;
+  const key = readFrom ?? storedAs ?? declaredKey;
   if (from !== undefined) return (f) => from(f.json[key]);
   const reader = field.reader;
   if (MORE.has(reader)) {
