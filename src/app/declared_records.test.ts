@@ -175,6 +175,10 @@ import {
   erpCategFromJson,
   erpDeptFromJson,
 } from '@/app/shared/components/erp/model/erp_config_model';
+import {
+  ERP_ACCOUNT_FIELDS,
+  erpAccountFromJson,
+} from '@/app/shared/components/erp/model/erp_contas_model';
 import { LIKE_FIELDS, likeFromJson } from '@/app/shared/components/like/model/like_model';
 import { MODULE_FIELDS, moduleFromJson } from '@/app/shared/components/modules/model/module_model';
 import { ROLE_FIELDS, roleFromJson } from '@/app/shared/components/modules/model/role_model';
@@ -211,6 +215,9 @@ function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?]
       return [{ [`${key}:a`]: 3 }, new Map([[`${key}:a`, 3]]), { [`${key}:a`]: 3 }];
     case 'pair':
       return [[-23.5, -46.6]];
+    case 'double':
+      // An amount of money: reais stored, cents held.
+      return f.options.cents === true ? [12.34, 1234, 12.34] : [2.5];
     case 'textMap':
       return [
         { [`${key}.pdf`]: `${key}:url` },
@@ -339,6 +346,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['ticket history', TICKET_REGISTER_FIELDS, TICKET_HISTORY.fromJson],
   ['reservation history', CALENDAR_REGISTER_FIELDS, CALENDAR_HISTORY.fromJson],
   ['calendar rules', CALENDAR_ROLE_USER_FIELDS, calendarRoleUserFromJson],
+  ['finance accounts', ERP_ACCOUNT_FIELDS, erpAccountFromJson],
   ['finance categories', ERP_CATEG_FIELDS, erpCategFromJson],
   ['finance departments', ERP_DEPT_FIELDS, erpDeptFromJson],
   [

@@ -71,6 +71,10 @@ export interface FieldOptions<T> {
   /** Written as a stored timestamp rather than a Date. */
   readonly timestamp?: boolean;
   /**
+   * A stored amount of money held in whole cents (added without drift), written back in reais.
+   */
+  readonly cents?: boolean;
+  /**
    * Its setter is made (an editor's change callback); on by default for an edited field. A name
    * gives the setter that name in place of `set` and the field's (as `setMap` for `mapUrl`).
    */
@@ -256,6 +260,7 @@ function written(f: Field<unknown>, value: unknown): WriteValue {
       return (value as unknown[]).map(idOf);
   }
   if (f.options.timestamp === true) return Timestamp.fromDate(value as Date);
+  if (f.options.cents === true) return (value as number) / 100;
   return value as WriteValue;
 }
 
