@@ -36,8 +36,10 @@ import {
 import {
   CALENDAR_FIELDS,
   CALENDAR_ROLE_FIELDS,
+  CALENDAR_ROLE_USER_FIELDS,
   calendarFromJson,
   calendarRoleFromJson,
+  calendarRoleUserFromJson,
 } from '@/app/modules/calendar/calendar_model';
 import {
   CALENDAR_HISTORY,
@@ -205,6 +207,16 @@ import {
   controlUserFromJson,
 } from '@/app/shared/components/control/model/control_user_model';
 import {
+  ERP_CATEG_FIELDS,
+  ERP_DEPT_FIELDS,
+  erpCategFromJson,
+  erpDeptFromJson,
+} from '@/app/shared/components/erp/model/erp_config_model';
+import {
+  ERP_ACCOUNT_FIELDS,
+  erpAccountFromJson,
+} from '@/app/shared/components/erp/model/erp_contas_model';
+import {
   EVALUATION_FIELDS,
   evaluationFromJson,
 } from '@/app/shared/components/evaluation/model/evaluation_model';
@@ -255,6 +267,9 @@ function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?]
       return [{ [`${key}:a`]: 3 }, new Map([[`${key}:a`, 3]]), { [`${key}:a`]: 3 }];
     case 'pair':
       return [[-23.5, -46.6]];
+    case 'double':
+      // An amount of money: reais stored, cents held.
+      return f.options.cents === true ? [12.34, 1234, 12.34] : [2.5];
     case 'textMap':
       return [
         { [`${key}.pdf`]: `${key}:url` },
@@ -297,7 +312,7 @@ function sample(declared: Declared): Sampled {
   const out: Sampled = { stored: {}, held: {}, written: {} };
   for (const [key, f] of Object.entries(declared.fields)) {
     const [stored, held = stored, written = held] = sampleOf(key, f);
-    out.stored[f.options.readFrom ?? key] = stored;
+    out.stored[f.options.readFrom ?? f.options.storedAs ?? key] = stored;
     out.held[key] = held;
     out.written[key] = written;
   }
@@ -409,6 +424,10 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['task history', TASK_REGISTER_FIELDS, TASK_HISTORY.fromJson],
   ['ticket history', TICKET_REGISTER_FIELDS, TICKET_HISTORY.fromJson],
   ['reservation history', CALENDAR_REGISTER_FIELDS, CALENDAR_HISTORY.fromJson],
+  ['calendar rules', CALENDAR_ROLE_USER_FIELDS, calendarRoleUserFromJson],
+  ['finance accounts', ERP_ACCOUNT_FIELDS, erpAccountFromJson],
+  ['finance categories', ERP_CATEG_FIELDS, erpCategFromJson],
+  ['finance departments', ERP_DEPT_FIELDS, erpDeptFromJson],
   [
     'specialist areas',
     SPECIALIST_FIELDS,
@@ -459,10 +478,11 @@ describe('every declared record reads and writes each of its keys', () => {
     }
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(declared.keys);
-    for (const key of declared.keys) {
-      const { timestamp, writtenAs } = declared.fields[key].options;
+    for (const [key, f] of Object.entries(declared.fields)) {
+      const { stored, storedAs, timestamp, writtenAs } = f.options;
+      if (stored === false) continue;
       const value = writtenAs ?? (timestamp ? Timestamp.fromDate(AT) : held(key, 'written'));
-      expect(json[key], key).toEqual(value);
+      expect(json[storedAs ?? key], key).toEqual(value);
     }
   });
 

@@ -76,6 +76,10 @@ export interface FieldOptions<T> {
   /** Written as a stored timestamp rather than a Date. */
   readonly timestamp?: boolean;
   /**
+   * A stored amount of money held in whole cents (added without drift), written back in reais.
+   */
+  readonly cents?: boolean;
+  /**
    * Its setter is made (an editor's change callback); on by default for an edited field. A name
    * gives the setter that name in place of `set` and the field's (as `setMap` for `mapUrl`).
    */
@@ -94,6 +98,8 @@ export interface FieldOptions<T> {
   readonly keptAsGiven?: boolean;
   /** The key a read takes it from, when the repository puts it under another name. */
   readonly readFrom?: string;
+  /** The key it is stored and read under, when the record holds it under another name. */
+  readonly storedAs?: string;
   /** The class of a joined record (`record` and `records` fields). */
   readonly of?: RecordClass<unknown>;
   /**
@@ -277,6 +283,7 @@ function written(f: Field<unknown>, value: unknown): WriteValue {
       return (value as unknown[]).map(f.options.embedded === true ? mapOf : idOf);
   }
   if (f.options.timestamp === true) return Timestamp.fromDate(value as Date);
+  if (f.options.cents === true) return (value as number) / 100;
   return value as WriteValue;
 }
 
@@ -311,6 +318,8 @@ export class RecordFields<D extends AnyFields> {
   readonly keys: readonly string[];
   /** The keys an editor of the record writes, in the declaration's order. */
   readonly edited: readonly EditedKey<D>[];
+  /** The stored fields in their stored order, by the record's names. */
+  private readonly stored: readonly (readonly [string, Field<unknown>])[];
   /** The fields the record's own class holds (not its base's), in order. */
   readonly own: readonly (readonly [string, Field<unknown>])[];
 
@@ -319,19 +328,24 @@ export class RecordFields<D extends AnyFields> {
     readonly fields: D,
   ) {
     const entries = Object.entries(fields);
-    this.keys = entries.filter(([, f]) => f.options.stored !== false).map(([k]) => k);
+    this.stored = entries.filter(([, f]) => f.options.stored !== false);
+    this.keys = this.stored.map(([k, f]) => f.options.storedAs ?? k);
     this.edited = entries.filter(([, f]) => f.options.edited === true).map(([k]) => k) as never;
     this.own = entries.filter(([, f]) => f.options.inherited !== true);
   }
 
   /** The stored keys an editor never writes. */
   get fixed(): readonly string[] {
-    return this.keys.filter((k) => !(this.edited as readonly string[]).includes(k));
+    return this.stored
+      .filter(([, f]) => f.options.edited !== true)
+      .map(([k, f]) => f.options.storedAs ?? k);
   }
 
   /** The stored keys only a new record's write holds, in their order. */
   get createOnly(): readonly string[] {
-    return this.keys.filter((k) => this.fields[k].options.createOnly === true);
+    return this.stored
+      .filter(([, f]) => f.options.createOnly === true)
+      .map(([k, f]) => f.options.storedAs ?? k);
   }
 
   /** Gives `record` its own fields from `start`, each its default when not given. */
@@ -353,9 +367,7 @@ export class RecordFields<D extends AnyFields> {
   toJson(record: object): WriteData {
     const source = record as Record<string, unknown>;
     const json: Record<string, WriteValue> = {};
-    for (const key of this.keys) {
-      json[key] = written(this.fields[key] as Field<unknown>, source[key]);
-    }
+    for (const [key, f] of this.stored) json[f.options.storedAs ?? key] = written(f, source[key]);
     return json;
   }
 }

@@ -3,12 +3,19 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { CALENDAR_BOARD } from '@/platform/boards';
-import type { Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
-import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
+import {
+  date,
+  declareFields,
+  int,
+  record,
+  type StartOf,
+  text,
+} from '@/platform/cloud/record_fields';
 
-import { CALENDAR_PLATAFORMA, calendarFields } from './calendar_fields';
+import { CALENDAR_PLATAFORMA } from './calendar_fields';
 
 export const CALENDARS = boardCollection(CALENDAR_BOARD, 'calendars');
 export const CALENDAR_ROLES = boardCollection(CALENDAR_BOARD, 'calendar_roles');
@@ -111,109 +118,45 @@ const DEFAULT_BETWEEN_HS = 24;
 const DEFAULT_MAX = 72;
 const DEFAULT_QT = 50;
 
-export interface CalendarRoleUserFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
-  calendarId?: string | null;
-  userId?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
-  roleModel?: CalendarRoleModel | null;
-  roleId?: string | null;
-  betweenHs?: number | null;
-  max?: number | null;
-  qt?: number | null;
-}
+/** What a "calendar_roles_user" document stores, in its order; a stored value of another kind fails it. */
+export const CALENDAR_ROLE_USER_FIELDS = declareFields(CALENDAR_ROLES_USER, {
+  docId: text({ stored: false, observed: false }),
+  plataforma: text({ strict: true, observed: false, fallback: CALENDAR_PLATAFORMA }),
+  created: date({ strict: true, observed: false }),
+  /** Held in memory only. */
+  calendarId: text({ stored: false, read: false }),
+  /** Who applied the rule. */
+  userId: text({ strict: true }),
+  /** The calendar the rule applies to. */
+  docRef: text({ strict: true }),
+  /** The calendar's name. */
+  docRefName: text({ strict: true, storedAs: 'name' }),
+  /** The template, attached on read. */
+  roleModel: record(() => CalendarRoleModel, {
+    stored: false,
+    read: false,
+    byReference: true,
+    setter: 'setModel',
+  }),
+  roleId: text({ strict: true }),
+  betweenHs: int({ strict: true, fallback: DEFAULT_BETWEEN_HS, edited: true }),
+  max: int({ strict: true, fallback: DEFAULT_MAX, edited: true }),
+  qt: int({ strict: true, fallback: DEFAULT_QT, edited: true }),
+});
+
+export type CalendarRoleUserFields = StartOf<typeof CALENDAR_ROLE_USER_FIELDS>;
 
 /** A rule template applied to one calendar, a document of "calendar_roles_user". */
-export class CalendarRoleUserModel {
+export class CalendarRoleUserModel extends withFields(Object, CALENDAR_ROLE_USER_FIELDS) {
   readonly hintBetweenHs = 'horas';
   readonly hintMax = 'horas';
   readonly hintQt = 'dias';
 
-  docId: string | null;
-  plataforma: string;
-  created: Date | null;
-  /** Held in memory only. */
-  calendarId: string | null;
-  /** Who applied the rule. */
-  userId: string | null;
-  /** The calendar the rule applies to. */
-  docRef: string | null;
-  /** The calendar's name, stored under "name". */
-  docRefName: string | null;
-  /** The template, attached on read. */
-  roleModel: CalendarRoleModel | null;
-  roleId: string | null;
-  betweenHs: number;
-  max: number;
-  qt: number;
-
   constructor(fields: CalendarRoleUserFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.plataforma = fields.plataforma ?? CALENDAR_PLATAFORMA;
-    this.created = fields.created ?? null;
-    this.calendarId = fields.calendarId ?? null;
-    this.userId = fields.userId ?? null;
-    this.docRef = fields.docRef ?? null;
-    this.docRefName = fields.docRefName ?? null;
-    this.roleModel = fields.roleModel ?? null;
-    this.roleId = fields.roleId ?? null;
-    this.betweenHs = fields.betweenHs ?? DEFAULT_BETWEEN_HS;
-    this.max = fields.max ?? DEFAULT_MAX;
-    this.qt = fields.qt ?? DEFAULT_QT;
-    makeObservable(this, {
-      calendarId: observable,
-      userId: observable,
-      docRef: observable,
-      docRefName: observable,
-      roleModel: observableRef,
-      roleId: observable,
-      betweenHs: observable,
-      max: observable,
-      qt: observable,
-      setModel: action('_CalendarRoleUserModelBase.setModel'),
-      setBetweenHs: action('_CalendarRoleUserModelBase.setBetweenHs'),
-      setMax: action('_CalendarRoleUserModelBase.setMax'),
-      setQt: action('_CalendarRoleUserModelBase.setQt'),
-    });
-  }
-
-  setModel = (model: CalendarRoleModel | null): void => {
-    this.roleModel = model;
-  };
-  setBetweenHs = (value: number): number => (this.betweenHs = value);
-  setMax = (value: number): number => (this.max = value);
-  setQt = (value: number): number => (this.qt = value);
-
-  toJson(): WriteData {
-    return {
-      plataforma: this.plataforma,
-      created: this.created,
-      userId: this.userId,
-      docRef: this.docRef,
-      name: this.docRefName,
-      roleId: this.roleId,
-      betweenHs: this.betweenHs,
-      max: this.max,
-      qt: this.qt,
-    };
+    super(fields);
   }
 }
 
 export function calendarRoleUserFromJson(json: JsonMap): CalendarRoleUserModel {
-  const { f, text, date, int } = calendarFields(json, CALENDAR_ROLES_USER);
-  return new CalendarRoleUserModel({
-    docId: f.textOrNull('docId'),
-    created: date('created'),
-    userId: text('userId'),
-    docRef: text('docRef'),
-    docRefName: text('name'),
-    plataforma: text('plataforma'),
-    roleId: text('roleId'),
-    betweenHs: int('betweenHs'),
-    max: int('max'),
-    qt: int('qt'),
-  });
+  return readRecord(CALENDAR_ROLE_USER_FIELDS, CalendarRoleUserModel, json);
 }

@@ -16,6 +16,7 @@ import {
   date,
   declareFields,
   demanded,
+  double,
   inherited,
   inheritedAll,
   pair,
@@ -457,6 +458,48 @@ describe('a declaration a board record asks more of', () => {
     stop();
     expect(seen).toEqual([1, 2]);
     expect(job.toJson().photos).toEqual(['p1', 'p2']);
+  });
+
+  it('stores and reads a field under its stored name, every key list naming it so', () => {
+    const RULE = declareFields('rules', {
+      docRef: text({ createOnly: true }),
+      docRefName: text({ strict: true, storedAs: 'name', createOnly: true }),
+      max: text({ edited: true }),
+    });
+    class Rule extends withFields(Object, RULE) {}
+    expect([RULE.keys, RULE.fixed, RULE.createOnly]).toEqual([
+      ['docRef', 'name', 'max'],
+      ['docRef', 'name'],
+      ['docRef', 'name'],
+    ]);
+    const rule = readRecord(RULE, Rule, { docRef: 'c1', name: 'Cais', docRefName: 'not read' });
+    expect(rule.docRefName).toBe('Cais');
+    expect(rule.toJson()).toEqual({ docRef: 'c1', name: 'Cais', max: null });
+    expect(Object.keys(rule.toJson())).toEqual(RULE.keys);
+    // Strict under its stored name: another kind there fails the record.
+    expect(() => readFields(RULE, { name: 3 })).toThrow();
+  });
+
+  it.each([
+    [12.34, 1234],
+    [0.005, 1],
+    [-0.005, -1],
+    [-0.001, 0],
+    [1.115, 112],
+  ])('holds %d reais stored as %d cents, and writes them back in reais', (reais, cents) => {
+    const ACCOUNT = declareFields('accounts', { valIni: double({ required: true, cents: true }) });
+    class Account extends withFields(Object, ACCOUNT) {}
+    const account = readRecord(ACCOUNT, Account, { valIni: reais });
+    expect(Object.is(account.valIni, cents)).toBe(true);
+    expect(account.toJson()).toEqual({ valIni: cents / 100 });
+  });
+
+  it('writes an amount it was not given as null, and cannot read one without it', () => {
+    const ACCOUNT = declareFields('accounts', { valIni: double({ required: true, cents: true }) });
+    class Account extends withFields(Object, ACCOUNT) {}
+    expect(new Account().toJson()).toEqual({ valIni: null });
+    expect(() => readFields(ACCOUNT, { valIni: 'muito' })).toThrow();
+    expect(() => readFields(ACCOUNT, {})).toThrow();
   });
 
   it('places a base class’s own fields among a subclass’s as the base’s', () => {

@@ -83,8 +83,21 @@ type ReadOne = (f: DocumentFields) => unknown;
 
 /** How one field is read, chosen once per declaration. */
 function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
-  const { required, strict, readFrom, from } = field.options;
-  const key = readFrom ?? declaredKey;
+  if (field.options.cents === true) {
+    const amount = fieldReader(declaredKey, {
+      ...field,
+      options: { ...field.options, cents: false },
+    });
+    return (f) => {
+      const reais = amount(f);
+      // The nearest cent, halves away from zero; never -0.
+      return typeof reais === 'number'
+        ? Math.sign(reais) * Math.round(Math.abs(reais) * 100) + 0
+        : reais;
+    };
+  }
+  const { required, strict, readFrom, storedAs, from } = field.options;
+  const key = readFrom ?? storedAs ?? declaredKey;
   if (from !== undefined) return (f) => from(f.json[key]);
   const reader = field.reader;
   if (MORE.has(reader)) {

@@ -9,7 +9,9 @@ import {
   timestampOf,
   withNulls,
 } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { WriteData } from '@/platform/cloud';
+import { date, declareFields, double, type StartOf, text } from '@/platform/cloud/record_fields';
 
 import { ErpCategModel } from './erp_config_model';
 import { shareCents } from './erp_lanc_split';
@@ -322,109 +324,39 @@ export const ERP_ACCOUNT_TYPES: ReadonlyMap<string, string> = new Map([
   ['CX', 'Caixa'],
 ]);
 
-export interface ErpAccountInit {
-  docId?: string | null;
-  erpplanId?: string | null;
-  docRef?: string | null;
-  dateIni?: Date | null;
-  valIni?: number | null;
-  description?: string | null;
-  type?: string | null;
-  userId?: string | null;
-}
+/** What an "erp_accounts" document stores, in its order (nulls written). */
+export const ERP_ACCOUNT_FIELDS = declareFields(ERP_ACCOUNTS, {
+  docId: text({ stored: false }),
+  /** From when the opening balance counts: the account's creation. */
+  dateIni: date({ required: true, timestamp: true }),
+  erpplanId: text(),
+  description: text({ edited: true }),
+  /** A code of `ERP_ACCOUNT_TYPES`, or whatever older data holds. */
+  type: text({ edited: true }),
+  /** Cents; null when not given. */
+  valIni: double({ required: true, cents: true, edited: true }),
+  docRef: text(),
+  userId: text(),
+});
 
-const ACCOUNT_KEYS = [
-  'dateIni',
-  'erpplanId',
-  'description',
-  'type',
-  'valIni',
-  'docRef',
-  'userId',
-] as const;
+export type ErpAccountInit = StartOf<typeof ERP_ACCOUNT_FIELDS>;
 
 /** An account of the plan (current account, credit card, cash) with its opening balance. */
-export class ErpAccountModel {
-  docId: string | null;
-  erpplanId: string | null;
-  docRef: string | null;
-  /** From when the opening balance counts: the account's creation. */
-  dateIni: Date | null;
-  /** Cents; null when not given. */
-  valIni: number | null;
-  description: string | null;
-  /** A code of `ERP_ACCOUNT_TYPES`, or whatever older data holds. */
-  type: string | null;
-  userId: string | null;
-
+export class ErpAccountModel extends withFields(Object, ERP_ACCOUNT_FIELDS) {
   constructor(init: ErpAccountInit = {}) {
-    this.docId = init.docId ?? null;
-    this.erpplanId = init.erpplanId ?? null;
-    this.docRef = init.docRef ?? null;
-    this.dateIni = init.dateIni ?? null;
-    this.valIni = init.valIni ?? null;
-    this.description = init.description ?? null;
-    this.type = init.type ?? null;
-    this.userId = init.userId ?? null;
-    makeAutoObservable(this, {}, { autoBind: true });
+    super(init);
   }
 
   static fromJson(json: JsonMap): ErpAccountModel {
-    const f = documentFields(json, ERP_ACCOUNTS);
-    return new ErpAccountModel({
-      docId: f.textOrNull('docId'),
-      erpplanId: f.textOrNull('erpplanId'),
-      docRef: f.textOrNull('docRef'),
-      dateIni: f.required('dateIni', 'date'),
-      valIni: centsOf(f.required('valIni', 'double')),
-      description: f.textOrNull('description'),
-      type: f.textOrNull('type'),
-      userId: f.textOrNull('userId'),
-    });
-  }
-
-  toJson(): WriteData {
-    return withNulls(
-      {
-        dateIni: timestampOf(this.dateIni),
-        erpplanId: this.erpplanId,
-        description: this.description,
-        type: this.type,
-        valIni: this.valIni === null ? null : reaisOf(this.valIni),
-        docRef: this.docRef,
-        userId: this.userId,
-      },
-      ACCOUNT_KEYS,
-    );
+    return readRecord(ERP_ACCOUNT_FIELDS, ErpAccountModel, json);
   }
 
   copy(): ErpAccountModel {
-    return new ErpAccountModel({ ...this.fields() });
+    return new ErpAccountModel(ERP_ACCOUNT_FIELDS.startOf(this));
   }
 
-  setDescription(value: string): string {
-    this.description = value;
-    return value;
-  }
-
-  setType(value: string | null): string | null {
-    this.type = value;
-    return value;
-  }
-
-  /** Cents. */
-  setValIni(value: number): number {
-    this.valIni = value;
-    return value;
-  }
-
-  toString(): string {
-    return describeFields(this.fields());
-  }
-
-  private fields(): Required<ErpAccountInit> {
-    const { docId, erpplanId, docRef, dateIni, valIni, description, type, userId } = this;
-    return { docId, erpplanId, docRef, dateIni, valIni, description, type, userId };
+  override toString(): string {
+    return describeFields(ERP_ACCOUNT_FIELDS.startOf(this));
   }
 }
 
