@@ -461,6 +461,16 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
 ];
 
 describe('every declared record reads and writes each of its keys', () => {
+  // The table reads each order from its declaration; this holds the orders stored documents
+  // have, so a declaration reordered or renamed by mistake fails here.
+  it("keeps each record's stored keys in the order its documents hold them", () => {
+    const names = ROWS.map(([what]) => what);
+    expect(new Set(names).size).toBe(names.length);
+    expect(
+      Object.fromEntries(ROWS.map(([what, declared]) => [what, declared.keys])),
+    ).toMatchSnapshot();
+  });
+
   it.each(ROWS)('%s', (_what, declared, fromJson) => {
     const values = sample(declared);
     const record = fromJson(values.stored) as unknown as Written & Record<string, unknown>;
