@@ -1,6 +1,5 @@
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import type { WriteData } from '@/platform/cloud';
 import {
   date,
   declareFields,
@@ -34,19 +33,6 @@ export abstract class UserMarkModel extends withFields(Object, USER_MARK_FIELDS)
   constructor(init: UserMarkInit) {
     super(init);
   }
-}
-
-type Mark = {
-  plataforma: string;
-  moduleId: string;
-  userId: string | null;
-  created: Date | null;
-  docRef: string;
-};
-
-/** The keys that every mark of a user on a document of a module is stored with. */
-export function markJson(mark: Mark): WriteData {
-  return USER_MARK_FIELDS.toJson(mark);
 }
 
 /** Reads a map whose "created" the repository has already turned into a Date; none fails it. */
