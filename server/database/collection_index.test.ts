@@ -176,6 +176,15 @@ function cases(docs: ReadonlyMap<string, StoredText>): [string, QueryBuilder, bo
       true,
     ],
     ['ids', q.whereIdIn(ids).orderBy('n'), true],
+    // Looked up one by one: nothing else to test, or the rest of the filters tested on each.
+    ['ids alone, one missing and one twice', q.whereIdIn([ids[3], 'none', ids[1], ids[3]]), true],
+    ['ids and an equality', q.whereIdIn(ids).where('k', '==', 'a'), true],
+    [
+      'ids by id, descending, limited',
+      q.whereIdIn(ids).orderBy(DOCUMENT_ID, 'desc').limit(2),
+      true,
+    ],
+    ['ids after a cursor', q.whereIdIn(ids).orderBy(DOCUMENT_ID).startAfter(cursor), true],
     ['one id', q.where(DOCUMENT_ID, '==', ids[1]), true],
     ['startAfter', q.where('k', '==', 'a').orderBy('n', 'desc').startAfter(cursor).limit(4), true],
     [

@@ -103,7 +103,7 @@ export class CollectionIndexes {
   /** The documents `compiled` selects, in its order: what the shared `runQuery` answers. */
   answer(q: Query, compiled: CompiledQuery): StoredText[] {
     const needs = needsOf(q, compiled);
-    if (needs.ids !== null) return this.byIds(needs.ids, compiled);
+    if (needs.ids !== null) return this.byIds(needs, compiled);
     const { fit, lacking } = this.choose(needs, compiled);
     if (lacking) this.lacked(needs.description, fit.served);
     return this.run(fit, needs, q, compiled);
@@ -166,11 +166,20 @@ export class CollectionIndexes {
     return [...this.built.values()].map((i) => i.shape).filter((shape) => shape.parts.length > 0);
   }
 
-  private byIds(ids: readonly string[], compiled: CompiledQuery): StoredText[] {
+  private byIds(needs: Needs, compiled: CompiledQuery): StoredText[] {
     const out: StoredText[] = [];
-    for (const id of new Set(ids)) {
+    // A document looked up by its id is one the id filter selects: with nothing else to test,
+    // none is tested (the list's Set would be made for that alone).
+    const test = !needs.idsOnly;
+    const ids = needs.ids as readonly string[];
+    const seen = ids.length > 1 ? new Set<string>() : null;
+    for (const id of ids) {
+      if (seen !== null) {
+        if (seen.has(id)) continue;
+        seen.add(id);
+      }
       const doc = this.docs.get(id);
-      if (doc !== undefined && compiled.matches(doc)) out.push(doc);
+      if (doc !== undefined && (!test || compiled.matches(doc))) out.push(doc);
     }
     out.sort(compiled.compare);
     if (compiled.limit !== undefined && out.length > compiled.limit) out.length = compiled.limit;

@@ -25,6 +25,7 @@ import {
   type RuleBook,
   sameValue,
   searchablePart,
+  signedInRead,
   visiblePart,
 } from '../rules';
 import type { DocumentStore, StoredText } from './document_store';
@@ -142,7 +143,7 @@ export class DatabaseService {
   query(caller: Caller, q: Query): StoredText[] {
     needSession(caller);
     const compiled = this.compiled(q);
-    const lookup = remembering(this.lookup);
+    const lookup = new Remembering(this.lookup);
     this.allowQuery(caller, q, lookup);
     return this.readable(caller, q, this.store.query(q, compiled), lookup);
   }
@@ -174,7 +175,7 @@ export class DatabaseService {
   /** What the caller may see of a result already answered (live queries keep theirs up to date). */
   evaluate(caller: Caller, q: Query, result: readonly StoredText[]): StoredText[] {
     needSession(caller);
-    const lookup = remembering(this.lookup);
+    const lookup = new Remembering(this.lookup);
     this.allowQuery(caller, q, lookup);
     return this.readable(caller, q, result, lookup);
   }
@@ -240,6 +241,10 @@ export class DatabaseService {
     lookup: Lookup,
   ): StoredText[] {
     const rule = this.ruleOf(q.collection);
+    // A read decided by the caller alone is decided once for every result.
+    if (rule.read === signedInRead && docs.length > 0) {
+      if (rule.read(new QueryRead(caller, q, docs[0], lookup)) === 'whole') return docs.slice();
+    }
     const out: StoredText[] = [];
     for (const doc of docs) {
       const decision = rule.read(new QueryRead(caller, q, doc, lookup));
@@ -299,10 +304,6 @@ export function storeLookup(store: DocumentStore): Lookup {
 }
 
 /**
- * `lookup` remembering each answer, for the decisions of one request: they run in one synchronous
- * step, so nothing they read can change in between.
- */
-/**
  * The read of one result of a query, its document decoded only for a rule that reads it: most
  * decide by the caller and the query alone. A class rather than a literal with a getter, which
  * costs an object of its own for each of 20,000 results.
@@ -324,36 +325,52 @@ class QueryRead implements ReadRequest {
   }
 }
 
-function remembering(lookup: Lookup): Lookup {
-  const answers = new Map<string, unknown>();
-  const once = <T>(key: string, read: () => T): T => {
-    if (answers.has(key)) return answers.get(key) as T;
-    const answer = read();
-    answers.set(key, answer);
+/**
+ * `lookup` remembering each answer, for the decisions of one request: they run in one synchronous
+ * step, so nothing they read can change in between. A class with its maps made on first use: a
+ * query by ids asks nothing of it, and closures made per request cost more than its answer.
+ */
+class Remembering implements Lookup {
+  private answers: Map<string, unknown> | null = null;
+  /** A rule may read the same document for each of 20,000 results: no key text made for it. */
+  private gets: Map<string, Map<string, DocumentData | undefined>> | null = null;
+
+  constructor(private readonly lookup: Lookup) {}
+
+  get(collection: string, id: string): DocumentData | undefined {
+    this.gets ??= new Map();
+    let known = this.gets.get(collection);
+    if (known === undefined) this.gets.set(collection, (known = new Map()));
+    if (known.has(id)) return known.get(id);
+    const answer = this.lookup.get(collection, id);
+    known.set(id, answer);
     return answer;
-  };
-  const keyOf = (...parts: unknown[]): string => JSON.stringify(parts);
-  // A rule may read the same document for each of 20,000 results: no key text made for it.
-  const gets = new Map<string, Map<string, ReturnType<Lookup['get']>>>();
-  return {
-    get: (collection, id) => {
-      let known = gets.get(collection);
-      if (known === undefined) gets.set(collection, (known = new Map()));
-      if (known.has(id)) return known.get(id);
-      const answer = lookup.get(collection, id);
-      known.set(id, answer);
-      return answer;
-    },
-    findBy: (collection, name, value) =>
-      once(keyOf('by', collection, name, encodeValue(value)), () =>
-        lookup.findBy(collection, name, value),
-      ),
-    findContaining: (collection, name, value) =>
-      once(keyOf('in', collection, name, encodeValue(value)), () =>
-        lookup.findContaining(collection, name, value),
-      ),
-    usernameHolders: (key) => once(keyOf('name', key), () => lookup.usernameHolders(key)),
-  };
+  }
+
+  findBy(collection: string, name: string, value: DbValue): readonly FoundDocument[] {
+    return this.once(['by', collection, name, encodeValue(value)], () =>
+      this.lookup.findBy(collection, name, value),
+    );
+  }
+
+  findContaining(collection: string, name: string, value: DbValue): readonly FoundDocument[] {
+    return this.once(['in', collection, name, encodeValue(value)], () =>
+      this.lookup.findContaining(collection, name, value),
+    );
+  }
+
+  usernameHolders(key: string): readonly string[] {
+    return this.once(['name', key], () => this.lookup.usernameHolders(key));
+  }
+
+  private once<T>(parts: unknown[], read: () => T): T {
+    const key = JSON.stringify(parts);
+    this.answers ??= new Map();
+    if (this.answers.has(key)) return this.answers.get(key) as T;
+    const answer = read();
+    this.answers.set(key, answer);
+    return answer;
+  }
 }
 
 /**

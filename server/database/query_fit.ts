@@ -18,6 +18,8 @@ import type { IndexShape, KeyPart } from './index_shape';
 export interface Needs {
   /** Ids named by a document-id filter ('==' or 'in'): answered by looking them up. */
   readonly ids: readonly string[] | null;
+  /** The id filter is all the query tests: a document looked up by `ids` needs no test. */
+  readonly idsOnly: boolean;
   /** Fields an equality or 'in' fixes, with the values they may take. */
   readonly equal: ReadonlyMap<string, readonly DbValue[]>;
   /** Fields fixed to one value ('=='): constant over the result, so out of its order. */
@@ -91,8 +93,9 @@ function readNeeds(q: Query, compiled: CompiledQuery): Needs {
     if (!q.filters.some((f) => f.field === o.field)) words.push(`${o.field} ${o.direction}`);
   }
   // The index that would answer it: the fixed fields, then the order (the document id only when
-  // it does not follow the direction before it).
-  const wanted = [
+  // it does not follow the direction before it). Told only to the log, so made when it is.
+  let description: string | undefined;
+  const wanted = (): string[] => [
     ...[...equal.keys()].map((f) => `${f} asc`),
     ...(contains ? [`${contains.field} contains`] : []),
     ...orders
@@ -104,12 +107,20 @@ function readNeeds(q: Query, compiled: CompiledQuery): Needs {
   ];
   return {
     ids,
+    idsOnly:
+      ids !== null &&
+      q.filters.length === 1 &&
+      orders.every((o) => o.field === DOCUMENT_ID) &&
+      q.startAfterDoc === undefined &&
+      q.endAtValues === undefined,
     equal,
     pinned,
     contains,
     range,
     required,
-    description: `${q.collection} by ${words.join(', ') || DOCUMENT_ID} (an index on ${wanted.join(', ')} would)`,
+    get description() {
+      return (description ??= `${q.collection} by ${words.join(', ') || DOCUMENT_ID} (an index on ${wanted().join(', ')} would)`);
+    },
     merged:
       q.filters.every((f) => f.op === '==') &&
       orders.every((o) => o.field === DOCUMENT_ID && o.direction === 'asc'),

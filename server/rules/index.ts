@@ -9,6 +9,7 @@ export {
   type Lookup,
   type ReadRequest,
   RuleBook,
+  signedInRead,
   type WriteRequest,
 } from './requests';
 export {

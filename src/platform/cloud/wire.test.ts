@@ -51,6 +51,8 @@ describe('wire values', () => {
     ['a timestamp without nanoseconds', { $timestamp: { seconds: 1 } }],
     ['a fractional second', { $timestamp: { seconds: 1.5, nanoseconds: 0 } }],
     ['a latitude out of range', { $geopoint: { latitude: 91, longitude: 0 } }],
+    ['a longitude out of range', { $geopoint: { latitude: 0, longitude: -180.5 } }],
+    ['a latitude as text', { $geopoint: { latitude: '1', longitude: 0 } }],
     ['a typed value with a second key', { $geopoint: { latitude: 1, longitude: 2 }, x: 1 }],
     ['an unknown tag', { $ref: 'users/1' }],
     ['a bad $number', { $number: 'one' }],
@@ -61,6 +63,32 @@ describe('wire values', () => {
     expect(() => decodeData({ ok: 1, list: [{ bad: wire }] })).toThrow(
       expect.objectContaining({ code: 'invalid-argument' }),
     );
+  });
+
+  it('reads a document with a position once, its position exact', () => {
+    // Each read of a field's encoding is counted: a document read again field by field, after a
+    // reading that gave up at its position, reads its time twice.
+    let reads = 0;
+    const created = { $timestamp: { seconds: 5, nanoseconds: 7000 } };
+    const wire = {
+      get created() {
+        reads++;
+        return created;
+      },
+      position: { $geopoint: { latitude: -90, longitude: 180 } },
+      places: [{ $geopoint: { latitude: -23.55, longitude: -46.633 } }],
+    };
+    const data = decodeData(wire);
+    expect(data).toEqual({
+      created: new Timestamp(5, 7000),
+      position: new GeoPoint(-90, 180),
+      places: [new GeoPoint(-23.55, -46.633)],
+    });
+    expect(data.position).toBeInstanceOf(GeoPoint);
+    expect(reads).toBeLessThanOrEqual(2);
+    const again = reads;
+    decodeData({ ...wire, position: { $geopoint: { latitude: 1, longitude: 2 } } });
+    expect(reads - again).toBeLessThanOrEqual(2);
   });
 
   it('a refusal in a document names the field, however deep', () => {

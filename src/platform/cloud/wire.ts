@@ -159,7 +159,19 @@ function quickValue(value: unknown): DbValue {
       return new Timestamp(seconds as number, nanoseconds as number);
     }
   }
-  // Geopoints, special numbers and escaped maps are rare: the careful reading takes them.
+  // A store or a marina has a position: without this every such document was read twice.
+  if (tag === '$geopoint' && isRecord(body)) {
+    const { latitude, longitude } = body;
+    if (
+      typeof latitude === 'number' &&
+      typeof longitude === 'number' &&
+      Math.abs(latitude) <= 90 &&
+      Math.abs(longitude) <= 180
+    ) {
+      return new GeoPoint(latitude, longitude);
+    }
+  }
+  // Special numbers and escaped maps are rare, refusals rarer: the careful reading takes them.
   throw NOT_QUICK;
 }
 
@@ -176,6 +188,16 @@ function quickMap(map: Record<string, unknown>): DocumentData {
     } else if (typeof v !== 'string' && typeof v !== 'boolean') throw NOT_QUICK;
   }
   return out;
+}
+
+/** `decodeValue`, the quick reading first: a filter's list of 30 ids names no path for each. */
+function decodeQuick(value: unknown, field: string): DbValue {
+  try {
+    return quickValue(value);
+  } catch (err) {
+    if (err !== NOT_QUICK) throw err;
+    return decodeValue(value, field);
+  }
 }
 
 export function decodeData(value: unknown, what = 'data'): DocumentData {
@@ -234,7 +256,7 @@ export function decodeQuery(value: unknown): Query {
     return {
       field: text(f.field, `query.filters[${i}].field`),
       op: text(f.op, `query.filters[${i}].op`) as FilterOp,
-      value: decodeValue(f.value, `query.filters[${i}].value`),
+      value: decodeQuick(f.value, `query.filters[${i}].value`),
     };
   });
   const orders: Order[] = list(value.orders, 'query.orders').map((o, i) => {
