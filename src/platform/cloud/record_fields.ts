@@ -348,13 +348,6 @@ export class RecordFields<D extends AnyFields> {
       .map(([k, f]) => f.options.storedAs ?? k);
   }
 
-  /** Gives `record` its own fields from `start`, each its default when not given. */
-  assign(record: object, start: FieldStart<D>): void {
-    const target = record as Record<string, unknown>;
-    const given = start as Record<string, unknown>;
-    for (const [key, f] of this.own) target[key] = startValue(f, given[key]);
-  }
-
   /** `record`'s values of every declared field, as a start for another record (a copy). */
   startOf(record: object): FieldStart<D> {
     const source = record as Record<string, unknown>;
