@@ -1,6 +1,10 @@
 import type { IObservableArray } from 'mobx';
 
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import {
+  describeFields,
+  type DocumentFields,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
   dataWithId,
@@ -8,7 +12,11 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
-import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import {
+  readRecord,
+  storedReader,
+  withFields,
+} from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { Subscribable } from '@/platform/cloud';
 import {
@@ -153,6 +161,17 @@ observableShape(BoatModel, { docModels: 'ref' });
 export function boatFromJson(json: JsonMap): BoatModel {
   return readRecord(BOAT_FIELDS, BoatModel, json);
 }
+
+/** A boat of a list, read straight from its stored document's fields and its author. */
+export function boatFromStored(fields: DocumentFields, author: DocumentMap): BoatModel {
+  return fromStored(fields, {
+    docId: fields.id,
+    username: typeof author.username === 'string' ? author.username : null,
+    avatar: typeof author.avatar === 'string' ? author.avatar : null,
+  });
+}
+
+const fromStored = storedReader(BOAT_FIELDS, BoatModel, ['docId', 'username', 'avatar']);
 
 /**
  * A "boats" document made ready for `boatFromJson`: its id as "docId", "created" a date, "price"

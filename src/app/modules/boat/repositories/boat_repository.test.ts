@@ -124,6 +124,20 @@ describe('reading boats', () => {
     expect(boat.position).toEqual([-23.5, -46.6]);
   });
 
+  it("reads a list's boats by id as it reads one boat: date, price, author, position", async () => {
+    const t = setup();
+    await t.db.set('boats', 'b1', boatDoc({ price: 120, position: new GeoPoint(-23.5, -46.6) }));
+    await t.db.set('boats', 'b2', boatDoc({ userId: 'ghost', size: 32, price: null }));
+    const listed = await t.repository.getBoats(['b1', 'b2', 'nada']);
+    expect([...listed.keys()]).toEqual(['b1', 'b2']);
+    for (const id of ['b1', 'b2']) {
+      const one = await t.repository.getBoat(id);
+      expect({ ...listed.get(id) }).toEqual({ ...one });
+    }
+    expect(listed.get('b1')?.position).toEqual([-23.5, -46.6]);
+    expect(listed.get('b2')).toMatchObject({ price: 0, size: 32, username: null, avatar: null });
+  });
+
   it('fails for a missing boat; a list skips and reports the unreadable one', async () => {
     const t = setup(['b1', 'b2', 'b3']);
     await expect(t.repository.getBoat('nada')).rejects.toThrow(/does not exist/);

@@ -1,7 +1,7 @@
 import type { ProductModel } from '@/app/modules/product/model/product_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { ProfilesLoaded } from '@/app/shared/components/control/repositories/control_store';
-import { pointOf } from '@/app/shared/fundation/utils/document_fields';
+import { documentFields, pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
   authorsOnce,
@@ -29,7 +29,7 @@ import { boatDocFromJson, type BoatDocModel, BOATS_DOCS } from '../boat_doc_mode
 import {
   BOAT_FIELDS,
   boatFromJson,
-  boatMap,
+  boatFromStored,
   type BoatModel,
   BOATS,
   prepareBoatMap,
@@ -295,7 +295,12 @@ export class BoatRepository implements IBoatRepository {
           const also = [found.username, found.avatar];
           return (
             this.listed.reused(doc.id, data, also) ??
-            this.listed.keep(doc.id, data, also, boatFromJson(boatMap(doc, data, found)))
+            this.listed.keep(
+              doc.id,
+              data,
+              also,
+              boatFromStored(documentFields(data, BOATS, doc.id), found),
+            )
           );
         });
       },

@@ -297,6 +297,53 @@ describe("a list's record, read from its document's fields with some values hand
     }
   });
 
+  it('reads a document holding few of its keys as a read of every field does', () => {
+    captureFailures();
+    const BUOY = declareFields('buoys', {
+      docId: text({ stored: false, observed: false }),
+      name: text({ fallback: 'sem nome' }),
+      depth: double({ fallback: 0.0 }),
+      tags: texts({ required: true, absent: () => [], listOnRead: 'deep' }),
+      spot: pair({ byReference: true, absent: () => [0.0, 0.0] }),
+      color: text({ readFrom: 'cor' }),
+      code: text({ from: (v) => (typeof v === 'string' ? v.toUpperCase() : 'SEM') }),
+      kept: text({ strict: true }),
+      ownerName: text({ stored: false }),
+    });
+    class Buoy extends withFields(Object, BUOY) {}
+    const read = storedReader(BUOY, Buoy, ['docId', 'ownerName']);
+    const plain = (buoy: Buoy) => ({ ...buoy, tags: [...buoy.tags] });
+    for (const stored of [
+      { tags: [] },
+      { tags: ['a'], name: 'B-1', cor: 'azul', code: 'b1', kept: 'x', spot: [1, 2] },
+      { tags: ['a'], color: 'not read from here', depth: 'deep', name: null, spot: undefined },
+      { tags: ['a'], spot: new GeoPoint(-23, -44) },
+    ]) {
+      const every = new Buoy({ ...readFields(BUOY, stored), docId: 'b1', ownerName: '@ana' });
+      const few = read(documentFields(stored, 'buoys', 'b1'), { docId: 'b1', ownerName: '@ana' });
+      expect(plain(few)).toEqual(plain(every));
+      expect(plain(readRecord(BUOY, Buoy, { ...stored, docId: 'b1', ownerName: '@ana' }))).toEqual(
+        plain(every),
+      );
+    }
+    // What is made for a key not held is each record's own.
+    const [a, b] = [{}, {}].map(() => read(documentFields({ tags: [] }, 'buoys', 'b'), {}));
+    expect(a.spot).not.toBe(b.spot);
+    expect(a.tags).not.toBe(b.tags);
+    // A key without which the record cannot stand is still refused, and a strict one checked.
+    expect(() => read(documentFields({}, 'buoys', 'b'), {})).toThrow('no "tags"');
+    expect(() => read(documentFields({ tags: [], kept: 1 }, 'buoys', 'b'), {})).toThrow(/kept/);
+  });
+
+  it('reads a pair from its stored point as from the pair a repository prepared', () => {
+    const read = storedReader(SLIP, Slip, ['docId', 'ownerName']);
+    const slip = read(documentFields({ spot: new GeoPoint(-23.5, -46.6) }, 'slips', 's1'), {
+      docId: 's1',
+      ownerName: null,
+    });
+    expect(slip.spot).toEqual([-23.5, -46.6]);
+  });
+
   it('is refused a handed value of a field that is not its own', () => {
     expect(() => storedReader(SLIP, Slip, ['boat' as 'pier'])).toThrow('"boat"');
   });

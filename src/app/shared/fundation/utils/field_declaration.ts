@@ -126,6 +126,9 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
       return (f) => (f.has(key) ? f.texts(key) : null);
     case 'pair':
       return (f) => {
+        // As stored: a repository's prepared map holds the pair already.
+        const stored = f.json[key];
+        if (stored instanceof GeoPoint) return [stored.latitude, stored.longitude];
         const pair = f.doubles(key);
         if (pair.length === 2 || (field.options.firstTwo === true && pair.length > 2)) {
           return [pair[0], pair[1]];
@@ -188,6 +191,61 @@ function readPlan(declared: Pick<RecordFields<AnyFields>, 'fields' | 'own'>): Re
   return plan;
 }
 
+/** The stored key a field is read from. */
+const storedKey = (key: string, f: Field<unknown>): string =>
+  f.options.readFrom ?? f.options.storedAs ?? key;
+
+// What every field reads of a document that holds none of its keys.
+const NOTHING_STORED = documentFields({}, '', '');
+
+/**
+ * The own fields read in their order, each from the stored key it names: a field whose key the
+ * document does not hold reads as it reads from an empty document, so only the keys the document
+ * holds are read (a boat declares 28 fields, a stored one holds 8). A field whose reader may
+ * throw, or answers a list or a map of its own for nothing, is read every time.
+ */
+function ownReader(
+  declared: Pick<RecordFields<AnyFields>, 'own'>,
+  readers: readonly (ReadOne | null)[],
+): (f: DocumentFields) => unknown[] {
+  const empty: unknown[] = [];
+  const always: number[] = [];
+  const byKey = new Map<string, number[]>();
+  readers.forEach((read, place) => {
+    const [key, f] = declared.own[place];
+    const { required, strict, from } = f.options;
+    if (read === null) return void (empty[place] = undefined);
+    let nothing: unknown = null;
+    let fixed = required !== true && strict !== true && from === undefined;
+    if (fixed) {
+      try {
+        nothing = read(NOTHING_STORED);
+      } catch {
+        fixed = false;
+      }
+    }
+    if (!fixed || (nothing !== null && typeof nothing === 'object')) return void always.push(place);
+    empty[place] = nothing;
+    const stored = storedKey(key, f);
+    const places = byKey.get(stored);
+    if (places === undefined) byKey.set(stored, [place]);
+    else places.push(place);
+  });
+  return (f) => {
+    const values = empty.slice();
+    const json = f.json;
+    for (const key in json) {
+      const places = byKey.get(key);
+      if (places === undefined) continue;
+      for (let i = 0; i < places.length; i++)
+        values[places[i]] = (readers[places[i]] as ReadOne)(f);
+    }
+    for (let i = 0; i < always.length; i++) values[always[i]] = (readers[always[i]] as ReadOne)(f);
+    return values;
+  };
+}
+const OWN_READERS = new WeakMap<object, (f: DocumentFields) => unknown[]>();
+
 /** A start read field by field in the declaration's order: what a record is read into. */
 class ReadValues {
   constructor(readonly values: readonly unknown[]) {}
@@ -207,10 +265,12 @@ export function readRecord<D extends AnyFields, M>(
   json: JsonMap,
 ): M {
   if (!WITHOUT_BASE.has(declared)) return new model(readFields(declared, json));
-  const f = documentFields(json, declared.collection);
-  const readers = readPlan(declared).own;
-  const values = new Array<unknown>(readers.length);
-  for (let i = 0; i < readers.length; i++) values[i] = readers[i]?.(f);
+  let read = OWN_READERS.get(declared);
+  if (read === undefined) {
+    read = ownReader(declared, readPlan(declared).own);
+    OWN_READERS.set(declared, read);
+  }
+  const values = read(documentFields(json, declared.collection));
   return new model(new ReadValues(values) as unknown as FieldStart<D>);
 }
 
@@ -232,7 +292,7 @@ export function storedReader<D extends AnyFields, M, const K extends keyof D & s
   });
   const plan = readPlan(declared);
   const readers = plan.own.map((read, place) => (places.includes(place) ? null : read));
-  const count = readers.length;
+  const readOwn = ownReader(declared, readers);
   return (f, values) => {
     const handed = values as Readonly<Record<string, unknown>>;
     if (!WITHOUT_BASE.has(declared)) {
@@ -241,8 +301,7 @@ export function storedReader<D extends AnyFields, M, const K extends keyof D & s
       for (const key of given) start[key] = handed[key];
       return new model(start as FieldStart<D>);
     }
-    const read = new Array<unknown>(count);
-    for (let i = 0; i < count; i++) read[i] = readers[i]?.(f);
+    const read = readOwn(f);
     for (let i = 0; i < places.length; i++) read[places[i]] = handed[given[i]];
     return new model(new ReadValues(read) as unknown as FieldStart<D>);
   };
