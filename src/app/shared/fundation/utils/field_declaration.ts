@@ -126,7 +126,7 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
       return (f) => (f.has(key) ? f.texts(key) : null);
     case 'pair':
       return (f) => {
-        // As stored: a repository's prepared map holds the pair already.
+        // A stored document holds a point; a map a repository prepared, the pair.
         const stored = f.json[key];
         if (stored instanceof GeoPoint) return [stored.latitude, stored.longitude];
         const pair = f.doubles(key);
