@@ -78,15 +78,28 @@ describe('queries read from disk together', () => {
     vi.restoreAllMocks();
   });
 
-  it('share one pass when asked within moments of each other, each answered whole', async () => {
+  /** A database of DOCS documents of "log" (and what `more` writes), and a store loading it. */
+  async function withLog(
+    test: (db: ReturnType<typeof openDatabase>, loading: DocumentStore) => Promise<void>,
+    more: (store: DocumentStore) => void = () => undefined,
+  ): Promise<void> {
     const dir = tempDataDir();
     const db = openDatabase(dir);
     try {
       db.transaction(() => {
         const store = new DocumentStore(db, Date.now);
         for (let i = 0; i < DOCS; i++) store.write('log', id(i), { k: i % 4, n: i });
+        more(store);
       })();
-      const loading = new DocumentStore(db, Date.now);
+      await test(db, new DocumentStore(db, Date.now));
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
+
+  it('share one pass when asked within moments of each other, each answered whole', async () => {
+    await withLog(async (db, loading) => {
       // Whole results, no limit: a document read in two parts, or in none, shows.
       const together: Query[] = [
         query('log').where('k', '==', 1).orderBy('n'),
@@ -121,36 +134,29 @@ describe('queries read from disk together', () => {
       expect(fromDisk).toEqual(asked.map((q, i) => ids(loaded.query(q, compiled[i]))));
       expect(fromDisk.map((found) => found.length)).toEqual([4999, 5001, 5000]);
       expect(fromDisk[1][0]).toBe(id(9));
-    } finally {
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
   });
   it('reads a collection with a few ids far from the others in parts of the many', async () => {
-    const dir = tempDataDir();
-    const db = openDatabase(dir);
-    try {
-      db.transaction(() => {
-        const store = new DocumentStore(db, Date.now);
-        for (let i = 0; i < DOCS; i++) store.write('log', id(i), { k: i % 4, n: i });
+    await withLog(
+      async (_db, loading) => {
+        const q = query('log').where('k', '==', 1).orderBy('n');
+        const compiled = compileQuery(q);
+        await loading.prepare(q, compiled);
+        const parts = await Promise.all(
+          reads.mock.results.map((r) => r.value as Promise<unknown[]>),
+        );
+        const sizes = parts.map((rows) => rows.length);
+        expect(sizes.reduce((a, b) => a + b, 0)).toBe(5002);
+        expect(Math.max(...sizes)).toBeLessThan(5002 / 3);
+        const answer = ids(loading.query(q, compiled));
+        expect(answer.slice(0, 3)).toEqual(['live-2', 'live-1', id(1)]);
+        expect(answer).toHaveLength(5002);
+      },
+      (store) => {
         store.write('log', 'live-1', { k: 1, n: -1 });
         store.write('log', 'live-2', { k: 1, n: -2 });
-      })();
-      const loading = new DocumentStore(db, Date.now);
-      const q = query('log').where('k', '==', 1).orderBy('n');
-      const compiled = compileQuery(q);
-      await loading.prepare(q, compiled);
-      const parts = await Promise.all(reads.mock.results.map((r) => r.value as Promise<unknown[]>));
-      const sizes = parts.map((rows) => rows.length);
-      expect(sizes.reduce((a, b) => a + b, 0)).toBe(5002);
-      expect(Math.max(...sizes)).toBeLessThan(5002 / 3);
-      const answer = ids(loading.query(q, compiled));
-      expect(answer.slice(0, 3)).toEqual(['live-2', 'live-1', id(1)]);
-      expect(answer).toHaveLength(5002);
-    } finally {
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+      },
+    );
   });
 
   // Written once the read is done, before the query takes it: [name, id, data, the answer].
@@ -162,14 +168,7 @@ describe('queries read from disk together', () => {
   ];
 
   it.each(after)('takes a write made after its read: %s', async (_name, i, data, answer) => {
-    const dir = tempDataDir();
-    const db = openDatabase(dir);
-    try {
-      db.transaction(() => {
-        const store = new DocumentStore(db, Date.now);
-        for (let j = 0; j < DOCS; j++) store.write('log', id(j), { k: j % 4, n: j });
-      })();
-      const loading = new DocumentStore(db, Date.now);
+    await withLog(async (db, loading) => {
       const q = query('log').where('k', '==', 1).orderBy('n', 'desc').limit(3);
       const compiled = compileQuery(q);
       await loading.prepare(q, compiled);
@@ -178,9 +177,6 @@ describe('queries read from disk together', () => {
       const loaded = new DocumentStore(db, Date.now);
       loaded.all('log');
       expect(ids(loaded.query(q, compiled))).toEqual(answer.map(id));
-    } finally {
-      db.close();
-      rmSync(dir, { recursive: true, force: true });
-    }
+    });
   });
 });
