@@ -7,6 +7,7 @@ import {
 } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
+  authorNames,
   dataWithId,
   type DocumentMap,
   withAuthor,
@@ -166,8 +167,7 @@ export function boatFromJson(json: JsonMap): BoatModel {
 export function boatFromStored(fields: DocumentFields, author: DocumentMap): BoatModel {
   return fromStored(fields, {
     docId: fields.id,
-    username: typeof author.username === 'string' ? author.username : null,
-    avatar: typeof author.avatar === 'string' ? author.avatar : null,
+    ...authorNames(author),
   });
 }
 

@@ -8,6 +8,7 @@ import {
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
 import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+import { authorNames } from '@/app/shared/fundation/utils/document_reading';
 import {
   readFields,
   readRecord,
@@ -113,8 +114,7 @@ export function brokerBoatFromStored(
 ): BrokerBoatModel {
   return fromStored(fields, {
     docId: fields.id,
-    username: typeof author.username === 'string' ? author.username : null,
-    avatar: typeof author.avatar === 'string' ? author.avatar : null,
+    ...authorNames(author),
     brokerModel: broker,
   });
 }

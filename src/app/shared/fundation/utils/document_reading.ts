@@ -66,6 +66,17 @@ export function dataWithId(doc: DocumentSnapshot, data = doc.data()): DocumentMa
   return map;
 }
 
+/** A looked-up author's name and picture as a record holds them: each a text, or null. */
+export function authorNames(author: { readonly username?: unknown; readonly avatar?: unknown }): {
+  username: string | null;
+  avatar: string | null;
+} {
+  return {
+    username: typeof author.username === 'string' ? author.username : null,
+    avatar: typeof author.avatar === 'string' ? author.avatar : null,
+  };
+}
+
 /** The listed keys turned from stored timestamps into dates; a missing key stays missing. */
 export function withDates(map: DocumentMap, keys: readonly string[]): DocumentMap {
   for (const key of keys) {

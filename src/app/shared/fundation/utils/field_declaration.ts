@@ -81,6 +81,10 @@ const MORE: ReadonlySet<Field<unknown>['reader']> = new Set([
 
 type ReadOne = (f: DocumentFields) => unknown;
 
+/** The stored key a field is read from. */
+const storedKey = (key: string, f: Field<unknown>): string =>
+  f.options.readFrom ?? f.options.storedAs ?? key;
+
 /** How one field is read, chosen once per declaration. */
 function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
   if (field.options.cents === true) {
@@ -96,8 +100,8 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
         : reais;
     };
   }
-  const { required, strict, readFrom, storedAs, from } = field.options;
-  const key = readFrom ?? storedAs ?? declaredKey;
+  const { required, strict, from } = field.options;
+  const key = storedKey(declaredKey, field);
   if (from !== undefined) return (f) => from(f.json[key]);
   const reader = field.reader;
   if (MORE.has(reader)) {
@@ -173,6 +177,8 @@ interface ReadPlan {
   readonly mould: Readonly<Record<string, null>>;
   /** A reader of each own field in its order, null for those a read leaves to their default. */
   readonly own: readonly (ReadOne | null)[];
+  /** The own fields' values read in their order (see `ownReader`). */
+  readonly readOwn: (f: DocumentFields) => unknown[];
 }
 const READ_PLANS = new WeakMap<object, ReadPlan>();
 
@@ -181,19 +187,19 @@ function readPlan(declared: Pick<RecordFields<AnyFields>, 'fields' | 'own'>): Re
   let plan = READ_PLANS.get(declared);
   if (plan === undefined) {
     const read = Object.entries(declared.fields).filter(([, f]) => f.options.read !== false);
+    const own = declared.own.map(([key, f]) =>
+      f.options.read === false ? null : fieldReader(key, f),
+    );
     plan = {
       readers: read.map(([key, f]) => [key, fieldReader(key, f)] as const),
       mould: Object.fromEntries(read.map(([key]) => [key, null])),
-      own: declared.own.map(([key, f]) => (f.options.read === false ? null : fieldReader(key, f))),
+      own,
+      readOwn: ownReader(declared, own),
     };
     READ_PLANS.set(declared, plan);
   }
   return plan;
 }
-
-/** The stored key a field is read from. */
-const storedKey = (key: string, f: Field<unknown>): string =>
-  f.options.readFrom ?? f.options.storedAs ?? key;
 
 // What every field reads of a document that holds none of its keys.
 const NOTHING_STORED = documentFields({}, '', '');
@@ -244,7 +250,6 @@ function ownReader(
     return values;
   };
 }
-const OWN_READERS = new WeakMap<object, (f: DocumentFields) => unknown[]>();
 
 /** A start read field by field in the declaration's order: what a record is read into. */
 class ReadValues {
@@ -265,12 +270,7 @@ export function readRecord<D extends AnyFields, M>(
   json: JsonMap,
 ): M {
   if (!WITHOUT_BASE.has(declared)) return new model(readFields(declared, json));
-  let read = OWN_READERS.get(declared);
-  if (read === undefined) {
-    read = ownReader(declared, readPlan(declared).own);
-    OWN_READERS.set(declared, read);
-  }
-  const values = read(documentFields(json, declared.collection));
+  const values = readPlan(declared).readOwn(documentFields(json, declared.collection));
   return new model(new ReadValues(values) as unknown as FieldStart<D>);
 }
 
