@@ -22,6 +22,7 @@ import { type CloudSettings, loadSettings } from './settings';
 import { Recorders } from './standins/recorders';
 import { type RequestContext, sendError, ServedNames } from './transport/http_kit';
 import { buildRoutes } from './transport/http_routes';
+import { RecentWrites } from './transport/recent_writes';
 import { attachSocketServer, socketShareOfFiles } from './transport/socket_server';
 import { StaticSite } from './transport/static_site';
 
@@ -46,6 +47,11 @@ export interface CloudServerOptions {
   readonly diskLimits?: DiskLimits;
   /** The process's open-file limit as the sockets' share is taken from it (tests); else read. */
   readonly openFileLimit?: number;
+  /**
+   * With the test API only: write answers are never sent, as by a server killed between a
+   * round's commit and its answers (CLOUD_TEST_HOLD_WRITE_ANSWERS=1).
+   */
+  readonly holdWriteAnswers?: boolean;
 }
 
 export interface CloudServer {
@@ -204,6 +210,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     authDeadlineMs: settings.socketAuthSeconds * 1000,
     now,
     log,
+    writes: new RecentWrites(db, store, now),
+    holdWriteAnswers: (options.testApi ?? false) && (options.holdWriteAnswers ?? false),
   });
 
   try {

@@ -40,6 +40,7 @@ export function launch(
           staticDir: cli.staticDir,
           testApi: cli.testApi,
           diskLimits: cli.diskLimits,
+          holdWriteAnswers: cli.holdWriteAnswers,
         }),
     });
     // Read by scripts and tests to find the port: keep this line's form.

@@ -14,6 +14,8 @@ export interface CommandLine {
   readonly testApi: boolean;
   /** For tests of a full disk: CLOUD_TEST_MAX_DB_PAGES, CLOUD_TEST_STORAGE_QUOTA (bytes). */
   readonly diskLimits: DiskLimits;
+  /** For tests of a server killed before its answers: CLOUD_TEST_HOLD_WRITE_ANSWERS=1. */
+  readonly holdWriteAnswers: boolean;
 }
 
 /** Command-line flags first, then the environment, then the defaults. */
@@ -54,6 +56,7 @@ export function readCommandLine(
       maxDatabasePages: whole(env.CLOUD_TEST_MAX_DB_PAGES, 'CLOUD_TEST_MAX_DB_PAGES'),
       storageQuotaBytes: whole(env.CLOUD_TEST_STORAGE_QUOTA, 'CLOUD_TEST_STORAGE_QUOTA'),
     },
+    holdWriteAnswers: env.CLOUD_TEST_HOLD_WRITE_ANSWERS === '1',
   };
 }
 

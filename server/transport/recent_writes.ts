@@ -1,35 +1,154 @@
-/** Keys remembered per account; a resend comes within seconds of its first copy. */
-const KEYS_PER_ACCOUNT = 256;
-/** Accounts remembered at once; the one written to least recently is forgotten first. */
-const ACCOUNTS = 4096;
-const MAX_KEY_CHARS = 64;
+import { createHash } from 'node:crypto';
+
+import type { Sqlite } from '../database/database';
+import type { DocumentStore } from '../database/document_store';
+import { CloudError } from '../errors';
 
 /**
- * The keys of the writes each account made lately. A client resends a write whose answer a lost
- * link swallowed; its first copy may have landed meanwhile (late frames of the old socket), and
- * a record created once must not be refused, nor a list of them doubled, for it.
+ * How long a write's key answers its resends. An app keeps a pressed save until it is answered,
+ * across a closed app and a device offline for days, and resends it under the same key.
+ */
+export const KEEP_KEYS_MS = 30 * 24 * 60 * 60 * 1000;
+/** Keys kept per account, the newest: a resend comes before many later writes of its account. */
+export const KEYS_PER_ACCOUNT = 1000;
+const MAX_KEY_CHARS = 64;
+/** Keys past their time removed at each key kept: more than come, never a scan of them all. */
+const PRUNE_SLICE = 8;
+
+/** A write as the socket received it: what its key names. */
+export interface WriteMessage {
+  readonly op?: unknown;
+  readonly collection?: unknown;
+  readonly docId?: unknown;
+  readonly data?: unknown;
+  readonly key?: unknown;
+}
+
+/** A write under a usable key: answered already, or to be made with its key kept. */
+export interface KeyedWrite {
+  /** The first answer (JSON) of the write made under this key; null when none was. */
+  readonly answered: string | null;
+  /** Makes the write (`make`), its key kept in the transaction that stores it. */
+  made(make: () => void): void;
+}
+
+interface Pending {
+  readonly uid: string;
+  readonly key: string;
+  readonly digest: string;
+}
+
+/**
+ * The keys of the writes each account made lately, kept in the database with the write itself.
+ * A client resends a write whose answer it never heard (a lost link, a closed app, the server
+ * killed between the commit and the answer); its first copy may have been stored, and making it
+ * again would undo what others wrote since (a set over a later one, a delete of a record created
+ * after it) or refuse it (a record that may only be created). The resend is answered as the first
+ * copy was. A key names one write: another write under it is refused.
  */
 export class RecentWrites {
-  private readonly byUid = new Map<string, Set<string>>();
+  private pending: Pending | null = null;
+  private readonly select;
+  private readonly insert;
+  private readonly pruneAccount;
+  private readonly pruneOld;
 
-  /** Whether `uid` already made the write under `key` (a write without a usable key never was). */
-  made(uid: string | null, key: unknown): boolean {
-    if (uid === null || !usable(key)) return false;
-    return this.byUid.get(uid)?.has(key) ?? false;
+  constructor(
+    db: Sqlite,
+    store: DocumentStore,
+    private readonly now: () => number,
+    private readonly limits = { keepMs: KEEP_KEYS_MS, perAccount: KEYS_PER_ACCOUNT },
+  ) {
+    this.select = db.prepare<[string, string, number], { digest: string; answer: string }>(
+      'SELECT digest, answer FROM write_keys WHERE uid = ? AND key = ? AND at >= ?',
+    );
+    // A key past its time and not removed yet is taken as new.
+    this.insert = db.prepare<
+      { uid: string; key: string; digest: string; answer: string; at: number },
+      { seq: number }
+    >(
+      `INSERT INTO write_keys (uid, key, seq, digest, answer, at)
+       VALUES (@uid, @key,
+         coalesce((SELECT max(seq) FROM write_keys WHERE uid = @uid), 0) + 1,
+         @digest, @answer, @at)
+       ON CONFLICT (uid, key) DO UPDATE SET
+         seq = excluded.seq, digest = excluded.digest, answer = excluded.answer, at = excluded.at
+       RETURNING seq`,
+    );
+    this.pruneAccount = db.prepare<[string, number]>(
+      'DELETE FROM write_keys WHERE uid = ? AND seq <= ?',
+    );
+    this.pruneOld = db.prepare<[number, number]>(
+      `DELETE FROM write_keys WHERE rowid IN
+         (SELECT rowid FROM write_keys WHERE at < ? ORDER BY at LIMIT ?)`,
+    );
+    // In the write's own savepoint: the key is stored with the write, or neither is.
+    store.addHook(
+      () => this.keep(),
+      () => this.pending !== null,
+    );
   }
 
-  remember(uid: string | null, key: unknown): void {
-    if (uid === null || !usable(key)) return;
-    let keys = this.byUid.get(uid);
-    if (keys) this.byUid.delete(uid);
-    else keys = new Set();
-    this.byUid.set(uid, keys);
-    keys.add(key);
-    if (keys.size > KEYS_PER_ACCOUNT) keys.delete(keys.values().next().value as string);
-    if (this.byUid.size > ACCOUNTS) this.byUid.delete(this.byUid.keys().next().value as string);
+  /**
+   * The write `m` of `uid` under its key; null when it has none usable (nor a caller), to be made
+   * as it comes. Throws when the key names another write.
+   */
+  under(uid: string | null, m: WriteMessage): KeyedWrite | null {
+    const { key } = m;
+    if (uid === null || !usable(key)) return null;
+    const digest = digestOf(m);
+    const kept = this.select.get(uid, key, this.now() - this.limits.keepMs);
+    if (kept !== undefined && kept.digest !== digest) {
+      throw new CloudError(
+        'invalid-argument',
+        `The key ${JSON.stringify(key)} names another write of this account; ` +
+          'a new write needs a key of its own',
+      );
+    }
+    return {
+      answered: kept?.answer ?? null,
+      made: (make) => {
+        this.pending = { uid, key, digest };
+        try {
+          make();
+        } finally {
+          this.pending = null;
+        }
+      },
+    };
+  }
+
+  private keep(): void {
+    const pending = this.pending;
+    if (pending === null) return;
+    // One document per write: the key goes with the first.
+    this.pending = null;
+    const at = this.now();
+    const row = this.insert.get({ ...pending, answer: 'null', at });
+    if (row !== undefined && row.seq > this.limits.perAccount)
+      this.pruneAccount.run(pending.uid, row.seq - this.limits.perAccount);
+    this.pruneOld.run(at - this.limits.keepMs, PRUNE_SLICE);
   }
 }
 
 function usable(key: unknown): key is string {
   return typeof key === 'string' && key !== '' && key.length <= MAX_KEY_CHARS;
+}
+
+/** What a key names: the operation, the document and the data, however its maps are ordered. */
+function digestOf(m: WriteMessage): string {
+  const hash = createHash('sha256');
+  hash.update(canonical([m.op, m.collection, m.docId, m.data ?? null]));
+  return hash.digest('base64url');
+}
+
+/** JSON with each map's keys in order (the message's depth was bounded before it came here). */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(',')}]`;
+  if (typeof value === 'object' && value !== null) {
+    const map = value as Record<string, unknown>;
+    const keys = Object.keys(map).sort();
+    return `{${keys.map((k) => `${JSON.stringify(k)}:${canonical(map[k])}`).join(',')}}`;
+  }
+  return JSON.stringify(value) ?? 'null';
 }

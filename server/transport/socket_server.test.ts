@@ -5,6 +5,7 @@ import WebSocket from 'ws';
 import { query, type QuerySnapshot } from '@/platform/cloud';
 import { SOCKET_PATH } from '@/platform/cloud/wire';
 
+import { RuleBook } from '../rules';
 import {
   OPEN_RULES,
   type RawSocket,
@@ -544,6 +545,58 @@ describe('a write resent after a lost link', () => {
       });
     expect(await mine.ask(deep(3))).toMatchObject({ error: { code: 'not-found' } });
     expect(await mine.ask(deep(4))).toMatchObject({ error: { code: 'not-found' } });
+  });
+
+  const write = (id: number, fields: Record<string, unknown>) =>
+    JSON.stringify({ id, op: 'set', collection: 'notes', docId: 'n1', key: 'k1', ...fields });
+  // Under the key of the write { a: 1, b: 2 } to notes/n1: [what, the message, its answer].
+  const underUsedKey: [string, string, Record<string, unknown>][] = [
+    ['the same write, its map in another order', write(2, { data: { b: 2, a: 1 } }), {}],
+    ['other data', write(2, { data: { a: 1, b: 3 } }), { code: 'invalid-argument' }],
+    [
+      'another document',
+      write(2, { docId: 'n2', data: { a: 1, b: 2 } }),
+      { code: 'invalid-argument' },
+    ],
+    [
+      'another operation',
+      write(2, { op: 'delete', data: undefined }),
+      { code: 'invalid-argument' },
+    ],
+    [
+      'a write the rules refuse',
+      write(2, { collection: 'closed', data: { a: 1, b: 2 } }),
+      { code: 'invalid-argument' },
+    ],
+  ];
+
+  it.each(underUsedKey)('under a used key, %s', async (_what, message, refusal) => {
+    const server = await start({
+      rules: new RuleBook({ notes: OPEN_RULES.of('notes')! }, undefined),
+    });
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    expect(await socket.ask(write(1, { data: { a: 1, b: 2 } }))).toEqual({ re: 1, result: null });
+    // Another write since, which a resend must not undo.
+    expect(await socket.ask(note(3, 7, 'k2'))).toEqual({ re: 3, result: null });
+    const answer = await socket.ask(message);
+    if (Object.keys(refusal).length === 0) expect(answer).toEqual({ re: 2, result: null });
+    else {
+      expect(answer).toMatchObject({ re: 2, error: refusal });
+      expect((answer.error as { message: string }).message).toMatch(/names another write/);
+    }
+    expect(server.store.get('notes', 'n1')).toEqual({ a: 7 });
+    expect(server.store.get('notes', 'n2')).toBeUndefined();
+  });
+
+  it('sent twice in one frame, is written once and answered twice', async () => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    const writes: string[] = [];
+    server.store.onChange((change) => writes.push(change.id));
+    socket.ws.send(`[${note(1, 1, 'k1')},${note(2, 1, 'k1')}]`);
+    expect(await socket.take(answerTo(1))).toEqual({ re: 1, result: null });
+    expect(await socket.take(answerTo(2))).toEqual({ re: 2, result: null });
+    expect(writes).toEqual(['n1']);
   });
 });
 

@@ -13,7 +13,7 @@ import type { LiveQueries, WatchOwner } from '../database/live_queries';
 import { CloudError, toCloudError } from '../errors';
 import type { Caller } from '../rules';
 import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
-import { RecentWrites } from './recent_writes';
+import type { RecentWrites, WriteMessage } from './recent_writes';
 
 /** A single message above this gets an error answer instead of being read (a 1 MiB document fits). */
 const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
@@ -68,8 +68,10 @@ interface Deps {
   readonly authDeadlineMs: number;
   readonly now: () => number;
   readonly log: (line: string) => void;
-  /** Set by `attachSocketServer`: the writes each account made lately, over its sockets. */
+  /** The keys of the writes each account made lately, over all its sockets. */
   readonly writes?: RecentWrites;
+  /** Tests only: write answers are never sent, as by a server killed right after the commit. */
+  readonly holdWriteAnswers?: boolean;
 }
 
 /**
@@ -239,8 +241,6 @@ interface Held {
   /** A text, or a long one as its UTF-8 bytes. */
   readonly text: string | Buffer;
   readonly write?: number;
-  /** Run once the write is on disk: its key then answers a resend. */
-  readonly made?: () => void;
 }
 
 /** A frame refused whole, answered in its place among the socket's work. */
@@ -432,10 +432,9 @@ class Connection implements WatchOwner {
     if (held === null) return;
     for (const answer of held) {
       if (failure !== null && answer.write !== undefined) this.answerError(answer.write, failure);
-      else {
-        answer.made?.();
+      // A test stands in a server killed between a round's commit and its answers.
+      else if (answer.write === undefined || !this.deps.holdWriteAnswers)
         this.sendText(answer.text);
-      }
     }
     const changes = this.afterCommit;
     this.afterCommit = [];
@@ -535,11 +534,6 @@ class Connection implements WatchOwner {
     if (id === null)
       throw new CloudError('invalid-argument', 'A request needs a whole-number "id"');
     const caller = this.caller();
-    // A write resent after a lost link whose first copy landed: answered, not written again.
-    if (this.deps.writes?.made(caller.uid, m.key)) {
-      this.answer(id, null);
-      return;
-    }
     switch (m.op) {
       case 'auth':
         this.auth(id, m.token);
@@ -559,15 +553,18 @@ class Connection implements WatchOwner {
         const collection = text(m.collection, 'collection');
         const docId = text(m.docId, 'docId');
         const data = decodeData(m.data);
-        if (m.op === 'set') database.set(caller, collection, docId, data);
-        else database.update(caller, collection, docId, data);
-        this.answerWrite(id, () => this.deps.writes?.remember(caller.uid, m.key));
+        this.write(id, caller, m, () => {
+          if (m.op === 'set') database.set(caller, collection, docId, data);
+          else database.update(caller, collection, docId, data);
+        });
         return;
       }
-      case 'delete':
-        database.delete(caller, text(m.collection, 'collection'), text(m.docId, 'docId'));
-        this.answerWrite(id, () => this.deps.writes?.remember(caller.uid, m.key));
+      case 'delete': {
+        const collection = text(m.collection, 'collection');
+        const docId = text(m.docId, 'docId');
+        this.write(id, caller, m, () => database.delete(caller, collection, docId));
         return;
+      }
       case 'query': {
         const q = decodeQuery(m.query);
         const answer = (): void => {
@@ -735,14 +732,26 @@ class Connection implements WatchOwner {
     else this.afterCommit.push(change);
   }
 
-  /** A write is acknowledged only once its round's commit is done. */
-  private answerWrite(id: number, made: () => void): void {
-    const text = JSON.stringify({ re: id, result: null });
-    if (this.held !== null) this.held.push({ text, write: id, made });
-    else {
-      made();
-      this.sendText(text);
+  /**
+   * Makes a write under its key: one resent whose first copy was made (on any socket of the
+   * account, before a restart too) is answered as that copy was, and made no second time.
+   */
+  private write(id: number, caller: Caller, m: WriteMessage, make: () => void): void {
+    const keyed = this.deps.writes?.under(caller.uid, m) ?? null;
+    if (keyed !== null && keyed.answered !== null) {
+      this.answerWrite(id, keyed.answered);
+      return;
     }
+    if (keyed === null) make();
+    else keyed.made(make);
+    this.answerWrite(id, 'null');
+  }
+
+  /** A write (`result` its answer as JSON) is acknowledged only once its round's commit is done. */
+  private answerWrite(id: number, result: string): void {
+    const text = `{"re":${id},"result":${result}}`;
+    if (this.held !== null) this.held.push({ text, write: id });
+    else this.sendText(text);
   }
 
   private answerError(id: number | null, err: unknown): void {
@@ -797,7 +806,6 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
   /** Every socket per address, and every socket, upgrades under way or waiting included. */
   const everyone = new AddressCounts();
   let open = 0;
-  const withWrites = { ...deps, writes: new RecentWrites() };
   deps.sessions.onEnded((sid) => {
     for (const connection of shared.peers.of(sid)) connection.sessionEnded();
   });
@@ -885,7 +893,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
   };
   server.on('upgrade', upgrade);
   wss.on('connection', (ws: WebSocket, req: IncomingMessage, address: string) => {
-    const connection = new Connection(ws, req.socket, withWrites, shared, address);
+    const connection = new Connection(ws, req.socket, deps, shared, address);
     ws.on('message', (raw, isBinary) => connection.receive(raw, isBinary));
     ws.on('close', () => connection.closed());
     ws.on('error', () => ws.terminate());
