@@ -14,9 +14,15 @@ const PLAIN_FIELD = /^[A-Za-z_][A-Za-z0-9_]*$/;
 
 type Param = string | number;
 
-/** A stored JSON value SQL can compare with: texts and finite numbers travel as they are. */
+/**
+ * A stored JSON value SQL can compare with: texts and finite numbers travel as they are. A whole
+ * number past 2^53 is left to the evaluator: its JSON is the shortest that reads back as it
+ * (1234567890123456789 is written 1234567890123456800), which SQLite reads below 2^63 as that
+ * 64-bit integer, not as the number.
+ */
 function sqlValue(value: unknown): Param | null {
   if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Math.abs(value) > Number.MAX_SAFE_INTEGER) return null;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'boolean') return value ? 1 : 0;
   return null;

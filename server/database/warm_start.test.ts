@@ -185,6 +185,49 @@ describe('a query answered from disk while its collection loads', () => {
     }
   });
 
+  // Whole numbers SQLite reads otherwise than the evaluator, and their neighbours.
+  const whole: [string, number][] = [
+    ['2^53, written exactly', 2 ** 53],
+    ['past 2^53, written exactly', 2 ** 53 + 2],
+    // Read as 1234567890123456768, written 1234567890123456800.
+    ['past 2^53, written shortest', Number('1234567890123456789')],
+    ['just below 2^63', 2 ** 63 - 2 ** 10],
+    ['below -2^62', -(2 ** 62) - 2 ** 12],
+    ['2^63', 2 ** 63],
+  ];
+
+  it.each(whole)(
+    'an equality and an "in" on %s: what the loaded collection answers',
+    async (_name, n) => {
+      const dir = tempDataDir();
+      const db = openDatabase(dir);
+      try {
+        db.transaction(() => {
+          const store = new DocumentStore(db, Date.now);
+          fill(store);
+          store.write('log', 'big', { k: 9, n });
+          store.write('log', 'near', { k: 9, n: n + 2 ** 12 });
+        })();
+        const loading = new DocumentStore(db, Date.now);
+        const asked = [
+          query('log').where('k', '==', 9).where('n', '==', n),
+          query('log').where('k', '==', 9).where('n', 'in', [n, 1]),
+        ];
+        const compiled = asked.map((q) => compileQuery(q));
+        await Promise.all(asked.map((q, i) => loading.prepare(q, compiled[i])));
+        expect(loading.isLoading('log')).toBe(true);
+        const fromDisk = asked.map((q, i) => ids(loading.query(q, compiled[i])));
+        const loaded = new DocumentStore(db, Date.now);
+        loaded.all('log');
+        expect(fromDisk).toEqual(asked.map((q, i) => ids(loaded.query(q, compiled[i]))));
+        expect(fromDisk).toEqual([['big'], ['big']]);
+      } finally {
+        db.close();
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  );
+
   it('answers queries asked together with the writes of their turn and those made while they read', async () => {
     const dir = tempDataDir();
     const db = openDatabase(dir);
