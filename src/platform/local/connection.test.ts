@@ -451,6 +451,30 @@ describe('writes kept on the device until the server answers them', () => {
     },
   );
 
+  it('a refusal met before anyone listens (the app still starting) is told to the first listener, once', async () => {
+    const kept = memoryKeptWrites();
+    await leftUnsent(kept, ['w1']);
+    const connection = new CloudConnection('http://127.0.0.1:1', {
+      WebSocket: FakeSocket,
+      requestTimeoutMs: 30_000,
+      onSessionRejected: () => undefined,
+      kept,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    last().opens();
+    await vi.advanceTimersByTimeAsync(0);
+    const [write] = writesOn(last());
+    last().onmessage?.({
+      data: JSON.stringify({ re: write.id, error: { code: 'permission-denied', message: 'no' } }),
+    });
+    const first: string[] = [];
+    const second: string[] = [];
+    connection.onKeptWriteRefused((error) => first.push(error.code));
+    connection.onKeptWriteRefused((error) => second.push(error.code));
+    expect([first, second]).toEqual([['permission-denied'], []]);
+    connection.close();
+  });
+
   it('a write refused in this opening fails its caller and is not kept', async () => {
     const kept = memoryKeptWrites();
     const { connection, refused } = opening(kept);

@@ -40,8 +40,8 @@ export const HEARTBEAT_MS = 2000;
 const WRITES: ReadonlySet<string> = new Set(['set', 'update', 'delete']);
 
 /** Writes waiting for their answer past these are refused: the device keeps what it can send. */
-export const MAX_WAITING_WRITES = 500;
-export const MAX_WAITING_CHARS = 8 * 1024 * 1024;
+const MAX_WAITING_WRITES = 500;
+const MAX_WAITING_CHARS = 8 * 1024 * 1024;
 
 type Request = Exclude<ClientMessage, { op: 'watch' } | { op: 'unwatch' }>;
 type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
@@ -140,6 +140,8 @@ export class CloudConnection {
   private lastSentAt: number | null = null;
   private readonly writeListeners = new Set<() => void>();
   private readonly refusalListeners = new Set<(error: PlatformError) => void>();
+  /** Refusals met before anyone listened (the app is still starting): told to the first. */
+  private unheardRefusals: PlatformError[] = [];
 
   constructor(
     baseUrl: string,
@@ -297,6 +299,9 @@ export class CloudConnection {
   /** Calls `listener` for each kept write of an earlier opening the server refused. */
   onKeptWriteRefused(listener: (error: PlatformError) => void): () => void {
     this.refusalListeners.add(listener);
+    const unheard = this.unheardRefusals;
+    this.unheardRefusals = [];
+    for (const error of unheard) listener(error);
     return () => {
       this.refusalListeners.delete(listener);
     };
@@ -314,6 +319,7 @@ export class CloudConnection {
     this.lastSentAt = this.options.now?.() ?? Date.now();
     this.writesChanged();
     if (error !== null && write.restored) {
+      if (this.refusalListeners.size === 0) this.unheardRefusals.push(error);
       for (const listener of [...this.refusalListeners]) listener(error);
     }
   }

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 
-import type { CloudReachability } from '@/platform/cloud';
+import type { CloudReachability, WaitingWrites } from '@/platform/cloud';
 
-import { CONNECTION_LOST_TEXT, ConnectionBar } from './connection_bar';
+import { CONNECTION_LOST_TEXT, ConnectionBar, sentText, waitingText } from './connection_bar';
 
 /** A cloud whose reachability the test sets. */
 function switchable(reachable: boolean) {
@@ -20,6 +20,27 @@ function switchable(reachable: boolean) {
       for (const l of listeners) l(up);
     },
   };
+  return source;
+}
+
+/** Saves waiting, as many as the test says. */
+function waiting() {
+  const listeners = new Set<() => void>();
+  const source: { count: number; sentAt: number | null; set(count: number): void } & WaitingWrites =
+    {
+      count: 0,
+      sentAt: null,
+      onChange(listener) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      onRefused: () => () => undefined,
+      set(count) {
+        if (count < source.count) source.sentAt = new Date(2026, 5, 1, 14, 32).getTime();
+        source.count = count;
+        for (const l of listeners) l();
+      },
+    };
   return source;
 }
 
@@ -67,5 +88,37 @@ describe('ConnectionBar', () => {
   it('an engine that cannot tell shows nothing', async () => {
     await render(<ConnectionBar />);
     expect(page.getByRole('alert').elements()).toHaveLength(0);
+  });
+
+  it.each([
+    [1, '1 alteração aguardando envio'],
+    [3, '3 alterações aguardando envio'],
+  ])('%i saves waiting read "%s"', (count, text) => {
+    expect(waitingText(count)).toBe(text);
+  });
+
+  it('says how many saves wait once the link is gone, until they went, and then when', async () => {
+    const cloud = switchable(true);
+    const writes = waiting();
+    await render(<ConnectionBar reachability={cloud} writes={writes} />);
+    // A save answered at once with the link up is not worth a word.
+    writes.set(1);
+    expect(page.getByRole('status').elements()).toHaveLength(0);
+    writes.set(0);
+    writes.set(2);
+    cloud.set(false);
+    const alert = page.getByRole('alert');
+    await expect.element(alert).toHaveTextContent(CONNECTION_LOST_TEXT);
+    await expect.element(alert).toHaveTextContent(waitingText(2));
+    // The link back: still said while they go, the bar calm again.
+    cloud.set(true);
+    const status = page.getByRole('status');
+    await expect.element(status).toHaveTextContent(waitingText(2));
+    expect(status.element().textContent).not.toContain(CONNECTION_LOST_TEXT);
+    writes.set(1);
+    await expect.element(status).toHaveTextContent(waitingText(1));
+    writes.set(0);
+    await expect.element(status).toHaveTextContent('Alterações enviadas às 14:32');
+    expect(sentText(new Date(2026, 5, 1, 9, 5).getTime())).toBe('Alterações enviadas às 09:05');
   });
 });
