@@ -93,7 +93,9 @@ export function ConnectionBar({
   return (
     <div
       ref={bar}
-      className={reachable ? 'velmaro-connection-bar velmaro-connection-bar-up' : 'velmaro-connection-bar'}
+      className={
+        reachable ? 'velmaro-connection-bar velmaro-connection-bar-up' : 'velmaro-connection-bar'
+      }
       role={reachable ? 'status' : 'alert'}
     >
       {!reachable && <div>{CONNECTION_LOST_TEXT}</div>}
