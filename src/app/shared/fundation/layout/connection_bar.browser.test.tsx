@@ -58,9 +58,10 @@ describe('ConnectionBar', () => {
   });
 
   it("moves the app down under it, so that the bar covers no bar's button, and back up after", async () => {
-    // Where Ionic's own style puts the app: the whole window.
+    // Where Ionic's own style puts the app: the whole window, its layout contained (a fixed
+    // element inside it is placed in it, not in the window).
     const ionic = document.createElement('style');
-    ionic.textContent = '.ion-page { position: absolute; left: 0; right: 0; top: 0; bottom: 0; }';
+    ionic.textContent = '.ion-page { position: absolute; inset: 0; contain: layout size style; }';
     document.head.append(ionic);
     const app = document.createElement('ion-app');
     app.className = 'ion-page';
@@ -69,8 +70,12 @@ describe('ConnectionBar', () => {
       '<button type="button" style="position: absolute; right: 0; top: 0">Publicar</button>';
     document.body.append(app);
     const cloud = switchable(false);
-    await render(<ConnectionBar reachability={cloud} />);
+    // Mounted inside the app, as the root mounts it.
+    const inside = document.createElement('div');
+    app.append(inside);
+    await render(<ConnectionBar reachability={cloud} />, { container: inside });
     const bar = page.getByRole('alert').element().getBoundingClientRect();
+    expect(bar.top).toBe(0);
     expect(bar.height).toBeGreaterThan(0);
     for (const name of ['Voltar', 'Publicar']) {
       const button = page.getByRole('button', { name }).element().getBoundingClientRect();
@@ -117,6 +122,10 @@ describe('ConnectionBar', () => {
     expect(status.element().textContent).not.toContain(CONNECTION_LOST_TEXT);
     writes.set(1);
     await expect.element(status).toHaveTextContent(waitingText(1));
+    writes.set(0);
+    await expect.element(status).toHaveTextContent('Alterações enviadas às 14:32');
+    // A save answered at once meanwhile leaves the word in place.
+    writes.set(1);
     writes.set(0);
     await expect.element(status).toHaveTextContent('Alterações enviadas às 14:32');
     expect(sentText(new Date(2026, 5, 1, 9, 5).getTime())).toBe('Alterações enviadas às 09:05');

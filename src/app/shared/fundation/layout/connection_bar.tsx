@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 
 import type { CloudReachability, WaitingWrites } from '@/platform/cloud';
 
@@ -61,12 +62,14 @@ export function ConnectionBar({
   // Saves are told waiting once the link is seen gone, and then until they went.
   const [told, setTold] = useState(false);
   const [sent, setSent] = useState<number | null>(null);
-  if (count > 0 && !reachable && !told) setTold(true);
+  if (count > 0 && !reachable && !told) {
+    setTold(true);
+    setSent(null);
+  }
   if (count === 0 && told) {
     setTold(false);
     setSent(sentAt);
   }
-  if (count > 0 && sent !== null) setSent(null);
   useEffect(() => {
     if (sent === null) return;
     const timer = setTimeout(() => setSent(null), SENT_SHOWN_MS);
@@ -90,7 +93,9 @@ export function ConnectionBar({
   }, [shown]);
   if (!shown) return null;
   const line = count > 0 && told ? waitingText(count) : sent !== null ? sentText(sent) : null;
-  return (
+  // Drawn in the body, not inside the app: the app's page contains its layout, so a fixed bar
+  // within it would move down with it and cover its app bar.
+  return createPortal(
     <div
       ref={bar}
       className={
@@ -100,6 +105,7 @@ export function ConnectionBar({
     >
       {!reachable && <div>{CONNECTION_LOST_TEXT}</div>}
       {line !== null && <div className="velmaro-connection-writes">{line}</div>}
-    </div>
+    </div>,
+    document.body,
   );
 }
