@@ -160,9 +160,9 @@ for (const save of SAVES) {
     expect(await stored(cloud, save)).toEqual([]);
 
     link.back();
-    await expect(
-      page.getByRole('status').filter({ hasText: /^Alterações enviadas às \d\d:\d\d$/ }),
-    ).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByText(/^Alterações enviadas às \d\d:\d\d$/)).toBeVisible({
+      timeout: 10_000,
+    });
     await expect(lost).toHaveCount(0);
     await expect.poll(() => stored(cloud, save)).toHaveLength(1);
     // Sent again once more on a later opening, it would still be one.

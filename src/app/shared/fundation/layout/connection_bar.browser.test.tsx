@@ -108,7 +108,7 @@ describe('ConnectionBar', () => {
     await render(<ConnectionBar reachability={cloud} writes={writes} />);
     // A save answered at once with the link up is not worth a word.
     writes.set(1);
-    expect(page.getByRole('status').elements()).toHaveLength(0);
+    expect(page.getByText(waitingText(1)).elements()).toHaveLength(0);
     writes.set(0);
     writes.set(2);
     cloud.set(false);
@@ -117,9 +117,11 @@ describe('ConnectionBar', () => {
     await expect.element(alert).toHaveTextContent(waitingText(2));
     // The link back: still said while they go, the bar calm again.
     cloud.set(true);
-    const status = page.getByRole('status');
+    await expect.element(alert).not.toBeInTheDocument();
+    // Said politely, in the bar over the app.
+    const status = page.getByText(/aguardando envio|enviadas às/);
     await expect.element(status).toHaveTextContent(waitingText(2));
-    expect(status.element().textContent).not.toContain(CONNECTION_LOST_TEXT);
+    expect(status.element().closest('[aria-live="polite"]')).not.toBeNull();
     writes.set(1);
     await expect.element(status).toHaveTextContent(waitingText(1));
     writes.set(0);

@@ -101,7 +101,8 @@ export function ConnectionBar({
       className={
         reachable ? 'velmaro-connection-bar velmaro-connection-bar-up' : 'velmaro-connection-bar'
       }
-      role={reachable ? 'status' : 'alert'}
+      role={reachable ? undefined : 'alert'}
+      aria-live={reachable ? 'polite' : undefined}
     >
       {!reachable && <div>{CONNECTION_LOST_TEXT}</div>}
       {line !== null && <div className="velmaro-connection-writes">{line}</div>}
