@@ -52,6 +52,7 @@ async function main(): Promise<void> {
       modular={modular}
       analytics={AppModule.appStore.analytics}
       reachability={platform.reachability}
+      writes={platform.waitingWrites}
     />,
   );
 }

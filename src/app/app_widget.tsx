@@ -2,12 +2,14 @@ import { setDefaultOptions } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 import { useEffect, useMemo } from 'react';
 
-import type { Analytics, CloudReachability } from '@/platform/cloud';
+import type { Analytics, CloudReachability, WaitingWrites } from '@/platform/cloud';
 import { type Modular, ModularApp } from '@/platform/modular';
 
 import { Toast } from './shared/fundation/customs/toast/toast';
 import { ToastOverlay } from './shared/fundation/customs/toast/toast_overlay';
 import { ConnectionBar } from './shared/fundation/layout/connection_bar';
+import { Failures } from './shared/fundation/utils/failures';
+import { askBeforeLeaving } from './shared/fundation/utils/unsaved_edits';
 import {
   RouteNavigatorObserver,
   ScreenViewObserver,
@@ -17,6 +19,9 @@ const APP_TITLE = 'VelmaroApp';
 export const INITIAL_ROUTE = '/login';
 /** Where a page opened by its address goes back to. */
 const HOME_ROUTE = '/home';
+/** A save kept from an earlier opening that the server refused when it went at last. */
+export const KEPT_SAVE_REFUSED_TEXT =
+  'Uma alteração salva sem conexão foi recusada pelo servidor e não foi gravada.';
 
 /** Dates and numbers are formatted in Brazilian Portuguese everywhere. */
 function applyFormattingLocale(): void {
@@ -25,16 +30,19 @@ function applyFormattingLocale(): void {
 
 /**
  * The top of the view tree: locale, title, navigation observers, the toast overlay and the bar
- * that says the cloud cannot be reached.
+ * that says the cloud cannot be reached and which saves wait for it. While saves wait or an
+ * editor holds typing, leaving or reloading the page asks first.
  */
 export function AppWidget({
   modular,
   analytics,
   reachability,
+  writes,
 }: {
   modular: Modular;
   analytics: Analytics;
   reachability?: CloudReachability;
+  writes?: WaitingWrites;
 }) {
   const toast = modular.get(Toast);
   applyFormattingLocale();
@@ -45,6 +53,11 @@ export function AppWidget({
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+  useEffect(() => askBeforeLeaving(window, () => (writes?.count ?? 0) > 0), [writes]);
+  useEffect(
+    () => writes?.onRefused((err) => modular.get(Failures).report(err, KEPT_SAVE_REFUSED_TEXT)),
+    [writes, modular],
+  );
   return (
     <ModularApp
       modular={modular}
@@ -53,7 +66,7 @@ export function AppWidget({
       observers={observers}
     >
       <ToastOverlay toast={toast} />
-      <ConnectionBar reachability={reachability} />
+      <ConnectionBar reachability={reachability} writes={writes} />
     </ModularApp>
   );
 }

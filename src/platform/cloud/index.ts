@@ -130,5 +130,6 @@ export const Clock = token<T.Clock>('Clock');
 export type PlatformSettings = T.PlatformSettings;
 export const PlatformSettings = token<T.PlatformSettings>('PlatformSettings');
 export type CloudReachability = T.CloudReachability;
+export type WaitingWrites = T.WaitingWrites;
 export type Platform = T.Platform;
 export const Platform = token<T.Platform>('Platform');

@@ -402,10 +402,30 @@ export interface CloudReachability {
   onChange(listener: (reachable: boolean) => void): () => void;
 }
 
+/**
+ * The writes pressed and not yet acknowledged by the cloud, where the engine keeps them on the
+ * device until they are (the local server's client).
+ */
+export interface WaitingWrites {
+  /** How many wait for their answer. */
+  readonly count: number;
+  /** When the last waiting one was acknowledged (ms since the epoch); null before any. */
+  readonly sentAt: number | null;
+  /** Calls `listener` on each change of `count` or `sentAt`; answers the call that stops it. */
+  onChange(listener: () => void): () => void;
+  /**
+   * Calls `listener` for each write kept from an earlier opening that the cloud refused when it
+   * was sent again: no one awaits it any more, so the app says so. Answers the call that stops it.
+   */
+  onRefused(listener: (error: PlatformError) => void): () => void;
+}
+
 export interface Platform {
   readonly settings: PlatformSettings;
   /** Absent where the engine cannot tell. */
   readonly reachability?: CloudReachability;
+  /** Absent where the engine keeps no writes of its own (the hosted SDK keeps its own). */
+  readonly waitingWrites?: WaitingWrites;
   readonly db: DocumentDatabase;
   readonly auth: AuthService;
   readonly google: GoogleSignInClient;

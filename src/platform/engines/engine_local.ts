@@ -1,6 +1,7 @@
 import { readLocalFile } from '@/platform/device';
 import {
   createLocalPlatform,
+  indexedKeptWrites,
   localPictureAtWidth,
   resolveCloudUrl,
   takePageSocket,
@@ -16,6 +17,8 @@ export const engine: CloudEngine = {
       readFile: readLocalFile,
       files: device.files,
       socket: takePageSocket(),
+      // A pressed save outlives a reload or a closed app until the server has it.
+      keptWrites: typeof indexedDB === 'undefined' ? undefined : indexedKeptWrites(indexedDB),
     });
     return { ...cloud, http };
   },

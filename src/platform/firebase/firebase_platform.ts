@@ -9,7 +9,13 @@ import {
   signInWithPopup,
   useDeviceLanguage as followDeviceLanguage,
 } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+} from 'firebase/firestore';
 import { connectStorageEmulator, getStorage } from 'firebase/storage';
 
 import {
@@ -123,6 +129,11 @@ export interface FirebasePlatformDeps extends FirebaseAuthDeps {
   readonly readLocalFile: (file: LocalFile) => Promise<Blob>;
   /** Where downloads are written. */
   readonly files: FileSystem;
+  /**
+   * Keeps the SDK's cache, and the writes it has not sent yet, on the device (IndexedDB, shared
+   * by the app's tabs), so that a save pressed with no link outlives a reload or a closed app.
+   */
+  readonly persistentCache?: boolean;
 }
 
 type CloudServices = Omit<
@@ -200,7 +211,11 @@ export function createFirebasePlatform(
   );
   const auth = getAuth(app);
   followDeviceLanguage(auth); // the SMS and the reCAPTCHA in the phone's language
-  const firestore = getFirestore(app);
+  const firestore = deps.persistentCache
+    ? initializeFirestore(app, {
+        localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }),
+      })
+    : getFirestore(app);
   const storage = getStorage(app);
   const { firestore: firestoreAt, auth: authAt, storage: storageAt } = settings.emulators ?? {};
   if (firestoreAt) connectFirestoreEmulator(firestore, firestoreAt.host, firestoreAt.port);
@@ -243,7 +258,7 @@ export async function loadFirebasePlatform(
 ): Promise<Omit<FirebasePlatform, 'close'> & { readonly http: HttpClient }> {
   const { close: _close, ...cloud } = createFirebasePlatform(
     readFirebaseSettings(env, settings.search),
-    { readLocalFile, files: device.files },
+    { readLocalFile, files: device.files, persistentCache: typeof indexedDB !== 'undefined' },
   );
   return { ...cloud, http };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { CloudConnection, DOWN_AFTER_MS, HEARTBEAT_MS, type WebSocketLike } from './connection';
+import { memoryKeptWrites } from './kept_writes';
 
 /** A socket whose opening, loss and answers the test decides. */
 class FakeSocket implements WebSocketLike {
@@ -356,5 +357,182 @@ describe('a socket the page opened before the code came', () => {
     used.answersAll();
     await expect(read).resolves.toEqual({ ok: used.sent[1].id });
     connection.close();
+  });
+});
+
+describe('writes kept on the device until the server answers them', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeSocket.made = [];
+  });
+  afterEach(() => vi.useRealTimers());
+
+  type Sent = { id?: number; op: string; key?: string; docId?: string };
+
+  function opening(
+    kept: ReturnType<typeof memoryKeptWrites>,
+    bounds: { maxWaitingWrites?: number; maxWaitingChars?: number } = {},
+  ) {
+    const connection = new CloudConnection('http://127.0.0.1:1', {
+      WebSocket: FakeSocket,
+      requestTimeoutMs: 30_000,
+      onSessionRejected: () => undefined,
+      kept,
+      now: () => 1000,
+      ...bounds,
+    });
+    const refused: string[] = [];
+    connection.onKeptWriteRefused((error) => refused.push(error.code));
+    return { connection, refused };
+  }
+
+  const set = (connection: CloudConnection, docId: string) =>
+    connection.request({ op: 'set', collection: 'a', docId, data: { v: docId } });
+
+  /** The page is gone: a socket that never opened, a connection closed with its writes unsent. */
+  async function leftUnsent(kept: ReturnType<typeof memoryKeptWrites>, docIds: string[]) {
+    const { connection } = opening(kept);
+    for (const docId of docIds) set(connection, docId).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    connection.close();
+  }
+
+  const writesOn = (socket: FakeSocket) =>
+    socket.sent.filter((m: Sent) => m.op === 'set') as Sent[];
+
+  it("an earlier opening's writes go first, in their order and under their keys; each answered is kept no longer", async () => {
+    const kept = memoryKeptWrites();
+    await leftUnsent(kept, ['w1', 'w2', 'w3']);
+    const keys = [...kept.writes.values()].sort((a, b) => a.order - b.order).map((w) => w.key);
+    expect(keys).toHaveLength(3);
+
+    const { connection } = opening(kept);
+    // Asked for before the kept writes are read back: it still goes after them.
+    const fresh = set(connection, 'w4');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(connection.writes.count).toBe(4);
+    last().opens();
+    await vi.advanceTimersByTimeAsync(0);
+    const sent = writesOn(last());
+    expect(sent.map((m) => m.docId)).toEqual(['w1', 'w2', 'w3', 'w4']);
+    expect(sent.slice(0, 3).map((m) => m.key)).toEqual(keys);
+    last().answersAll();
+    await expect(fresh).resolves.toBeDefined();
+    expect(kept.writes.size).toBe(0);
+    expect(connection.writes).toEqual({ count: 0, sentAt: 1000 });
+    connection.close();
+  });
+
+  it.each([
+    ['refused', { error: { code: 'permission-denied', message: 'no' } }, ['permission-denied']],
+    ['stored', { result: null }, []],
+  ])(
+    'a kept write the server %s on its return is removed, told as refused only when it was',
+    async (_what, answer, told) => {
+      const kept = memoryKeptWrites();
+      await leftUnsent(kept, ['w1']);
+      const { connection, refused } = opening(kept);
+      await vi.advanceTimersByTimeAsync(0);
+      last().opens();
+      await vi.advanceTimersByTimeAsync(0);
+      const [write] = writesOn(last());
+      last().onmessage?.({ data: JSON.stringify({ re: write.id, ...answer }) });
+      expect(refused).toEqual(told);
+      expect(kept.writes.size).toBe(0);
+      expect(connection.writes.count).toBe(0);
+      // Not sent again on a later socket.
+      last().drops();
+      await vi.advanceTimersByTimeAsync(200);
+      connection.request({ op: 'get', collection: 'a', docId: 'x' }).catch(() => undefined);
+      last().opens();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(writesOn(last())).toEqual([]);
+      connection.close();
+    },
+  );
+
+  it('a refusal met before anyone listens (the app still starting) is told to the first listener, once', async () => {
+    const kept = memoryKeptWrites();
+    await leftUnsent(kept, ['w1']);
+    const connection = new CloudConnection('http://127.0.0.1:1', {
+      WebSocket: FakeSocket,
+      requestTimeoutMs: 30_000,
+      onSessionRejected: () => undefined,
+      kept,
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    last().opens();
+    await vi.advanceTimersByTimeAsync(0);
+    const [write] = writesOn(last());
+    last().onmessage?.({
+      data: JSON.stringify({ re: write.id, error: { code: 'permission-denied', message: 'no' } }),
+    });
+    const first: string[] = [];
+    const second: string[] = [];
+    connection.onKeptWriteRefused((error) => first.push(error.code));
+    connection.onKeptWriteRefused((error) => second.push(error.code));
+    expect([first, second]).toEqual([['permission-denied'], []]);
+    connection.close();
+  });
+
+  it('a write refused in this opening fails its caller and is not kept', async () => {
+    const kept = memoryKeptWrites();
+    const { connection, refused } = opening(kept);
+    const write = set(connection, 'w1');
+    await vi.advanceTimersByTimeAsync(0);
+    last().opens();
+    await vi.advanceTimersByTimeAsync(0);
+    const [sent] = writesOn(last());
+    last().onmessage?.({
+      data: JSON.stringify({ re: sent.id, error: { code: 'permission-denied', message: 'no' } }),
+    });
+    await expect(write).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(refused).toEqual([]);
+    expect(kept.writes.size).toBe(0);
+    connection.close();
+  });
+
+  it.each([
+    ['by count', { maxWaitingWrites: 2 }],
+    ['by size', { maxWaitingChars: 200 }],
+  ])('past its bound %s a write is refused at once and kept nowhere', async (_what, bounds) => {
+    const kept = memoryKeptWrites();
+    const { connection } = opening(kept, bounds);
+    await vi.advanceTimersByTimeAsync(0);
+    const first = set(connection, 'w1');
+    const second = set(connection, 'w2');
+    const third = set(connection, 'w3');
+    await expect(third).rejects.toMatchObject({ code: 'resource-exhausted' });
+    expect(connection.writes.count).toBe(2);
+    expect(kept.writes.size).toBe(2);
+    // Once answered, there is room again.
+    last().opens();
+    await vi.advanceTimersByTimeAsync(0);
+    last().answersAll();
+    await Promise.all([first, second]);
+    const fourth = set(connection, 'w4');
+    await vi.advanceTimersByTimeAsync(0);
+    last().answersAll();
+    await expect(fourth).resolves.toBeDefined();
+    connection.close();
+  });
+
+  it('a closed connection keeps its unanswered writes, and those waiting are counted as they change', async () => {
+    const kept = memoryKeptWrites();
+    const { connection } = opening(kept);
+    const counts: number[] = [];
+    connection.onWritesChange(() => counts.push(connection.writes.count));
+    await vi.advanceTimersByTimeAsync(0);
+    const write = set(connection, 'w1');
+    set(connection, 'w2').catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    last().opens();
+    await vi.advanceTimersByTimeAsync(0);
+    const [first] = writesOn(last());
+    last().onmessage?.({ data: JSON.stringify({ re: first.id, result: null }) });
+    await write;
+    connection.close();
+    expect(counts).toEqual([1, 2, 1]);
+    expect([...kept.writes.values()].map((w) => JSON.parse(w.message).docId)).toEqual(['w2']);
   });
 });

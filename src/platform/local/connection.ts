@@ -8,6 +8,8 @@ import {
   type WireQuery,
 } from '@/platform/cloud/wire';
 
+import type { KeptWrite, KeptWriteStore } from './kept_writes';
+
 /** The part of the WebSocket API used; the browser's, or `ws` in Node. */
 export interface WebSocketLike {
   readonly readyState: number;
@@ -37,6 +39,10 @@ export const HEARTBEAT_MS = 2000;
 
 const WRITES: ReadonlySet<string> = new Set(['set', 'update', 'delete']);
 
+/** Writes waiting for their answer past these are refused: the device keeps what it can send. */
+const MAX_WAITING_WRITES = 500;
+const MAX_WAITING_CHARS = 8 * 1024 * 1024;
+
 type Request = Exclude<ClientMessage, { op: 'watch' } | { op: 'unwatch' }>;
 type RequestBody = Request extends infer R ? (R extends Request ? Omit<R, 'id'> : never) : never;
 
@@ -48,6 +54,15 @@ interface Pending {
   readonly timer: ReturnType<typeof setTimeout> | null;
   /** Why the server said the answer comes later (a collection being loaded), if it did. */
   waiting: string | null;
+  /** A write's resend key and size; null for a read. */
+  readonly write: WaitingWrite | null;
+}
+
+interface WaitingWrite {
+  readonly key: string;
+  readonly chars: number;
+  /** Kept from an earlier opening: no one awaits it, so a refusal is told to `onRefused`. */
+  readonly restored: boolean;
 }
 
 interface Watch {
@@ -69,6 +84,15 @@ export interface ConnectionOptions {
    * still on its way): used as the first socket, so the first reads skip the handshake.
    */
   readonly opened?: WebSocketLike;
+  /**
+   * Where each write is kept until the server answers it, so that a reload or a closed app loses
+   * none: the writes kept there are sent again, in their order and under their keys, at once.
+   */
+  readonly kept?: KeptWriteStore;
+  readonly now?: () => number;
+  /** Bounds of the writes waiting (MAX_WAITING_WRITES, MAX_WAITING_CHARS by default). */
+  readonly maxWaitingWrites?: number;
+  readonly maxWaitingChars?: number;
 }
 
 function toError(e: WireError): PlatformError {
@@ -83,7 +107,8 @@ function toError(e: WireError): PlatformError {
  * Once no socket has opened for DOWN_AFTER_MS, `reachable` says the server is down (the app says
  * so at once rather than when a request times out), and each new request tries a socket at once
  * rather than at the next retry, so a tap goes through as soon as the server is back. An open
- * socket silent through a heartbeat's ping is dropped as if the server had closed it.
+ * socket silent through a heartbeat's ping is dropped as if the server had closed it. Given
+ * where to keep them, writes outlive the page until answered and go again at the next opening.
  */
 export class CloudConnection {
   private socket: WebSocketLike | null = null;
@@ -107,12 +132,34 @@ export class CloudConnection {
   private heartbeat: ReturnType<typeof setInterval> | null = null;
   /** Set by a ping, cleared by anything heard: still set at the next beat, the link is dead. */
   private pinged = false;
+  /** Settles once the kept writes are back in `pending`: a new write waits for it, to go after them. */
+  private restoring: Promise<void> | null = null;
+  private nextOrder = 0;
+  private waitingWrites = 0;
+  private waitingChars = 0;
+  private lastSentAt: number | null = null;
+  private readonly writeListeners = new Set<() => void>();
+  private readonly refusalListeners = new Set<(error: PlatformError) => void>();
+  /** Refusals met before anyone listened (the app is still starting): told to the first. */
+  private unheardRefusals: PlatformError[] = [];
 
   constructor(
     baseUrl: string,
     private readonly options: ConnectionOptions,
   ) {
     this.url = `${baseUrl.replace(/^http/, 'ws')}${SOCKET_PATH}`;
+    const kept = options.kept;
+    if (kept) {
+      this.restoring = kept
+        .load()
+        .then(
+          (writes) => this.restore(writes),
+          () => undefined,
+        )
+        .then(() => {
+          this.restoring = null;
+        });
+    }
     // One already closing or closed is left: a new one opens when something is asked.
     const opened = options.opened;
     if (opened && opened.readyState <= OPEN) {
@@ -140,32 +187,141 @@ export class CloudConnection {
   request(body: RequestBody, bodyText?: string): Promise<unknown> {
     if (this.closed)
       return Promise.reject(new PlatformError('db', 'cancelled', 'The client was closed'));
+    if (WRITES.has(body.op)) {
+      const restoring = this.restoring;
+      return restoring ? restoring.then(() => this.request(body)) : this.requestWrite(body);
+    }
     return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      const write = WRITES.has(body.op);
-      const text = write
-        ? JSON.stringify({ id, ...body, key: newDocumentId() })
-        : bodyText !== undefined && bodyText.startsWith('{"')
+      const text =
+        bodyText !== undefined && bodyText.startsWith('{"')
           ? `{"id":${id},${bodyText.slice(1)}`
           : JSON.stringify({ id, ...body });
-      const timer = write
-        ? null
-        : setTimeout(() => {
-            const why = this.pending.get(id)?.waiting;
-            this.pending.delete(id);
-            reject(
-              new PlatformError(
-                'db',
-                'unavailable',
-                why ?? 'The cloud server did not answer in time',
-              ),
-            );
-          }, this.options.requestTimeoutMs);
-      this.pending.set(id, { text, resolve, reject, timer, waiting: null });
-      if (this.open) this.post(text);
-      else if (!this.up) this.connectNow();
-      else this.connect();
+      const timer = setTimeout(() => {
+        const why = this.pending.get(id)?.waiting;
+        this.pending.delete(id);
+        reject(
+          new PlatformError('db', 'unavailable', why ?? 'The cloud server did not answer in time'),
+        );
+      }, this.options.requestTimeoutMs);
+      this.pending.set(id, { text, resolve, reject, timer, waiting: null, write: null });
+      this.sendNew(text);
     });
+  }
+
+  /** A write: kept (when there is where) until answered, however long that takes. */
+  private requestWrite(body: RequestBody): Promise<unknown> {
+    const key = newDocumentId();
+    const message = JSON.stringify({ ...body, key });
+    const { maxWaitingWrites = MAX_WAITING_WRITES, maxWaitingChars = MAX_WAITING_CHARS } =
+      this.options;
+    if (
+      this.waitingWrites >= maxWaitingWrites ||
+      this.waitingChars + message.length > maxWaitingChars
+    ) {
+      return Promise.reject(
+        new PlatformError(
+          'db',
+          'resource-exhausted',
+          `${this.waitingWrites} writes already wait for the server`,
+        ),
+      );
+    }
+    const write: KeptWrite = {
+      key,
+      order: this.nextOrder++,
+      message,
+      at: this.options.now?.() ?? Date.now(),
+    };
+    void this.options.kept?.put(write);
+    return new Promise((resolve, reject) => {
+      this.addWrite(write, false, resolve, reject);
+    });
+  }
+
+  /** The writes an earlier opening left unanswered, before any new one, in their order. */
+  private restore(writes: readonly KeptWrite[]): void {
+    if (this.closed) return;
+    const sorted = [...writes].sort((a, b) => a.order - b.order);
+    for (const write of sorted) {
+      this.nextOrder = Math.max(this.nextOrder, write.order + 1);
+      this.addWrite(
+        write,
+        true,
+        () => undefined,
+        () => undefined,
+      );
+    }
+  }
+
+  private addWrite(
+    write: KeptWrite,
+    restored: boolean,
+    resolve: (result: unknown) => void,
+    reject: (error: PlatformError) => void,
+  ): void {
+    const id = this.nextId++;
+    const text = `{"id":${id},${write.message.slice(1)}`;
+    const chars = write.message.length;
+    this.pending.set(id, {
+      text,
+      resolve,
+      reject,
+      timer: null,
+      waiting: null,
+      write: { key: write.key, chars, restored },
+    });
+    this.waitingWrites++;
+    this.waitingChars += chars;
+    this.writesChanged();
+    this.sendNew(text);
+  }
+
+  private sendNew(text: string): void {
+    if (this.open) this.post(text);
+    else if (!this.up) this.connectNow();
+    else this.connect();
+  }
+
+  /** How many writes wait for their answer, and when the last one was answered. */
+  get writes(): { readonly count: number; readonly sentAt: number | null } {
+    return { count: this.waitingWrites, sentAt: this.lastSentAt };
+  }
+
+  /** Calls `listener` on each change of `writes`. */
+  onWritesChange(listener: () => void): () => void {
+    this.writeListeners.add(listener);
+    return () => {
+      this.writeListeners.delete(listener);
+    };
+  }
+
+  /** Calls `listener` for each kept write of an earlier opening the server refused. */
+  onKeptWriteRefused(listener: (error: PlatformError) => void): () => void {
+    this.refusalListeners.add(listener);
+    const unheard = this.unheardRefusals;
+    this.unheardRefusals = [];
+    for (const error of unheard) listener(error);
+    return () => {
+      this.refusalListeners.delete(listener);
+    };
+  }
+
+  private writesChanged(): void {
+    for (const listener of [...this.writeListeners]) listener();
+  }
+
+  /** The server answered `write`: it is stored (or refused for good) and kept no longer. */
+  private answered(write: WaitingWrite, error: PlatformError | null): void {
+    void this.options.kept?.remove(write.key);
+    this.waitingWrites--;
+    this.waitingChars -= write.chars;
+    this.lastSentAt = this.options.now?.() ?? Date.now();
+    this.writesChanged();
+    if (error !== null && write.restored) {
+      if (this.refusalListeners.size === 0) this.unheardRefusals.push(error);
+      for (const listener of [...this.refusalListeners]) listener(error);
+    }
   }
 
   /** False while the server is taken for down (see the class). */
@@ -207,6 +363,8 @@ export class CloudConnection {
     if (this.downTimer) clearTimeout(this.downTimer);
     this.stopHeartbeat();
     this.reachListeners.clear();
+    this.writeListeners.clear();
+    this.refusalListeners.clear();
     this.watches.clear();
     for (const [id, p] of this.pending) {
       if (p.timer) clearTimeout(p.timer);
@@ -407,7 +565,9 @@ export class CloudConnection {
     if (!p) return;
     this.pending.delete(message.re);
     if (p.timer) clearTimeout(p.timer);
-    if (message.error) p.reject(toError(message.error));
+    const error = message.error ? toError(message.error) : null;
+    if (p.write) this.answered(p.write, error);
+    if (error) p.reject(error);
     else p.resolve(message.result);
   }
 }

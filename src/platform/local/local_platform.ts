@@ -1,8 +1,9 @@
-import type { CloudReachability, FileSystem, LocalFile } from '@/platform/cloud';
+import type { CloudReachability, FileSystem, LocalFile, WaitingWrites } from '@/platform/cloud';
 import { NoSharedContent } from '@/platform/cloud/event_analytics';
 
 import { CloudHttp, type FetchFn } from './cloud_http';
 import { CloudConnection, type WebSocketConstructor, type WebSocketLike } from './connection';
+import type { KeptWriteStore } from './kept_writes';
 import { defaultKeyValueStore, type KeyValueStore } from './key_value_store';
 import { LocalAuth } from './local_auth';
 import { fetchLocalFile, LocalCloudStorage } from './local_cloud_storage';
@@ -33,6 +34,8 @@ export interface LocalPlatformOptions {
   readonly requestTimeoutMs?: number;
   /** A socket to this server already opening (the page's), used as the first one. */
   readonly socket?: WebSocketLike;
+  /** Where writes wait for their answer across a reload; by default only in the page. */
+  readonly keptWrites?: KeptWriteStore;
 }
 
 export interface LocalPlatform {
@@ -49,6 +52,7 @@ export interface LocalPlatform {
   readonly shared: NoSharedContent;
   /** Whether the server's socket is up (see CloudConnection). */
   readonly reachability: CloudReachability;
+  readonly waitingWrites: WaitingWrites;
   /** Closes the socket and stops timers (tests, tools). */
   close(): void;
 }
@@ -73,6 +77,7 @@ export function createLocalPlatform(
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
     onSessionRejected: () => auth?.sessionRejected(),
     opened: options.socket,
+    kept: options.keptWrites,
   });
   const records = new RecordSender(http, storage, () => (auth?.token ?? null) !== null);
   auth = new LocalAuth(http, storage, (token) => {
@@ -105,6 +110,16 @@ export function createLocalPlatform(
         return connection.reachable;
       },
       onChange: (listener) => connection.onReachableChange(listener),
+    },
+    waitingWrites: {
+      get count() {
+        return connection.writes.count;
+      },
+      get sentAt() {
+        return connection.writes.sentAt;
+      },
+      onChange: (listener) => connection.onWritesChange(listener),
+      onRefused: (listener) => connection.onKeptWriteRefused(listener),
     },
     close() {
       auth?.dispose();

@@ -9,6 +9,7 @@ import {
   recordFailure,
   refusalText,
   STORAGE_QUOTA_TEXT,
+  TOO_MANY_WAITING_TEXT,
   UPLOAD_PACE_TEXT,
 } from './failures';
 
@@ -33,9 +34,14 @@ describe('failures', () => {
     ['the quota', new PlatformError('storage', 'quota-exceeded', 'x', 413), STORAGE_QUOTA_TEXT],
     ['the pace', new PlatformError('storage', 'resource-exhausted', 'x', 429), UPLOAD_PACE_TEXT],
     ['a full disk', new PlatformError('storage', 'resource-exhausted', 'x', 507), null],
+    [
+      'too many saves waiting for the link',
+      new PlatformError('db', 'resource-exhausted', '500 writes already wait'),
+      TOO_MANY_WAITING_TEXT,
+    ],
     ['a refused write', new PlatformError('db', 'permission-denied', 'x', 403), null],
     ['a plain error', new Error('quota-exceeded'), null],
-  ])("an upload refused for %s is told in the refusal's own words", (_what, error, text) => {
+  ])("a save or upload refused for %s is told in the refusal's own words", (_what, error, text) => {
     expect(refusalText(error)).toBe(text);
     const { toast, failures } = routed();
     failures.report(error, 'Não foi possível salvar o item.');

@@ -12,13 +12,21 @@ export const STORAGE_QUOTA_TEXT =
 /** An upload refused because the account sent too many within a minute. */
 export const UPLOAD_PACE_TEXT =
   'Muitos envios em pouco tempo. Aguarde um minuto e tente novamente.';
+/** A save refused on the device: as many as it keeps wait already for the link. */
+export const TOO_MANY_WAITING_TEXT =
+  'Há alterações demais aguardando envio. Aguarde a conexão voltar e tente novamente.';
 
 /**
  * The words for a refusal the user can act on, whatever the screen would say of a failure: his
- * account's storage quota or upload pace. Null for any other failure.
+ * account's storage quota or upload pace, or the saves waiting on the device for the link.
+ * Null for any other failure.
  */
 export function refusalText(error: unknown): string | null {
-  if (!(error instanceof PlatformError) || error.service !== 'storage') return null;
+  if (!(error instanceof PlatformError)) return null;
+  if (error.service === 'db') {
+    return error.code === 'resource-exhausted' ? TOO_MANY_WAITING_TEXT : null;
+  }
+  if (error.service !== 'storage') return null;
   if (error.code === 'quota-exceeded') return STORAGE_QUOTA_TEXT;
   // A full disk is refused with the same code, and another status: nothing to wait for.
   if (error.code === 'resource-exhausted' && error.status === 429) return UPLOAD_PACE_TEXT;

@@ -124,7 +124,13 @@ export const AccessNewPage = observer(function AccessNewPage() {
     );
   return boardEditorContent(controller, body, {
     title: ACCESS_NEW_TITLE,
-    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    actions: [
+      <CustomButtonPublish
+        key="publish"
+        onSave={controller.save}
+        unsaved={controller.hasUnsavedChanges}
+      />,
+    ],
     showbottom: false,
   });
 });

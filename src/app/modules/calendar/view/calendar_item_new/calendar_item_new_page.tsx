@@ -43,7 +43,15 @@ export const CalendarItemNewPage = observer(function CalendarItemNewPage() {
       title: 'Nova reserva',
       // Nothing to book without a calendar.
       actions:
-        control === null ? [] : [<CustomButtonPublish key="publish" onSave={controller.save} />],
+        control === null
+          ? []
+          : [
+              <CustomButtonPublish
+                key="publish"
+                onSave={controller.save}
+                unsaved={controller.hasUnsavedChanges}
+              />,
+            ],
       showbottom: false,
     },
     <p className="board-state">{NOT_FOUND_TEXT}</p>,

@@ -123,7 +123,13 @@ function checklistNewPage(lib: boolean) {
       );
     return boardEditorContent(controller, body, {
       title: editorTitle(route.pattern),
-      actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+      actions: [
+        <CustomButtonPublish
+          key="publish"
+          onSave={controller.save}
+          unsaved={controller.hasUnsavedChanges}
+        />,
+      ],
       showbottom: false,
     });
   });

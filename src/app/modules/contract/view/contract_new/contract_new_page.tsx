@@ -36,7 +36,13 @@ export const ContractNewPage = observer(function ContractNewPage() {
     );
   return boardEditorOf(controller, contract?.contractplanId, body, {
     title: CONTRACT_EDITOR_TITLE,
-    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    actions: [
+      <CustomButtonPublish
+        key="publish"
+        onSave={controller.save}
+        unsaved={controller.hasUnsavedChanges}
+      />,
+    ],
     showbottom: false,
   });
 });

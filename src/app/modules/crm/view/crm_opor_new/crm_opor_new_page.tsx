@@ -89,7 +89,13 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
     body,
     {
       title: CRM_OPOR_TITLE,
-      actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+      actions: [
+        <CustomButtonPublish
+          key="publish"
+          onSave={controller.save}
+          unsaved={controller.hasUnsavedChanges}
+        />,
+      ],
       showbottom: false,
     },
     // Its own word for an opportunity that is not there.

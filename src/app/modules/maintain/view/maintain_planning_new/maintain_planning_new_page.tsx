@@ -46,7 +46,13 @@ export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage
     );
   return boardEditorContent(controller, body, {
     title: 'Novo item',
-    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    actions: [
+      <CustomButtonPublish
+        key="publish"
+        onSave={controller.save}
+        unsaved={controller.hasUnsavedChanges}
+      />,
+    ],
     showbottom: false,
   });
 });

@@ -85,7 +85,13 @@ export const NavplanNewPage = observer(function NavplanNewPage() {
     );
   return boardEditorContent(controller, body, {
     title: NAVPLAN_NEW_TITLE,
-    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    actions: [
+      <CustomButtonPublish
+        key="publish"
+        onSave={controller.save}
+        unsaved={controller.hasUnsavedChanges}
+      />,
+    ],
     showbottom: false,
   });
 });

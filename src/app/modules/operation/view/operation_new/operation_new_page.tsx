@@ -67,7 +67,13 @@ export const OperationNewPage = observer(function OperationNewPage() {
     );
   return boardEditorContent(controller, body, {
     title: OPERATION_NEW_TITLE,
-    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    actions: [
+      <CustomButtonPublish
+        key="publish"
+        onSave={controller.save}
+        unsaved={controller.hasUnsavedChanges}
+      />,
+    ],
     showbottom: false,
   });
 });

@@ -57,7 +57,13 @@ export const OrderNewPage = observer(function OrderNewPage() {
   }
   return boardEditorContent(controller, body, {
     title: ORDER_NEW_TITLE,
-    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    actions: [
+      <CustomButtonPublish
+        key="publish"
+        onSave={controller.save}
+        unsaved={controller.hasUnsavedChanges}
+      />,
+    ],
     showbottom: false,
   });
 });

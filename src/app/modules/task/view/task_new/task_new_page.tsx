@@ -54,7 +54,13 @@ export const TaskNewPage = observer(function TaskNewPage() {
     );
   return boardEditorContent(controller, body, {
     title: 'Tarefa',
-    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    actions: [
+      <CustomButtonPublish
+        key="publish"
+        onSave={controller.save}
+        unsaved={controller.hasUnsavedChanges}
+      />,
+    ],
     showbottom: false,
   });
 });

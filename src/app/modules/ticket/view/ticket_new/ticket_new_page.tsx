@@ -97,7 +97,13 @@ export const TicketNewPage = observer(function TicketNewPage() {
     );
   return boardEditorContent(controller, body, {
     title: 'Atendimento',
-    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    actions: [
+      <CustomButtonPublish
+        key="publish"
+        onSave={controller.save}
+        unsaved={controller.hasUnsavedChanges}
+      />,
+    ],
     showbottom: false,
   });
 });

@@ -57,6 +57,8 @@ export class BoardEditor<R extends EditableRecord> {
    * becomes a new record.
    */
   missing = false;
+  /** A new record as it opened, before any typing. */
+  protected startedAs: R | null = null;
   /** The record the calling page handed over, for an edit. */
   private handed: R | null = null;
   /** Settles once the record to edit is known (read again when the board reads its records). */
@@ -107,6 +109,7 @@ export class BoardEditor<R extends EditableRecord> {
       this.missing = true;
     } else {
       this.model = create();
+      this.startedAs = copy(this.model);
       this.previousModel = null;
     }
   }

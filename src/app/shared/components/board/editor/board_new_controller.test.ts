@@ -109,4 +109,23 @@ describe('BoardNewController', () => {
     expect(c.log).toEqual(['update n2 {"text":"b"}', 'entry n2 ana @ana: a > b']);
     expect(handed).toMatchObject({ text: 'b', username: '@cid' });
   });
+
+  it.each([
+    ['a new note', '/note/new/board'],
+    ['an edit', '/note/edit'],
+  ])(
+    '%s holds typing not yet saved from the first change it would write until it is saved',
+    async (_what, path) => {
+      const c = new NoteNewController(async () => true);
+      c.start(path, owner(new Note('n2', 'board', 'boat1', 'Maresia', 'a')));
+      expect(c.hasUnsavedChanges()).toBe(false);
+      // A key it shows but does not write is no typing of the user's.
+      c.model!.username = '@cid';
+      expect(c.hasUnsavedChanges()).toBe(false);
+      c.model!.text = 'b';
+      expect(c.hasUnsavedChanges()).toBe(true);
+      expect(await c.save()).toBe(true);
+      expect(c.hasUnsavedChanges()).toBe(false);
+    },
+  );
 });

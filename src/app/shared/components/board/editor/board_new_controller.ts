@@ -221,6 +221,14 @@ export abstract class BoardNewController<
     record.docRefName = docRef ? (this.control.docRefLookup?.get(docRef) ?? null) : null;
   }
 
+  /** Whether the form holds typing not yet saved: a field an edit would write differs. */
+  hasUnsavedChanges(): boolean {
+    const record = this.model;
+    const base = this.previousModel ?? this.startedAs;
+    if (record === null || base === null) return false;
+    return Object.keys(changedFields(base, record, this.source.editedKeys)).length > 0;
+  }
+
   /** "Publicar": false when the form is incomplete; a failure is raised to the button. */
   save(): Promise<boolean> {
     return this.publish({ ...this.steps, noReferenceHint: this.referenceQuestion });

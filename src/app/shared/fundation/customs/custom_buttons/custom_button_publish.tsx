@@ -5,6 +5,7 @@ import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { useUnsavedEdits } from '@/app/shared/fundation/utils/unsaved_edits';
 import { useInjector, useNavigation } from '@/platform/modular';
 
 import { CustomButtonPublishController } from './custom_button_publish_controller';
@@ -21,6 +22,8 @@ export interface CustomButtonPublishProps {
   /** Handed to the page that opened the editor. */
   readonly retValue?: string;
   readonly text?: string;
+  /** Whether the editor holds typing not yet saved: leaving or reloading the page asks first. */
+  readonly unsaved?: () => boolean;
 }
 
 /**
@@ -34,7 +37,9 @@ export function CustomButtonPublish({
   redirectAfter,
   retValue,
   text,
+  unsaved,
 }: CustomButtonPublishProps) {
+  useUnsavedEdits(unsaved);
   const failures = useFailures();
   const navigation = useNavigation();
   const injector = useInjector();

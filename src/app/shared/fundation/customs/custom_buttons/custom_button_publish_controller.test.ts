@@ -150,4 +150,35 @@ describe('CustomButtonPublishController.press', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledWith(undefined);
   });
+
+  it.each([
+    ['still on top: it is closed', 'editor', ['pop salvo', 'redirect true']],
+    ['left with Back while it waited: the page now on top stays', 'list', []],
+  ])('a save that ends with its editor %s', async (_what, onTop, after) => {
+    const events: string[] = [];
+    let current = { key: 'editor' };
+    const controller = new CustomButtonPublishController({
+      toast: { show: (text) => events.push(`toast ${text}`) },
+      navigation: {
+        get current() {
+          return current;
+        },
+        pop: (value) => events.push(`pop ${String(value)}`),
+        canPop: () => true,
+      },
+      openWait: () => ({ close: () => events.push('wait close') }),
+      report: vi.fn(),
+    });
+    let answer: (saved: boolean) => void = () => undefined;
+    const pressed = controller.press({
+      onSave: () => new Promise((resolve) => (answer = resolve)),
+      msg: 'publicando ...',
+      retValue: 'salvo',
+      redirectAfter: (saved) => events.push(`redirect ${saved}`),
+    });
+    current = { key: onTop };
+    answer(true);
+    await pressed;
+    expect(events).toEqual(['wait close', ...after]);
+  });
 });

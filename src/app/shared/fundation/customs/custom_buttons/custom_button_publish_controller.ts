@@ -33,6 +33,8 @@ export interface PublishRequest {
 type Deps = {
   toast: { show(text: string): void; hide?(): void };
   navigation: {
+    /** The page on top: a save that ends after its editor was left closes nothing. */
+    readonly current?: { readonly key: unknown };
     pop(value?: unknown): void;
     canPop?(): boolean;
     navigate?(name: string): Promise<void>;
@@ -62,6 +64,7 @@ export class CustomButtonPublishController {
     // A toast left from an earlier press would tell of a failure this press may not have.
     deps.toast.hide?.();
     const wait = deps.openWait(request.msg);
+    const editor = deps.navigation.current?.key;
     let saved: boolean;
     try {
       saved = await request.onSave();
@@ -83,6 +86,8 @@ export class CustomButtonPublishController {
     if (saved) {
       wait.close();
       const { navigation } = deps;
+      // Left with Back while the save waited for the link: the page now on top stays.
+      if (editor !== undefined && navigation.current?.key !== editor) return;
       // The first route cannot be popped: the editor would stay, as if nothing had been saved.
       if (navigation.canPop?.() === false && navigation.navigate) {
         navigation.navigate(HOME).catch(deps.report);
