@@ -196,6 +196,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     names,
     maxLiveQueries: settings.maxLiveQueries,
     maxQueueBytes: settings.maxSocketQueueBytes,
+    maxAnswerBytes: settings.maxAnswerBytes,
+    maxUnreadBytes: settings.maxUnreadBytes,
     maxUnauthenticatedSockets: settings.maxUnauthenticatedSockets,
     maxSocketsPerSession: settings.maxSocketsPerSession,
     maxSocketsPerAccount: settings.maxSocketsPerAccount,
