@@ -522,7 +522,10 @@ class Connection implements WatchOwner, UnreadHolder {
       const start = bytes.subarray(0, 64).toString();
       const refusal = /^\s*\[/.test(start)
         ? listTooLarge()
-        : new CloudError('invalid-argument', `Message too large (limit ${MAX_MESSAGE_BYTES} bytes)`);
+        : new CloudError(
+            'invalid-argument',
+            `Message too large (limit ${MAX_MESSAGE_BYTES} bytes)`,
+          );
       const id = /^\s*\{\s*"id"\s*:\s*(\d+)/.exec(start)?.[1];
       this.answerError(id === undefined ? null : Number(id), refusal);
       return;
