@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { listenOn } from '@/platform/port_range';
 
-import { Accounts } from './accounts/accounts';
+import { Accounts, addressKey } from './accounts/accounts';
 import { loadSigningKey, Sessions, TokenSigner } from './accounts/sessions';
 import { openDatabase, type Sqlite } from './database/database';
 import { DatabaseService } from './database/database_service';
@@ -20,7 +20,13 @@ import { SERVER_JOBS, startJobs } from './jobs/jobs';
 import { appRuleBook, DEACTIVATED_USERNAME, type RuleBook } from './rules';
 import { type CloudSettings, loadSettings } from './settings';
 import { Recorders } from './standins/recorders';
-import { type RequestContext, sendError, ServedNames } from './transport/http_kit';
+import {
+  ConnectionCounts,
+  countConnections,
+  type RequestContext,
+  sendError,
+  ServedNames,
+} from './transport/http_kit';
 import { buildRoutes } from './transport/http_routes';
 import { RecentWrites } from './transport/recent_writes';
 import { attachSocketServer, socketShareOfFiles } from './transport/socket_server';
@@ -185,16 +191,32 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       : new CloudError('not-found', `No route ${url.pathname}`);
   };
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((err: unknown) => {
-      if (!(err instanceof CloudError) && !isCallerError(err)) {
-        log(`[http] fault on ${req.method} ${req.url}: ${(err as Error)?.stack ?? String(err)}`);
-      }
-      // An unread body would be taken for the next request on this connection.
-      if (!req.complete) res.setHeader('Connection', 'close');
-      sendError(res, err);
-    });
-  });
+  const server = createServer(
+    {
+      // A request's headers (an upgrade's too) come within the deadline, or its connection is
+      // closed: a client sending one byte at a time holds a file handle all along.
+      headersTimeout: settings.headersSeconds * 1000,
+      connectionsCheckingInterval: Math.min(1000, settings.headersSeconds * 500),
+    },
+    (req, res) => {
+      handle(req, res).catch((err: unknown) => {
+        if (!(err instanceof CloudError) && !isCallerError(err)) {
+          log(`[http] fault on ${req.method} ${req.url}: ${(err as Error)?.stack ?? String(err)}`);
+        }
+        // An unread body would be taken for the next request on this connection.
+        if (!req.complete) res.setHeader('Connection', 'close');
+        sendError(res, err);
+      });
+    },
+  );
+  countConnections(
+    server,
+    new ConnectionCounts(
+      settings.maxConnectionsPerAddress,
+      socketShareOfFiles(settings.connectionFilePercent, options.openFileLimit),
+    ),
+    (socket) => addressKey(socket.remoteAddress ?? ''),
+  );
   const wss = attachSocketServer(server, {
     database,
     live,
@@ -202,6 +224,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     names,
     maxLiveQueries: settings.maxLiveQueries,
     maxQueueBytes: settings.maxSocketQueueBytes,
+    maxAnswerBytes: settings.maxAnswerBytes,
+    maxUnreadBytes: settings.maxUnreadBytes,
     maxUnauthenticatedSockets: settings.maxUnauthenticatedSockets,
     maxSocketsPerSession: settings.maxSocketsPerSession,
     maxSocketsPerAccount: settings.maxSocketsPerAccount,

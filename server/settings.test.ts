@@ -77,6 +77,15 @@ describe('settings', () => {
     ['sockets of an account as text', { maxSocketsPerAccount: '9' }, /maxSocketsPerAccount/],
     ['sockets of an address in fractions', { maxSocketsPerAddress: 2.5 }, /maxSocketsPerAddress/],
     ['more than every file handle for sockets', { socketFilePercent: 101 }, /at most 100/],
+    [
+      'more than every file handle for connections',
+      { connectionFilePercent: 101 },
+      /"connectionFilePercent" must be at most 100/,
+    ],
+    ['no time for headers', { headersSeconds: 0 }, /headersSeconds/],
+    ['answers in fractions of a byte', { maxAnswerBytes: 1.5 }, /maxAnswerBytes/],
+    ['an unread budget as text', { maxUnreadBytes: '1' }, /maxUnreadBytes/],
+    ['no connections for an address', { maxConnectionsPerAddress: 0 }, /maxConnectionsPerAddress/],
     ['a list for the whole file', [], /must be an object/],
   ])('refuses %s, naming the file', (_what, json, message) => {
     expect(() => parseSettings(json, 'cloud.settings.json')).toThrow(message);

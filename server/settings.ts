@@ -52,6 +52,16 @@ export interface CloudSettings {
   readonly maxSessionsPerAccount: number;
   /** Answers a client may leave unread before its socket is closed. */
   readonly maxSocketQueueBytes: number;
+  /** The longest answer on a socket: a query's or live query's result past it is refused. */
+  readonly maxAnswerBytes: number;
+  /** Answers left unread over every socket together; past it the largest holders are closed. */
+  readonly maxUnreadBytes: number;
+  /** HTTP connections one client address may hold open at once, sockets included. */
+  readonly maxConnectionsPerAddress: number;
+  /** The share (percent) of the process's open-file limit that connections may take. */
+  readonly connectionFilePercent: number;
+  /** Seconds a connection has to send a request's headers (an upgrade's too). */
+  readonly headersSeconds: number;
   /** Sockets without a session one client address may hold at once. */
   readonly maxUnauthenticatedSockets: number;
   /** Seconds a socket may stay open without a session before it is closed. */
@@ -97,7 +107,12 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   allowedHosts: [],
   maxLiveQueries: 100,
   maxSessionsPerAccount: 50,
-  maxSocketQueueBytes: 64 * 1024 * 1024,
+  maxSocketQueueBytes: 16 * 1024 * 1024,
+  maxAnswerBytes: 8 * 1024 * 1024,
+  maxUnreadBytes: 256 * 1024 * 1024,
+  maxConnectionsPerAddress: 1100,
+  connectionFilePercent: 80,
+  headersSeconds: 10,
   maxUnauthenticatedSockets: 50,
   socketAuthSeconds: 30,
   maxSocketsPerSession: 20,
@@ -129,9 +144,9 @@ function positive(value: unknown, fallback: number, file: string, what: string):
   return value;
 }
 
-function percent(value: unknown, fallback: number, file: string): number {
-  const n = positive(value, fallback, file, '"socketFilePercent"');
-  if (n > 100) fail(file, '"socketFilePercent" must be at most 100');
+function percent(value: unknown, fallback: number, file: string, what: string): number {
+  const n = positive(value, fallback, file, what);
+  if (n > 100) fail(file, `${what} must be at most 100`);
   return n;
 }
 
@@ -298,7 +313,27 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       file,
       '"maxSocketsPerAddress"',
     ),
-    socketFilePercent: percent(root.socketFilePercent, d.socketFilePercent, file),
+    socketFilePercent: percent(
+      root.socketFilePercent,
+      d.socketFilePercent,
+      file,
+      '"socketFilePercent"',
+    ),
+    maxAnswerBytes: positive(root.maxAnswerBytes, d.maxAnswerBytes, file, '"maxAnswerBytes"'),
+    maxUnreadBytes: positive(root.maxUnreadBytes, d.maxUnreadBytes, file, '"maxUnreadBytes"'),
+    maxConnectionsPerAddress: positive(
+      root.maxConnectionsPerAddress,
+      d.maxConnectionsPerAddress,
+      file,
+      '"maxConnectionsPerAddress"',
+    ),
+    connectionFilePercent: percent(
+      root.connectionFilePercent,
+      d.connectionFilePercent,
+      file,
+      '"connectionFilePercent"',
+    ),
+    headersSeconds: positive(root.headersSeconds, d.headersSeconds, file, '"headersSeconds"'),
     standInsBeyondLoopback: flag(
       root.standInsBeyondLoopback,
       d.standInsBeyondLoopback,

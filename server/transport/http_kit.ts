@@ -1,4 +1,5 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 import { networkInterfaces } from 'node:os';
 
 import { CloudError, toCloudError } from '../errors';
@@ -284,4 +285,77 @@ export class ServedNames {
       (list ?? []).some((i) => i.address.toLowerCase() === bare),
     );
   }
+}
+
+/** An address holding fewer connections than this may take the handles kept back (see below). */
+export const FEW_CONNECTIONS = 8;
+/** The part of the connections' share kept for addresses holding fewer than FEW_CONNECTIONS. */
+const KEPT_FOR_FEW = 0.25;
+
+/**
+ * Connections per client address from their accept, before a byte of them is read: a client
+ * whose requests never end holds a file handle as much as one that upgraded. Past `perAddress`
+ * an address is refused; past the share of handles that addresses holding many may take, only
+ * an address holding few gets in, so that one address's thousand slow connections never lock
+ * the others out of a health check, a sign-in or a socket.
+ */
+export class ConnectionCounts {
+  private readonly byAddress = new Map<string, number>();
+  private open = 0;
+
+  /** `most`: connections at most over every address, or null when no limit is known. */
+  constructor(
+    private readonly perAddress: number,
+    private readonly most: number | null,
+  ) {}
+
+  /** Counts a connection of `address` in, or tells why it is refused. */
+  admit(address: string): { refused: null } | { refused: '429' | '503'; why: string } {
+    const held = this.byAddress.get(address) ?? 0;
+    if (held >= this.perAddress)
+      return { refused: '429', why: `at most ${this.perAddress} connections per address` };
+    if (this.most !== null) {
+      const forMany = this.most - Math.ceil(this.most * KEPT_FOR_FEW);
+      if (this.open >= this.most || (held >= FEW_CONNECTIONS && this.open >= forMany))
+        return { refused: '503', why: 'the server holds all the connections it can' };
+    }
+    this.byAddress.set(address, held + 1);
+    this.open++;
+    return { refused: null };
+  }
+
+  leave(address: string): void {
+    const left = (this.byAddress.get(address) ?? 0) - 1;
+    if (left > 0) this.byAddress.set(address, left);
+    else this.byAddress.delete(address);
+    this.open--;
+  }
+}
+
+/**
+ * Every connection of `server` counted from its accept (see `ConnectionCounts`); one refused is
+ * told so in one answer and closed.
+ */
+export function countConnections(
+  server: Server,
+  counts: ConnectionCounts,
+  addressOf: (socket: Socket) => string,
+): void {
+  server.on('connection', (socket: Socket) => {
+    const address = addressOf(socket);
+    const admitted = counts.admit(address);
+    if (admitted.refused === null) {
+      socket.once('close', () => counts.leave(address));
+      return;
+    }
+    const status = admitted.refused === '429' ? '429 Too Many Requests' : '503 Service Unavailable';
+    const body = JSON.stringify({
+      error: { code: 'resource-exhausted', message: `Connection refused: ${admitted.why}` },
+    });
+    socket.end(
+      `HTTP/1.1 ${status}\r\nRetry-After: 5\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+      () => socket.destroy(),
+    );
+  });
 }

@@ -294,6 +294,20 @@ describe('refusals', () => {
           11,
         ],
         [
+          'a filter value past 1,500 bytes',
+          JSON.stringify({
+            id: 13,
+            op: 'query',
+            query: {
+              collection: 'c',
+              filters: [{ field: 'a', op: 'in', value: Array(30).fill('x'.repeat(60_000)) }],
+              orders: [],
+            },
+          }),
+          false,
+          13,
+        ],
+        [
           'an oversized message',
           `{"id":12,"op":"set","collection":"c","docId":"d","data":{"s":"${'x'.repeat(3 * 1024 * 1024)}"}}`,
           false,

@@ -16,6 +16,7 @@ import {
   testClient,
   type TestServer,
 } from '../test_support';
+import { UnreadBudget, type UnreadHolder } from './socket_server';
 
 const NOTES = { collection: 'notes', filters: [], orders: [] };
 
@@ -915,5 +916,119 @@ describe('long answers', () => {
     const read = await client.db.getQuery(query('notes').orderBy('i'));
     expect(read.docs.map((d) => d.data())).toEqual(all);
     expect((await client.db.get('notes', 'n3')).data()).toEqual({ i: 3, text });
+  });
+});
+
+describe('the unread budget over every socket', () => {
+  /** A socket with `unread` bytes waiting for its client. */
+  const holder = (owner: string, unread: number) => {
+    const h = { owner, unread, cuts: 0, cut: () => h.cuts++ };
+    return h satisfies UnreadHolder;
+  };
+
+  // Each socket as its owner and unread bytes ("a50"), sent to in this order; the budget is 100.
+  it.each<[string, string, number[]]>([
+    ['within the budget nothing is cut', 'a40 b60', []],
+    // Account a holds 70 over two sockets, b 50 over one: a's larger socket goes.
+    ['past it, the largest socket of the owner holding most', 'a30 a40 b50', [1]],
+    ['until within it again', 'a50 a40 b70', [0, 2]],
+    ['an owner of one large socket before many small ones', 'a20 a20 b90', [2]],
+  ])('%s', (_what, sockets, cut) => {
+    const budget = new UnreadBudget(100);
+    const holders = sockets.split(' ').map((h) => holder(h[0], Number(h.slice(1))));
+    for (const h of holders) budget.sent(h);
+    expect(holders.flatMap((h, i) => (h.cuts > 0 ? [i] : []))).toEqual(cut);
+    expect(budget.total).toBeLessThanOrEqual(100);
+  });
+
+  it('takes counts again past the budget: what a client read since is not held against it', () => {
+    const budget = new UnreadBudget(100);
+    const reader = holder('a', 90);
+    budget.sent(reader);
+    // Read without a drain told yet: its old count alone would put the next send past the budget.
+    reader.unread = 0;
+    const other = holder('b', 60);
+    budget.sent(other);
+    expect([reader.cuts, other.cuts]).toEqual([0, 0]);
+    expect(budget.total).toBe(60);
+  });
+
+  it('forgets a closed socket, and one whose client read everything', () => {
+    const budget = new UnreadBudget(100);
+    const a = holder('a', 80);
+    const b = holder('b', 80);
+    budget.sent(a);
+    budget.forget(a);
+    budget.sent(b);
+    b.unread = 0;
+    budget.sent(b);
+    expect(budget.total).toBe(0);
+    budget.sent(holder('c', 100));
+    expect([a.cuts, b.cuts]).toEqual([0, 0]);
+  });
+});
+
+describe('answers of bounded size', () => {
+  it('refuses a query and a live query whose result is past maxAnswerBytes; a smaller one is answered', async () => {
+    const server = await start({ settings: { maxAnswerBytes: 2 * 1024 * 1024 } });
+    for (let i = 0; i < 4; i++) server.store.write('notes', `n${i}`, { t: 'x'.repeat(900_000) });
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    const all = { collection: 'notes', filters: [], orders: [] };
+    const two = { ...all, orders: [{ field: '__name__', direction: 'asc' }], limit: 2 };
+    expect(await socket.ask(JSON.stringify({ id: 1, op: 'query', query: all }))).toMatchObject({
+      re: 1,
+      error: { code: 'resource-exhausted', message: /longer than 2 MiB.*limit/ },
+    });
+    watch(socket, 2, all);
+    expect(await socket.take(about(2))).toMatchObject({
+      error: { code: 'resource-exhausted' },
+    });
+    await vi.waitFor(() => expect(server.live.size).toBe(0));
+    const answer = await socket.ask(JSON.stringify({ id: 3, op: 'query', query: two }));
+    expect((answer.result as { docs: unknown[] }).docs).toHaveLength(2);
+    // Two bytes a letter: the bound is on bytes, not characters.
+    server.store.write('wide', 'w', { t: 'ç'.repeat(1_100_000) });
+    const wide = { collection: 'wide', filters: [], orders: [] };
+    expect(await socket.ask(JSON.stringify({ id: 4, op: 'query', query: wide }))).toMatchObject({
+      error: { code: 'resource-exhausted' },
+    });
+  });
+
+  it('closes the sockets of the account leaving most unread past maxUnreadBytes; another is served', async () => {
+    const server = await start({
+      settings: { maxUnreadBytes: 4 * 1024 * 1024, maxSocketQueueBytes: 64 * 1024 * 1024 },
+    });
+    server.store.write('notes', 'big', { t: 'x'.repeat(900_000) });
+    const token = await sessionToken(server.url);
+    const hostile = await Promise.all(
+      Array.from({ length: 6 }, () => signedSocket(server.url, token)),
+    );
+    const closes = hostile.map(
+      (h) => new Promise<void>((resolve) => h.ws.once('close', () => resolve())),
+    );
+    for (const h of hostile) {
+      (h.ws as unknown as { _socket: Socket })._socket.pause();
+      // 18 MB of answers each: past the kernel's buffers, each holds its 1 MiB and more unread.
+      h.ws.send(
+        JSON.stringify(
+          Array.from({ length: 20 }, (_, id) => ({
+            id,
+            op: 'get',
+            collection: 'notes',
+            docId: 'big',
+          })),
+        ),
+      );
+    }
+    const other = await signedSocket(server.url, await sessionToken(server.url));
+    await vi.waitFor(() => expect(server.logLines.join('\n')).toMatch(/past .* "maxUnreadBytes"/));
+    const read = await other.ask(
+      JSON.stringify({ id: 9, op: 'get', collection: 'notes', docId: 'big' }),
+    );
+    expect(read).toMatchObject({ re: 9, result: { exists: true } });
+    // The closed ones are seen once their clients read what was on its way.
+    for (const h of hostile) (h.ws as unknown as { _socket: Socket })._socket.resume();
+    await Promise.race(closes);
+    expect(other.ws.readyState).toBe(WebSocket.OPEN);
   });
 });

@@ -37,6 +37,8 @@ const TURN_CHARS = 256 * 1024;
 const ROUND_MS = 2;
 /** Messages read and not yet worked through above which a socket is not read further. */
 const MAX_QUEUED_MESSAGES = 512;
+/** Bytes of frames received and not yet read above which a socket is not read further. */
+const MAX_QUEUED_BYTES = 2 * MAX_MESSAGE_BYTES;
 /** Unsent answers above which a socket's requests wait until its client has read them. */
 const STALL_BYTES = 1024 * 1024;
 /** How long an upgrade past an address's sockets without a session waits for one to sign in. */
@@ -53,6 +55,10 @@ interface Deps {
   readonly maxLiveQueries: number;
   /** Unsent answers a client may leave waiting before its socket is closed. */
   readonly maxQueueBytes: number;
+  /** The longest answer: a query's or live query's result past it is refused. */
+  readonly maxAnswerBytes: number;
+  /** Unsent answers over every socket together (see `UnreadBudget`). */
+  readonly maxUnreadBytes: number;
   /** Sockets without a session one client address may hold open at once. */
   readonly maxUnauthenticatedSockets: number;
   /** Sockets one session, one account and one client address may hold open at once. */
@@ -251,15 +257,102 @@ class Refused {
   ) {}
 }
 
+/** A frame as received: read (decoded and parsed) in its socket's turn, not on arrival. */
+class Frame {
+  constructor(readonly bytes: Buffer) {}
+}
+
 /** What one socket shares with the others: who holds which sockets, and the rounds of work. */
 interface Shared {
   readonly peers: SessionConnections;
   readonly strangers: AddressCounts;
   readonly rounds: Rounds;
+  readonly unread: UnreadBudget;
+}
+
+/** A socket as the unread budget sees it. */
+export interface UnreadHolder {
+  /** Bytes of answers sent to it that its client has not taken yet. */
+  readonly unread: number;
+  /** Whose the socket is: its account, or its address while it has no session. */
+  readonly owner: string;
+  /** Closes the socket, dropping what it holds. */
+  cut(): void;
+}
+
+/**
+ * The unsent answers of every socket together, within `most` bytes. Each socket's count is taken
+ * again after each send to it (and when it drains); past the budget every count is taken again,
+ * and while still past it the largest socket of the owner holding most is cut: the answers one
+ * account leaves unread never take the memory every other client needs.
+ */
+export class UnreadBudget {
+  private readonly counted = new Map<UnreadHolder, number>();
+  private sum = 0;
+
+  constructor(
+    private readonly most: number,
+    private readonly log: (line: string) => void = () => undefined,
+  ) {}
+
+  /** Bytes counted as unread over every socket (a count taken before a drain may be high). */
+  get total(): number {
+    return this.sum;
+  }
+
+  /** `holder` was sent an answer (or drained): its count is taken again, and the budget kept. */
+  sent(holder: UnreadHolder): void {
+    this.count(holder);
+    if (this.sum <= this.most) return;
+    for (const h of [...this.counted.keys()]) this.count(h);
+    while (this.sum > this.most) {
+      const largest = this.largestOfMost();
+      if (largest === null) return;
+      this.log(
+        `[socket] ${this.sum} bytes of answers unread over every socket, past the ${this.most} ` +
+          `of "maxUnreadBytes"; closing a socket holding ${this.counted.get(largest)} of them`,
+      );
+      this.forget(largest);
+      largest.cut();
+    }
+  }
+
+  /** The socket closed: nothing of it is counted. */
+  forget(holder: UnreadHolder): void {
+    this.sum -= this.counted.get(holder) ?? 0;
+    this.counted.delete(holder);
+  }
+
+  private count(holder: UnreadHolder): void {
+    this.forget(holder);
+    const unread = holder.unread;
+    if (unread <= 0) return;
+    this.counted.set(holder, unread);
+    this.sum += unread;
+  }
+
+  /** The largest socket of the owner whose sockets hold the most. */
+  private largestOfMost(): UnreadHolder | null {
+    const byOwner = new Map<string, { bytes: number; largest: UnreadHolder; size: number }>();
+    for (const [holder, bytes] of this.counted) {
+      const o = byOwner.get(holder.owner);
+      if (o === undefined) byOwner.set(holder.owner, { bytes, largest: holder, size: bytes });
+      else {
+        o.bytes += bytes;
+        if (bytes > o.size) {
+          o.largest = holder;
+          o.size = bytes;
+        }
+      }
+    }
+    let most: { bytes: number; largest: UnreadHolder } | null = null;
+    for (const o of byOwner.values()) if (most === null || o.bytes > most.bytes) most = o;
+    return most?.largest ?? null;
+  }
 }
 
 /** One client's socket: its session, its live queries and the messages it sent not yet done. */
-class Connection implements WatchOwner {
+class Connection implements WatchOwner, UnreadHolder {
   private session: Session | null = null;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The live queries open on this socket (the live-query module drops the ones that fail). */
@@ -269,8 +362,10 @@ class Connection implements WatchOwner {
 
   /** Set while this turn's answers are held on the socket, to go out in one write. */
   private holding = false;
-  /** Messages read and not worked through yet, in their order. */
+  /** Messages (or frames) received and not worked through yet, in their order. */
   private readonly queue: unknown[] = [];
+  /** The bytes of the frames in `queue`. */
+  private queuedBytes = 0;
   /** Answers of the round under way, sent once its writes are committed; null outside one. */
   private held: Held[] | null = null;
   private heldChars = 0;
@@ -290,6 +385,19 @@ class Connection implements WatchOwner {
     private readonly address: string,
   ) {
     this.awaitSession();
+    socket.on('drain', () => this.shared.unread.sent(this));
+  }
+
+  get unread(): number {
+    return this.ws.bufferedAmount;
+  }
+
+  get owner(): string {
+    return this.session === null ? `address ${this.address}` : `account ${this.session.uid}`;
+  }
+
+  cut(): void {
+    this.ws.terminate();
   }
 
   caller(): Caller {
@@ -302,6 +410,14 @@ class Connection implements WatchOwner {
   }
 
   sendSnapshot(watchId: number, docs: readonly StoredText[]): void {
+    if (!this.watching.has(watchId)) return;
+    if (this.tooLong(docs)) {
+      const { live } = this.deps;
+      // Not inside the live-query module's own delivery.
+      setImmediate(() => live.unwatch(this, watchId));
+      this.sendWatchError(watchId, wireError(this.tooLongError()));
+      return;
+    }
     this.sendDocs(`{"watch":${watchId},"docs":`, docs, '}');
   }
 
@@ -311,6 +427,26 @@ class Connection implements WatchOwner {
     for (const doc of docs) length += doc.text.length;
     if (length > ENCODED_FROM_CHARS) this.sendText(docsFrame(head, docs, tail));
     else this.sendText(`${head}${docsJson(docs)}${tail}`);
+  }
+
+  /** Whether the WireDoc list of `docs` is past the longest answer, in UTF-8 bytes. */
+  private tooLong(docs: readonly StoredText[]): boolean {
+    const most = this.deps.maxAnswerBytes;
+    let chars = 0;
+    for (const doc of docs) chars += doc.text.length + doc.id.length + 20;
+    if (chars * 3 <= most) return false;
+    if (chars > most) return true;
+    let bytes = 0;
+    for (const doc of docs) bytes += Buffer.byteLength(doc.text) + doc.id.length * 3 + 20;
+    return bytes > most;
+  }
+
+  private tooLongError(): CloudError {
+    const mib = Math.round(this.deps.maxAnswerBytes / (1024 * 1024));
+    return new CloudError(
+      'resource-exhausted',
+      `The answer would be longer than ${mib} MiB; ask for fewer documents at once (a limit)`,
+    );
   }
 
   sendWatchError(watchId: number, error: WireError): void {
@@ -331,6 +467,8 @@ class Connection implements WatchOwner {
   closed(): void {
     this.gone = true;
     this.queue.length = 0;
+    this.queuedBytes = 0;
+    this.shared.unread.forget(this);
     this.shared.rounds.drop(this);
     if (this.stalled !== null) clearTimeout(this.stalled);
     this.stalled = null;
@@ -353,47 +491,62 @@ class Connection implements WatchOwner {
     }
   }
 
-  /** A frame: its messages wait for this socket's turns, a list's each as if sent alone. */
+  /**
+   * A frame waits for this socket's turn as it came: a long one costs its decoding and parsing
+   * there, between the other sockets' turns, not on arrival.
+   */
   receive(raw: RawData, isBinary: boolean): void {
     if (this.gone) return;
     if (isBinary) {
       this.refuseFrame(new CloudError('invalid-argument', 'Binary messages are not accepted'));
       return;
     }
-    const message = raw.toString();
-    const isList = /^\s*\[/.test(message);
-    if (isList && message.length > MAX_LIST_CHARS) {
-      this.refuseFrame(
-        new CloudError(
-          'invalid-argument',
-          `List of messages too large (limit ${MAX_LIST_CHARS} characters); send fewer at once`,
-        ),
-      );
+    const bytes = Array.isArray(raw)
+      ? Buffer.concat(raw)
+      : Buffer.isBuffer(raw)
+        ? raw
+        : Buffer.from(raw);
+    this.queue.push(new Frame(bytes));
+    this.queuedBytes += bytes.length;
+    this.readPace();
+    if (this.stalled === null) this.shared.rounds.want(this);
+  }
+
+  /** A frame's messages, first in the queue; a list's each as if sent alone. */
+  private read(frame: Frame): void {
+    const { bytes } = frame;
+    this.queuedBytes -= bytes.length;
+    this.readPace();
+    if (bytes.length > MAX_MESSAGE_BYTES) {
+      // Not read: the request id is taken from the start, where the client writes it.
+      const start = bytes.subarray(0, 64).toString();
+      const refusal = /^\s*\[/.test(start)
+        ? listTooLarge()
+        : new CloudError(
+            'invalid-argument',
+            `Message too large (limit ${MAX_MESSAGE_BYTES} bytes)`,
+          );
+      const id = /^\s*\{\s*"id"\s*:\s*(\d+)/.exec(start)?.[1];
+      this.answerError(id === undefined ? null : Number(id), refusal);
       return;
     }
-    if (Buffer.byteLength(message) > MAX_MESSAGE_BYTES) {
-      // Not parsed: the request id is taken from the start, where the client writes it.
-      const id = /^\s*\{\s*"id"\s*:\s*(\d+)/.exec(message)?.[1];
-      this.refuseFrame(
-        new CloudError('invalid-argument', `Message too large (limit ${MAX_MESSAGE_BYTES} bytes)`),
-        id === undefined ? null : Number(id),
-      );
+    const message = bytes.toString();
+    if (message.length > MAX_LIST_CHARS && /^\s*\[/.test(message)) {
+      this.answerError(null, listTooLarge());
       return;
     }
     let parsed: unknown;
     try {
       parsed = JSON.parse(message);
     } catch {
-      this.refuseFrame(new CloudError('invalid-argument', 'The message is not JSON'));
+      this.answerError(null, new CloudError('invalid-argument', 'The message is not JSON'));
       return;
     }
     if (Array.isArray(parsed) && parsed.length > 0 && parsed.every(isRecord)) {
-      for (const m of parsed) this.queue.push(m);
+      this.queue.unshift(...parsed);
     } else {
-      this.queue.push(parsed);
+      this.queue.unshift(parsed);
     }
-    this.readPace();
-    if (this.stalled === null) this.shared.rounds.want(this);
   }
 
   /** A frame refused whole, answered in its place among the socket's work. */
@@ -416,7 +569,8 @@ class Connection implements WatchOwner {
         return false;
       }
       const next = this.queue.shift();
-      if (next instanceof Refused) this.answerError(next.id, next.error);
+      if (next instanceof Frame) this.read(next);
+      else if (next instanceof Refused) this.answerError(next.id, next.error);
       else this.handle(next);
       // The answers held for this round count as sent: the rest waits for the next round.
       if (performance.now() >= deadline || this.heldChars > TURN_CHARS) break;
@@ -469,7 +623,10 @@ class Connection implements WatchOwner {
   /** Reads further frames only while this socket's work is within bounds. */
   private readPace(): void {
     if (this.gone) return;
-    const full = this.stalled !== null || this.queue.length >= MAX_QUEUED_MESSAGES;
+    const full =
+      this.stalled !== null ||
+      this.queue.length >= MAX_QUEUED_MESSAGES ||
+      this.queuedBytes > MAX_QUEUED_BYTES;
     if (full && !this.ws.isPaused) this.ws.pause();
     else if (!full && this.ws.isPaused) this.ws.resume();
   }
@@ -568,7 +725,9 @@ class Connection implements WatchOwner {
       case 'query': {
         const q = decodeQuery(m.query);
         const answer = (): void => {
-          this.sendDocs(`{"re":${id},"result":{"docs":`, database.query(caller, q), '}}');
+          const docs = database.query(caller, q);
+          if (this.tooLong(docs)) this.answerError(id, this.tooLongError());
+          else this.sendDocs(`{"re":${id},"result":{"docs":`, docs, '}}');
         };
         // A collection still loading keeps this request waiting, not the others; the client is
         // told why, to say so if it stops waiting first.
@@ -604,6 +763,7 @@ class Connection implements WatchOwner {
         // Closed once the refusal is out; nothing it sent after is done.
         this.crowded = true;
         this.queue.length = 0;
+        this.queuedBytes = 0;
         return;
       }
     }
@@ -777,7 +937,9 @@ class Connection implements WatchOwner {
     if (ws.bufferedAmount > this.deps.maxQueueBytes) {
       this.deps.log(`[socket] a client left ${ws.bufferedAmount} bytes unread; closing its socket`);
       ws.terminate();
+      return;
     }
+    this.shared.unread.sent(this);
   }
 }
 
@@ -802,6 +964,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
       if (next !== undefined) setImmediate(next);
     }),
     rounds: new Rounds(deps.database),
+    unread: new UnreadBudget(deps.maxUnreadBytes, deps.log),
   };
   /** Every socket per address, and every socket, upgrades under way or waiting included. */
   const everyone = new AddressCounts();
@@ -919,4 +1082,11 @@ function openFileLimit(): number | null {
   } catch {
     return null;
   }
+}
+
+function listTooLarge(): CloudError {
+  return new CloudError(
+    'invalid-argument',
+    `List of messages too large (limit ${MAX_LIST_CHARS} characters); send fewer at once`,
+  );
 }

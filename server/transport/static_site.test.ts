@@ -3,10 +3,34 @@ import { mkdirSync, readdirSync, readFileSync, rmSync, utimesSync, writeFileSync
 import { request } from 'node:http';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { startTestServer, tempDataDir, type TestServer } from '../test_support';
-import { contentPolicy, ORIGINS_FILE, pickEncoding, sealBuild } from './static_site';
+import { contentPolicy, ORIGINS_FILE, PAGES_KEPT, pickEncoding, sealBuild } from './static_site';
+
+/** The pages brotli was asked to compress, and a gate that holds their compression while shut. */
+const compressions = vi.hoisted(() => ({
+  pages: 0,
+  gate: null as Promise<void> | null,
+}));
+vi.mock('node:zlib', async (original) => {
+  const zlib = await original<typeof import('node:zlib')>();
+  const brotliCompress = (
+    input: Buffer,
+    options: object,
+    done: (err: Error | null, out: Buffer) => void,
+  ): void => {
+    if (!input.toString().includes('window.__VELMARO__')) {
+      zlib.brotliCompress(input, options, done);
+      return;
+    }
+    compressions.pages++;
+    void (compressions.gate ?? Promise.resolve()).then(() =>
+      zlib.brotliCompress(input, options, done),
+    );
+  };
+  return { ...zlib, brotliCompress, default: { ...zlib, brotliCompress } };
+});
 
 interface Answer {
   readonly status: number;
@@ -414,5 +438,67 @@ describe('pickEncoding', () => {
     ['', 'identity'],
   ])('%s gives %s', (accept, encoding) => {
     expect(pickEncoding(accept)).toBe(encoding);
+  });
+});
+
+describe('the page for each origin a request names', () => {
+  let server: TestServer;
+  const site = tempDataDir();
+  beforeAll(async () => {
+    writeFileSync(
+      path.join(site, 'index.html'),
+      `<!doctype html><html><head></head><body>${'<p>Barco</p>'.repeat(200)}</body></html>`,
+    );
+    server = await startTestServer({ staticDir: site });
+  });
+  afterAll(async () => {
+    await server.dispose();
+    rmSync(site, { recursive: true, force: true });
+  });
+  const port = () => new URL(server.url).port;
+  /** The page as asked for with the Host `localhost:<n>`, another port of a host it serves. */
+  const pageAt = (n: number | string) =>
+    get(`${server.url}/`, { Host: `localhost:${n}`, 'Accept-Encoding': 'br' });
+
+  it('is compressed once at a time: the pages of other new origins meanwhile go out as they are', async () => {
+    const before = compressions.pages;
+    let open = () => undefined as void;
+    compressions.gate = new Promise<void>((resolve) => (open = resolve));
+    try {
+      const first = pageAt(41000);
+      await vi.waitFor(() => expect(compressions.pages).toBe(before + 1));
+      const others = await Promise.all([41001, 41002, 41003].map(pageAt));
+      expect(others.map((a) => a.headers['content-encoding'])).toEqual([
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      expect(others.map((a) => decoded(a).includes('http://localhost:41002'))).toEqual([
+        false,
+        true,
+        false,
+      ]);
+      expect(compressions.pages).toBe(before + 1);
+      open();
+      const answer = await first;
+      expect(answer.headers['content-encoding']).toBe('br');
+      expect(decoded(answer)).toContain('"cloudUrl":"http://localhost:41000"');
+    } finally {
+      open();
+      compressions.gate = null;
+    }
+  });
+
+  it(`keeps the ${PAGES_KEPT} used last: one in use is never built again, however many new ones come`, async () => {
+    await pageAt(port());
+    const before = compressions.pages;
+    for (let i = 0; i < 3 * PAGES_KEPT; i++) {
+      expect((await pageAt(42000 + i)).headers['content-encoding']).toBe('br');
+      expect((await pageAt(port())).headers['content-encoding']).toBe('br');
+    }
+    expect(compressions.pages - before).toBe(3 * PAGES_KEPT);
+    // The oldest of them is gone: built again.
+    await pageAt(42000);
+    expect(compressions.pages - before).toBe(3 * PAGES_KEPT + 1);
   });
 });

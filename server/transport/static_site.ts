@@ -12,7 +12,7 @@ import {
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { brotliCompress, brotliCompressSync, constants, gzip, gzipSync } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
 import { SOCKET_PATH } from '@/platform/cloud/wire';
 
@@ -303,8 +303,10 @@ export class StaticSite {
   private readonly origins: ContentOrigins;
   private readonly firstScreen: FirstScreen | null;
   private readonly files = new Map<string, Cached>();
-  /** The page, by the origin it names; the server answers to a handful of origins. */
-  private readonly pages = new Map<string, { stamp: string; served: Served; policy: string }>();
+  /** The pages by the origin they name, the one used longest ago first. */
+  private readonly pages = new Map<string, Page>();
+  /** Set while a page is being compressed: one at a time, whatever origins clients name. */
+  private compressing = false;
 
   constructor(dir: string) {
     this.root = path.resolve(dir);
@@ -350,7 +352,7 @@ export class StaticSite {
       res.end(headOnly ? undefined : 'not found');
       return;
     }
-    const page = this.page(cloudUrl);
+    const page = await this.page(cloudUrl);
     this.send(req, res, page.served, {
       ...securityHeaders(page.policy),
       'Cache-Control': 'no-cache',
@@ -393,28 +395,83 @@ export class StaticSite {
     return served;
   }
 
-  private page(cloudUrl: string): { served: Served; policy: string } {
+  /**
+   * The page naming `cloudUrl`, compressed once off the event loop. A client may name any port of
+   * a host the server answers to: a page whose compression would wait for another page's goes out
+   * as it is, so that a stream of new origins costs a page each and never holds the others.
+   */
+  private async page(cloudUrl: string): Promise<{ served: Served; policy: string }> {
     const index = path.join(this.root, 'index.html');
     const stamp = stampOf(index) ?? '';
-    const kept = this.pages.get(cloudUrl);
-    if (kept?.stamp === stamp) return kept;
-    const script = configScript(cloudUrl, this.firstScreen);
-    const html = Buffer.from(injectConfig(readFileSync(index, 'utf8'), script));
-    const scriptHash = createHash('sha256').update(script).digest('base64');
-    const served: Served = {
+    let page = this.pages.get(cloudUrl);
+    this.pages.delete(cloudUrl);
+    if (page?.stamp !== stamp) {
+      page = buildPage(readFileSync(index, 'utf8'), stamp, cloudUrl, this.firstScreen, (hash) =>
+        contentPolicy(this.origins, hash, cloudUrl),
+      );
+      for (const oldest of this.pages.keys()) {
+        if (this.pages.size < PAGES_KEPT) break;
+        this.pages.delete(oldest);
+      }
+    }
+    this.pages.set(cloudUrl, page);
+    if (page.compressed === null && page.compressing === null && !this.compressing) {
+      page.compressing = this.compress(page, index);
+    }
+    if (page.compressing !== null) await page.compressing;
+    return { served: page.compressed ?? page.plain, policy: page.policy };
+  }
+
+  private async compress(page: Page, index: string): Promise<void> {
+    this.compressing = true;
+    try {
+      const html = page.plain.bodies.identity!;
+      const [br, gz] = await Promise.all([
+        brotliAsync(html, brotliOptions(index)),
+        gzipAsync(html, { level: 9 }),
+      ]);
+      page.compressed = { ...page.plain, bodies: { identity: html, br, gzip: gz } };
+    } catch {
+      // Served as it is; compressed again at a later request.
+    } finally {
+      this.compressing = false;
+      page.compressing = null;
+    }
+  }
+}
+
+/** Pages kept at once, each for the origin it names (the server answers to a handful). */
+export const PAGES_KEPT = 16;
+
+interface Page {
+  readonly stamp: string;
+  readonly plain: Served;
+  readonly policy: string;
+  compressed: Served | null;
+  compressing: Promise<void> | null;
+}
+
+function buildPage(
+  template: string,
+  stamp: string,
+  cloudUrl: string,
+  firstScreen: FirstScreen | null,
+  policyOf: (scriptHash: string) => string,
+): Page {
+  const script = configScript(cloudUrl, firstScreen);
+  const html = Buffer.from(injectConfig(template, script));
+  const scriptHash = createHash('sha256').update(script).digest('base64');
+  return {
+    stamp,
+    plain: {
       type: TYPES['.html'],
       etag: tagOf(html),
-      bodies: {
-        identity: html,
-        br: brotliCompressSync(html, brotliOptions(index)),
-        gzip: gzipSync(html, { level: 9 }),
-      },
-    };
-    const page = { stamp, served, policy: contentPolicy(this.origins, scriptHash, cloudUrl) };
-    if (this.pages.size >= 32) this.pages.clear();
-    this.pages.set(cloudUrl, page);
-    return page;
-  }
+      bodies: { identity: html, br: undefined, gzip: undefined },
+    },
+    policy: policyOf(scriptHash),
+    compressed: null,
+    compressing: null,
+  };
 }
 
 async function loadFile(file: string): Promise<Served> {

@@ -115,6 +115,27 @@ describe('normalizeWrite', () => {
     expect(() => validateQuery(fifty)).not.toThrow(/at most 100/);
   });
 
+  it.each<[string, () => unknown]>([
+    ['an equality on a text', () => validateQuery(query('c').where('a', '==', past))],
+    ['a range on a text', () => validateQuery(query('c').where('a', '>', past))],
+    ['one text of an in', () => validateQuery(query('c').where('a', 'in', ['x', past]))],
+    ['an array-contains', () => validateQuery(query('c').where('a', 'array-contains', past))],
+    [
+      'a list of short texts',
+      () => validateQuery(query('c').where('a', '==', Array(751).fill('ç'))),
+    ],
+    ['a map', () => validateQuery(query('c').where('a', '==', { [atLimit]: 'x' }))],
+    ['a four-byte letter past', () => validateQuery(query('c').where('a', '==', '😀'.repeat(376)))],
+  ])('refuses a filter value past 1,500 bytes: %s', (_name, act) => {
+    expect(act).toThrow(/filter value must not be longer than 1500 bytes/);
+  });
+
+  it('takes filter values of exactly 1,500 bytes, each value of an in counted apart', () => {
+    expect(() => validateQuery(query('c').where('a', '==', atLimit))).not.toThrow();
+    expect(() => validateQuery(query('c').where('a', '==', '😀'.repeat(375)))).not.toThrow();
+    expect(() => validateQuery(query('c').where('a', 'in', Array(30).fill(atLimit)))).not.toThrow();
+  });
+
   it('takes a field name of exactly 1,500 bytes', () => {
     expect(Object.keys(normalizeWrite({ [atLimit]: 1 }))).toEqual([atLimit]);
     expect(() => validateQuery(query('c').where(atLimit, '==', 1))).not.toThrow();

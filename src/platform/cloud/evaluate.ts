@@ -409,6 +409,11 @@ const ALL_OPS: ReadonlySet<string> = new Set([...RANGE_OPS, '==', 'in', 'array-c
 export const MAX_IN_VALUES = 30;
 /** As many fields as an index of the hosted database holds. */
 const MAX_QUERY_CLAUSES = 100;
+/**
+ * The largest filter value, in bytes as counted below: the hosted database indexes no value past
+ * it, so a longer one could match nothing there, and here it would cost on every document met.
+ */
+export const MAX_FILTER_VALUE_BYTES = 1500;
 
 /** A validated query, ready to test and sort documents. */
 export interface CompiledQuery {
@@ -456,6 +461,50 @@ function checkId(value: DbValue, where: string): string {
 
 type Predicate = (doc: StoredDocument) => boolean;
 
+function checkFilterValueSize(value: DbValue, where: string): void {
+  if (valueBytesPast(value, MAX_FILTER_VALUE_BYTES) > MAX_FILTER_VALUE_BYTES) {
+    throw invalid(
+      `${where}: a filter value must not be longer than ${MAX_FILTER_VALUE_BYTES} bytes`,
+    );
+  }
+}
+
+/**
+ * The bytes of `value` (a text's UTF-8, 8 for another scalar, 16 for a point, a list's or map's
+ * parts and keys added up), counted only until they pass `most`.
+ */
+function valueBytesPast(value: DbValue, most: number): number {
+  if (typeof value === 'string') return utf8BytesPast(value, most);
+  if (value === null || typeof value !== 'object' || value instanceof Timestamp) return 8;
+  if (value instanceof GeoPoint) return 16;
+  let bytes = 0;
+  if (Array.isArray(value)) {
+    for (const v of value) {
+      bytes += valueBytesPast(v, most - bytes);
+      if (bytes > most) break;
+    }
+    return bytes;
+  }
+  for (const [key, v] of Object.entries(value)) {
+    bytes += utf8BytesPast(key, most - bytes);
+    if (bytes <= most) bytes += valueBytesPast(v, most - bytes);
+    if (bytes > most) break;
+  }
+  return bytes;
+}
+
+/** The UTF-8 bytes of `text`, counted only until they pass `most`. */
+function utf8BytesPast(text: string, most: number): number {
+  if (text.length > most) return text.length;
+  let bytes = 0;
+  for (let i = 0; i < text.length && bytes <= most; i++) {
+    const c = text.charCodeAt(i);
+    // A surrogate pair is 4 bytes, 2 for each half.
+    bytes += c < 0x80 ? 1 : c < 0x800 || (c >= 0xd800 && c < 0xe000) ? 2 : 3;
+  }
+  return bytes;
+}
+
 function compileFilter(
   field: string,
   op: FilterOp,
@@ -470,6 +519,9 @@ function compileFilter(
     op === 'in' && Array.isArray(raw)
       ? raw.map((v, i) => (isScalar(v) ? v : normalizeValue(v, `${field}[${i}]`)))
       : normalizeValue(raw, field);
+  if (op === 'in' && Array.isArray(value)) {
+    value.forEach((v) => checkFilterValueSize(v, where));
+  } else checkFilterValueSize(value, where);
   const read = reader(field, readerOf);
 
   if (field === DOCUMENT_ID) {

@@ -22,6 +22,8 @@ const ACCEPTED_BY_SDK: ReadonlySet<string> = new Set([
   'a fractional limit',
   'a range on null',
   'a range on NaN',
+  'a filter value past 1,500 bytes',
+  'an in with a value past 1,500 bytes',
 ]);
 
 const NUMBERS: Record<string, WriteData> = {

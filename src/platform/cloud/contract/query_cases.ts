@@ -467,6 +467,18 @@ export const QUERY_CASES: readonly QueryCase[] = [
   },
   { name: "'in' given no list", docs: {}, query: items.where('n', 'in', 'a'), expect: invalid },
   {
+    name: 'a filter value past 1,500 bytes',
+    docs: {},
+    query: items.where('s', '==', 'x'.repeat(1501)),
+    expect: invalid,
+  },
+  {
+    name: 'an in with a value past 1,500 bytes',
+    docs: {},
+    query: items.where('s', 'in', ['a', 'x'.repeat(1501)]),
+    expect: invalid,
+  },
+  {
     name: 'a range on the document id',
     docs: {},
     query: items.where(DOCUMENT_ID, '>', 'a'),
