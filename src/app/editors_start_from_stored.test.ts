@@ -175,6 +175,7 @@ const features = import.meta.glob<Record<string, unknown>>(
     './modules/task/task_group_model.ts',
     './modules/task/view/task_group_new/task_group_new_controller.ts',
     './modules/task/view/task_group_post/task_group_post_controller.ts',
+    './modules/task/view/task_group_apply/task_group_apply_controller.ts',
   ],
   { eager: true },
 );
@@ -326,8 +327,16 @@ interface Opened {
     record(): unknown;
     field(key: string): unknown;
   } | null;
-  /** A new editor opened on `handed`, `key` set to `value`, saved. */
-  edit(handed: unknown, key: string, value: unknown): Promise<boolean>;
+  /**
+   * A new editor opened on `handed`, `key` set to `value`, saved; `meanwhile` runs once the
+   * editor is open, before it changes anything (another tab's save).
+   */
+  edit(
+    handed: unknown,
+    key: string,
+    value: unknown,
+    meanwhile?: () => Promise<void>,
+  ): Promise<boolean>;
 }
 
 const upload = (storage: ConstructorParameters<typeof UploadController>[0]['storage']) =>
@@ -368,7 +377,7 @@ async function task(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as unknown as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new TaskNewController({
         store,
         control: { getDbProfileUserByResourceId: async () => [] },
@@ -377,6 +386,7 @@ async function task(): Promise<Opened> {
         confirm: async () => true,
       });
       await editor.openTask(TASK_EDIT_PATH, handed, null);
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -514,7 +524,7 @@ async function brokerCompany(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new BrokerNewController({
         store,
         upload: upload(platform.storage),
@@ -526,6 +536,7 @@ async function brokerCompany(): Promise<Opened> {
         clock: platform.clock,
       });
       const stop = editor.watch(await reopened(handed, BrokerModel, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       const saved = await editor.save();
       stop();
@@ -551,7 +562,7 @@ async function brokerAd(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new BrokerBoatNewController({
         failures: testFailures,
         store,
@@ -564,6 +575,7 @@ async function brokerAd(): Promise<Opened> {
         clock: platform.clock,
       });
       await editor.setBoat(await reopened(handed, BrokerBoatModel, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       const saved = await editor.save();
       editor.close();
@@ -616,9 +628,10 @@ async function order(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new OrderNewController({ failures: testFailures, store, users: me });
       await editor.start('/order/edit', board(handed));
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -668,7 +681,7 @@ async function ticket(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new TicketNewController({
         store,
         control: { getDbProfileUserByResourceId: async () => [] },
@@ -677,6 +690,7 @@ async function ticket(): Promise<Opened> {
         confirm: async () => true,
       });
       await editor.start('/ticket/edit', board(handed));
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -719,9 +733,10 @@ async function navplan(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new NavplanNewController({ store, users: me, now: () => NOW });
       await editor.start('/navplan/edit', board(handed));
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -762,10 +777,11 @@ async function notice(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as unknown as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new InformativeNewController({ store, upload: upload(platform.storage) });
       editor.start(NOTICE_EDIT_PATH, new ControlModel({ model: handed }));
       await editor.setModel();
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -814,7 +830,7 @@ async function financeEntry(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as unknown as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new ErpLancNewController({
         failures: testFailures,
         store,
@@ -823,6 +839,7 @@ async function financeEntry(): Promise<Opened> {
         clock: platform.clock,
       });
       await editor.start(LANC_EDIT_PATH, plan(handed));
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -851,7 +868,7 @@ function financeCatalogue(
     id,
     older: new KeptRecordRef(kept, id),
     page: null,
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const user = { docId: 'ana' };
       const editor = new Editor({
         store,
@@ -860,6 +877,7 @@ function financeCatalogue(
       } as never);
       editor.setControl(new ControlModel({ resourceId: 'p1', docRef: 'p1', model: handed }));
       await editor.setModel();
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -888,7 +906,7 @@ async function boat(): Promise<Opened> {
       record: () => page.boat,
       field: (key) => (page.boat as unknown as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new BoatNewController({
         store: t.store,
         marines: { getMarines: () => ({ subscribe: () => () => undefined }) },
@@ -899,6 +917,7 @@ async function boat(): Promise<Opened> {
       });
       // "/boat/new/:docId": the editor reads the boat the page names.
       await editor.getBoat((handed as Record1).docId!);
+      await meanwhile?.();
       set(editor.boatModel, key, value);
       const saved = await editor.save();
       editor.dispose();
@@ -942,9 +961,10 @@ function boardRow(o: {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = o.editor();
       await editor.start(o.editPath, board(handed));
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -1186,7 +1206,7 @@ async function place(): Promise<Opened> {
       record: () => page.whereModel,
       field: (key) => (page.whereModel as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new WhereNewController({
         store,
         groupStore: { getGroupsByUser: () => ({ subscribe: () => () => undefined }) },
@@ -1195,6 +1215,7 @@ async function place(): Promise<Opened> {
         map: { reset: vi.fn(), onPositionChanged: null },
       });
       await editor.open({ model: await reopened(handed, WhereModel, editor.read) });
+      await meanwhile?.();
       set(editor.whereModel, key, value);
       const saved = await editor.save();
       editor.dispose();
@@ -1281,7 +1302,7 @@ async function mediaPost(module: 'picture' | 'video', name: 'Picture' | 'Video')
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const deps = {
         store,
         groups: {
@@ -1298,6 +1319,7 @@ async function mediaPost(module: 'picture' | 'video', name: 'Picture' | 'Video')
       };
       const editor = new Editor(deps, 'https://img');
       editor.setModel(await reopened(handed, Model, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       const saved = await editor.save();
       editor.dispose();
@@ -1383,7 +1405,7 @@ async function guide(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new GuideNewController({
         store,
         groups: {
@@ -1395,6 +1417,7 @@ async function guide(): Promise<Opened> {
         now: () => NOW,
       });
       editor.setModel(await reopened(handed, GuideModel, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       const saved = await editor.save();
       editor.dispose();
@@ -1453,7 +1476,7 @@ async function community(): Promise<Opened> {
       record: () => page.groupModel,
       field: (key) => (page.groupModel as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new GroupNewController({
         store: t.store,
         upload: upload(t.storage),
@@ -1464,6 +1487,7 @@ async function community(): Promise<Opened> {
       });
       // "/group/edit/:groupId": the editor reads the community the page names.
       await editor.setModel((handed as Record1).docId!);
+      await meanwhile?.();
       set(editor.groupModel, key, value);
       return editor.save();
     },
@@ -1623,7 +1647,7 @@ async function equipment(): Promise<Opened> {
     id: 'e1',
     older,
     page: null,
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new BoatOptNewController({
         store: t.store,
         products: { getProducts: () => ({ subscribe: () => () => undefined }) },
@@ -1632,6 +1656,7 @@ async function equipment(): Promise<Opened> {
         clock: t.clock,
       });
       editor.setModel(await reopened(handed, BoatOptModel, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       const saved = await editor.save();
       editor.dispose();
@@ -1782,7 +1807,7 @@ async function charterCompany(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new CharterStoreNewController({
         store,
         upload: upload(platform.storage),
@@ -1793,6 +1818,7 @@ async function charterCompany(): Promise<Opened> {
         refuse: vi.fn(),
       });
       editor.open(await reopened(handed, CharterStoreModel, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -1885,7 +1911,7 @@ async function serviceStore(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new ServiceStoreNewController({
         store,
         map,
@@ -1895,6 +1921,7 @@ async function serviceStore(): Promise<Opened> {
       const stop = editor.watch(await reopened(handed, ServiceStoreModel, editor.read));
       // The store's categories are chosen among those delivered.
       await vi.waitFor(() => expect(editor.categs).not.toBeNull());
+      await meanwhile?.();
       set(editor.model, key, value);
       const saved = await editor.saveStore();
       stop();
@@ -2048,13 +2075,14 @@ async function guideChapter(): Promise<Opened> {
       record: () => page.chapter,
       field: (key) => (page.chapter as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new GuideChapterNewController({
         store: store as never,
         upload: upload(platform.storage),
         now: () => NOW,
       });
       editor.setModel(await reopened(handed, ChapterModel, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -2144,7 +2172,7 @@ async function sharingGroup(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new BoatSharingNewController({
         store,
         upload: upload(platform.storage),
@@ -2155,6 +2183,7 @@ async function sharingGroup(): Promise<Opened> {
         users: { loggedUser: me },
       });
       editor.setModel(await reopened(handed, BoatSharingModel, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       const saved = await editor.save();
       editor.dispose();
@@ -2234,7 +2263,7 @@ async function charterAd(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new CharterBoatNewController({
         store,
         boats,
@@ -2246,6 +2275,7 @@ async function charterAd(): Promise<Opened> {
       });
       const close = editor.open('s1', await reopened(handed, CharterBoatModel, editor.read), null);
       await vi.waitFor(() => expect(editor.boatModel).not.toBeNull());
+      await meanwhile?.();
       set(editor.boat, key, value);
       const saved = await editor.save();
       close();
@@ -2287,7 +2317,7 @@ async function boatDocument(): Promise<Opened> {
     id: 'd1',
     older,
     page: null,
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new BoatDocsNewController({
         store: t.store,
         upload: new UploadFileController({ storage: t.storage, crypto: new WebCryptoService() }),
@@ -2295,6 +2325,7 @@ async function boatDocument(): Promise<Opened> {
         clock: t.clock,
       });
       editor.setDoc(await reopened(handed, BoatDocModel, editor.read));
+      await meanwhile?.();
       set(editor.doc, key, value);
       return editor.save();
     },
@@ -2376,7 +2407,7 @@ async function marina(): Promise<Opened> {
       record: () => page.model,
       field: (key) => (page.model as Fields | null)?.[key],
     },
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new MarineNewController({
         store,
         upload: upload(platform.storage),
@@ -2387,6 +2418,7 @@ async function marina(): Promise<Opened> {
         users: { loggedUser: me },
       });
       editor.setModel(await reopened(handed, MarineModel, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -2439,9 +2471,10 @@ async function marinaSpot(): Promise<Opened> {
     id: 'a1',
     older,
     page: null,
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = new MarineSpotNewController(store, { loggedUser: me });
       editor.setModel(await reopened(handed, MarineSpotModel, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -2503,9 +2536,10 @@ async function categoryRow(o: {
     id: 'c1',
     older,
     page: null,
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const editor = o.editor(store);
       editor.open(await reopened(handed, o.type, editor.read));
+      await meanwhile?.();
       set(editor.model, key, value);
       return editor.save();
     },
@@ -2602,7 +2636,7 @@ async function userProfile(): Promise<Opened> {
     id: 'ana',
     older,
     page: null,
-    edit: async (handed, key, value) => {
+    edit: async (handed, key, value, meanwhile) => {
       const users = {
         loggedUser: handed,
         user: handed,
@@ -2619,6 +2653,7 @@ async function userProfile(): Promise<Opened> {
           throw err;
         },
       });
+      await meanwhile?.();
       set(handed, key, value);
       return editor.save();
     },
@@ -2655,7 +2690,15 @@ const TaskGroupPostController = exported<Make<BoardPageLike>>(
   'TaskGroupPostController',
 );
 
-async function taskGroup(): Promise<Opened> {
+const TaskGroupApplyController = exported<
+  Make<{
+    model: unknown;
+    setControl(c: ControlModel): Promise<void>;
+    saveModel(): Promise<boolean>;
+  }>
+>('task/view/task_group_apply/task_group_apply_controller', 'TaskGroupApplyController');
+
+async function storedTaskGroup() {
   const platform = createTestPlatform({ now: NOW });
   platform.db.seed(TASK_GROUPS, {
     g1: {
@@ -2685,6 +2728,11 @@ async function taskGroup(): Promise<Opened> {
   // The group page's copy: read before the apply page started the group.
   const older = await store.getTaskGroup('g1');
   await platform.db.update(TASK_GROUPS, 'g1', { status: 'EXECUTANDO' });
+  return { platform, store, older };
+}
+
+async function taskGroup(): Promise<Opened> {
+  const { platform, store, older } = await storedTaskGroup();
   const me = new UserModel({ docId: 'ana', username: '@ana' });
   return boardRow({
     db: platform.db,
@@ -2712,6 +2760,25 @@ async function taskGroup(): Promise<Opened> {
       };
     },
   });
+}
+
+/** The apply page edits the group it shows: its note, and its status by its buttons. */
+async function taskGroupApply(): Promise<Opened> {
+  const { platform, store, older } = await storedTaskGroup();
+  return {
+    db: platform.db,
+    collection: TASK_GROUPS,
+    id: 'g1',
+    older,
+    page: null,
+    edit: async (handed, key, value, meanwhile) => {
+      const page = new TaskGroupApplyController(store, testFailures);
+      await page.setControl(new ControlModel({ docRef: 'g1', resourceId: 'board', model: handed }));
+      await meanwhile?.();
+      set(page.model, key, value);
+      return page.saveModel();
+    },
+  };
 }
 
 const CRM_CATALOGUES = exported<readonly { path: string; create(f: Fields): Record1 }[]>(
@@ -2750,6 +2817,8 @@ describe.each<{
   second: Change;
   /** Stored keys a save stamps again (a notice's date of publication). */
   stamped?: readonly string[];
+  /** What another tab saves while the editor is open, when not `second` (same key as `first`). */
+  other?: Change;
 }>([
   { editor: 'task', open: task, first: ['label', 'casco'], second: ['description', 'Lavar'] },
   { editor: 'order', open: order, first: ['obs', 'Polir'], second: ['docRefName', 'Zéfiro II'] },
@@ -2849,6 +2918,7 @@ describe.each<{
     open: () => financeCatalogue(ErpDeptoNewController, ERP_DEPTO_KEPT, 'erp_deptos', 'd1'),
     first: ['description', 'Manutenção e reparos'],
     second: ['description', 'Oficina'],
+    other: ['estrutura', 'Oficina central'],
   },
   {
     editor: 'equipment',
@@ -2928,18 +2998,21 @@ describe.each<{
     open: ticketSector,
     first: ['description', 'Elétrica e hidráulica'],
     second: ['description', 'Elétrica naval'],
+    other: ['userId', 'bia'],
   },
   {
     editor: 'checklist category',
     open: checklistCategory,
     first: ['name', 'Motor de popa'],
     second: ['name', 'Motores'],
+    other: ['userId', 'bia'],
   },
   {
     editor: 'maintenance category',
     open: maintenanceCategory,
     first: ['name', 'Motor de popa'],
     second: ['name', 'Motores'],
+    other: ['userId', 'bia'],
   },
   {
     editor: 'user profile',
@@ -2967,6 +3040,12 @@ describe.each<{
     second: ['groupApplied', 'Revisão anual do motor'],
   },
   {
+    editor: 'task group apply page',
+    open: taskGroupApply,
+    first: ['obs', 'Rotor trocado'],
+    second: ['hasObs', true],
+  },
+  {
     editor: 'CRM account',
     open: () => crmCatalogue('account'),
     first: ['name', 'Conta Norte'],
@@ -2990,7 +3069,7 @@ describe.each<{
     first: ['name', 'Financiamento'],
     second: ['obs', 'Em até 60 vezes'],
   },
-])('the $editor editor', ({ open, first, second, stamped = [] }) => {
+])('the $editor editor', ({ open, first, second, stamped = [], other = second }) => {
   const storedAs = ([key, value, stored]: Change) => ({ [key]: stored ?? value });
 
   it('edits the stored record from an older copy; its page shows the save; a second edit keeps the first', async () => {
@@ -3015,5 +3094,15 @@ describe.each<{
     const handed = o.page?.record() ?? o.older;
     expect(await o.edit(handed, second[0], second[1])).toBe(true);
     expect(await stored()).toMatchObject({ ...storedAs(first), ...storedAs(second) });
+  });
+
+  it('keeps what another tab saved while it was open', async () => {
+    const o = await open();
+    const stored = async () => (await o.db.get(o.collection, o.id)).data() as Fields;
+    const theirs = storedAs(other);
+    const anotherTab = () => o.db.update(o.collection, o.id, theirs as WriteData);
+
+    expect(await o.edit(o.older, first[0], first[1], anotherTab)).toBe(true);
+    expect(await stored()).toMatchObject({ ...theirs, ...storedAs(first) });
   });
 });

@@ -12,6 +12,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { readByIds, ReadScope, RememberedModels } from '@/app/shared/fundation/utils/read_through';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type CrashReporter,
   type DocumentDatabase,
@@ -242,9 +243,10 @@ export class BoatRepository implements IBoatRepository {
 
   /**
    * A new boat gets its id before the write and keeps it, so saving again updates it. An existing
-   * boat gets the keys its forms own: the board ids assigned meanwhile outside survive the save.
+   * boat gets the keys its forms own, or with `only` those alone: the board ids assigned meanwhile
+   * outside, and what another editor changed, survive the save.
    */
-  async save(boat: BoatModel): Promise<boolean> {
+  async save(boat: BoatModel, only: readonly string[] | null = null): Promise<boolean> {
     const json = { ...boat.toJson(), position: pointOf(boat.position) };
     if (!boat.docId) {
       const id = this.deps.db.newId(BOATS);
@@ -254,7 +256,7 @@ export class BoatRepository implements IBoatRepository {
     }
     const owned: WriteData = { ...json };
     for (const key of BOAT_FIELDS.createOnly) delete owned[key];
-    await this.deps.db.update(BOATS, boat.docId, owned);
+    await this.deps.db.update(BOATS, boat.docId, only ? onlyFields(owned, only) : owned);
     return true;
   }
 

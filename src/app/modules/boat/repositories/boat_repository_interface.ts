@@ -38,7 +38,7 @@ export interface IBoatRepository {
   /** Writes only these fields of a stored item: what an edit changed. */
   updateOpt(docId: string, fields: WriteData): Promise<boolean>;
   setOptModel(doc: DocumentSnapshot): Promise<Record<string, unknown>>;
-  save(boat: BoatModel): Promise<boolean>;
+  save(boat: BoatModel, only?: readonly string[] | null): Promise<boolean>;
   getBoatOptsCateg(categId: string): Promise<BoatOptCategModel>;
   getBoat(boatId: string): Promise<BoatModel>;
   /** The boats of `ids` that exist (and may be read), by id. */

@@ -20,6 +20,7 @@ import {
   ReadScope,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
+import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type DocumentData,
   type DocumentSnapshot,
@@ -190,7 +191,12 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     });
   }
 
-  async save(model: BrokerBoatModel): Promise<boolean> {
+  /** Writes the ad whole, or with `only` those fields of a stored one alone. */
+  async save(model: BrokerBoatModel, only: readonly string[] | null = null): Promise<boolean> {
+    if (only && model.docId) {
+      await this.deps.db.update(BROKERS_BOATS, model.docId, onlyFields(model.toJson(), only));
+      return true;
+    }
     const id = model.docId ?? this.deps.db.newId(BROKERS_BOATS);
     await this.deps.db.set(BROKERS_BOATS, id, model.toJson());
     return true;

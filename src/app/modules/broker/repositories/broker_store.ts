@@ -14,7 +14,7 @@ interface BrokerAds {
   getBrokerBoats(brokerId: string, statuses: readonly string[]): Subscribable<BrokerBoatModel[]>;
   getBrokersBoats(): Subscribable<BrokerBoatModel[]>;
   getBrokerBoat(id: string): Promise<BrokerBoatModel | null>;
-  saveBoat(model: BrokerBoatModel): Promise<boolean>;
+  saveBoat(model: BrokerBoatModel, only?: readonly string[] | null): Promise<boolean>;
   boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean>;
   getBrokersBoatSections(brokerBoatId: string): Subscribable<BrokerBoatSectionModel[]>;
   saveSection(model: BrokerBoatSectionModel): Promise<boolean>;
@@ -28,7 +28,7 @@ export const BrokerStore = storeOver(
     getBrokerBoats: (brokerId, statuses) => boats.getBrokerBoats(brokerId, statuses),
     getBrokersBoats: () => boats.getBrokersBoats(),
     getBrokerBoat: (id) => boats.getBrokerBoat(id),
-    saveBoat: (model) => boats.save(model),
+    saveBoat: (model, only) => boats.save(model, only),
     boatOfferedElsewhere: (boatId, adId) => boats.boatOfferedElsewhere(boatId, adId),
     getBrokersBoatSections: (brokerBoatId) => boats.getBrokersBoatSections(brokerBoatId),
     saveSection: (model) => boats.saveSection(model),

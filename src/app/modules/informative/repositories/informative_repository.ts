@@ -8,7 +8,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { writeRecord } from '@/app/shared/fundation/utils/record_writing';
+import { onlyFields, writeRecord } from '@/app/shared/fundation/utils/record_writing';
 import {
   type Analytics,
   type CrashReporter,
@@ -46,9 +46,19 @@ export class InformativeRepository implements IInformativeRepository {
       this.deps.crash,
     );
 
-  /** Writes the notice; a new one takes the drawn id, so a second save changes the same one. */
-  async saveInfor(model: InformativeModel): Promise<boolean> {
-    await writeRecord(this.deps.db, INFORMATIVES, model);
+  /**
+   * Writes the notice, or with `only` those fields of a stored one alone; a new one takes the
+   * drawn id, so a second save changes the same one.
+   */
+  async saveInfor(
+    model: InformativeModel,
+    only: readonly string[] | null = null,
+  ): Promise<boolean> {
+    if (only && model.docId) {
+      await this.deps.db.update(INFORMATIVES, model.docId, onlyFields(model.toJson(), only));
+    } else {
+      await writeRecord(this.deps.db, INFORMATIVES, model);
+    }
     this.log('informative_save');
     return true;
   }

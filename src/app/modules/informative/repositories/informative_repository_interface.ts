@@ -8,7 +8,7 @@ import type { InformativeModel } from '../informative_model';
 export interface IInformativeRepository {
   getInformativesByPlan(inforplanId: string): Subscribable<InformativeModel[]>;
   informativeSnap(snap: QuerySnapshot): Promise<InformativeModel[]>;
-  saveInfor(model: InformativeModel): Promise<boolean>;
+  saveInfor(model: InformativeModel, only?: readonly string[] | null): Promise<boolean>;
   getInformative(docId: string): Promise<InformativeModel | null>;
   setInformativeModel(doc: DocumentSnapshot): Promise<DocumentMap>;
 }

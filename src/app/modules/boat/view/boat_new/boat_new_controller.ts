@@ -10,7 +10,8 @@ import {
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
-import type { Clock, Subscribable, Unsubscribe } from '@/platform/cloud';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { Clock, Subscribable, Unsubscribe, WriteData } from '@/platform/cloud';
 
 import { BoatModel, BOATS } from '../../boat_model';
 import type { BoatStore } from '../../repositories/boat_store';
@@ -49,14 +50,17 @@ export class BoatNewController {
   listMarines: ObservableMap<string | null, string> | null = null;
   private readonly stopLocation: IReactionDisposer;
   private stopMarines: Unsubscribe | null = null;
+  /** The stored boat as read: a save writes only what changed since, not another tab's edit. */
+  private openedAs: WriteData | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<BoatNewController, 'deps' | 'stopLocation' | 'stopMarines'>(
+    makeAutoObservable<BoatNewController, 'deps' | 'stopLocation' | 'stopMarines' | 'openedAs'>(
       this,
       {
         deps: false,
         stopLocation: false,
         stopMarines: false,
+        openedAs: false,
         boatModel: observableRef,
         listMarines: observableRef,
       },
@@ -95,11 +99,13 @@ export class BoatNewController {
     boat.charterDescription = '';
     boat.userId = this.deps.users.loggedUser?.docId ?? null;
     this.boatModel = boat;
+    this.openedAs = null;
     this.deps.map.reset();
   }
 
   async getBoat(docId: string): Promise<void> {
     const boat = await this.deps.store.getBoat(docId);
+    this.openedAs = boat.toJson();
     runInAction(() => (this.boatModel = boat));
   }
 
@@ -135,7 +141,12 @@ export class BoatNewController {
     if (boat.docId === null && boat.userId === null && me !== null) boat.userId = me;
     if (!this.validate()) return false;
     const { upload, store } = this.deps;
-    return saveWithUploads(upload, BOATS, boat.mediaUrls, () => store.save(boat));
+    const { openedAs } = this;
+    return saveWithUploads(upload, BOATS, boat.mediaUrls, async () => {
+      const saved = await store.save(boat, openedAs && editedKeys(openedAs, boat.toJson()));
+      if (saved) this.openedAs = boat.toJson();
+      return saved;
+    });
   }
 
   dispose(): void {

@@ -24,7 +24,7 @@ export interface IBrokerBoatRepository {
   fromSnapBrokerBoatSection(snap: QuerySnapshot): Promise<BrokerBoatSectionModel[]>;
   /** Null for an ad that does not exist, read without any other lookup. */
   getBrokerBoat(id: string): Promise<BrokerBoatModel | null>;
-  save(model: BrokerBoatModel): Promise<boolean>;
+  save(model: BrokerBoatModel, only?: readonly string[] | null): Promise<boolean>;
   /** Whether an ad other than `adId` (null for a new one) still offers the boat. */
   boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean>;
   setBrokerBoatSectionModel(doc: DocumentSnapshot): Promise<DocumentMap>;

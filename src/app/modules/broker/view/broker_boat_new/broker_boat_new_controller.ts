@@ -20,7 +20,8 @@ import type { UploadController } from '@/app/shared/components/upload/upload_con
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
-import type { Clock } from '@/platform/cloud';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { Clock, WriteData } from '@/platform/cloud';
 
 import {
   A_VENDA,
@@ -38,8 +39,6 @@ export const BOAT_NOT_OWN_MSG =
   'Anúncio salvo. Os dados da embarcação só podem ser alterados pelo seu proprietário e não foram gravados.';
 
 /** The boat's stored fields, to tell whether the form changed them. */
-const boatFields = (boat: BoatModel): string => JSON.stringify(boat.toJson());
-
 export const BOAT_ON_SALE_MSG =
   'Esta embarcação já tem um anúncio aberto: edite-o, ou marque-o como vendido ou desativado.';
 
@@ -75,11 +74,18 @@ export class BrokerBoatNewController {
   readonly sections = new LiveSlot<BrokerBoatSectionModel>(() => this.deps.failures);
   readonly categories = new LiveSlot<BoatOptCategModel>(() => this.deps.failures);
   private readonly stopLocation: IReactionDisposer;
-  /** The boat's fields as opened. */
-  private boatOpened: string | null = null;
+  /**
+   * The boat's and the written ad's fields as opened: a save writes only what changed since, not
+   * another tab's edit.
+   */
+  private boatOpened: WriteData | null = null;
+  private adOpened: WriteData | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<BrokerBoatNewController, 'deps' | 'stopLocation' | 'boatOpened'>(
+    makeAutoObservable<
+      BrokerBoatNewController,
+      'deps' | 'stopLocation' | 'boatOpened' | 'adOpened'
+    >(
       this,
       {
         deps: false,
@@ -88,6 +94,7 @@ export class BrokerBoatNewController {
         categories: false,
         stopLocation: false,
         boatOpened: false,
+        adOpened: false,
       },
       { name: '_BrokerBoatNewControllerBase', autoBind: true },
     );
@@ -128,7 +135,8 @@ export class BrokerBoatNewController {
       mediaUrls: [...boat.mediaUrls],
     });
     ad.setBoat(boat);
-    this.boatOpened = boatFields(boat);
+    this.boatOpened = boat.toJson();
+    this.adOpened = null;
     this.deps.map.reset();
     this.sections.close();
     this.model = ad;
@@ -143,9 +151,10 @@ export class BrokerBoatNewController {
       const boat = await this.deps.boats.getBoat(ad.boatId);
       runInAction(() => {
         ad.setBoat(boat);
-        this.boatOpened = boatFields(boat);
+        this.boatOpened = boat.toJson();
       });
     }
+    this.adOpened = ad.toJson();
     runInAction(() => (this.model = ad));
     const id = ad.docId;
     if (id) this.sections.open(() => this.deps.store.getBrokersBoatSections(id));
@@ -216,7 +225,12 @@ export class BrokerBoatNewController {
     }
     // The boat's record is its owner's: a store's ad of another user's boat writes only the ad.
     const ownBoat = boat.userId === this.deps.users.loggedUser?.docId;
-    if (ownBoat) await this.deps.boats.save(boat);
+    const { boatOpened, adOpened } = this;
+    const boatEdited = boatOpened && editedKeys(boatOpened, boat.toJson());
+    if (ownBoat) {
+      await this.deps.boats.save(boat, boatEdited);
+      this.boatOpened = boat.toJson();
+    }
     if (!this.validate()) return false;
     const { upload } = this.deps;
     if (upload.listFiles.length > 0) await upload.uploadImages(BROKERS);
@@ -232,11 +246,14 @@ export class BrokerBoatNewController {
       description: ad.description,
       mediaUrls: urls,
     });
-    await this.deps.store.saveBoat(written);
+    await this.deps.store.saveBoat(written, adOpened && editedKeys(adOpened, written.toJson()));
+    this.adOpened = written.docId ? written.toJson() : null;
     runInAction(() => ad.mediaUrls.replace(urls));
     upload.reset();
     this.deps.map.reset();
-    if (!ownBoat && boatFields(boat) !== this.boatOpened) this.deps.toast.show(BOAT_NOT_OWN_MSG);
+    if (!ownBoat && (boatEdited === null || boatEdited.length > 0)) {
+      this.deps.toast.show(BOAT_NOT_OWN_MSG);
+    }
     return true;
   }
 

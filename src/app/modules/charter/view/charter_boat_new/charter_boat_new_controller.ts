@@ -62,15 +62,21 @@ export class CharterBoatNewController {
   private stops: Unsubscribe[] = [];
   /** The edited ad as it opened (or was last saved): a save writes only what changed since. */
   private opening: WriteData | null = null;
+  /** Its boat as read (or last saved): the boat's record, too, is written only where it changed. */
+  private boatOpening: WriteData | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<CharterBoatNewController, 'deps' | 'picked' | 'stops' | 'opening'>(
+    makeAutoObservable<
+      CharterBoatNewController,
+      'deps' | 'picked' | 'stops' | 'opening' | 'boatOpening'
+    >(
       this,
       {
         deps: false,
         picked: false,
         stops: false,
         opening: false,
+        boatOpening: false,
         boat: observableRef,
         boatModel: observableRef,
         charter: observableRef,
@@ -118,6 +124,7 @@ export class CharterBoatNewController {
 
   newModel(boat: BoatModel): void {
     this.boatModel = boat;
+    this.boatOpening = boat.docId ? boat.toJson() : null;
     this.deps.map.reset();
     const ad = new CharterBoatModel({
       created: this.deps.clock.now(),
@@ -142,6 +149,7 @@ export class CharterBoatNewController {
     }
     if (!ad.boatId) return;
     const boat = await this.deps.boats.getBoat(ad.boatId);
+    this.boatOpening = boat.toJson();
     runInAction(() => (this.boatModel = boat));
   }
 
@@ -212,7 +220,10 @@ export class CharterBoatNewController {
       return false;
     }
     if (this.standsInForPoint) placeBoat(boat, this.deps.map.myPosition);
-    if (!(await this.deps.boats.save(boat))) return false;
+    const boatOpening = this.boatOpening;
+    const boatEdited = boatOpening && editedKeys(boatOpening, boat.toJson());
+    if (!(await this.deps.boats.save(boat, boatEdited))) return false;
+    this.boatOpening = boat.toJson();
     if (!this.validate()) return false;
     const { upload } = this.deps;
     if (upload.listFiles.length > 0) await upload.uploadImages(CHARTER_PICTURES_FOLDER);

@@ -3,6 +3,8 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { saveWithUploads } from '@/app/shared/components/upload/save_with_uploads';
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { WriteData } from '@/platform/cloud';
 
 import { InformativeModel, STATUS_ACTIVE } from '../../informative_model';
 import type { InformativeStore } from '../../repositories/informative_store';
@@ -23,12 +25,20 @@ export class InformativeNewController {
   /** The notice to edit is being read as stored. */
   reading = false;
   private opening: Promise<InformativeModel | null> | null = null;
+  /** The stored notice as read: a save writes only what changed since, not another tab's edit. */
+  private openedAs: WriteData | null = null;
   control: ControlModel = new ControlModel({ moduleId: 'informative' });
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<InformativeNewController, 'deps' | 'opening'>(
+    makeAutoObservable<InformativeNewController, 'deps' | 'opening' | 'openedAs'>(
       this,
-      { deps: false, opening: false, model: observableRef, control: observableRef },
+      {
+        deps: false,
+        opening: false,
+        openedAs: false,
+        model: observableRef,
+        control: observableRef,
+      },
       { autoBind: true, name: '_InformativeNewControllerBase' },
     );
   }
@@ -68,7 +78,7 @@ export class InformativeNewController {
 
   /**
    * The notice the argument names, as stored now: the handing page's (or a reload's kept) copy
-   * may be older, and the editor writes the notice whole. Unread (no link), that copy is edited.
+   * may be older. Unread (no link), that copy is edited.
    */
   setModel(): Promise<InformativeModel | null> {
     if (this.model !== null) return Promise.resolve(this.model);
@@ -90,6 +100,7 @@ export class InformativeNewController {
     } catch {
       stored = handed;
     }
+    this.openedAs = stored?.toJson() ?? null;
     runInAction(() => {
       this.model = stored;
       this.reading = false;
@@ -120,8 +131,12 @@ export class InformativeNewController {
       model.created = new Date();
       if (model.mediaUrls === null) model.mediaUrls = observable.array<string>([]);
     });
-    return saveWithUploads(this.deps.upload, INFORMATIVE_FOLDER, model.mediaUrls!, () =>
-      this.deps.store.saveInfor(model),
-    );
+    const { openedAs } = this;
+    return saveWithUploads(this.deps.upload, INFORMATIVE_FOLDER, model.mediaUrls!, async () => {
+      const only = openedAs && editedKeys(openedAs, model.toJson());
+      const saved = await this.deps.store.saveInfor(model, only);
+      if (saved) this.openedAs = model.toJson();
+      return saved;
+    });
   }
 }

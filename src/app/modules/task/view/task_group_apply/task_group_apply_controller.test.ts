@@ -32,6 +32,7 @@ function setup(status: string, taskplanId: string | null = 'board1') {
     moduleId: 'order',
     userId: 'ana',
   });
+  platform.db.seed('task_groups', { g1: group.toJson() });
   const controller = new TaskGroupApplyController(memoryTaskStore(platform), testFailures);
   const control = new ControlModel({ docRef: 'g1', resourceId: taskplanId, model: group });
   return { ...platform, controller, group, control };
@@ -49,10 +50,10 @@ describe('TaskGroupApplyController', () => {
   });
 
   it('"Apenas salvar" keeps the status and stores the note and its flag', async () => {
-    const { controller, control, db, group } = setup('EXECUTANDO');
+    const { controller, control, db } = setup('EXECUTANDO');
     await controller.setControl(control);
-    group.setObs('Tudo certo');
-    group.setHasObs(true);
+    controller.model!.setObs('Tudo certo');
+    controller.model!.setHasObs(true);
     expect(await controller.saveModel()).toBe(true);
     expect(await storedGroup(db)).toMatchObject({
       status: 'EXECUTANDO',
@@ -69,13 +70,25 @@ describe('TaskGroupApplyController', () => {
   });
 
   it('a failed "Iniciar Execução" sets the status back', async () => {
-    const { controller, control, db, group } = setup('AGUARDANDO');
+    const { controller, control, db } = setup('AGUARDANDO');
     await controller.setControl(control);
     db.setFault('task_groups', { write: 'permission-denied' });
     await expect(controller.saveModelIniciar()).rejects.toMatchObject({
       code: 'permission-denied',
     });
-    expect(group.status).toBe('AGUARDANDO');
+    expect(controller.model?.status).toBe('AGUARDANDO');
+  });
+
+  it('opens the group as stored, and none once it was deleted', async () => {
+    const { controller, control, db } = setup('AGUARDANDO');
+    await db.update('task_groups', 'g1', { status: 'EXECUTANDO', obs: 'Começou pelo casco' });
+    await controller.setControl(control);
+    expect(controller.model).toMatchObject({ status: 'EXECUTANDO', obs: 'Começou pelo casco' });
+
+    const gone = setup('AGUARDANDO');
+    await gone.db.delete('task_groups', 'g1');
+    await gone.controller.setControl(gone.control);
+    expect(gone.controller.model).toBeNull();
   });
 
   it("a task row opens with the plan's boat, or without a plan with the group's board", async () => {

@@ -2,8 +2,9 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { editedKeys, onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import { TASK_BOARD } from '@/platform/boards';
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, WriteData } from '@/platform/cloud';
 
 import type { TaskStore } from '../../repositories/task_store';
 import { TaskGroupModel } from '../../task_group_model';
@@ -20,14 +21,25 @@ export class TaskGroupApplyController {
   model: TaskGroupModel | null = null;
   control: ControlModel | null = null;
   planModel: TaskPlanModel | null = null;
+  /** The group as opened: a save writes only what changed since, not another tab's edit. */
+  private openedAs: WriteData | null = null;
 
   constructor(
-    private readonly store: Pick<TaskStore, 'getTasksByGroup' | 'getTaskPlan' | 'saveGroup'>,
+    private readonly store: Pick<
+      TaskStore,
+      'getTasksByGroup' | 'getTaskPlan' | 'getTaskGroup' | 'saveGroup' | 'updateGroup'
+    >,
     private readonly failures: Failures,
   ) {
-    makeAutoObservable<TaskGroupApplyController, 'store'>(
+    makeAutoObservable<TaskGroupApplyController, 'store' | 'openedAs'>(
       this,
-      { store: false, model: observableRef, control: observableRef, planModel: observableRef },
+      {
+        store: false,
+        openedAs: false,
+        model: observableRef,
+        control: observableRef,
+        planModel: observableRef,
+      },
       { autoBind: true, name: '_TaskGroupApplyControllerBase' },
     );
   }
@@ -36,10 +48,15 @@ export class TaskGroupApplyController {
     return this.control !== null && this.control.docRef === this.control.resourceId;
   }
 
-  /** Once, when the page opens: the group of the control, then its board's plan. */
+  /**
+   * Once, when the page opens: the group of the control, shown at once and then as stored (the
+   * handed copy may be a reload's or older than another tab's save), then its board's plan.
+   */
   async setControl(control: ControlModel | null): Promise<void> {
     this.control = control;
-    if (this.model === null && control?.model instanceof TaskGroupModel) this.model = control.model;
+    if (this.model === null && control?.model instanceof TaskGroupModel) {
+      await this.open(control.model);
+    }
     const planId = this.model?.taskplanId ?? null;
     if (planId === null) return;
     try {
@@ -47,6 +64,24 @@ export class TaskGroupApplyController {
       runInAction(() => (this.planModel = plan));
     } catch (err) {
       // The rows then open their tasks with the group's board.
+      this.failures.record(err);
+    }
+  }
+
+  private async open(handed: TaskGroupModel): Promise<void> {
+    this.model = handed;
+    this.openedAs = handed.toJson();
+    if (handed.docId === null) return;
+    try {
+      const stored = await this.store.getTaskGroup(handed.docId);
+      runInAction(() => {
+        if (this.model !== handed) return;
+        // Deleted meanwhile: the page says so rather than edit what is gone.
+        this.model = stored;
+        this.openedAs = stored?.toJson() ?? null;
+      });
+    } catch (err) {
+      // The handed copy stays, and a save writes only what changed on it.
       this.failures.record(err);
     }
   }
@@ -73,7 +108,14 @@ export class TaskGroupApplyController {
 
   async saveModel(): Promise<boolean> {
     const group = this.model;
-    return group === null ? false : this.store.saveGroup(group);
+    return group === null ? false : this.write(group);
+  }
+
+  private write(group: TaskGroupModel): Promise<boolean> {
+    const { openedAs } = this;
+    if (group.docId === null || openedAs === null) return this.store.saveGroup(group);
+    const json = group.toJson();
+    return this.store.updateGroup(group.docId, onlyFields(json, editedKeys(openedAs, json)));
   }
 
   /** "Iniciar Execução": a failed save sets the status back and fails. */
@@ -91,7 +133,7 @@ export class TaskGroupApplyController {
     const before = group.status;
     group.setStatus(status);
     try {
-      return await this.store.saveGroup(group);
+      return await this.write(group);
     } catch (err) {
       runInAction(() => group.setStatus(before));
       throw err;

@@ -5,6 +5,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { onlyFields, type WrittenRecord } from '@/app/shared/fundation/utils/record_writing';
 import {
   type Analytics,
   type CrashReporter,
@@ -12,7 +13,6 @@ import {
   type DocumentSnapshot,
   PlatformError,
   query,
-  type WriteData,
 } from '@/platform/cloud';
 
 import {
@@ -59,8 +59,8 @@ export class ErpDbRepository implements IErpRepository {
     return this.deleteUnused(ERP_ACCOUNTS, docId, 'erp_account_delete', 'codCC');
   }
 
-  saveAccount(model: ErpAccountModel): Promise<boolean> {
-    return this.save(ERP_ACCOUNTS, model.docId, model.toJson(), 'erp_account_save');
+  saveAccount(model: ErpAccountModel, only?: readonly string[] | null): Promise<boolean> {
+    return this.save(ERP_ACCOUNTS, model, 'erp_account_save', only);
   }
 
   getDepts(erpplanId: string): Promise<ErpDeptModel[]> {
@@ -133,12 +133,12 @@ export class ErpDbRepository implements IErpRepository {
     return doc.exists ? read(doc) : null;
   }
 
-  saveDepto(model: ErpDeptModel): Promise<boolean> {
-    return this.save(ERP_DEPTOS, model.docId, model.toJson(), 'erp_depto_save');
+  saveDepto(model: ErpDeptModel, only?: readonly string[] | null): Promise<boolean> {
+    return this.save(ERP_DEPTOS, model, 'erp_depto_save', only);
   }
 
-  saveCateg(model: ErpCategModel): Promise<boolean> {
-    return this.save(ERP_CATEGS, model.docId, model.toJson(), 'erp_categ_save');
+  saveCateg(model: ErpCategModel, only?: readonly string[] | null): Promise<boolean> {
+    return this.save(ERP_CATEGS, model, 'erp_categ_save', only);
   }
 
   setFinRes(doc: DocumentSnapshot): ErpMap {
@@ -182,8 +182,8 @@ export class ErpDbRepository implements IErpRepository {
     return map;
   }
 
-  saveLanc(model: ErpLancamentoModel): Promise<boolean> {
-    return this.save(ERP_LANCS, model.docId, model.toJson(), 'erp_lanc_save');
+  saveLanc(model: ErpLancamentoModel, only?: readonly string[] | null): Promise<boolean> {
+    return this.save(ERP_LANCS, model, 'erp_lanc_save', only);
   }
 
   setDepto(doc: DocumentSnapshot): ErpMap {
@@ -215,14 +215,22 @@ export class ErpDbRepository implements IErpRepository {
     return readDocuments(snap, read, this.crash);
   }
 
+  /**
+   * Writes the record whole (a new one under a drawn id), or with `only` those fields of a stored
+   * one alone.
+   */
   private async save(
     collection: string,
-    docId: string | null,
-    json: WriteData,
+    model: WrittenRecord,
     event: string,
+    only: readonly string[] | null = null,
   ): Promise<boolean> {
     void this.analytics.logEvent(event).catch(() => undefined);
-    await this.db.set(collection, docId || this.db.newId(collection), json);
+    if (only && model.docId) {
+      await this.db.update(collection, model.docId, onlyFields(model.toJson(), only));
+    } else {
+      await this.db.set(collection, model.docId || this.db.newId(collection), model.toJson());
+    }
     return true;
   }
 

@@ -22,7 +22,8 @@ export interface IErpRepository {
   getLastFinResumo(dateIni: Date, erpplanId: string): Promise<ErpFinResumoModel | null>;
   /** False, deleting nothing, while an entry of the account's plan names it. */
   deleteAccount(docId: string): Promise<boolean>;
-  saveAccount(model: ErpAccountModel): Promise<boolean>;
+  /** Whole, or with `only` those fields of a stored account alone (as the three below). */
+  saveAccount(model: ErpAccountModel, only?: readonly string[] | null): Promise<boolean>;
   getDepts(erpplanId: string): Promise<ErpDeptModel[]>;
   getAccounts(erpplanId: string): Promise<ErpAccountModel[]>;
   /** The plan's entries dated at or after `date`, earliest first, each with its joins. */
@@ -39,12 +40,12 @@ export interface IErpRepository {
   storedAccount(docId: string): Promise<ErpAccountModel | null>;
   storedDepto(docId: string): Promise<ErpDeptModel | null>;
   storedLanc(docId: string): Promise<ErpLancamentoModel | null>;
-  saveDepto(model: ErpDeptModel): Promise<boolean>;
-  saveCateg(model: ErpCategModel): Promise<boolean>;
+  saveDepto(model: ErpDeptModel, only?: readonly string[] | null): Promise<boolean>;
+  saveCateg(model: ErpCategModel, only?: readonly string[] | null): Promise<boolean>;
   setFinRes(doc: DocumentSnapshot): ErpMap;
   /** The entry's map with its category under "categModel", then its account under "cCmodel". */
   setLanc(doc: DocumentSnapshot): Promise<ErpMap>;
-  saveLanc(model: ErpLancamentoModel): Promise<boolean>;
+  saveLanc(model: ErpLancamentoModel, only?: readonly string[] | null): Promise<boolean>;
   setDepto(doc: DocumentSnapshot): ErpMap;
   /** Fails when the account does not exist. */
   getAccount(codCC: string): Promise<ErpAccountModel>;

@@ -2,7 +2,8 @@ import { action, actionBound, computed, makeObservable, observable, observableRe
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import type { Clock } from '@/platform/cloud';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
+import type { Clock, WriteData } from '@/platform/cloud';
 import { keptRecordId } from '@/platform/modular';
 
 import type { ErpStore } from '../../repositories/erp_store';
@@ -22,6 +23,7 @@ export interface ErpRecord {
   docId: string | null;
   userId: string | null;
   erpplanId: string | null;
+  toJson(): WriteData;
 }
 
 /** What a new record starts with. */
@@ -41,7 +43,8 @@ export interface ErpEditor<T extends ErpRecord> {
   read(store: ErpStore, docId: string): Promise<T | null>;
   /** The catalogue's own required fields. */
   complete(model: T): boolean;
-  save(store: ErpStore, model: T): Promise<boolean>;
+  /** Whole, or with `only` those fields of the stored record alone. */
+  save(store: ErpStore, model: T, only: readonly string[] | null): Promise<boolean>;
 }
 
 /**
@@ -55,6 +58,8 @@ export class ErpCatalogueNewController<T extends ErpRecord> {
   reading = false;
   /** An edit's record was looked for: none now means there is none. */
   opened = false;
+  /** The stored record as read: a save writes only what changed since, not another tab's edit. */
+  private openedAs: WriteData | null = null;
 
   constructor(
     protected readonly deps: ErpNewDeps,
@@ -127,7 +132,9 @@ export class ErpCatalogueNewController<T extends ErpRecord> {
   private settle(model: T | null): void {
     this.reading = false;
     this.opened = true;
-    this.model ??= model;
+    if (this.model) return;
+    this.model = model;
+    this.openedAs = model?.docId ? model.toJson() : null;
   }
 
   validate(): boolean {
@@ -141,7 +148,14 @@ export class ErpCatalogueNewController<T extends ErpRecord> {
     // A page opened before the user's document loaded made its record without an author.
     if (model) model.userId ??= deps.users.loggedUser?.docId ?? null;
     if (!model || !this.validate()) return false;
-    return this.editor.save(deps.store, model);
+    const { openedAs } = this;
+    const saved = await this.editor.save(
+      deps.store,
+      model,
+      openedAs && editedKeys(openedAs, model.toJson()),
+    );
+    if (saved && model.docId) this.openedAs = model.toJson();
+    return saved;
   }
 }
 

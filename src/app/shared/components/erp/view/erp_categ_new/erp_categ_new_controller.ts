@@ -28,7 +28,7 @@ export class ErpCategNewController extends ErpCatalogueNewController<ErpCategMod
         copyOf: (model) => (model instanceof ErpCategModel ? model.copy() : null),
         read: (store, docId) => store.storedCateg(docId),
         complete: (model) => filled(model.descricao),
-        save: (store, model) => store.saveCateg(model),
+        save: (store, model, only) => store.saveCateg(model, only),
       },
       ERP_CATEG_KEPT,
     );

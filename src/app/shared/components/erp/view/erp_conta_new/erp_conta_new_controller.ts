@@ -21,7 +21,7 @@ export class ErpContaNewController extends ErpCatalogueNewController<ErpAccountM
         copyOf: (model) => (model instanceof ErpAccountModel ? model.copy() : null),
         read: (store, docId) => store.storedAccount(docId),
         complete: (model) => filled(model.description) && model.type !== null,
-        save: (store, model) => store.saveAccount(model),
+        save: (store, model, only) => store.saveAccount(model, only),
       },
       ERP_ACCOUNT_KEPT,
     );

@@ -21,7 +21,7 @@ export class ErpDeptoNewController extends ErpCatalogueNewController<ErpDeptMode
         copyOf: (model) => (model instanceof ErpDeptModel ? model.copy() : null),
         read: (store, docId) => store.storedDepto(docId),
         complete: (model) => filled(model.description),
-        save: (store, model) => store.saveDepto(model),
+        save: (store, model, only) => store.saveDepto(model, only),
       },
       ERP_DEPTO_KEPT,
     );

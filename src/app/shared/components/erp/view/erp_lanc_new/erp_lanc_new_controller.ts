@@ -5,6 +5,7 @@ import type { ControlModel } from '@/app/shared/components/control/control_model
 import type { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { editedKeys } from '@/app/shared/fundation/utils/record_writing';
 import type { Clock } from '@/platform/cloud';
 
 import type { ErpCategModel, ErpDeptModel } from '../../model/erp_config_model';
@@ -232,7 +233,10 @@ export class ErpLancNewController extends BoardEditor<ErpLancamentoModel> {
         lanc.cCModel = this.accounts.find((a) => a.docId === lanc.codCC) ?? null;
         lanc.categModel = this.categs.find((c) => c.docId === lanc.codCateg) ?? null;
       });
-      if (!(await this.deps.store.saveLanc(lanc))) throw new Error('The entry was not saved');
+      // A stored entry gets what changed since it opened: another tab's edit survives.
+      const opened = this.previousModel?.docId ? this.previousModel.toJson() : null;
+      const only = opened && editedKeys(opened, lanc.toJson());
+      if (!(await this.deps.store.saveLanc(lanc, only))) throw new Error('The entry was not saved');
     },
     // Entries keep no history.
     entryText: () => null,
