@@ -303,6 +303,11 @@ export const test = base.extend<
     server: { url: string; log: () => string };
     /** Runs axe-core on the screen a walk ends on (see `expectAccessible`). */
     accessible: void;
+    /**
+     * The refusals a walk asks for on purpose (`test.use({ refusals: [...] })`), matched against
+     * the server's `[rules] permission-denied: ...` lines: any other refusal fails the walk.
+     */
+    refusals: readonly RegExp[];
   },
   {
     cloudServer: { serverFor: (key: string) => Promise<{ url: string; log: () => string }> };
@@ -315,6 +320,7 @@ export const test = base.extend<
   }
 >({
   ownCloud: [false, { scope: 'worker', option: true }],
+  refusals: [[], { option: true }],
   cloudServer: [
     // A worker runs several tests one after another, of one file or of several: an own-cloud
     // worker starts a server afresh for each test (or file), so that none reads what another wrote.
@@ -354,7 +360,7 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  server: async ({ cloudServer, ownCloud }, provide, testInfo) => {
+  server: async ({ cloudServer, ownCloud, refusals }, provide, testInfo) => {
     const server = await cloudServer.serverFor(
       testInfo.file + (ownCloud === true ? testInfo.testId : ''),
     );
@@ -367,6 +373,14 @@ export const test = base.extend<
         .slice(from)
         .match(/^\[db\] no index answers.*$/gm) ?? [];
     expect(unindexed, 'queries no declared index serves (firestore.indexes.json)').toEqual([]);
+    // The app asks only for what its rules allow: a refused read or query is a request to mend.
+    const refused = (
+      server
+        .log()
+        .slice(from)
+        .match(/^\[rules\] permission-denied: .*$/gm) ?? []
+    ).filter((line) => !refusals.some((expected) => expected.test(line)));
+    expect(refused, 'reads and queries the rules refused (server/rules/)').toEqual([]);
   },
   // The app runs under its page's content policy: anything the policy refuses fails the test.
   // Stored files carry a policy of their own, which refuses everything on purpose.

@@ -96,6 +96,57 @@ describe('a query rule that lets through what its read refuses', () => {
   });
 });
 
+describe('a refused read or query', () => {
+  it('is logged once, by its collection and the fields it asks by, never its values', () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      const store = new DocumentStore(db, Date.now);
+      store.write('notes', 'a', { userId: 'ana', board: 'b1' });
+      const own: CollectionRules = {
+        query: (caller, q) => q.filters.some((f) => f.field === 'userId' && f.value === caller.uid),
+        read: ({ caller, doc }) =>
+          doc === undefined || doc.userId === caller.uid ? 'whole' : 'denied',
+        write: () => false,
+      };
+      const lines: string[] = [];
+      const database = new DatabaseService(store, new RuleBook({ notes: own }), (line) =>
+        lines.push(line),
+      );
+      const refusals: [string, () => unknown][] = [
+        ["a read of another's note", () => database.get({ uid: 'bia' }, 'notes', 'a')],
+        ['the same read again', () => database.get({ uid: 'bia' }, 'notes', 'a')],
+        ['a query by ids', () => database.query({ uid: 'bia' }, query('notes').whereIdIn(['a']))],
+        [
+          'a query of another board',
+          () => database.query({ uid: 'bia' }, query('notes').where('board', '==', 'b1')),
+        ],
+        [
+          'the same query of a board named otherwise',
+          () => database.query({ uid: 'bia' }, query('notes').where('board', '==', 'b2')),
+        ],
+        ['a closed collection', () => database.query({ uid: 'bia' }, query('secrets'))],
+      ];
+      for (const [what, ask] of refusals) {
+        expect(ask, what).toThrow(/Missing or insufficient permissions/);
+      }
+      // What the rules allow is not logged.
+      database.get({ uid: 'ana' }, 'notes', 'a');
+      database.get({ uid: 'bia' }, 'notes', 'gone');
+      database.query({ uid: 'ana' }, query('notes').where('userId', '==', 'ana'));
+      expect(lines).toEqual([
+        '[rules] permission-denied: read of notes/a',
+        '[rules] permission-denied: query of notes by __name__ in',
+        '[rules] permission-denied: query of notes by board ==',
+        '[rules] permission-denied: no rule opens the collection "secrets"',
+      ]);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('a query over documents held as their stored text', () => {
   it.each([
     ['decodes none of them when its rules decide by the caller alone', false],

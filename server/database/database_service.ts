@@ -50,6 +50,14 @@ function needSession(caller: Caller): void {
 
 /** How many distinct closed collections the log names. */
 const MAX_REPORTED_CLOSED = 100;
+/** How many distinct refused reads and queries the log names. */
+const MAX_REPORTED_REFUSALS = 1000;
+
+/** A query by its collection and the fields it filters on, its values left out. */
+export function queryShape(q: Query): string {
+  const filters = q.filters.map((f) => `${f.field} ${f.op}`);
+  return filters.length === 0 ? q.collection : `${q.collection} by ${filters.join(', ')}`;
+}
 
 /**
  * The database operations as a client asks them: checked by the shared rules of the query language
@@ -62,6 +70,8 @@ export class DatabaseService {
   private readonly reported = new Set<string>();
   /** Collections whose query rule let through a document their read refuses, as logged. */
   private readonly leaking = new Set<string>();
+  /** Refused reads and queries already logged, up to `MAX_REPORTED_REFUSALS`. */
+  private readonly refusals = new Set<string>();
 
   constructor(
     private readonly store: DocumentStore,
@@ -106,7 +116,10 @@ export class DatabaseService {
     const stored = this.store.getStored(collection, id);
     const doc = stored?.data;
     const decision = rule.read({ caller, collection, id, doc, lookup: this.lookup });
-    if (decision === 'denied') throw denied(collection, id);
+    if (decision === 'denied') {
+      this.reportRefusal(`read of ${collection}/${id}`);
+      throw denied(collection, id);
+    }
     if (stored === undefined || decision === 'whole') return stored;
     const data = visiblePart(stored.data, decision);
     return { id, data, text: JSON.stringify(encodeData(data)) };
@@ -224,7 +237,22 @@ export class DatabaseService {
   }
 
   private allowQuery(caller: Caller, q: Query, lookup: Lookup): void {
-    if (!this.ruleOf(q.collection).query(caller, q, lookup)) throw queryDenied(q.collection);
+    if (this.ruleOf(q.collection).query(caller, q, lookup)) return;
+    this.reportRefusal(`query of ${queryShape(q)}`);
+    throw queryDenied(q.collection);
+  }
+
+  /**
+   * Logs a refused read or query once: an app that keeps to its rules asks for none, so each
+   * line is a request to mend. Bounded, so a client asking at random cannot fill the log.
+   */
+  private reportRefusal(what: string): void {
+    if (this.refusals.size >= MAX_REPORTED_REFUSALS || this.refusals.has(what)) return;
+    this.refusals.add(what);
+    this.log(`[rules] permission-denied: ${what}`);
+    if (this.refusals.size === MAX_REPORTED_REFUSALS) {
+      this.log(`[rules] ${MAX_REPORTED_REFUSALS} refusals logged; further ones are not`);
+    }
   }
 
   /**

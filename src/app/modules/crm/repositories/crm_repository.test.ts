@@ -170,6 +170,8 @@ describe('CrmRepository, reading opportunities', () => {
     expect(list[0].accountModel?.name).toBe('Conta Sul');
     expect([list[1].username, list[1].avatar]).toEqual([null, null]);
     expect(errors.map(String).join('\n')).toMatch(/crm_oports\/o3[\s\S]*crm_oports\/o4/);
+    // A deleted entry is no fault: it reads as none, and is not reported.
+    expect(errors.map(String).join('\n')).not.toMatch(/crm_sols/);
   });
 
   it('answers none for an id naming no opportunity, and fails a read of an unreadable one', async () => {

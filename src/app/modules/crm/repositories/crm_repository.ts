@@ -13,6 +13,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
+  type NamedDocument,
   namedIn,
   PEOPLE,
   readByIds,
@@ -69,6 +70,22 @@ const OPOR_NAMES = {
   typeId: CRM_TYPES,
   solId: CRM_SOLS,
 } as const;
+
+/**
+ * What an opportunity's row follows: its author, and its entries within its board, as the rules
+ * take a query of a board's entries.
+ */
+function oporNames(data: DocumentData): NamedDocument[] {
+  const board = data[CRM_BOARD.boardKey];
+  return namedIn(data, OPOR_NAMES).map((named) =>
+    named.collection === PEOPLE || typeof board !== 'string' || board === ''
+      ? named
+      : { ...named, within: { field: CRM_BOARD.boardKey, value: board } },
+  );
+}
+
+/** An entry an opportunity names that is not there (deleted: deletions do not cascade). */
+class MissingEntry extends Error {}
 
 /** What one read of opportunities reads once: authors, and the entries of each catalogue. */
 interface OporBatch {
@@ -222,7 +239,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
       () => this.batch(true),
       (doc, batch, data) => this.readOpor(doc, batch, data),
       this.storage.crash,
-      { db: this.storage.db, names: (data) => namedIn(data, OPOR_NAMES) },
+      { db: this.storage.db, names: oporNames },
     );
   }
 
@@ -287,7 +304,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
               undefined,
               board === null ? undefined : (q) => q.where(CRM_BOARD.boardKey, '==', board),
             ),
-          (id) => new Error(`${catalogue.collection}/${id} does not exist`),
+          (id) => new MissingEntry(`${catalogue.collection}/${id} does not exist`),
         );
         entries.set(key, reads);
       }
@@ -339,7 +356,8 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
     try {
       return (await batch.entry(catalogue as Catalogue<CrmCatalogueModel>, board).get(id)) as T;
     } catch (err) {
-      this.failed(err);
+      // A deleted entry reads as none, quietly: it is no fault, and every reading would report it.
+      if (!(err instanceof MissingEntry)) this.failed(err);
       return null;
     }
   }

@@ -20,6 +20,7 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 import { withAuthor } from './document_reading';
 import {
   FOLLOW_AFTER_MS,
+  type Following,
   inTurns,
   QUERIES_AT_ONCE,
   readByIds,
@@ -583,6 +584,7 @@ describe('readLiveTogether following what its rows name', () => {
   function setup(
     platform = createTestPlatform(),
     watchDb: Pick<typeof platform.db, 'watchQuery'> = platform.db,
+    names: Following['names'] = (data) => [{ collection: 'users', id: String(data.userId) }],
   ) {
     const crash = { recordError: vi.fn(), log: vi.fn() } as unknown as CrashReporter;
     const gathered: string[][] = [];
@@ -600,10 +602,7 @@ describe('readLiveTogether following what its rows name', () => {
       },
       (doc, data, names) => ({ id: doc.id, author: names.get(data.userId) }),
       crash,
-      {
-        db: watchDb,
-        names: (data) => [{ collection: 'users', id: String(data.userId) }],
-      },
+      { db: watchDb, names },
     );
     const stop = reading.subscribe((list) => lists.push(list));
     const shown = () => lists[lists.length - 1].map((row) => `${row.id} ${String(row.author)}`);
@@ -641,6 +640,40 @@ describe('readLiveTogether following what its rows name', () => {
     await platform.db.update('users', 'bia', { username: '@bia3' });
     await vi.waitFor(() => expect(shown()).toEqual(['a1 @ana_renamed', 'a2 @bia3', 'b1 @bia3']));
     expect(gathered).toEqual([['a2', 'b1']]);
+  });
+
+  it('watches what rows name within the equality they name it by, one watch to a group', async () => {
+    const platform = createTestPlatform();
+    const asked: string[] = [];
+    const watchDb = {
+      watchQuery(q: Query): Subscribable<QuerySnapshot> {
+        asked.push(
+          q.filters.map((f) => `${f.field} ${f.op} ${JSON.stringify(f.value)}`).join('; '),
+        );
+        return platform.db.watchQuery(q);
+      },
+    };
+    const { shown } = setup(platform, watchDb, (data) => [
+      {
+        collection: 'users',
+        id: String(data.userId),
+        within: { field: 'board', value: String(data.board) },
+      },
+    ]);
+    await platform.db.set('users', 'ana', { username: '@ana', board: 'b1' });
+    await platform.db.set('users', 'bia', { username: '@bia', board: 'b1' });
+    await platform.db.set('users', 'cid', { username: '@cid', board: 'b2' });
+    await platform.db.set('ads', 'a1', { userId: 'ana', board: 'b1' });
+    await platform.db.set('ads', 'a2', { userId: 'bia', board: 'b1' });
+    await platform.db.set('ads', 'a3', { userId: 'cid', board: 'b2' });
+    await vi.waitFor(() => expect(shown()).toEqual(['a1 @ana', 'a2 @bia', 'a3 @cid']));
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    expect([...asked].sort()).toEqual([
+      'board == "b1"; __name__ in ["ana","bia"]',
+      'board == "b2"; __name__ in ["cid"]',
+    ]);
+    await platform.db.update('users', 'cid', { username: '@cid2' });
+    await vi.waitFor(() => expect(shown()).toEqual(['a1 @ana', 'a2 @bia', 'a3 @cid2']));
   });
 
   it('watches a refused group one by one and stops every watch with the list', async () => {

@@ -523,6 +523,11 @@ export function readLiveTogether<T, G>(
 export interface NamedDocument {
   readonly collection: string;
   readonly id: string;
+  /**
+   * The equality its watch is asked within, where the rules decide a query by it (a board's
+   * entries by their board): by ids alone they would refuse it.
+   */
+  readonly within?: { readonly field: string; readonly value: string };
 }
 
 /**
@@ -621,6 +626,7 @@ export function followedDeliveries<R>(
 /** One watch of some documents of a collection, with the data each had at its last delivery. */
 interface NamedWatch {
   readonly collection: string;
+  readonly within: NamedDocument['within'];
   readonly ids: readonly string[];
   seen: Map<string, DocumentData> | null;
   stopped: boolean;
@@ -641,18 +647,21 @@ class NamedWatches {
 
   follow(rows: ReadonlyMap<string, { readonly data: DocumentData }>): void {
     const naming = new Map<string, Set<string>>();
-    const unwatched = new Map<string, Set<string>>();
+    // By collection and what the watch is asked within: one query answers one such group.
+    const unwatched = new Map<string, { named: NamedDocument; ids: Set<string> }>();
     for (const [rowId, { data }] of rows) {
-      for (const { collection, id } of this.following.names(data)) {
+      for (const named of this.following.names(data)) {
+        const { collection, id, within } = named;
         if (!isDocumentId(id)) continue;
         const key = `${collection}/${id}`;
         let rowsOf = naming.get(key);
         if (rowsOf === undefined) naming.set(key, (rowsOf = new Set()));
         rowsOf.add(rowId);
         if (this.watched.has(key) || this.refusedOnes.has(key)) continue;
-        let ids = unwatched.get(collection);
-        if (ids === undefined) unwatched.set(collection, (ids = new Set()));
-        ids.add(id);
+        const group = within === undefined ? collection : JSON.stringify([collection, within]);
+        let found = unwatched.get(group);
+        if (found === undefined) unwatched.set(group, (found = { named, ids: new Set() }));
+        found.ids.add(id);
       }
     }
     this.naming = naming;
@@ -660,10 +669,10 @@ class NamedWatches {
     for (const watch of new Set(this.watched.values())) {
       if (!watch.ids.some((id) => naming.has(`${watch.collection}/${id}`))) this.end(watch);
     }
-    for (const [collection, ids] of unwatched) {
+    for (const { named, ids } of unwatched.values()) {
       const all = [...ids];
       for (let i = 0; i < all.length; i += MAX_IN_VALUES) {
-        this.watch(collection, all.slice(i, i + MAX_IN_VALUES));
+        this.watch(named.collection, named.within, all.slice(i, i + MAX_IN_VALUES));
       }
     }
   }
@@ -672,10 +681,19 @@ class NamedWatches {
     for (const watch of new Set(this.watched.values())) this.end(watch);
   }
 
-  private watch(collection: string, ids: readonly string[]): void {
-    const watch: NamedWatch = { collection, ids, seen: null, stopped: false, stop: () => {} };
+  private watch(collection: string, within: NamedDocument['within'], ids: readonly string[]): void {
+    const watch: NamedWatch = {
+      collection,
+      within,
+      ids,
+      seen: null,
+      stopped: false,
+      stop: () => {},
+    };
     for (const id of ids) this.watched.set(`${collection}/${id}`, watch);
-    const stop = this.following.db.watchQuery(query(collection).whereIdIn([...ids])).subscribe(
+    let asked = query(collection);
+    if (within !== undefined) asked = asked.where(within.field, '==', within.value);
+    const stop = this.following.db.watchQuery(asked.whereIdIn([...ids])).subscribe(
       (snap) => this.delivered(watch, snap),
       () => this.refused(watch),
     );
@@ -720,7 +738,9 @@ class NamedWatches {
       return;
     }
     for (const id of watch.ids) {
-      if (this.naming.has(`${watch.collection}/${id}`)) this.watch(watch.collection, [id]);
+      if (this.naming.has(`${watch.collection}/${id}`)) {
+        this.watch(watch.collection, watch.within, [id]);
+      }
     }
   }
 }
