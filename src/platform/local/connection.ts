@@ -72,7 +72,7 @@ export interface ConnectionOptions {
 }
 
 function toError(e: WireError): PlatformError {
-  return new PlatformError('db', e.code, e.message);
+  return new PlatformError('db', e.code, e.message, e.status);
 }
 
 /**

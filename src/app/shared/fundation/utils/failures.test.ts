@@ -4,6 +4,8 @@ import { PlatformError } from '@/platform/cloud';
 
 import {
   CONSOLE_CRASH,
+  DOCUMENT_PACE_TEXT,
+  DOCUMENT_QUOTA_TEXT,
   FAILURE_TEXT,
   Failures,
   recordFailure,
@@ -35,12 +37,31 @@ describe('failures', () => {
     ['a full disk', new PlatformError('storage', 'resource-exhausted', 'x', 507), null],
     ['a refused write', new PlatformError('db', 'permission-denied', 'x', 403), null],
     ['a plain error', new Error('quota-exceeded'), null],
-  ])("an upload refused for %s is told in the refusal's own words", (_what, error, text) => {
-    expect(refusalText(error)).toBe(text);
-    const { toast, failures } = routed();
-    failures.report(error, 'Não foi possível salvar o item.');
-    expect(toast.show).toHaveBeenCalledWith(text ?? 'Não foi possível salvar o item.');
-  });
+    [
+      'the record quota',
+      new PlatformError('db', 'resource-exhausted', 'x', 413),
+      DOCUMENT_QUOTA_TEXT,
+    ],
+    [
+      'the writing pace',
+      new PlatformError('db', 'resource-exhausted', 'x', 429),
+      DOCUMENT_PACE_TEXT,
+    ],
+    [
+      'a full disk, writing a record',
+      new PlatformError('db', 'resource-exhausted', 'x', 507),
+      null,
+    ],
+    ['a hosted refusal', new PlatformError('db', 'resource-exhausted', 'x'), null],
+  ])(
+    "an upload or a record refused for %s is told in the refusal's own words",
+    (_what, error, text) => {
+      expect(refusalText(error)).toBe(text);
+      const { toast, failures } = routed();
+      failures.report(error, 'Não foi possível salvar o item.');
+      expect(toast.show).toHaveBeenCalledWith(text ?? 'Não foi possível salvar o item.');
+    },
+  );
 
   it('records a background failure without a toast, and survives a reporter that fails', async () => {
     const { toast, crash, failures } = routed();
