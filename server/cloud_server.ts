@@ -8,6 +8,7 @@ import { Accounts, addressKey } from './accounts/accounts';
 import { loadSigningKey, Sessions, TokenSigner } from './accounts/sessions';
 import { openDatabase, type Sqlite } from './database/database';
 import { DatabaseService } from './database/database_service';
+import { DocumentQuota } from './database/document_quota';
 import { DocumentStore } from './database/document_store';
 import { loadDeclaredIndexes } from './database/index_shape';
 import { LiveQueries } from './database/live_queries';
@@ -96,7 +97,16 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
   const store = new DocumentStore(db, now, { indexes: loadDeclaredIndexes(), log, disk });
   const search = new SearchIndex(db, store);
   const rules = options.rules ?? appRuleBook;
-  const database = new DatabaseService(store, rules, log);
+  const quota = new DocumentQuota(
+    db,
+    store,
+    {
+      bytes: settings.accountDocumentBytes,
+      bytesPerMinute: settings.accountDocumentBytesPerMinute,
+    },
+    now,
+  );
+  const database = new DatabaseService(store, rules, log, quota);
   const live = new LiveQueries(store, database);
   // A write that a rule's decisions read decides the open live queries of that rule again.
   store.onChange((change) => {

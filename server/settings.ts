@@ -40,6 +40,10 @@ export interface CloudSettings {
   readonly accountStorageBytes: number;
   /** Uploads one account may make within a minute. */
   readonly accountUploadsPerMinute: number;
+  /** Bytes one account's documents may take over all collections. */
+  readonly accountDocumentBytes: number;
+  /** Document bytes one account may write within a minute. */
+  readonly accountDocumentBytesPerMinute: number;
   /** Bytes of the disk kept at start for sign-outs, so that a full disk never loses one. */
   readonly diskReserveBytes: number;
   /** Browser origins besides the server's own that may call it (the dev server). */
@@ -93,6 +97,8 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   maxUploadBytes: 50 * 1024 * 1024,
   accountStorageBytes: 1024 * 1024 * 1024,
   accountUploadsPerMinute: 60,
+  accountDocumentBytes: 256 * 1024 * 1024,
+  accountDocumentBytesPerMinute: 16 * 1024 * 1024,
   diskReserveBytes: 1024 * 1024,
   // The Vite dev and preview servers, and the app's own page inside the phone shells.
   corsOrigins: [
@@ -259,6 +265,18 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       d.accountUploadsPerMinute,
       file,
       '"accountUploadsPerMinute"',
+    ),
+    accountDocumentBytes: positive(
+      root.accountDocumentBytes,
+      d.accountDocumentBytes,
+      file,
+      '"accountDocumentBytes"',
+    ),
+    accountDocumentBytesPerMinute: positive(
+      root.accountDocumentBytesPerMinute,
+      d.accountDocumentBytesPerMinute,
+      file,
+      '"accountDocumentBytesPerMinute"',
     ),
     diskReserveBytes: positive(
       root.diskReserveBytes,

@@ -77,6 +77,19 @@ CREATE TABLE IF NOT EXISTS write_keys (
 );
 CREATE INDEX IF NOT EXISTS write_keys_by_account ON write_keys (uid, seq);
 CREATE INDEX IF NOT EXISTS write_keys_by_time ON write_keys (at);
+-- Who last wrote each document for an account, and its size; each account's sum beside them.
+-- Documents written by the server itself (jobs, the seed) count to nobody.
+CREATE TABLE IF NOT EXISTS document_bytes (
+  collection TEXT NOT NULL,
+  id TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  bytes INTEGER NOT NULL,
+  PRIMARY KEY (collection, id)
+) WITHOUT ROWID;
+CREATE TABLE IF NOT EXISTS account_bytes (
+  uid TEXT PRIMARY KEY,
+  bytes INTEGER NOT NULL
+) WITHOUT ROWID;
 
 CREATE TABLE IF NOT EXISTS search_objects (
   rowid INTEGER PRIMARY KEY,

@@ -28,6 +28,7 @@ import {
   signedInRead,
   visiblePart,
 } from '../rules';
+import type { DocumentQuota } from './document_quota';
 import type { DocumentStore, StoredText } from './document_store';
 
 function denied(collection: string, id: string): CloudError {
@@ -77,6 +78,8 @@ export class DatabaseService {
     private readonly store: DocumentStore,
     private readonly rules: RuleBook = appRuleBook,
     private readonly log: (line: string) => void = () => undefined,
+    /** Bounds what each account's documents take and how fast it writes them. */
+    private readonly quota?: DocumentQuota,
   ) {
     this.lookup = storeLookup(store);
   }
@@ -307,7 +310,9 @@ export class DatabaseService {
     const request = { caller, collection, id, before, after, lookup: this.lookup };
     // Decided and written in one synchronous step: no other write can slip in between.
     if (!rule.write(request)) throw denied(collection, id);
-    this.store.write(collection, id, after);
+    const write = (): void => void this.store.write(collection, id, after);
+    if (this.quota === undefined || caller.uid === null) write();
+    else this.quota.write(caller.uid, collection, id, after, write);
   }
 }
 

@@ -1,8 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
+import {
+  compileQuery,
+  type DocumentData,
+  GeoPoint,
+  query,
+  Timestamp,
+  type WriteData,
+} from '@/platform/cloud';
 import type { LocalPlatform } from '@/platform/local/local_platform';
 
+import { DECODED_KEPT, StoredDoc } from '../database/stored_doc';
 import {
   signInWithTestNumber,
   startTestServer,
@@ -506,5 +514,70 @@ describe('the sharing group job', () => {
     expect(server.store.get('boat_sharing', 'fechado')?.public).toBe(false);
     const listed = await client.db.getQuery(query('boat_sharing').where('public', '==', true));
     expect(listed.docs.map((d) => d.id)).toContain('sem_public');
+  });
+});
+
+describe('a job beside many records', () => {
+  const CROWD = 2000;
+  const found = (collection: string, field: string, value: string) => {
+    const q = query(collection).where(field, '==', value);
+    return server.store.query(q, compileQuery(q));
+  };
+
+  it.each<{
+    what: string;
+    collection: string;
+    crowd: (i: number) => DocumentData;
+    act: () => void;
+    done: () => boolean;
+  }>([
+    {
+      what: 'the owner job of a new boat, beside many resources',
+      collection: 'control_resources',
+      crowd: (i) => ({ resourceId: `r${i}`, docRef: `r${i}`, moduleId: 'boat', userId: 'outro' }),
+      act: () => server.store.write('boats', 'barco_cheio', { name: 'B', userId: uid }),
+      done: () => found('control_resources', 'resourceId', 'barco_cheio').length === 1,
+    },
+    {
+      what: 'the entry job of a boat naming a marina, beside many entries',
+      collection: 'marines_boats',
+      crowd: (i) => ({ boatId: `b${i}`, marineId: 'porto_cheio', dateConfirmed: null }),
+      act: () => {
+        server.store.write('marines', 'porto_cheio', { name: 'Porto', userId: 'outro' });
+        server.store.write('boats', 'barco_porto', {
+          name: 'B',
+          userId: uid,
+          marineId: 'porto_cheio',
+        });
+      },
+      done: () => found('marines_boats', 'boatId', 'barco_porto').length === 1,
+    },
+    {
+      what: 'the job of a deleted picture, beside many likes',
+      collection: 'likes',
+      crowd: (i) => ({ docRef: `p${i}`, moduleId: 'picture', userId: 'outro' }),
+      act: () => {
+        server.store.write('likes', 'like_foto', { docRef: 'foto_cheia', moduleId: 'picture' });
+        server.store.write('pictures', 'foto_cheia', { description: 'x', userId: uid });
+        server.store.write('pictures', 'foto_cheia', undefined);
+      },
+      done: () => server.store.get('likes', 'like_foto') === undefined,
+    },
+  ])('$what reads only what it looks for', async ({ collection, crowd, act, done }) => {
+    server.store.all(collection);
+    writeLoadedData(() =>
+      server.store.together(() => {
+        for (let i = 0; i < CROWD; i++) server.store.write(collection, `crowd_${i}`, crowd(i));
+        // As many other documents written after them: the crowd is then held as text alone.
+        for (let i = 0; i < DECODED_KEPT; i++) server.store.write('scratch', `s${i}`, { i });
+      }),
+    );
+    act();
+    await vi.waitFor(() => expect(done()).toBe(true));
+    const first = Array.from({ length: CROWD }, (_, i) =>
+      server.store.getStored(collection, `crowd_${i}`),
+    );
+    expect(first.every((doc) => doc instanceof StoredDoc)).toBe(true);
+    expect(first.filter((doc) => (doc as StoredDoc).held !== undefined)).toEqual([]);
   });
 });

@@ -14,9 +14,9 @@ import {
   ORDER_BOARD,
   TASK_BOARD,
 } from '@/platform/boards';
-import { type DocumentData, Timestamp } from '@/platform/cloud';
+import { compileQuery, type DocumentData, type Query, query, Timestamp } from '@/platform/cloud';
 
-import type { DocumentChange, DocumentStore } from '../database/document_store';
+import type { DocumentChange, DocumentStore, StoredText } from '../database/document_store';
 import {
   BOARD_MODULES,
   BROKER_BOARDS,
@@ -30,7 +30,8 @@ export interface Job {
   readonly collection: string;
   /** Left out for data loaded whole (a seed), which brings the documents it would make. */
   readonly skipsLoadedData?: boolean;
-  run(change: DocumentChange, store: DocumentStore, now: () => Date): void;
+  /** May wait for what it looks up (a collection loaded, an index built in slices). */
+  run(change: DocumentChange, store: DocumentStore, now: () => Date): void | Promise<void>;
 }
 
 /** How many loads of whole data are being written now. */
@@ -63,15 +64,28 @@ export function startJobs(
     for (const job of jobs) {
       if (job.collection !== change.collection) continue;
       if (loading > 0 && job.skipsLoadedData === true) continue;
+      const failed = (err: unknown): void =>
+        log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
       queueMicrotask(() => {
         try {
-          job.run(change, store, now);
+          job.run(change, store, now)?.catch(failed);
         } catch (err) {
-          log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
+          failed(err);
         }
       });
     }
   });
+}
+
+/**
+ * The documents `q` selects, read through the store's indexes: a job's cost follows what it finds,
+ * never the size of the collection. A collection not in memory yet, or an index not built, is
+ * waited for as a client's query waits (loaded and built in slices).
+ */
+async function lookUp(store: DocumentStore, q: Query): Promise<StoredText[]> {
+  const compiled = compileQuery(q);
+  await store.prepare(q, compiled);
+  return store.query(q, compiled);
 }
 
 /** A document id of the database's form. */
@@ -188,14 +202,16 @@ function ownerResourceJob(kind: OwnedKind): Job {
     name: kind.name,
     collection: kind.collection,
     skipsLoadedData: true,
-    run({ id, before, after }, store, now) {
+    async run({ id, before, after }, store, now) {
       if (before !== undefined || after === undefined) return;
       const userId = after.userId;
       if (typeof userId !== 'string' || userId === '') return;
       // An id that a resource of any module carries is not this record's to take (the rules
       // refuse such a record).
-      const known = store.all('control_resources').some(({ data }) => data.resourceId === id);
-      if (known) return;
+      const carried = query('control_resources').where('resourceId', '==', id).limit(1);
+      if ((await lookUp(store, carried)).length > 0) return;
+      // Removed while the lookup waited: nothing to own.
+      if (store.get(kind.collection, id) === undefined) return;
       const name = typeof after.name === 'string' ? after.name : null;
       const created = Timestamp.fromDate(now());
       const resources: string[] = [];
@@ -329,14 +345,14 @@ const marineResourceJob: Job = ownerResourceJob({
 const marineEntryJob: Job = {
   name: 'marine-entry',
   collection: 'boats',
-  run({ id, before, after }, store, now) {
+  async run({ id, before, after }, store, now) {
     const marineId = after?.marineId;
     if (typeof marineId !== 'string' || marineId === '' || before?.marineId === marineId) return;
     if (store.get('marines', marineId) === undefined) return;
-    const known = store
-      .all('marines_boats')
-      .some(({ data }) => data.boatId === id && data.marineId === marineId);
-    if (known) return;
+    // A boat has few entries: looked up by the boat alone, then by the marina among them.
+    const entries = await lookUp(store, query('marines_boats').where('boatId', '==', id));
+    if (entries.some(({ data }) => data.marineId === marineId)) return;
+    if (store.get('boats', id)?.marineId !== marineId) return;
     const entry: DocumentData = {
       plataforma: 'BOAT',
       boatId: id,
@@ -371,23 +387,23 @@ function marineClientTargets(marineId: string, marine: DocumentData): [string, s
 }
 
 /** The client resources the marina's owner holds for `boatId` over the marina and its boards. */
-function marineClientResources(
+async function marineClientResources(
   store: DocumentStore,
   marineId: string,
   boatId: string,
-): { id: string; data: DocumentData }[] {
+): Promise<{ id: string; data: DocumentData }[]> {
   const marine = store.get('marines', marineId);
   if (marine === undefined) return [];
   const targets = new Set(marineClientTargets(marineId, marine).map((t) => t.join('\n')));
-  return store
-    .all('control_resources')
-    .filter(
-      ({ data }) =>
-        data.layout === 'client' &&
-        data.docRef === boatId &&
-        data.userId === marine.userId &&
-        targets.has(`${String(data.moduleId)}\n${String(data.resourceId)}`),
-    );
+  // The views of one boat are few: looked up by the boat, the rest tested among them.
+  const views = await lookUp(store, query('control_resources').where('docRef', '==', boatId));
+  return views.filter(
+    ({ data }) =>
+      data.layout === 'client' &&
+      data.docRef === boatId &&
+      data.userId === marine.userId &&
+      targets.has(`${String(data.moduleId)}\n${String(data.resourceId)}`),
+  );
 }
 
 /**
@@ -400,16 +416,23 @@ const marineClientJob: Job = {
   name: 'marine-client',
   collection: 'marines_boats',
   skipsLoadedData: true,
-  run({ before, after }, store, now) {
+  async run({ id: entryId, before, after }, store, now) {
     const confirmed = (entry: DocumentData | undefined) =>
       entry !== undefined && entry.dateConfirmed !== null && entry.dateConfirmed !== undefined;
     const { marineId, boatId } = after ?? before ?? {};
     if (typeof marineId !== 'string' || typeof boatId !== 'string') return;
     if (after === undefined) {
       if (!confirmed(before)) return;
-      const ids = new Set(marineClientResources(store, marineId, boatId).map((r) => r.id));
+      const found = await marineClientResources(store, marineId, boatId);
+      const ids = new Set(found.map((r) => r.id));
       if (ids.size === 0) return;
-      for (const { id, data } of store.all('control_profiles')) {
+      // The profiles over them list one of them: looked up by each.
+      const profiles = new Map<string, StoredText>();
+      for (const id of ids) {
+        const over = query('control_profiles').where('resources', 'array-contains', id);
+        for (const profile of await lookUp(store, over)) profiles.set(profile.id, profile);
+      }
+      for (const [id, { data }] of profiles) {
         const listed = Array.isArray(data.resources) ? data.resources : [];
         if (listed.length > 0 && listed.every((r) => typeof r === 'string' && ids.has(r))) {
           store.write('control_profiles', id, undefined);
@@ -425,9 +448,11 @@ const marineClientJob: Job = {
     const boat = store.get('boats', boatId);
     const client = typeof after.userOwner === 'string' ? after.userOwner : boat?.userId;
     if (typeof client !== 'string' || client === '' || client === owner) return;
-    if (marineClientResources(store, marineId, boatId).some((r) => r.data.moduleId === 'marine')) {
-      return;
-    }
+    const held = await marineClientResources(store, marineId, boatId);
+    if (held.some((r) => r.data.moduleId === 'marine')) return;
+    // Changed while the lookup waited: the entry as stored now decides.
+    const entry = store.get('marines_boats', entryId);
+    if (!confirmed(entry)) return;
     const name = typeof marine.name === 'string' ? marine.name : null;
     const resources: string[] = [];
     const roles: string[] = [];
@@ -518,13 +543,14 @@ function interactionsJob(source: ModulePostSource): Job {
   return {
     name: `${source.collection}-interactions`,
     collection: source.collection,
-    run({ id, before, after }, store) {
+    async run({ id, before, after }, store) {
       if (before === undefined || after !== undefined) return;
       for (const marks of ['likes', 'comments', 'bookmarks']) {
-        for (const { id: markId, data } of store.all(marks)) {
-          if (data.docRef === id && data.moduleId === source.module) {
-            store.write(marks, markId, undefined);
-          }
+        for (const { id: markId, data } of await lookUp(
+          store,
+          query(marks).where('docRef', '==', id),
+        )) {
+          if (data.moduleId === source.module) store.write(marks, markId, undefined);
         }
       }
     },

@@ -226,6 +226,9 @@ function text(value: unknown, what: string): string {
 
 function wireError(err: unknown): WireError {
   const e = toCloudError(err);
+  // A quota, a pace and a full disk share their code; the app tells them by the status.
+  if (e.code === 'resource-exhausted')
+    return { code: e.code, message: e.message, status: e.status };
   return { code: e.code, message: e.message };
 }
 

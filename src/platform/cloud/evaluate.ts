@@ -385,7 +385,7 @@ function fieldsSize(data: DocumentData): number {
  * and one, and 16), its fields (each name's bytes and one, and its value: a text's bytes and one,
  * a number or timestamp 8, a boolean or null 1, a geopoint 16, a list or map what it holds), and 32.
  */
-function documentSize(collection: string, id: string, data: DocumentData): number {
+export function documentSize(collection: string, id: string, data: DocumentData): number {
   let name = 16;
   for (const segment of [...collection.split('/'), id]) name += utf8Length(segment) + 1;
   return name + fieldsSize(data) + 32;

@@ -61,6 +61,7 @@ export {
   checkDocumentSize,
   compareValues,
   compileQuery,
+  documentSize,
   getField,
   mapsEqual,
   MAX_IN_VALUES,

@@ -383,6 +383,8 @@ export type ClientMessage =
 export interface WireError {
   code: string;
   message: string;
+  /** The refusal's HTTP status, where one code stands for several (a quota, a pace, a full disk). */
+  status?: number;
 }
 export interface WireDoc {
   id: string;

@@ -502,7 +502,7 @@ describe('writes kept on the device until the server answers them', () => {
     const first = set(connection, 'w1');
     const second = set(connection, 'w2');
     const third = set(connection, 'w3');
-    await expect(third).rejects.toMatchObject({ code: 'resource-exhausted' });
+    await expect(third).rejects.toMatchObject({ service: 'device', code: 'resource-exhausted' });
     expect(connection.writes.count).toBe(2);
     expect(kept.writes.size).toBe(2);
     // Once answered, there is room again.

@@ -96,7 +96,7 @@ export interface ConnectionOptions {
 }
 
 function toError(e: WireError): PlatformError {
-  return new PlatformError('db', e.code, e.message);
+  return new PlatformError('db', e.code, e.message, e.status);
 }
 
 /**
@@ -221,7 +221,7 @@ export class CloudConnection {
     ) {
       return Promise.reject(
         new PlatformError(
-          'db',
+          'device',
           'resource-exhausted',
           `${this.waitingWrites} writes already wait for the server`,
         ),

@@ -4,6 +4,8 @@ import { PlatformError } from '@/platform/cloud';
 
 import {
   CONSOLE_CRASH,
+  DOCUMENT_PACE_TEXT,
+  DOCUMENT_QUOTA_TEXT,
   FAILURE_TEXT,
   Failures,
   recordFailure,
@@ -36,11 +38,27 @@ describe('failures', () => {
     ['a full disk', new PlatformError('storage', 'resource-exhausted', 'x', 507), null],
     [
       'too many saves waiting for the link',
-      new PlatformError('db', 'resource-exhausted', '500 writes already wait'),
+      new PlatformError('device', 'resource-exhausted', '500 writes already wait'),
       TOO_MANY_WAITING_TEXT,
     ],
     ['a refused write', new PlatformError('db', 'permission-denied', 'x', 403), null],
     ['a plain error', new Error('quota-exceeded'), null],
+    [
+      'the record quota',
+      new PlatformError('db', 'resource-exhausted', 'x', 413),
+      DOCUMENT_QUOTA_TEXT,
+    ],
+    [
+      'the writing pace',
+      new PlatformError('db', 'resource-exhausted', 'x', 429),
+      DOCUMENT_PACE_TEXT,
+    ],
+    [
+      'a full disk, writing a record',
+      new PlatformError('db', 'resource-exhausted', 'x', 507),
+      null,
+    ],
+    ['a hosted refusal', new PlatformError('db', 'resource-exhausted', 'x'), null],
   ])("a save or upload refused for %s is told in the refusal's own words", (_what, error, text) => {
     expect(refusalText(error)).toBe(text);
     const { toast, failures } = routed();

@@ -16,15 +16,28 @@ export const UPLOAD_PACE_TEXT =
 export const TOO_MANY_WAITING_TEXT =
   'Há alterações demais aguardando envio. Aguarde a conexão voltar e tente novamente.';
 
+/** A record refused because the account's records take all the room the server gives one. */
+export const DOCUMENT_QUOTA_TEXT =
+  'O espaço da sua conta para registros acabou. Apague registros que não usa e tente novamente.';
+/** A record refused because the account wrote too much within a minute. */
+export const DOCUMENT_PACE_TEXT =
+  'Muitas gravações em pouco tempo. Aguarde um minuto e tente novamente.';
+
 /**
  * The words for a refusal the user can act on, whatever the screen would say of a failure: his
- * account's storage quota or upload pace, or the saves waiting on the device for the link.
- * Null for any other failure.
+ * account's storage or record quota, its upload or writing pace, or the saves waiting on the
+ * device for the link. Null for any other failure.
  */
 export function refusalText(error: unknown): string | null {
   if (!(error instanceof PlatformError)) return null;
-  if (error.service === 'db') {
-    return error.code === 'resource-exhausted' ? TOO_MANY_WAITING_TEXT : null;
+  if (error.service === 'device' && error.code === 'resource-exhausted') {
+    return TOO_MANY_WAITING_TEXT;
+  }
+  if (error.service === 'db' && error.code === 'resource-exhausted') {
+    if (error.status === 413) return DOCUMENT_QUOTA_TEXT;
+    // A full disk is refused with the same code, and another status: nothing to wait for.
+    if (error.status === 429) return DOCUMENT_PACE_TEXT;
+    return null;
   }
   if (error.service !== 'storage') return null;
   if (error.code === 'quota-exceeded') return STORAGE_QUOTA_TEXT;
