@@ -20,6 +20,7 @@ import { SERVER_JOBS, startJobs } from './jobs/jobs';
 import { appRuleBook, DEACTIVATED_USERNAME, type RuleBook } from './rules';
 import { type CloudSettings, loadSettings } from './settings';
 import { Recorders } from './standins/recorders';
+import { closesItsConnections } from './transport/closing';
 import { type RequestContext, sendError, ServedNames } from './transport/http_kit';
 import { buildRoutes } from './transport/http_routes';
 import { attachSocketServer, socketShareOfFiles } from './transport/socket_server';
@@ -189,6 +190,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       sendError(res, err);
     });
   });
+  const connections = closesItsConnections(server);
   const wss = attachSocketServer(server, {
     database,
     live,
@@ -235,8 +237,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       live.dispose();
       for (const client of wss.clients) client.terminate();
       wss.close();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await connections.close();
       db.close();
     },
   };
