@@ -5,6 +5,7 @@ import path from 'node:path';
 import { listenOn } from '@/platform/port_range';
 
 import { Accounts } from './accounts/accounts';
+import { forwardedOverHttps } from './accounts/client_address';
 import { loadSigningKey, Sessions, TokenSigner } from './accounts/sessions';
 import { openDatabase, type Sqlite } from './database/database';
 import { DatabaseService } from './database/database_service';
@@ -133,7 +134,12 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     if (isStorageTarget(req.url)) {
       for (const [name, value] of Object.entries(STORAGE_HEADERS)) res.setHeader(name, value);
     }
-    const origin = names.ownOrigin(req.headers.host);
+    const named = names.ownOrigin(req.headers.host);
+    // Behind a TLS proxy the links the server gives (file downloads) must be https as the page is.
+    const origin =
+      named !== null && forwardedOverHttps(req, settings.trustedProxies)
+        ? named.replace(/^http:/, 'https:')
+        : named;
     if (origin === null) {
       throw new CloudError('permission-denied', 'This server does not answer to that host name');
     }
@@ -202,6 +208,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     maxSocketsPerSession: settings.maxSocketsPerSession,
     maxSocketsPerAccount: settings.maxSocketsPerAccount,
     maxSocketsPerAddress: settings.maxSocketsPerAddress,
+    trustedProxies: settings.trustedProxies,
     maxOpenSockets: socketShareOfFiles(settings.socketFilePercent, options.openFileLimit),
     authDeadlineMs: settings.socketAuthSeconds * 1000,
     now,
