@@ -5,6 +5,7 @@ import path from 'node:path';
 import { listenOn } from '@/platform/port_range';
 
 import { Accounts, addressKey } from './accounts/accounts';
+import { forwardedOverHttps } from './accounts/client_address';
 import { loadSigningKey, Sessions, TokenSigner } from './accounts/sessions';
 import { openDatabase, type Sqlite } from './database/database';
 import { DatabaseService } from './database/database_service';
@@ -21,6 +22,7 @@ import { SERVER_JOBS, startJobs } from './jobs/jobs';
 import { appRuleBook, DEACTIVATED_USERNAME, type RuleBook } from './rules';
 import { type CloudSettings, loadSettings } from './settings';
 import { Recorders } from './standins/recorders';
+import { closesItsConnections } from './transport/closing';
 import {
   ConnectionCounts,
   countConnections,
@@ -154,7 +156,12 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     if (isStorageTarget(req.url)) {
       for (const [name, value] of Object.entries(STORAGE_HEADERS)) res.setHeader(name, value);
     }
-    const origin = names.ownOrigin(req.headers.host);
+    const named = names.ownOrigin(req.headers.host);
+    // Behind a TLS proxy the links the server gives (file downloads) must be https as the page is.
+    const origin =
+      named !== null && forwardedOverHttps(req, settings.trustedProxies)
+        ? named.replace(/^http:/, 'https:')
+        : named;
     if (origin === null) {
       throw new CloudError('permission-denied', 'This server does not answer to that host name');
     }
@@ -227,6 +234,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     ),
     (socket) => addressKey(socket.remoteAddress ?? ''),
   );
+  const connections = closesItsConnections(server);
   const wss = attachSocketServer(server, {
     database,
     live,
@@ -240,6 +248,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     maxSocketsPerSession: settings.maxSocketsPerSession,
     maxSocketsPerAccount: settings.maxSocketsPerAccount,
     maxSocketsPerAddress: settings.maxSocketsPerAddress,
+    trustedProxies: settings.trustedProxies,
     maxOpenSockets: socketShareOfFiles(settings.socketFilePercent, options.openFileLimit),
     authDeadlineMs: settings.socketAuthSeconds * 1000,
     now,
@@ -277,8 +286,7 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       live.dispose();
       for (const client of wss.clients) client.terminate();
       wss.close();
-      server.closeAllConnections();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await connections.close();
       db.close();
     },
   };

@@ -73,6 +73,12 @@ describe('settings', () => {
     ['uploads a minute in fractions', { accountUploadsPerMinute: 1.5 }, /accountUploadsPerMinute/],
     ['host names that are not texts', { allowedHosts: [null] }, /allowedHosts/],
     ['origins that are not texts', { corsOrigins: [1] }, /corsOrigins/],
+    [
+      'a proxy named by host name',
+      { trustedProxies: ['proxy.lan'] },
+      /"trustedProxies" must list addresses, not "proxy\.lan"/,
+    ],
+    ['a proxy as a range', { trustedProxies: ['10.0.0.0/8'] }, /trustedProxies/],
     ['no sockets for a session', { maxSocketsPerSession: 0 }, /maxSocketsPerSession/],
     ['sockets of an account as text', { maxSocketsPerAccount: '9' }, /maxSocketsPerAccount/],
     ['sockets of an address in fractions', { maxSocketsPerAddress: 2.5 }, /maxSocketsPerAddress/],

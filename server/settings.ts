@@ -1,6 +1,9 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { plainAddress } from './accounts/client_address';
 
 /** The repository root (server/ lives directly under it). */
 export const PROJECT_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -50,6 +53,8 @@ export interface CloudSettings {
   readonly corsOrigins: readonly string[];
   /** Host names the server answers to besides its listening address and "localhost". */
   readonly allowedHosts: readonly string[];
+  /** Addresses of reverse proxies whose X-Forwarded-For names the client (the per-address limits). */
+  readonly trustedProxies: readonly string[];
   /** Live queries one connection may hold, and one account over all its sessions. */
   readonly maxLiveQueries: number;
   /** Open sessions of one account; a sign-in past it ends the oldest. */
@@ -111,6 +116,7 @@ export const DEFAULT_SETTINGS: CloudSettings = {
     'ionic://localhost',
   ],
   allowedHosts: [],
+  trustedProxies: [],
   maxLiveQueries: 100,
   maxSessionsPerAccount: 50,
   maxSocketQueueBytes: 16 * 1024 * 1024,
@@ -287,6 +293,14 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
     corsOrigins: strings(root.corsOrigins, d.corsOrigins, file, '"corsOrigins"'),
     allowedHosts: strings(root.allowedHosts, d.allowedHosts, file, '"allowedHosts"').map((h) =>
       h.toLowerCase(),
+    ),
+    trustedProxies: strings(root.trustedProxies, d.trustedProxies, file, '"trustedProxies"').map(
+      (address) => {
+        const plain = plainAddress(address);
+        if (!isIP(plain))
+          fail(file, `"trustedProxies" must list addresses, not ${JSON.stringify(address)}`);
+        return plain;
+      },
     ),
     maxLiveQueries: positive(root.maxLiveQueries, d.maxLiveQueries, file, '"maxLiveQueries"'),
     maxSessionsPerAccount: positive(

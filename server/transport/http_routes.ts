@@ -11,6 +11,7 @@ import {
 import { decodeData, encodeData } from '@/platform/cloud/wire';
 
 import type { Accounts, IdpProvider } from '../accounts/accounts';
+import { clientAddress } from '../accounts/client_address';
 import type { Session, Sessions } from '../accounts/sessions';
 import { type DatabaseService, storeLookup } from '../database/database_service';
 import type { DocumentStore } from '../database/document_store';
@@ -121,11 +122,15 @@ export function buildRoutes(deps: RouteDeps): Router {
     // ── accounts ──
     .add('POST', '/v1/auth/phone/start', async ({ req, res }) => {
       const body = await readJson(req);
-      sendJson(res, 200, accounts.startPhone(body.phoneNumber, req.socket.remoteAddress ?? ''));
+      sendJson(
+        res,
+        200,
+        accounts.startPhone(body.phoneNumber, clientAddress(req, deps.settings.trustedProxies)),
+      );
     })
     .add('POST', '/v1/auth/phone/verify', async ({ req, res }) => {
       const body = await readJson(req);
-      const address = req.socket.remoteAddress ?? '';
+      const address = clientAddress(req, deps.settings.trustedProxies);
       sendJson(res, 200, accounts.verifyPhone(body.verificationId, body.code, address));
     })
     .add('POST', '/v1/auth/email/signup', async ({ req, res }) => {
@@ -133,12 +138,16 @@ export function buildRoutes(deps: RouteDeps): Router {
       sendJson(
         res,
         200,
-        await accounts.signUpEmail(body.email, body.password, req.socket.remoteAddress ?? ''),
+        await accounts.signUpEmail(
+          body.email,
+          body.password,
+          clientAddress(req, deps.settings.trustedProxies),
+        ),
       );
     })
     .add('POST', '/v1/auth/idp', async ({ req, res }) => {
       const body = await readJson(req);
-      const address = req.socket.remoteAddress ?? '';
+      const address = clientAddress(req, deps.settings.trustedProxies);
       sendJson(res, 200, accounts.signInIdp(body.providerId, body.idToken, body.rawNonce, address));
     })
     .add('GET', '/v1/auth/me', (ctx) => {

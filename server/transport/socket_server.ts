@@ -6,6 +6,7 @@ import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 import { decodeData, decodeQuery, SOCKET_PATH, type WireError } from '@/platform/cloud/wire';
 
 import { addressKey } from '../accounts/accounts';
+import { clientAddress } from '../accounts/client_address';
 import type { Session, Sessions } from '../accounts/sessions';
 import type { DatabaseService } from '../database/database_service';
 import { docsFrame, docsJson, type StoredText } from '../database/document_store';
@@ -65,6 +66,8 @@ interface Deps {
   readonly maxSocketsPerSession: number;
   readonly maxSocketsPerAccount: number;
   readonly maxSocketsPerAddress: number;
+  /** Reverse proxies whose X-Forwarded-For names the client. */
+  readonly trustedProxies?: readonly string[];
   /**
    * Open sockets at most, from the process's open-file limit, so that the rest of the file
    * handles stay for HTTP, the database and files; null when no limit is known.
@@ -995,7 +998,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
-    const address = addressKey(req.socket.remoteAddress ?? '');
+    const address = addressKey(clientAddress(req, deps.trustedProxies ?? []));
     // The file handles past the sockets' share stay for everyone else: HTTP, the database, files.
     if (deps.maxOpenSockets !== null && open >= deps.maxOpenSockets) {
       refuse(socket, '503 Service Unavailable', 5);

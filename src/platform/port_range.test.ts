@@ -8,10 +8,10 @@ describe('TEST_PORT_RANGE', () => {
   afterEach(async () => {
     for (const s of open.splice(0)) await new Promise((resolve) => s.close(resolve));
   });
-  const listening = async (env: Record<string, string>) => {
+  const listening = async (env: Record<string, string>, waitMs?: number) => {
     const server = createServer();
     open.push(server);
-    await listenOn(server, 0, '127.0.0.1', env);
+    await listenOn(server, 0, '127.0.0.1', env, { waitMs });
     return (server.address() as { port: number }).port;
   };
 
@@ -34,7 +34,7 @@ describe('TEST_PORT_RANGE', () => {
     const env = { TEST_PORT_RANGE: `${free}-${free}` };
     expect(await freePort('127.0.0.1', env)).toBe(free);
     expect(await listening(env)).toBe(free);
-    await expect(listening(env)).rejects.toThrow(
+    await expect(listening(env, 0)).rejects.toThrow(
       `no free port in TEST_PORT_RANGE ${free}-${free} on 127.0.0.1`,
     );
     // A port asked for by number is that port, whatever the range.
@@ -43,5 +43,15 @@ describe('TEST_PORT_RANGE', () => {
     open.push(server);
     await listenOn(server, other, '127.0.0.1', env);
     expect((server.address() as { port: number }).port).toBe(other);
+  });
+
+  it('a server waits while the range is full, and takes the port its holder gives back', async () => {
+    const free = await freePort();
+    const env = { TEST_PORT_RANGE: `${free}-${free}` };
+    const holder = createServer();
+    await listenOn(holder, 0, '127.0.0.1', env);
+    const waiting = listening(env);
+    await new Promise((resolve) => holder.close(resolve));
+    expect(await waiting).toBe(free);
   });
 });

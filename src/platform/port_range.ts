@@ -36,26 +36,36 @@ function listenOnce(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
+/** How long a server waits for a port of a full range before it gives up. */
+const FULL_RANGE_WAIT_MS = 120_000;
+
 /**
  * Listens on `port`; 0 is a free one, inside the range when one is set (tried from a random
- * place in it, so parallel workers seldom meet), else any the system picks.
+ * place in it, so parallel workers seldom meet), else any the system picks. A range that is
+ * full for now (parallel workers hold it all) is tried again until `waitMs` have passed.
  */
 export async function listenOn(
   server: Server,
   port: number,
   host: string,
   env: Env = process.env,
+  { waitMs = FULL_RANGE_WAIT_MS }: { waitMs?: number } = {},
 ): Promise<void> {
   const range = port === 0 ? portRange(env) : null;
   if (!range) return listenOnce(server, port, host);
   const size = range.last - range.first + 1;
-  const start = Math.floor(Math.random() * size);
-  for (let i = 0; i < size; i += 1) {
-    try {
-      return await listenOnce(server, range.first + ((start + i) % size), host);
-    } catch (err) {
-      if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+  const giveUpAt = Date.now() + waitMs;
+  for (let pause = 10; ; pause = Math.min(pause * 2, 500)) {
+    const start = Math.floor(Math.random() * size);
+    for (let i = 0; i < size; i += 1) {
+      try {
+        return await listenOnce(server, range.first + ((start + i) % size), host);
+      } catch (err) {
+        if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+      }
     }
+    if (Date.now() >= giveUpAt) break;
+    await new Promise((resolve) => setTimeout(resolve, pause));
   }
   throw new Error(`no free port in ${PORT_RANGE_SETTING} ${range.first}-${range.last} on ${host}`);
 }

@@ -29,14 +29,16 @@ describe('finding the emulator', () => {
 });
 
 describe.skipIf(host === null)('the emulator harness', () => {
-  it('serves on its port until stopped, then leaves neither process nor folder', async () => {
+  it('serves on its ports until stopped, then leaves neither process nor folder', async () => {
     const found = findEmulator();
     if (!('path' in found)) throw new Error(found.missing);
     const emulator = await startFirestoreEmulator(found.path);
     expect(await accepts(emulator.port)).toBe(true);
+    expect(await accepts(emulator.websocketPort)).toBe(true);
     expect(existsSync(emulator.workDir)).toBe(true);
     await emulator.stop();
     expect(await accepts(emulator.port)).toBe(false);
+    expect(await accepts(emulator.websocketPort)).toBe(false);
     expect(existsSync(emulator.workDir)).toBe(false);
   });
 });

@@ -19,6 +19,8 @@ export interface RunningEmulator {
   /** "127.0.0.1:port", as FIRESTORE_EMULATOR_HOST takes it. */
   readonly host: string;
   readonly port: number;
+  /** Its WebSocket listener's port. */
+  readonly websocketPort: number;
   /** Its working folder, removed by stop. */
   readonly workDir: string;
   stop(): Promise<void>;
@@ -67,17 +69,24 @@ async function killGroup(pgid: number): Promise<void> {
 /** Starts an emulator with no rules of its own (each project loads its rules over REST). */
 export async function startFirestoreEmulator(launcher: string): Promise<RunningEmulator> {
   const port = await freePort();
+  // Its WebSocket listener takes a port too: from the same range, so parallel emulators keep apart.
+  const websocketPort = await freePort();
   const workDir = mkdtempSync(path.join(tmpdir(), 'velmaro-firestore-emulator-'));
-  const child = spawn(launcher, ['start', '--host=127.0.0.1', `--port=${port}`], {
-    cwd: workDir,
-    // Its data is a few test documents: a small heap, since several runs may share a machine.
-    env: {
-      ...process.env,
-      JAVA_TOOL_OPTIONS: `-Xmx256m -XX:+UseSerialGC ${process.env.JAVA_TOOL_OPTIONS ?? ''}`.trim(),
+  const child = spawn(
+    launcher,
+    ['start', '--host=127.0.0.1', `--port=${port}`, `--websocket_port=${websocketPort}`],
+    {
+      cwd: workDir,
+      // Its data is a few test documents: a small heap, since several runs may share a machine.
+      env: {
+        ...process.env,
+        JAVA_TOOL_OPTIONS:
+          `-Xmx256m -XX:+UseSerialGC ${process.env.JAVA_TOOL_OPTIONS ?? ''}`.trim(),
+      },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
     },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  );
   let output = '';
   // Should this process end without stopping it, the emulator must not outlive it.
   const lastResort = (): void => {
@@ -120,5 +129,5 @@ export async function startFirestoreEmulator(launcher: string): Promise<RunningE
   // Its log is not wanted once it runs; keep draining so the pipes never fill.
   child.stdout?.removeAllListeners('data').resume();
   child.stderr?.removeAllListeners('data').resume();
-  return { host: `127.0.0.1:${port}`, port, workDir, stop };
+  return { host: `127.0.0.1:${port}`, port, websocketPort, workDir, stop };
 }
