@@ -65,17 +65,17 @@ CREATE TABLE IF NOT EXISTS warm_collections (
 
 -- The keys of the writes each account made lately, each with a digest of its write and its answer,
 -- committed with the write: a write resent after its answer was lost (a dropped link, a closed
--- app, a restart) is answered again, not made again. seq counts the keys of an account.
+-- app, a restart) is answered again, not made again. seq counts the keys of an account, in order.
 CREATE TABLE IF NOT EXISTS write_keys (
   uid TEXT NOT NULL,
-  key TEXT NOT NULL,
   seq INTEGER NOT NULL,
-  digest TEXT NOT NULL,
+  key TEXT NOT NULL,
+  digest BLOB NOT NULL,
   answer TEXT NOT NULL,
   at INTEGER NOT NULL,
-  PRIMARY KEY (uid, key)
-);
-CREATE INDEX IF NOT EXISTS write_keys_by_account ON write_keys (uid, seq);
+  PRIMARY KEY (uid, seq)
+) WITHOUT ROWID;
+CREATE UNIQUE INDEX IF NOT EXISTS write_keys_by_key ON write_keys (uid, key);
 CREATE INDEX IF NOT EXISTS write_keys_by_time ON write_keys (at);
 -- Who last wrote each document for an account, and its size; each account's sum beside them.
 -- Documents written by the server itself (jobs, the seed) count to nobody.

@@ -74,18 +74,20 @@ describe('the keys of the writes made lately', () => {
     expect(kept('ana')).toEqual(['k1', 'k2']);
   });
 
-  it('are kept up to their number per account, the newest', () => {
+  it('are kept up to their number per account, the newest, the older removed a few at a time', () => {
     const { set, kept } = fixture();
-    for (let i = 1; i <= 5; i++) set('ana', `k${i}`, i);
+    for (let i = 1; i <= 16; i++) set('ana', `k${i}`, i);
     set('bia', 'b1', 1);
-    expect(kept('ana')).toEqual(['k3', 'k4', 'k5']);
+    expect(kept('ana')).toEqual(['k14', 'k15', 'k16']);
     expect(kept('bia')).toEqual(['b1']);
+    for (let i = 17; i <= 23; i++) set('ana', `k${i}`, i);
+    expect(kept('ana').length).toBeLessThan(3 + 8);
     // A forgotten key is a new write again.
     expect(set('ana', 'k1', 1)).toBe('made');
-    expect(set('ana', 'k5', 5)).toBe('null');
+    expect(set('ana', 'k23', 23)).toBe('null');
   });
 
-  it('are kept for their time, then removed a few at each write, whoever writes', () => {
+  it('are kept for their time, then removed a few at a time as others are kept, whoever writes', () => {
     const { db, clock, set, kept } = fixture();
     for (let i = 0; i < 20; i++) set(`u${i}`, 'k', i);
     clock.now += LIMITS.keepMs;
@@ -93,14 +95,11 @@ describe('the keys of the writes made lately', () => {
     clock.now += 1;
     // Past its time a key answers nothing, even before it is removed.
     expect(set('u1', 'k', 1)).toBe('made');
-    const count = () => db.prepare('SELECT count(*) FROM write_keys').pluck().get() as number;
-    const before = count();
-    set('new', 'n1', 1);
-    expect(count()).toBeLessThan(before);
-    expect(count()).toBeGreaterThan(2);
-    for (let i = 2; i <= 5; i++) set('new', `n${i}`, i);
+    for (let i = 1; i <= 16; i++) set('new', `n${i}`, i);
     expect(kept('u5')).toEqual([]);
     expect(kept('u1')).toEqual(['k']);
-    expect(kept('new')).toEqual(['n3', 'n4', 'n5']);
+    expect(kept('new')).toEqual(['n14', 'n15', 'n16']);
+    const count = () => db.prepare('SELECT count(*) FROM write_keys').pluck().get() as number;
+    expect(count()).toBe(4);
   });
 });

@@ -9,11 +9,19 @@ import { CloudError } from '../errors';
  * across a closed app and a device offline for days, and resends it under the same key.
  */
 export const KEEP_KEYS_MS = 30 * 24 * 60 * 60 * 1000;
-/** Keys kept per account, the newest: a resend comes before many later writes of its account. */
+/**
+ * Keys kept per account, the newest: a resend comes before many later writes of its account.
+ * The older ones are removed every PRUNE_EVERY keys of the account, so that it holds up to
+ * PRUNE_EVERY - 1 more meanwhile.
+ */
 export const KEYS_PER_ACCOUNT = 1000;
 const MAX_KEY_CHARS = 64;
-/** Keys past their time removed at each key kept: more than come, never a scan of them all. */
-const PRUNE_SLICE = 8;
+/**
+ * Every PRUNE_EVERY keys kept, up to PRUNE_SLICE keys past their time are removed (of any
+ * account): more than come meanwhile, and never a scan of them all.
+ */
+const PRUNE_EVERY = 8;
+const PRUNE_SLICE = 64;
 
 /** A write as the socket received it: what its key names. */
 export interface WriteMessage {
@@ -35,7 +43,7 @@ export interface KeyedWrite {
 interface Pending {
   readonly uid: string;
   readonly key: string;
-  readonly digest: string;
+  readonly digest: Buffer;
 }
 
 /**
@@ -48,6 +56,8 @@ interface Pending {
  */
 export class RecentWrites {
   private pending: Pending | null = null;
+  /** Keys kept since keys past their time were last removed. */
+  private sincePruned = PRUNE_EVERY;
   private readonly select;
   private readonly insert;
   private readonly pruneAccount;
@@ -59,12 +69,12 @@ export class RecentWrites {
     private readonly now: () => number,
     private readonly limits = { keepMs: KEEP_KEYS_MS, perAccount: KEYS_PER_ACCOUNT },
   ) {
-    this.select = db.prepare<[string, string, number], { digest: string; answer: string }>(
+    this.select = db.prepare<[string, string, number], { digest: Buffer; answer: string }>(
       'SELECT digest, answer FROM write_keys WHERE uid = ? AND key = ? AND at >= ?',
     );
     // A key past its time and not removed yet is taken as new.
     this.insert = db.prepare<
-      { uid: string; key: string; digest: string; answer: string; at: number },
+      { uid: string; key: string; digest: Buffer; answer: string; at: number },
       { seq: number }
     >(
       `INSERT INTO write_keys (uid, key, seq, digest, answer, at)
@@ -79,8 +89,8 @@ export class RecentWrites {
       'DELETE FROM write_keys WHERE uid = ? AND seq <= ?',
     );
     this.pruneOld = db.prepare<[number, number]>(
-      `DELETE FROM write_keys WHERE rowid IN
-         (SELECT rowid FROM write_keys WHERE at < ? ORDER BY at LIMIT ?)`,
+      `DELETE FROM write_keys WHERE (uid, seq) IN
+         (SELECT uid, seq FROM write_keys WHERE at < ? ORDER BY at LIMIT ?)`,
     );
     // In the write's own savepoint: the key is stored with the write, or neither is.
     store.addHook(
@@ -98,7 +108,7 @@ export class RecentWrites {
     if (uid === null || !usable(key)) return null;
     const digest = digestOf(m);
     const kept = this.select.get(uid, key, this.now() - this.limits.keepMs);
-    if (kept !== undefined && kept.digest !== digest) {
+    if (kept !== undefined && !kept.digest.equals(digest)) {
       throw new CloudError(
         'invalid-argument',
         `The key ${JSON.stringify(key)} names another write of this account; ` +
@@ -125,8 +135,11 @@ export class RecentWrites {
     this.pending = null;
     const at = this.now();
     const row = this.insert.get({ ...pending, answer: 'null', at });
-    if (row !== undefined && row.seq > this.limits.perAccount)
-      this.pruneAccount.run(pending.uid, row.seq - this.limits.perAccount);
+    const seq = row?.seq ?? 0;
+    if (seq > this.limits.perAccount && seq % PRUNE_EVERY === 0)
+      this.pruneAccount.run(pending.uid, seq - this.limits.perAccount);
+    if (++this.sincePruned < PRUNE_EVERY) return;
+    this.sincePruned = 0;
     this.pruneOld.run(at - this.limits.keepMs, PRUNE_SLICE);
   }
 }
@@ -136,10 +149,11 @@ function usable(key: unknown): key is string {
 }
 
 /** What a key names: the operation, the document and the data, however its maps are ordered. */
-function digestOf(m: WriteMessage): string {
+function digestOf(m: WriteMessage): Buffer {
   const hash = createHash('sha256');
   hash.update(canonical([m.op, m.collection, m.docId, m.data ?? null]));
-  return hash.digest('base64url');
+  // Half of it tells two writes apart as surely, in half the room.
+  return hash.digest().subarray(0, 16);
 }
 
 /** JSON with each map's keys in order (the message's depth was bounded before it came here). */
