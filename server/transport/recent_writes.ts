@@ -8,13 +8,13 @@ import { CloudError } from '../errors';
  * How long a write's key answers its resends. An app keeps a pressed save until it is answered,
  * across a closed app and a device offline for days, and resends it under the same key.
  */
-export const KEEP_KEYS_MS = 30 * 24 * 60 * 60 * 1000;
+const KEEP_KEYS_MS = 30 * 24 * 60 * 60 * 1000;
 /**
  * Keys kept per account, the newest: a resend comes before many later writes of its account.
  * The older ones are removed every PRUNE_EVERY keys of the account, so that it holds up to
  * PRUNE_EVERY - 1 more meanwhile.
  */
-export const KEYS_PER_ACCOUNT = 1000;
+const KEYS_PER_ACCOUNT = 1000;
 const MAX_KEY_CHARS = 64;
 /**
  * Every PRUNE_EVERY keys kept, up to PRUNE_SLICE keys past their time are removed (of any

@@ -40,7 +40,7 @@ export const HEARTBEAT_MS = 2000;
 const WRITES: ReadonlySet<string> = new Set(['set', 'update', 'delete']);
 
 /** Writes waiting for their answer past these are refused: the device keeps what it can send. */
-const MAX_WAITING_WRITES = 500;
+const MAX_WAITING_WRITES = 5000;
 const MAX_WAITING_CHARS = 8 * 1024 * 1024;
 
 type Request = Exclude<ClientMessage, { op: 'watch' } | { op: 'unwatch' }>;

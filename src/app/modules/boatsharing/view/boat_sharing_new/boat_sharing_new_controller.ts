@@ -40,7 +40,12 @@ export interface BoatSharingNewDeps {
 
 /** A detached copy that is still the same stored group: its id and looked-up values kept. */
 export function sharingEditorCopy(group: BoatSharingModel): BoatSharingModel {
-  const copy = boatSharingFromJson({ ...group.toJson(), created: group.created });
+  // A new group has no photo list yet; its copy (what the form opened with) reads an empty one.
+  const copy = boatSharingFromJson({
+    ...group.toJson(),
+    mediaUrls: group.mediaUrls ?? [],
+    created: group.created,
+  });
   copy.docId = group.docId;
   copy.username = group.username;
   copy.avatar = group.avatar;
