@@ -49,19 +49,41 @@ interface KeptSave {
   mine(doc: PlainDoc): boolean;
 }
 
-const SAVES: readonly KeptSave[] = [
-  {
-    name: 'a board record (a task)',
-    collection: 'tasks',
-    async fill(page) {
-      await page.goto('/task/new/dev_task_board');
-      await page.getByRole('textbox', { name: 'Descrição', exact: true }).fill('Lavar o convés');
-      await page.getByRole('button', { name: /^Prioridade/ }).click();
-      await page.getByRole('button', { name: 'Alta', exact: true }).click();
-    },
-    press: (page) => page.getByRole('button', { name: 'Publicar' }).click(),
-    mine: (doc) => doc.description === 'Lavar o convés',
+/** A new task of the seeded board, described `description`. */
+const taskSave = (description: string): KeptSave => ({
+  name: 'a board record (a task)',
+  collection: 'tasks',
+  async fill(page) {
+    await page.goto('/task/new/dev_task_board');
+    await page.getByRole('textbox', { name: 'Descrição', exact: true }).fill(description);
+    await page.getByRole('button', { name: /^Prioridade/ }).click();
+    await page.getByRole('button', { name: 'Alta', exact: true }).click();
   },
+  press: (page) => page.getByRole('button', { name: 'Publicar' }).click(),
+  mine: (doc) => doc.description === description,
+});
+
+/** A new place titled `title`, with a photo. */
+const placeSave = (title: string): KeptSave => ({
+  name: 'a post (a place)',
+  collection: 'where_points',
+  async fill(page) {
+    await page.goto('/where/new');
+    await expect(page.locator('.maps-location-text')).not.toHaveText('');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Incluir foto', exact: true }).click();
+    await page.getByRole('button', { name: 'Foto da Galeria' }).click();
+    await (await chooser).setFiles({ name: 'baia.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByRole('textbox', { name: 'Titulo' }).fill(title);
+    await page.getByRole('textbox', { name: 'Publicação' }).fill('Abrigo de todos os ventos.');
+    await page.getByRole('checkbox', { name: 'Ancoragem' }).click();
+  },
+  press: (page) => page.getByRole('button', { name: 'Publicar' }).click(),
+  mine: (doc) => doc.title === title,
+});
+
+const SAVES: readonly KeptSave[] = [
+  taskSave('Lavar o convés'),
   {
     name: 'a finance entry',
     collection: 'erp_lancs',
@@ -83,23 +105,7 @@ const SAVES: readonly KeptSave[] = [
     press: (page) => page.getByRole('button', { name: 'Publicar' }).click(),
     mine: (doc) => doc.erpplanId === 'dev_erp_board' && doc.obs === 'Gelo para o cooler',
   },
-  {
-    name: 'a post (a place)',
-    collection: 'where_points',
-    async fill(page) {
-      await page.goto('/where/new');
-      await expect(page.locator('.maps-location-text')).not.toHaveText('');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Incluir foto', exact: true }).click();
-      await page.getByRole('button', { name: 'Foto da Galeria' }).click();
-      await (await chooser).setFiles({ name: 'baia.png', mimeType: 'image/png', buffer: PNG });
-      await page.getByRole('textbox', { name: 'Titulo' }).fill('Saco do Céu');
-      await page.getByRole('textbox', { name: 'Publicação' }).fill('Abrigo de todos os ventos.');
-      await page.getByRole('checkbox', { name: 'Ancoragem' }).click();
-    },
-    press: (page) => page.getByRole('button', { name: 'Publicar' }).click(),
-    mine: (doc) => doc.title === 'Saco do Céu',
-  },
+  placeSave('Saco do Céu'),
   {
     name: 'an abuse report',
     collection: 'socials_abuse',
@@ -171,3 +177,83 @@ for (const save of SAVES) {
     expect(await stored(cloud, save)).toHaveLength(1);
   });
 }
+
+test('a save pressed with no link is sent when the app is opened again after being closed', async ({
+  page,
+  context,
+  signIn,
+  cloud,
+}) => {
+  const task = taskSave('Lubrificar o guincho');
+  await signIn();
+  const link = await socketLink(page);
+  await task.fill(page);
+  await link.cut();
+  const lost = page.getByRole('alert').filter({ hasText: LOST });
+  await expect(lost).toBeVisible({ timeout: 10_000 });
+  await task.press(page);
+  await expect(lost).toContainText('1 alteração aguardando envio');
+  await page.close();
+  expect(await stored(cloud, task)).toEqual([]);
+
+  // Opened again, on its home, with the link: the kept save goes by itself.
+  const reopened = await context.newPage();
+  await reopened.goto('/home');
+  await expect.poll(() => stored(cloud, task), { timeout: 10_000 }).toHaveLength(1);
+  await reopened.reload();
+  await expect(reopened.getByText(LOST)).toHaveCount(0);
+  expect(await stored(cloud, task)).toHaveLength(1);
+});
+
+test('a place whose photo cannot be uploaded with no network is not said saved, and goes once the network is back', async ({
+  page,
+  context,
+  signIn,
+  cloud,
+}) => {
+  const place = placeSave('Praia do Sono');
+  await signIn();
+  await place.fill(page);
+  await context.setOffline(true);
+  await place.press(page);
+  await expect(
+    page.getByText(
+      'Erro. Tente novamente, caso não obtenha sucesso, tente contato com a VelmaroApp',
+    ),
+  ).toBeVisible({ timeout: 15_000 });
+  // The editor stays with what was typed and picked; nothing waits on the device for it.
+  await expect(page.getByRole('textbox', { name: 'Titulo' })).toHaveValue('Praia do Sono');
+  await expect(page.getByText(/aguardando envio/)).toHaveCount(0);
+  expect(await stored(cloud, place)).toEqual([]);
+
+  await context.setOffline(false);
+  await place.press(page);
+  // Opened by its address, the editor goes home once saved.
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await expect.poll(() => stored(cloud, place)).toHaveLength(1);
+  expect((await stored(cloud, place))[0].mediaUrls).toHaveLength(1);
+});
+
+test('an editor holding typing not yet saved asks before the page is left; one with none does not', async ({
+  page,
+  signIn,
+}) => {
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.type());
+    void dialog.dismiss();
+  });
+  await signIn();
+  await page.goto('/task/new/dev_task_board');
+  const description = page.getByRole('textbox', { name: 'Descrição', exact: true });
+  await description.click();
+  await page.reload();
+  expect(asked).toEqual([]);
+
+  await description.fill('Trocar a lâmpada do mastro');
+  const question = page.waitForEvent('dialog');
+  // Dismissed, the reload never happens.
+  page.reload().catch(() => undefined);
+  expect((await question).type()).toBe('beforeunload');
+  await expect(description).toHaveValue('Trocar a lâmpada do mastro');
+});

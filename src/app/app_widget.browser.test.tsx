@@ -5,13 +5,15 @@ import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
+import { PlatformError, type WaitingWrites } from '@/platform/cloud';
 import { MemoryCrashReporter } from '@/platform/memory';
 import { MemoryAnalytics } from '@/platform/memory';
 import { childRoute, lazySingleton, Modular, useNavigation } from '@/platform/modular';
 import { testModule } from '@/platform/testing/test_module';
 
-import { AppWidget } from './app_widget';
+import { AppWidget, KEPT_SAVE_REFUSED_TEXT } from './app_widget';
 import { Toast } from './shared/fundation/customs/toast/toast';
+import { Failures } from './shared/fundation/utils/failures';
 import { installErrorHandlers } from './start_up';
 
 setupIonicReact({ mode: 'md' });
@@ -61,6 +63,38 @@ describe('AppWidget', () => {
     await expect.element(page.getByText('Salvo')).toBeVisible();
     expect(crash.errors).toHaveLength(1);
     expect(analytics.eventNames()).toContain('view_item');
+    root.unmount();
+  });
+
+  it('a save kept from an earlier opening that the server refused is said in a toast and reported', async () => {
+    const crash = new MemoryCrashReporter();
+    const Refusing = testModule({
+      binds: [
+        lazySingleton(Toast, () => new Toast()),
+        lazySingleton(Failures, (i) => new Failures(i.get(Toast), crash)),
+      ],
+      routes: [childRoute('/login', FirstPage)],
+    });
+    const modular = new Modular(new Refusing(), { history: null });
+    let refuse: (error: PlatformError) => void = () => undefined;
+    const writes: WaitingWrites = {
+      count: 0,
+      sentAt: null,
+      onChange: () => () => undefined,
+      onRefused: (listener) => {
+        refuse = listener;
+        return () => undefined;
+      },
+    };
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    root.render(<AppWidget modular={modular} analytics={new MemoryAnalytics()} writes={writes} />);
+    await expect.element(page.getByText('Primeira')).toBeVisible();
+    const error = new PlatformError('db', 'permission-denied', 'refused');
+    refuse(error);
+    await expect.element(page.getByText(KEPT_SAVE_REFUSED_TEXT)).toBeVisible();
+    expect(crash.errors.map((e) => e.error)).toEqual([error]);
     root.unmount();
   });
 });

@@ -134,6 +134,29 @@ describe('validate, rule by rule in order', () => {
   });
 });
 
+describe('typing not yet saved', () => {
+  it('a new place holds it once a text is typed or a photo picked, an edit once a field it writes changed', async () => {
+    const created = await setup();
+    await created.controller.open({});
+    // The place text follows the device: no typing of the user's.
+    created.controller.onPositionChangedCallBack(new CustomPosition(-23.1, -44.2, 'Ilha - RJ'));
+    expect(created.controller.hasUnsavedChanges()).toBe(false);
+    created.controller.whereModel!.setTitle('Saco do Céu');
+    expect(created.controller.hasUnsavedChanges()).toBe(true);
+    const picked = await setup();
+    await picked.controller.open({});
+    picked.pick();
+    expect(picked.controller.hasUnsavedChanges()).toBe(true);
+
+    const edited = await setup();
+    const shown = new WhereModel({ docId: 'p1', title: 'Saco', description: 'Abrigo', userId: ME });
+    await edited.controller.open({ model: shown });
+    expect(edited.controller.hasUnsavedChanges()).toBe(false);
+    edited.controller.whereModel!.setDescription('Abrigo do sul');
+    expect(edited.controller.hasUnsavedChanges()).toBe(true);
+  });
+});
+
 describe('saving', () => {
   it('an edit with two stored photos and two picked stores the four, old first, new in pick order', async () => {
     const { controller, pick, stored, cloud } = await setup();

@@ -168,6 +168,18 @@ export class WhereNewController {
     this.opening = this.whereModel.toJson();
   }
 
+  /**
+   * Whether the form holds what the user typed or picked and did not save: an edit, a field it
+   * would write; a new place, its texts or photos (its place text follows the device by itself).
+   */
+  hasUnsavedChanges(): boolean {
+    const model = this.whereModel;
+    if (!model) return false;
+    if (this.upload.listFiles.length > 0) return true;
+    if (this.opening) return editedKeys(this.opening, model.toJson()).length > 0;
+    return Boolean(model.title || model.description);
+  }
+
   setContent(content: WhereSharedContent): void {
     const model = this.whereModel;
     if (!model) return;

@@ -16,6 +16,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+import { useUnsavedEdits } from '@/app/shared/fundation/utils/unsaved_edits';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
 
 import { WhereModel } from '../../where_model';
@@ -50,6 +51,7 @@ export const WhereNewPage = observer(function WhereNewPage() {
       },
     },
   );
+  useUnsavedEdits(controller.hasUnsavedChanges);
   const title = editing ? 'Edite o local' : 'Novo local';
   if (opening !== 'open') {
     return Layout.getContent(<EditedRecordState opening={opening} />, { title });
