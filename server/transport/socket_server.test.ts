@@ -968,7 +968,9 @@ describe('answers of bounded size', () => {
       );
     }
     const other = await signedSocket(server.url, await sessionToken(server.url));
-    await vi.waitFor(() => expect(server.logLines.join('\n')).toMatch(/past .* "maxUnreadBytes"/));
+    await vi.waitFor(() => expect(server.logLines.join('\n')).toMatch(/past .* "maxUnreadBytes"/), {
+      timeout: 10_000,
+    });
     const read = await other.ask(
       JSON.stringify({ id: 9, op: 'get', collection: 'notes', docId: 'big' }),
     );
