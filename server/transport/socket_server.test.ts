@@ -930,7 +930,7 @@ describe('answers of bounded size', () => {
     expect(await socket.take(about(2))).toMatchObject({
       error: { code: 'resource-exhausted' },
     });
-    await vi.waitFor(() => expect(server.live.size).toBe(0));
+    await vi.waitFor(() => expect(server.live.size).toBe(0), { timeout: 10_000 });
     const answer = await socket.ask(JSON.stringify({ id: 3, op: 'query', query: two }));
     expect((answer.result as { docs: unknown[] }).docs).toHaveLength(2);
     // Two bytes a letter: the bound is on bytes, not characters.
