@@ -104,11 +104,13 @@ const STREAMS: Record<
   string,
   {
     reading: boolean;
-    /** Sockets the stream runs on, each as `run` says (one unless told). */
+    /** Sockets the stream runs on, each as `run` says (one unless told; none for `slow`). */
     sockets?: number;
     run: (h: Hostile, stop: () => boolean, url: string) => Promise<void>;
     /** Reads the server's memory while it runs. */
     rss?: boolean;
+    /** Holds SLOW_CONNECTIONS connections whose headers never end, not sockets. */
+    slow?: boolean;
   }
 > = {
   'lists of 1,000 gets of a 900 KB document, two lists in flight': {
@@ -183,6 +185,7 @@ const STREAMS: Record<
   [`slow connections: ${SLOW_CONNECTIONS} connections whose headers never end, a byte every 5 s`]: {
     reading: true,
     sockets: 0,
+    slow: true,
     run: async () => undefined,
   },
   [`large messages: ${LARGE_QUERY_SOCKETS} sockets sending 1.76 MiB queries (an 'in' of 30 texts of 60,000 characters)`]:
@@ -211,7 +214,7 @@ const STREAMS: Record<
  */
 async function hostileProcess(url: string, token: string, what: string): Promise<void> {
   const stream = STREAMS[what];
-  if (stream.sockets === 0) {
+  if (stream.slow) {
     process.send?.('started');
     await slowConnections(url);
     return;
@@ -319,7 +322,8 @@ async function main(): Promise<void> {
       if (only !== undefined && !what.startsWith(only)) continue;
       failed = 0;
       const hostile = await startHostile(server.url, hostileToken, what);
-      let rssMost = rssMiB(server.child.pid!);
+      const rssStart = rssMiB(server.child.pid!);
+      let rssMost = rssStart;
       const reading = STREAMS[what].rss
         ? setInterval(() => (rssMost = Math.max(rssMost, rssMiB(server.child.pid!))), 50)
         : null;
@@ -348,8 +352,9 @@ async function main(): Promise<void> {
         console.log(`  requests of the other user that failed: ${failedDuring}`);
       if (STREAMS[what].rss) {
         console.log(
-          `  server RSS: at most ${rssMost.toFixed(0)} MiB during the stream (idle ` +
-            `${rssIdle.toFixed(0)} MiB; bound: idle + maxUnreadBytes 256 MiB + 128 MiB)`,
+          `  server RSS: at most ${rssMost.toFixed(0)} MiB during the stream, ` +
+            `${(rssMost - rssStart).toFixed(0)} MiB over its ${rssStart.toFixed(0)} MiB at the ` +
+            'start (bound: maxUnreadBytes, 256 MiB, and 128 MiB of answers being made)',
         );
       }
     }

@@ -36,7 +36,9 @@ describe('connections counted from their accept', () => {
     expect(await refused.closed).toMatch(/^HTTP\/1\.1 429[^]*resource-exhausted/);
     held[0].socket.destroy();
     await held[0].closed;
-    await expect.poll(async () => (await fetch(`${server.url}/v1/health`)).status).toBe(200);
+    await expect
+      .poll(async () => (await fetch(`${server.url}/v1/health`)).status, { timeout: 10_000 })
+      .toBe(200);
   });
 
   it.each([

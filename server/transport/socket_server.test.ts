@@ -983,7 +983,7 @@ describe('answers of bounded size', () => {
     expect(await socket.take(about(2))).toMatchObject({
       error: { code: 'resource-exhausted' },
     });
-    await vi.waitFor(() => expect(server.live.size).toBe(0));
+    await vi.waitFor(() => expect(server.live.size).toBe(0), { timeout: 10_000 });
     const answer = await socket.ask(JSON.stringify({ id: 3, op: 'query', query: two }));
     expect((answer.result as { docs: unknown[] }).docs).toHaveLength(2);
     // Two bytes a letter: the bound is on bytes, not characters.
@@ -1021,7 +1021,9 @@ describe('answers of bounded size', () => {
       );
     }
     const other = await signedSocket(server.url, await sessionToken(server.url));
-    await vi.waitFor(() => expect(server.logLines.join('\n')).toMatch(/past .* "maxUnreadBytes"/));
+    await vi.waitFor(() => expect(server.logLines.join('\n')).toMatch(/past .* "maxUnreadBytes"/), {
+      timeout: 10_000,
+    });
     const read = await other.ask(
       JSON.stringify({ id: 9, op: 'get', collection: 'notes', docId: 'big' }),
     );

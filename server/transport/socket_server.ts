@@ -391,7 +391,9 @@ class Connection implements WatchOwner, UnreadHolder {
     private readonly address: string,
   ) {
     this.awaitSession();
-    socket.on('drain', () => this.shared.unread.sent(this));
+    socket.on('drain', () => {
+      if (!this.gone) this.shared.unread.sent(this);
+    });
   }
 
   get unread(): number {

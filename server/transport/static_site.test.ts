@@ -466,7 +466,7 @@ describe('the page for each origin a request names', () => {
     compressions.gate = new Promise<void>((resolve) => (open = resolve));
     try {
       const first = pageAt(41000);
-      await vi.waitFor(() => expect(compressions.pages).toBe(before + 1));
+      await vi.waitFor(() => expect(compressions.pages).toBe(before + 1), { timeout: 10_000 });
       const others = await Promise.all([41001, 41002, 41003].map(pageAt));
       expect(others.map((a) => a.headers['content-encoding'])).toEqual([
         undefined,

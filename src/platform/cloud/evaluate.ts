@@ -413,7 +413,7 @@ const MAX_QUERY_CLAUSES = 100;
  * The largest filter value, in bytes as counted below: the hosted database indexes no value past
  * it, so a longer one could match nothing there, and here it would cost on every document met.
  */
-export const MAX_FILTER_VALUE_BYTES = 1500;
+const MAX_FILTER_VALUE_BYTES = 1500;
 
 /** A validated query, ready to test and sort documents. */
 export interface CompiledQuery {
