@@ -109,7 +109,10 @@ export class DatabaseService {
     const stored = this.store.getStored(collection, id);
     const doc = stored?.data;
     const decision = rule.read({ caller, collection, id, doc, lookup: this.lookup });
-    if (decision === 'denied') throw denied(collection, id);
+    if (decision === 'denied') {
+      if (rule.hidesRefused === true && caller.uid !== null) return undefined;
+      throw denied(collection, id);
+    }
     if (stored === undefined || decision === 'whole') return stored;
     const data = visiblePart(stored.data, decision);
     return { id, data, text: JSON.stringify(encodeData(data)) };
@@ -251,8 +254,9 @@ export class DatabaseService {
     const out: StoredText[] = [];
     for (const doc of docs) {
       const decision = rule.read(new QueryRead(caller, q, doc, lookup));
-      if (decision === 'denied') this.reportLeak(q.collection, doc.id);
-      else if (decision === 'whole') out.push(doc);
+      if (decision === 'denied') {
+        if (rule.hidesRefused !== true) this.reportLeak(q.collection, doc.id);
+      } else if (decision === 'whole') out.push(doc);
       else {
         const data = visiblePart(doc.data, decision);
         out.push({ id: doc.id, data, text: JSON.stringify(encodeData(data)) });
