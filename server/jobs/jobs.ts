@@ -50,9 +50,14 @@ export function writeLoadedData(load: () => void): void {
   }
 }
 
+/** How long the jobs hold the event loop before requests go through. */
+const JOB_SLICE_MS = 1;
+
 /**
  * Runs `jobs` after each committed write of their collection, once the write that caused it has
- * finished. A failing job is logged and the others go on; the write it followed stays.
+ * finished: one after another, in slices of about JOB_SLICE_MS, so that a burst of new records
+ * (each making several) never holds the requests of others for longer. A failing job is logged and
+ * the others go on; the write it followed stays.
  */
 export function startJobs(
   store: DocumentStore,
@@ -60,19 +65,38 @@ export function startJobs(
   log: (line: string) => void,
   now: () => Date = () => new Date(),
 ): () => void {
+  let queue: (() => void | Promise<void>)[] = [];
+  let next = 0;
+  let draining = false;
+  const drain = async (): Promise<void> => {
+    let end = performance.now() + JOB_SLICE_MS;
+    while (next < queue.length) {
+      if (performance.now() >= end) {
+        await new Promise<void>((resolve) => setImmediate(resolve));
+        end = performance.now() + JOB_SLICE_MS;
+      }
+      const run = queue[next++];
+      await run();
+    }
+    queue = [];
+    next = 0;
+    draining = false;
+  };
   return store.onChange((change) => {
     for (const job of jobs) {
       if (job.collection !== change.collection) continue;
       if (loading > 0 && job.skipsLoadedData === true) continue;
-      const failed = (err: unknown): void =>
-        log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
-      queueMicrotask(() => {
+      queue.push(async () => {
         try {
-          job.run(change, store, now)?.catch(failed);
+          await job.run(change, store, now);
         } catch (err) {
-          failed(err);
+          log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
         }
       });
+      if (!draining) {
+        draining = true;
+        queueMicrotask(() => void drain());
+      }
     }
   });
 }
