@@ -30,6 +30,7 @@ import {
 } from '../rules';
 import type { DocumentQuota } from './document_quota';
 import type { DocumentStore, StoredText } from './document_store';
+import type { IndexBuildPace } from './index_builds';
 
 function denied(collection: string, id: string): CloudError {
   return new CloudError(
@@ -70,6 +71,8 @@ export class DatabaseService {
     private readonly log: (line: string) => void = () => undefined,
     /** Bounds what each account's documents take and how fast it writes them. */
     private readonly quota?: DocumentQuota,
+    /** Bounds the indexes one account's queries have built over large collections. */
+    private readonly builds?: IndexBuildPace,
   ) {
     this.lookup = storeLookup(store);
   }
@@ -158,13 +161,19 @@ export class DatabaseService {
    * Null when `q` can be answered now; otherwise the promise that settles when its collection, the
    * index it needs and the collections its rule reads are in memory (loaded in slices, so that
    * other requests go on meanwhile). An invalid query answers null: `query` then refuses it.
+   * With its `caller`, a new index it would build over a large collection counts to his account,
+   * and past his pace the query is refused.
    */
-  whenReady(q: Query): Promise<void> | null {
+  whenReady(q: Query, caller?: Caller): Promise<void> | null {
     let compiled;
     try {
       compiled = this.compiled(q);
     } catch {
       return null;
+    }
+    if (this.builds !== undefined && caller !== undefined && caller.uid !== null) {
+      const builds = this.store.wouldBuild(q, compiled);
+      if (builds !== null) this.builds.take(caller.uid, builds);
     }
     const waits: Promise<void>[] = [];
     const own = this.store.prepare(q, compiled);

@@ -223,6 +223,11 @@ export class DocumentStore {
     return this.copy(q.collection).answer(q, compiled);
   }
 
+  /** How `q` reads, when answering it would build a new index over a large collection held. */
+  wouldBuild(q: Query, compiled: CompiledQuery): string | null {
+    return this.cache.get(q.collection)?.wouldBuild(q, compiled) ?? null;
+  }
+
   /** Whether `q` would wait for a load or a build under way. */
   private waits(q: Query, compiled: CompiledQuery): boolean {
     const copy = this.cache.get(q.collection);
