@@ -236,54 +236,57 @@ function ownerResourceJob(kind: OwnedKind): Job {
       if ((await lookUp(store, carried)).length > 0) return;
       // Removed while the lookup waited: nothing to own.
       if (store.get(kind.collection, id) === undefined) return;
-      const name = typeof after.name === 'string' ? after.name : null;
-      const created = Timestamp.fromDate(now());
-      const resources: string[] = [];
-      const roles = [...kind.roles];
-      const addResource = (moduleId: string, resourceId: string) => {
-        const docId = newDocumentId();
-        const resource: DocumentData = {
-          resourceId,
-          docRef: resourceId,
-          moduleId,
-          layout: 'owner',
-          userId,
-          name,
+      // Its writes go together: one commit for all, and none of them without the others.
+      store.together(() => {
+        const name = typeof after.name === 'string' ? after.name : null;
+        const created = Timestamp.fromDate(now());
+        const resources: string[] = [];
+        const roles = [...kind.roles];
+        const addResource = (moduleId: string, resourceId: string) => {
+          const docId = newDocumentId();
+          const resource: DocumentData = {
+            resourceId,
+            docRef: resourceId,
+            moduleId,
+            layout: 'owner',
+            userId,
+            name,
+          };
+          store.write('control_resources', docId, resource);
+          resources.push(docId);
         };
-        store.write('control_resources', docId, resource);
-        resources.push(docId);
-      };
-      addResource(kind.moduleId, id);
-      const boards: DocumentData = {};
-      for (const key of kind.boards) {
-        const moduleId = BOARD_MODULES[key];
-        if (moduleId === undefined || (after[key] !== undefined && after[key] !== null)) continue;
-        const boardId = newDocumentId();
-        const plan = BOARD_PLANS[moduleId];
-        if (plan !== undefined) {
-          const base = { kind, recordId: id, boardId, userId, name, created };
-          store.write(plan.collection, boardId, plan.fields(base));
+        addResource(kind.moduleId, id);
+        const boards: DocumentData = {};
+        for (const key of kind.boards) {
+          const moduleId = BOARD_MODULES[key];
+          if (moduleId === undefined || (after[key] !== undefined && after[key] !== null)) continue;
+          const boardId = newDocumentId();
+          const plan = BOARD_PLANS[moduleId];
+          if (plan !== undefined) {
+            const base = { kind, recordId: id, boardId, userId, name, created };
+            store.write(plan.collection, boardId, plan.fields(base));
+          }
+          addResource(moduleId, boardId);
+          roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
+          boards[key] = boardId;
         }
-        addResource(moduleId, boardId);
-        roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
-        boards[key] = boardId;
-      }
-      if (Object.keys(boards).length > 0) {
-        // Read again: another job may have written the record since.
-        const current = store.get(kind.collection, id);
-        if (current !== undefined) store.write(kind.collection, id, { ...current, ...boards });
-      }
-      const profile: DocumentData = {
-        name: 'Proprietário',
-        plataforma: 'BOAT',
-        created,
-        userId,
-        users: [userId],
-        resources,
-        roles,
-        notificationRoles: [],
-      };
-      store.write('control_profiles', newDocumentId(), profile);
+        if (Object.keys(boards).length > 0) {
+          // Read again: another job may have written the record since.
+          const current = store.get(kind.collection, id);
+          if (current !== undefined) store.write(kind.collection, id, { ...current, ...boards });
+        }
+        const profile: DocumentData = {
+          name: 'Proprietário',
+          plataforma: 'BOAT',
+          created,
+          userId,
+          users: [userId],
+          resources,
+          roles,
+          notificationRoles: [],
+        };
+        store.write('control_profiles', newDocumentId(), profile);
+      });
     },
   };
 }
