@@ -108,7 +108,9 @@ export function startJobs(
  */
 async function lookUp(store: DocumentStore, q: Query): Promise<StoredText[]> {
   const compiled = compileQuery(q);
-  await store.prepare(q, compiled);
+  // Asked again once ready: a loaded collection may then want the index built.
+  for (let wait = store.prepare(q, compiled); wait !== null; wait = store.prepare(q, compiled))
+    await wait;
   return store.query(q, compiled);
 }
 
