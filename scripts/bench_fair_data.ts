@@ -225,13 +225,16 @@ async function main(): Promise<void> {
       }
       hostile.kill('SIGKILL');
       await exited(hostile);
+      // Measured again, so that the next stream starts from a server done with this one; the
+      // ratio is to the idle times before any stream, as work a stream left behind (builds
+      // queued, jobs) would count as idle otherwise.
       const idleNow = await idle();
-      const ratio = (a: number[], b: number[]): string =>
+      const ratio = (a: number[], b: number[], after: number[]): string =>
         `${(median(a) / median(b)).toFixed(1)}x idle (median ${ms(median(a))}, p95 ${ms(p95(a))}, ` +
-        `max ${ms(Math.max(...a))}, idle ${ms(median(b))})`;
+        `max ${ms(Math.max(...a))}, idle ${ms(median(b))}, just after ${ms(median(after))})`;
       console.log(`\n${what}:`);
-      console.log(`  another user's get by id: ${ratio(during.get, idleNow.get)}`);
-      console.log(`  another user's write: ${ratio(during.write, idleNow.write)}`);
+      console.log(`  another user's get by id: ${ratio(during.get, before.get, idleNow.get)}`);
+      console.log(`  another user's write: ${ratio(during.write, before.write, idleNow.write)}`);
     }
   } finally {
     user.close();

@@ -76,6 +76,11 @@ export function startJobs(
         end = performance.now() + JOB_SLICE_MS;
       }
       const run = queue[next++];
+      // Those run are let go while new ones keep coming.
+      if (next >= 1024 && next * 2 >= queue.length) {
+        queue = queue.slice(next);
+        next = 0;
+      }
       await run();
     }
     queue = [];
