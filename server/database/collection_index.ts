@@ -131,8 +131,9 @@ export class CollectionIndexes {
   }
 
   /**
-   * Whether answering `q` would build an index not declared for the hosted database over more
-   * than COUNTED_BUILD documents: the work a query of a new shape makes, counted to its asker.
+   * How `q` reads (for the words of a refusal) when answering it would build an index not
+   * declared for the hosted database over more than COUNTED_BUILD documents, the work a query of
+   * a new shape makes, counted to its asker; null when it would build none.
    */
   wouldBuild(q: Query, compiled: CompiledQuery): string | null {
     if (this.docs.size <= COUNTED_BUILD) return null;
