@@ -20,9 +20,9 @@ import {
   sessionToken,
   signInWithTestNumber,
   spawnCloudServer,
+  tempDataDir,
   TEST_CODE,
   TEST_PHONE,
-  tempDataDir,
   testClient,
 } from '../server/test_support';
 import { median, ms, p95 } from './bench_stats';
