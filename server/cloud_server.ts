@@ -11,6 +11,7 @@ import { openDatabase, type Sqlite } from './database/database';
 import { DatabaseService } from './database/database_service';
 import { DocumentQuota } from './database/document_quota';
 import { DocumentStore } from './database/document_store';
+import { IndexBuildPace } from './database/index_builds';
 import { loadDeclaredIndexes } from './database/index_shape';
 import { LiveQueries } from './database/live_queries';
 import { SearchIndex } from './database/search_index';
@@ -108,7 +109,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     },
     now,
   );
-  const database = new DatabaseService(store, rules, log, quota);
+  const builds = new IndexBuildPace(settings.accountIndexBuildsPerHour, now);
+  const database = new DatabaseService(store, rules, log, quota, builds);
   const live = new LiveQueries(store, database);
   // A write that a rule's decisions read decides the open live queries of that rule again.
   store.onChange((change) => {

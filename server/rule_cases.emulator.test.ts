@@ -196,12 +196,12 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
     ],
     [
       [
-        'control_resources: holder get res_task',
+        'control_resources: holder get res_task (as missing to whoever may not read it)',
         ...named(
           ['holder'],
           'control_resources',
-          'query by ids he reads',
-          'live query by ids he reads',
+          'query by ids (empty to whoever may not read them)',
+          'live query by ids (empty to whoever may not read them)',
         ),
         'boats: holder update boat_ana',
         ...named(['holder'], 'boat_opts', 'create opt_new', 'update opt_ana', 'delete opt_ana'),
@@ -286,6 +286,22 @@ const HOSTED_DIFFERENCES: readonly (readonly [readonly string[], 'allowed' | 're
       ],
       'allowed',
       'a query of groups is decided on the groups it finds, not on its filters',
+    ],
+    [
+      named(
+        ['other', 'admin'],
+        'control_resources',
+        'get res_task (as missing to whoever may not read it)',
+        'query by ids (empty to whoever may not read them)',
+        'live query by ids (empty to whoever may not read them)',
+      ),
+      'refused',
+      'the rules language refuses a document it may not show: it cannot answer it as missing',
+    ],
+    [
+      named(ANYONE_SIGNED_IN, 'control_resources', 'query by a free id', 'live query by a free id'),
+      'refused',
+      'a query by ids is decided on the documents it names: a free id has none to allow it',
     ],
     [
       named(

@@ -560,6 +560,25 @@ describe("every collection's rule, on the local server", () => {
     expect(hits.map((hit) => hit.objectID).sort()).toEqual(expected);
   });
 
+  it.each<[Who, boolean]>([
+    ['owner', true],
+    ['holder', true],
+    ['other', false],
+    ['admin', false],
+  ])(
+    'a resource %s may not read answers as a free id does, to a get and a query by id (sees it: %s)',
+    async (who, sees) => {
+      const db = local.client(who).db;
+      const answers = async (id: string) => {
+        const got = await db.get('control_resources', id);
+        const found = await db.getQuery(query('control_resources').whereIdIn([id]));
+        return [got.exists, found.docs.map((d) => d.id)];
+      };
+      expect(await answers('res_free')).toEqual([false, []]);
+      expect(await answers('res_task')).toEqual(sees ? [true, ['res_task']] : [false, []]);
+    },
+  );
+
   it('a document id longer than the hosted database takes is refused, whoever writes', async () => {
     const db = local.client('owner').db;
     const long = 'x'.repeat(1501);

@@ -47,6 +47,8 @@ export interface CloudSettings {
   readonly accountDocumentBytes: number;
   /** Document bytes one account may write within a minute. */
   readonly accountDocumentBytesPerMinute: number;
+  /** Indexes one account's queries may have built over large collections within an hour. */
+  readonly accountIndexBuildsPerHour: number;
   /** Bytes of the disk kept at start for sign-outs, so that a full disk never loses one. */
   readonly diskReserveBytes: number;
   /** Browser origins besides the server's own that may call it (the dev server). */
@@ -104,6 +106,7 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   accountUploadsPerMinute: 60,
   accountDocumentBytes: 256 * 1024 * 1024,
   accountDocumentBytesPerMinute: 16 * 1024 * 1024,
+  accountIndexBuildsPerHour: 30,
   diskReserveBytes: 1024 * 1024,
   // The Vite dev and preview servers, and the app's own page inside the phone shells.
   corsOrigins: [
@@ -283,6 +286,12 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
       d.accountDocumentBytesPerMinute,
       file,
       '"accountDocumentBytesPerMinute"',
+    ),
+    accountIndexBuildsPerHour: positive(
+      root.accountIndexBuildsPerHour,
+      d.accountIndexBuildsPerHour,
+      file,
+      '"accountIndexBuildsPerHour"',
     ),
     diskReserveBytes: positive(
       root.diskReserveBytes,

@@ -131,11 +131,16 @@ export async function spawnCloudServer(
   dataDir: string,
   port = 0,
   env: Readonly<Record<string, string>> = {},
+  /** Settings over the test number's (a `phone` of its own replaces it). */
+  settings: Readonly<Record<string, unknown>> = {},
 ): Promise<{ url: string; port: number; child: ChildProcess; output: () => string }> {
   const settingsFile = path.join(dataDir, 'test.settings.json');
   writeFileSync(
     settingsFile,
-    JSON.stringify({ phone: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE }] } }),
+    JSON.stringify({
+      phone: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE }] },
+      ...settings,
+    }),
   );
   const child = spawn(
     process.execPath,

@@ -20,6 +20,8 @@ import { FieldSlots, type StoredText } from './stored_doc';
 
 /** Indexes built on use that one collection keeps; past this the least used one is dropped. */
 export const MAX_INDEXES_BUILT_ON_USE = 24;
+/** Builds over more documents than this are counted to the account whose query asks them. */
+const COUNTED_BUILD = 1000;
 /** Up to this many documents an index is built in the request that needs it. */
 const BUILT_AT_ONCE = 5000;
 
@@ -126,6 +128,20 @@ export class CollectionIndexes {
     }
     if (this.docs.size <= BUILT_AT_ONCE) return null;
     return this.startBuild(fit.index, true);
+  }
+
+  /**
+   * How `q` reads (for the words of a refusal) when answering it would build an index not
+   * declared for the hosted database over more than COUNTED_BUILD documents, the work a query of
+   * a new shape makes, counted to its asker; null when it would build none.
+   */
+  wouldBuild(q: Query, compiled: CompiledQuery): string | null {
+    if (this.docs.size <= COUNTED_BUILD) return null;
+    const needs = needsOf(q, compiled);
+    if (needs.ids !== null) return null;
+    const name = shapeName(this.choose(needs, compiled).fit.index);
+    if (this.built.has(name) || this.builds.has(name) || this.declaredNames.has(name)) return null;
+    return needs.description;
   }
 
   /** Whether `q` can be answered now, as `prepare` finds it, without starting anything. */

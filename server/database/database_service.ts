@@ -30,6 +30,7 @@ import {
 } from '../rules';
 import type { DocumentQuota } from './document_quota';
 import type { DocumentStore, StoredText } from './document_store';
+import type { IndexBuildPace } from './index_builds';
 
 function denied(collection: string, id: string): CloudError {
   return new CloudError(
@@ -80,6 +81,8 @@ export class DatabaseService {
     private readonly log: (line: string) => void = () => undefined,
     /** Bounds what each account's documents take and how fast it writes them. */
     private readonly quota?: DocumentQuota,
+    /** Bounds the indexes one account's queries have built over large collections. */
+    private readonly builds?: IndexBuildPace,
   ) {
     this.lookup = storeLookup(store);
   }
@@ -120,6 +123,7 @@ export class DatabaseService {
     const doc = stored?.data;
     const decision = rule.read({ caller, collection, id, doc, lookup: this.lookup });
     if (decision === 'denied') {
+      if (rule.hidesRefused === true && caller.uid !== null) return undefined;
       this.reportRefusal(`read of ${collection}/${id}`);
       throw denied(collection, id);
     }
@@ -168,13 +172,19 @@ export class DatabaseService {
    * Null when `q` can be answered now; otherwise the promise that settles when its collection, the
    * index it needs and the collections its rule reads are in memory (loaded in slices, so that
    * other requests go on meanwhile). An invalid query answers null: `query` then refuses it.
+   * With its `caller`, a new index it would build over a large collection counts to his account,
+   * and past his pace the query is refused.
    */
-  whenReady(q: Query): Promise<void> | null {
+  whenReady(q: Query, caller?: Caller): Promise<void> | null {
     let compiled;
     try {
       compiled = this.compiled(q);
     } catch {
       return null;
+    }
+    if (this.builds !== undefined && caller !== undefined && caller.uid !== null) {
+      const builds = this.store.wouldBuild(q, compiled);
+      if (builds !== null) this.builds.take(caller.uid, builds);
     }
     const waits: Promise<void>[] = [];
     const own = this.store.prepare(q, compiled);
@@ -279,8 +289,9 @@ export class DatabaseService {
     const out: StoredText[] = [];
     for (const doc of docs) {
       const decision = rule.read(new QueryRead(caller, q, doc, lookup));
-      if (decision === 'denied') this.reportLeak(q.collection, doc.id);
-      else if (decision === 'whole') out.push(doc);
+      if (decision === 'denied') {
+        if (rule.hidesRefused !== true) this.reportLeak(q.collection, doc.id);
+      } else if (decision === 'whole') out.push(doc);
       else {
         const data = visiblePart(doc.data, decision);
         out.push({ id: doc.id, data, text: JSON.stringify(encodeData(data)) });

@@ -71,7 +71,7 @@ export class DocumentQuota {
   }
 
   /** The bytes the documents counted to `uid` take. */
-  bytesOf(uid: string): number {
+  private bytesOf(uid: string): number {
     return this.selectAccount.get(uid)?.bytes ?? 0;
   }
 

@@ -212,8 +212,8 @@ export class DocumentStore {
 
   /**
    * The documents `q` selects in its order, read from the collection's indexes; while the
-   * collection is still being loaded, or the index it needs built, from disk when its equalities
-   * narrow it (see `DiskAnswers`), so that it need not wait for the whole collection.
+   * collection is still being loaded, from disk when its equalities narrow it (see `DiskAnswers`),
+   * so that it need not wait for the whole collection.
    */
   query(q: Query, compiled: CompiledQuery): StoredText[] {
     if (this.waits(q, compiled)) {
@@ -221,6 +221,11 @@ export class DocumentStore {
       if (found !== null) return found;
     } else this.onDisk.drop(q);
     return this.copy(q.collection).answer(q, compiled);
+  }
+
+  /** How `q` reads, when answering it would build a new index over a large collection held. */
+  wouldBuild(q: Query, compiled: CompiledQuery): string | null {
+    return this.cache.get(q.collection)?.wouldBuild(q, compiled) ?? null;
   }
 
   /** Whether `q` would wait for a load or a build under way. */
@@ -238,11 +243,14 @@ export class DocumentStore {
   prepare(q: Query, compiled: CompiledQuery): Promise<void> | null {
     this.checkOutsideCommits();
     const copy = this.cache.get(q.collection) ?? this.loaded(q.collection);
-    // What is being built goes on (the index this query needs first); meanwhile it is answered
-    // from disk when it can be.
+    // What is being built goes on (the index this query needs first); while its collection loads
+    // it is answered from disk when it can be.
     const wait = copy !== undefined ? copy.prepare(q, compiled) : this.load(q.collection).done;
     if (wait === null) return null;
-    if (!this.onDisk.answers(q)) return wait.then(() => this.prepare(q, compiled) ?? undefined);
+    // An index built over a collection held waits for its build, in slices: answering it from
+    // disk meanwhile would read, on this thread, every row its equalities select.
+    if (copy !== undefined || !this.onDisk.answers(q))
+      return wait.then(() => this.prepare(q, compiled) ?? undefined);
     // Read from disk meanwhile, by a thread: asked again once read, it is answered at once.
     return this.onDisk.prepare(q, compiled);
   }

@@ -204,7 +204,7 @@ export class LiveQueries {
     try {
       if (watch.result === null) {
         // A collection still loading: answered when it is ready, without stopping the server.
-        const ready = this.database.whenReady(watch.query);
+        const ready = this.database.whenReady(watch.query, watch.owner.caller());
         if (ready !== null) {
           void ready.then(
             () => this.answerLater(watch),

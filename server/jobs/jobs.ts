@@ -50,9 +50,14 @@ export function writeLoadedData(load: () => void): void {
   }
 }
 
+/** How long the jobs hold the event loop before requests go through. */
+const JOB_SLICE_MS = 1;
+
 /**
  * Runs `jobs` after each committed write of their collection, once the write that caused it has
- * finished. A failing job is logged and the others go on; the write it followed stays.
+ * finished: one after another, in slices of about JOB_SLICE_MS, so that a burst of new records
+ * (each making several) never holds the requests of others for longer. A failing job is logged and
+ * the others go on; the write it followed stays.
  */
 export function startJobs(
   store: DocumentStore,
@@ -60,19 +65,43 @@ export function startJobs(
   log: (line: string) => void,
   now: () => Date = () => new Date(),
 ): () => void {
+  let queue: (() => void | Promise<void>)[] = [];
+  let next = 0;
+  let draining = false;
+  const drain = async (): Promise<void> => {
+    let end = performance.now() + JOB_SLICE_MS;
+    while (next < queue.length) {
+      if (performance.now() >= end) {
+        await new Promise<void>((resolve) => setImmediate(resolve));
+        end = performance.now() + JOB_SLICE_MS;
+      }
+      const run = queue[next++];
+      // Those run are let go while new ones keep coming.
+      if (next >= 1024 && next * 2 >= queue.length) {
+        queue = queue.slice(next);
+        next = 0;
+      }
+      await run();
+    }
+    queue = [];
+    next = 0;
+    draining = false;
+  };
   return store.onChange((change) => {
     for (const job of jobs) {
       if (job.collection !== change.collection) continue;
       if (loading > 0 && job.skipsLoadedData === true) continue;
-      const failed = (err: unknown): void =>
-        log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
-      queueMicrotask(() => {
+      queue.push(async () => {
         try {
-          job.run(change, store, now)?.catch(failed);
+          await job.run(change, store, now);
         } catch (err) {
-          failed(err);
+          log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
         }
       });
+      if (!draining) {
+        draining = true;
+        queueMicrotask(() => void drain());
+      }
     }
   });
 }
@@ -84,7 +113,9 @@ export function startJobs(
  */
 async function lookUp(store: DocumentStore, q: Query): Promise<StoredText[]> {
   const compiled = compileQuery(q);
-  await store.prepare(q, compiled);
+  // Asked again once ready: a loaded collection may then want the index built.
+  for (let wait = store.prepare(q, compiled); wait !== null; wait = store.prepare(q, compiled))
+    await wait;
   return store.query(q, compiled);
 }
 
@@ -212,54 +243,57 @@ function ownerResourceJob(kind: OwnedKind): Job {
       if ((await lookUp(store, carried)).length > 0) return;
       // Removed while the lookup waited: nothing to own.
       if (store.get(kind.collection, id) === undefined) return;
-      const name = typeof after.name === 'string' ? after.name : null;
-      const created = Timestamp.fromDate(now());
-      const resources: string[] = [];
-      const roles = [...kind.roles];
-      const addResource = (moduleId: string, resourceId: string) => {
-        const docId = newDocumentId();
-        const resource: DocumentData = {
-          resourceId,
-          docRef: resourceId,
-          moduleId,
-          layout: 'owner',
-          userId,
-          name,
+      // Its writes go together: one commit for all, and none of them without the others.
+      store.together(() => {
+        const name = typeof after.name === 'string' ? after.name : null;
+        const created = Timestamp.fromDate(now());
+        const resources: string[] = [];
+        const roles = [...kind.roles];
+        const addResource = (moduleId: string, resourceId: string) => {
+          const docId = newDocumentId();
+          const resource: DocumentData = {
+            resourceId,
+            docRef: resourceId,
+            moduleId,
+            layout: 'owner',
+            userId,
+            name,
+          };
+          store.write('control_resources', docId, resource);
+          resources.push(docId);
         };
-        store.write('control_resources', docId, resource);
-        resources.push(docId);
-      };
-      addResource(kind.moduleId, id);
-      const boards: DocumentData = {};
-      for (const key of kind.boards) {
-        const moduleId = BOARD_MODULES[key];
-        if (moduleId === undefined || (after[key] !== undefined && after[key] !== null)) continue;
-        const boardId = newDocumentId();
-        const plan = BOARD_PLANS[moduleId];
-        if (plan !== undefined) {
-          const base = { kind, recordId: id, boardId, userId, name, created };
-          store.write(plan.collection, boardId, plan.fields(base));
+        addResource(kind.moduleId, id);
+        const boards: DocumentData = {};
+        for (const key of kind.boards) {
+          const moduleId = BOARD_MODULES[key];
+          if (moduleId === undefined || (after[key] !== undefined && after[key] !== null)) continue;
+          const boardId = newDocumentId();
+          const plan = BOARD_PLANS[moduleId];
+          if (plan !== undefined) {
+            const base = { kind, recordId: id, boardId, userId, name, created };
+            store.write(plan.collection, boardId, plan.fields(base));
+          }
+          addResource(moduleId, boardId);
+          roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
+          boards[key] = boardId;
         }
-        addResource(moduleId, boardId);
-        roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
-        boards[key] = boardId;
-      }
-      if (Object.keys(boards).length > 0) {
-        // Read again: another job may have written the record since.
-        const current = store.get(kind.collection, id);
-        if (current !== undefined) store.write(kind.collection, id, { ...current, ...boards });
-      }
-      const profile: DocumentData = {
-        name: 'Proprietário',
-        plataforma: 'BOAT',
-        created,
-        userId,
-        users: [userId],
-        resources,
-        roles,
-        notificationRoles: [],
-      };
-      store.write('control_profiles', newDocumentId(), profile);
+        if (Object.keys(boards).length > 0) {
+          // Read again: another job may have written the record since.
+          const current = store.get(kind.collection, id);
+          if (current !== undefined) store.write(kind.collection, id, { ...current, ...boards });
+        }
+        const profile: DocumentData = {
+          name: 'Proprietário',
+          plataforma: 'BOAT',
+          created,
+          userId,
+          users: [userId],
+          resources,
+          roles,
+          notificationRoles: [],
+        };
+        store.write('control_profiles', newDocumentId(), profile);
+      });
     },
   };
 }

@@ -94,7 +94,14 @@ export const ACCOUNT_CASES: Readonly<Record<string, readonly OperationRows[]>> =
     remove('adm_velmaroapp', 'adm', NOBODY),
   ],
   control_resources: [
-    get('control_resources', 'res_task', ['owner', 'holder']),
+    // One he may not read answers as missing, as a free id does: the two cannot be told apart.
+    get(
+      'control_resources',
+      'res_task',
+      SIGNED_IN,
+      'get res_task (as missing to whoever may not read it)',
+    ),
+    get('control_resources', 'res_free', SIGNED_IN, 'get a free id'),
     ...ask(
       { collection: 'control_resources', where: [['resourceId', '==', 'board_task']] },
       ['owner', 'holder'],
@@ -129,8 +136,13 @@ export const ACCOUNT_CASES: Readonly<Record<string, readonly OperationRows[]>> =
     ),
     ...ask(
       { collection: 'control_resources', where: [['__name__', 'in', ['res_task']]] },
-      ['owner', 'holder'],
-      'by ids he reads',
+      SIGNED_IN,
+      'by ids (empty to whoever may not read them)',
+    ),
+    ...ask(
+      { collection: 'control_resources', where: [['__name__', 'in', ['res_free']]] },
+      SIGNED_IN,
+      'by a free id',
     ),
     ...ask(
       { collection: 'control_resources', where: [['moduleId', '==', 'task']] },

@@ -8,7 +8,7 @@ import {
   USER_PUBLIC_FIELDS,
 } from '@/platform/cloud';
 
-import { equalTo, fieldsOf, namesCaller, namesReadable } from './queries';
+import { equalTo, fieldsOf, namesCaller, namesIds } from './queries';
 import {
   type CollectionRules,
   isOwn,
@@ -144,17 +144,20 @@ const readsResource = (uid: string, doc: DocumentData, lookup: Lookup): boolean 
 /**
  * Resources: read by their owner and by whoever has standing over them or over the record a view
  * names; a query names the caller as owner, a resource or a record he stands over, or the
- * documents. A user makes one only as its owner, for a resource `resourceClaimable` lets him
- * hold; its owner, module and resource never change, and only the owner deletes it.
+ * documents by id. One he may not read answers as missing, to a get and to a query by id alike,
+ * so that a stranger learns nothing of which resources exist. A user makes one only as its owner,
+ * for a resource `resourceClaimable` lets him hold; its owner, module and resource never change,
+ * and only the owner deletes it.
  */
 export const controlResources: CollectionRules = {
   dependsOn: [...RESOURCE_RIGHTS, ...RESOURCE_OWNERS],
+  hidesRefused: true,
   query: queryWhen(
     (uid, query, lookup) =>
       equalTo(query, 'userId') === uid ||
       standsOver(uid, equalTo(query, 'resourceId'), lookup) ||
       standsOver(uid, equalTo(query, 'docRef'), lookup) ||
-      namesReadable(query, RESOURCES, lookup, (_id, doc) => readsResource(uid, doc, lookup)),
+      namesIds(query),
   ),
   read: readWhen((uid, doc, { lookup }) => readsResource(uid, doc, lookup)),
   write: writeWhen((uid, { before, after, lookup }) => {

@@ -39,6 +39,11 @@ function namedIds(query: Query): string[] | null {
   return null;
 }
 
+/** A query naming the documents it reads by id (`__name__` == or in). */
+export function namesIds(query: Query): boolean {
+  return namedIds(query) !== null;
+}
+
 /** A query naming its documents by id, each of which `readable` lets the caller read. */
 export function namesReadable(
   query: Query,

@@ -75,6 +75,11 @@ export interface CollectionRules {
    * open live queries of this collection again.
    */
   dependsOn?: readonly string[];
+  /**
+   * A document `read` refuses answers as missing, to a get and to a query by ids, rather than as
+   * a refusal: a caller cannot tell a taken id from a free one.
+   */
+  hidesRefused?: boolean;
 }
 
 export const signedIn = (caller: Caller): caller is { uid: string } => caller.uid !== null;

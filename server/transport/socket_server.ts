@@ -739,7 +739,7 @@ class Connection implements WatchOwner, UnreadHolder {
         };
         // A collection still loading keeps this request waiting, not the others; the client is
         // told why, to say so if it stops waiting first.
-        const ready = database.whenReady(q);
+        const ready = database.whenReady(q, caller);
         if (ready === null) answer();
         else {
           this.sendText(JSON.stringify({ re: id, waiting: stillLoading(q.collection) }));

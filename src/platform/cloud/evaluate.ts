@@ -336,8 +336,13 @@ const MAX_DOCUMENT_BYTES = 1_048_576;
 /** The hosted database's largest text value, in UTF-8 bytes (1 MiB less 89). */
 const MAX_TEXT_BYTES = 1_048_487;
 
+/** A character outside ASCII: a text without one is one byte a character. */
+const WIDE = /[\u0080-\uffff]/;
+
 /** UTF-8 bytes of a text, without encoding it. */
 function utf8Length(text: string): number {
+  // The engine's own scan finds a long plain text's length at once; only wider ones are counted.
+  if (!WIDE.test(text)) return text.length;
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
