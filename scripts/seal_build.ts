@@ -11,6 +11,7 @@ import {
   sealBuild,
 } from '../server/transport/static_site';
 import { videoEmbedBase } from '../src/app/shared/fundation/customs/custom_video/youtube_embed';
+import { settingText } from '../src/platform/firebase/hosted_settings';
 import { resolveCloudUrl } from '../src/platform/local/cloud_url';
 import { readPlatformSettings } from '../src/platform/platform_settings';
 import { PROJECT_ROOT } from './first_screen';
@@ -40,7 +41,7 @@ export function buildOrigins(env: Env): ContentOrigins {
   const set = (...values: (string | undefined)[]) => [
     ...new Set(values.filter((v): v is string => v !== undefined && v !== '').map(pageCloud)),
   ];
-  const authDomain = env.VITE_FIREBASE_AUTH_DOMAIN;
+  const authDomain = settingText(env, 'VITE_FIREBASE_AUTH_DOMAIN');
   const search = platform.search.appId;
   return {
     img: set(
