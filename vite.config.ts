@@ -266,6 +266,29 @@ function firstScreenPreloads(signedOut: RouteRoots, signedIn: RouteRoots): Plugi
   };
 }
 
+/** One line for the files a build wrote, in place of the table of each. */
+function buildSummary(): Plugin {
+  let started = 0;
+  return {
+    name: 'build-summary',
+    apply: 'build',
+    buildStart() {
+      started = Date.now();
+    },
+    writeBundle(options, bundle) {
+      const files = Object.values(bundle);
+      const bytes = files.reduce(
+        (sum, file) => sum + (file.type === 'chunk' ? file.code.length : file.source.length),
+        0,
+      );
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      console.log(
+        `vite: built ${files.length} files (${(bytes / 1e6).toFixed(1)} MB) into ${options.dir} in ${seconds} s`,
+      );
+    },
+  };
+}
+
 const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
 
 export default defineConfig(({ mode }) => {
@@ -276,7 +299,10 @@ export default defineConfig(({ mode }) => {
     throw new Error(`VITE_CLOUD must be local, memory or firebase, not "${cloud}"`);
   }
   return {
+    // The start's build (scripts/start_build.ts) says what it wrote in one line, not a line a file.
+    ...(process.env.BUILD_SUMMARY === '1' && { logLevel: 'warn' as const }),
     plugins: [
+      ...(process.env.BUILD_SUMMARY === '1' ? [buildSummary()] : []),
       iconsOneByOne(),
       react(),
       // The fonts are those the two screens were seen to ask for (weights of Kanit and Poppins).

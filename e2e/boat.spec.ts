@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { BOAT_FIELDS } from '../src/app/modules/boat/boat_model';
 import { DEV_UID, openSettings, userDoc } from './dev_user';
 import { expect, type PlainDoc, test } from './fixtures';
 
@@ -116,7 +117,7 @@ test('a new boat is registered, edited, shown in its profiles and deleted', asyn
   expect(created).toHaveLength(1);
   const boat = created[0];
   const { _id: id, ...fields } = boat;
-  expect(Object.keys(fields)).toHaveLength(24);
+  expect(Object.keys(fields).sort()).toEqual([...BOAT_FIELDS.keys].sort());
   expect(boat).toMatchObject({
     name: 'netuno',
     year: 2010,

@@ -25,6 +25,33 @@ describe("the build's settings", () => {
       { ...HOSTED, VITE_FIREBASE_APP_ID: '', VITE_FIREBASE_STORAGE_BUCKET: '' },
       'VITE_CLOUD=firebase needs the settings VITE_FIREBASE_APP_ID, VITE_FIREBASE_STORAGE_BUCKET (see "Deploy to the hosted cloud" in README.md)',
     ],
+    [
+      "the production flavour's own keys in place of the plain ones",
+      {
+        VITE_CLOUD: 'firebase',
+        VITE_PROD_FIREBASE_API_KEY: 'key',
+        VITE_PROD_FIREBASE_PROJECT_ID: 'velmaro',
+        VITE_PROD_FIREBASE_APP_ID: '1:1:web:1',
+        VITE_FIREBASE_STORAGE_BUCKET: 'velmaro.appspot.com',
+        VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
+      },
+      null,
+    ],
+    [
+      "another flavour's keys, which this build does not take",
+      {
+        ...HOSTED,
+        VITE_APP_ID: 'br.com.velmaroapp.dev',
+        VITE_FIREBASE_API_KEY: '',
+        VITE_PROD_FIREBASE_API_KEY: 'key',
+      },
+      'VITE_CLOUD=firebase needs the settings VITE_FIREBASE_API_KEY (see "Deploy to the hosted cloud" in README.md)',
+    ],
+    [
+      'a cloud no build knows',
+      { VITE_CLOUD: 'bogus' },
+      'VITE_CLOUD must be local, memory or firebase, not "bogus"',
+    ],
   ])('%s', (_what, env, fault) => {
     expect(buildSettingsFault(env)).toBe(fault);
   });

@@ -106,7 +106,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     // The build serves dist/: one meant for another folder is not the start's.
     env: { ...process.env, BUILD_OUT_DIR: undefined },
     build: () => {
-      const { BUILD_OUT_DIR: _elsewhere, ...env } = process.env;
+      const { BUILD_OUT_DIR: _elsewhere, ...rest } = process.env;
+      // The build's table of its ~300 files would fill the start's screen: a line says it.
+      const env = { ...rest, BUILD_SUMMARY: '1' };
       return (
         spawnSync('npm', ['run', 'build'], { cwd: PROJECT_ROOT, stdio: 'inherit', env }).status ===
         0

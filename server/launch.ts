@@ -1,6 +1,8 @@
 // What both ways of starting the server share: the command line and the settings, the start
 // itself, the "listening" line scripts and tests wait for, a clean stop on a signal, and a start
 // that fails said in one line (a full disk named with its folder).
+import { type NetworkInterfaceInfo, networkInterfaces } from 'node:os';
+
 import { type CloudServer, startCloudServer } from './cloud_server';
 import { startFailure } from './files/disk_space';
 import { type CommandLine, readCommandLine } from './options';
@@ -13,6 +15,25 @@ export interface Launch {
   readonly file: string;
   /** Starts the server the command line and the settings describe. */
   start(log?: (line: string) => void): Promise<CloudServer>;
+}
+
+/**
+ * Where a server listening on every address (`0.0.0.0`, `::`) is reached from other machines:
+ * each interface's own address beyond loopback. Nothing for a server on one address.
+ */
+export function reachableAt(
+  host: string,
+  port: number,
+  interfaces: NodeJS.Dict<NetworkInterfaceInfo[]> = networkInterfaces(),
+): string[] {
+  const every =
+    host === '0.0.0.0' ? ['IPv4'] : host === '::' || host === '[::]' ? ['IPv4', 'IPv6'] : [];
+  return Object.values(interfaces)
+    .flatMap((list) => list ?? [])
+    .filter((i) => !i.internal && every.includes(i.family) && !i.address.startsWith('fe80:'))
+    .map((i) =>
+      i.family === 'IPv6' ? `http://[${i.address}]:${port}` : `http://${i.address}:${port}`,
+    );
 }
 
 /** Runs `run` on the command line; once it hands back its server, says where it listens. */
@@ -45,6 +66,8 @@ export function launch(
     });
     // Read by scripts and tests to find the port: keep this line's form.
     console.log(`listening ${server.url}`);
+    const others = reachableAt(cli.host, server.port);
+    if (others.length > 0) console.log(`[cloud] also reachable at ${others.join(', ')}`);
     const stop = (): void => {
       void server.close().then(() => process.exit(0));
     };

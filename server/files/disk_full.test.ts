@@ -554,6 +554,40 @@ describe('what counts as a full disk', () => {
     expect(startFailure(error, dataDir)).toMatch(new RegExp(`^${startLine(dataDir)}$`));
   });
 
+  it.each([
+    [
+      'a folder it may not write',
+      'SQLITE_CANTOPEN',
+      (t: string) => t !== dataDir,
+      'the data folder',
+    ],
+    [
+      'a database it may not write',
+      'SQLITE_READONLY',
+      (t: string) => t === dataDir,
+      ' in the data folder',
+    ],
+    ['a key it may not write', 'EACCES', (t: string) => t === dataDir, 'the data folder'],
+    ['a folder of a read-only disk', 'EROFS', () => false, 'the data folder'],
+  ])(
+    'a start refused by %s names what cannot be written, in one line',
+    (_what, code, writable, named) => {
+      const error = Object.assign(new Error('unable to open database file'), { code });
+      const line = startFailure(error, dataDir, writable);
+      expect(line).toContain(named);
+      expect(line).toMatch(
+        /cannot be written by this user: give the server's user the right to write there, or name another data folder with --data$/,
+      );
+    },
+  );
+
+  it('a refusal to write elsewhere than the data folder is its own message', () => {
+    const error = Object.assign(new Error('EACCES: permission denied, open /etc/x'), {
+      code: 'EACCES',
+    });
+    expect(startFailure(error, dataDir, () => true)).toBe('EACCES: permission denied, open /etc/x');
+  });
+
   it('any other failure to start is its message, in one line', () => {
     expect(startFailure(new Error('bad port: x\n    at main'), dataDir)).toBe('bad port: x');
     expect(startFailure(Object.assign(new Error('no room'), { code: 'ENOSPC' }), undefined)).toBe(

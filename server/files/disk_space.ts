@@ -1,4 +1,6 @@
 import {
+  accessSync,
+  constants as fsConstants,
   createWriteStream,
   existsSync,
   readdirSync,
@@ -66,7 +68,12 @@ function describeFolder(dataDir: string): string {
 }
 
 /** Why a server could not start, in one line (`dataDir` once the command line was read). */
-export function startFailure(err: unknown, dataDir: string | undefined): string {
+export function startFailure(
+  err: unknown,
+  dataDir: string | undefined,
+  /** Whether this process may write `target` (tests stand in for a folder it may not). */
+  writable: (target: string) => boolean = mayWrite,
+): string {
   const refused =
     err instanceof CloudError &&
     err.code === 'resource-exhausted' &&
@@ -74,8 +81,43 @@ export function startFailure(err: unknown, dataDir: string | undefined): string 
   if (dataDir !== undefined && (refused || isDiskFull(err, dataDir))) {
     return `${DISK_FULL_MESSAGE} (${describeFolder(dataDir)}); free some space and start again`;
   }
+  const unwritable = dataDir === undefined ? null : unwritableIn(err, dataDir, writable);
+  if (unwritable !== null) {
+    return `${unwritable} cannot be written by this user: give the server's user the right to write there, or name another data folder with --data`;
+  }
   const message = err instanceof Error ? err.message : String(err);
   return message.split('\n')[0];
+}
+
+function mayWrite(target: string): boolean {
+  try {
+    accessSync(target, fsConstants.W_OK);
+    return true;
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'ENOENT';
+  }
+}
+
+/** The errors a folder or file the process may not write gives (SQLite's and the system's). */
+const NOT_WRITABLE = /^(EACCES|EPERM|EROFS|SQLITE_CANTOPEN|SQLITE_READONLY|SQLITE_PERM)/;
+
+/** The data folder, or the file in it, that `err` says may not be written; null for others. */
+function unwritableIn(
+  err: unknown,
+  dataDir: string,
+  writable: (target: string) => boolean,
+): string | null {
+  const code = (err as { code?: unknown } | null)?.code;
+  if (typeof code !== 'string' || !NOT_WRITABLE.test(code)) return null;
+  if (!writable(dataDir)) return `the data folder ${dataDir}`;
+  let names: string[];
+  try {
+    names = readdirSync(dataDir);
+  } catch {
+    return `the data folder ${dataDir}`;
+  }
+  const file = names.map((name) => path.join(dataDir, name)).find((f) => !writable(f));
+  return file === undefined ? null : `${file} in the data folder`;
 }
 
 /** Runs the writes of the database, sessions and accounts; see DiskSpace. */

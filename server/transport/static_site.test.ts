@@ -5,8 +5,16 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { hostedProjectFile } from '../../scripts/seal_build';
 import { startTestServer, tempDataDir, type TestServer } from '../test_support';
-import { contentPolicy, ORIGINS_FILE, PAGES_KEPT, pickEncoding, sealBuild } from './static_site';
+import {
+  contentPolicy,
+  type HostingHeaderRule,
+  ORIGINS_FILE,
+  PAGES_KEPT,
+  pickEncoding,
+  sealBuild,
+} from './static_site';
 
 /** The pages brotli was asked to compress, and a gate that holds their compression while shut. */
 const compressions = vi.hoisted(() => ({
@@ -425,6 +433,66 @@ describe('the content policy', () => {
       expect(policy).toMatch(/connect-src 'self'(;|$)/);
     },
   );
+});
+
+describe("the hosted build's headers", () => {
+  let server: TestServer;
+  const site = tempDataDir();
+  // A hosted build's origins: no page cloud, the hosted services'.
+  const origins = {
+    img: ['https://firebasestorage.googleapis.com'],
+    connect: ['https://*.googleapis.com', 'wss://*.firebaseio.com'],
+    frame: ['https://velmaro.example.com'],
+  };
+  const hosted = hostedProjectFile(origins, 'dist') as {
+    hosting: { headers: HostingHeaderRule[] };
+  };
+
+  beforeAll(async () => {
+    mkdirSync(path.join(site, 'assets'));
+    writeFileSync(path.join(site, 'index.html'), '<!doctype html><html><head></head></html>');
+    writeFileSync(path.join(site, 'assets', 'app-1a2b3c.js'), APP_JS);
+    writeFileSync(path.join(site, 'manifest.webmanifest'), '{}');
+    writeFileSync(path.join(site, ORIGINS_FILE), JSON.stringify(origins));
+    server = await startTestServer({ staticDir: site });
+  });
+  afterAll(async () => {
+    await server.dispose();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  /** What the hosting sends for `route`: every matching rule, a later one's value winning. */
+  function hostedHeaders(route: string): Record<string, string> {
+    const matches = (source: string) =>
+      source === '**' || (source.endsWith('/**') && route.startsWith(source.slice(0, -2)));
+    const headers: Record<string, string> = {};
+    for (const rule of hosted.hosting.headers.filter((r) => matches(r.source))) {
+      for (const { key, value } of rule.headers) headers[key.toLowerCase()] = value;
+    }
+    return headers;
+  }
+
+  it.each([
+    ['the page', '/'],
+    ['a route of the app', '/boat/post/abc'],
+    ['a hashed file of the build', '/assets/app-1a2b3c.js'],
+    ['a file outside /assets/', '/manifest.webmanifest'],
+  ])("are the local server's for %s", async (_what, route) => {
+    const answer = await get(`${server.url}${route}`);
+    expect(answer.status).toBe(200);
+    const served = Object.fromEntries(
+      ['content-security-policy', 'x-content-type-options', 'referrer-policy', 'cache-control'].map(
+        (key) => [key, String(answer.headers[key])],
+      ),
+    );
+    // The local page carries the script the server writes into it, allowed by its hash; the
+    // hosted page has none.
+    served['content-security-policy'] = served['content-security-policy'].replace(
+      / 'sha256-[^']+'/,
+      '',
+    );
+    expect(hostedHeaders(route)).toEqual(served);
+  });
 });
 
 describe('pickEncoding', () => {

@@ -232,6 +232,39 @@ function securityHeaders(policy: string): Record<string, string> {
   };
 }
 
+/** The build names the files under /assets/ by their content: one never changes, so a year. */
+const HASHED_CACHE = 'public, max-age=31536000, immutable';
+
+/** A page's or file's headers: the policy and its companions, and how long it may be kept. */
+function siteHeaders(policy: string, relative: string): Record<string, string> {
+  return {
+    ...securityHeaders(policy),
+    'Cache-Control': relative.startsWith('/assets/') ? HASHED_CACHE : 'no-cache',
+  };
+}
+
+export interface HostingHeaderRule {
+  readonly source: string;
+  readonly headers: readonly { readonly key: string; readonly value: string }[];
+}
+
+/**
+ * The headers of the hosted build's answers, as the hosting configuration writes them: the same
+ * the local server sends. Every matching rule applies, a later one's value winning, so the hashed
+ * files' rule comes last. The hosted page writes no inline script: its policy is its files'.
+ */
+export function hostingHeaders(origins: ContentOrigins): HostingHeaderRule[] {
+  const policy = contentPolicy(origins);
+  const rule = (source: string, headers: Record<string, string>) => ({
+    source,
+    headers: Object.entries(headers).map(([key, value]) => ({ key, value })),
+  });
+  return [
+    rule('**', siteHeaders(policy, '/')),
+    rule('/assets/**', { 'Cache-Control': siteHeaders(policy, '/assets/')['Cache-Control'] }),
+  ];
+}
+
 /** The encoding to answer with: brotli when the browser takes it, else gzip, else none. */
 export function pickEncoding(accept: string | undefined): Encoding {
   const taken = new Map<string, number>();
@@ -335,11 +368,7 @@ export class StaticSite {
     const stamp = inside && !relative.includes('\0') ? stampOf(file) : null;
     if (stamp !== null && path.basename(file) !== 'index.html') {
       const served = await this.file(file, stamp);
-      const immutable = relative.startsWith('/assets/');
-      this.send(req, res, served, {
-        ...securityHeaders(contentPolicy(this.origins)),
-        'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      });
+      this.send(req, res, served, siteHeaders(contentPolicy(this.origins), relative));
       return;
     }
     // A missing file of the build is a 404; every other path is a route of the app, whatever
@@ -353,10 +382,7 @@ export class StaticSite {
       return;
     }
     const page = await this.page(cloudUrl);
-    this.send(req, res, page.served, {
-      ...securityHeaders(page.policy),
-      'Cache-Control': 'no-cache',
-    });
+    this.send(req, res, page.served, siteHeaders(page.policy, '/'));
   }
 
   private send(

@@ -3,6 +3,9 @@ import { resolveCloudUrl } from '@/platform/local';
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
 
+/** The package name of a build that names none. */
+export const DEFAULT_APP_ID = 'br.com.velmaroapp.prod';
+
 /** The production flavour is the build whose package name ends in "prod" (case-sensitive). */
 export function flavorOf(packageName: string): Flavor {
   return packageName.endsWith('prod') ? 'PROD' : 'DEV';
@@ -51,7 +54,7 @@ function defaultVideoSite(env: Env): { thumbnailHost: string } {
  * written into the code. A flavour-specific key (`VITE_PROD_SEARCH_APP_ID`) wins over the plain one.
  */
 export function readPlatformSettings(env: Env = import.meta.env): PlatformSettings {
-  const packageName = text(env, 'VITE_APP_ID', 'br.com.velmaroapp.prod');
+  const packageName = text(env, 'VITE_APP_ID', DEFAULT_APP_ID);
   const flavor = flavorOf(packageName);
   const pick = (key: string, fallback = '') =>
     text(env, `VITE_${flavor}_${key}`, text(env, `VITE_${key}`, fallback));

@@ -26,6 +26,24 @@ describe('settings of the hosted cloud', () => {
     });
   });
 
+  it("take the flavour's own keys over the plain ones, and no other flavour's", () => {
+    const settings = readFirebaseSettings(
+      {
+        ...ENV,
+        VITE_APP_ID: 'br.com.velmaroapp.dev',
+        VITE_DEV_FIREBASE_PROJECT_ID: 'dev-project',
+        VITE_DEV_FIREBASE_AUTH_DOMAIN: 'dev.example.com',
+        VITE_PROD_FIREBASE_APP_ID: '9:9:web:9',
+      },
+      SEARCH,
+    );
+    expect(settings).toMatchObject({
+      projectId: 'dev-project',
+      authDomain: 'dev.example.com',
+      appId: '1:2:web:3',
+    });
+  });
+
   it('aim at emulators only where their hosts are given, and name a malformed one', () => {
     expect(
       readFirebaseSettings(

@@ -59,7 +59,7 @@ export const BOAT_TYPES = [
 export const BOAT_FUELS = ['Diesel', 'Gasolina', 'Eletrico'] as const;
 
 /**
- * The 24 stored keys of a "boats" document in their order, and what a read looks up besides;
+ * The stored keys of a "boats" document in their order, and what a read looks up besides;
  * "position" stays [latitude, longitude] for the writer to convert.
  */
 export const BOAT_FIELDS = declareFields(BOATS, {

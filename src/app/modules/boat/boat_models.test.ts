@@ -57,35 +57,12 @@ describe('boat writer', () => {
     expect([...BOAT_FIELDS.createOnly].sort()).toEqual(outside.sort());
   });
 
-  it('writes the 24 keys in their order, unset ones as null, never the looked-up ones', () => {
+  // The order itself is held by the declared records' snapshot; here: the declaration's, whole.
+  it('writes the declared keys in their order, unset ones as null, never the looked-up ones', () => {
     const boat = new BoatModel({ username: '@ana', avatar: 'a.png', docId: 'b1' });
     const json = boat.toJson();
-    expect(Object.keys(json)).toEqual([
-      'type',
-      'name',
-      'brand',
-      'model',
-      'size',
-      'year',
-      'created',
-      'userId',
-      'charter',
-      'groupId',
-      'charterDescription',
-      'price',
-      'mediaUrls',
-      'plataforma',
-      'taskplanId',
-      'maintainplanId',
-      'orderplanId',
-      'marineId',
-      'calendarId',
-      'position',
-      'location',
-      'fuel',
-      'tripulationDay',
-      'tripulationNight',
-    ]);
+    expect(Object.keys(json)).toEqual([...BOAT_FIELDS.keys]);
+    for (const looked of ['username', 'avatar', 'docId']) expect(json).not.toHaveProperty(looked);
     for (const key of ['taskplanId', 'maintainplanId', 'orderplanId', 'calendarId', 'groupId']) {
       expect(json[key]).toBeNull();
     }

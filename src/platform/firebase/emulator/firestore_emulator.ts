@@ -70,7 +70,8 @@ async function killGroup(pgid: number): Promise<void> {
 export async function startFirestoreEmulator(launcher: string): Promise<RunningEmulator> {
   const port = await freePort();
   // Its WebSocket listener takes a port too: from the same range, so parallel emulators keep apart.
-  const websocketPort = await freePort();
+  let websocketPort = await freePort();
+  while (websocketPort === port) websocketPort = await freePort();
   const workDir = mkdtempSync(path.join(tmpdir(), 'velmaro-firestore-emulator-'));
   const child = spawn(
     launcher,

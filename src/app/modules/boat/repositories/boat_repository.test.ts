@@ -6,7 +6,7 @@ import type { ProfilesLoaded } from '@/app/shared/components/control/repositorie
 import { GeoPoint, query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
-import { BoatModel } from '../boat_model';
+import { BOAT_FIELDS, BoatModel } from '../boat_model';
 import { BoatOptReadModel } from '../boat_opt_model';
 import { BoatRepository, type BoatRights, MARINES_BOATS } from './boat_repository';
 import { BoatStore } from './boat_store';
@@ -220,7 +220,7 @@ describe('writing boats', () => {
     expect(stored.name).toBe('Nova II');
     expect(stored.position).toEqual(new GeoPoint(-23.5, -46.6));
     expect(stored.maintainplanId).toBeNull();
-    expect(Object.keys(stored)).toHaveLength(24);
+    expect(Object.keys(stored).sort()).toEqual([...BOAT_FIELDS.keys].sort());
   });
 
   it('keeps a board id written by another client between a read and a save', async () => {

@@ -1,4 +1,4 @@
-import { autorun, isAction, isObservableArray } from 'mobx';
+import { autorun, isAction, isObservableArray, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
@@ -150,7 +150,8 @@ describe('the broker records', () => {
     const seen: number[][] = [];
     const stop = autorun(() => seen.push([store.position[0], store.position[1]]));
     expect(isObservableArray(store.position)).toBe(true);
-    store.position[0] = -28;
+    // A change of the list's own, as an editor makes it: in an action, as every change.
+    runInAction(() => (store.position[0] = -28));
     store.position = [-29, -49];
     stop();
     expect(seen).toEqual([

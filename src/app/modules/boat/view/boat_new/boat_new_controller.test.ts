@@ -6,7 +6,7 @@ import { UploadController } from '@/app/shared/components/upload/upload_controll
 import { GeoPoint, query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 
-import { BOATS } from '../../boat_model';
+import { BOAT_FIELDS, BOATS } from '../../boat_model';
 import { boatFixture } from '../../testing/boat_fixture';
 import { LOCATING_TEXT } from '../../widget/boat_form';
 import { BoatNewController } from './boat_new_controller';
@@ -193,7 +193,7 @@ describe('BoatNewController.save', () => {
     const docs = await boats();
     expect(docs).toHaveLength(1);
     const doc = docs[0];
-    expect(Object.keys(doc)).toHaveLength(24);
+    expect(Object.keys(doc).sort()).toEqual([...BOAT_FIELDS.keys].sort());
     expect(doc).toMatchObject({
       name: 'Zéfiro',
       year: 2010,

@@ -41,24 +41,38 @@ export function CarrouselPicture({
     return () => watch.disconnect();
   }, [near]);
 
+  const image = useRef<HTMLImageElement>(null);
+  const measure = (img: HTMLImageElement) =>
+    setLimit(
+      zoomLimit({
+        naturalWidth: img.naturalWidth,
+        naturalHeight: img.naturalHeight,
+        boxWidth: img.clientWidth,
+        boxHeight: img.clientHeight,
+        fit,
+      }),
+    );
+  // The page may be laid out again after its picture came (the carousel sizes its pages once its
+  // code runs, a turned phone): the limit follows the size the picture is shown at.
+  useEffect(() => {
+    const img = image.current;
+    if (!zoom || !img) return;
+    const watch = new ResizeObserver(() => {
+      if (img.complete && img.naturalWidth > 0) measure(img);
+    });
+    watch.observe(img);
+    return () => watch.disconnect();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measure reads only `fit`
+  }, [zoom, fit]);
+
   const loaded = (event: SyntheticEvent<HTMLImageElement>) => {
-    const img = event.currentTarget;
     setLoading(false);
-    if (zoom) {
-      setLimit(
-        zoomLimit({
-          naturalWidth: img.naturalWidth,
-          naturalHeight: img.naturalHeight,
-          boxWidth: img.clientWidth,
-          boxHeight: img.clientHeight,
-          fit,
-        }),
-      );
-    }
+    if (zoom) measure(event.currentTarget);
   };
 
   const img = (
     <img
+      ref={image}
       src={pictureSource(address, 'assets/error.png', drawnWidth)}
       alt=""
       loading={lazy ? 'lazy' : 'eager'}

@@ -40,7 +40,9 @@ describe('a carousel drawn before its swiping code has come', () => {
       </FirstCommit>,
     );
     expect(seen).toEqual(['primeira 150px', 'no swiper']);
-    await vi.waitFor(() => expect(document.querySelectorAll('.swiper-slide')).toHaveLength(2));
+    await vi.waitFor(() => expect(document.querySelectorAll('.swiper-slide')).toHaveLength(2), {
+      timeout: 15_000,
+    });
     expect(document.querySelector('.custom-carrousel-still')).toBeNull();
     await expect.element(screen.getByText('primeira')).toBeVisible();
   });

@@ -31,6 +31,12 @@ function picture(colour: string): string {
 }
 const [RED, GREEN, BLUE] = [picture('red'), picture('green'), picture('blue')];
 
+/**
+ * Waits until `check` holds. On a loaded machine the swiping code lays its pages out late: the
+ * wait is for the carousel to get there, bounded far beyond what a well one needs.
+ */
+const settled = <T,>(check: () => T) => vi.waitFor(check, { timeout: 15_000, interval: 20 });
+
 const pages = () =>
   [...document.querySelectorAll('.swiper-slide img')].map((img) => img.getAttribute('src'));
 const dots = () => document.querySelectorAll('.swiper-pagination-bullet').length;
@@ -48,12 +54,12 @@ describe('CustomCarrouselNew', () => {
     await userEvent.click(deletes()[1]);
     expect(record.mediaUrls).toEqual([RED]);
     expect(upload.listFiles).toEqual([{ path: BLUE, name: 'azul.svg' }]);
-    await vi.waitFor(() => expect(pages()).toEqual([RED, BLUE]));
+    await settled(() => expect(pages()).toEqual([RED, BLUE]));
 
     await userEvent.click(deletes()[1]); // now the picked file
     expect(upload.listFiles).toEqual([]);
     expect(record.mediaUrls).toEqual([RED]);
-    await vi.waitFor(() => expect(pages()).toEqual([RED]));
+    await settled(() => expect(pages()).toEqual([RED]));
   });
 
   it('follows picks: the placeholder alone, then one picture without dots, then dots', async () => {
@@ -71,14 +77,14 @@ describe('CustomCarrouselNew', () => {
     expect(dots()).toBe(0);
 
     runInAction(() => listFiles.push({ path: RED, name: 'a.svg' }));
-    await vi.waitFor(() => expect(pages()).toEqual([RED]));
+    await settled(() => expect(pages()).toEqual([RED]));
     // The placeholder is gone; the picture's frame is the picker now, under the same name.
     expect(document.querySelector(`img[src="${assetUrl('assets/select_image.png')}"]`)).toBeNull();
     expect(select.element().classList.contains('carrousel-new-frame')).toBe(true);
     expect(dots()).toBe(0);
 
     runInAction(() => listFiles.push({ path: GREEN, name: 'b.svg' }));
-    await vi.waitFor(() => expect(dots()).toBe(2));
+    await settled(() => expect(dots()).toBe(2));
     await userEvent.click(document.querySelector('.swiper-slide-active .carrousel-new-frame')!);
     expect(onTap).toHaveBeenCalledTimes(2);
   });
@@ -94,11 +100,11 @@ describe('CustomCarrouselNew', () => {
     const inside = (r: DOMRect) =>
       r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5 && r.left >= box.left - 0.5;
     const picker = document.querySelector<HTMLImageElement>('.carrousel-select img')!;
-    await vi.waitFor(() => expect(picker.naturalWidth).toBeGreaterThan(0));
+    await settled(() => expect(picker.naturalWidth).toBeGreaterThan(0));
     expect(inside(picker.getBoundingClientRect())).toBe(true);
 
     runInAction(() => listFiles.push({ path: RED, name: 'a.svg' }));
-    const remove = await vi.waitFor(() => {
+    const remove = await settled(() => {
       const found = document.querySelector('.swiper-slide-active .carrousel-new-delete');
       expect(found).not.toBeNull();
       return found!;
@@ -112,7 +118,7 @@ describe('CustomCarrouselNew', () => {
     await render(<CustomCarrouselNew listFiles={[]} mediaUrls={mediaUrls} small />);
     await userEvent.click(page.getByRole('button', { name: DELETE_PICTURE_LABEL }).elements()[0]);
     expect(mediaUrls).toEqual([GREEN]);
-    await vi.waitFor(() => expect(pages()).toEqual([GREEN]));
+    await settled(() => expect(pages()).toEqual([GREEN]));
   });
 });
 
@@ -154,7 +160,16 @@ describe('CustomCarrouselPost', () => {
     const laterSpinner = () =>
       document.querySelectorAll('.swiper-slide')[1].querySelector('.carrousel-picture-loading');
     expect(laterSpinner()).toBeNull();
-    await new Promise((settle) => setTimeout(settle, 300));
+    // The page's own watch on it was told where it is no later than one started now is.
+    const later = document.querySelectorAll('.swiper-slide .carrousel-picture')[1];
+    const seen = await new Promise<boolean>((resolve) => {
+      const watch = new IntersectionObserver((entries) => {
+        watch.disconnect();
+        resolve(entries.some((entry) => entry.isIntersecting));
+      });
+      watch.observe(later);
+    });
+    expect(seen).toBe(false);
     expect(laterSpinner()).toBeNull();
     await onPage.unmount();
 
@@ -177,12 +192,18 @@ describe('CustomCarrouselPost', () => {
       '<svg xmlns="http://www.w3.org/2000/svg" width="1950" height="1000"><rect width="1950" height="1000" fill="red"/></svg>',
     )}`;
     await render(<CustomCarrouselPost mediaUrls={[wide]} fullScreen zoom />);
-    await vi.waitFor(() => expect(document.querySelector('.carrousel-picture-loading')).toBeNull());
+    await settled(() => expect(document.querySelector('.carrousel-picture-loading')).toBeNull());
     const container = document.querySelector('.swiper-zoom-container')!;
-    // Fitted into the page (the screen less its margins) at about a fifth of its natural size.
-    const shown = container.querySelector('img')!.clientWidth;
-    expect(shown).toBe(390 - 4);
-    expect(Number(container.getAttribute('data-swiper-zoom'))).toBeCloseTo((1.3 * 1950) / shown, 5);
+    // Fitted into the page (the screen less its margins) at about a fifth of its natural size,
+    // once the carousel has laid its pages out; the limit follows that size, not the first one.
+    const shown = 390 - 4;
+    await settled(() => expect(container.querySelector('img')!.clientWidth).toBe(shown));
+    await settled(() =>
+      expect(Number(container.getAttribute('data-swiper-zoom'))).toBeCloseTo(
+        (1.3 * 1950) / shown,
+        5,
+      ),
+    );
   });
 });
 
