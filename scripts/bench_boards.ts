@@ -19,7 +19,7 @@ import {
 } from '@/platform/cloud';
 
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
-import { dataRead, median, ms, roundZero } from './bench_live';
+import { dataRead, median, ms, roundZero, warmUp } from './bench_live';
 
 const TASKS = 50;
 const AUTHORS = 3;
@@ -152,8 +152,8 @@ async function main(): Promise<void> {
       await client.db.update('tasks', id, { status });
     };
 
-    // The server warm, the client's code not: round 0 is what a user's first opening waits for.
-    await client.db.getQuery(bare);
+    // The server warm, the list's code not: round 0 is what a user's first opening waits for.
+    await warmUp(client.db.watchQuery(bare));
     const base = { first: [] as number[], later: [] as number[] };
     const board = { first: [] as number[], later: [] as number[] };
     const again: number[] = [];

@@ -18,7 +18,7 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import { dataRead, median, ms, roundZero, timed, usersOf } from './bench_live';
+import { dataRead, median, ms, roundZero, timed, usersOf,warmUp } from './bench_live';
 
 const ADS = 200;
 const STORES = 20;
@@ -92,8 +92,8 @@ async function main(): Promise<void> {
       return new BrokerBoatRepository({ db: client.db, users, crash: client.crash, boats });
     };
     const onSale = query('brokers_boats').where('status', '==', 'A VENDA');
-    // The server warm, the client's code not: round 0 is what a user's first opening waits for.
-    await client.db.getQuery(onSale);
+    // The server warm, the list's code not: round 0 is what a user's first opening waits for.
+    await warmUp(client.db.watchQuery(onSale));
     const bare: { first: number; change: number }[] = [];
     const first: { first: number; change: number }[] = [];
     const again: { first: number; change: number }[] = [];

@@ -15,7 +15,7 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import { median, ms, roundZero, timed, usersOf } from './bench_live';
+import { median, ms, roundZero, timed, usersOf,warmUp } from './bench_live';
 
 const OPORTS = 300;
 // The first opening is one time a round: enough rounds that its median is the usual one.
@@ -91,8 +91,8 @@ async function main(): Promise<void> {
         crash: client.crash,
       });
     const board = query('crm_oports').where('crmplanId', '==', BOARD);
-    // The server warm, the client's code not: round 0 is what a user's first opening waits for.
-    await client.db.getQuery(board);
+    // The server warm, the list's code not: round 0 is what a user's first opening waits for.
+    await warmUp(client.db.watchQuery(board));
     const bare: { first: number; change: number }[] = [];
     const first: { first: number; change: number }[] = [];
     const again: { first: number; change: number }[] = [];

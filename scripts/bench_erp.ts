@@ -102,6 +102,8 @@ async function main(): Promise<void> {
       .where('erpplanId', '==', BOARD)
       .where('dateLanc', '>=', new Date(1900, 0, 1))
       .orderBy('dateLanc', 'asc');
+    // The server warm, the statement's code not: round 0 is what a user's first opening waits for.
+    await client.db.getQuery(entries);
     const bare: number[] = [];
     const statement: number[] = [];
     let listed = 0;

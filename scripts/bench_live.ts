@@ -70,3 +70,21 @@ export function roundZero(what: string, read: readonly number[], bare: readonly 
     `warm median ${ms(warmRead)} (bare ${ms(warmBare)}, ratio ${ratio(warmRead, warmBare)})`
   );
 }
+
+/**
+ * One delivery of the bare live query, not timed: the server's and the wire's code warm before
+ * round 0, so that round 0 of a list is its own code's first run against a warm bare query.
+ */
+export function warmUp(source: Subscribable<QuerySnapshot>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let stop: (() => void) | null = null;
+    let done = false;
+    stop = source.subscribe((snap) => {
+      for (const doc of snap.docs) doc.data();
+      done = true;
+      stop?.();
+      resolve();
+    }, reject);
+    if (done) stop();
+  });
+}
