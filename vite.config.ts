@@ -1,16 +1,25 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+};
 
-/** Every module `roots` import, directly or not, without dynamic imports. */
-function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+/** Every module `roots` import, directly or not, without dynamic imports nor through `past`. */
+function staticallyReached(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  past: ReadonlySet<string> = new Set(),
+): Set<string> {
   const reached = new Set<string>();
   const next = [...roots];
   for (let id = next.pop(); id !== undefined; id = next.pop()) {
-    if (reached.has(id)) continue;
+    if (reached.has(id) || past.has(id)) continue;
     reached.add(id);
     next.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
   }
@@ -41,6 +50,86 @@ export function firstRouteOwners(
   return owner;
 }
 
+/** Code two features or more share, in `featureOwners`' answer until `sharedOwners` places it. */
+export const SHARED = 'features_shared';
+
+/**
+ * Which chunk each feature's code goes to, from what each feature module (`reached`, by chunk
+ * name) reaches that no chunk of `owned` holds: what only one feature reaches goes to that
+ * feature's chunk, what several reach to SHARED. Left to itself the bundler cuts the code of a
+ * feature into as many files as there are sets of features sharing a module: opening one fetched
+ * some fifty, six at a time.
+ */
+export function featureOwners(
+  reached: readonly (readonly [string, ReadonlySet<string>])[],
+  owned: ReadonlySet<string>,
+): Map<string, string> {
+  const owner = new Map<string, string>();
+  for (const [name, modules] of reached) {
+    for (const m of modules) {
+      if (owned.has(m)) continue;
+      const first = owner.get(m);
+      owner.set(m, first === undefined || first === name ? name : SHARED);
+    }
+  }
+  return owner;
+}
+
+/** The package of a library's module (`react-leaflet`, `@kurkle/color`); null for the app's. */
+const packageOf = (id: string) =>
+  /[\\/]node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1] ?? null;
+
+/**
+ * Where the code that features share goes (`shared`, each with what it reaches statically). A
+ * library goes with the libraries it imports (a map library with its React bindings), and the
+ * app's code that imports them goes with them: a chart or a map is large, and most features draw
+ * neither. The rest of the app's shared code goes to SHARED, one chunk for all.
+ */
+export function sharedOwners(
+  shared: readonly string[],
+  reach: (id: string) => Iterable<string>,
+): Map<string, string> {
+  const packages = new Map<string, Set<string>>();
+  for (const m of shared) {
+    const reached = new Set<string>();
+    for (const r of reach(m)) {
+      const found = packageOf(r);
+      if (found !== null) reached.add(found);
+    }
+    packages.set(m, reached);
+  }
+  // Libraries that import one another, as one: named by the one that imports the others.
+  const parent = new Map<string, string>();
+  const root = (name: string): string => {
+    const up = parent.get(name) ?? name;
+    return up === name ? name : root(up);
+  };
+  for (const [m, reached] of packages) {
+    const own = packageOf(m);
+    if (own === null) continue;
+    for (const other of reached) {
+      if (root(other) !== root(own)) parent.set(root(other), root(own));
+    }
+  }
+  const owner = new Map<string, string>();
+  for (const [m, reached] of packages) {
+    const libraries = [...new Set([...reached].map(root))].sort();
+    owner.set(
+      m,
+      libraries.length === 0
+        ? SHARED
+        : `lib_${libraries.map((l) => l.replace(/^@/, '').replace(/[\\/.-]/g, '_')).join('__')}`,
+    );
+  }
+  return owner;
+}
+
+/** What the home draws after its first screen: the posts' cards. */
+const homePosts = () => src('app/modules/home/view/home_post_widget/home_post_widget.tsx');
+
+/** A feature module's chunk, by its file: `crm_module`. */
+const featureChunk = (id: string) => id.replace(/^.*[\\/]|\.[jt]sx?$/g, '');
+
 /**
  * Names the chunks of the code that the first routes need beyond the entry's: the root's
  * deferred bindings, the sign-in screen's module and the signed-in home's (where every user
@@ -49,9 +138,6 @@ export function firstRouteOwners(
  * entry loads is the entry's groups' (they come first, see `codeSplitting`): a module the entry
  * reaches only through a re-export it does not use is not loaded with it, and stays here.
  */
-/** What the home draws after its first screen: the posts' cards. */
-const homePosts = () => src('app/modules/home/view/home_post_widget/home_post_widget.tsx');
-
 function firstRouteChunks() {
   const routes: [string, string[]][] = [
     ['root_binds', [src('app/app_binds.ts')]],
@@ -71,6 +157,17 @@ function firstRouteChunks() {
       for (const [name, roots] of later) {
         for (const m of staticallyReached(graph, roots)) if (!owner.has(m)) owner.set(m, name);
       }
+      // Each other route's module, loaded when it is first opened (app_module.ts).
+      const first = new Set(routes.flatMap(([, roots]) => roots));
+      const features = (graph.getModuleInfo(src('app/app_module.ts'))?.dynamicallyImportedIds ?? [])
+        .filter((id) => !first.has(id))
+        .map((id) => [featureChunk(id), staticallyReached(graph, [id])] as const);
+      const owned = new Set(owner.keys());
+      const byFeature = featureOwners(features, owned);
+      for (const [m, name] of byFeature) if (name !== SHARED) owner.set(m, name);
+      const shared = [...byFeature].filter(([, name]) => name === SHARED).map(([m]) => m);
+      const unowned = (m: string) => [...staticallyReached(graph, [m], owned)];
+      for (const [m, name] of sharedOwners(shared, unowned)) owner.set(m, name);
     }
     return owner.get(id) ?? null;
   };
@@ -169,6 +266,21 @@ interface FirstScreenPreloads {
   /** Each screen's code for what it draws after its first paint, beyond its list above. */
   readonly signedOutAfter: readonly string[];
   readonly signedInAfter: readonly string[];
+  /**
+   * By a route's prefix, its module's code beyond the home's: a page opened at an address under
+   * it (a shared link, a reload) asks for it with the home's.
+   */
+  readonly routes: Readonly<Record<string, readonly string[]>>;
+  /** Code most routes load beyond their own, asked for once the signed-in home is idle. */
+  readonly signedInIdle: readonly string[];
+}
+
+/** The routes opened under the home, and the chunks to fetch once it is idle. */
+interface LaterRoutes {
+  /** Each route's prefix and its module. */
+  readonly routes: readonly (readonly [string, string])[];
+  /** Chunks by name (SHARED). */
+  readonly idle: readonly string[];
 }
 
 /** A route's code: modules whose chunk, and the chunks it imports, the route loads first. */
@@ -182,6 +294,7 @@ interface RouteRoots {
 
 interface ChunkLike {
   readonly type: 'chunk';
+  readonly name?: string;
   readonly fileName: string;
   readonly isEntry: boolean;
   readonly imports: readonly string[];
@@ -196,6 +309,7 @@ export function planPreloads(
   bundle: Readonly<Record<string, BundleItem>>,
   signedOut: RouteRoots,
   signedIn: RouteRoots,
+  later: LaterRoutes = { routes: [], idle: [] },
 ): FirstScreenPreloads {
   const items = Object.values(bundle);
   const chunks = new Map(
@@ -238,12 +352,42 @@ export function planPreloads(
         return font !== null && roots.fonts.includes(`${font[1]}-${font[2]}`);
       });
   const urls = (files: string[]) => files.map((f) => `/${f}`);
+  const home = new Set([...named, ...codeOf(signedIn.modules), ...afterOf(signedIn)]);
+  const idle = [...chunks.values()].filter((c) => later.idle.includes(c.name ?? ''));
   return {
     signedOut: urls([...codeOf(signedOut.modules), ...fontsOf(signedOut)]),
     signedIn: urls([...codeOf(signedIn.modules), ...fontsOf(signedIn)]),
     signedOutAfter: urls(afterOf(signedOut)),
     signedInAfter: urls(afterOf(signedIn)),
+    routes: Object.fromEntries(
+      later.routes.map(([prefix, module]) => [prefix, urls(codeOf([module], home))]),
+    ),
+    signedInIdle: urls(
+      idle
+        .filter((c) => !home.has(c.fileName))
+        .flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]),
+    ),
   };
+}
+
+/**
+ * The routes `moduleRoute(prefix, () => import('./path')…)` mounts in a module's source, each
+ * prefix with its import's path as written.
+ */
+export function mountedRoutes(source: string): [string, string][] {
+  const found = source.matchAll(/moduleRoute\(\s*'([^']+)',\s*\(\)\s*=>\s*import\('([^']+)'\)/g);
+  return [...found].map((m) => [m[1], m[2]]);
+}
+
+/** The routes app_module.ts mounts, each with its module's file. */
+function appRoutes(): [string, string][] {
+  const file = src('app/app_module.ts');
+  return mountedRoutes(readFileSync(file, 'utf8')).map(([prefix, imported]) => {
+    const base = path.resolve(path.dirname(file), imported);
+    const module = ['.ts', '.tsx'].map((ext) => base + ext).find((f) => existsSync(f));
+    if (!module) throw new Error(`app_module.ts: no module ${imported} for ${prefix}`);
+    return [prefix, module];
+  });
 }
 
 /** The bundler's step that writes `first_screen.json`. */
@@ -256,6 +400,7 @@ function firstScreenPreloads(signedOut: RouteRoots, signedIn: RouteRoots): Plugi
         bundle as unknown as Record<string, BundleItem>,
         signedOut,
         signedIn,
+        { routes: appRoutes(), idle: [SHARED] },
       );
       this.emitFile({
         type: 'asset',

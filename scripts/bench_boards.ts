@@ -19,7 +19,7 @@ import {
 } from '@/platform/cloud';
 
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
-import { dataRead, median, ms } from './bench_live';
+import { dataRead, median, ms, roundZero, warmUp } from './bench_live';
 
 const TASKS = 50;
 const AUTHORS = 3;
@@ -152,17 +152,8 @@ async function main(): Promise<void> {
       await client.db.update('tasks', id, { status });
     };
 
-    // The reads of one delivery: the first, then one after a change.
-    let before = reads();
-    const counts: number[] = [];
-    await timed(fresh().watchByBoard(BOARD, { orderBy: 'priority' }), async () => {
-      counts.push(reads() - before);
-      before = reads();
-      await change();
-    });
-    counts.push(reads() - before);
-    const later = counts.slice(1);
-
+    // The server warm, the list's code not: round 0 is what a user's first opening waits for.
+    await warmUp(client.db.watchQuery(bare));
     const base = { first: [] as number[], later: [] as number[] };
     const board = { first: [] as number[], later: [] as number[] };
     const again: number[] = [];
@@ -178,6 +169,18 @@ async function main(): Promise<void> {
         (await timed(repository.watchByBoard(BOARD, { orderBy: 'priority' }), change)).first,
       );
     }
+    // After the rounds, which it would warm.
+    // The reads of one delivery: the first, then one after a change.
+    let before = reads();
+    const counts: number[] = [];
+    await timed(fresh().watchByBoard(BOARD, { orderBy: 'priority' }), async () => {
+      counts.push(reads() - before);
+      before = reads();
+      await change();
+    });
+    counts.push(reads() - before);
+    const later = counts.slice(1);
+
     const row = (what: string, bareTimes: number[], boardTimes: number[]) => {
       const [b, r] = [median(bareTimes), median(boardTimes)];
       console.log(
@@ -192,7 +195,8 @@ async function main(): Promise<void> {
         `(documents and queries besides the list; ${TASKS} tasks, ` +
         `${AUTHORS + DESIGNEES} people, 1 boat)`,
     );
-    row('first opening (repositories and models new)', base.first, board.first);
+    console.log(roundZero('first opening (repositories and models new)', board.first, base.first));
+    row('first opening, median of the rounds', base.first, board.first);
     row('reopening (the same repositories)', base.first, again);
     row('each later list', base.later, board.later);
   } finally {

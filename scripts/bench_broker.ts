@@ -18,7 +18,7 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import { dataRead, median, ms, timed, usersOf } from './bench_live';
+import { dataRead, median, ms, roundZero, timed, usersOf,warmUp } from './bench_live';
 
 const ADS = 200;
 const STORES = 20;
@@ -92,6 +92,8 @@ async function main(): Promise<void> {
       return new BrokerBoatRepository({ db: client.db, users, crash: client.crash, boats });
     };
     const onSale = query('brokers_boats').where('status', '==', 'A VENDA');
+    // The server warm, the list's code not: round 0 is what a user's first opening waits for.
+    await warmUp(client.db.watchQuery(onSale));
     const bare: { first: number; change: number }[] = [];
     const first: { first: number; change: number }[] = [];
     const again: { first: number; change: number }[] = [];
@@ -110,9 +112,16 @@ async function main(): Promise<void> {
       return `${ms(full)} (bare snapshot, data read, ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
     };
     console.log(
-      `${ADS} ads on sale in ${STORES} stores, each read with author, boat and store, median of ${ROUNDS}`,
+      `${ADS} ads on sale in ${STORES} stores, each read with author, boat and store, ${ROUNDS} rounds`,
     );
-    console.log(`first opening (repository, store and models new): ${figure(first, 'first')}`);
+    console.log(
+      roundZero(
+        'first opening (repository, store and models new)',
+        first.map((r) => r.first),
+        bare.map((r) => r.first),
+      ),
+    );
+    console.log(`first opening, median of the rounds: ${figure(first, 'first')}`);
     console.log(`reopening (the same repository): ${figure(again, 'first')}`);
     console.log(`list after one ad changes: ${figure(first, 'change')}`);
   } finally {

@@ -15,7 +15,7 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import { median, ms, timed, usersOf } from './bench_live';
+import { median, ms, roundZero, timed, usersOf,warmUp } from './bench_live';
 
 const OPORTS = 300;
 // The first opening is one time a round: enough rounds that its median is the usual one.
@@ -91,6 +91,8 @@ async function main(): Promise<void> {
         crash: client.crash,
       });
     const board = query('crm_oports').where('crmplanId', '==', BOARD);
+    // The server warm, the list's code not: round 0 is what a user's first opening waits for.
+    await warmUp(client.db.watchQuery(board));
     const bare: { first: number; change: number }[] = [];
     const first: { first: number; change: number }[] = [];
     const again: { first: number; change: number }[] = [];
@@ -108,8 +110,15 @@ async function main(): Promise<void> {
       const full = median(read.map((r) => r[what]));
       return `${ms(full)} (bare snapshot ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
     };
-    console.log(`CRM board of ${OPORTS} opportunities, 4 references each, median of ${ROUNDS}`);
-    console.log(`first opening (repository and models new): ${figure(first, 'first')}`);
+    console.log(`CRM board of ${OPORTS} opportunities, 4 references each, ${ROUNDS} rounds`);
+    console.log(
+      roundZero(
+        'first opening (repository and models new)',
+        first.map((r) => r.first),
+        bare.map((r) => r.first),
+      ),
+    );
+    console.log(`first opening, median of the rounds: ${figure(first, 'first')}`);
     console.log(`reopening (the same repository): ${figure(again, 'first')}`);
     console.log(`list after one opportunity changes: ${figure(first, 'change')}`);
   } finally {

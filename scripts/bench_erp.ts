@@ -16,7 +16,7 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import { median, ms } from './bench_live';
+import { median, ms, roundZero } from './bench_live';
 
 const ENTRIES = 2000;
 const ROUNDS = 5;
@@ -102,6 +102,8 @@ async function main(): Promise<void> {
       .where('erpplanId', '==', BOARD)
       .where('dateLanc', '>=', new Date(1900, 0, 1))
       .orderBy('dateLanc', 'asc');
+    // The server warm, the statement's code not: round 0 is what a user's first opening waits for.
+    await client.db.getQuery(entries);
     const bare: number[] = [];
     const statement: number[] = [];
     let listed = 0;
@@ -126,7 +128,8 @@ async function main(): Promise<void> {
     }
     const base = median(bare);
     const full = median(statement);
-    console.log(`Finance plan of ${ENTRIES} entries, ${listed} in this month, median of ${ROUNDS}`);
+    console.log(`Finance plan of ${ENTRIES} entries, ${listed} in this month, ${ROUNDS} rounds`);
+    console.log(roundZero('first statement', statement, bare));
     console.log(
       `one statement: ${ms(full)} (bare query of the entries ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`,
     );

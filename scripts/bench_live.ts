@@ -56,3 +56,35 @@ export function usersOf(db: DocumentDatabase) {
     };
   return { getUsername: field('username'), getAvatar: field('avatar') };
 }
+
+/**
+ * A list bench's headline: round 0 of this process, a user's first opening (the list's code run
+ * for the first time, only the server warm), against the bare query's own round 0; beside it the
+ * median of the later, warm rounds against theirs.
+ */
+export function roundZero(what: string, read: readonly number[], bare: readonly number[]): string {
+  const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}x`;
+  const [warmRead, warmBare] = [median(read.slice(1)), median(bare.slice(1))];
+  return (
+    `${what}: round 0 ${ms(read[0])} (bare ${ms(bare[0])}, ratio ${ratio(read[0], bare[0])}); ` +
+    `warm median ${ms(warmRead)} (bare ${ms(warmBare)}, ratio ${ratio(warmRead, warmBare)})`
+  );
+}
+
+/**
+ * One delivery of the bare live query, not timed: the server's and the wire's code warm before
+ * round 0, so that round 0 of a list is its own code's first run against a warm bare query.
+ */
+export function warmUp(source: Subscribable<QuerySnapshot>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let stop: (() => void) | null = null;
+    let done = false;
+    stop = source.subscribe((snap) => {
+      for (const doc of snap.docs) doc.data();
+      done = true;
+      stop?.();
+      resolve();
+    }, reject);
+    if (done) stop();
+  });
+}

@@ -5,17 +5,28 @@
 //   1. first contentful paint of the sign-in screen against the starter's first page;
 //   2. the bytes the sign-in screen (/login) moves against the bundle report's figure (the gzip
 //      size of what index.html loads);
-//   3. the signed-in home at 4x CPU throttling: its first paint, and the moment its tiles show,
-//      against the starter's first paint under the same throttling, with the requests (files and
-//      reads) made before the tiles show;
+//   3. the signed-in home at 4x CPU throttling: its first paint, and the frame its tiles are
+//      painted in (the one after they have a size), against the starter's first paint under the
+//      same throttling, with the requests (files and reads) made before the tiles show;
 //   4. the same on a phone's slow network ("Slow 4G") at 4x CPU, cold.
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright';
+import { type Browser, chromium, type Page } from 'playwright';
 
 import { loadSeed } from '../server/seed/seed_loader';
 import { loadSettings } from '../server/settings';
-import { startTestServer, TEST_CODE, TEST_PHONE } from '../server/test_support';
+import { startTestServer } from '../server/test_support';
+import {
+  freshContext,
+  markOf,
+  median,
+  type Network,
+  paintedScript,
+  signedIn,
+  SLOW_4G,
+  throttle,
+  THROTTLING,
+} from './bench_browser';
 import { chromiumPath } from './chromium_path.mjs';
 import { buildStarter, firstScreenSize, PROJECT_ROOT } from './first_screen';
 
@@ -27,26 +38,14 @@ const BYTES_BUDGET = 1.1;
 /** The signed-in home's first paint, and its tiles, against the starter's first paint. */
 const HOME_PAINT_BUDGET = 1.3;
 const HOME_TILES_BUDGET = 2;
-const THROTTLING = 4;
 /** On a slow phone network the home's first paint and tiles, against the starter's paint there. */
 const SLOW_PAINT_BUDGET = 1.15;
 const SLOW_TILES_BUDGET = 1.4;
 const SLOW_RUNS = 5;
 
-/** The browser's "Slow 4G" preset: 1.6 Mbit/s down, 750 kbit/s up, 562.5 ms of latency. */
-interface Network {
-  readonly latency: number;
-  readonly downloadThroughput: number;
-  readonly uploadThroughput: number;
-}
-const SLOW_4G: Network = {
-  latency: 150 * 3.75,
-  downloadThroughput: ((1.6 * 1000 * 1000) / 8) * 0.9,
-  uploadThroughput: ((750 * 1000) / 8) * 0.9,
-};
-const SESSION_KEY = 'velmaro.cloud.session';
 /** What the home's tiles are drawn in: the row of the tool launcher. */
 const TILES = '.docker-row';
+const TILES_AT = '__tilesAt';
 
 interface Target {
   readonly name: string;
@@ -55,27 +54,7 @@ interface Target {
   readonly shows: string;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
-
-async function freshContext(browser: Browser, session?: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'pt-BR',
-  });
-  if (session !== undefined) {
-    await context.addInitScript(({ key, value }) => window.localStorage.setItem(key, value), {
-      key: SESSION_KEY,
-      value: session,
-    });
-  }
-  return context;
-}
 
 function paintOf(page: Page): Promise<number> {
   return page.evaluate(
@@ -89,16 +68,6 @@ function paintOf(page: Page): Promise<number> {
         }).observe({ type: 'paint', buffered: true });
       }),
   );
-}
-
-async function throttle(page: Page, rate: number, network?: Network): Promise<void> {
-  if (rate === 1 && network === undefined) return;
-  const cdp = await page.context().newCDPSession(page);
-  if (rate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  if (network !== undefined) {
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
-  }
 }
 
 async function firstPaint(
@@ -162,14 +131,8 @@ async function homeOpening(
 ): Promise<HomeOpening> {
   const context = await freshContext(browser, session);
   try {
-    await context.addInitScript((selector) => {
-      const watch = new MutationObserver(() => {
-        if (!document.querySelector(selector)) return;
-        (window as unknown as { tilesAt: number }).tilesAt = performance.now();
-        watch.disconnect();
-      });
-      watch.observe(document, { childList: true, subtree: true });
-    }, TILES);
+    // Shown is painted: the frame after the tiles have a size, not their entering the DOM.
+    await context.addInitScript({ content: paintedScript(TILES, TILES_AT) });
     const page = await context.newPage();
     await throttle(page, THROTTLING, network);
     let files = 0;
@@ -184,9 +147,8 @@ async function homeOpening(
       }),
     );
     await page.goto(`${url}/home`);
-    await page.locator(TILES).first().waitFor({ timeout: 60_000 });
+    const tiles = await markOf(page, TILES_AT);
     shown = true;
-    const tiles = await page.evaluate(() => (window as unknown as { tilesAt: number }).tilesAt);
     await page.waitForLoadState('networkidle');
     // In the page's own clock: the pictures asked for before the tiles showed, and all of them.
     const pictures = await page.evaluate(
@@ -216,16 +178,6 @@ async function homeOpening(
   } finally {
     await context.close();
   }
-}
-
-async function signedIn(url: string): Promise<string> {
-  const post = async (route: string, body: unknown) => {
-    const response = await fetch(`${url}${route}`, { method: 'POST', body: JSON.stringify(body) });
-    if (!response.ok) throw new Error(`${route}: ${response.status} ${await response.text()}`);
-    return (await response.json()) as Record<string, unknown>;
-  };
-  const { verificationId } = await post('/v1/auth/phone/start', { phoneNumber: TEST_PHONE });
-  return JSON.stringify(await post('/v1/auth/phone/verify', { verificationId, code: TEST_CODE }));
 }
 
 function line(name: string, values: readonly number[]): string {

@@ -25,7 +25,7 @@ import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { createMemoryPlatform } from '@/platform/memory';
 
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
-import { median, ms } from './bench_live';
+import { median, ms, roundZero } from './bench_live';
 
 const DAYS = 20000;
 const ROUNDS = 7;
@@ -130,6 +130,7 @@ async function main() {
       `live query of ${DAYS} documents, each one's data read, local server ÷ memory engine: ` +
         `${(base / memoryBase).toFixed(2)}x (${ms(base)} against ${ms(memoryBase)}; at most ${WIRE_BUDGET}x)`,
     );
+    console.log(roundZero('first opening (a new repository)', opened, local));
     console.log(`bare live query on the local server (the baseline below): ${ms(base)}`);
     console.log(`first opening (a new repository): ${against(median(opened))}`);
     console.log(`reopening (the same repository): ${against(median(reopened))}`);

@@ -4,7 +4,14 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { firstRouteOwners, planPreloads } from '../vite.config';
+import {
+  featureOwners,
+  firstRouteOwners,
+  mountedRoutes,
+  planPreloads,
+  SHARED,
+  sharedOwners,
+} from '../vite.config';
 import {
   chunksHolding,
   findStarter,
@@ -171,7 +178,38 @@ describe('planPreloads', () => {
       ],
       signedOutAfter: [],
       signedInAfter: ['/assets/later-1.js'],
+      routes: {},
+      signedInIdle: [],
     });
+  });
+
+  it("names each route's code beyond the home's, and the shared chunks to fetch when idle", () => {
+    const withFeatures = {
+      ...bundle,
+      'assets/crm-1.js': chunk('assets/crm-1.js', ['crm_module.ts'], ['assets/shared-1.js']),
+      'assets/shared-1.js': {
+        ...chunk('assets/shared-1.js', ['list.ts'], ['assets/util-1.js'], ['assets/shared-1.css']),
+        name: 'shared',
+      },
+    };
+    const plan = planPreloads(
+      withFeatures,
+      { modules: ['login_module.ts'], fonts: [] },
+      { modules: ['home_module.ts'], fonts: [], after: ['later_module.ts'] },
+      {
+        routes: [
+          ['/crm', 'crm_module.ts'],
+          ['/later', 'later_module.ts'],
+        ],
+        idle: ['shared'],
+      },
+    );
+    expect(plan.routes).toEqual({
+      // The home's code (util) is asked already, and so is what it draws later.
+      '/crm': ['/assets/crm-1.js', '/assets/shared-1.js', '/assets/shared-1.css'],
+      '/later': [],
+    });
+    expect(plan.signedInIdle).toEqual(['/assets/shared-1.js', '/assets/shared-1.css']);
   });
 
   it('fails the build when a named module is in no chunk', () => {
@@ -200,5 +238,85 @@ describe('firstRouteOwners', () => {
 
   it('names no module that no route reaches', () => {
     expect(owners.has('later.ts')).toBe(false);
+  });
+});
+
+describe('featureOwners', () => {
+  const owners = featureOwners(
+    [
+      ['crm', new Set(['crm.ts', 'board.ts', 'layout.ts', 'chart.ts'])],
+      ['task', new Set(['task.ts', 'board.ts', 'layout.ts'])],
+      ['weather', new Set(['weather.ts', 'chart.ts'])],
+    ],
+    new Set(['layout.ts']),
+  );
+
+  it.each([
+    ["what only one feature reaches, to that feature's chunk", 'crm.ts', 'crm'],
+    ['what two features reach, to the shared code', 'board.ts', SHARED],
+    ['what two other features reach, to the shared code too', 'chart.ts', SHARED],
+  ])('gives %s', (_case, module, chunk) => {
+    expect(owners.get(module)).toBe(chunk);
+  });
+
+  it('leaves what a first route holds where it is', () => {
+    expect(owners.has('layout.ts')).toBe(false);
+  });
+});
+
+describe('sharedOwners', () => {
+  const lib = (name: string) => `/p/node_modules/${name}/index.js`;
+  const imports: Record<string, string[]> = {
+    'board.ts': ['row.ts'],
+    'row.ts': [],
+    'map_view.ts': [lib('react-leaflet'), 'row.ts'],
+    [lib('react-leaflet')]: [lib('leaflet')],
+    [lib('leaflet')]: [],
+    'chart_view.ts': [lib('@kurkle/color'), lib('chart.js')],
+    [lib('chart.js')]: [lib('@kurkle/color')],
+    [lib('@kurkle/color')]: [],
+    'dashboard.ts': ['map_view.ts', 'chart_view.ts'],
+  };
+  const reach = (id: string) => {
+    const seen = new Set<string>();
+    const next = [id];
+    for (let m = next.pop(); m !== undefined; m = next.pop()) {
+      if (seen.has(m)) continue;
+      seen.add(m);
+      next.push(...imports[m]);
+    }
+    return seen;
+  };
+  const owners = sharedOwners(Object.keys(imports), reach);
+
+  it.each([
+    ["the app's code that reaches no library", 'board.ts', SHARED],
+    ['a map library', lib('leaflet'), 'lib_react_leaflet'],
+    ['its bindings, which import it', lib('react-leaflet'), 'lib_react_leaflet'],
+    ["the app's map, which imports them", 'map_view.ts', 'lib_react_leaflet'],
+    ['a chart library and the library it imports', lib('chart.js'), 'lib_chart_js'],
+    ['what it imports', lib('@kurkle/color'), 'lib_chart_js'],
+    ['code that draws both', 'dashboard.ts', 'lib_chart_js__react_leaflet'],
+  ])('puts %s with its libraries', (_case, module, chunk) => {
+    expect(owners.get(module)).toBe(chunk);
+  });
+});
+
+describe('mountedRoutes', () => {
+  it("reads each route's prefix and import, however the call is wrapped", () => {
+    const source = `
+    moduleRoute('/home', () => import('./modules/home/home_module').then((m) => m.HomeModule)),
+    moduleRoute('/search', () =>
+      import('./modules/search/search_module').then((m) => m.SearchModule),
+    ),
+    moduleRoute('/login', () => import('./modules/login/login_module').then((m) => m.LoginModule), {
+      transition: 'none',
+    }),
+    childRoute('/about', AboutPage),`;
+    expect(mountedRoutes(source)).toEqual([
+      ['/home', './modules/home/home_module'],
+      ['/search', './modules/search/search_module'],
+      ['/login', './modules/login/login_module'],
+    ]);
   });
 });

@@ -249,6 +249,12 @@ describe("the first screen's files", () => {
       '/assets/poppins-latin-600.woff2',
     ],
     signedInAfter: ['/assets/posts.js', '/assets/posts.css', 'https://elsewhere.example/y.js'],
+    routes: {
+      '/crm': ['/assets/crm.js', '/assets/crm.css'],
+      '/crm/opor': ['/assets/opor.js'],
+      '/x"y': ['/assets/bad.js'],
+    },
+    signedInIdle: ['/assets/shared.js', '/assets/shared.css', 'https://elsewhere.example/z.js'],
   };
 
   beforeAll(async () => {
@@ -269,8 +275,8 @@ describe("the first screen's files", () => {
    * What the page's inline script does, run against a stand-in document: the links it adds before
    * and after the code (its links' and the page's scripts) has loaded, and the sockets it opens.
    */
-  async function linksAdded(session: string | null) {
-    const html = await (await fetch(`${server.url}/home`)).text();
+  async function linksAdded(session: string | null, address = '/home') {
+    const html = await (await fetch(`${server.url}${address}`)).text();
     const script = /<script>(.*?)<\/script>/.exec(html)![1];
     const links: Record<string, unknown>[] = [];
     const ready: (() => void)[] = [];
@@ -286,12 +292,21 @@ describe("the first screen's files", () => {
       sockets.push(url);
       this.url = url;
     };
-    const window: { __VELMARO__?: { socket?: { url: string } } } = {};
-    new Function('window', 'document', 'localStorage', 'WebSocket', script)(
+    const loaded: (() => void)[] = [];
+    const idle: (() => void)[] = [];
+    const window = {
+      __VELMARO__: undefined as { socket?: { url: string } } | undefined,
+      addEventListener: (name: string, listener: () => void) =>
+        name === 'load' && loaded.push(listener),
+      requestIdleCallback: (callback: () => void) => idle.push(callback),
+    };
+    const location = { pathname: address };
+    new Function('window', 'document', 'localStorage', 'WebSocket', 'location', script)(
       window,
       document,
       localStorage,
       WebSocket,
+      location,
     );
     const shown = () => links.map(({ rel, as, href }) => [rel, as, href]);
     const first = shown();
@@ -300,7 +315,17 @@ describe("the first screen's files", () => {
     expect(shown()).toEqual(first);
     for (const listener of ready) listener();
     expect(window.__VELMARO__?.socket?.url).toBe(sockets[0]);
-    return { first, loaded: shown().slice(first.length), sockets };
+    const afterCode = shown();
+    // Nothing waits for the browser's idle time before the page has loaded.
+    expect(idle).toEqual([]);
+    for (const listener of loaded) listener();
+    for (const callback of idle) callback();
+    return {
+      first,
+      loaded: afterCode.slice(first.length),
+      idle: shown().slice(afterCode.length),
+      sockets,
+    };
   }
 
   it("are asked for with the page: the sign-in screen's without a session, its fonts after all the code", async () => {
@@ -310,6 +335,7 @@ describe("the first screen's files", () => {
         ['preload', 'style', '/assets/login.css'],
       ],
       loaded: [['preload', 'font', '/assets/kanit-latin-400.woff2']],
+      idle: [],
       sockets: [],
     });
   });
@@ -326,8 +352,33 @@ describe("the first screen's files", () => {
         ['preload', 'style', '/assets/posts.css'],
         ['preload', 'font', '/assets/poppins-latin-600.woff2'],
       ],
+      // The code most routes share, once the page has loaded and the browser is idle.
+      idle: [
+        ['prefetch', undefined, '/assets/shared.js'],
+        ['prefetch', undefined, '/assets/shared.css'],
+      ],
       sockets: [`${server.url.replace(/^http/, 'ws')}/v1/ws`],
     });
+  });
+
+  it.each([
+    ["a route's address", '/crm', ['/assets/crm.js']],
+    ['an address under it', '/crm/main', ['/assets/crm.js']],
+    ['an address under a longer route', '/crm/opor/list', ['/assets/opor.js']],
+    ['an address that only begins like it', '/crmx', []],
+    ['an address of no route', '/boat/list', []],
+  ])("asks for the code of %s with the home's", async (_case, address, code) => {
+    const { first } = await linksAdded('{"token":"t"}', address);
+    expect(first.filter(([rel]) => rel === 'modulepreload').map(([, , href]) => href)).toEqual([
+      '/assets/login.js',
+      '/assets/home.js',
+      ...code,
+    ]);
+  });
+
+  it("asks for no route's code without a session", async () => {
+    const { first } = await linksAdded(null, '/crm');
+    expect(first.map(([, , href]) => href)).toEqual(['/assets/login.js', '/assets/login.css']);
   });
 
   it('take a list written before there were lists of later code', async () => {

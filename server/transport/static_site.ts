@@ -60,6 +60,10 @@ interface FirstScreen {
   /** The code each screen draws only after its first paint. */
   readonly signedOutAfter: readonly string[];
   readonly signedInAfter: readonly string[];
+  /** By a route's prefix, the code a page opened under it needs beyond the home's. */
+  readonly routes: Readonly<Record<string, readonly string[]>>;
+  /** Code most routes share, fetched once the signed-in home is idle. */
+  readonly signedInIdle: readonly string[];
 }
 
 /**
@@ -144,10 +148,17 @@ function preloadScript(first: FirstScreen): string {
   // Fonts wait for the code, this list's and the entry's (DOMContentLoaded comes once the page's
   // module scripts have run): on a slow network they would share its bandwidth, and the text is
   // drawn in the fallback font until they come. The code of what the screen draws after its first
-  // paint goes then too, ahead of the fonts, so that it is in by the time it is drawn.
+  // paint goes then too, ahead of the fonts, so that it is in by the time it is drawn. A page
+  // opened at a route's address asks for the route's code with the home's; the code most routes
+  // share is fetched, at the lowest priority, once the page has loaded and the browser is idle.
   return (
     `(function(p){${readSession}` +
-    'var l=s?p.signedIn:p.signedOut,m=s?p.signedInAfter:p.signedOutAfter,c=[],f=[],n=0,i;' +
+    'var l=s?p.signedIn:p.signedOut,m=s?p.signedInAfter:p.signedOutAfter,c=[],f=[],n=0,i,r,b=null;' +
+    'if(s){for(r in p.routes)if((location.pathname===r||location.pathname.indexOf(r+"/")===0)' +
+    '&&(b===null||r.length>b.length))b=r;if(b!==null)l=l.concat(p.routes[b]);' +
+    'window.addEventListener("load",function(){function g(){for(var j=0;j<p.signedInIdle.length;j++)' +
+    'a(p.signedInIdle[j],"prefetch")}if(window.requestIdleCallback)window.requestIdleCallback(g);' +
+    'else setTimeout(g,0)})}' +
     'for(i=0;i<l.length;i++)(/\\.woff2$/.test(l[i])?f:c).push(l[i]);' +
     'function a(h,r,t){var e=document.createElement("link");e.rel=r;if(t)e.as=t;' +
     'if(t==="font")e.type="font/woff2";e.crossOrigin="";e.href=h;document.head.appendChild(e);return e}' +
@@ -172,6 +183,12 @@ function readFirstScreen(root: string): FirstScreen | null {
     signedIn: files(value.signedIn),
     signedOutAfter: files(value.signedOutAfter),
     signedInAfter: files(value.signedInAfter),
+    routes: Object.fromEntries(
+      Object.entries(typeof value.routes === 'object' && value.routes !== null ? value.routes : {})
+        .filter(([prefix]) => /^\/[\w/-]+$/.test(prefix))
+        .map(([prefix, list]) => [prefix, files(list)]),
+    ),
+    signedInIdle: files(value.signedInIdle),
   };
 }
 

@@ -4,7 +4,7 @@ import { testModule } from '@/platform/testing/test_module';
 
 import { lazySingleton } from './binds';
 import { Modular } from './modular';
-import { childRoute, moduleRoute } from './module';
+import { childRoute, type ModuleClass, moduleRoute } from './module';
 import type {
   KeptRoute,
   NavigationHistory,
@@ -463,6 +463,36 @@ describe('a reload', () => {
   ])('opens the address alone when %s', async (_, opened, kept) => {
     const navigation = await started(keepingHistory(opened, kept).history);
     expect(navigation.stack.map((r) => r.name)).toEqual(['/boat']);
+  });
+
+  it("loads the kept routes' modules together, not one after the other", async () => {
+    const asked: string[] = [];
+    const loads = new Map<string, () => void>();
+    const slow = (name: string, module: ModuleClass) => async () => {
+      asked.push(name);
+      await new Promise<void>((resolve) => loads.set(name, resolve));
+      return module;
+    };
+    const SlowRoot = testModule({
+      routes: [
+        ...new Root().routes.filter((r) => r.kind !== 'module' || r.prefix !== '/boat'),
+        moduleRoute('/note', slow('note', NoteModule)),
+        moduleRoute('/boat', slow('boat', testModule({ routes: [childRoute('/', Page)] }))),
+      ],
+    });
+    const kept: KeptRoute[] = [
+      { name: '/home', argument: null },
+      { name: '/note/view', argument: null },
+      { name: '/boat', argument: null },
+    ];
+    const modular = new Modular(new SlowRoot(), { history: keepingHistory('/boat', kept).history });
+    modular.start('/home');
+    // Both asked before either has come.
+    await vi.waitFor(() => expect(asked.sort()).toEqual(['boat', 'note']));
+    for (const load of loads.values()) load();
+    await vi.waitFor(() =>
+      expect(modular.navigation.stack.map((r) => r.name)).toEqual(['/home', '/note/view', '/boat']),
+    );
   });
 
   it('leaves out a kept route that no longer resolves, and an argument that cannot be read', async () => {

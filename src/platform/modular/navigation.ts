@@ -300,20 +300,20 @@ export class Navigation {
   }
 
   /**
-   * Opens again the stack kept with the history entry: each route resolved in turn, then the
-   * arguments read back (once the modules whose codecs read them are loaded). A route that no
-   * longer resolves is left out; the top one must.
+   * Opens again the stack kept with the history entry: every route resolved at once (their
+   * modules load together, not one after the other), then the arguments read back (once the
+   * modules whose codecs read them are loaded). A route that no longer resolves is left out; the
+   * top one must.
    */
   private restore(kept: readonly KeptRoute[]): Promise<void> {
     return this.enqueue(async () => {
+      // Async: a route that is not found throws at once, and is left out as one not loaded is.
+      const resolved = await Promise.allSettled(kept.map(async (k) => this.resolve(k.name)));
       const found: { r: Resolution; kept: KeptRoute }[] = [];
-      for (let n = 0; n < kept.length; n++) {
-        try {
-          found.push({ r: await this.resolve(kept[n].name), kept: kept[n] });
-        } catch (err) {
-          if (n === kept.length - 1) throw err;
-        }
-      }
+      resolved.forEach((r, n) => {
+        if (r.status === 'fulfilled') found.push({ r: r.value, kept: kept[n] });
+        else if (n === kept.length - 1) throw r.reason;
+      });
       const entries = found.map(({ r, kept }) => this.entry(r, this.keeper.restore(kept.argument)));
       const previous = this.current;
       const top = entries.at(-1)!;
