@@ -9,6 +9,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { followDocument } from '@/app/shared/fundation/utils/followed_document';
 import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
 import type { BoardDeclaration } from '@/platform/boards';
 import {
@@ -21,7 +22,9 @@ import {
   type QueryBuilder,
   type QuerySnapshot,
   type Subscribable,
+  type Unsubscribe,
   type WriteData,
+  type WriteValue,
 } from '@/platform/cloud';
 
 import type { BoardHistory, RegisterModel } from '../history/register_model';
@@ -191,6 +194,23 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
   async find(docId: string): Promise<T | null> {
     const doc = await this.storedDoc(this.collection, docId);
     return doc && this.read(doc);
+  }
+
+  /**
+   * Runs `changed` each time the stored `record` changes, while a page shows it: asked by its
+   * board (and its host record), as the rules let a reader of the board ask.
+   */
+  followStored(record: T, changed: () => void): Unsubscribe {
+    const { docId } = record;
+    if (docId === null) return () => undefined;
+    const json = record.toJson();
+    const within: Record<string, WriteValue> = {};
+    const { boardKey } = this.deps.board;
+    for (const key of [boardKey, 'docRef']) {
+      const value = json[key];
+      if (typeof value === 'string' && value !== '') within[key] = value;
+    }
+    return followDocument(this.deps.db, this.collection, docId, changed, within);
   }
 
   /** A fresh id for a new record; nothing is written. */
