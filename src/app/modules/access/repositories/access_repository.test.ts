@@ -14,6 +14,9 @@ import { AccessRepository } from './access_repository';
 import { AccessStore } from './access_store';
 
 const board = namedBoardCase({
+  // Each delivery reads the boat its rows name once, for its name as it is now.
+  namesBoat: true,
+  alsoReads: ['boats/boat1'],
   name: 'access',
   orderKey: 'expireF',
   stored: {

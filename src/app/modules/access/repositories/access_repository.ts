@@ -1,6 +1,7 @@
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
+  DOCREF_BOAT,
 } from '@/app/shared/components/board/records/board_record_repository';
 import { preparedMap } from '@/app/shared/components/board/records/record_reading';
 import { type DocumentMap, withAuthor } from '@/app/shared/fundation/utils/document_reading';
@@ -43,6 +44,7 @@ export class AccessRepository extends BoardRecordRepository<AccessModel, AccessR
       board: ACCESS_BOARD,
       orderBy: 'expireF',
       eventPrefix: 'access',
+      docRefNamed: DOCREF_BOAT,
       readMap: (doc, scope) => readAccessMap(doc, storage, scope),
       fromJson: accessFromJson,
       history: ACCESS_HISTORY,

@@ -11,6 +11,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { followDocument } from '@/app/shared/fundation/utils/followed_document';
 import { readByIds, ReadScope, RememberedModels } from '@/app/shared/fundation/utils/read_through';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
@@ -23,6 +24,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type Unsubscribe,
   type WriteData,
 } from '@/platform/cloud';
 
@@ -264,6 +266,10 @@ export class BoatRepository implements IBoatRepository {
     return boatOptCategFromJson(
       await this.setOptCategModel(await this.deps.db.get(BOAT_OPTS_CATEG, categId)),
     );
+  }
+
+  followStored(boatId: string, changed: () => void): Unsubscribe {
+    return followDocument(this.deps.db, BOATS, boatId, changed);
   }
 
   async getBoat(boatId: string): Promise<BoatModel> {

@@ -1,5 +1,11 @@
 import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
-import type { DocumentSnapshot, QuerySnapshot, Subscribable, WriteData } from '@/platform/cloud';
+import type {
+  DocumentSnapshot,
+  QuerySnapshot,
+  Subscribable,
+  Unsubscribe,
+  WriteData,
+} from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { BoatDocModel } from '../boat_doc_model';
@@ -41,6 +47,8 @@ export interface IBoatRepository {
   save(boat: BoatModel, only?: readonly string[] | null): Promise<boolean>;
   getBoatOptsCateg(categId: string): Promise<BoatOptCategModel>;
   getBoat(boatId: string): Promise<BoatModel>;
+  /** Runs `changed` each time the stored boat changes, while a page shows it. */
+  followStored(boatId: string, changed: () => void): Unsubscribe;
   /** The boats of `ids` that exist (and may be read), by id. */
   getBoats(ids: readonly string[], users?: AuthorLookup): Promise<Map<string, BoatModel>>;
 }

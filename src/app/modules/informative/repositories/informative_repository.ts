@@ -8,6 +8,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { followDocument } from '@/app/shared/fundation/utils/followed_document';
 import { onlyFields, writeRecord } from '@/app/shared/fundation/utils/record_writing';
 import {
   type Analytics,
@@ -18,6 +19,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type Unsubscribe,
 } from '@/platform/cloud';
 
 import { informativeFromJson, type InformativeModel, INFORMATIVES } from '../informative_model';
@@ -61,6 +63,10 @@ export class InformativeRepository implements IInformativeRepository {
     }
     this.log('informative_save');
     return true;
+  }
+
+  followStored(docId: string, changed: () => void): Unsubscribe {
+    return followDocument(this.deps.db, INFORMATIVES, docId, changed);
   }
 
   /** The notice, or null when there is none by that id (nothing is read for an unusable id). */

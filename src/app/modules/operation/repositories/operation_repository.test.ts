@@ -11,6 +11,9 @@ import { OperationModel } from '../operation_model';
 import { OperationRepository } from './operation_repository';
 
 const board = namedBoardCase({
+  // Each delivery reads the boat its rows name once, for its name as it is now.
+  namesBoat: true,
+  alsoReads: ['boats/boat1'],
   name: 'operation',
   orderKey: 'datePlan',
   stored: { dateExec: null, datePlan: stamp(1), obs: null, operation: 'Subida', userIdExec: null },

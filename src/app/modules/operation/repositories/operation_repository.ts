@@ -1,6 +1,7 @@
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
+  DOCREF_BOAT,
 } from '@/app/shared/components/board/records/board_record_repository';
 import { preparedMap } from '@/app/shared/components/board/records/record_reading';
 import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
@@ -42,6 +43,7 @@ export class OperationRepository extends BoardRecordRepository<
       board: OPERATION_BOARD,
       orderBy: 'datePlan',
       eventPrefix: 'operation',
+      docRefNamed: DOCREF_BOAT,
       readMap: (doc, scope) => readOperationMap(doc, storage, scope),
       fromJson: operationFromJson,
       history: OPERATION_HISTORY,

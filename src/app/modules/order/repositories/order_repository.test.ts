@@ -64,6 +64,9 @@ const ids = (list: OrderModel[]) => list.map((o) => o.docId);
 
 // The board is "order", its records "orders"; a new order is "ATIVO" until its editor programs it.
 const board = namedBoardCase({
+  // Each delivery reads the boat its rows name once, for its name as it is now.
+  namesBoat: true,
+  alsoReads: ['boats/boat1'],
   name: 'order',
   collection: 'orders',
   orderKey: 'datePlan',

@@ -8,6 +8,9 @@ import { TicketModel } from '../ticket_model';
 import { TicketRepository } from './ticket_repository';
 
 const board = namedBoardCase({
+  // Each delivery reads the boat its rows name once, for its name as it is now.
+  namesBoat: true,
+  alsoReads: ['boats/boat1'],
   name: 'ticket',
   orderKey: 'expire',
   getLogs: 'asked',

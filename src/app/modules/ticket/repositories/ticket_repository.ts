@@ -1,6 +1,7 @@
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
+  DOCREF_BOAT,
 } from '@/app/shared/components/board/records/board_record_repository';
 import {
   type BoardReadingDeps,
@@ -77,6 +78,7 @@ export class TicketRepository extends BoardRecordRepository<TicketModel, TicketR
       board: TICKET_BOARD,
       orderBy: 'expire',
       eventPrefix: 'ticket',
+      docRefNamed: DOCREF_BOAT,
       getLogs: 'asked',
       entriesKeepNoId: true,
       readMap: (doc, scope) => readTicketMap(doc, storage, scope),

@@ -13,6 +13,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { followDocument } from '@/app/shared/fundation/utils/followed_document';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import { restrictedRecordOf } from '@/app/shared/fundation/utils/restricted_record';
 import {
@@ -30,6 +31,8 @@ import {
   type SearchHit,
   type Subscribable,
   Timestamp,
+  type Unsubscribe,
+  type WriteValue,
 } from '@/platform/cloud';
 
 import {
@@ -222,6 +225,19 @@ export class WhereRepository implements IWhereRepository {
     // query refused while his membership changes waits for the new set of communities.
     const docs = watchVisible(db, WHERE_POINTS, uid, report, newestFirst, newest);
     return mapSerial(docs, (list) => this.fromSnap(list));
+  }
+
+  /**
+   * Runs `changed` each time the stored place changes, while a page shows it: asked as the rules
+   * let its reader ask (a public place, the community's, the author's own).
+   */
+  followStored(model: WhereModel, changed: () => void): Unsubscribe {
+    if (!model.docId) return () => undefined;
+    let within: Record<string, WriteValue>;
+    if (model.private !== true) within = { private: false };
+    else if (model.groupId) within = { groupId: model.groupId };
+    else within = { userId: model.userId ?? '' };
+    return followDocument(this.deps.db, WHERE_POINTS, model.docId, changed, within);
   }
 
   async getWhere(docId: string): Promise<WhereModel> {

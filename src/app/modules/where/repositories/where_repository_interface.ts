@@ -1,5 +1,5 @@
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable, Unsubscribe } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { WhereCategModel, WhereModel } from '../where_model';
@@ -46,5 +46,7 @@ export interface IWhereRepository {
   /** The visible places, newest first, at every change. */
   getWheres(uid: string | null): Subscribable<WhereModel[]>;
   getWhere(docId: string): Promise<WhereModel>;
+  /** Runs `changed` each time the stored place changes, while a page shows it. */
+  followStored(model: WhereModel, changed: () => void): Unsubscribe;
 }
 export const IWhereRepository = token<IWhereRepository>('IWhereRepository');

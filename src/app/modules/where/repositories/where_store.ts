@@ -1,7 +1,7 @@
 import { runInAction, when } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
-import { PlatformError, type Subscribable } from '@/platform/cloud';
+import { PlatformError, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 
 import type { WhereCategModel, WhereModel } from '../where_model';
 import type { IWhereRepository, WhereRegion } from './where_repository_interface';
@@ -39,6 +39,10 @@ export class WhereStore {
 
   getWheresGeo(region: WhereRegion): Promise<WhereModel[]> {
     return this.deps.repository.getWheresGeo(region, this.uid());
+  }
+
+  followStored(model: WhereModel, changed: () => void): Unsubscribe {
+    return this.deps.repository.followStored(model, changed);
   }
 
   /** The place, answered at once; its author's name and picture follow. */

@@ -134,6 +134,11 @@ export class BoatPostController {
     if (found !== null && (found === boat || found === control?.model)) await this.refresh();
   }
 
+  /** Reads the boat `docId` again each time it is stored elsewhere; answers the stop. */
+  follow(docId: string): Unsubscribe {
+    return this.deps.store.followStored(docId, () => void this.refresh());
+  }
+
   /** The boat shown, read again as stored (its editor saved it); kept when it cannot be read. */
   async refresh(): Promise<void> {
     const shown = this.boat;

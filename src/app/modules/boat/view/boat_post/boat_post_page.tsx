@@ -55,8 +55,14 @@ export const BoatPostPage = observer(function BoatPostPage() {
   }, [controller, docId, controlArg, boatArg]);
   // Back from its editor (also one a reload opened), the boat as it was saved.
   useBackOnTop(() => void controller.refresh());
-
   const { boat, layout } = controller;
+  // Another tab's or user's save shows here as it lands.
+  const shownId = boat?.docId ?? null;
+  useEffect(
+    () => (shownId === null ? undefined : controller.follow(shownId)),
+    [controller, shownId],
+  );
+
   if (controller.settled && !boat) return <NotFoundPage text={BOAT_NOT_FOUND_TEXT} />;
   const drawer = (
     <div style={{ paddingTop: 50 }}>

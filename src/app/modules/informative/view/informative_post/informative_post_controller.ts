@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import type { Unsubscribe } from '@/platform/cloud';
 
 import { InformativeModel } from '../../informative_model';
 import type { InformativeStore } from '../../repositories/informative_store';
@@ -11,7 +12,7 @@ export class InformativePostController {
   control: ControlModel | null = null;
   private asked = false;
 
-  constructor(private readonly store: Pick<InformativeStore, 'getInformative'>) {
+  constructor(private readonly store: Pick<InformativeStore, 'getInformative' | 'followStored'>) {
     makeAutoObservable<InformativePostController, 'store' | 'asked'>(
       this,
       { store: false, asked: false, model: observableRef, control: observableRef },
@@ -40,6 +41,11 @@ export class InformativePostController {
       this.model = read;
       this.control = new ControlModel({ resourceId: read.inforplanId });
     });
+  }
+
+  /** Reads the notice `docId` again each time it is stored elsewhere; answers the stop. */
+  follow(docId: string): Unsubscribe {
+    return this.store.followStored(docId, () => void this.refresh().catch(() => undefined));
   }
 
   /** The notice shown, read again as stored (its editor saved it); kept when it cannot be. */

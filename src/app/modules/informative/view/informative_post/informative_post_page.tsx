@@ -1,6 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { pencilOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -42,6 +43,12 @@ export const InformativePostPage = observer(function InformativePostPage() {
   const { model, control } = controller;
   // Back from the editor, also one a reload opened: the notice as it saved it.
   useBackOnTop(() => void controller.refresh().catch(() => undefined));
+  // Another tab's or user's save shows here as it lands.
+  const shownId = model?.docId ?? null;
+  useEffect(
+    () => (shownId === null ? undefined : controller.follow(shownId)),
+    [controller, shownId],
+  );
 
   const action =
     model !== null && control !== null ? (

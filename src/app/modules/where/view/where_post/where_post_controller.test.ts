@@ -26,6 +26,7 @@ function setup(
       return answers.member ?? false;
     }),
     getGroupOwner: vi.fn(() => Promise.resolve(answers.owner ?? false)),
+    followStored: () => () => undefined,
   };
   const controller = new WherePostController({ store, userStore: { loggedUser: user } });
   return { controller, store };

@@ -3,13 +3,16 @@ import { computed, makeObservable, observable, observableRef, runInAction } from
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { RestrictedRecord } from '@/app/shared/fundation/utils/restricted_record';
-import { PlatformError } from '@/platform/cloud';
+import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 
 import type { WhereStore } from '../../repositories/where_store';
 import type { WhereModel } from '../../where_model';
 
 type Deps = {
-  store: Pick<WhereStore, 'getWhere' | 'getUserInGroup' | 'getGroupOwner' | 'whenSignedIn'>;
+  store: Pick<
+    WhereStore,
+    'getWhere' | 'getUserInGroup' | 'getGroupOwner' | 'whenSignedIn' | 'followStored'
+  >;
   userStore: Pick<UserStore, 'loggedUser'>;
 };
 
@@ -46,6 +49,13 @@ export class WherePostController {
       canEdit: computed,
       state: computed,
     });
+  }
+
+  /** Reads the place `docId` again each time it is stored elsewhere; answers the stop. */
+  follow(docId: string): Unsubscribe {
+    const shown = this.whereModel;
+    if (shown?.docId !== docId) return () => undefined;
+    return this.deps.store.followStored(shown, () => void this.getWhere(docId));
   }
 
   /**

@@ -40,6 +40,12 @@ export const WherePostPage = observer(function WherePostPage() {
   }, [controller, docId]);
   // Also after an editor a reload opened above it.
   useBackOnTop(() => void controller.getWhere(docId));
+  // Another tab's or user's save shows here as it lands.
+  const shownId = controller.whereModel?.docId ?? null;
+  useEffect(
+    () => (shownId === docId ? controller.follow(docId) : undefined),
+    [controller, docId, shownId],
+  );
 
   const model = controller.whereModel;
   const title: ReactNode = model ? (

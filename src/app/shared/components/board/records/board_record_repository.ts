@@ -9,7 +9,13 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
+import { followDocument } from '@/app/shared/fundation/utils/followed_document';
+import {
+  followedDeliveries,
+  namedIn,
+  ReadScope,
+  readScoped,
+} from '@/app/shared/fundation/utils/read_through';
 import type { BoardDeclaration } from '@/platform/boards';
 import {
   type Analytics,
@@ -17,11 +23,14 @@ import {
   type DocumentDatabase,
   type DocumentSnapshot,
   mapSerial,
+  PlatformError,
   query,
   type QueryBuilder,
   type QuerySnapshot,
   type Subscribable,
+  type Unsubscribe,
   type WriteData,
+  type WriteValue,
 } from '@/platform/cloud';
 
 import type { BoardHistory, RegisterModel } from '../history/register_model';
@@ -72,7 +81,16 @@ export interface BoardRecordRepositoryDeps<
   readonly getLogs?: 'found' | 'read' | 'asked' | 'never';
   /** A history entry saved keeps no id, as the board's records keep none. */
   readonly entriesKeepNoId?: boolean;
+  /**
+   * What its records' "docRef" names (a boat) and the key of its name there: a record shows that
+   * name as it is now in place of the "docRefName" it stored when made, read once per delivery
+   * for all the rows naming it, and a live list follows a rename.
+   */
+  readonly docRefNamed?: { readonly collection: string; readonly nameKey: string };
 }
+
+/** A boat's document, named by a record's "docRef" (its usual host), and its name there. */
+export const DOCREF_BOAT = { collection: 'boats', nameKey: 'name' } as const;
 
 export interface BoardRecordNarrowing {
   /** Only the records of one entry (usually a boat). */
@@ -123,8 +141,33 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     return true;
   }
 
-  read = async (doc: DocumentSnapshot, scope: ReadScope = this.scope()): Promise<T> =>
-    this.deps.fromJson(await this.deps.readMap(doc, scope));
+  read = async (doc: DocumentSnapshot, scope: ReadScope = this.scope()): Promise<T> => {
+    const map = await this.deps.readMap(doc, scope);
+    const named = this.deps.docRefNamed;
+    if (named !== undefined && isDocumentId(map.docRef)) {
+      const name = await this.currentName(named, map.docRef, scope);
+      if (name !== null) map.docRefName = name;
+    }
+    return this.deps.fromJson(map);
+  };
+
+  /** The name the record "docRef" names has now; null (the stored one stands) when unread. */
+  private async currentName(
+    named: { readonly collection: string; readonly nameKey: string },
+    id: string,
+    scope: ReadScope,
+  ): Promise<string | null> {
+    try {
+      const value = (await scope.get(named.collection, id)).get(named.nameKey);
+      return typeof value === 'string' && value !== '' ? value : null;
+    } catch (err) {
+      // One the reader may not read keeps the name stored; another failure is told too.
+      if (!(err instanceof PlatformError && err.code === 'permission-denied')) {
+        recordFailure(err, this.deps.crash);
+      }
+      return null;
+    }
+  }
 
   /** One delivery: every record read in one scope, each person and record it names once. */
   fromSnap = (snap: QuerySnapshot): Promise<T[]> =>
@@ -160,7 +203,19 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
    * them its own way here. Errors reach the list, which shows them.
    */
   protected watchRecords(q: QueryBuilder): Subscribable<T[]> {
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
+    const named = this.deps.docRefNamed;
+    if (named === undefined) return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
+    const names = { docRef: named.collection };
+    return followedDeliveries(
+      this.deps.db.watchQuery(q),
+      { db: this.deps.db, names: (data) => namedIn(data, names) },
+      () =>
+        async ({ snap }, follow) => {
+          const records = await this.fromSnap(snap);
+          follow(new Map(snap.docs.map((doc) => [doc.id, { data: doc.data() ?? {} }])));
+          return records;
+        },
+    );
   }
 
   /** A record's history, live, newest first. */
@@ -191,6 +246,23 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
   async find(docId: string): Promise<T | null> {
     const doc = await this.storedDoc(this.collection, docId);
     return doc && this.read(doc);
+  }
+
+  /**
+   * Runs `changed` each time the stored `record` changes, while a page shows it: asked by its
+   * board (and its host record), as the rules let a reader of the board ask.
+   */
+  followStored(record: T, changed: () => void): Unsubscribe {
+    const { docId } = record;
+    if (docId === null) return () => undefined;
+    const json = record.toJson();
+    const within: Record<string, WriteValue> = {};
+    const { boardKey } = this.deps.board;
+    for (const key of [boardKey, 'docRef']) {
+      const value = json[key];
+      if (typeof value === 'string' && value !== '') within[key] = value;
+    }
+    return followDocument(this.deps.db, this.collection, docId, changed, within);
   }
 
   /** A fresh id for a new record; nothing is written. */

@@ -1,6 +1,6 @@
 // The cases every board's record repository answers the same way, run by each board's test over
 // its own collection, keys and documents.
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 
 import { query, Timestamp, type WriteData, type WriteValue } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -18,7 +18,7 @@ export const stamp = (days: number) =>
   Timestamp.fromDate(new Date(AT.getTime() + days * 86_400_000));
 
 /** A record as listed: its author's name, when the board looks one up. */
-type Listed = StoredRecord & { username?: string | null };
+type Listed = StoredRecord & { username?: string | null; docRefName?: string | null };
 
 export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
   readonly collection: string;
@@ -30,6 +30,11 @@ export interface BoardRecordCase<T extends Listed, R extends RegisterModel> {
   readonly orderValue?: (rank: number) => WriteValue;
   /** What one delivery of the list reads besides its authors (the board's boat: "query boats"). */
   readonly alsoReads?: readonly string[];
+  /**
+   * Its records show the name the boat their "docRef" names has now, not the "docRefName" they
+   * stored (`DOCREF_BOAT`); a list follows a rename.
+   */
+  readonly namesBoat?: boolean;
   readonly eventPrefix: string;
   /** The event of a read, when the board logs another than "<prefix>_get". */
   readonly getEvent?: string;
@@ -198,6 +203,32 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
       ['users/ana', 'users/bia'],
     ]);
   });
+
+  if (board.namesBoat === true) {
+    it("shows the boat's name as it is now, read and followed; the stored name stays as it was", async () => {
+      const { db, repository } = setup();
+      db.seed('boats', { boat1: { name: 'Ventania Renomeada' } });
+      db.seed(collection, {
+        r1: stored({ ...dated(1), docRefName: 'Ventania' }),
+        r2: stored({ ...dated(2), docRef: 'gone', docRefName: 'Tainha' }),
+      });
+      expect((await repository.get('r1'))?.docRefName).toBe('Ventania Renomeada');
+      // A boat that cannot be read leaves the name stored.
+      expect((await repository.get('r2'))?.docRefName).toBe('Tainha');
+
+      let names: (string | null | undefined)[] = [];
+      const stop = repository
+        .watchByBoard('board')
+        .subscribe(
+          (list) => (names = inOrder(list.map((r) => [r.docId, r.docRefName])).map(([, n]) => n)),
+        );
+      await vi.waitFor(() => expect(names).toEqual(['Ventania Renomeada', 'Tainha']));
+      await db.update('boats', 'boat1', { name: 'Ventania II' });
+      await vi.waitFor(() => expect(names).toEqual(['Ventania II', 'Tainha']));
+      stop();
+      expect((await db.get(collection, 'r1')).data()).toMatchObject({ docRefName: 'Ventania' });
+    });
+  }
 
   it('lists the entries of one record newest first, with their authors', async () => {
     const { db, repository } = setup();

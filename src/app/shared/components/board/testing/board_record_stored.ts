@@ -13,6 +13,7 @@ export interface NamedBoardCase<T extends Listed, R extends RegisterModel> exten
   | 'orderKey'
   | 'orderValue'
   | 'alsoReads'
+  | 'namesBoat'
   | 'getEvent'
   | 'author'
   | 'getLogs'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '../../control/control_model';
 import { BoardPostController } from './board_post_controller';
@@ -11,17 +11,22 @@ class Note {
   ) {}
 }
 
-/** A view over a store that reads from `stored`, recording the ids it reads. */
+/** A view over a store that reads from `stored`, recording the ids it reads and follows. */
 function open(stored: Map<string, Note> = new Map()) {
   const reads: string[] = [];
+  const followed = new Map<string, () => void>();
   const controller = new BoardPostController<Note>({
     moduleId: 'note',
     kind: Note,
     read: async (id) => (reads.push(id), stored.get(id) ?? null),
+    follow: (note, changed) => {
+      followed.set(note.docId, changed);
+      return () => followed.delete(note.docId);
+    },
     boardOf: (note) => note.boardId,
     name: 'NotePostController',
   });
-  return { controller, reads };
+  return { controller, reads, followed };
 }
 
 describe('BoardPostController', () => {
@@ -49,6 +54,20 @@ describe('BoardPostController', () => {
     stored.delete('r1');
     await controller.refresh();
     expect(controller.model?.docRefName).toBe('Maresia II');
+  });
+
+  it('follows the record shown: each save elsewhere is read and shown, until the page stops', async () => {
+    const stored = new Map([['r1', new Note('r1', 'board', 'Maresia')]]);
+    const { controller, followed } = open(stored);
+    await controller.setControl('r1', null);
+    const stop = controller.follow('r1', (err) => {
+      throw err;
+    });
+    stored.set('r1', new Note('r1', 'board', 'Maresia II'));
+    followed.get('r1')!();
+    await vi.waitFor(() => expect(controller.model?.docRefName).toBe('Maresia II'));
+    stop();
+    expect(followed.size).toBe(0);
   });
 
   it('reads one named by its link, on the board it names', async () => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import type { Unsubscribe } from '@/platform/cloud';
 
 import { ControlModel, type ControlModelInit } from '../../control/control_model';
 import { recordControl } from '../client_rules/board_argument';
@@ -17,6 +18,8 @@ export interface BoardPostSource<T extends BoardPostRecord> {
   readonly kind: abstract new (...args: never[]) => T;
   /** One record by id; null when there is none. */
   readonly read: (docId: string) => Promise<T | null>;
+  /** Runs `changed` each time the stored record changes; a page follows what is stored by it. */
+  readonly follow?: (record: T, changed: () => void) => Unsubscribe;
   /** The board the record belongs to. */
   readonly boardOf: (record: T) => string | null;
   /** The name MobX gives the controller's actions. */
@@ -116,6 +119,16 @@ export class BoardPostController<T extends BoardPostRecord> {
     // The argument is the page's own: its record follows what is shown.
     if (this.control.model === this.model) this.control.model = record;
     this.model = record;
+  }
+
+  /**
+   * Follows the record `docId` while the page shows it: read again each time another tab or
+   * user stores it. Answers the stop.
+   */
+  follow(docId: string, failed: (err: unknown) => void): Unsubscribe {
+    const shown = this.model;
+    if (shown?.docId !== docId || this.source.follow === undefined) return () => undefined;
+    return this.source.follow(shown, () => void this.refresh().catch(failed));
   }
 
   /** What the edit button hands the editor. */

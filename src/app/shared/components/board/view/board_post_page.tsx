@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout, ScrollRegion } from '@/app/shared/fundation/layout/layout';
@@ -23,6 +23,8 @@ interface BoardPostView<T> {
   readonly model: T | null;
   readonly control: ControlModel;
   setControl(docId: string | null, control: ControlModel | null): Promise<T | null>;
+  /** Reads the record again each time it is stored elsewhere; answers the stop. */
+  follow?(docId: string, failed: (err: unknown) => void): () => void;
   editControl(): ControlModel;
   /** Reads the record shown again, as stored now. */
   refresh?(): Promise<void>;
@@ -123,6 +125,16 @@ function BoardPostPageView<T extends { readonly docId: string | null }>({
         .catch((err: unknown) =>
           notReadText === undefined ? failures.record(err) : failures.report(err, notReadText),
         ),
+  );
+
+  // Another tab's or user's save shows here as it lands.
+  const shownId = record?.docId ?? null;
+  useEffect(
+    () =>
+      shownId === null
+        ? undefined
+        : controller.follow?.(shownId, (err: unknown) => failures.record(err)),
+    [controller, shownId, failures],
   );
 
   const edit =

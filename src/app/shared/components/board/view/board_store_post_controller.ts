@@ -16,7 +16,8 @@ type ShownRecord = BoardPostRecord & StoredRecord;
 export type BoardPostStore<T extends ShownRecord> = Pick<
   BoardStore<T, RegisterModel>,
   'get' | 'watchRegs'
->;
+> &
+  Partial<Pick<BoardStore<T, RegisterModel>, 'followStored'>>;
 
 /** What a store-kept record view reads by, besides its record's kind. */
 export type BoardStorePostSource<T extends BoardPostRecord> = Omit<BoardPostSource<T>, 'read'> & {
@@ -40,7 +41,11 @@ export class BoardStorePostController<
     protected readonly deps: BoardStorePostDeps<S>,
     { refusedAsAbsent, ...source }: BoardStorePostSource<T>,
   ) {
-    super({ ...source, read: (docId) => this.readStored(docId) });
+    super({
+      ...source,
+      read: (docId) => this.readStored(docId),
+      follow: (record, changed) => this.deps.store.followStored?.(record, changed) ?? (() => {}),
+    });
     this.refusedAsAbsent = refusedAsAbsent === true;
   }
 

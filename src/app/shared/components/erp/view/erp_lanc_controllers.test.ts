@@ -359,6 +359,23 @@ describe('ErpLancPostController', () => {
     expect(accounts).not.toHaveBeenCalled();
   });
 
+  it("opened on a kept argument, shows the entry as stored, with the stored entry's category", async () => {
+    const { store, db } = setup({});
+    db.seed('erp_categs', {
+      c2: { erpplanId: PLAN, descricao: 'Manutenção', contaDespesa: true, created: MARCH },
+    });
+    const entry = { erpplanId: PLAN, codCC: 'a1', userId: 'ana', dateLanc: MARCH };
+    await store.saveLanc(
+      new ErpLancamentoModel({ docId: 'l1', ...entry, codCateg: 'c2', valLanc: 50000 }),
+    );
+    // What the page's history kept before the entry was edited elsewhere.
+    const kept = new ErpLancamentoModel({ docId: 'l1', ...entry, codCateg: 'c1', valLanc: 45000 });
+    kept.categModel = (await store.getCategs(PLAN)).find((c) => c.docId === 'c1') ?? null;
+    const page = new ErpLancPostController(store);
+    await page.setControl(planArg(kept));
+    expect([page.model?.valLanc, page.model?.categModel?.descricao]).toEqual([50000, 'Manutenção']);
+  });
+
   it('an edit starts from the stored entry, not the older one handed over; the view then shows it', async () => {
     const { store, editor, db } = setup({});
     const stored450 = new ErpLancamentoModel({

@@ -9,7 +9,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
-import { useRouteArgs } from '@/platform/modular';
+import { useBackOnTop, useRouteArgs } from '@/platform/modular';
 
 import { type ErpCatalogueListController, READ_FAILED_MSG } from './erp_catalogue_list_controller';
 
@@ -34,6 +34,8 @@ export const ErpCatalogueListView = observer(function ErpCatalogueListView<
   useEffect(() => {
     if (argument instanceof ControlModel) void controller.setControl(argument);
   }, [controller, argument]);
+  // Back from an editor (also one a reload opened): the list as stored now.
+  useBackOnTop(() => void controller.read());
 
   const plan = argument instanceof ControlModel ? argument.resourceId : null;
   const guard = (view: ReactNode) => (

@@ -19,7 +19,7 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { ERP_BOARD } from '@/platform/boards';
-import { useBind, useRouteArgs } from '@/platform/modular';
+import { useBackOnTop, useBind, useRouteArgs } from '@/platform/modular';
 
 import type { ErpAccountModel, ErpLancamentoModel } from '../../model/erp_contas_model';
 import { formatCents } from '../../model/erp_money';
@@ -58,6 +58,10 @@ export const ErpLancListPage = observer(function ErpLancListPage() {
   useEffect(() => {
     if (refused) void dialogError(NO_PERMISSION_MSG);
   }, [refused]);
+  // Back from an entry or its editor (also one a reload opened): the statement as stored now.
+  useBackOnTop(() => {
+    if (control && plan && allowed) void controller.getLancs();
+  });
 
   const addButton = plan ? (
     <ControlProtectWidget key="add" resourceId={plan} codeRole={ERP_BOARD.roles.lancNew}>

@@ -28,7 +28,8 @@ export class ErpLancPostController {
   }
 
   /**
-   * Takes the argument's entry and reads its plan's departments; null, reading nothing, when the
+   * Takes the argument's entry, shown at once and then as stored (a reload keeps the argument as
+   * it was, its category too), and reads its plan's departments; null, reading nothing, when the
    * argument holds no entry (there is no id to read one by). A failed read fails the call.
    */
   setControl = async (control: ControlModel | null): Promise<ErpLancamentoModel | null> => {
@@ -39,10 +40,18 @@ export class ErpLancPostController {
       this.model = lanc;
     });
     const plan = lanc.erpplanId;
-    const [depts] = await Promise.all([
-      plan ? this.store.getDepts(plan) : [],
-      plan ? this.joinMissing(lanc, plan) : null,
-    ]);
+    const shown = async () => {
+      if (lanc.docId) {
+        try {
+          await this.refresh();
+          return;
+        } catch {
+          // Unread, the entry handed over stays, with what it lacks joined.
+        }
+      }
+      if (plan) await this.joinMissing(lanc, plan);
+    };
+    const [depts] = await Promise.all([plan ? this.store.getDepts(plan) : [], shown()]);
     const names = new Map<string, string>();
     for (const d of depts) if (d.docId !== null) names.set(d.docId, d.description ?? '');
     runInAction(() => (this.deptos = names));
