@@ -5,7 +5,7 @@ import path from 'node:path';
 import { listenOn } from '@/platform/port_range';
 
 import { Accounts, addressKey } from './accounts/accounts';
-import { forwardedOverHttps } from './accounts/client_address';
+import { forwardedOverHttps, plainAddress } from './accounts/client_address';
 import { loadSigningKey, Sessions, TokenSigner } from './accounts/sessions';
 import { openDatabase, type Sqlite } from './database/database';
 import { DatabaseService } from './database/database_service';
@@ -234,7 +234,11 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
       settings.maxConnectionsPerAddress,
       socketShareOfFiles(settings.connectionFilePercent, options.openFileLimit),
     ),
-    (socket) => addressKey(socket.remoteAddress ?? ''),
+    // A listed proxy's connections are its users': counted apart from any one address's.
+    (socket) => {
+      const peer = socket.remoteAddress ?? '';
+      return settings.trustedProxies.includes(plainAddress(peer)) ? null : addressKey(peer);
+    },
   );
   const connections = closesItsConnections(server);
   const wss = attachSocketServer(server, {

@@ -88,6 +88,14 @@ describe('the share of connections kept for addresses that hold few', () => {
     expect(c.admit('a').refused).toBeNull();
   });
 
+  it("a listed proxy's connections pass any one address's cap, up to the total", () => {
+    const c = new ConnectionCounts(2, 20);
+    for (let i = 0; i < 20; i++) expect(c.admit(null).refused).toBeNull();
+    expect(c.admit(null).refused).toBe('503');
+    c.leave(null);
+    expect(c.admit('a').refused).toBeNull();
+  });
+
   it('refuses an address past its own cap with 429, whatever the share', () => {
     const c = new ConnectionCounts(2, null);
     fill(c, 'a', 2);

@@ -309,9 +309,13 @@ export class ConnectionCounts {
     private readonly most: number | null,
   ) {}
 
-  /** Counts a connection of `address` in, or tells why it is refused. */
-  admit(address: string): { refused: null } | { refused: '429' | '503'; why: string } {
-    const held = this.byAddress.get(address) ?? 0;
+  /**
+   * Counts a connection of `address` in, or tells why it is refused. A listed proxy (null) brings
+   * many users' connections: only the total bounds it, its users being counted past it by the
+   * sockets' and accounts' own limits.
+   */
+  admit(address: string | null): { refused: null } | { refused: '429' | '503'; why: string } {
+    const held = address === null ? 0 : (this.byAddress.get(address) ?? 0);
     if (held >= this.perAddress)
       return { refused: '429', why: `at most ${this.perAddress} connections per address` };
     if (this.most !== null) {
@@ -319,15 +323,17 @@ export class ConnectionCounts {
       if (this.open >= this.most || (held >= FEW_CONNECTIONS && this.open >= forMany))
         return { refused: '503', why: 'the server holds all the connections it can' };
     }
-    this.byAddress.set(address, held + 1);
+    if (address !== null) this.byAddress.set(address, held + 1);
     this.open++;
     return { refused: null };
   }
 
-  leave(address: string): void {
-    const left = (this.byAddress.get(address) ?? 0) - 1;
-    if (left > 0) this.byAddress.set(address, left);
-    else this.byAddress.delete(address);
+  leave(address: string | null): void {
+    if (address !== null) {
+      const left = (this.byAddress.get(address) ?? 0) - 1;
+      if (left > 0) this.byAddress.set(address, left);
+      else this.byAddress.delete(address);
+    }
     this.open--;
   }
 }
@@ -339,7 +345,7 @@ export class ConnectionCounts {
 export function countConnections(
   server: Server,
   counts: ConnectionCounts,
-  addressOf: (socket: Socket) => string,
+  addressOf: (socket: Socket) => string | null,
 ): void {
   server.on('connection', (socket: Socket) => {
     const address = addressOf(socket);
