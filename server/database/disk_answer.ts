@@ -74,6 +74,8 @@ const JOIN_MS = 5;
 const PARTS = 8;
 /** Times the parts of a pass are cut again when few of them hold ids. */
 const CUT_ROUNDS = 2;
+/** Rows read from disk that are checked in one step, between which other requests go. */
+const CHECKED_AT_ONCE = 128;
 /** Queries of one pass at most (each adds a condition to every row's test). */
 const MAX_PASS = 16;
 
@@ -261,17 +263,23 @@ export class DiskAnswers {
     const first = members.map((m): StoredText[] | null =>
       m.compiled.limit === undefined ? null : [],
     );
-    const check = (rows: readonly [string, string][]): void => {
-      members.forEach((m, i) => {
-        // A row of one query alone carries no flags: each query's are after (id, data).
-        const own =
-          members.length === 1 ? rows : rows.filter((row) => (row as unknown[])[2 + i] === 1);
-        const top = first[i];
-        for (const doc of matching(own, m.compiled)) {
-          found[i].push(doc);
-          if (top !== null) offer(top, doc, m.compiled);
-        }
-      });
+    // Checked a few rows at a time, other requests served between: a part whose equalities
+    // select most of it is decoded row by row.
+    const check = async (rows: readonly [string, string][]): Promise<void> => {
+      for (let at = 0; at < rows.length; at += CHECKED_AT_ONCE) {
+        if (at > 0) await new Promise<void>((resolve) => setImmediate(resolve));
+        const some = rows.slice(at, at + CHECKED_AT_ONCE);
+        members.forEach((m, i) => {
+          // A row of one query alone carries no flags: each query's are after (id, data).
+          const own =
+            members.length === 1 ? some : some.filter((row) => (row as unknown[])[2 + i] === 1);
+          const top = first[i];
+          for (const doc of matching(own, m.compiled)) {
+            found[i].push(doc);
+            if (top !== null) offer(top, doc, m.compiled);
+          }
+        });
+      }
     };
     let parts: Promise<void>[];
     try {
