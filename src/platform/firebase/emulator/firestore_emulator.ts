@@ -71,7 +71,10 @@ export async function startFirestoreEmulator(launcher: string): Promise<RunningE
   const port = await freePort();
   // Its WebSocket listener takes a port too: from the same range, so parallel emulators keep apart.
   let websocketPort = await freePort();
-  while (websocketPort === port) websocketPort = await freePort();
+  for (let tries = 1; websocketPort === port; tries += 1) {
+    if (tries === 20) throw new Error(`no second free port for the emulator beside ${port}`);
+    websocketPort = await freePort();
+  }
   const workDir = mkdtempSync(path.join(tmpdir(), 'velmaro-firestore-emulator-'));
   const child = spawn(
     launcher,
