@@ -175,7 +175,7 @@ test("a client sees only her boat's authorisations and the client's drawer; the 
   await expect(shown(page, 'Perfil de usuários')).toBeVisible();
 });
 
-test('a passage registered meanwhile at another gate refuses the second one, which writes no entry', async ({
+test('a passage registered meanwhile at another gate shows on the open page, which then offers the exit and writes no entry', async ({
   page,
   signIn,
   cloud,
@@ -189,15 +189,10 @@ test('a passage registered meanwhile at another gate refuses the second one, whi
     ['created', 'expireI', 'expireF'].map((k) => [k, new Date(stored[k] as string)]),
   );
   await cloud.set('access', _id, { ...stored, ...dates, presenceDesignated: true });
-  await page.getByRole('button', { name: 'Registrar Entrada' }).click();
-  await answer(page, 'Deseja registrar o acesso ?', 'Sim');
-  await expect(
-    shown(
-      page,
-      'Acesso não registrado: ele pode já ter sido registrado em outra portaria. Tente novamente.',
-    ),
-  ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Registrar Entrada' })).toBeVisible();
+  // The page follows what is stored: no second entry is offered. (A tap racing the other gate's
+  // write is refused by the stored state; the list's cases show that message.)
+  await expect(page.getByRole('button', { name: 'Registrar Saída', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Registrar Entrada', exact: true })).toHaveCount(0);
   expect(await entriesOf(cloud, 'dev_access_valid')).toEqual(['> Criado por @marinheiro_teste']);
 });
 

@@ -195,5 +195,8 @@ for (const c of [
         (await ofBoard(cloud, c.collection)).some((d) => d[c.key] === `${c.row} (revisto)`),
       )
       .toBe(true);
+    // Back on the list, whose answer the reload lost: it shows what was stored.
+    await expect(page.getByRole('button', { name: `Editar ${c.row} (revisto)` })).toBeVisible();
+    await expect(page.getByRole('button', { name: `Editar ${c.row}`, exact: true })).toHaveCount(0);
   });
 }

@@ -106,6 +106,39 @@ test('an entry edited from the statement shows its new value and balance on the 
   await page.screenshot({ path: test.info().outputPath('statement-after-edit.png') });
 });
 
+test('an entry saved from its reloaded editor shows as stored on its view and on the statement', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await openErpDrawerEntry(page, 'Extrato de lançamentos');
+  await expect(saldo(page, 'fim').locator('.erp-statement-value')).toHaveText(money('6.650,00'));
+  await rows(page).filter({ hasText: 'Mensalidade da marina' }).click();
+  await page.getByRole('button', { name: 'Editar lançamento' }).click();
+  const value = page.getByRole('textbox', { name: 'Valor do lançamento' });
+  await expect(value).toHaveValue(/450,00/);
+  // The pages beneath no longer wait for the editor's answer.
+  await page.reload();
+  await expect(value).toHaveValue(/450,00/);
+  await value.click();
+  await value.press('Control+a');
+  await value.press('Backspace');
+  await value.pressSequentially('500,00');
+  await page.getByRole('button', { name: 'Publicar' }).click();
+
+  await expect(title(page, 'Lançamento')).toBeVisible();
+  await expect(
+    page
+      .getByText(/500,00/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(statementTitle(page)).toBeVisible();
+  await expect(rows(page).filter({ hasText: 'Mensalidade da marina' })).toContainText('500,00');
+  await expect(saldo(page, 'fim').locator('.erp-statement-value')).toHaveText(money('6.600,00'));
+});
+
 test("a new account's opening balance is a row of the statement, and the rows add to the closing", async ({
   page,
   signIn,

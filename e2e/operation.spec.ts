@@ -150,7 +150,7 @@ test("a client sees only her boat's operations, with the client's drawer", async
   await expect(shown(page, 'Perfil de usuários')).toBeVisible();
 });
 
-test('an execution made meanwhile on another device refuses the second one, which writes no entry', async ({
+test('an execution made meanwhile on another device shows on the open page, which then offers no second one and writes no entry', async ({
   page,
   signIn,
   cloud,
@@ -168,11 +168,8 @@ test('an execution made meanwhile on another device refuses the second one, whic
     dateExec: new Date(),
     userIdExec: SECOND_UID,
   });
-  await page.getByRole('button', { name: 'Reg.Operação' }).click();
-  await answer(page, 'Confirmar Operação?', 'Sim');
-  await expect(
-    shown(page, 'Operação não registrada: ela pode já ter sido executada. Tente novamente.'),
-  ).toBeVisible();
+  // The page follows what is stored: the executed operation offers no second execution.
+  await expect(page.getByRole('button', { name: 'Reg.Operação' })).toHaveCount(0);
   expect(await operationDoc(cloud, 'dev_oper_open_b')).toMatchObject({
     userIdExec: SECOND_UID,
     _id,

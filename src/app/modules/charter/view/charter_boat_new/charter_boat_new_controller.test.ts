@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
@@ -46,7 +47,9 @@ function setup(options: { rights?: string[]; fix?: boolean } = {}) {
   };
   const boats = {
     getBoat: vi.fn(async () => new BoatModel({ docId: 'b1', name: 'Zéfiro' })),
-    save: vi.fn(async (_b: BoatModel) => (order.push('boat'), true)),
+    save: vi.fn(
+      async (_b: BoatModel, _only?: readonly string[] | null) => (order.push('boat'), true),
+    ),
     getListBoatOpts: vi.fn(async (): Promise<BoatOptModel[]> => []),
     getBoatOptsCategs: vi.fn(() => never),
   };
@@ -231,7 +234,7 @@ describe('CharterBoatNewController, an existing ad', () => {
   });
 
   it('an edit names only the fields it changed, measured from its last save; a new ad is written whole', async () => {
-    const { controller, store } = setup();
+    const { controller, store, boats } = setup();
     controller.open('c1', existing(), null);
     await vi.waitFor(() => expect(controller.boatModel).not.toBeNull());
     controller.boat!.setDesc('Com marinheiro');
@@ -240,6 +243,13 @@ describe('CharterBoatNewController, an existing ad', () => {
     controller.boat!.setPrice(900);
     expect(await controller.save()).toBe(true);
     expect(store.saveBoat.mock.lastCall).toEqual([expect.anything(), ['price']]);
+
+    // The boat's record too: its name, changed in another tab meanwhile, is not written back.
+    runInAction(() => (controller.boatModel!.brand = 'Schaefer'));
+    expect(await controller.save()).toBe(true);
+    const boatKeys = boats.save.mock.lastCall?.[1];
+    expect(boatKeys).toContain('brand');
+    expect(boatKeys).not.toContain('name');
 
     const fresh = setup();
     fresh.controller.open('c1', null, boatWith());
