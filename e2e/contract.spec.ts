@@ -171,3 +171,26 @@ test('a viewer without "contract_create" is refused "Novo Contrato"', async ({
   await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
   await expect(page).toHaveURL(/\/contract\/list$/);
 });
+
+test('opened by its address and reloaded, a contract names its customer a partner and takes a history entry', async ({
+  page,
+  cloud,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/contract/post/dev_contract_rafael_ativo');
+  const customer = page.getByTestId('contract-customer').filter({ visible: true });
+  await expect(customer).toHaveText('Sócio: Rafael Vento');
+  await page.getByRole('button', { name: 'Registrar atividade' }).click();
+  await expect(page).toHaveURL(/\/contract\/new\/reg$/);
+  // Reloaded, the form comes up before the stored session is read.
+  await page.reload();
+  await page.getByRole('textbox', { name: 'Descrição' }).fill('Vistoria do casco');
+  await page.getByRole('button', { name: 'Registrar' }).filter({ visible: true }).last().click();
+  await expect(page).toHaveURL(/\/contract\/post\/dev_contract_rafael_ativo$/);
+  await expect(page.getByText('Vistoria do casco')).toBeVisible();
+  const entries = (await cloud.find('contract_registers')).filter(
+    (r) => r.description === 'Vistoria do casco',
+  );
+  expect(entries).toMatchObject([{ contractId: 'dev_contract_rafael_ativo', userId: DEV_UID }]);
+});

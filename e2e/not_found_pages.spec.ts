@@ -37,6 +37,11 @@ for (const [address, missing, absent] of [
   ['/ticket/list', BOARD_NOT_FOUND, ['aguarde...', 'Zéfiro', 'Abertos']],
   ['/task/list', BOARD_NOT_FOUND, ['Não há tarefas', '(teste)', 'Abertas']],
   [`/calendar/view/${WRONG}`, NOT_FOUND, ['Não foi possível carregar o calendário.']],
+  // Editors opened to edit with no record: nothing to publish.
+  ['/informative/edit', NOT_FOUND, ['Publicar']],
+  ['/marine/edit', 'Marina não encontrada.', ['Publicar']],
+  ['/content/new/x', BOARD_NOT_FOUND, ['Nova seção']],
+  [`/marine/spot/map/${WRONG}`, 'Marina não encontrada.', ['Editar']],
 ] as const) {
   test(`${address} says it is not there, under its bar with a way back`, async ({ page }) => {
     await page.goto(address);

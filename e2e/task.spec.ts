@@ -180,3 +180,25 @@ test('"/task/list" without a boat says no board is named, with no tabs, toggle r
   await expect(page.getByRole('button', { name: 'Prazo', exact: true })).toHaveCount(0);
   await expect(page.getByText('Não há tarefas', { exact: true })).toHaveCount(0);
 });
+
+test('a task editor reloaded on its address offers the board members to designate', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  for (const address of ['/task/new/dev_task_board', '/task/post/dev_task_open']) {
+    await page.goto(address);
+    if (address.includes('/post/')) {
+      await page.getByRole('button', { name: 'Editar tarefa' }).filter({ visible: true }).click();
+      await expect(page).toHaveURL(/\/task\/edit$/);
+    }
+    // Reloaded, the editor comes up before the stored session is read.
+    await page.reload();
+    await page.getByRole('button', { name: /^Designação/ }).click();
+    await expect(
+      page.getByRole('button', { name: '@marinheiro_teste', exact: true }),
+    ).toBeVisible();
+    await expect(page.getByText('carregando...')).toHaveCount(0);
+    await page.keyboard.press('Escape');
+  }
+});

@@ -53,7 +53,8 @@ describe('RecordSender', () => {
     await Promise.all(done);
     expect(sent).toHaveLength(1);
     expect(namesOf(sent[0].body)).toEqual(Array.from({ length: 16 }, (_, n) => `e${n}`));
-    expect(sent[0].keepalive).toBe(false);
+    // A change of address does not cut it.
+    expect(sent[0].keepalive).toBe(true);
   });
 
   it('a lone record goes in the one-record form', async () => {

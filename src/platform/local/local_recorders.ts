@@ -76,7 +76,7 @@ export class RecordSender {
     private readonly signedIn: () => boolean,
     page: PageLife | undefined = browserPageLife(),
   ) {
-    page?.onHidden(() => this.sendWaiting(true));
+    page?.onHidden(() => this.sendWaiting());
   }
 
   /** Resolves once the record is sent, or kept for later. */
@@ -84,8 +84,8 @@ export class RecordSender {
     return new Promise((done) => {
       this.waiting.push({ record: { kind, data }, done });
       // Without a session nothing is sent: kept on the device now, in order.
-      if (!this.signedIn()) this.sendWaiting(false);
-      else this.timer ??= setTimeout(() => this.sendWaiting(false), RECORD_BATCH_MS);
+      if (!this.signedIn()) this.sendWaiting();
+      else this.timer ??= setTimeout(() => this.sendWaiting(), RECORD_BATCH_MS);
     });
   }
 
@@ -95,14 +95,14 @@ export class RecordSender {
       const kept = this.kept();
       while (kept.length > 0 && this.signedIn()) {
         const batch = batchOf(kept);
-        if (!(await this.send(batch, false))) break;
+        if (!(await this.send(batch))) break;
         kept.splice(0, batch.length);
         this.store(kept);
       }
     });
   }
 
-  private sendWaiting(leaving: boolean): void {
+  private sendWaiting(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
     const waiting = this.waiting;
@@ -113,7 +113,7 @@ export class RecordSender {
       while (records.length > 0) {
         const batch = batchOf(records);
         records.splice(0, batch.length);
-        if (!this.signedIn() || !(await this.send(batch, leaving))) this.keep(batch);
+        if (!this.signedIn() || !(await this.send(batch))) this.keep(batch);
       }
     }).then(() => waiting.forEach((w) => w.done()));
   }
@@ -124,15 +124,16 @@ export class RecordSender {
   }
 
   /** False when the server refused them for want of a session (so they are kept); other failures drop them. */
-  private async send(records: readonly Kept[], leaving: boolean): Promise<boolean> {
+  private async send(records: readonly Kept[]): Promise<boolean> {
     try {
       const body = records.length === 1 ? records[0] : { records };
-      // A request the page may outlive: the browser finishes it after the page is gone.
+      // A request the page may outlive: the browser finishes it after the page is gone or
+      // replaced by another address. One at a time, each under the browser's 64 KiB for them.
       const response = await this.http.send('push', '/v1/record', {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
-        keepalive: leaving,
+        keepalive: true,
       });
       await response.body?.cancel();
       return true;

@@ -68,6 +68,10 @@ function first<T>(source: Subscribable<T>): Promise<T> {
 }
 
 describe('marinas', () => {
+  it('answers null for an id no marina has', async () => {
+    expect(await setup().store.getMarine('nao-existe')).toBeNull();
+  });
+
   it('reads the owner and the city name; a service down gives "-- - --"', async () => {
     for (const [down, name] of [
       [false, 'Rio de Janeiro - RJ'],

@@ -87,9 +87,10 @@ export class MarineRepository implements IMarineRepository {
     await this.deps.db.set(MARINES_BOATS, entry.docId, entry.toJson());
   }
 
-  async getMarine(marineId: string): Promise<MarineModel> {
+  async getMarine(marineId: string): Promise<MarineModel | null> {
     const doc = await this.deps.db.get(MARINES, marineId);
     this.log('marine_get');
+    if (!doc.exists) return null;
     return marineFromJson(await this.setMarineModel(doc));
   }
 

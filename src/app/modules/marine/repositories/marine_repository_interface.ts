@@ -10,7 +10,8 @@ export interface IMarineRepository {
   getMarines(): Subscribable<MarineModel[]>;
   deleteBoat(entryId: string, userId: string): Promise<void>;
   confirmBoat(entry: MarineBoatModel): Promise<void>;
-  getMarine(marineId: string): Promise<MarineModel>;
+  /** Null when no marina has the id. */
+  getMarine(marineId: string): Promise<MarineModel | null>;
   /** The whole berth, or with `only` those fields of a stored one alone. */
   saveSpot(spot: MarineSpotModel, only?: readonly string[] | null): Promise<boolean>;
   /** One berth; null when none is stored under that id. */

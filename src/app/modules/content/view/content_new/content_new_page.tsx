@@ -3,6 +3,7 @@ import { add, arrowBack, chevronForward, phonePortraitOutline } from 'ionicons/i
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
 
+import { BOARD_NOT_FOUND_TEXT } from '@/app/shared/components/board/list/board_list_page';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -52,8 +53,10 @@ export const ContentNewPage = observer(function ContentNewPage() {
   const [panel] = useState(() => new PanelController());
   const [panelState] = useState(() => new ContentItemPanelState());
   useEffect(() => controller.setControl(control), [controller, control]);
-  // "/content/edit" typed names no board: it says so rather than open an empty one.
-  const missing = useRoute().pattern === EDIT_ROUTE && !control.resourceId;
+  // A typed address names no board (the path's segment is not read): it says so rather than
+  // open an empty one.
+  const editing = useRoute().pattern === EDIT_ROUTE;
+  const missing = !control.resourceId;
 
   const openItem: Opener = (item, edit, tab) => {
     controller.openItem(item, edit, tab);
@@ -75,7 +78,12 @@ export const ContentNewPage = observer(function ContentNewPage() {
     </div>
   );
   if (missing) {
-    return Layout.getContent(<EditedRecordState opening="missing" />, {
+    const said = editing ? (
+      <EditedRecordState opening="missing" />
+    ) : (
+      <p className="board-state">{BOARD_NOT_FOUND_TEXT}</p>
+    );
+    return Layout.getContent(said, {
       title: PAGE_TITLE,
       showbottom: false,
     });

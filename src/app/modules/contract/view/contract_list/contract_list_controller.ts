@@ -19,6 +19,8 @@ import {
 import type { ContractStore } from '../../repositories/contract_store';
 
 export const CONTRACT_MODULE = CONTRACT_BOARD.moduleId;
+/** A contract's customer is a partner of the group: the label when a page is opened by its address. */
+export const CUSTOMER_HINT = 'Sócio';
 
 export interface ContractListDeps extends BoardListDeps<Pick<ContractStore, 'watchByBoard'>> {
   /** The moment the dates are told late or ahead by. */

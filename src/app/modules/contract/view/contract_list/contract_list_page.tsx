@@ -19,7 +19,7 @@ import { CONTRACT_BOARD } from '@/platform/boards';
 import { useBind } from '@/platform/modular';
 
 import type { ContractModel } from '../../contract_model';
-import { CONTRACT_MODULE, ContractListController } from './contract_list_controller';
+import { CONTRACT_MODULE, ContractListController, CUSTOMER_HINT } from './contract_list_controller';
 
 const NO_CONTRACTS_TEXT = 'Não há Contratos';
 const NEW_CONTRACT_TITLE = 'Novo Contrato';
@@ -107,7 +107,7 @@ const ContractRow = observer(function ContractRow({
   controller: ContractListController;
   onTap: () => void;
 }) {
-  const hint = controller.control.docRefHint ?? '';
+  const hint = controller.control.docRefHint ?? CUSTOMER_HINT;
   return (
     <IonItem button lines="full" onClick={onTap} data-testid="contract-row">
       <IonLabel>

@@ -12,6 +12,7 @@ import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { CONTRACT_STATUSES, type ContractModel } from '../../contract_model';
+import { CUSTOMER_HINT } from '../contract_list/contract_list_controller';
 import { ContractNewController } from './contract_new_controller';
 
 const CONTRACT_EDITOR_TITLE = 'Editando contrato';
@@ -91,7 +92,7 @@ const CustomerRow = observer(function CustomerRow({
   contract: ContractModel;
 }) {
   const control = controller.control;
-  const hint = control?.docRefHint ?? '';
+  const hint = control?.docRefHint ?? CUSTOMER_HINT;
   if (controller.fixedCustomer) {
     const name = control?.docRefName ?? contract.docRefName ?? '';
     return <p style={AppTextStyle.title2}>{`${hint}: ${name}`}</p>;

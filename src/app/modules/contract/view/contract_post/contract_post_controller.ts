@@ -8,7 +8,7 @@ import { CONTRACT_BOARD } from '@/platform/boards';
 
 import { ContractModel } from '../../contract_model';
 import type { ContractStore } from '../../repositories/contract_store';
-import { CONTRACT_MODULE } from '../contract_list/contract_list_controller';
+import { CONTRACT_MODULE, CUSTOMER_HINT } from '../contract_list/contract_list_controller';
 
 export interface ContractPostDeps extends BoardStorePostDeps<
   Pick<ContractStore, 'get' | 'watchRegs'>
@@ -24,7 +24,7 @@ const ContractRecordView = boardActionPostController({
   name: '_ContractPostControllerBase',
   // A stranger's link: the contract is not his to see, as if there were none.
   refusedAsAbsent: true,
-  controlOf: (_contract, given) => ({ docRefHint: given?.docRefHint ?? null }),
+  controlOf: (_contract, given) => ({ docRefHint: given?.docRefHint ?? CUSTOMER_HINT }),
   actions: {},
 });
 

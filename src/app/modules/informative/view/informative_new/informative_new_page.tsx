@@ -87,7 +87,11 @@ export const InformativeNewPage = observer(function InformativeNewPage() {
   if (refused) return refused;
   return Layout.getContent(body, {
     title: 'Comunicados',
-    actions: [<CustomButtonPublish key="publish" onSave={controller.save} />],
+    // Nothing to publish while there is no notice.
+    actions:
+      notice === null
+        ? undefined
+        : [<CustomButtonPublish key="publish" onSave={controller.save} />],
     showbottom: false,
   });
 });

@@ -118,6 +118,8 @@ const ItemForm = observer(function ItemForm({
         value={item.lastExec}
         onChanged={item.setLastExec}
         withTime
+        // Never executed: today's date would read as an execution.
+        empty=""
       />
       <CustomTextFormField label={LABELS.obs} value={item.obs} onChanged={item.setObs} />
       <div style={{ height: 20 }} />

@@ -97,7 +97,7 @@ export class MarineNewController {
   }
 
   /** The stored marina, read again for the editor of the one a page handed over. */
-  read(docId: string): Promise<MarineModel> {
+  read(docId: string): Promise<MarineModel | null> {
     return this.deps.store.getMarine(docId);
   }
 

@@ -62,7 +62,11 @@ export const MarineNewPage = observer(function MarineNewPage() {
     ) : (
       <CustomProgressIndicator />
     );
-  return Layout.getContent(body, { title: 'Nova Marina', actions });
+  // Nothing to publish (or photograph) for a marina that is not there.
+  return Layout.getContent(body, {
+    title: 'Nova Marina',
+    actions: opening === 'missing' ? undefined : actions,
+  });
 });
 
 const MarineForm = observer(function MarineForm({

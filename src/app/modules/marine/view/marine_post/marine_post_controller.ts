@@ -74,7 +74,9 @@ export class MarinePostController {
     runInAction(() => {
       this.model = model;
       this.control = control;
+      this.missing = model === null;
     });
+    if (model === null) return;
     let boat: BoatModel | null = null;
     if (control) {
       runInAction(() => (control.docRefHint = BOAT_HINT));

@@ -185,7 +185,8 @@ describe('berth editor', () => {
 function mapSetup({
   saveSpot = async (_spot: MarineSpotModel) => true,
   getBoatBySpot = async (_id: string): Promise<BoatModel | null> => null,
-  getMarine = async (id: string) => new MarineModel({ docId: id, mapUrl: 'https://x/plan.jpg' }),
+  getMarine = async (id: string): Promise<MarineModel | null> =>
+    new MarineModel({ docId: id, mapUrl: 'https://x/plan.jpg' }),
 } = {}) {
   const own = new Live<MarineSpotModel>();
   const saves: string[] = [];
@@ -237,7 +238,13 @@ describe('berth map', () => {
       },
     });
     await t.controller.setSpots(listed(berth('a1')), MARINE);
-    expect(t.controller.model).toBeNull();
+    expect([t.controller.model, t.controller.missing]).toEqual([null, false]);
+  });
+
+  it('says the marina is missing when its address names none', async () => {
+    const t = mapSetup({ getMarine: async () => null });
+    await t.controller.setSpots(null, 'nao-existe');
+    expect(t.controller.missing).toBe(true);
   });
 
   it('rewrites every berth, waits for all, and leaves edit mode', async () => {

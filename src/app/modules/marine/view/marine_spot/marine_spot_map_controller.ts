@@ -28,6 +28,8 @@ export class MarineSpotMapController {
   boat: BoatModel | null = null;
   searchingBoat = false;
   editMode = false;
+  /** The marina named by the address is not there: nothing to draw or edit. */
+  missing = false;
   /** The layout changed in edit mode and not yet written, by berth id. */
   readonly moved = observable.map<string, SpotLayout>({}, { deep: false });
 
@@ -68,7 +70,10 @@ export class MarineSpotMapController {
     }
     try {
       const marine = await this.store.getMarine(marineId);
-      runInAction(() => (this.model = marine));
+      runInAction(() => {
+        this.model = marine;
+        this.missing = marine === null;
+      });
     } catch {
       // Without the marina the berths are drawn without the plan.
     }

@@ -14,6 +14,7 @@ import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
 import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import type { MarineSpotModel } from '../../marine_model';
+import { MARINE_NOT_FOUND_TEXT } from '../marine_post/marine_post_page';
 import { FLAT_COLOR, spotColor } from './marine_spot_colors';
 import type { MarineSpots } from './marine_spot_list_controller';
 import { MarineSpotMapController } from './marine_spot_map_controller';
@@ -51,6 +52,12 @@ export const MarineSpotMapPage = observer(function MarineSpotMapPage() {
       )}
     </ControlProtectWidget>
   );
+  if (controller.missing) {
+    return Layout.getContent(<p className="board-state">{MARINE_NOT_FOUND_TEXT}</p>, {
+      title: 'Mapa de vagas',
+      showbottom: false,
+    });
+  }
   return Layout.getContent(<Body controller={controller} />, {
     title: 'Mapa de vagas',
     actions: [action],

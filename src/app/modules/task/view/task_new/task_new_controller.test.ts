@@ -1,3 +1,4 @@
+import { observable, observableRef, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
@@ -20,7 +21,7 @@ const MEMBERS = [
   new ControlUserModel({ userId: 'bia', username: '@bia', avatar: 'b.png' }),
 ];
 
-function setup({ members = MEMBERS } = {}) {
+function setup({ members = MEMBERS, signedIn = true } = {}) {
   const platform = createTestPlatform({ now: AT });
   const store = memoryTaskStore(platform);
   platform.db.seed('task_plans', {
@@ -44,14 +45,17 @@ function setup({ members = MEMBERS } = {}) {
     },
   };
   const me = new UserModel({ docId: 'ana', username: '@ana' });
+  // A reloaded editor is drawn before the stored session is read.
+  const users = observable({ user: signedIn ? me : null }, { user: observableRef });
+  const signIn = () => runInAction(() => (users.user = me));
   const controller = new TaskNewController({
     store,
     control,
     upload,
-    users: { user: me },
+    users,
     confirm: async () => true,
   });
-  return { ...platform, store, controller, upload, asked };
+  return { ...platform, store, controller, upload, asked, signIn };
 }
 
 describe('TaskNewController, a new task', () => {
@@ -74,6 +78,17 @@ describe('TaskNewController, a new task', () => {
       ['bia', '@bia'],
     ]);
     expect(controller.designatedsLoaded).toBe(true);
+  });
+
+  it('opened before the user is read, loads the members once he is', async () => {
+    const { controller, asked, signIn } = setup({ signedIn: false });
+    await controller.openTask('/task/new/board1', null, 'board1');
+    await Promise.resolve();
+    expect([asked, controller.designatedsLoaded]).toEqual([[], false]);
+    signIn();
+    await expect.poll(() => controller.designatedsLoaded).toBe(true);
+    expect(asked).toEqual([['ana', 'board1']]);
+    expect(controller.designateds.size).toBe(2);
   });
 
   it('an empty answer ends the loading with no choices', async () => {

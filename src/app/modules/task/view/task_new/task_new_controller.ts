@@ -7,6 +7,7 @@ import {
 } from '@/app/shared/components/board/editor/board_new_controller';
 import { workEditText } from '@/app/shared/components/board/editor/work_edit_text';
 import {
+  boardMembers,
   designate,
   memberNames,
   uploadPhotos,
@@ -163,14 +164,15 @@ export class TaskNewController extends BoardNewController<TaskModel, EditedKey> 
 
   /** The board's members, who may be designated. */
   async getDesignateds(): Promise<void> {
-    const me = this.deps.users.user?.docId;
     const planId = this.taskplanId;
     runInAction(() => {
       this.designateds.clear();
       this.designatedsLoaded = false;
     });
-    if (!me || planId === null) return;
-    const members = await this.deps.control.getDbProfileUserByResourceId(me, planId);
+    if (planId === null) return;
+    const members = await boardMembers(this.deps, planId);
+    // Another board was set meanwhile: its own read answers for it.
+    if (planId !== this.taskplanId) return;
     runInAction(() => {
       this.usersModel.replace(members);
       this.designateds.replace(memberNames(members));

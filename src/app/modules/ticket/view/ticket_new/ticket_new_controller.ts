@@ -7,6 +7,7 @@ import {
 import type { Change } from '@/app/shared/components/board/editor/change_text';
 import { workEditText } from '@/app/shared/components/board/editor/work_edit_text';
 import {
+  boardMembers,
   designate,
   memberNames,
   uploadPhotos,
@@ -136,10 +137,9 @@ export class TicketNewController extends BoardNewController<TicketModel, EditedK
 
   /** The board's members the user shares a profile with. */
   async getDesignateds(): Promise<void> {
-    const me = this.deps.users.user?.docId;
     const boardId = this.control.resourceId;
-    if (!me || !boardId) return;
-    const members = await this.deps.control.getDbProfileUserByResourceId(me, boardId);
+    if (!boardId) return;
+    const members = await boardMembers(this.deps, boardId);
     runInAction(() => {
       this.usersModel.replace(members);
       this.designateds = memberNames(members);

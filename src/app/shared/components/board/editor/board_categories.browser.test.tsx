@@ -3,8 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 
 import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
+import { PlatformError } from '@/platform/cloud';
 import { childRoute, useRouteParams } from '@/platform/modular';
 
+import { NO_PERMISSION_MSG } from '../../control/view/control_protect_widget_controller';
 import { LOAD_FAILED_MSG, RETRY_LABEL } from '../list/board_load_state';
 import { type BoardCategory, BoardCategoryList } from './board_categories';
 import {
@@ -24,10 +26,11 @@ class Categ implements BoardCategory {
   setName = (value: string | null) => (this.name = value);
 }
 
-async function setup(failing: boolean, unreadable = false) {
+async function setup(failing: boolean, unreadable = false, refusal: Error | null = null) {
   const stored = [new Categ('c1', 'Motor'), new Categ('c2', 'Casco')];
   let refuse = unreadable;
   const reads = vi.fn(async () => {
+    if (refusal) throw refusal;
     if (refuse) throw new Error('permission-denied');
     return stored.map((c) => new Categ(c.docId, c.name));
   });
@@ -104,5 +107,14 @@ describe('BoardCategoryListPage', () => {
       .element(page.getByRole('list', { name: 'Categorias' }).getByText('Motor'))
       .toBeVisible();
     quiet.mockRestore();
+  });
+
+  it("refuses another user's board in words, offering no new category", async () => {
+    await setup(false, false, new PlatformError('db', 'permission-denied', 'refused'));
+    await expect.element(page.getByText(NO_PERMISSION_MSG)).toBeVisible();
+    await expect
+      .element(page.getByRole('button', { name: 'Nova categoria' }))
+      .not.toBeInTheDocument();
+    await expect.element(page.getByText(LOAD_FAILED_MSG)).not.toBeInTheDocument();
   });
 });

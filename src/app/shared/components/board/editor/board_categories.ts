@@ -21,6 +21,8 @@ export class BoardCategoryList<C extends BoardCategory> {
   listCateg: C[] | null = null;
   /** The last read failed (a board that is not there, or not the user's). */
   failed = false;
+  /** The last read was refused: the board is not the user's. */
+  refused = false;
 
   constructor(
     private readonly source: {
@@ -33,6 +35,7 @@ export class BoardCategoryList<C extends BoardCategory> {
       boardId: observable,
       listCateg: observableRef,
       failed: observable,
+      refused: observable,
       setBoard: action,
     });
   }
@@ -41,11 +44,20 @@ export class BoardCategoryList<C extends BoardCategory> {
   setBoard = async (boardId: string): Promise<void> => {
     this.boardId = boardId;
     this.failed = false;
+    this.refused = false;
     let list: C[];
     try {
       list = await this.source.read(boardId);
     } catch (err) {
-      if (this.boardId === boardId) runInAction(() => (this.failed = true));
+      const refused = err instanceof PlatformError && err.code === 'permission-denied';
+      if (this.boardId === boardId) {
+        runInAction(() => {
+          this.failed = true;
+          this.refused = refused;
+        });
+      }
+      // A refusal is the page's own answer, not a failure to report.
+      if (refused) return;
       throw err;
     }
     // A later board's answer wins over a slower earlier one.

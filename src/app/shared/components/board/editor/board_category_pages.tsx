@@ -16,6 +16,7 @@ import { useFailures } from '@/app/shared/fundation/utils/failures';
 import { useNavigation, useRoute } from '@/platform/modular';
 
 import { ControlModel } from '../../control/control_model';
+import { NO_PERMISSION_MSG } from '../../control/view/control_protect_widget_controller';
 import { LOAD_FAILED_MSG, RETRY_LABEL } from '../list/board_load_state';
 import type { BoardCategory, BoardCategoryEditor, BoardCategoryList } from './board_categories';
 
@@ -67,7 +68,8 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
 
   const categs = list.listCateg;
   let body;
-  if (categs === null && list.failed) {
+  if (list.refused) body = <p className="board-state">{NO_PERMISSION_MSG}</p>;
+  else if (categs === null && list.failed) {
     body = (
       <div className="board-state">
         <p>{LOAD_FAILED_MSG}</p>
@@ -110,16 +112,18 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
 
   return Layout.getContent(body, {
     title,
-    actions: [
-      <IonButton
-        key="add"
-        fill="clear"
-        aria-label="Nova categoria"
-        onClick={() => open(`${newPath}/${boardId}`, control())}
-      >
-        <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
-      </IonButton>,
-    ],
+    actions: list.refused
+      ? undefined
+      : [
+          <IonButton
+            key="add"
+            fill="clear"
+            aria-label="Nova categoria"
+            onClick={() => open(`${newPath}/${boardId}`, control())}
+          >
+            <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
+          </IonButton>,
+        ],
     showbottom: false,
   });
 }) as <C extends BoardCategory>(props: BoardCategoryListPageProps<C>) => React.ReactElement;

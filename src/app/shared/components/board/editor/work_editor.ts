@@ -1,5 +1,5 @@
 // What the editors of the work boards (tasks, tickets) do alike.
-import { runInAction } from 'mobx';
+import { runInAction, when } from 'mobx';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
@@ -16,6 +16,19 @@ export interface WorkEditorDeps {
   readonly upload: UploadController;
   readonly users: Pick<UserStore, 'user'>;
   readonly confirm?: (msg: string) => Promise<boolean>;
+}
+
+/**
+ * The board's members the signed-in user shares a profile with, who may be designated. An editor
+ * reloaded by its address is drawn before the stored session is read: it waits for the user.
+ */
+export async function boardMembers(
+  deps: Pick<WorkEditorDeps, 'control' | 'users'>,
+  boardId: string,
+): Promise<ControlUserModel[]> {
+  await when(() => deps.users.user !== null);
+  const me = deps.users.user?.docId;
+  return me ? deps.control.getDbProfileUserByResourceId(me, boardId) : [];
 }
 
 /** The text of an edit's entry from the opening state; null when nothing compared changed. */

@@ -30,7 +30,7 @@ class FlakyStorage implements CloudStorage {
   downloadToFile = (path: string, target: string) => this.inner.downloadToFile(path, target);
 }
 
-function setup({ failWrites = 0 } = {}) {
+function setup({ failWrites = 0, user = 'ana' as string | null } = {}) {
   const memory = createMemoryPlatform();
   const storage = new FlakyStorage(memory.storage);
   const upload = new UploadController({ storage, crypto: new WebCryptoService() });
@@ -39,7 +39,7 @@ function setup({ failWrites = 0 } = {}) {
   const controller = new RegisterController<RegisterModel>({
     upload,
     folder: 'notes',
-    userId: () => 'ana',
+    userId: () => user,
     newEntry: ({ parentId, userId }) => new NoteRegister({ noteId: parentId, userId }),
     save: async (entry) => {
       if (failing-- > 0) throw new PlatformError('db', 'unavailable', 'down');
@@ -48,7 +48,8 @@ function setup({ failWrites = 0 } = {}) {
     },
   });
   const pick = (path: string) => upload.addFile(memory.localFiles.put(path, `bytes ${path}`));
-  return { controller, upload, saved, pick, storage };
+  const signIn = (uid: string) => (user = uid);
+  return { controller, upload, saved, pick, storage, signIn };
 }
 
 describe('RegisterController', () => {
@@ -73,6 +74,16 @@ describe('RegisterController', () => {
     controller.model!.setDescription('Troca de óleo');
     expect(await controller.save()).toBe(true);
     expect(saved[0].toJson()).toMatchObject({ noteId: 'n1', mediaUrls: [] });
+  });
+
+  it('drawn before the user was read (a reload), is stored in his name once he is', async () => {
+    const { controller, saved, signIn } = setup({ user: null });
+    controller.setParent({ docId: 'n1' });
+    controller.newModel();
+    controller.model!.setDescription('Troca de óleo');
+    signIn('ana');
+    expect(await controller.save()).toBe(true);
+    expect(saved[0].toJson()).toMatchObject({ noteId: 'n1', userId: 'ana' });
   });
 
   it('refuses a blank entry and writes nothing', async () => {

@@ -69,6 +69,8 @@ export class RegisterController<
     const { model } = this;
     const { upload, folder } = this.deps;
     if (model === null) return false;
+    // A form reloaded by its address is drawn before the stored session is read.
+    model.userId ??= this.deps.userId();
     const draft = {
       userId: model.userId,
       parentId: model.parentId,
