@@ -21,19 +21,23 @@ test.describe('the calendar history', () => {
     await expect(page.getByText('Não há histórico ainda.', { exact: true })).toBeVisible();
   });
 
-  test('a calendar the user may not read is refused in those words, in its month and its history', async ({
-    page,
-    signIn,
-  }) => {
-    await signIn('dev-user-0002');
-    const top = page.locator('.modular-route:not([inert])').last();
-    for (const address of [
-      '/calendar/view/dev_calendar_vazio',
-      '/calendar/register/dev_calendar_vazio',
-    ]) {
-      await page.goto(address);
-      await expect(top.getByText('Você não tem permissão para esta função')).toBeVisible();
-      await expect(top.getByText(/Não foi possível carregar|Erro ao carregar/)).toHaveCount(0);
-    }
+  test.describe(() => {
+    // Refused on purpose: the walk checks what the page says of it.
+    test.use({ refusals: /read of calendars\/|query of calendar_registers by calendarId ==/ });
+    test('a calendar the user may not read is refused in those words, in its month and its history', async ({
+      page,
+      signIn,
+    }) => {
+      await signIn('dev-user-0002');
+      const top = page.locator('.modular-route:not([inert])').last();
+      for (const address of [
+        '/calendar/view/dev_calendar_vazio',
+        '/calendar/register/dev_calendar_vazio',
+      ]) {
+        await page.goto(address);
+        await expect(top.getByText('Você não tem permissão para esta função')).toBeVisible();
+        await expect(top.getByText(/Não foi possível carregar|Erro ao carregar/)).toHaveCount(0);
+      }
+    });
   });
 });

@@ -22,32 +22,36 @@ test('the served app is told where its cloud server is, and the helpers reach th
   expect(await cloud.recorded('link')).toEqual([]);
 });
 
-test('the second development account signs in as "dev-user-0002", who can neither read nor take the development user\'s board', async ({
-  baseURL,
-  cloud,
-  cloudSession,
-}) => {
-  const session = await cloudSession(SECOND_UID);
-  expect(session.account).toMatchObject({ uid: SECOND_UID, phoneNumber: '+5511999990001' });
-  // Over the socket, as the app asks, one request after the other's answer.
-  const answers = await socketAnswers(baseURL as string, [
-    { op: 'auth', token: session.token },
-    { op: 'get', collection: 'control_resources', docId: 'dev_task' },
-    {
-      op: 'update',
-      collection: 'control_resources',
-      docId: 'dev_task',
-      data: { userId: SECOND_UID },
-    },
-  ]);
-  const refused = { error: expect.objectContaining({ code: 'permission-denied' }) };
-  expect(answers).toEqual([
-    { re: 1, result: { uid: SECOND_UID } },
-    { re: 2, ...refused },
-    { re: 3, ...refused },
-  ]);
-  const board = (await cloud.find('control_resources')).find((doc) => doc._id === 'dev_task');
-  expect(board?.userId).toBe('dev-user-0001');
+test.describe(() => {
+  // Refused on purpose: the walk checks what the page says of it.
+  test.use({ refusals: /read of control_resources\// });
+  test('the second development account signs in as "dev-user-0002", who can neither read nor take the development user\'s board', async ({
+    baseURL,
+    cloud,
+    cloudSession,
+  }) => {
+    const session = await cloudSession(SECOND_UID);
+    expect(session.account).toMatchObject({ uid: SECOND_UID, phoneNumber: '+5511999990001' });
+    // Over the socket, as the app asks, one request after the other's answer.
+    const answers = await socketAnswers(baseURL as string, [
+      { op: 'auth', token: session.token },
+      { op: 'get', collection: 'control_resources', docId: 'dev_task' },
+      {
+        op: 'update',
+        collection: 'control_resources',
+        docId: 'dev_task',
+        data: { userId: SECOND_UID },
+      },
+    ]);
+    const refused = { error: expect.objectContaining({ code: 'permission-denied' }) };
+    expect(answers).toEqual([
+      { re: 1, result: { uid: SECOND_UID } },
+      { re: 2, ...refused },
+      { re: 3, ...refused },
+    ]);
+    const board = (await cloud.find('control_resources')).find((doc) => doc._id === 'dev_task');
+    expect(board?.userId).toBe('dev-user-0001');
+  });
 });
 
 test('the Google stand-in page answers the app window that opened it', async ({

@@ -138,11 +138,15 @@ test('a partner opening the list with his own "docRef" sees only his contracts',
   await expect(shown(page, 'Não há Contratos')).toBeVisible();
 });
 
-test("a stranger's link to a contract shows nothing of it", async ({ page, signIn }) => {
-  await signIn(SECOND_UID);
-  await page.goto('/contract/post/dev_contract_rafael_ativo');
-  await expect(shown(page, 'Contrato não encontrado')).toBeVisible();
-  await expect(page.getByText('Rafael Vento')).toHaveCount(0);
+test.describe(() => {
+  // Refused on purpose: the walk checks what the page says of it.
+  test.use({ refusals: /read of contract\// });
+  test("a stranger's link to a contract shows nothing of it", async ({ page, signIn }) => {
+    await signIn(SECOND_UID);
+    await page.goto('/contract/post/dev_contract_rafael_ativo');
+    await expect(shown(page, 'Contrato não encontrado')).toBeVisible();
+    await expect(page.getByText('Rafael Vento')).toHaveCount(0);
+  });
 });
 
 test('a viewer without "contract_create" is refused "Novo Contrato"', async ({

@@ -102,19 +102,23 @@ test('opened by its link, the owner reads the opportunity and edits it', async (
   await expect(shown(page, 'Lancha de pesca oceânica')).toBeVisible();
 });
 
-test('a user without the board gets the refusal, and an unknown id the missing page', async ({
-  page,
-  signIn,
-}) => {
-  await signIn('dev-user-0002');
-  await page.goto(`/crm/opor/post/${LANCHA}`);
-  await expect(shown(page, NO_PERMISSION)).toBeVisible();
-  await expect(page.getByText('Lancha de pesca')).toHaveCount(0);
-  await expect(page.getByTestId('history-entry')).toHaveCount(0);
+test.describe(() => {
+  // Refused on purpose: the walk checks what the page says of it.
+  test.use({ refusals: /read of crm_oports\// });
+  test('a user without the board gets the refusal, and an unknown id the missing page', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('dev-user-0002');
+    await page.goto(`/crm/opor/post/${LANCHA}`);
+    await expect(shown(page, NO_PERMISSION)).toBeVisible();
+    await expect(page.getByText('Lancha de pesca')).toHaveCount(0);
+    await expect(page.getByTestId('history-entry')).toHaveCount(0);
 
-  await page.goto('/crm/opor/post/nada_aqui');
-  await expect(page.getByText(/^Não encontrado/).filter({ visible: true })).toBeVisible();
-  await expect(page.getByText(/concluir seu cadastro/)).toHaveCount(0);
+    await page.goto('/crm/opor/post/nada_aqui');
+    await expect(page.getByText(/^Não encontrado/).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(/concluir seu cadastro/)).toHaveCount(0);
+  });
 });
 
 test('the owner keeps the solutions: add, edit, keep after "Não", delete after "Sim"', async ({

@@ -304,10 +304,10 @@ export const test = base.extend<
     /** Runs axe-core on the screen a walk ends on (see `expectAccessible`). */
     accessible: void;
     /**
-     * The refusals a walk asks for on purpose (`test.use({ refusals: [...] })`), matched against
-     * the server's `[rules] permission-denied: ...` lines: any other refusal fails the walk.
+     * The refusals a walk asks for on purpose (`test.use({ refusals: /.../ })`), a pattern of the
+     * server's `[rules] permission-denied: ...` lines: any other refusal fails the walk.
      */
-    refusals: readonly RegExp[];
+    refusals: RegExp | null;
   },
   {
     cloudServer: { serverFor: (key: string) => Promise<{ url: string; log: () => string }> };
@@ -320,7 +320,7 @@ export const test = base.extend<
   }
 >({
   ownCloud: [false, { scope: 'worker', option: true }],
-  refusals: [[], { option: true }],
+  refusals: [null, { option: true }],
   cloudServer: [
     // A worker runs several tests one after another, of one file or of several: an own-cloud
     // worker starts a server afresh for each test (or file), so that none reads what another wrote.
@@ -379,7 +379,7 @@ export const test = base.extend<
         .log()
         .slice(from)
         .match(/^\[rules\] permission-denied: .*$/gm) ?? []
-    ).filter((line) => !refusals.some((expected) => expected.test(line)));
+    ).filter((line) => !refusals?.test(line));
     expect(refused, 'reads and queries the rules refused (server/rules/)').toEqual([]);
   },
   // The app runs under its page's content policy: anything the policy refuses fails the test.

@@ -6,7 +6,7 @@ test.use({ ownCloud: true });
 const HIS_GUIDE = 'seed-post-04';
 const WARNING = 'Os dados da publicação serão excluidos e não poderão ser recuperados.';
 
-test('the author deletes his guide with its chapters; another\'s offers "Cancelar" alone', async ({
+test("the author deletes his guide with its chapters; another's deletion is refused", async ({
   page,
   cloud,
   signIn,
@@ -17,8 +17,9 @@ test('the author deletes his guide with its chapters; another\'s offers "Cancela
 
   await page.goto('/guide/delete/home-post-05');
   await expect(page.getByText('Apagar publicação')).toBeVisible();
-  await expect(page.getByText('Motor, coletes, rádio e previsão do tempo')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
+  // Another's guide: refused in words, nothing of it shown, nothing to delete.
+  await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
+  await expect(page.getByText('Motor, coletes, rádio e previsão do tempo')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Apagar' })).toHaveCount(0);
 
   await page.goto(`/guide/post/${HIS_GUIDE}`);

@@ -144,23 +144,27 @@ test('a guide from "+" "Tutorial", a chapter on its page, both edited, the chapt
   expect((await cloud.find('guides_chapter')).map((c) => c._id)).not.toContain(chapter._id);
 });
 
-test('a non-member is invited to the community of a community-only guide and of its chapter', async ({
-  page,
-  signIn,
-}) => {
-  await signIn();
-  for (const path of [
-    '/guide/post/group-guide-01-private',
-    '/guide/chapter/post/group-chapter-01',
-  ]) {
-    await page.goto(path);
-    await expect(
-      onTop(page).getByText('Conteúdo exclusivo, gostaria de visitar a comunidade?'),
-    ).toBeVisible();
-    await expect(onTop(page).getByText('Posição na linha')).toHaveCount(0);
-  }
-  await onTop(page).getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page).toHaveURL(/\/group(\/view\/seed-group-01)?$/);
+test.describe(() => {
+  // Refused on purpose: the walk checks what the page says of it.
+  test.use({ refusals: /read of guides_chapter\// });
+  test('a non-member is invited to the community of a community-only guide and of its chapter', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn();
+    for (const path of [
+      '/guide/post/group-guide-01-private',
+      '/guide/chapter/post/group-chapter-01',
+    ]) {
+      await page.goto(path);
+      await expect(
+        onTop(page).getByText('Conteúdo exclusivo, gostaria de visitar a comunidade?'),
+      ).toBeVisible();
+      await expect(onTop(page).getByText('Posição na linha')).toHaveCount(0);
+    }
+    await onTop(page).getByRole('button', { name: 'Confirmar' }).click();
+    await expect(page).toHaveURL(/\/group(\/view\/seed-group-01)?$/);
+  });
 });
 
 test("a chapter's long title keeps to one line with its icons on the row, and its description keeps its lines", async ({

@@ -159,14 +159,21 @@ test('a plan opened by its address or reloaded shows itself; a wrong id says it 
   await expect(plan.locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
 });
 
-test("another user's plan, typed, is refused in words with no retry", async ({ page, signIn }) => {
-  await signIn(SECOND_UID);
-  await page.goto('/navplan/post/seed-navplan-waiting');
-  const shownPage = page.locator('.modular-route:not([inert])').last();
-  await expect(shownPage.getByText('Você não tem permissão para esta função')).toBeVisible();
-  await expect(shownPage.getByText('Não foi possível carregar. Tente novamente.')).toHaveCount(0);
-  await expect(shownPage.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
-  await page.screenshot({ path: test.info().outputPath('navplan-refused.png') });
+test.describe(() => {
+  // Refused on purpose: the walk checks what the page says of it.
+  test.use({ refusals: /read of navplan\// });
+  test("another user's plan, typed, is refused in words with no retry", async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(SECOND_UID);
+    await page.goto('/navplan/post/seed-navplan-waiting');
+    const shownPage = page.locator('.modular-route:not([inert])').last();
+    await expect(shownPage.getByText('Você não tem permissão para esta função')).toBeVisible();
+    await expect(shownPage.getByText('Não foi possível carregar. Tente novamente.')).toHaveCount(0);
+    await expect(shownPage.getByRole('button', { name: 'Tentar novamente' })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('navplan-refused.png') });
+  });
 });
 
 test('the plans board stands over the bottom bar', async ({ page, signIn }) => {

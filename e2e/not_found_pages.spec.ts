@@ -56,25 +56,33 @@ for (const [address, missing, absent] of [
   });
 }
 
-test('a private photo of no community is refused plainly, offering no community to join', async ({
-  page,
-  cloud,
-}) => {
-  await cloud.set('pictures', 'e2e-private-alone', {
-    description: 'Só minha',
-    groupId: null,
-    location: 'Urca, Rio de Janeiro - RJ',
-    mediaUrls: [],
-    plataforma: 'BOAT',
-    created: new Date('2026-01-23T12:00:00Z'),
-    private: true,
-    userId: 'dev-user-0002',
-    workspace: null,
+test.describe(() => {
+  // Refused on purpose: the walk checks what the page says of it.
+  test.use({ refusals: /read of pictures\// });
+  test('a private photo of no community is refused plainly, offering no community to join', async ({
+    page,
+    cloud,
+  }) => {
+    await cloud.set('pictures', 'e2e-private-alone', {
+      description: 'Só minha',
+      groupId: null,
+      location: 'Urca, Rio de Janeiro - RJ',
+      mediaUrls: [],
+      plataforma: 'BOAT',
+      created: new Date('2026-01-23T12:00:00Z'),
+      private: true,
+      userId: 'dev-user-0002',
+      workspace: null,
+    });
+    await page.goto('/picture/post/e2e-private-alone');
+    await expect(top(page).getByText('Você não tem permissão para esta função')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'Confirmar' })).toHaveCount(0);
+    await expect(back(page)).toHaveCount(1);
+    await top(page)
+      .getByRole('button', { name: 'Voltar' })
+      .filter({ visible: true })
+      .last()
+      .click();
+    await expect(page).not.toHaveURL(/\/group/);
   });
-  await page.goto('/picture/post/e2e-private-alone');
-  await expect(top(page).getByText('Você não tem permissão para esta função')).toBeVisible();
-  await expect(top(page).getByRole('button', { name: 'Confirmar' })).toHaveCount(0);
-  await expect(back(page)).toHaveCount(1);
-  await top(page).getByRole('button', { name: 'Voltar' }).filter({ visible: true }).last().click();
-  await expect(page).not.toHaveURL(/\/group/);
 });

@@ -193,17 +193,21 @@ test('an edit left with the back button changes neither the page nor the order',
   expect(await storedOrder(cloud)).toEqual(before);
 });
 
-test('a link to an order of a board the user may not see shows nothing of it', async ({
-  page,
-  signIn,
-}) => {
-  await signIn(SECOND_UID);
-  await page.goto('/order/post/dev_order_1');
-  // Refused in words, with no retry that could never work.
-  await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
-  await expect(page.getByText('Tentar novamente')).toHaveCount(0);
-  await expect(page.getByText('Ordem de teste')).toHaveCount(0);
-  await expect(page.getByTestId('order-status')).toHaveCount(0);
+test.describe(() => {
+  // Refused on purpose: the walk checks what the page says of it.
+  test.use({ refusals: /read of orders\// });
+  test('a link to an order of a board the user may not see shows nothing of it', async ({
+    page,
+    signIn,
+  }) => {
+    await signIn(SECOND_UID);
+    await page.goto('/order/post/dev_order_1');
+    // Refused in words, with no retry that could never work.
+    await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
+    await expect(page.getByText('Tentar novamente')).toHaveCount(0);
+    await expect(page.getByText('Ordem de teste')).toHaveCount(0);
+    await expect(page.getByTestId('order-status')).toHaveCount(0);
+  });
 });
 
 test('an order opened by its address names its boat as the board does', async ({

@@ -46,25 +46,22 @@ test('the author deletes his photo post opened by its address: it goes with its 
   await expect(page).toHaveURL(/\/home$/);
 });
 
-test('another user\'s photo post offers only "Cancelar"', async ({ page, cloud, signIn }) => {
-  await cloud.set('users', DEV_UID, devProfile());
-  await signIn();
-  await page.goto(`/picture/delete/${OTHERS_POST}`);
-  await expect(page.getByText('Amanhecer na Baía de Guanabara')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Cancelar' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Apagar' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-});
-
-test('the video deletion page shows the uploaded video post of another user', async ({
-  page,
-  cloud,
-  signIn,
-}) => {
-  await cloud.set('users', DEV_UID, devProfile());
-  await signIn();
-  await page.goto('/video/delete/seed-post-03');
-  await expect(page.getByText('Largada às 13h na boia da Urca.')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Apagar' })).toHaveCount(0);
-});
+// Another user's post: refused in words, nothing of it shown, nothing to delete.
+for (const [what, address, text] of [
+  ['photo', `/picture/delete/${OTHERS_POST}`, 'Amanhecer na Baía de Guanabara'],
+  ['video', '/video/delete/seed-post-03', 'Largada às 13h na boia da Urca.'],
+] as const) {
+  test(`the deletion page of another user's ${what} post is refused`, async ({
+    page,
+    cloud,
+    signIn,
+  }) => {
+    await cloud.set('users', DEV_UID, devProfile());
+    await signIn();
+    await page.goto(address);
+    await expect(page.getByText('Você não tem permissão para esta função')).toBeVisible();
+    await expect(page.getByText(text)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Apagar' })).toHaveCount(0);
+    await expect(page.locator('ion-back-button').filter({ visible: true })).toHaveCount(1);
+  });
+}

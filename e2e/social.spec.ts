@@ -90,28 +90,32 @@ test('the blocked user can neither delete nor lift the edge that blocks him', as
   expect((await cloud.find('socials')).find((e) => e._id === BLOCK_EDGE)).toEqual(before);
 });
 
-test('only the administrator reads the reports', async ({ baseURL, cloudSession }) => {
-  const all = { collection: 'socials_abuse', filters: [], orders: [] };
-  const reads = [
-    { op: 'get', collection: 'socials_abuse', docId: 'any' },
-    { op: 'query', query: all },
-    { op: 'watch', watchId: 1, query: all },
-  ];
-  const asked = async (account: typeof DEV_UID | typeof SECOND_UID) => {
-    const { token } = await cloudSession(account);
-    const [, ...answers] = await socketAnswers(baseURL as string, [
-      { op: 'auth', token },
-      ...reads,
+test.describe(() => {
+  // Refused on purpose: the walk checks what the page says of it.
+  test.use({ refusals: /socials_abuse/ });
+  test('only the administrator reads the reports', async ({ baseURL, cloudSession }) => {
+    const all = { collection: 'socials_abuse', filters: [], orders: [] };
+    const reads = [
+      { op: 'get', collection: 'socials_abuse', docId: 'any' },
+      { op: 'query', query: all },
+      { op: 'watch', watchId: 1, query: all },
+    ];
+    const asked = async (account: typeof DEV_UID | typeof SECOND_UID) => {
+      const { token } = await cloudSession(account);
+      const [, ...answers] = await socketAnswers(baseURL as string, [
+        { op: 'auth', token },
+        ...reads,
+      ]);
+      return answers.map((a) => ('error' in a ? (a.error as { code: string }).code : 'read'));
+    };
+    expect(await asked(SECOND_UID)).toEqual([
+      'permission-denied',
+      'permission-denied',
+      'permission-denied',
     ]);
-    return answers.map((a) => ('error' in a ? (a.error as { code: string }).code : 'read'));
-  };
-  expect(await asked(SECOND_UID)).toEqual([
-    'permission-denied',
-    'permission-denied',
-    'permission-denied',
-  ]);
-  // The development user is the seed's administrator.
-  expect(await asked(DEV_UID)).toEqual(['read', 'read', 'read']);
+    // The development user is the seed's administrator.
+    expect(await asked(DEV_UID)).toEqual(['read', 'read', 'read']);
+  });
 });
 
 test("a user's follow lists show whom he follows and who follows him, and open their profiles", async ({

@@ -63,15 +63,13 @@ describe('the CRM on the local cloud server, with the seed', () => {
     expect((await store.getCrmPlan(BOARD)).docId).toBe(BOARD);
   });
 
-  it('reads each catalogue the board names with one query, only a missing entry on its own', async () => {
+  it('reads each catalogue the board names with one query, a missing entry read as none', async () => {
     const { store, db } = await signedIn(DEV);
     const gets = vi.spyOn(db, 'get');
     const queries = vi.spyOn(db, 'getQuery');
     await first(store.watchByBoard(BOARD));
     const entries = (collection: string) => collection !== 'users';
-    expect(gets.mock.calls.filter(([collection]) => entries(collection))).toEqual([
-      ['crm_sols', 'dev_crm_sol_removida'],
-    ]);
+    expect(gets.mock.calls.filter(([collection]) => entries(collection))).toEqual([]);
     expect(
       queries.mock.calls.map(([q]) => q.collection).filter((collection) => entries(collection)),
     ).toEqual(['crm_accounts', 'crm_origs', 'crm_types', 'crm_sols']);

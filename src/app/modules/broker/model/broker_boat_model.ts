@@ -37,6 +37,8 @@ export const BROKER_BOAT_STATUSES = [
   'DESATIVADO',
 ] as const;
 export type BrokerBoatStatus = (typeof BROKER_BOAT_STATUSES)[number];
+/** An ad being written: shown only to those who may edit it. */
+export const RASCUNHO: BrokerBoatStatus = 'RASCUNHO';
 /** The only stage the public marketplace and the owner panel list. */
 export const A_VENDA: BrokerBoatStatus = 'A VENDA';
 

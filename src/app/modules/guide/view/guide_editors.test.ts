@@ -177,6 +177,20 @@ function chapterEditor(guideAuthor: string) {
 describe('the chapter editor', () => {
   const full = { description: 'D', userId: ME, title1: 'T', subTitle1: 'S' };
   it.each([
+    ['a new chapter of his own guide', ME, 'g1', 'new', true],
+    ["a new chapter of another's guide", 'outro', 'g1', 'new', false],
+    ['a new chapter of no guide', ME, null, 'new', false],
+    ["a stored chapter of another's guide", 'outro', 'g1', 'stored', false],
+    ['a stored chapter of his own guide', ME, 'g1', 'stored', true],
+  ] as const)('knows whether %s is his to write', async (_, author, guideId, how, writable) => {
+    const { controller } = chapterEditor(author);
+    expect(controller.writable).toBeNull();
+    if (how === 'new') controller.newModel(guideId);
+    else controller.setModel(new ChapterModel({ ...full, docId: 'c1', guideId }));
+    await vi.waitFor(() => expect(controller.writable).toBe(writable));
+  });
+
+  it.each([
     ['no description', { ...full, description: '' }, 1, false],
     ['no user', { ...full, userId: null }, 1, false],
     ['no title', { ...full, title1: null }, 1, false],

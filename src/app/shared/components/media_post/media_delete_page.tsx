@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
@@ -57,6 +58,8 @@ const DeleteBody = observer(function DeleteBody<M extends ShownPost>({
       </div>
     );
   }
+  // Only its author may delete it: anyone else is told so, and shown nothing of the warning.
+  if (!controller.canDelete) return <EditedRecordState opening="refused" />;
   return (
     <div className="media-delete">
       <div style={{ height: 10 }} />

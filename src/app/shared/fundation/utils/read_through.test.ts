@@ -143,7 +143,7 @@ describe('readByIds', () => {
     expect(found.size).toBe(MAX_IN_VALUES + 1);
   });
 
-  it('asks within what `narrow` adds, and reads what its answer leaves out on its own', async () => {
+  it('asks within what `narrow` adds, and takes what its answer leaves out as none', async () => {
     const db = seed().db;
     db.seed('boats', { b1: { n: 1, fleet: 'sul' }, b2: { n: 2, fleet: 'sul' } });
     const queries = vi.spyOn(db, 'getQuery');
@@ -160,11 +160,11 @@ describe('readByIds', () => {
     expect(queries.mock.calls.map(([q]) => q.filters.map((f) => f.field))).toEqual([
       ['fleet', DOCUMENT_ID],
     ]);
-    expect(gets.mock.calls.map(([, id]) => id)).toEqual(['b3', 'gone']);
+    // b3 is of another fleet: read alone, the rules of such a set would refuse it.
+    expect(gets).not.toHaveBeenCalled();
     expect([...found].sort()).toEqual([
       ['b1', 1],
       ['b2', 2],
-      ['b3', 3],
     ]);
   });
 

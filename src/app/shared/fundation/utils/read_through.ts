@@ -314,7 +314,7 @@ export async function inTurns<T, V>(
  * document closed to the reader) is read document by document, so that the others still come. A
  * document `read` refuses is left out and its error given to `failed`. `narrow` adds to each
  * query what the rules ask of it (a board's records are asked by their board); a document its
- * answer leaves out is read on its own.
+ * answer leaves out is taken as none (gone, or outside what it adds).
  */
 export async function readByIds<V>(
   db: DocumentReader,
@@ -348,11 +348,9 @@ export async function readByIds<V>(
     let docs: readonly DocumentSnapshot[];
     try {
       const asked = narrow === undefined ? query(collection) : narrow(query(collection));
+      // Narrowed, the answer is whole: a document it leaves out is none of the narrowed ones
+      // (gone, or of another board), which the rules would refuse read on its own.
       docs = (await db.getQuery(asked.whereIdIn(group))).docs;
-      if (narrow !== undefined && docs.length < group.length) {
-        const answered = new Set(docs.map((doc) => doc.id));
-        docs = [...docs, ...(await oneByOne(group.filter((id) => !answered.has(id))))];
-      }
     } catch (err) {
       if (!(err instanceof PlatformError) || err.code !== 'permission-denied') throw err;
       docs = await oneByOne(group);

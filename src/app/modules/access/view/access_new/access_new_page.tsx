@@ -8,6 +8,7 @@ import { Guarded } from '@/app/shared/components/board/list/board_drawer';
 import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardReferenceField } from '@/app/shared/components/board/view/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -36,6 +37,12 @@ export const AccessNewPage = observer(function AccessNewPage() {
     const args = route.arguments;
     controller.start(route.name, args instanceof ControlModel ? args : null);
   });
+  const right = useBoardRight(
+    ACCESS_BOARD.moduleId,
+    controller.model?.accessplanId,
+    'accessplanId',
+    ACCESS_BOARD.roles.create,
+  );
   if (!started) return null;
   const access = controller.model;
   const { control } = controller;
@@ -122,6 +129,8 @@ export const AccessNewPage = observer(function AccessNewPage() {
         />
       </div>
     );
+  const refused = refusedPage(right, ACCESS_NEW_TITLE);
+  if (refused) return refused;
   return boardEditorContent(controller, body, {
     title: ACCESS_NEW_TITLE,
     actions: [

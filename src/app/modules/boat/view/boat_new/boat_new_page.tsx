@@ -3,6 +3,7 @@ import { camera } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 
+import { refusedPage, useRoleRight } from '@/app/shared/components/control/view/rights_gate';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
@@ -44,6 +45,7 @@ export const BoatNewPage = observer(function BoatNewPage() {
 
   const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const boat = controller.boatModel;
+  const right = useRoleRight(docId && boat ? boat.docId : undefined, 'boat_edit', boat?.userId);
 
   const actions = [
     <IonButton key="camera" fill="clear" aria-label="Câmera" onClick={pickPhoto}>
@@ -62,6 +64,8 @@ export const BoatNewPage = observer(function BoatNewPage() {
     );
   }
 
+  const refused = refusedPage(right, 'Embarcação');
+  if (refused) return refused;
   return Layout.getContent(
     <div style={{ padding: '8px 16px 60px' }}>
       <CustomCarrouselNew

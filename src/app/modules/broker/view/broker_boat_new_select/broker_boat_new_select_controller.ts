@@ -14,6 +14,8 @@ export class BrokerBoatNewSelectController {
   brokerId: string | null = null;
   /** The route names no store, or one that cannot be read: no ad can be made for it. */
   storeMissing = false;
+  /** The author of the store, who may offer boats in it: undefined while it is being read. */
+  storeOwner: string | null | undefined = undefined;
   readonly listBoats = new LiveSlot<BoatModel>(() => this.failures);
 
   constructor(
@@ -22,20 +24,32 @@ export class BrokerBoatNewSelectController {
     private readonly stores: Pick<BrokerStore, 'getBroker'>,
   ) {
     bindMethods(this);
-    makeObservable(this, { brokerId: observable, storeMissing: observable, setBroker: action });
+    makeObservable(this, {
+      brokerId: observable,
+      storeMissing: observable,
+      storeOwner: observable,
+      setBroker: action,
+    });
   }
 
   setBroker(docId: string | null): void {
     const brokerId = routeDocId(docId);
     this.brokerId = brokerId;
     this.storeMissing = brokerId === null;
+    this.storeOwner = undefined;
     if (brokerId === null) return;
-    this.stores.getBroker(brokerId).then(undefined, (err: unknown) => {
-      this.failures.record(err);
-      runInAction(() => {
-        if (this.brokerId === brokerId) this.storeMissing = true;
-      });
-    });
+    this.stores.getBroker(brokerId).then(
+      (store) =>
+        runInAction(() => {
+          if (this.brokerId === brokerId) this.storeOwner = store.userId ?? null;
+        }),
+      (err: unknown) => {
+        this.failures.record(err);
+        runInAction(() => {
+          if (this.brokerId === brokerId) this.storeMissing = true;
+        });
+      },
+    );
     this.listBoats.open(() => this.boats.getBoatByUser());
   }
 

@@ -3,6 +3,7 @@ import { addCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { refusedPage, useRoleRight } from '@/app/shared/components/control/view/rights_gate';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonBody } from '@/app/shared/fundation/customs/custom_buttons/custom_button_body';
 import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
@@ -28,9 +29,19 @@ export const BrokerBoatNewSelectPage = observer(function BrokerBoatNewSelectPage
   const navigation = useNavigation();
   const boats = controller.listBoats.list;
   const route = controller.editorRoute();
+  const held = useRoleRight(
+    controller.brokerId ?? undefined,
+    'broker_boat_new',
+    controller.storeOwner,
+  );
   if (controller.storeMissing) {
     return <NotFoundPage title="Selecione embarcação" text={STORE_NOT_FOUND} />;
   }
+  const refused = refusedPage(
+    controller.storeOwner === undefined ? null : held,
+    'Selecione embarcação',
+  );
+  if (refused) return refused;
   return Layout.getContent(
     boats === null ? (
       <CustomPageProgressIndicator rows={4} />

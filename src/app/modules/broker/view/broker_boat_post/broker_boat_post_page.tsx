@@ -8,6 +8,7 @@ import { pageLines, priceLine } from '@/app/shared/components/boat_market/ad_tex
 import { CommentWidget } from '@/app/shared/components/comment/view/comment_widget';
 import { CommentWriteWidget } from '@/app/shared/components/comment/view/comment_write_widget';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { refusedPage, useRoleRight } from '@/app/shared/components/control/view/rights_gate';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomAvatar } from '@/app/shared/fundation/customs/custom_cards/custom_avatar';
 import { CustomCarrouselPost } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_post';
@@ -18,7 +19,7 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import { PlatformSettings } from '@/platform/cloud';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
-import { BrokerBoatModel } from '../../model/broker_boat_model';
+import { BrokerBoatModel, RASCUNHO } from '../../model/broker_boat_model';
 import { shareTitle } from '../../widget/broker_facts';
 import { BrokerBoatPostController } from './broker_boat_post_controller';
 
@@ -34,6 +35,12 @@ export const BrokerBoatPostPage = observer(function BrokerBoatPostPage() {
   }, [controller, docId, given]);
   const navigation = useNavigation();
   const model = controller.model;
+  // A draft is its editors' own until it is published.
+  const draftRight = useRoleRight(
+    model?.status === RASCUNHO ? model.brokerId : undefined,
+    'broker_boat_edit',
+    model?.userId,
+  );
   const edit = async () => {
     if (!model) return;
     await navigation.pushNamed('/broker/boat/edit', { arguments: model });
@@ -50,6 +57,8 @@ export const BrokerBoatPostPage = observer(function BrokerBoatPostPage() {
       ]
     : [];
   if (controller.missing) return <NotFoundPage />;
+  const refused = refusedPage(draftRight, 'Anúncio');
+  if (refused) return refused;
   // Opened through "/post" there is no id in the path: the comments follow the ad's own.
   const commentsOf = docId ?? model?.docId ?? '';
   return Layout.getContent(

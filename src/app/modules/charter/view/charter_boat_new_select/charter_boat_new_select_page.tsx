@@ -3,6 +3,7 @@ import { addCircle } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
+import { refusedPage, useRoleRight } from '@/app/shared/components/control/view/rights_gate';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonBody } from '@/app/shared/fundation/customs/custom_buttons/custom_button_body';
 import { CustomCardSmallWidget } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_widget';
@@ -25,9 +26,12 @@ export const CharterBoatNewSelectPage = observer(function CharterBoatNewSelectPa
   useEffect(() => controller.setCharter(docId), [controller, docId]);
   const boats = controller.listBoats;
   const route = `/charter/boat/new/${docId}`;
+  const right = useRoleRight(docId, 'charter_boat_new');
   if (controller.storeMissing) {
     return <NotFoundPage title="Selecionar embarcação" text={CHARTER_NOT_FOUND} />;
   }
+  const refused = refusedPage(right, 'Selecionar embarcação');
+  if (refused) return refused;
   return Layout.getContent(
     boats === null ? (
       <CustomPageProgressIndicator rows={4} />

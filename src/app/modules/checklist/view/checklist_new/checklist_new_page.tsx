@@ -6,6 +6,7 @@ import { boardEditorContent } from '@/app/shared/components/board/editor/board_e
 import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
@@ -22,6 +23,7 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { CHECKLIST_BOARD } from '@/platform/boards';
 import { useBind, useRoute, useRouteStart } from '@/platform/modular';
 
 import type { ChecklistItemModel, ChecklistModel } from '../../checklist_model';
@@ -56,6 +58,11 @@ function checklistNewPage(lib: boolean) {
         .start(opened.pattern, args instanceof ControlModel ? args : null, lib)
         .catch((err: unknown) => failures.report(err, CATEGS_FAILED_MSG));
     });
+    const right = useBoardRight(
+      CHECKLIST_BOARD.moduleId,
+      controller.model?.checklistplanId,
+      'checklistplanId',
+    );
     if (!started) return null;
     const model = controller.model;
     const { control } = controller;
@@ -121,6 +128,8 @@ function checklistNewPage(lib: boolean) {
           <ItemArea controller={controller} model={model} toast={(text) => toast.show(text)} />
         </div>
       );
+    const refused = refusedPage(right, editorTitle(route.pattern));
+    if (refused) return refused;
     return boardEditorContent(controller, body, {
       title: editorTitle(route.pattern),
       actions: [

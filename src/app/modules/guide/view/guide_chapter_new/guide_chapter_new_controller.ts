@@ -27,12 +27,17 @@ export type GuideChapterNewDeps = {
 /** The chapter editor: one chapter per opened editor, of a guide the user wrote. */
 export class GuideChapterNewController {
   model: ChapterModel | null = null;
+  /**
+   * Whether the user wrote the guide the chapter is of, as the rules ask of a chapter's writer:
+   * null while the guide is being read. A guide he cannot read is not his.
+   */
+  writable: boolean | null = null;
   /** The edited chapter as it opened (or was last saved): a save writes only what changed since. */
   private opening: WriteData | null = null;
 
   constructor(private readonly deps: GuideChapterNewDeps) {
     bindMethods(this);
-    makeObservable(this, { model: observableRef });
+    makeObservable(this, { model: observableRef, writable: observableRef });
   }
 
   get upload(): UploadController {
@@ -55,6 +60,7 @@ export class GuideChapterNewController {
     runInAction(() => {
       this.model = model;
     });
+    this.checkGuide(guideId);
   }
 
   /** Edits the stored chapter the guide or chapter page handed over. */
@@ -70,6 +76,20 @@ export class GuideChapterNewController {
       this.model = model;
     });
     this.opening = model.docId ? model.toJson() : null;
+    this.checkGuide(model.guideId);
+  }
+
+  private checkGuide(guideId: string | null): void {
+    const uid = this.uid;
+    const answer = (writable: boolean) =>
+      runInAction(() => {
+        if (this.model?.guideId === guideId) this.writable = writable;
+      });
+    if (!guideId || !uid) return answer(false);
+    this.deps.store.getGuide(guideId).then(
+      (guide) => answer(guide.userId === uid),
+      () => answer(false),
+    );
   }
 
   /** A description, an author, a title, a subtitle and a picture, picked now or stored. */

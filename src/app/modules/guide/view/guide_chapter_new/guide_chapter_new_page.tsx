@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { refusedPage } from '@/app/shared/components/control/view/rights_gate';
 import { useEditedRecord } from '@/app/shared/components/edited_record/edited_record';
 import { MediaEditorFrame } from '@/app/shared/components/media_post/media_editor_frame';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -23,6 +24,8 @@ export const GuideChapterNewPage = observer(function GuideChapterNewPage() {
     { edit: controller.setModel, create: () => controller.newModel(route.params.guideId ?? null) },
   );
 
+  const refused = refusedPage(opening === 'open' ? controller.writable : true, 'Capítulo');
+  if (refused) return refused;
   return (
     <MediaEditorFrame
       title="Capítulo"

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
@@ -12,6 +13,7 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { INFORMATIVE_BOARD } from '@/platform/boards';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 
 import { STATUS_ACTIVE, STATUS_CANCELED } from '../../informative_model';
@@ -29,6 +31,11 @@ export const InformativeNewPage = observer(function InformativeNewPage() {
   const injector = useInjector();
   const started = useRouteStart(({ name, arguments: args }) =>
     controller.start(name, args instanceof ControlModel ? args : new ControlModel()),
+  );
+  const right = useBoardRight(
+    INFORMATIVE_BOARD.moduleId,
+    controller.model?.inforplanId,
+    'inforplanId',
   );
   if (!started) return null;
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
@@ -76,6 +83,8 @@ export const InformativeNewPage = observer(function InformativeNewPage() {
       />
     </div>
   );
+  const refused = refusedPage(right, 'Comunicados');
+  if (refused) return refused;
   return Layout.getContent(body, {
     title: 'Comunicados',
     // Nothing to publish while there is no notice.

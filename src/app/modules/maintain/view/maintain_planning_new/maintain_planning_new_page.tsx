@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { BoatOptSelectWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomDoubleFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_double_form_field';
@@ -36,6 +37,11 @@ export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage
       .start(route.name, control)
       .catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT));
   });
+  const right = useBoardRight(
+    MAINTAIN_BOARD.moduleId,
+    controller.model?.maintainplanId,
+    'maintainplanId',
+  );
   if (!started) return null;
   const item = controller.model;
   const body =
@@ -44,6 +50,8 @@ export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage
     ) : (
       <ItemForm controller={controller} item={item} />
     );
+  const refused = refusedPage(right, 'Novo item');
+  if (refused) return refused;
   return boardEditorContent(controller, body, {
     title: 'Novo item',
     actions: [

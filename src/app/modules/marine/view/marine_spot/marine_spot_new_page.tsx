@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { refusedPage, useRoleRight } from '@/app/shared/components/control/view/rights_gate';
 import {
   EditedRecordState,
   useEditedRecord,
@@ -41,6 +42,7 @@ export const MarineSpotNewPage = observer(function MarineSpotNewPage() {
   );
 
   const model = controller.model;
+  const right = useRoleRight(model?.marineId, 'marine_spot_manage');
   // Opened by its address, the edit route has no berth to show: say so rather than wait.
   const body =
     opening === 'missing' ? (
@@ -78,6 +80,8 @@ export const MarineSpotNewPage = observer(function MarineSpotNewPage() {
     ) : (
       <CustomProgressIndicator />
     );
+  const refused = refusedPage(right, 'Editar Vaga');
+  if (refused) return refused;
   return Layout.getContent(body, {
     title: 'Editar Vaga',
     actions: [<CustomButtonPublish key="save" onSave={controller.save} />],

@@ -4,12 +4,14 @@ import { boardEditorContent } from '@/app/shared/components/board/editor/board_e
 import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { NAVPLAN_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { NAVPLAN_ACTIVE, NAVPLAN_CANCELLED } from '../../navplan_model';
@@ -30,6 +32,11 @@ export const NavplanNewPage = observer(function NavplanNewPage() {
     const args = route.arguments;
     controller.start(route.name, args instanceof ControlModel ? args : null);
   });
+  const right = useBoardRight(
+    NAVPLAN_BOARD.moduleId,
+    controller.model?.navplanplanId,
+    'navplanplanId',
+  );
   if (!started) return null;
   const plan = controller.model;
   const { control } = controller;
@@ -83,6 +90,8 @@ export const NavplanNewPage = observer(function NavplanNewPage() {
         />
       </div>
     );
+  const refused = refusedPage(right, NAVPLAN_NEW_TITLE);
+  if (refused) return refused;
   return boardEditorContent(controller, body, {
     title: NAVPLAN_NEW_TITLE,
     actions: [

@@ -5,11 +5,13 @@ import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardReferenceField } from '@/app/shared/components/board/view/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { OPERATION_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { OPERATION_KINDS } from '../../operation_model';
@@ -26,6 +28,12 @@ export const OperationNewPage = observer(function OperationNewPage() {
     const args = route.arguments;
     controller.start(route.name, args instanceof ControlModel ? args : null);
   });
+  const right = useBoardRight(
+    OPERATION_BOARD.moduleId,
+    controller.model?.operationplanId,
+    'operationplanId',
+    OPERATION_BOARD.roles.create,
+  );
   if (!started) return null;
   const operation = controller.model;
   const { control } = controller;
@@ -65,6 +73,8 @@ export const OperationNewPage = observer(function OperationNewPage() {
         />
       </div>
     );
+  const refused = refusedPage(right, OPERATION_NEW_TITLE);
+  if (refused) return refused;
   return boardEditorContent(controller, body, {
     title: OPERATION_NEW_TITLE,
     actions: [

@@ -6,6 +6,7 @@ import { WorkFields } from '@/app/shared/components/board/editor/work_fields';
 import { PhotoRow } from '@/app/shared/components/board/history/entry_form';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { STATUS_LIST } from '@/app/shared/fundation/configuration/consts';
@@ -42,6 +43,7 @@ export const TicketNewPage = observer(function TicketNewPage() {
   }, [controller, boardId, failures]);
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const ticket = controller.model;
+  const right = useBoardRight(TICKET_BOARD.moduleId, ticket?.ticketplanId, 'ticketplanId');
   const { control } = controller;
 
   const staff = (node: ReactNode) =>
@@ -95,6 +97,8 @@ export const TicketNewPage = observer(function TicketNewPage() {
         />
       </div>
     );
+  const refused = refusedPage(right, 'Atendimento');
+  if (refused) return refused;
   return boardEditorContent(controller, body, {
     title: 'Atendimento',
     actions: [

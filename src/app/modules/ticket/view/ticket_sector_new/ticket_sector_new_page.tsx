@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { TICKET_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { SECTOR_EDIT_PATH } from '../ticket_sector/ticket_sector_controller';
@@ -23,6 +25,11 @@ export const TicketSectorNewPage = observer(function TicketSectorNewPage() {
       controller.reopen().catch((err: unknown) => failures.report(err));
     } else controller.newModel();
   });
+  const right = useBoardRight(
+    TICKET_BOARD.moduleId,
+    controller.model?.ticketplanId,
+    'ticketplanId',
+  );
   if (!started) return null;
   const model = controller.model;
   // Past its reading, no sector means the editor was opened without one to edit.
@@ -42,6 +49,8 @@ export const TicketSectorNewPage = observer(function TicketSectorNewPage() {
       />
     </div>
   );
+  const refused = refusedPage(right, 'Editar Setor');
+  if (refused) return refused;
   return Layout.getContent(body, {
     title: 'Editar Setor',
     showbottom: false,

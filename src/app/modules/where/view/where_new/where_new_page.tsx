@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { refusedPage, useOwnerRight } from '@/app/shared/components/control/view/rights_gate';
 import {
   EditedRecordState,
   useEditedRecord,
@@ -53,6 +54,8 @@ export const WhereNewPage = observer(function WhereNewPage() {
   );
   useUnsavedEdits(controller.hasUnsavedChanges);
   const title = editing ? 'Edite o local' : 'Novo local';
+  // A place is changed by its author only, however its editor was reached.
+  const right = useOwnerRight(editing ? controller.whereModel?.userId : undefined);
   if (opening !== 'open') {
     return Layout.getContent(<EditedRecordState opening={opening} />, { title });
   }
@@ -68,6 +71,8 @@ export const WhereNewPage = observer(function WhereNewPage() {
   ) : (
     <CustomProgressIndicator />
   );
+  const refused = refusedPage(right, title);
+  if (refused) return refused;
   return Layout.getContent(body, { title, actions });
 });
 

@@ -91,6 +91,24 @@ describe('ControlStore rights of the signed-in user', () => {
     expect(rights.hasAccess(resourceId, codeRole)).toBe(granted);
   });
 
+  it.each<[string, string, boolean]>([
+    ['plan1', 'task', true],
+    ['plan2', 'task', true],
+    ['ledger1', 'erp', true],
+    ['ledger1', 'task', false], // a resource of another module of the same id
+    ['plan3', 'task', true], // a profile of hers lists it, though it grants no edit
+    ['plan9', 'task', false],
+    ['', 'task', false],
+  ])('reachesResource(%s, %s) is %s', async (resourceId, moduleId, reached) => {
+    const { db, users, store } = setup();
+    seedRights(db);
+    users.set('ana');
+    const rights = store();
+    expect(rights.reachesResource(resourceId, moduleId)).toBeNull();
+    await rights.whenProfilesLoaded();
+    expect(rights.reachesResource(resourceId, moduleId)).toBe(reached);
+  });
+
   it.each<[string, string, { docRef?: string; resourceId?: string }, (string | null)[]]>([
     ['every task board, each once, in profile order', 'task', {}, ['t1', 't2', 't3']],
     ['those narrowed to a document', 'task', { docRef: 'boat1' }, ['t1', 't3']],

@@ -63,6 +63,7 @@ export class ControlStore {
         retryTimer: false,
         profilesOf: false,
         hasAccess: false,
+        reachesResource: false,
         getResources: false,
         whenProfilesLoaded: false,
       },
@@ -126,6 +127,23 @@ export class ControlStore {
       if (docs.some((r) => r.userId === userId)) owner = true;
     }
     return holdsCode({ owner, grants }, codeRole);
+  }
+
+  /**
+   * Whether the signed-in user reaches the resource `resourceId` of module `moduleId`, as the
+   * server's rules decide it (`reachesResource`): a profile listing him lists one of its documents
+   * (he owns it, or holds a role over it). Null while his rights are not known yet.
+   */
+  reachesResource(resourceId: string | null | undefined, moduleId: string): boolean | null {
+    const profiles = this.profiles;
+    if (!profiles) return null;
+    const userId = this.deps.userStore.user?.docId;
+    if (!userId || !resourceId) return false;
+    return profiles.some(
+      (profile) =>
+        profile.users.includes(userId) &&
+        profile.resourcesModel.some((r) => r.resourceId === resourceId && r.moduleId === moduleId),
+    );
   }
 
   /**
