@@ -23,8 +23,6 @@ test('the served app is told where its cloud server is, and the helpers reach th
 });
 
 test.describe(() => {
-  // Refused on purpose: the walk checks what the page says of it.
-  test.use({ refusals: /read of control_resources\// });
   test('the second development account signs in as "dev-user-0002", who can neither read nor take the development user\'s board', async ({
     baseURL,
     cloud,
@@ -46,7 +44,8 @@ test.describe(() => {
     const refused = { error: expect.objectContaining({ code: 'permission-denied' }) };
     expect(answers).toEqual([
       { re: 1, result: { uid: SECOND_UID } },
-      { re: 2, ...refused },
+      // Answered as a free id is: a stranger does not learn which resources exist.
+      { re: 2, result: { exists: false } },
       { re: 3, ...refused },
     ]);
     const board = (await cloud.find('control_resources')).find((doc) => doc._id === 'dev_task');

@@ -106,9 +106,11 @@ test('the owner records a fuel entry split over two of three departments, views 
   await page.getByRole('textbox', { name: 'Descrição' }).fill('Combustível da regata');
   await page.getByRole('button', { name: 'Publicar' }).click();
   await expect(page).not.toHaveURL(/\/erp\/lanc\/edit$/);
-  // The entry's page shows the save, and so does the statement below it.
+  // The entry's page shows the save, and so does the statement below it once back on top.
   await expect(page.getByText('Combustível da regata').filter({ visible: true })).toBeVisible();
-  await expect(page.getByText('Combustível da regata')).toHaveCount(2);
+  await page.goBack();
+  await expect(statementTitle(page)).toBeVisible();
+  await expect(entryRow(page, 'Combustível da regata')).toBeVisible();
 
   await expect
     .poll(async () => (await entry(cloud, 'Combustível da regata'))?._id)
