@@ -138,10 +138,16 @@ describe('WeatherColabListWidget', () => {
     await screen.getByText('Mar calmo').click();
     const dialog = page.getByTestId('weather-colab-dialog');
     await expect.element(dialog).toBeVisible();
-    const shown = [...document.querySelectorAll('[data-testid="weather-colab-dialog"] img')].map(
-      (img) => (img as HTMLImageElement).src,
+    // Every photo, once the carousel's code has come (its first page is drawn still until then).
+    await vi.waitFor(
+      () => {
+        const shown = [
+          ...document.querySelectorAll('[data-testid="weather-colab-dialog"] img'),
+        ].map((img) => (img as HTMLImageElement).src);
+        for (const photo of photos) expect(shown).toContain(photo);
+      },
+      { timeout: 15_000, interval: 20 },
     );
-    for (const photo of photos) expect(shown).toContain(photo);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.element(dialog).not.toBeInTheDocument();
   });

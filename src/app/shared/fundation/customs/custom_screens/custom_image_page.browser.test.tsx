@@ -37,6 +37,12 @@ async function openImages(args: unknown) {
   return { modular, screen, pop };
 }
 
+/**
+ * Waits until `check` holds. On a loaded machine the carousel's code comes and lays its pages
+ * out late: the wait is for it to get there, bounded far beyond what a well one needs.
+ */
+const settled = <T,>(check: () => T) => vi.waitFor(check, { timeout: 15_000, interval: 20 });
+
 /** A one-finger drag made of pointer events, as a touch screen sends them. */
 async function drag(target: Element, dx: number, dy: number) {
   const box = target.getBoundingClientRect();
@@ -62,7 +68,15 @@ async function drag(target: Element, dx: number, dy: number) {
     target.dispatchEvent(at('pointermove', x0 + (dx * i) / steps, y0 + (dy * i) / steps));
   }
   target.dispatchEvent(at('pointerup', x0 + dx, y0 + dy));
-  await new Promise((r) => setTimeout(r, 400)); // the page settles
+  // The page settles: the carousel's slide is over and the centre is back in its place.
+  await settled(() => {
+    const swiper = document.querySelector<HTMLElement & { swiper?: { animating: boolean } }>(
+      '.swiper',
+    )?.swiper;
+    expect(swiper?.animating ?? false).toBe(false);
+    const centre = document.querySelector<HTMLElement>('.custom-screen-image-centre');
+    expect(centre?.style.transform ?? '').toBe('');
+  });
 }
 
 const activePicture = () =>
@@ -73,17 +87,17 @@ const slide = () => document.querySelector('.swiper-slide-active')!;
 describe('CustomImagePage', () => {
   it('swipes between two pictures, wraps around, and closes with a vertical swipe', async () => {
     const { pop, screen } = await openImages([RED, BLUE]);
-    await vi.waitFor(() => expect(activePicture()).toBe(RED));
+    await settled(() => expect(activePicture()).toBe(RED));
     // A drag before the carousel listens is lost (seen on a loaded machine).
-    await vi.waitFor(() => expect(document.querySelector('.swiper-initialized')).not.toBeNull());
+    await settled(() => expect(document.querySelector('.swiper-initialized')).not.toBeNull());
     expect(dots()).toHaveLength(2);
     expect(document.querySelector('.swiper-pagination-bullet-active')).toBe(dots()[0]);
 
     await drag(slide(), -200, 0);
-    await vi.waitFor(() => expect(activePicture()).toBe(BLUE));
+    await settled(() => expect(activePicture()).toBe(BLUE));
     expect(document.querySelector('.swiper-pagination-bullet-active')).toBe(dots()[1]);
     await drag(slide(), -200, 0); // after the last picture comes the first again
-    await vi.waitFor(() => expect(activePicture()).toBe(RED));
+    await settled(() => expect(activePicture()).toBe(RED));
     expect(pop).not.toHaveBeenCalled(); // sideways swipes only change the picture
 
     await drag(slide(), 0, 60); // too short: the centre springs back
