@@ -18,7 +18,7 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import { dataRead, median, ms, roundZero, timed, usersOf,warmUp } from './bench_live';
+import { dataRead, median, ms, roundZero, timed, usersOf, warmUp } from './bench_live';
 
 const ADS = 200;
 const STORES = 20;

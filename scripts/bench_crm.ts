@@ -15,7 +15,7 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import { median, ms, roundZero, timed, usersOf,warmUp } from './bench_live';
+import { median, ms, roundZero, timed, usersOf, warmUp } from './bench_live';
 
 const OPORTS = 300;
 // The first opening is one time a round: enough rounds that its median is the usual one.
