@@ -56,7 +56,7 @@ const MAX_REPORTED_CLOSED = 100;
 const MAX_REPORTED_REFUSALS = 1000;
 
 /** A query by its collection and the fields it filters on, its values left out. */
-export function queryShape(q: Query): string {
+function queryShape(q: Query): string {
   const filters = q.filters.map((f) => `${f.field} ${f.op}`);
   return filters.length === 0 ? q.collection : `${q.collection} by ${filters.join(', ')}`;
 }
