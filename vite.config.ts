@@ -359,8 +359,11 @@ export function planPreloads(
     signedIn: urls([...codeOf(signedIn.modules), ...fontsOf(signedIn)]),
     signedOutAfter: urls(afterOf(signedOut)),
     signedInAfter: urls(afterOf(signedIn)),
+    // A build may leave a mounted module out (the hosted one has no development pages).
     routes: Object.fromEntries(
-      later.routes.map(([prefix, module]) => [prefix, urls(codeOf([module], home))]),
+      later.routes
+        .filter(([, module]) => [...chunks.values()].some((c) => c.moduleIds.includes(module)))
+        .map(([prefix, module]) => [prefix, urls(codeOf([module], home))]),
     ),
     signedInIdle: urls(
       idle

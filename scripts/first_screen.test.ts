@@ -200,6 +200,8 @@ describe('planPreloads', () => {
         routes: [
           ['/crm', 'crm_module.ts'],
           ['/later', 'later_module.ts'],
+          // Mounted in the source, left out of this build.
+          ['/devhost', 'devhost_module.ts'],
         ],
         idle: ['shared'],
       },
