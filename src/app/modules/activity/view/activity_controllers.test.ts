@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
@@ -153,6 +154,26 @@ describe('the publications page', () => {
     });
     expect(asked).toEqual(['picture:ana', 'where:ana', 'video:ana', 'guide:ana']);
     expect(controller.listVideos.state).toBe('loading');
+  });
+
+  it('asks nothing before the signed-in user is known, then asks by his id', () => {
+    const asked: string[] = [];
+    const users = observable({ loggedUser: null as { docId: string } | null }, {}, { deep: false });
+    const controller = new ActivityPublishedController({
+      failures: testFailures,
+      store: {
+        getPosts: (module, uid) => {
+          asked.push(`${module}:${uid}`);
+          return new Subject() as never;
+        },
+      },
+      users: users as never,
+    });
+    expect(asked).toEqual([]);
+    expect(controller.listPictures.state).toBe('loading');
+    runInAction(() => (users.loggedUser = { docId: 'bia' }));
+    expect(asked).toEqual(['picture:bia', 'where:bia', 'video:bia', 'guide:bia']);
+    controller.dispose();
   });
 
   it('opens a post and its deletion page under its module', () => {

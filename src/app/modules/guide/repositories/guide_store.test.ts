@@ -201,6 +201,28 @@ describe('deleting a guide', () => {
     expect(s.logged).toHaveBeenCalledWith('guide_delete');
   });
 
+  it("ends the guide's live chapter lists before deleting it; another guide's stay live", async () => {
+    const s = setup();
+    await guideWithEverything(s.db);
+    const seen: Record<string, string[][]> = { g1: [], g2: [] };
+    const errors: unknown[] = [];
+    const stops = (['g1', 'g2'] as const).map((id) =>
+      s.store.getChaptersGuide(id).subscribe(
+        (list) => seen[id].push(list.map((c) => c.docId ?? '')),
+        (err) => errors.push(err),
+      ),
+    );
+    await vi.waitFor(() => expect(seen.g1.length * seen.g2.length).toBeGreaterThan(0));
+    const heard = seen.g1.length;
+    await s.store.delete('g1');
+    await s.store.saveChapter(new ChapterModel({ userId: AUTHOR, guideId: 'g2' }));
+    await vi.waitFor(() => expect(seen.g2.at(-1)).toHaveLength(2));
+    // The ended list heard nothing of the deletion, and stopping it again is harmless.
+    expect(seen.g1).toHaveLength(heard);
+    expect(errors).toEqual([]);
+    for (const stop of stops) stop();
+  });
+
   it('reports a refused removal of the guide and leaves everything in place', async () => {
     const s = setup();
     await guideWithEverything(s.db);

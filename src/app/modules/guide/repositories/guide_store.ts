@@ -1,5 +1,5 @@
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import { PlatformError } from '@/platform/cloud';
 
 import type { ChapterModel } from '../model/guide_chapter_model';
@@ -14,6 +14,9 @@ export type GuideUsers = Pick<UserStore, 'loggedUser'>;
  * only a guide's author deletes it.
  */
 export class GuideStore {
+  /** The live chapter lists open, by guide: ended before their guide is deleted. */
+  private readonly followed = new Map<string, Set<Unsubscribe>>();
+
   constructor(
     private readonly repository: IGuideRepository,
     /** The editors take the signed-in user from it; the deletion checks him. */
@@ -36,6 +39,8 @@ export class GuideStore {
     if (uid === null || guide.userId !== uid) {
       throw new PlatformError('db', 'permission-denied', `guides/${docId} is not ${uid}'s`);
     }
+    // A page still following the chapters would be refused them once the guide is gone.
+    for (const end of [...(this.followed.get(docId) ?? [])]) end();
     await this.repository.delete(docId);
   }
 
@@ -55,8 +60,24 @@ export class GuideStore {
     return this.chapters.getChapter(docId);
   }
 
+  /** The guide's chapters, live until the subscriber stops or the guide is deleted here. */
   getChaptersGuide(guideId: string): Subscribable<ChapterModel[]> {
-    return this.chapters.getChaptersGuide(guideId);
+    const source = this.chapters.getChaptersGuide(guideId);
+    return {
+      subscribe: (next, error) => {
+        const ends = this.followed.get(guideId) ?? new Set<Unsubscribe>();
+        this.followed.set(guideId, ends);
+        let stop: Unsubscribe | null = source.subscribe(next, error);
+        const end = () => {
+          stop?.();
+          stop = null;
+          ends.delete(end);
+          if (ends.size === 0 && this.followed.get(guideId) === ends) this.followed.delete(guideId);
+        };
+        ends.add(end);
+        return end;
+      },
+    };
   }
 
   saveChapter(model: ChapterModel, only: readonly string[] | null = null): Promise<boolean> {

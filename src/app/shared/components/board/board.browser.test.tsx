@@ -13,7 +13,14 @@ import { render } from 'vitest-browser-react';
 import { mountModule, removeOverlays } from '@/app/shared/testing/module_harness';
 import { PlatformError, type Subscribable } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
-import { childRoute, moduleRoute, useNavigation, useRoute, useRouteArgs } from '@/platform/modular';
+import {
+  childRoute,
+  moduleRoute,
+  useNavigation,
+  useRoute,
+  useRouteArgs,
+  useRouteParams,
+} from '@/platform/modular';
 import { testModule } from '@/platform/testing/test_module';
 
 import { ControlModel } from '../control/control_model';
@@ -112,6 +119,21 @@ function JobsPage() {
           ))}
         </ul>
       )}
+    />
+  );
+}
+
+/** A board's list as the user's standing on it is known: "yes", "wait" (not known yet) or "no". */
+function ReachedJobsPage() {
+  const { reach } = useRouteParams();
+  return (
+    <BoardListPage<Job>
+      title="Serviços"
+      watch={() => feed}
+      watchKey={[]}
+      reach={reach === 'yes' ? true : reach === 'wait' ? null : false}
+      emptyText="Nenhum serviço"
+      renderList={() => null}
     />
   );
 }
@@ -234,6 +256,7 @@ async function setup() {
   const Boards = testModule({
     routes: [
       childRoute('/jobs', JobsPage, { transition: 'none' }),
+      childRoute('/reached/:reach', ReachedJobsPage, { transition: 'none' }),
       childRoute('/drawer', DrawerPage, { transition: 'none' }),
       childRoute('/titled', TitledPage, { transition: 'none' }),
       childRoute('/note', NotePage, { transition: 'none' }),
@@ -311,6 +334,21 @@ describe('BoardListPage', () => {
     await navigation.navigate('/b/jobs');
     await expect.element(page.getByText(BOARD_NOT_FOUND_TEXT)).toBeVisible();
     expect(feed.opened).toBe(opened);
+  });
+});
+
+describe('BoardListPage asked only of a board the user stands on', () => {
+  it.each([
+    ['no', () => page.getByText(NO_PERMISSION_MSG)],
+    ['wait', () => page.getByRole('progressbar')],
+  ])('opens no list while his standing is %s', async (reach, shown) => {
+    const { navigation } = await setup();
+    const opened = feed.opened;
+    await navigation.navigate(`/b/reached/${reach}`);
+    await expect.element(shown()).toBeInTheDocument();
+    expect(feed.opened).toBe(opened);
+    await navigation.navigate('/b/reached/yes');
+    await vi.waitFor(() => expect(feed.opened).toBe(opened + 1));
   });
 });
 

@@ -1,3 +1,5 @@
+import { type IReactionDisposer, reaction } from 'mobx';
+
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { ModulesPostModel } from '@/app/shared/components/modules/model/modules_post_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
@@ -25,13 +27,20 @@ export class ActivityPublishedController {
   readonly listVideos = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
   readonly listGuides = new LiveSlot<ModulesPostModel>(() => this.deps.failures);
 
+  private readonly stop: IReactionDisposer;
+
   constructor(private readonly deps: ActivityPublishedDeps) {
     bindMethods(this);
-    this.getPosts();
+    // Opened by its address the page comes before the signed-in user: asked by nobody's id, the
+    // rules would refuse the lists. They are asked once he is known, again if he changes.
+    this.stop = reaction(() => deps.users.loggedUser?.docId ?? null, this.getPosts, {
+      fireImmediately: true,
+      name: 'ActivityPublished.user',
+    });
   }
 
-  getPosts(): void {
-    const uid = this.deps.users.loggedUser?.docId ?? '';
+  getPosts(uid: string | null): void {
+    if (uid === null) return;
     const open = (slot: LiveSlot<ModulesPostModel>, module: string) =>
       slot.open(() => this.deps.store.getPosts(module, uid));
     open(this.listPictures, 'picture');
@@ -41,6 +50,7 @@ export class ActivityPublishedController {
   }
 
   dispose(): void {
+    this.stop();
     for (const slot of [this.listPictures, this.listWheres, this.listVideos, this.listGuides]) {
       slot.close();
     }

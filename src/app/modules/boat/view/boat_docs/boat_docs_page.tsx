@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { LOAD_FAILED_MSG } from '@/app/shared/components/board/list/board_load_state';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { useRoleRight } from '@/app/shared/components/control/view/rights_gate';
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
@@ -25,7 +26,11 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
   const controller = useBind(BoatDocsController, { release: true });
   const navigation = useNavigation();
   const { boatId = '' } = useRouteParams();
-  useEffect(() => controller.setBoat(boatId), [controller, boatId]);
+  // The documents are listed only to those who may read them: the rules refuse anyone else.
+  const right = useRoleRight(boatId, 'boat_read_doc');
+  useEffect(() => {
+    if (right === true) controller.setBoat(boatId);
+  }, [controller, boatId, right]);
 
   // No confirmation, as before; a failure is told.
   const remove = async (doc: BoatDocModel) => {
@@ -44,7 +49,8 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
   const list = controller.boat;
   const groups = controller.groups;
   let body;
-  if (list === null && controller.failure !== null) {
+  if (right === false) body = <p style={{ textAlign: 'center' }}>{NO_PERMISSION_MSG}</p>;
+  else if (list === null && controller.failure !== null) {
     const text = controller.failure === 'refused' ? NO_PERMISSION_MSG : LOAD_FAILED_MSG;
     body = <p style={{ textAlign: 'center' }}>{text}</p>;
   } else if (list === null) body = <CustomPageProgressIndicator rows={1} />;

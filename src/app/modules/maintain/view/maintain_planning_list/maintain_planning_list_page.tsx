@@ -10,6 +10,7 @@ import {
   useBoardList,
 } from '@/app/shared/components/board/list/use_board_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { useBoardReach } from '@/app/shared/components/control/view/rights_gate';
 import { CustomListGrouped } from '@/app/shared/fundation/customs/custom_list/custom_list_grouped';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
@@ -76,15 +77,17 @@ export const MaintainPlanningListPage = observer(function MaintainPlanningListPa
           .catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT)),
     },
   );
+  const planId = control.resourceId;
+  const reach = useBoardReach(MAINTAIN_BOARD.moduleId, planId);
   if (!started) return null;
   const { planRead } = controller;
-  const planId = control.resourceId;
 
   return (
     <BoardListPage<MaintainPlanningModel>
       title="Plano de manutenção"
       watch={controller.watch}
       watchKey={[planId, planRead]}
+      reach={reach}
       emptyText={NO_ITEMS_TEXT}
       viewRole={{ codeRole: MAINTAIN_BOARD.roles.view, resourceId: planId }}
       renderList={(items) => (

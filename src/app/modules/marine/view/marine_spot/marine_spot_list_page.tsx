@@ -4,6 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import { useBoardReach } from '@/app/shared/components/control/view/rights_gate';
 import { CustomIcon } from '@/app/shared/fundation/customs/app_icon/custom_icon';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -24,7 +26,11 @@ export const MarineSpotListPage = observer(function MarineSpotListPage() {
   const controller = useBind(MarineSpotListController, { release: true });
   const { marineId = '' } = useRouteParams();
   const navigation = useNavigation();
-  useEffect(() => controller.setModel(marineId), [controller, marineId]);
+  // The berths' boats are asked only of the marina's staff and clients: the rules refuse others.
+  const reach = useBoardReach('marine', marineId);
+  useEffect(() => {
+    if (reach === true) controller.setModel(marineId);
+  }, [controller, marineId, reach]);
 
   const actions = [
     <IonButton
@@ -51,7 +57,10 @@ export const MarineSpotListPage = observer(function MarineSpotListPage() {
       </IonButton>
     </ControlProtectWidget>,
   ];
-  return Layout.getContent(<Body controller={controller} />, { title: 'Vagas', actions });
+  let body = <Body controller={controller} />;
+  if (reach === null) body = <CustomProgressIndicator />;
+  else if (reach === false) body = <p className="marine-spot-center">{NO_PERMISSION_MSG}</p>;
+  return Layout.getContent(body, { title: 'Vagas', actions: reach === true ? actions : [] });
 });
 
 const Body = observer(function Body({ controller }: { controller: MarineSpotListController }) {

@@ -12,6 +12,7 @@ import {
 } from '@/app/shared/components/board/list/use_board_list';
 import { WorkRow } from '@/app/shared/components/board/view/record_parts';
 import { PriorityFlag, StatusIcon } from '@/app/shared/components/board/view/status_views';
+import { useBoardReach } from '@/app/shared/components/control/view/rights_gate';
 import {
   PRIORITY_TABLE,
   STATUS_TASK_TABLE,
@@ -54,6 +55,7 @@ export const TaskListPage = observer(function TaskListPage() {
     },
   });
   const { taskId } = controller;
+  const reach = useBoardReach(TASK_BOARD.moduleId, taskId);
 
   const row = (task: TaskModel) => (
     <TaskRow
@@ -71,6 +73,7 @@ export const TaskListPage = observer(function TaskListPage() {
       title={boardTitle('Tarefas - ', board.resource)}
       watch={controller.watch}
       watchKey={[taskId, controller.order]}
+      reach={reach}
       emptyText={NO_TASKS_TEXT}
       filteredEmpty="topRow"
       tabs={[

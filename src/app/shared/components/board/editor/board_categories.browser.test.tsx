@@ -26,7 +26,12 @@ class Categ implements BoardCategory {
   setName = (value: string | null) => (this.name = value);
 }
 
-async function setup(failing: boolean, unreadable = false, refusal: Error | null = null) {
+async function setup(
+  failing: boolean,
+  unreadable = false,
+  refusal: Error | null = null,
+  board = 'board',
+) {
   const stored = [new Categ('c1', 'Motor'), new Categ('c2', 'Casco')];
   let refuse = unreadable;
   const reads = vi.fn(async () => {
@@ -55,10 +60,12 @@ async function setup(failing: boolean, unreadable = false, refusal: Error | null
       />
     );
   }
+  // A profile of the user lists the board "board" of the module: he stands on it.
   const { modular } = await mountModule({
     routes: [childRoute('/categ/list/:boardId', Page, { transition: 'none' })],
+    roles: { module: 'test', roles: [] },
   });
-  await modular.navigation.navigate('/categ/list/b1');
+  await modular.navigation.navigate(`/categ/list/${board}`);
   return { reads, remove, readable: () => (refuse = false) };
 }
 
@@ -116,5 +123,14 @@ describe('BoardCategoryListPage', () => {
       .element(page.getByRole('button', { name: 'Nova categoria' }))
       .not.toBeInTheDocument();
     await expect.element(page.getByText(LOAD_FAILED_MSG)).not.toBeInTheDocument();
+  });
+
+  it('refuses a board no profile of the user lists without asking for its categories', async () => {
+    const { reads } = await setup(false, false, null, 'b1');
+    await expect.element(page.getByText(NO_PERMISSION_MSG)).toBeVisible();
+    await expect
+      .element(page.getByRole('button', { name: 'Nova categoria' }))
+      .not.toBeInTheDocument();
+    expect(reads).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import { useNavigation, useRoute } from '@/platform/modular';
 
 import { ControlModel } from '../../control/control_model';
 import { NO_PERMISSION_MSG } from '../../control/view/control_protect_widget_controller';
+import { useBoardReach } from '../../control/view/rights_gate';
 import { LOAD_FAILED_MSG, RETRY_LABEL } from '../list/board_load_state';
 import type { BoardCategory, BoardCategoryEditor, BoardCategoryList } from './board_categories';
 
@@ -47,7 +48,11 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
     list
       .setBoard(boardId)
       .catch((err: unknown) => failures.report(err, 'Não foi possível carregar as categorias.'));
-  useEffect(() => void reload(), [list, boardId]); // eslint-disable-line react-hooks/exhaustive-deps
+  // Asked only of a board the user stands on: to anyone else the rules would refuse it.
+  const reach = useBoardReach(moduleId, boardId);
+  useEffect(() => {
+    if (reach === true) void reload();
+  }, [list, boardId, reach]); // eslint-disable-line react-hooks/exhaustive-deps
 
   const control = (model?: C) => new ControlModel({ moduleId, resourceId: boardId, model });
   // Read again on the way back, so a saved name shows.
@@ -68,7 +73,7 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
 
   const categs = list.listCateg;
   let body;
-  if (list.refused) body = <p className="board-state">{NO_PERMISSION_MSG}</p>;
+  if (reach === false || list.refused) body = <p className="board-state">{NO_PERMISSION_MSG}</p>;
   else if (categs === null && list.failed) {
     body = (
       <div className="board-state">
@@ -78,7 +83,7 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
         </IonButton>
       </div>
     );
-  } else if (categs === null) body = <CustomPageProgressIndicator rows={3} />;
+  } else if (categs === null || reach === null) body = <CustomPageProgressIndicator rows={3} />;
   else if (categs.length === 0) body = <p className="board-state">{NO_CATEGS_MSG}</p>;
   else
     body = (
@@ -112,18 +117,19 @@ export const BoardCategoryListPage = observer(function BoardCategoryListPage<
 
   return Layout.getContent(body, {
     title,
-    actions: list.refused
-      ? undefined
-      : [
-          <IonButton
-            key="add"
-            fill="clear"
-            aria-label="Nova categoria"
-            onClick={() => open(`${newPath}/${boardId}`, control())}
-          >
-            <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
-          </IonButton>,
-        ],
+    actions:
+      list.refused || reach !== true
+        ? undefined
+        : [
+            <IonButton
+              key="add"
+              fill="clear"
+              aria-label="Nova categoria"
+              onClick={() => open(`${newPath}/${boardId}`, control())}
+            >
+              <IonIcon aria-hidden="true" icon={add} style={{ fontSize: 24, color: 'white' }} />
+            </IonButton>,
+          ],
     showbottom: false,
   });
 }) as <C extends BoardCategory>(props: BoardCategoryListPageProps<C>) => React.ReactElement;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 
 import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
+import type { PageRight } from '@/app/shared/components/control/view/rights_gate';
 import { DRAWN_WIDTH } from '@/app/shared/fundation/customs/custom_picture/drawn_width';
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -22,6 +23,8 @@ export interface HistoryListProps<T extends RegisterModel> {
   readonly emptyText: string;
   /** The board's image route, given the entry's photos. */
   readonly imageRoute?: string;
+  /** Whether the user may read the history: asked only when he may, refused unasked otherwise. */
+  readonly reach?: PageRight;
 }
 
 const Row = observer(function Row({
@@ -68,9 +71,14 @@ export function HistoryList<T extends RegisterModel>({
   parentId,
   emptyText,
   imageRoute = '/image',
+  reach = true,
 }: HistoryListProps<T>) {
   const navigation = useNavigation();
-  const { list, error } = useLiveList(() => watch(parentId), [parentId]);
+  const { list, error } = useLiveList(
+    () => (reach === true ? watch(parentId) : null),
+    [parentId, reach],
+  );
+  if (reach === false) return <p className="board-state">{NO_PERMISSION_MSG}</p>;
   if (error !== null) {
     // A refusal is said as one: reading again would be refused again.
     const refused = error.code === 'permission-denied';

@@ -10,6 +10,7 @@ import type { Subscribable } from '@/platform/cloud';
 import { useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { NO_PERMISSION_MSG } from '../../control/view/control_protect_widget_controller';
+import type { PageRight } from '../../control/view/rights_gate';
 import { BoardBackButton } from './board_back_button';
 import { Guarded } from './board_drawer';
 import { LOAD_FAILED_MSG } from './board_load_state';
@@ -56,6 +57,11 @@ export interface BoardListPageProps<T> {
   /** The frame's bottom bar under the board (most boards go without it). */
   readonly showbottom?: boolean;
   readonly viewRole?: BoardViewRole;
+  /**
+   * Whether the user stands on the board (`useBoardReach`): the list is asked only when he does,
+   * waited for while it is not known, and refused in words, unasked, when he does not.
+   */
+  readonly reach?: PageRight;
 }
 
 export interface BoardRowsProps<T> {
@@ -113,19 +119,27 @@ export function BoardListPage<T>({
   actions,
   viewRole,
   showbottom = false,
+  reach = true,
 }: BoardListPageProps<T>) {
   const [tab, setTab] = useState(0);
   // Neither an argument (none handed over, or one a reload could not read back) nor an id in
   // the address, and no list opens without them: there is no board to list.
   const args = useRouteArgs<unknown>();
   const params = useRouteParams();
-  const { list, error, idle } = useLiveList(watch, watchKey);
+  const { list, error, idle } = useLiveList(reach === true ? watch : () => null, [
+    ...watchKey,
+    reach,
+  ]);
   const unnamed = args === undefined && Object.keys(params).length === 0 && idle === true;
   const current = tabs[Math.min(tab, tabs.length - 1)];
 
   let content: ReactNode;
   if (unnamed) {
     content = <p className="board-state">{BOARD_NOT_FOUND_TEXT}</p>;
+  } else if (reach === false) {
+    content = <p className="board-state">{NO_PERMISSION_MSG}</p>;
+  } else if (reach === null) {
+    content = <CustomProgressIndicator />;
   } else if (list === undefined && error !== null) {
     // A board the user may not read is refused in those words; any other failure ends the wait.
     const refused = error.code === 'permission-denied';

@@ -109,6 +109,21 @@ describe('ControlStore rights of the signed-in user', () => {
     expect(rights.reachesResource(resourceId, moduleId)).toBe(reached);
   });
 
+  it.each<[string, string, boolean]>([
+    ['plan2', 'asked: both her profiles list it', true],
+    ['ledger1', 'asked: a profile of hers lists it in another module', true],
+    ['plan9', 'none, unasked: no profile of hers lists it', false],
+  ])('the members over %s: %s', async (resourceId, _case, asks) => {
+    const { db, users, store, repository } = setup();
+    seedRights(db);
+    users.set('ana');
+    const answer = await repository.getProfileUserByResourceId('ana', resourceId);
+    const asked = vi.spyOn(repository, 'getProfileUserByResourceId');
+    const members = await store().getDbProfileUserByResourceId('ana', resourceId);
+    expect(asked).toHaveBeenCalledTimes(asks ? 1 : 0);
+    expect(members).toEqual(asks ? answer : []);
+  });
+
   it.each<[string, string, { docRef?: string; resourceId?: string }, (string | null)[]]>([
     ['every task board, each once, in profile order', 'task', {}, ['t1', 't2', 't3']],
     ['those narrowed to a document', 'task', { docRef: 'boat1' }, ['t1', 't3']],

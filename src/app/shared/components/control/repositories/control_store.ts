@@ -223,7 +223,23 @@ export class ControlStore {
     return this.deps.repository.getReferenceName(docRef);
   }
 
-  getDbProfileUserByResourceId(userId: string, resourceId: string): Promise<ControlUserModel[]> {
+  /**
+   * The members of the signed-in user's profiles that list the resource. Asked only when one of
+   * his profiles lists it: else the answer is none, and the rules would refuse the question.
+   */
+  async getDbProfileUserByResourceId(
+    userId: string,
+    resourceId: string,
+  ): Promise<ControlUserModel[]> {
+    if (userId === this.deps.userStore.user?.docId) {
+      await this.whenProfilesLoaded();
+      const listed = (this.profiles ?? []).some(
+        (profile) =>
+          profile.users.includes(userId) &&
+          profile.resourcesModel.some((r) => r.resourceId === resourceId),
+      );
+      if (!listed) return [];
+    }
     return this.deps.repository.getProfileUserByResourceId(userId, resourceId);
   }
 

@@ -71,3 +71,14 @@ export function useOwnerRight(ownerId: string | null | undefined): PageRight {
   const uid = rights.user?.docId ?? null;
   return uid !== null && ownerId === uid;
 }
+
+/**
+ * Whether the user stands on the board `resourceId` of `moduleId` (its owner, or a profile of his
+ * lists it), as the server's rules ask of whoever reads its records: null while his rights are
+ * not known. No board named is left to the page, which says there is none.
+ */
+export function useBoardReach(moduleId: string, resourceId: string | null | undefined): PageRight {
+  const rights = useBind(ControlStore);
+  if (!resourceId) return true;
+  return rights.reachesResource(resourceId, moduleId);
+}
