@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import {
+  boardEditorContent,
+  boardPublish,
+} from '@/app/shared/components/board/editor/board_editor_page';
 import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { Guarded } from '@/app/shared/components/board/list/board_drawer';
@@ -9,7 +12,6 @@ import { ACTIVE_OR_CANCELLED } from '@/app/shared/components/board/records/board
 import { BoardReferenceField } from '@/app/shared/components/board/view/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -133,13 +135,7 @@ export const AccessNewPage = observer(function AccessNewPage() {
   if (refused) return refused;
   return boardEditorContent(controller, body, {
     title: ACCESS_NEW_TITLE,
-    actions: [
-      <CustomButtonPublish
-        key="publish"
-        onSave={controller.save}
-        unsaved={controller.hasUnsavedChanges}
-      />,
-    ],
+    actions: [boardPublish(controller)],
     showbottom: false,
   });
 });

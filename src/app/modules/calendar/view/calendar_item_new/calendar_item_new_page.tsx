@@ -1,12 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import {
+  boardEditorContent,
+  boardPublish,
+} from '@/app/shared/components/board/editor/board_editor_page';
 import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { BoardReferenceField } from '@/app/shared/components/board/view/board_sections';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_page';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
@@ -42,16 +44,7 @@ export const CalendarItemNewPage = observer(function CalendarItemNewPage() {
     {
       title: 'Nova reserva',
       // Nothing to book without a calendar.
-      actions:
-        control === null
-          ? []
-          : [
-              <CustomButtonPublish
-                key="publish"
-                onSave={controller.save}
-                unsaved={controller.hasUnsavedChanges}
-              />,
-            ],
+      actions: control === null ? [] : [boardPublish(controller)],
       showbottom: false,
     },
     <p className="board-state">{NOT_FOUND_TEXT}</p>,

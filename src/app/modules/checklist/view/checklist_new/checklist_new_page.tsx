@@ -2,12 +2,14 @@ import { IonButton, IonIcon, IonItem, IonSpinner } from '@ionic/react';
 import { trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import {
+  boardEditorContent,
+  boardPublish,
+} from '@/app/shared/components/board/editor/board_editor_page';
 import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { useLiveList } from '@/app/shared/components/board/list/use_live_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { tapTarget } from '@/app/shared/fundation/customs/custom_cards/card_tap_area';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
@@ -132,13 +134,7 @@ function checklistNewPage(lib: boolean) {
     if (refused) return refused;
     return boardEditorContent(controller, body, {
       title: editorTitle(route.pattern),
-      actions: [
-        <CustomButtonPublish
-          key="publish"
-          onSave={controller.save}
-          unsaved={controller.hasUnsavedChanges}
-        />,
-      ],
+      actions: [boardPublish(controller)],
       showbottom: false,
     });
   });

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 
 import { SearchWidget } from '@/app/modules/search/widget/search_widget';
-import { boardEditorOf } from '@/app/shared/components/board/editor/board_editor_page';
+import {
+  boardEditorOf,
+  boardPublish,
+} from '@/app/shared/components/board/editor/board_editor_page';
 import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -37,13 +39,7 @@ export const ContractNewPage = observer(function ContractNewPage() {
     );
   return boardEditorOf(controller, contract?.contractplanId, body, {
     title: CONTRACT_EDITOR_TITLE,
-    actions: [
-      <CustomButtonPublish
-        key="publish"
-        onSave={controller.save}
-        unsaved={controller.hasUnsavedChanges}
-      />,
-    ],
+    actions: [boardPublish(controller)],
     showbottom: false,
   });
 });

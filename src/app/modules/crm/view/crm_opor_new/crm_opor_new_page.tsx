@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
-import { boardEditorOf } from '@/app/shared/components/board/editor/board_editor_page';
+import {
+  boardEditorOf,
+  boardPublish,
+} from '@/app/shared/components/board/editor/board_editor_page';
 import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_price_form_field';
@@ -89,13 +91,7 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
     body,
     {
       title: CRM_OPOR_TITLE,
-      actions: [
-        <CustomButtonPublish
-          key="publish"
-          onSave={controller.save}
-          unsaved={controller.hasUnsavedChanges}
-        />,
-      ],
+      actions: [boardPublish(controller)],
       showbottom: false,
     },
     // Its own word for an opportunity that is not there.

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 
 import { BoatOptSelectWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import {
+  boardEditorContent,
+  boardPublish,
+} from '@/app/shared/components/board/editor/board_editor_page';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_date_picker_form_field';
 import { CustomDoubleFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_double_form_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
@@ -54,13 +56,7 @@ export const MaintainPlanningNewPage = observer(function MaintainPlanningNewPage
   if (refused) return refused;
   return boardEditorContent(controller, body, {
     title: 'Novo item',
-    actions: [
-      <CustomButtonPublish
-        key="publish"
-        onSave={controller.save}
-        unsaved={controller.hasUnsavedChanges}
-      />,
-    ],
+    actions: [boardPublish(controller)],
     showbottom: false,
   });
 });

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import {
+  boardEditorContent,
+  boardPublish,
+} from '@/app/shared/components/board/editor/board_editor_page';
 import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -94,13 +96,7 @@ export const NavplanNewPage = observer(function NavplanNewPage() {
   if (refused) return refused;
   return boardEditorContent(controller, body, {
     title: NAVPLAN_NEW_TITLE,
-    actions: [
-      <CustomButtonPublish
-        key="publish"
-        onSave={controller.save}
-        unsaved={controller.hasUnsavedChanges}
-      />,
-    ],
+    actions: [boardPublish(controller)],
     showbottom: false,
   });
 });

@@ -4,11 +4,13 @@ import { type ReactNode, useState } from 'react';
 import { BoatOptSelectReadWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { ChecklistSelectWidgetModule } from '@/app/modules/checklist/widget/checklist_widget_modules';
 import { TaskGroupSelectWidgetModule } from '@/app/modules/task/widget/task_group_widget_modules';
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import {
+  boardEditorContent,
+  boardPublish,
+} from '@/app/shared/components/board/editor/board_editor_page';
 import { PeriodFields } from '@/app/shared/components/board/editor/period_fields';
 import { StatusField } from '@/app/shared/components/board/editor/status_field';
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { SAVE_FAILED_MSG } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
@@ -57,13 +59,7 @@ export const OrderNewPage = observer(function OrderNewPage() {
   }
   return boardEditorContent(controller, body, {
     title: ORDER_NEW_TITLE,
-    actions: [
-      <CustomButtonPublish
-        key="publish"
-        onSave={controller.save}
-        unsaved={controller.hasUnsavedChanges}
-      />,
-    ],
+    actions: [boardPublish(controller)],
     showbottom: false,
   });
 });

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import {
+  boardEditorContent,
+  boardPublish,
+} from '@/app/shared/components/board/editor/board_editor_page';
 import { WorkFields } from '@/app/shared/components/board/editor/work_fields';
 import { PhotoRow } from '@/app/shared/components/board/history/entry_form';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
 import { STATUS_LIST } from '@/app/shared/fundation/configuration/consts';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
@@ -54,13 +56,7 @@ export const TaskNewPage = observer(function TaskNewPage() {
     );
   return boardEditorContent(controller, body, {
     title: 'Tarefa',
-    actions: [
-      <CustomButtonPublish
-        key="publish"
-        onSave={controller.save}
-        unsaved={controller.hasUnsavedChanges}
-      />,
-    ],
+    actions: [boardPublish(controller)],
     showbottom: false,
   });
 });

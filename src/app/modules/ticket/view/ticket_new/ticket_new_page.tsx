@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 
-import { boardEditorContent } from '@/app/shared/components/board/editor/board_editor_page';
+import {
+  boardEditorContent,
+  boardPublish,
+} from '@/app/shared/components/board/editor/board_editor_page';
 import { WorkFields } from '@/app/shared/components/board/editor/work_fields';
 import { PhotoRow } from '@/app/shared/components/board/history/entry_form';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -10,7 +13,6 @@ import { refusedPage, useBoardRight } from '@/app/shared/components/control/view
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { STATUS_LIST } from '@/app/shared/fundation/configuration/consts';
-import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
@@ -101,13 +103,7 @@ export const TicketNewPage = observer(function TicketNewPage() {
   if (refused) return refused;
   return boardEditorContent(controller, body, {
     title: 'Atendimento',
-    actions: [
-      <CustomButtonPublish
-        key="publish"
-        onSave={controller.save}
-        unsaved={controller.hasUnsavedChanges}
-      />,
-    ],
+    actions: [boardPublish(controller)],
     showbottom: false,
   });
 });

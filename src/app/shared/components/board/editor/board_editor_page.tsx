@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 
 import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
+import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
 import { Layout, type LayoutOptions } from '@/app/shared/fundation/layout/layout';
 
 import { BOARD_NOT_FOUND_TEXT } from '../list/board_list_page';
@@ -42,4 +43,14 @@ export function boardEditorOf(
     });
   }
   return boardEditorContent(editor, body, options, missing);
+}
+
+/** A board editor's "Publicar": its save, and whether leaving would drop typing not yet saved. */
+export function boardPublish(editor: {
+  readonly save: () => Promise<boolean>;
+  readonly hasUnsavedChanges: () => boolean;
+}): ReactElement {
+  return (
+    <CustomButtonPublish key="publish" onSave={editor.save} unsaved={editor.hasUnsavedChanges} />
+  );
 }
