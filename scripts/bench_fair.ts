@@ -6,10 +6,8 @@
 // sends queries as large as a message may be; meanwhile another user's get by id, its write and
 // `GET /v1/health` are timed, each as a ratio to the same request idle in the same run, and the
 // server's memory (RSS) is read. A measurement, not a test: it prints figures.
-import { type ChildProcess, fork } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
-import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 
 import { SOCKET_PATH } from '@/platform/cloud/wire';
@@ -21,6 +19,7 @@ import {
   tempDataDir,
   testClient,
 } from '../server/test_support';
+import { startHostile } from './bench_hostile';
 import { median, ms, p95 } from './bench_stats';
 
 const SAMPLES = 200;
@@ -250,17 +249,6 @@ function rssMiB(pid: number): number {
   return Number(kb ?? 0) / 1024;
 }
 
-function startHostile(url: string, token: string, what: string): Promise<ChildProcess> {
-  const child = fork(fileURLToPath(import.meta.url), ['--hostile', url, token, what], {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('message', () => resolve(child));
-    child.once('exit', (code) => reject(new Error(`the hostile client stopped (${code})`)));
-  });
-}
-
 async function main(): Promise<void> {
   const dataDir = tempDataDir();
   const server = await spawnCloudServer(dataDir);
@@ -321,7 +309,7 @@ async function main(): Promise<void> {
     for (const what of Object.keys(STREAMS)) {
       if (only !== undefined && !what.startsWith(only)) continue;
       failed = 0;
-      const hostile = await startHostile(server.url, hostileToken, what);
+      const hostile = await startHostile(import.meta.url, server.url, hostileToken, what);
       const rssStart = rssMiB(server.child.pid!);
       let rssMost = rssStart;
       const reading = STREAMS[what].rss

@@ -5,9 +5,7 @@
 // makes new boats in bursts of 100; meanwhile another account's get by id and write of its own
 // like are timed, each as a ratio to the same request idle in the same run. A measurement, not a
 // test: it prints figures.
-import { type ChildProcess, fork } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import WebSocket from 'ws';
 
 import { query } from '@/platform/cloud';
@@ -25,6 +23,7 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
+import { startHostile } from './bench_hostile';
 import { median, ms, p95 } from './bench_stats';
 
 const SAMPLES = 200;
@@ -158,17 +157,6 @@ async function hostileProcess(url: string, token: string, what: string): Promise
   await STREAMS[what](hostile);
 }
 
-function startHostile(url: string, token: string, what: string): Promise<ChildProcess> {
-  const child = fork(fileURLToPath(import.meta.url), ['--hostile', url, token, what], {
-    execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
-  });
-  return new Promise((resolve, reject) => {
-    child.once('message', () => resolve(child));
-    child.once('exit', (code) => reject(new Error(`the hostile client stopped (${code})`)));
-  });
-}
-
 async function main(): Promise<void> {
   const dataDir = tempDataDir();
   seed(dataDir);
@@ -214,7 +202,12 @@ async function main(): Promise<void> {
         `write median ${ms(median(before.write))}`,
     );
     for (const what of Object.keys(STREAMS)) {
-      const hostile = await startHostile(server.url, await sessionToken(server.url), what);
+      const hostile = await startHostile(
+        import.meta.url,
+        server.url,
+        await sessionToken(server.url),
+        what,
+      );
       // The stream gets going before the other user is timed.
       await new Promise((r) => setTimeout(r, 300));
       const end = performance.now() + HOSTILE_MS;
