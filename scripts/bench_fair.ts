@@ -7,6 +7,7 @@
 // `GET /v1/health` are timed, each as a ratio to the same request idle in the same run, and the
 // server's memory (RSS) is read. A measurement, not a test: it prints figures.
 import { readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { connect, type Socket } from 'node:net';
 import WebSocket from 'ws';
 
@@ -243,6 +244,17 @@ async function otherAccountToken(url: string, output: () => string): Promise<str
   return (await post('/v1/auth/phone/verify', { verificationId, code })).token;
 }
 
+/** Whether the server's socket library unmasks frames natively (`WS_NO_BUFFER_UTIL=1`: not). */
+function nativeUnmasking(): boolean {
+  if (process.env.WS_NO_BUFFER_UTIL) return false;
+  try {
+    createRequire(import.meta.url)('bufferutil');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The resident memory of process `pid`, in MiB (Linux). */
 function rssMiB(pid: number): number {
   const kb = /^VmRSS:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1];
@@ -251,7 +263,8 @@ function rssMiB(pid: number): number {
 
 async function main(): Promise<void> {
   const dataDir = tempDataDir();
-  const server = await spawnCloudServer(dataDir);
+  // The seed writes 41 MB at once, past the writing pace an account has by default.
+  const server = await spawnCloudServer(dataDir, 0, {}, { accountDocumentBytesPerMinute: 2 ** 30 });
   const user = testClient(server.url);
   try {
     const userId = await signInWithTestNumber(user);
@@ -302,7 +315,8 @@ async function main(): Promise<void> {
     console.log(
       `local cloud server ${server.url}; idle: get by id median ${ms(median(before.get))}, ` +
         `write median ${ms(median(before.write))}, ` +
-        `GET /v1/health median ${ms(median(before.health))}; RSS ${rssIdle.toFixed(0)} MiB`,
+        `GET /v1/health median ${ms(median(before.health))}; RSS ${rssIdle.toFixed(0)} MiB; ` +
+        `frames unmasked ${nativeUnmasking() ? 'natively' : 'in JavaScript'}`,
     );
     const hostileToken = await otherAccountToken(server.url, server.output);
     const only = process.env.BENCH_FAIR_ONLY;
