@@ -250,6 +250,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     maxQueueBytes: settings.maxSocketQueueBytes,
     maxAnswerBytes: settings.maxAnswerBytes,
     maxUnreadBytes: settings.maxUnreadBytes,
+    readBytesPerSecond: settings.socketReadBytesPerSecond,
+    readBurstBytes: settings.socketReadBurstBytes,
     maxUnauthenticatedSockets: settings.maxUnauthenticatedSockets,
     maxSocketsPerSession: settings.maxSocketsPerSession,
     maxSocketsPerAccount: settings.maxSocketsPerAccount,

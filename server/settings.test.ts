@@ -91,6 +91,8 @@ describe('settings', () => {
     ['no time for headers', { headersSeconds: 0 }, /headersSeconds/],
     ['answers in fractions of a byte', { maxAnswerBytes: 1.5 }, /maxAnswerBytes/],
     ['an unread budget as text', { maxUnreadBytes: '1' }, /maxUnreadBytes/],
+    ['no reading for an account', { socketReadBytesPerSecond: 0 }, /socketReadBytesPerSecond/],
+    ['a read burst in fractions', { socketReadBurstBytes: 0.5 }, /socketReadBurstBytes/],
     ['no connections for an address', { maxConnectionsPerAddress: 0 }, /maxConnectionsPerAddress/],
     ['a list for the whole file', [], /must be an object/],
   ])('refuses %s, naming the file', (_what, json, message) => {

@@ -67,6 +67,9 @@ export interface CloudSettings {
   readonly maxAnswerBytes: number;
   /** Answers left unread over every socket together; past it the largest holders are closed. */
   readonly maxUnreadBytes: number;
+  /** Bytes one account's sockets (an address's, without a session) are read at, after a burst. */
+  readonly socketReadBytesPerSecond: number;
+  readonly socketReadBurstBytes: number;
   /** HTTP connections one client address may hold open at once, sockets included. */
   readonly maxConnectionsPerAddress: number;
   /** The share (percent) of the process's open-file limit that connections may take. */
@@ -125,6 +128,8 @@ export const DEFAULT_SETTINGS: CloudSettings = {
   maxSocketQueueBytes: 16 * 1024 * 1024,
   maxAnswerBytes: 8 * 1024 * 1024,
   maxUnreadBytes: 256 * 1024 * 1024,
+  socketReadBytesPerSecond: 8 * 1024 * 1024,
+  socketReadBurstBytes: 8 * 1024 * 1024,
   maxConnectionsPerAddress: 1100,
   connectionFilePercent: 80,
   headersSeconds: 10,
@@ -362,6 +367,18 @@ export function parseSettings(json: unknown, file: string): CloudSettings {
     ),
     maxAnswerBytes: positive(root.maxAnswerBytes, d.maxAnswerBytes, file, '"maxAnswerBytes"'),
     maxUnreadBytes: positive(root.maxUnreadBytes, d.maxUnreadBytes, file, '"maxUnreadBytes"'),
+    socketReadBytesPerSecond: positive(
+      root.socketReadBytesPerSecond,
+      d.socketReadBytesPerSecond,
+      file,
+      '"socketReadBytesPerSecond"',
+    ),
+    socketReadBurstBytes: positive(
+      root.socketReadBurstBytes,
+      d.socketReadBurstBytes,
+      file,
+      '"socketReadBurstBytes"',
+    ),
     maxConnectionsPerAddress: positive(
       root.maxConnectionsPerAddress,
       d.maxConnectionsPerAddress,

@@ -16,7 +16,7 @@ import {
   testClient,
   type TestServer,
 } from '../test_support';
-import { UnreadBudget, type UnreadHolder } from './socket_server';
+import { type PacedReader, ReadPace, UnreadBudget, type UnreadHolder } from './socket_server';
 
 const NOTES = { collection: 'notes', filters: [], orders: [] };
 
@@ -965,6 +965,124 @@ describe('the unread budget over every socket', () => {
     expect(budget.total).toBe(0);
     budget.sent(holder('c', 100));
     expect([a.cuts, b.cuts]).toEqual([0, 0]);
+  });
+});
+
+describe("an account's read pace", () => {
+  /** A socket of `owner`, counting how often the pace told it to look at its reading again. */
+  const reader = (owner: string) => {
+    const r = { owner, told: 0, readPace: () => r.told++ };
+    return r satisfies PacedReader;
+  };
+  afterEach(() => vi.useRealTimers());
+  /** 1,000 bytes a second after a burst of 2,000, on the faked clock. */
+  const pace = () => {
+    vi.useFakeTimers();
+    return new ReadPace(1000, 2000, Date.now);
+  };
+
+  it("holds every socket of an owner past its share, not another owner's, until the share is back", () => {
+    const p = pace();
+    const [a1, a2, b] = [reader('account a'), reader('account a'), reader('account b')];
+    for (const r of [a1, a2, b]) p.join(r);
+    p.read(a1, 1500);
+    p.read(b, 1900);
+    expect([a1, a2, b].map((r) => p.allows(r))).toEqual([true, true, true]);
+    // A frame past what is left is read whole; the owner waits for the rest.
+    p.read(a2, 600);
+    expect([a1, a2, b].map((r) => p.allows(r))).toEqual([false, false, true]);
+    expect([a1.told, a2.told, b.told]).toEqual([1, 1, 0]);
+    vi.advanceTimersByTime(99);
+    expect(p.allows(a1)).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect([a1, a2].map((r) => p.allows(r))).toEqual([true, true]);
+    expect([a1.told, a2.told]).toEqual([2, 2]);
+    // Back at 0, not at the burst: the next bytes hold it again.
+    p.read(a1, 1);
+    expect(p.allows(a2)).toBe(false);
+  });
+
+  it('moves a socket to its account at sign-in, and gives no fresh share to sockets opened again', () => {
+    const p = pace();
+    const stranger = reader('address 10.0.0.1');
+    const signedIn = reader('account a');
+    p.join(stranger);
+    p.join(signedIn);
+    p.read(signedIn, 2500);
+    p.read(stranger, 100);
+    expect(p.allows(stranger)).toBe(true);
+    stranger.owner = 'account a';
+    p.join(stranger);
+    expect(p.allows(stranger)).toBe(false);
+    p.leave(stranger);
+    p.leave(signedIn);
+    const again = reader('account a');
+    p.join(again);
+    expect(p.allows(again)).toBe(false);
+    p.leave(again);
+    // Whole again with no socket open: forgotten, so shares are held for recent owners only.
+    vi.advanceTimersByTime(2499);
+    expect(p.size).toBe(1);
+    vi.advanceTimersByTime(1);
+    expect(p.size).toBe(0);
+  });
+
+  it("reads an account past its share only as it comes back, on all its sockets; another account's get is served meanwhile", async () => {
+    const start0 = Date.now();
+    let frozen = true;
+    const server = await start({
+      // Frozen, the flooding account's share never comes back until the clock moves on.
+      now: () => (frozen ? start0 : Date.now() + 60_000),
+      settings: { socketReadBytesPerSecond: 1024 * 1024, socketReadBurstBytes: 2 * 1024 * 1024 },
+    });
+    const token = await sessionToken(server.url);
+    const flooder = await signedSocket(server.url, token);
+    const alsoFlooder = await signedSocket(server.url, token);
+    const signUp = await fetch(`${server.url}/v1/auth/email/signup`, {
+      method: 'POST',
+      body: JSON.stringify({ email: 'bia@mar.com', password: 'segredo1' }),
+    });
+    const other = await signedSocket(
+      server.url,
+      ((await signUp.json()) as { token: string }).token,
+    );
+    // Four writes of a document at the size limit: twice the burst.
+    const big = 'x'.repeat(1024 * 1024 - 100);
+    for (let id = 1; id <= 4; id++) {
+      flooder.ws.send(
+        JSON.stringify({ id, op: 'set', collection: 'flood', docId: `d${id}`, data: { t: big } }),
+      );
+    }
+    await vi.waitFor(() =>
+      expect(server.logLines.join('\n')).toMatch(/account .* its sockets are read at that pace/),
+    );
+    alsoFlooder.ws.send(JSON.stringify({ id: 9, op: 'ping' }));
+    expect(
+      await other.ask(JSON.stringify({ id: 1, op: 'get', collection: 'flood', docId: 'none' })),
+    ).toEqual({ re: 1, result: { exists: false } });
+    expect(server.store.all('flood').length).toBeLessThanOrEqual(2);
+    expect(alsoFlooder.inbox).toEqual([]);
+    // Paced, not refused: every write lands once the share comes back.
+    frozen = false;
+    expect(await alsoFlooder.take(answerTo(9))).toEqual({ re: 9, result: null });
+    for (let id = 1; id <= 4; id++)
+      expect(await flooder.take(answerTo(id))).toEqual({ re: id, result: null });
+    expect(server.store.all('flood')).toHaveLength(4);
+  });
+
+  it("lands an honest user's writes past the burst, at the default pace", async () => {
+    const server = await start();
+    const client = testClient(server.url);
+    closing.push(() => client.close());
+    await signInWithTestNumber(client);
+    const big = 'x'.repeat(1024 * 1024 - 100);
+    // As many as the client lets wait at once, again and again.
+    for (let n = 0; n < 12; n += 4) {
+      await Promise.all(
+        Array.from({ length: 4 }, (_, i) => client.db.set('flood', `d${n + i}`, { t: big })),
+      );
+    }
+    expect(server.store.all('flood')).toHaveLength(12);
   });
 });
 

@@ -46,6 +46,8 @@ const STALL_BYTES = 1024 * 1024;
 const UPGRADE_WAIT_MS = 5000;
 /** A socket whose client reads nothing of its answers for this long is closed. */
 const STALL_MS = 60_000;
+/** The shortest wait of an owner held by its read pace, so that its sockets read in chunks. */
+const PACE_WAKE_MS = 5;
 
 interface Deps {
   readonly database: DatabaseService;
@@ -60,6 +62,9 @@ interface Deps {
   readonly maxAnswerBytes: number;
   /** Unsent answers over every socket together (see `UnreadBudget`). */
   readonly maxUnreadBytes: number;
+  /** Bytes one account's (or address's) sockets are read at, after a burst (see `ReadPace`). */
+  readonly readBytesPerSecond: number;
+  readonly readBurstBytes: number;
   /** Sockets without a session one client address may hold open at once. */
   readonly maxUnauthenticatedSockets: number;
   /** Sockets one session, one account and one client address may hold open at once. */
@@ -274,6 +279,7 @@ interface Shared {
   readonly strangers: AddressCounts;
   readonly rounds: Rounds;
   readonly unread: UnreadBudget;
+  readonly pace: ReadPace;
 }
 
 /** A socket as the unread budget sees it. */
@@ -357,8 +363,139 @@ export class UnreadBudget {
   }
 }
 
+/** A socket as the read pace sees it. */
+export interface PacedReader {
+  /** Whose the socket is, as for `UnreadHolder`. */
+  readonly owner: string;
+  /** Pauses or resumes its reading, as `ReadPace.allows` now says among its other bounds. */
+  readPace(): void;
+}
+
+/** What one owner's sockets may still read; below 0 they wait until it is back to 0. */
+interface Share {
+  left: number;
+  at: number;
+  held: boolean;
+  /** Whether the log has told of this owner held since the share was made. */
+  told: boolean;
+  readonly readers: Set<PacedReader>;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+/**
+ * The bytes each owner's sockets (an account's, or an address's without a session) are read at:
+ * `perSecond`, after `burst` at once. Past its share an owner's sockets are not read (what they
+ * send waits in the kernel's buffers, not here) until the share has come back: receiving,
+ * unmasking and parsing one client's large frames takes at most that pace of the event loop,
+ * however many sockets it sends them on. A share is kept until it is whole again, its sockets
+ * closed or not, so that opening new sockets gives no fresh one.
+ */
+export class ReadPace {
+  private readonly shares = new Map<string, Share>();
+  private readonly ownerOf = new Map<PacedReader, string>();
+
+  constructor(
+    private readonly perSecond: number,
+    private readonly burst: number,
+    private readonly now: () => number,
+    private readonly log: (line: string) => void = () => undefined,
+  ) {}
+
+  /** Owners whose share is held (tests: it is bounded by the open sockets and the recent ones). */
+  get size(): number {
+    return this.shares.size;
+  }
+
+  /** `reader` reads on its owner's share from now (again after its owner changed). */
+  join(reader: PacedReader): void {
+    const owner = reader.owner;
+    if (this.ownerOf.get(reader) === owner) return;
+    this.leave(reader);
+    let share = this.shares.get(owner);
+    if (share === undefined) {
+      share = {
+        left: this.burst,
+        at: this.now(),
+        held: false,
+        told: false,
+        readers: new Set(),
+        timer: null,
+      };
+      this.shares.set(owner, share);
+    }
+    share.readers.add(reader);
+    this.ownerOf.set(reader, owner);
+  }
+
+  /** `reader` closed. */
+  leave(reader: PacedReader): void {
+    const owner = this.ownerOf.get(reader);
+    if (owner === undefined) return;
+    this.ownerOf.delete(reader);
+    const share = this.shares.get(owner)!;
+    share.readers.delete(reader);
+    if (share.readers.size === 0) this.wake(owner, share);
+  }
+
+  /** Whether `reader`'s socket may be read now. */
+  allows(reader: PacedReader): boolean {
+    const owner = this.ownerOf.get(reader);
+    return owner === undefined || !this.shares.get(owner)!.held;
+  }
+
+  /** `bytes` were read from `reader`'s socket. */
+  read(reader: PacedReader, bytes: number): void {
+    const owner = this.ownerOf.get(reader);
+    if (owner === undefined) return;
+    const share = this.shares.get(owner)!;
+    this.refill(share);
+    share.left -= bytes;
+    if (share.left >= 0 || share.held) return;
+    share.held = true;
+    if (!share.told) {
+      share.told = true;
+      this.log(
+        `[socket] ${owner} sends more than ${this.perSecond} bytes a second ` +
+          '("socketReadBytesPerSecond"); its sockets are read at that pace',
+      );
+    }
+    for (const r of share.readers) r.readPace();
+    this.wake(owner, share);
+  }
+
+  private refill(share: Share): void {
+    const at = this.now();
+    const gained = (Math.max(0, at - share.at) * this.perSecond) / 1000;
+    share.left = Math.min(this.burst, share.left + gained);
+    share.at = at;
+  }
+
+  /** Lets a held owner's sockets read again once its share is back, or forgets a share whole. */
+  private wake(owner: string, share: Share): void {
+    if (share.timer !== null) return;
+    this.refill(share);
+    if (share.readers.size === 0 && share.left >= this.burst) {
+      this.shares.delete(owner);
+      return;
+    }
+    if (!share.held && share.readers.size > 0) return;
+    const wanted = share.held ? -share.left : this.burst - share.left;
+    const wait = Math.max(PACE_WAKE_MS, Math.ceil((wanted * 1000) / this.perSecond));
+    share.timer = setTimeout(() => {
+      share.timer = null;
+      this.refill(share);
+      if (share.held && share.left >= 0) {
+        share.held = false;
+        for (const r of share.readers) r.readPace();
+      }
+      this.wake(owner, share);
+    }, wait);
+    share.timer.unref();
+  }
+}
+
 /** One client's socket: its session, its live queries and the messages it sent not yet done. */
-class Connection implements WatchOwner, UnreadHolder {
+class Connection implements WatchOwner, UnreadHolder, PacedReader {
   private session: Session | null = null;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The live queries open on this socket (the live-query module drops the ones that fail). */
@@ -391,8 +528,12 @@ class Connection implements WatchOwner, UnreadHolder {
     private readonly address: string,
   ) {
     this.awaitSession();
+    shared.pace.join(this);
     socket.on('drain', () => {
       if (!this.gone) this.shared.unread.sent(this);
+    });
+    socket.on('data', (chunk: Buffer) => {
+      if (!this.gone) this.shared.pace.read(this, chunk.length);
     });
   }
 
@@ -477,6 +618,7 @@ class Connection implements WatchOwner, UnreadHolder {
     this.queue.length = 0;
     this.queuedBytes = 0;
     this.shared.unread.forget(this);
+    this.shared.pace.leave(this);
     this.shared.rounds.drop(this);
     if (this.stalled !== null) clearTimeout(this.stalled);
     this.stalled = null;
@@ -628,13 +770,14 @@ class Connection implements WatchOwner, UnreadHolder {
     });
   }
 
-  /** Reads further frames only while this socket's work is within bounds. */
-  private readPace(): void {
+  /** Reads further frames only while this socket's work, and its owner's pace, are within bounds. */
+  readPace(): void {
     if (this.gone) return;
     const full =
       this.stalled !== null ||
       this.queue.length >= MAX_QUEUED_MESSAGES ||
-      this.queuedBytes > MAX_QUEUED_BYTES;
+      this.queuedBytes > MAX_QUEUED_BYTES ||
+      !this.shared.pace.allows(this);
     if (full && !this.ws.isPaused) this.ws.pause();
     else if (!full && this.ws.isPaused) this.ws.resume();
   }
@@ -837,6 +980,10 @@ class Connection implements WatchOwner, UnreadHolder {
     } else if (this.ws.readyState === this.ws.OPEN) {
       this.awaitSession();
     }
+    if (!this.gone) {
+      this.shared.pace.join(this);
+      this.readPace();
+    }
   }
 
   /** A socket without a session serves nobody: it has until the deadline to sign in. */
@@ -973,6 +1120,7 @@ export function attachSocketServer(server: Server, deps: Deps): WebSocketServer 
     }),
     rounds: new Rounds(deps.database),
     unread: new UnreadBudget(deps.maxUnreadBytes, deps.log),
+    pace: new ReadPace(deps.readBytesPerSecond, deps.readBurstBytes, deps.now, deps.log),
   };
   /** Every socket per address, and every socket, upgrades under way or waiting included. */
   const everyone = new AddressCounts();
