@@ -401,7 +401,7 @@ export class ReadPace {
     private readonly log: (line: string) => void = () => undefined,
   ) {}
 
-  /** Owners whose share is held (tests: it is bounded by the open sockets and the recent ones). */
+  /** Owners with a share kept: those with a socket open, and those whose share is not whole yet. */
   get size(): number {
     return this.shares.size;
   }
