@@ -11,7 +11,14 @@ import {
 import { encodeData } from '@/platform/cloud/wire';
 
 import { CollectionIndexes, MAX_INDEXES_BUILT_ON_USE } from './collection_index';
-import { DECODED_KEPT, readPath, readWirePath, StoredDoc, type StoredText } from './stored_doc';
+import {
+  DECODED_KEPT,
+  DECODED_TEXT_KEPT,
+  readPath,
+  readWirePath,
+  StoredDoc,
+  type StoredText,
+} from './stored_doc';
 
 const text = (data: DocumentData) => JSON.stringify(encodeData(data));
 
@@ -32,6 +39,21 @@ describe('a document held as its stored text', () => {
     const again = doc.data;
     expect(again).not.toBe(first);
     expect(again).toEqual(data);
+  });
+
+  it('keeps large documents decoded only up to a bound on their text', () => {
+    const big = 'x'.repeat(1024 * 1024);
+    const docs = Array.from({ length: 64 }, (_, i) => new StoredDoc(`b${i}`, text({ big, i })));
+    for (const doc of docs) void doc.data;
+    const kept = docs.filter((doc) => doc.held !== undefined);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.reduce((sum, doc) => sum + doc.text.length, 0)).toBeLessThanOrEqual(
+      DECODED_TEXT_KEPT,
+    );
+    // The newest stay, the oldest went.
+    expect(docs.at(-1)!.held).toBeDefined();
+    expect(docs[0].held).toBeUndefined();
+    expect(docs[0].data).toEqual({ big, i: 0 });
   });
 });
 

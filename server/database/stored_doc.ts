@@ -16,10 +16,17 @@ export interface StoredText {
 
 /** Documents held decoded at once, the last ones read; the others are held as their text alone. */
 export const DECODED_KEPT = 4096;
+/**
+ * The stored text (in UTF-16 units) of the documents held decoded: a few large documents read
+ * once would otherwise keep gigabytes alive through the ring, their text and their decoded copy.
+ */
+export const DECODED_TEXT_KEPT = 32 * 1024 * 1024;
 
-/** The documents holding their decoded data, oldest first from `next`. */
+/** The documents holding their decoded data, oldest at `oldest`. */
 const decodedRing: (StoredDoc | undefined)[] = new Array<StoredDoc | undefined>(DECODED_KEPT);
-let next = 0;
+let oldest = 0;
+let held = 0;
+let heldText = 0;
 
 /** Strings up to this length are interned when read as index keys (ids, kinds, references). */
 const INTERNED_LENGTH = 64;
@@ -54,10 +61,17 @@ export class StoredDoc implements StoredText {
   }
 
   private keep(data: DocumentData): DocumentData {
-    const out = decodedRing[next];
-    if (out !== undefined) out.decoded = undefined;
-    decodedRing[next] = this;
-    next = (next + 1) % DECODED_KEPT;
+    while (held > 0 && (held === DECODED_KEPT || heldText + this.text.length > DECODED_TEXT_KEPT)) {
+      const out = decodedRing[oldest]!;
+      out.decoded = undefined;
+      decodedRing[oldest] = undefined;
+      oldest = (oldest + 1) % DECODED_KEPT;
+      held--;
+      heldText -= out.text.length;
+    }
+    decodedRing[(oldest + held) % DECODED_KEPT] = this;
+    held++;
+    heldText += this.text.length;
     this.decoded = data;
     return data;
   }
