@@ -11,6 +11,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { followAd } from '@/app/shared/fundation/utils/followed_document';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type CrashReporter,
@@ -24,6 +25,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type Unsubscribe,
 } from '@/platform/cloud';
 
 import {
@@ -122,6 +124,10 @@ export class CharterRepository implements ICharterRepository {
 
   async getCharterBoat(docId: string): Promise<CharterBoatModel> {
     return this.readAd(await existing(this.deps.db, CHARTER_BOATS, docId));
+  }
+
+  followStored(ad: CharterBoatModel, changed: () => void): Unsubscribe {
+    return followAd(this.deps.db, CHARTER_BOATS, ad, changed);
   }
 
   async saveBoat(ad: CharterBoatModel, only: readonly string[] | null = null): Promise<boolean> {

@@ -35,6 +35,9 @@ export const BrokerBoatPostPage = observer(function BrokerBoatPostPage() {
   }, [controller, docId, given]);
   const navigation = useNavigation();
   const model = controller.model;
+  // Another tab's or user's save of the ad or its boat shows here as it lands.
+  const shownId = model?.docId ?? null;
+  useEffect(() => (shownId === null ? undefined : controller.follow()), [controller, shownId]);
   // A draft is its editors' own until it is published.
   const draftRight = useRoleRight(
     model?.status === RASCUNHO ? model.brokerId : undefined,

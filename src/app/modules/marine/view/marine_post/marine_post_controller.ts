@@ -14,7 +14,7 @@ export type MarineLayout = 'owner' | 'client' | 'public';
 export const BOAT_HINT = 'Embarcação';
 
 type Deps = {
-  store: Pick<MarineStore, 'getMarine' | 'getBoats' | 'getBoatByDocId'>;
+  store: Pick<MarineStore, 'getMarine' | 'getBoats' | 'getBoatByDocId' | 'followStored'>;
   control: Pick<ControlStore, 'getResources' | 'whenProfilesLoaded'>;
 };
 
@@ -94,6 +94,24 @@ export class MarinePostController {
       if (!control) this.layout = 'public';
       else this.layout = control.docRef === model.docId ? 'owner' : 'client';
     });
+  }
+
+  /** Reads the marina `docId` again each time it is stored elsewhere; answers the stop. */
+  follow(docId: string): Unsubscribe {
+    return this.deps.store.followStored(docId, () => void this.refresh(docId));
+  }
+
+  /** The marina shown, read again as stored; kept as shown when it cannot be read. */
+  async refresh(docId: string): Promise<void> {
+    const turn = this.turn;
+    let model: MarineModel | null;
+    try {
+      model = await this.deps.store.getMarine(docId);
+    } catch {
+      return;
+    }
+    if (turn !== this.turn || model === null || this.model?.docId !== docId) return;
+    runInAction(() => (this.model = model));
   }
 
   private async checked(argument: ControlModel | null | undefined): Promise<boolean> {
