@@ -141,7 +141,7 @@ const Sections = observer(function Sections({
   const groups = controller.groups;
   if (groups === null) return <CustomProgressIndicator />;
   return (
-    <div aria-label="Itens da embarcação">
+    <section aria-label="Itens da embarcação">
       {groups.map((group) => (
         <div key={group.categId ?? ''} style={{ marginBottom: 5 }}>
           {group.name !== null && <p style={AppTextStyle.title2}>{`${group.name}:`}</p>}
@@ -152,6 +152,6 @@ const Sections = observer(function Sections({
           ))}
         </div>
       ))}
-    </div>
+    </section>
   );
 });
