@@ -283,7 +283,8 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
 
   /**
    * Runs `changed` each time the stored `record` changes, while a page shows it: asked by its
-   * board (and its host record), as the rules let a reader of the board ask.
+   * board (and its host record), as the rules let a reader of the board ask. A board whose
+   * records show their boat's name as it is now follows that boat too.
    */
   followStored(record: T, changed: () => void): Unsubscribe {
     const { docId } = record;
@@ -295,7 +296,15 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
       const value = json[key];
       if (typeof value === 'string' && value !== '') within[key] = value;
     }
-    return followDocument(this.deps.db, this.collection, docId, changed, within);
+    const stops = [followDocument(this.deps.db, this.collection, docId, changed, within)];
+    const named = this.deps.docRefNamed;
+    for (const [ref] of named?.refs ?? (named ? DOCREF_ONLY : [])) {
+      const id = json[ref];
+      if (named && isDocumentId(id)) {
+        stops.push(followDocument(this.deps.db, named.collection, id, changed));
+      }
+    }
+    return () => stops.forEach((stop) => stop());
   }
 
   /** A fresh id for a new record; nothing is written. */
