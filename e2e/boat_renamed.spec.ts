@@ -4,6 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { shown } from './board_walks';
+import { SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
 import { openOwnerDrawer } from './marine_walks';
 import { openOrder, openOrders } from './order_walks';
@@ -141,4 +142,17 @@ test("the order list and view show a renamed boat's new name", async ({ page, si
   // Left open, the view follows the next rename.
   await renameBoat(cloud.url, 'seed-boat-zefiro', 'Zéfiro Segundo');
   await expect(shown(page, 'Embarcação: Zéfiro Segundo')).toBeVisible();
+});
+
+test("a client's marina page left open names his renamed boat as it is now", async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  await signIn(SECOND_UID);
+  await page.goto('/home');
+  await page.locator('.card-icon-small').filter({ hasText: 'Minha Marina' }).click();
+  await expect(shown(page, 'Embarcação: Ventania')).toBeVisible();
+  await renameBoat(cloud.url, 'seed-boat-ventania', 'Ventania Renomeada');
+  await expect(shown(page, 'Embarcação: Ventania Renomeada')).toBeVisible();
 });

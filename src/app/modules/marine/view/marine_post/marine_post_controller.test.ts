@@ -293,6 +293,19 @@ describe('MarinePostController.getBoats', () => {
     expect(controller.blocked).toBe(true);
   });
 
+  it("names the client's boat as its followed link does once it comes, a rename too", async () => {
+    const { controller, links, boat } = setup();
+    const loading = controller.getModel(
+      MARINE,
+      new ControlModel({ resourceId: MARINE, docRef: 'boat1', docRefName: 'Zéfiro (recurso)' }),
+    );
+    boat().resolve(zefiro);
+    await loading;
+    expect(controller.clientBoatName).toBe('Zéfiro');
+    links.emit([link('boat1', 'Zéfiro Renomeado', false), link('b2', 'Tainha', false)]);
+    expect(controller.clientBoatName).toBe('Zéfiro Renomeado');
+  });
+
   it('holds one query at a time: a reload replaces it and closing the page ends it', async () => {
     const { controller, links } = setup();
     const owner = new ControlModel({ resourceId: MARINE, docRef: MARINE });

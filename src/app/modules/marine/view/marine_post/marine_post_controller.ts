@@ -166,6 +166,16 @@ export class MarinePostController {
     };
   }
 
+  /**
+   * The client's boat's name as it is now: the marina's entries, followed, name a renamed boat
+   * anew; until they come, the boat read on opening, else the launcher's label.
+   */
+  get clientBoatName(): string | null {
+    const docRef = this.control?.docRef;
+    const followed = docRef ? this.listBoats.get(docRef) : undefined;
+    return followed || this.boatModel?.name || this.control?.docRefName || null;
+  }
+
   /** The client's boat is blocked by the marina. */
   get blocked(): boolean {
     const docRef = this.control?.docRef;

@@ -125,7 +125,8 @@ const Launcher = observer(function Launcher({
 });
 
 const ClientSection = observer(function ClientSection({ controller }: ViewProps) {
-  const { docRefHint, docRefName } = controller.control ?? {};
+  const docRefHint = controller.control?.docRefHint;
+  const docRefName = controller.clientBoatName;
   return (
     <>
       {docRefHint && docRefName && (
