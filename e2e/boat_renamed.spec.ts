@@ -130,6 +130,39 @@ for (const c of LISTS) {
   });
 }
 
+const VIEWS = [
+  {
+    view: 'rental ad',
+    path: '/charter/boat/post/dev_charter_ad_zefiro',
+    boat: 'seed-boat-zefiro',
+    renamed: 'Zéfiro Renomeado',
+    before: 'Nome: Zéfiro',
+    after: 'Nome: Zéfiro Renomeado',
+  },
+  {
+    view: 'navigation plan',
+    path: '/navplan/post/seed-navplan-waiting',
+    boat: 'seed-boat-ventania',
+    renamed: 'Ventania Renomeada',
+    before: 'Plan.Nav. Ventania',
+    after: 'Plan.Nav. Ventania Renomeada',
+  },
+] as const;
+
+for (const c of VIEWS) {
+  test(`the ${c.view} page left open names a renamed boat anew`, async ({
+    page,
+    signIn,
+    cloud,
+  }) => {
+    await signIn();
+    await page.goto(c.path);
+    await expect(top(page).getByText(c.before, { exact: true }).first()).toBeVisible();
+    await renameBoat(cloud.url, c.boat, c.renamed);
+    await expect(top(page).getByText(c.after, { exact: true }).first()).toBeVisible();
+  });
+}
+
 test("the order list and view show a renamed boat's new name", async ({ page, signIn, cloud }) => {
   await signIn();
   await renameBoat(cloud.url, 'seed-boat-zefiro', 'Zéfiro Renomeado');
