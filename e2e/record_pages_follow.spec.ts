@@ -205,6 +205,15 @@ const CASES: readonly Case[] = [
     after: 'Marina Porto Azul e Iate Clube',
   },
   {
+    page: 'boat sharing group',
+    open: '/boatsharing/post/dev_sharing_group',
+    collection: 'boat_sharing',
+    id: 'dev_sharing_group',
+    key: 'name',
+    before: 'Cotas do Zéfiro',
+    after: 'Cotas do Zéfiro e do bote',
+  },
+  {
     page: 'sale ad',
     open: '/broker/boat/post/dev_ad_lancha',
     collection: 'brokers_boats',
