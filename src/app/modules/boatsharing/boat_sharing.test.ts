@@ -214,6 +214,35 @@ describe('BoatSharingRepository', () => {
     expect(await repository.getBoatSharing('nope')).toBeNull();
   });
 
+  it.each<[string, WriteData, string | null, [string, unknown][] | null]>([
+    ['his own private group by its owner', stored({ public: false }), 'ana', [['userId', 'ana']]],
+    ['his own public group by its owner', stored(), 'ana', [['userId', 'ana']]],
+    ["another's public group as public", stored(), 'bia', [['public', true]]],
+    ["another's private group not at all", stored({ public: false }), 'bia', null],
+  ])('a page follows %s', async (_, group, viewer, within) => {
+    const { db, repository } = repositorySetup();
+    db.seed(BOAT_SHARING, { g: group });
+    const shown = (await repository.getBoatSharing('g'))!;
+    const watch = db.watchQuery.bind(db);
+    const delivered = vi.fn();
+    const watches = vi.spyOn(db, 'watchQuery').mockImplementation((q) => ({
+      subscribe: (next, error) => watch(q).subscribe((snap) => (delivered(), next(snap)), error),
+    }));
+    const changed = vi.fn();
+    const stop = repository.followStored(shown, viewer, changed);
+    const asked = watches.mock.calls.map(([q]) =>
+      q.filters.filter((f) => f.field !== '__name__').map((f) => [f.field, f.value]),
+    );
+    expect(asked).toEqual(within === null ? [] : [within]);
+    if (within !== null) {
+      // What the page read first, then the change.
+      await vi.waitFor(() => expect(delivered).toHaveBeenCalled());
+      await db.update(BOAT_SHARING, 'g', { name: 'Cotas renomeadas' });
+      await vi.waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
+    }
+    stop();
+  });
+
   it('a new group keeps the id drawn for it; saving again updates it and keeps its boards', async () => {
     const { db, repository, analytics } = repositorySetup();
     const group = new BoatSharingModel({ userId: 'ana', mediaUrls: [], name: 'Primeiro' });

@@ -18,6 +18,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { followDocument } from '@/app/shared/fundation/utils/followed_document';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
 import {
@@ -28,6 +29,7 @@ import {
   mapSerial,
   query,
   type Subscribable,
+  type Unsubscribe,
   type WriteData,
 } from '@/platform/cloud';
 
@@ -113,6 +115,17 @@ export class BoatSharingRepository implements IBoatSharingRepository {
     const doc = await this.deps.db.get(BOAT_SHARING, docId);
     if (!doc.exists) return null;
     return boatSharingFromJson(await this.setBoatSharingModel(doc));
+  }
+
+  followStored(group: BoatSharingModel, viewer: string | null, changed: () => void): Unsubscribe {
+    const { docId, userId } = group;
+    if (docId === null) return () => undefined;
+    if (viewer !== null && userId === viewer) {
+      return followDocument(this.deps.db, BOAT_SHARING, docId, changed, { userId: viewer });
+    }
+    if (group.public)
+      return followDocument(this.deps.db, BOAT_SHARING, docId, changed, { public: true });
+    return () => undefined;
   }
 
   async save(group: BoatSharingModel, only: readonly string[] | null = null): Promise<boolean> {

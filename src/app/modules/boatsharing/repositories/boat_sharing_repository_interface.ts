@@ -5,7 +5,7 @@ import type {
   ErpLancamentoModel,
 } from '@/app/shared/components/erp/model/erp_contas_model';
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import type { DocumentSnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentSnapshot, Subscribable, Unsubscribe } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { BoatSharingModel } from '../boat_sharing_model';
@@ -19,6 +19,12 @@ export interface IBoatSharingRepository {
   getBoatShares(uid: string | null): Subscribable<BoatSharingModel[]>;
   /** One group with its boat; null when no document is stored under that id. */
   getBoatSharing(docId: string): Promise<BoatSharingModel | null>;
+  /**
+   * Runs `changed` each time the stored group changes while a page shows it to `viewer`, asked
+   * as the rules let him ask: his own group by its owner, a public one as public. Another's
+   * private group is not followed.
+   */
+  followStored(group: BoatSharingModel, viewer: string | null, changed: () => void): Unsubscribe;
   /**
    * A new group is written whole under an id drawn first, which it keeps; a stored one its own
    * fields, or with `only` those alone.

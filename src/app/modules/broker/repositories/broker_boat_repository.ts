@@ -11,6 +11,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { followAd } from '@/app/shared/fundation/utils/followed_document';
 import {
   type FreshRow,
   namedIn,
@@ -30,6 +31,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type Unsubscribe,
 } from '@/platform/cloud';
 
 import { routeDocId } from '../broker_route_id';
@@ -181,6 +183,10 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     const doc = await this.deps.db.get(BROKERS_BOATS, docId);
     if (!doc.exists) return null;
     return this.readAd(doc);
+  }
+
+  followStored(ad: BrokerBoatModel, changed: () => void): Unsubscribe {
+    return followAd(this.deps.db, BROKERS_BOATS, ad, changed);
   }
 
   async boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { storeOver } from '@/app/shared/components/board/records/board_record_store';
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 
 import type { BrokerBoatModel, BrokerBoatSectionModel } from '../model/broker_boat_model';
 import type { IBrokerBoatRepository } from './interfaces/broker_boat_repository_interface';
@@ -14,6 +14,7 @@ interface BrokerAds {
   getBrokerBoats(brokerId: string, statuses: readonly string[]): Subscribable<BrokerBoatModel[]>;
   getBrokersBoats(): Subscribable<BrokerBoatModel[]>;
   getBrokerBoat(id: string): Promise<BrokerBoatModel | null>;
+  followStored(ad: BrokerBoatModel, changed: () => void): Unsubscribe;
   saveBoat(model: BrokerBoatModel, only?: readonly string[] | null): Promise<boolean>;
   boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean>;
   getBrokersBoatSections(brokerBoatId: string): Subscribable<BrokerBoatSectionModel[]>;
@@ -28,6 +29,7 @@ export const BrokerStore = storeOver(
     getBrokerBoats: (brokerId, statuses) => boats.getBrokerBoats(brokerId, statuses),
     getBrokersBoats: () => boats.getBrokersBoats(),
     getBrokerBoat: (id) => boats.getBrokerBoat(id),
+    followStored: (ad, changed) => boats.followStored(ad, changed),
     saveBoat: (model, only) => boats.save(model, only),
     boatOfferedElsewhere: (boatId, adId) => boats.boatOfferedElsewhere(boatId, adId),
     getBrokersBoatSections: (brokerBoatId) => boats.getBrokersBoatSections(brokerBoatId),

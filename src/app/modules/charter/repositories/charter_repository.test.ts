@@ -175,6 +175,32 @@ describe('CharterRepository ad lists', () => {
   });
 });
 
+describe('CharterRepository ad lists, what they name', () => {
+  it('reads each boat and company once a delivery, and names a renamed boat anew', async () => {
+    const { cloud, store } = await setup();
+    await cloud.db.set('charter_boats', 'a1', ad());
+    await cloud.db.set('charter_boats', 'a2', ad({ created: new Date('2026-02-02T10:00:00Z') }));
+    await cloud.db.set('charter_boats', 'a3', ad({ boatId: 'b2' }));
+    const gets = vi.spyOn(cloud.db, 'get');
+    const read = (collection: string) =>
+      gets.mock.calls.filter(([c]) => c === collection).map(([, id]) => id);
+    let names: (string | null | undefined)[] = [];
+    const stop = store
+      .getChartersBoats()
+      .subscribe((list) => (names = list.map((a) => a.boatModel?.name)));
+    await vi.waitFor(() => expect(names).toEqual(['Zéfiro', 'Zéfiro', 'Brisa']));
+    expect(read('charter_stores')).toEqual(['c1']);
+    expect(read('boats').sort()).toEqual(['b1', 'b2']);
+
+    await cloud.db.update('boats', 'b1', { name: 'Zéfiro Renomeado' });
+    await vi.waitFor(() =>
+      expect(names).toEqual(['Zéfiro Renomeado', 'Zéfiro Renomeado', 'Brisa']),
+    );
+    stop();
+    expect((await cloud.db.get('charter_boats', 'a1')).data()).toMatchObject({ boatId: 'b1' });
+  });
+});
+
 describe('CharterRepository one-shot reads', () => {
   it('reads one ad, draft or not, with its joins', async () => {
     const { cloud, store } = await setup();

@@ -11,9 +11,12 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { followAd } from '@/app/shared/fundation/utils/followed_document';
+import { followedDeliveries, namedIn, ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type CrashReporter,
+  type DocumentData,
   type DocumentDatabase,
   type DocumentSnapshot,
   GeoPoint,
@@ -24,6 +27,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type Unsubscribe,
 } from '@/platform/cloud';
 
 import {
@@ -65,6 +69,9 @@ function created(doc: DocumentSnapshot): DocumentMap {
   }
   return map;
 }
+
+/** What an ad shows of other documents: its boat (its name, its pictures). */
+const AD_NAMES = { boatId: BOATS } as const;
 
 export class CharterRepository implements ICharterRepository {
   constructor(private readonly deps: Deps) {}
@@ -124,6 +131,10 @@ export class CharterRepository implements ICharterRepository {
     return this.readAd(await existing(this.deps.db, CHARTER_BOATS, docId));
   }
 
+  followStored(ad: CharterBoatModel, changed: () => void): Unsubscribe {
+    return followAd(this.deps.db, CHARTER_BOATS, ad, changed);
+  }
+
   async saveBoat(ad: CharterBoatModel, only: readonly string[] | null = null): Promise<boolean> {
     const id = ad.docId || this.deps.db.newId(CHARTER_BOATS);
     if (only && ad.docId)
@@ -159,8 +170,10 @@ export class CharterRepository implements ICharterRepository {
     );
   }
 
+  /** One delivery of ads: each boat and company they name read once for all of them. */
   fromSnapBoat(snap: QuerySnapshot): Promise<CharterBoatModel[]> {
-    return readDocuments(snap, (doc) => this.readAd(doc), this.deps.crash);
+    const scope = new ReadScope(this.deps.db);
+    return readDocuments(snap, (doc) => this.readAd(doc, scope), this.deps.crash);
   }
 
   fromSnapCharterBoatSection(snap: QuerySnapshot): Promise<CharterBoatSectionModel[]> {
@@ -208,13 +221,19 @@ export class CharterRepository implements ICharterRepository {
     return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
   }
 
-  /** An ad with its boat, then its company; either missing fails the ad. */
-  private async readAd(doc: DocumentSnapshot): Promise<CharterBoatModel> {
+  /**
+   * An ad with its boat, then its company; either missing fails the ad. In `scope` (a delivery
+   * of a list) each boat and company is read once for all the ads naming it.
+   */
+  private async readAd(doc: DocumentSnapshot, scope?: ReadScope): Promise<CharterBoatModel> {
     const ad = charterBoatFromJson(await this.setModelBoat(doc));
-    if (!ad.boatId) throw new Error(`${doc.collection}/${doc.id}: no "boatId"`);
-    ad.setBoat(await this.deps.boats.getBoat(ad.boatId));
-    if (!ad.charterId) throw new Error(`${doc.collection}/${doc.id}: no "charterId"`);
-    ad.setCharter(await this.getLookupCharterStore(ad.charterId));
+    const { boatId, charterId } = ad;
+    if (!boatId) throw new Error(`${doc.collection}/${doc.id}: no "boatId"`);
+    const readBoat = () => this.deps.boats.getBoat(boatId);
+    ad.setBoat(await (scope ? scope.once(`boat ${boatId}`, readBoat) : readBoat()));
+    if (!charterId) throw new Error(`${doc.collection}/${doc.id}: no "charterId"`);
+    const readCharter = () => this.getLookupCharterStore(charterId);
+    ad.setCharter(await (scope ? scope.once(`charter ${charterId}`, readCharter) : readCharter()));
     return ad;
   }
 
@@ -222,8 +241,19 @@ export class CharterRepository implements ICharterRepository {
     return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapStore(snap));
   }
 
+  /** Ads live, each delivery read whole; a rename of a boat they offer reads them again. */
   private ads(q: Query): Subscribable<CharterBoatModel[]> {
-    return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapBoat(snap));
+    const following = { db: this.deps.db, names: (data: DocumentData) => namedIn(data, AD_NAMES) };
+    return followedDeliveries(
+      this.deps.db.watchQuery(q),
+      following,
+      () =>
+        async ({ snap }, follow) => {
+          const ads = await this.fromSnapBoat(snap);
+          follow(new Map(snap.docs.map((doc) => [doc.id, { data: doc.data() ?? {} }])));
+          return ads;
+        },
+    );
   }
 
   /**

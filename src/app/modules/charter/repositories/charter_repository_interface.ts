@@ -1,5 +1,5 @@
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable, Unsubscribe } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type {
@@ -32,6 +32,8 @@ export interface ICharterRepository {
   getBoats(charterId: string): Subscribable<CharterBoatModel[]>;
   /** Fails when there is no such ad, or its boat or company cannot be read. */
   getCharterBoat(docId: string): Promise<CharterBoatModel>;
+  /** Runs `changed` each time the ad or its boat is stored anew while a page shows it. */
+  followStored(ad: CharterBoatModel, changed: () => void): Unsubscribe;
   /** The whole ad, or with `only` those fields of a stored one alone. */
   saveBoat(ad: CharterBoatModel, only?: readonly string[] | null): Promise<boolean>;
   getCharterBoatSections(charterBoatId: string): Subscribable<CharterBoatSectionModel[]>;

@@ -7,6 +7,7 @@ import {
   withAuthor,
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
+import { followDocument } from '@/app/shared/fundation/utils/followed_document';
 import { followedDeliveries, namedIn } from '@/app/shared/fundation/utils/read_through';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
@@ -20,6 +21,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  type Unsubscribe,
   type WriteData,
 } from '@/platform/cloud';
 
@@ -92,6 +94,10 @@ export class MarineRepository implements IMarineRepository {
     this.log('marine_get');
     if (!doc.exists) return null;
     return marineFromJson(await this.setMarineModel(doc));
+  }
+
+  followStored(marineId: string, changed: () => void): Unsubscribe {
+    return followDocument(this.deps.db, MARINES, marineId, changed);
   }
 
   async saveSpot(spot: MarineSpotModel, only: readonly string[] | null = null): Promise<boolean> {

@@ -1,5 +1,5 @@
 import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { Subscribable } from '@/platform/cloud';
+import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { MarineBoatModel } from '../marine_boat_model';
@@ -12,6 +12,8 @@ export interface IMarineRepository {
   confirmBoat(entry: MarineBoatModel): Promise<void>;
   /** Null when no marina has the id. */
   getMarine(marineId: string): Promise<MarineModel | null>;
+  /** Runs `changed` each time the stored marina changes while a page shows it; answers the stop. */
+  followStored(marineId: string, changed: () => void): Unsubscribe;
   /** The whole berth, or with `only` those fields of a stored one alone. */
   saveSpot(spot: MarineSpotModel, only?: readonly string[] | null): Promise<boolean>;
   /** One berth; null when none is stored under that id. */

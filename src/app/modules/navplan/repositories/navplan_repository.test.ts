@@ -29,6 +29,9 @@ const entry = (fields: WriteData = {}): WriteData => ({
 
 const board = namedBoardCase({
   name: 'navplan',
+  // Each delivery reads the boat its rows name once, for its name as it is now.
+  namesBoat: true,
+  alsoReads: ['boats/boat1'],
   orderKey: 'departDatePlan',
   stored: {
     arrivalDate: null,

@@ -1,6 +1,7 @@
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
+  DOCREF_BOAT,
 } from '@/app/shared/components/board/records/board_record_repository';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/utils/document_reading';
@@ -23,8 +24,8 @@ function readEntry(json: JsonMap): NavplanRegisterModel {
 
 /**
  * The only code that reads and writes "navplan" and "navplan_registers": a board's plans live by
- * planned departure, each with its history. Nothing is looked up for a plan: its `username` and
- * `avatar` stay empty.
+ * planned departure, each with its history. A plan shows its boat's name as it is now; no person is
+ * looked up for it: its `username` and `avatar` stay empty.
  */
 export class NavplanRepository extends BoardRecordRepository<NavplanModel, NavplanRegisterModel> {
   constructor(storage: BoardRepositoryDeps) {
@@ -34,6 +35,7 @@ export class NavplanRepository extends BoardRecordRepository<NavplanModel, Navpl
       orderBy: 'departDatePlan',
       eventPrefix: 'navplan',
       events: { get: 'marine_navplan_get' },
+      docRefNamed: DOCREF_BOAT,
       readMap: async (doc) => {
         const map = withDates(dataWithId(doc), NAVPLAN_DATE_KEYS);
         if (!(map.created instanceof Date))

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import type { BoardRecordNarrowing } from '@/app/shared/components/board/records/board_record_repository';
 import {
@@ -133,6 +133,40 @@ describe('OrderRepository', () => {
     db.seed('orders', { broken: order({ created: null }), o2: order() });
     expect(ids(await first(store.watchByBoard('board')))).toEqual(['o2']);
     expect(errors).toHaveLength(1);
+  });
+
+  it("shows a shared boat's name as it is now under either reference, and follows a rename", async () => {
+    const { db, store } = setup();
+    db.seed('boats', { boat1: { name: 'Zéfiro Renomeado' } });
+    db.seed('orders', {
+      // The owner's order names the partner first and the boat second; the client's the reverse.
+      owner: order({
+        docRef: 'partner',
+        docRefName: 'Rafael',
+        docRef2: 'boat1',
+        docRefName2: 'Zéfiro',
+      }),
+      client: order({ datePlan: stamp(2), docRef2: 'partner', docRefName2: 'Rafael' }),
+    });
+    let names: (string | null)[][] = [];
+    const stop = store
+      .watchByBoard('board')
+      .subscribe((list) => (names = list.map((o) => [o.docId, o.docRefName, o.docRefName2])));
+    await vi.waitFor(() =>
+      expect(names).toEqual([
+        ['owner', 'Rafael', 'Zéfiro Renomeado'],
+        ['client', 'Zéfiro Renomeado', 'Rafael'],
+      ]),
+    );
+    await db.update('boats', 'boat1', { name: 'Zéfiro II' });
+    await vi.waitFor(() =>
+      expect(names).toEqual([
+        ['owner', 'Rafael', 'Zéfiro II'],
+        ['client', 'Zéfiro II', 'Rafael'],
+      ]),
+    );
+    stop();
+    expect((await db.get('orders', 'owner')).data()).toMatchObject({ docRefName2: 'Zéfiro' });
   });
 
   it('looks up the executor only when there is one', async () => {

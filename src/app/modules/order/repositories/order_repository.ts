@@ -1,7 +1,7 @@
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
-  DOCREF_BOAT,
+  DOCREFS_BOAT,
 } from '@/app/shared/components/board/records/board_record_repository';
 import { preparedMap } from '@/app/shared/components/board/records/record_reading';
 import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
@@ -47,7 +47,7 @@ export class OrderRepository extends BoardRecordRepository<OrderModel, OrderRegi
       board: ORDER_BOARD,
       orderBy: 'datePlan',
       eventPrefix: 'order',
-      docRefNamed: DOCREF_BOAT,
+      docRefNamed: DOCREFS_BOAT,
       readMap: (doc, scope) => readOrderMap(doc, storage, scope),
       fromJson: orderFromJson,
       history: ORDER_HISTORY,

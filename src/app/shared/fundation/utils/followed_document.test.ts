@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DocumentDatabase } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
-import { followDocument } from './followed_document';
+import { followAd, followDocument } from './followed_document';
 
 const NOTICE = { title: 'Rampa', description: 'Aberta' };
 
@@ -59,5 +59,39 @@ describe('followDocument', () => {
     const db = { watchQuery: vi.fn() };
     followDocument(db, 'notices', 'a/b', vi.fn())();
     expect(db.watchQuery).not.toHaveBeenCalled();
+  });
+});
+
+describe('followAd', () => {
+  it('runs when the ad or the boat it offers is stored anew, and no more once stopped', async () => {
+    const { db } = createTestPlatform();
+    db.seed('brokers_boats', { ad1: { boatId: 'b1', price: 100 } });
+    db.seed('boats', { b1: { name: 'Zéfiro' }, b2: { name: 'Tainha' } });
+    const watches = vi.fn();
+    const counted: Pick<DocumentDatabase, 'watchQuery'> = {
+      watchQuery: (q) => ({
+        subscribe: (next, error) =>
+          db.watchQuery(q).subscribe((snap) => (watches(), next(snap)), error),
+      }),
+    };
+    const changed = vi.fn();
+    const stop = followAd(counted, 'brokers_boats', { docId: 'ad1', boatId: 'b1' }, changed);
+    await vi.waitFor(() => expect(watches).toHaveBeenCalledTimes(2));
+    await db.update('boats', 'b2', { name: 'Tainha II' });
+    await db.update('boats', 'b1', { name: 'Zéfiro Renomeado' });
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
+    await db.update('brokers_boats', 'ad1', { price: 90 });
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledTimes(2));
+    stop();
+    await db.update('brokers_boats', 'ad1', { price: 80 });
+    await db.update('boats', 'b1', { name: 'Zéfiro III' });
+    // Another document's write, delivered after the two: none of them reaches a stopped follow.
+    const after = vi.fn();
+    const seen = watches.mock.calls.length;
+    followDocument(counted, 'boats', 'b2', after);
+    await vi.waitFor(() => expect(watches.mock.calls.length).toBeGreaterThan(seen));
+    await db.update('boats', 'b2', { name: 'Tainha III' });
+    await vi.waitFor(() => expect(after).toHaveBeenCalled());
+    expect(changed).toHaveBeenCalledTimes(2);
   });
 });

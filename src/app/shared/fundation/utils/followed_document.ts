@@ -38,3 +38,20 @@ export function followDocument(
     () => undefined,
   );
 }
+
+/**
+ * Follows a marketplace ad and the boat it offers, for the ad's page: `changed` runs when either
+ * is stored anew (the page shows the boat's name and pictures). Answers the stop of both.
+ */
+export function followAd(
+  db: Pick<DocumentDatabase, 'watchQuery'>,
+  collection: string,
+  ad: { readonly docId: string | null; readonly boatId: string | null },
+  changed: () => void,
+): Unsubscribe {
+  const stops = [
+    ad.docId === null ? null : followDocument(db, collection, ad.docId, changed),
+    ad.boatId === null ? null : followDocument(db, 'boats', ad.boatId, changed),
+  ];
+  return () => stops.forEach((stop) => stop?.());
+}

@@ -57,7 +57,11 @@ function setup(contracts: ContractModel[] = [contract('bia')]) {
     },
   });
   const controller = new BoatSharingPostController({
-    store: { getBoatSharing: async (id) => (id === 'g1' ? GROUP : null) },
+    store: {
+      getBoatSharing: async (id) => (id === 'g1' ? GROUP : null),
+      followStored: () => () => undefined,
+      userStore: { user: null },
+    },
     control: {
       whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
       getResources: (_module, filter) =>

@@ -15,7 +15,7 @@ export type SharingLayout = 'owner' | 'client' | 'public';
 export const PARTNER_HINT = 'Sócio';
 
 export interface BoatSharingPostDeps {
-  readonly store: Pick<BoatSharingStore, 'getBoatSharing'>;
+  readonly store: Pick<BoatSharingStore, 'getBoatSharing' | 'followStored' | 'userStore'>;
   readonly control: Pick<ControlStore, 'getResources' | 'whenProfilesLoaded'>;
   readonly contracts: Pick<ContractStore, 'getContractsValid' | 'watchByBoard'>;
   readonly now?: () => Date;
@@ -112,6 +112,28 @@ export class BoatSharingPostController {
       this.stop();
     }
     return model;
+  }
+
+  /** Reads the group shown again each time it is stored elsewhere; answers the stop. */
+  follow(): Unsubscribe {
+    const shown = this.model;
+    const docId = shown?.docId;
+    if (!shown || !docId) return () => undefined;
+    const viewer = this.deps.store.userStore.user?.docId ?? null;
+    return this.deps.store.followStored(shown, viewer, () => void this.refresh(docId));
+  }
+
+  /** The group shown, read again as stored; kept as shown when it cannot be read. */
+  private async refresh(docId: string): Promise<void> {
+    const { turn } = this;
+    let model: BoatSharingModel | null;
+    try {
+      model = await this.deps.store.getBoatSharing(docId);
+    } catch {
+      return;
+    }
+    if (turn !== this.turn || model === null || this.model?.docId !== docId) return;
+    runInAction(() => (this.model = model));
   }
 
   private async checked(argument: ControlModel | null): Promise<boolean> {

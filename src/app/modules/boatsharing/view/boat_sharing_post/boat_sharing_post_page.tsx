@@ -6,7 +6,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { InformativeWidgetModule } from '@/app/modules/informative/widget/informative_widget_module';
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
@@ -53,6 +53,9 @@ export const BoatSharingPostPage = observer(function BoatSharingPostPage() {
     [controller, docId, control, reloads],
   );
   const reload = () => setReloads((n) => n + 1);
+  // Another tab's or user's save shows here as it lands.
+  const shownId = controller.model?.docId ?? null;
+  useEffect(() => (shownId === null ? undefined : controller.follow()), [controller, shownId]);
   if (state.kind === 'missing' || state.kind === 'failed') {
     // No group to show: its bar with the way back, no drawer of tools that have nothing to act on.
     return Layout.getContent(

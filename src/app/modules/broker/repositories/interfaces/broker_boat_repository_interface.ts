@@ -1,5 +1,5 @@
 import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
-import type { DocumentSnapshot, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentSnapshot, QuerySnapshot, Subscribable, Unsubscribe } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
@@ -24,6 +24,8 @@ export interface IBrokerBoatRepository {
   fromSnapBrokerBoatSection(snap: QuerySnapshot): Promise<BrokerBoatSectionModel[]>;
   /** Null for an ad that does not exist, read without any other lookup. */
   getBrokerBoat(id: string): Promise<BrokerBoatModel | null>;
+  /** Runs `changed` each time the ad or its boat is stored anew while a page shows it. */
+  followStored(ad: BrokerBoatModel, changed: () => void): Unsubscribe;
   save(model: BrokerBoatModel, only?: readonly string[] | null): Promise<boolean>;
   /** Whether an ad other than `adId` (null for a new one) still offers the boat. */
   boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean>;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { BoatOptCategModel } from '@/app/modules/boat/boat_opt_model';
 import { sectionGroups } from '@/app/shared/components/boat_market/ad_texts';
@@ -49,6 +49,7 @@ describe('the sections of the ad page', () => {
       {
         getBrokerBoat: async (docId) => (read.push(docId), null),
         getBrokersBoatSections: () => once([]),
+        followStored: () => () => undefined,
       },
       { getBoatOptsCategs: () => once(CATEGS) },
       testFailures,
@@ -64,6 +65,7 @@ describe('the sections of the ad page', () => {
       {
         getBrokerBoat: async () => null,
         getBrokersBoatSections: (id) => (asked.push(id), once([section('motor', 'Yamaha')])),
+        followStored: () => () => undefined,
       },
       { getBoatOptsCategs: () => once(CATEGS) },
       testFailures,
@@ -73,5 +75,29 @@ describe('the sections of the ad page', () => {
     expect(controller.model).toBe(ad);
     expect(asked).toEqual(['ad1']);
     expect(controller.groups?.map((g) => g.name)).toEqual(['Motor']);
+  });
+
+  it('shows the ad as another tab stores it while followed, and nothing once stopped', async () => {
+    const followers: (() => void)[] = [];
+    let description = 'Lancha de 26 pés';
+    const controller = new BrokerBoatPostController(
+      {
+        getBrokerBoat: async (docId) => new BrokerBoatModel({ docId, description }),
+        getBrokersBoatSections: () => once([]),
+        followStored: (_ad, changed) => {
+          followers.push(changed);
+          return () => void followers.splice(followers.indexOf(changed), 1);
+        },
+      },
+      { getBoatOptsCategs: () => once(CATEGS) },
+      testFailures,
+    );
+    await controller.setBoat('ad1', null);
+    const stop = controller.follow();
+    description = 'Lancha de 26 pés, revisada';
+    followers.forEach((changed) => changed());
+    await vi.waitFor(() => expect(controller.model?.description).toBe(description));
+    stop();
+    expect(followers).toEqual([]);
   });
 });

@@ -5,6 +5,7 @@ import type { BoatStore } from '@/app/modules/boat/repositories/boat_binds';
 import { type SectionGroup, sectionGroups } from '@/app/shared/components/boat_market/ad_texts';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import type { Unsubscribe } from '@/platform/cloud';
 
 import { routeDocId } from '../../broker_route_id';
 import type { BrokerBoatModel, BrokerBoatSectionModel } from '../../model/broker_boat_model';
@@ -20,7 +21,10 @@ export class BrokerBoatPostController {
   private round = 0;
 
   constructor(
-    private readonly store: Pick<BrokerStore, 'getBrokerBoat' | 'getBrokersBoatSections'>,
+    private readonly store: Pick<
+      BrokerStore,
+      'getBrokerBoat' | 'getBrokersBoatSections' | 'followStored'
+    >,
     private readonly boats: Pick<BoatStore, 'getBoatOptsCategs'>,
     private readonly failures: Failures,
   ) {
@@ -62,6 +66,21 @@ export class BrokerBoatPostController {
     }
     this.listSections.open(() => this.store.getBrokersBoatSections(id));
     if (this.listCategs.list === null) this.listCategs.open(() => this.boats.getBoatOptsCategs());
+  }
+
+  /** Reads the ad shown again each time it or its boat is stored elsewhere; answers the stop. */
+  follow(): Unsubscribe {
+    const shown = this.model;
+    if (shown?.docId == null) return () => undefined;
+    return this.store.followStored(shown, () => void this.refresh(shown));
+  }
+
+  /** The ad shown, read again as stored; kept as shown when it cannot be read. */
+  private async refresh(shown: BrokerBoatModel): Promise<void> {
+    const { round } = this;
+    const stored = shown.docId === null ? null : await this.getBoat(shown.docId);
+    if (stored === null || round !== this.round || this.model?.docId !== shown.docId) return;
+    runInAction(() => (this.model = stored));
   }
 
   async getBoat(docId: string): Promise<BrokerBoatModel | null> {

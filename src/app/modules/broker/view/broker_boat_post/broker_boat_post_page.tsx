@@ -35,6 +35,9 @@ export const BrokerBoatPostPage = observer(function BrokerBoatPostPage() {
   }, [controller, docId, given]);
   const navigation = useNavigation();
   const model = controller.model;
+  // Another tab's or user's save of the ad or its boat shows here as it lands.
+  const shownId = model?.docId ?? null;
+  useEffect(() => (shownId === null ? undefined : controller.follow()), [controller, shownId]);
   // A draft is its editors' own until it is published.
   const draftRight = useRoleRight(
     model?.status === RASCUNHO ? model.brokerId : undefined,
@@ -138,7 +141,7 @@ const Sections = observer(function Sections({
   const groups = controller.groups;
   if (groups === null) return <CustomProgressIndicator />;
   return (
-    <div aria-label="Itens da embarcação">
+    <section aria-label="Itens da embarcação">
       {groups.map((group) => (
         <div key={group.categId ?? ''} style={{ marginBottom: 5 }}>
           {group.name !== null && <p style={AppTextStyle.title2}>{`${group.name}:`}</p>}
@@ -149,6 +152,6 @@ const Sections = observer(function Sections({
           ))}
         </div>
       ))}
-    </div>
+    </section>
   );
 });

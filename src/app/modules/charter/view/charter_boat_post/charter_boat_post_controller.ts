@@ -11,7 +11,7 @@ import type { CharterBoatModel, CharterBoatSectionModel } from '../../charter_mo
 import type { CharterStore } from '../../repositories/charter_store';
 
 type Deps = {
-  store: Pick<CharterStore, 'getCharterBoat' | 'getCharterBoatSections'>;
+  store: Pick<CharterStore, 'getCharterBoat' | 'getCharterBoatSections' | 'followStored'>;
   boats: Pick<BoatStore, 'getBoatOptsCategs'>;
   navigation: Pick<Navigation, 'pushNamed' | 'pushReplacementNamed'>;
 };
@@ -50,6 +50,24 @@ export class CharterBoatPostController {
       this.deps.boats.getBoatOptsCategs().subscribe(this.categs, console.debug),
     ];
     return () => stops.forEach((stop) => stop());
+  }
+
+  /** Reads the ad shown again each time it or its boat is stored elsewhere; answers the stop. */
+  follow(): Unsubscribe {
+    const docId = this.model?.docId;
+    if (!docId || !this.model) return () => undefined;
+    return this.deps.store.followStored(this.model, () => void this.refresh(docId));
+  }
+
+  /** The ad shown, read again as stored; kept as shown when it cannot be read (or is gone). */
+  private async refresh(docId: string): Promise<void> {
+    const { round } = this;
+    try {
+      const ad = await this.deps.store.getCharterBoat(docId);
+      if (round === this.round && this.model?.docId === docId) runInAction(() => (this.model = ad));
+    } catch {
+      // The page keeps the ad it shows.
+    }
   }
 
   /** Reads the ad again; an id that names no ad opens the not-found page instead. */

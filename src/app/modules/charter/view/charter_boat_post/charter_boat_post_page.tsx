@@ -31,6 +31,9 @@ export const CharterBoatPostPage = observer(function CharterBoatPostPage() {
   const args = useRouteArgs<unknown>();
   const handed = args instanceof CharterBoatModel ? args : null;
   useEffect(() => controller.setBoat(docId, handed), [controller, docId, handed]);
+  // Another tab's or user's save of the ad or its boat shows here as it lands.
+  const shownId = controller.model?.docId ?? null;
+  useEffect(() => (shownId === null ? undefined : controller.follow()), [controller, shownId]);
   return Layout.getContent(
     <div className="charter-post-body">
       <PostBlock controller={controller} docId={docId} />

@@ -34,7 +34,7 @@ const NAVPLAN_ENTRY_TITLE = 'Plano de navegação';
  * only; both pick among the marina's boats.
  */
 function marineBoardControl(
-  controller: Pick<MarinePostController, 'layout' | 'control' | 'boatModel' | 'listBoats'>,
+  controller: Pick<MarinePostController, 'layout' | 'control' | 'clientBoatName' | 'listBoats'>,
   moduleId: string,
   boardId: string | null | undefined,
 ): ControlModel {
@@ -45,9 +45,7 @@ function marineBoardControl(
     docRefHint: BOAT_HINT,
     docRefLookup: controller.listBoats,
     docRef: owner ? (boardId ?? null) : (controller.control?.docRef ?? null),
-    docRefName: owner
-      ? null
-      : (controller.boatModel?.name ?? controller.control?.docRefName ?? null),
+    docRefName: owner ? null : controller.clientBoatName,
   });
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
@@ -82,10 +82,16 @@ function setup(resources: ControlResourceModel[] | null = [ownerResource, client
   const marineReads: string[] = [];
   const boatReads: string[] = [];
   let boat = deferred<BoatModel>();
+  const stored = { name: 'Marina Porto' };
+  const followers: (() => void)[] = [];
   const store = {
     getMarine: async (id: string) => {
       marineReads.push(id);
-      return new MarineModel({ docId: id, name: 'Marina Porto', ...BOARDS });
+      return new MarineModel({ docId: id, name: stored.name, ...BOARDS });
+    },
+    followStored: (_id: string, changed: () => void) => {
+      followers.push(changed);
+      return () => void followers.splice(followers.indexOf(changed), 1);
     },
     getBoats: () => links,
     getBoatByDocId: (id: string) => {
@@ -103,10 +109,29 @@ function setup(resources: ControlResourceModel[] | null = [ownerResource, client
     boatReads,
     boat: () => boat,
     resetBoat: () => (boat = deferred<BoatModel>()),
+    /** Another tab stores the marina under a new name. */
+    renamed: (name: string) => {
+      stored.name = name;
+      for (const changed of [...followers]) changed();
+    },
+    followers,
   };
 }
 
 const zefiro = new BoatModel({ docId: 'boat1', name: 'Zéfiro' });
+
+describe('MarinePostController.follow', () => {
+  it('shows what another tab stores while followed, and nothing once stopped', async () => {
+    const { controller, renamed, followers } = setup();
+    await controller.getModel(MARINE, null);
+    const stop = controller.follow(MARINE);
+    renamed('Marina Porto Nova');
+    await vi.waitFor(() => expect(controller.model?.name).toBe('Marina Porto Nova'));
+    expect(controller.layout).toBe('public');
+    stop();
+    expect(followers).toEqual([]);
+  });
+});
 
 describe('MarinePostController.getModel', () => {
   it.each<[string, ControlModel | null, ControlResourceModel[], string, Record<string, string>]>([
@@ -266,6 +291,19 @@ describe('MarinePostController.getBoats', () => {
     expect(controller.blocked).toBe(false);
     links.emit([link('boat1', 'Zéfiro', true)]);
     expect(controller.blocked).toBe(true);
+  });
+
+  it("names the client's boat as its followed link does once it comes, a rename too", async () => {
+    const { controller, links, boat } = setup();
+    const loading = controller.getModel(
+      MARINE,
+      new ControlModel({ resourceId: MARINE, docRef: 'boat1', docRefName: 'Zéfiro (recurso)' }),
+    );
+    boat().resolve(zefiro);
+    await loading;
+    expect(controller.clientBoatName).toBe('Zéfiro');
+    links.emit([link('boat1', 'Zéfiro Renomeado', false), link('b2', 'Tainha', false)]);
+    expect(controller.clientBoatName).toBe('Zéfiro Renomeado');
   });
 
   it('holds one query at a time: a reload replaces it and closing the page ends it', async () => {

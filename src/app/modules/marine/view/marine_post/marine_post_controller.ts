@@ -14,7 +14,7 @@ export type MarineLayout = 'owner' | 'client' | 'public';
 export const BOAT_HINT = 'Embarcação';
 
 type Deps = {
-  store: Pick<MarineStore, 'getMarine' | 'getBoats' | 'getBoatByDocId'>;
+  store: Pick<MarineStore, 'getMarine' | 'getBoats' | 'getBoatByDocId' | 'followStored'>;
   control: Pick<ControlStore, 'getResources' | 'whenProfilesLoaded'>;
 };
 
@@ -96,6 +96,24 @@ export class MarinePostController {
     });
   }
 
+  /** Reads the marina `docId` again each time it is stored elsewhere; answers the stop. */
+  follow(docId: string): Unsubscribe {
+    return this.deps.store.followStored(docId, () => void this.refresh(docId));
+  }
+
+  /** The marina shown, read again as stored; kept as shown when it cannot be read. */
+  async refresh(docId: string): Promise<void> {
+    const turn = this.turn;
+    let model: MarineModel | null;
+    try {
+      model = await this.deps.store.getMarine(docId);
+    } catch {
+      return;
+    }
+    if (turn !== this.turn || model === null || this.model?.docId !== docId) return;
+    runInAction(() => (this.model = model));
+  }
+
   private async checked(argument: ControlModel | null | undefined): Promise<boolean> {
     if (!argument?.resourceId) return false;
     const loaded = this.deps.control.whenProfilesLoaded();
@@ -146,6 +164,16 @@ export class MarinePostController {
       operation: board(model?.operationplanId),
       marine: model?.docId ?? '',
     };
+  }
+
+  /**
+   * The client's boat's name as it is now: the marina's entries, followed, name a renamed boat
+   * anew; until they come, the boat read on opening, else the launcher's label.
+   */
+  get clientBoatName(): string | null {
+    const docRef = this.control?.docRef;
+    const followed = docRef ? this.listBoats.get(docRef) : undefined;
+    return followed || this.boatModel?.name || this.control?.docRefName || null;
   }
 
   /** The client's boat is blocked by the marina. */

@@ -49,6 +49,12 @@ export const MarinePostPage = observer(function MarinePostPage() {
     void controller.getModel(docId, control);
   }, [controller, docId, control, reloads]);
   const reload = () => setReloads((n) => n + 1);
+  // Another tab's or user's save shows here as it lands.
+  const shownId = controller.model?.docId ?? null;
+  useEffect(
+    () => (shownId === null ? undefined : controller.follow(shownId)),
+    [controller, shownId],
+  );
 
   const { model, layout } = controller;
   const drawer =
@@ -119,7 +125,8 @@ const Launcher = observer(function Launcher({
 });
 
 const ClientSection = observer(function ClientSection({ controller }: ViewProps) {
-  const { docRefHint, docRefName } = controller.control ?? {};
+  const docRefHint = controller.control?.docRefHint;
+  const docRefName = controller.clientBoatName;
   return (
     <>
       {docRefHint && docRefName && (

@@ -86,11 +86,36 @@ export interface BoardRecordRepositoryDeps<
    * name as it is now in place of the "docRefName" it stored when made, read once per delivery
    * for all the rows naming it, and a live list follows a rename.
    */
-  readonly docRefNamed?: { readonly collection: string; readonly nameKey: string };
+  readonly docRefNamed?: DocRefNamed;
+}
+
+/** The document a record's references name, and where its name is, there and in the record. */
+interface DocRefNamed {
+  readonly collection: string;
+  readonly nameKey: string;
+  /**
+   * Each key of the record that may name one, with the key of the name stored beside it;
+   * "docRef" and "docRefName" unless given. A reference naming none keeps its stored name.
+   */
+  readonly refs?: readonly (readonly [ref: string, name: string])[];
 }
 
 /** A boat's document, named by a record's "docRef" (its usual host), and its name there. */
-export const DOCREF_BOAT = { collection: 'boats', nameKey: 'name' } as const;
+export const DOCREF_BOAT = { collection: 'boats', nameKey: 'name' } as const satisfies DocRefNamed;
+
+/**
+ * A boat named by either reference of a record: a shared boat's orders name a partner and the
+ * boat, in either order.
+ */
+export const DOCREFS_BOAT = {
+  ...DOCREF_BOAT,
+  refs: [
+    ['docRef', 'docRefName'],
+    ['docRef2', 'docRefName2'],
+  ],
+} as const satisfies DocRefNamed;
+
+const DOCREF_ONLY: NonNullable<DocRefNamed['refs']> = [['docRef', 'docRefName']];
 
 export interface BoardRecordNarrowing {
   /** Only the records of one entry (usually a boat). */
@@ -144,16 +169,22 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
   read = async (doc: DocumentSnapshot, scope: ReadScope = this.scope()): Promise<T> => {
     const map = await this.deps.readMap(doc, scope);
     const named = this.deps.docRefNamed;
-    if (named !== undefined && isDocumentId(map.docRef)) {
-      const name = await this.currentName(named, map.docRef, scope);
-      if (name !== null) map.docRefName = name;
+    if (named !== undefined) {
+      await Promise.all(
+        (named.refs ?? DOCREF_ONLY).map(async ([ref, nameKey]) => {
+          const id = map[ref];
+          if (!isDocumentId(id)) return;
+          const name = await this.currentName(named, id, scope);
+          if (name !== null) map[nameKey] = name;
+        }),
+      );
     }
     return this.deps.fromJson(map);
   };
 
-  /** The name the record "docRef" names has now; null (the stored one stands) when unread. */
+  /** The name the record's reference names has now; null (the stored one stands) when unread. */
   private async currentName(
-    named: { readonly collection: string; readonly nameKey: string },
+    named: DocRefNamed,
     id: string,
     scope: ReadScope,
   ): Promise<string | null> {
@@ -205,7 +236,9 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
   protected watchRecords(q: QueryBuilder): Subscribable<T[]> {
     const named = this.deps.docRefNamed;
     if (named === undefined) return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
-    const names = { docRef: named.collection };
+    const names = Object.fromEntries(
+      (named.refs ?? DOCREF_ONLY).map(([ref]) => [ref, named.collection]),
+    );
     return followedDeliveries(
       this.deps.db.watchQuery(q),
       { db: this.deps.db, names: (data) => namedIn(data, names) },
@@ -250,7 +283,8 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
 
   /**
    * Runs `changed` each time the stored `record` changes, while a page shows it: asked by its
-   * board (and its host record), as the rules let a reader of the board ask.
+   * board (and its host record), as the rules let a reader of the board ask. A board whose
+   * records show their boat's name as it is now follows that boat too.
    */
   followStored(record: T, changed: () => void): Unsubscribe {
     const { docId } = record;
@@ -262,7 +296,15 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
       const value = json[key];
       if (typeof value === 'string' && value !== '') within[key] = value;
     }
-    return followDocument(this.deps.db, this.collection, docId, changed, within);
+    const stops = [followDocument(this.deps.db, this.collection, docId, changed, within)];
+    const named = this.deps.docRefNamed;
+    for (const [ref] of named?.refs ?? (named ? DOCREF_ONLY : [])) {
+      const id = json[ref];
+      if (named && isDocumentId(id)) {
+        stops.push(followDocument(this.deps.db, named.collection, id, changed));
+      }
+    }
+    return () => stops.forEach((stop) => stop());
   }
 
   /** A fresh id for a new record; nothing is written. */

@@ -212,7 +212,11 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
         r1: stored({ ...dated(1), docRefName: 'Ventania' }),
         r2: stored({ ...dated(2), docRef: 'gone', docRefName: 'Tainha' }),
       });
-      expect((await repository.get('r1'))?.docRefName).toBe('Ventania Renomeada');
+      const shown = await repository.get('r1');
+      expect(shown?.docRefName).toBe('Ventania Renomeada');
+      // A page showing it follows its boat as it follows the record.
+      const changed = vi.fn();
+      const unfollow = repository.followStored(shown!, changed);
       // A boat that cannot be read leaves the name stored.
       expect((await repository.get('r2'))?.docRefName).toBe('Tainha');
 
@@ -225,6 +229,8 @@ export function boardRecordCases<T extends Listed, R extends RegisterModel>(
       await vi.waitFor(() => expect(names).toEqual(['Ventania Renomeada', 'Tainha']));
       await db.update('boats', 'boat1', { name: 'Ventania II' });
       await vi.waitFor(() => expect(names).toEqual(['Ventania II', 'Tainha']));
+      await vi.waitFor(() => expect(changed).toHaveBeenCalled());
+      unfollow();
       stop();
       expect((await db.get(collection, 'r1')).data()).toMatchObject({ docRefName: 'Ventania' });
     });

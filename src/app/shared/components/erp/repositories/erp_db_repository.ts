@@ -5,6 +5,7 @@ import {
   withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
+import { followDocument } from '@/app/shared/fundation/utils/followed_document';
 import { onlyFields, type WrittenRecord } from '@/app/shared/fundation/utils/record_writing';
 import {
   type Analytics,
@@ -13,6 +14,7 @@ import {
   type DocumentSnapshot,
   PlatformError,
   query,
+  type Unsubscribe,
 } from '@/platform/cloud';
 
 import {
@@ -121,6 +123,12 @@ export class ErpDbRepository implements IErpRepository {
     if (!isDocumentId(docId)) return null;
     const doc = await this.db.get(ERP_LANCS, docId);
     return doc.exists ? erpLancamentoFromJson(await this.setLanc(doc)) : null;
+  }
+
+  followLanc(lanc: ErpLancamentoModel, changed: () => void): Unsubscribe {
+    const { docId, erpplanId } = lanc;
+    if (docId === null || !erpplanId) return () => undefined;
+    return followDocument(this.db, ERP_LANCS, docId, changed, { erpplanId });
   }
 
   private async stored<T>(

@@ -1,4 +1,4 @@
-import type { DocumentSnapshot } from '@/platform/cloud';
+import type { DocumentSnapshot, Unsubscribe } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { ErpCategModel, ErpDeptModel } from '../model/erp_config_model';
@@ -40,6 +40,11 @@ export interface IErpRepository {
   storedAccount(docId: string): Promise<ErpAccountModel | null>;
   storedDepto(docId: string): Promise<ErpDeptModel | null>;
   storedLanc(docId: string): Promise<ErpLancamentoModel | null>;
+  /**
+   * Runs `changed` each time the stored entry changes (or goes) while a page shows it, asked by
+   * its plan as the rules let its readers ask; answers the stop.
+   */
+  followLanc(lanc: ErpLancamentoModel, changed: () => void): Unsubscribe;
   saveDepto(model: ErpDeptModel, only?: readonly string[] | null): Promise<boolean>;
   saveCateg(model: ErpCategModel, only?: readonly string[] | null): Promise<boolean>;
   setFinRes(doc: DocumentSnapshot): ErpMap;

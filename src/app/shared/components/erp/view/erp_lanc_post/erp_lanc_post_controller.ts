@@ -2,6 +2,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import type { Unsubscribe } from '@/platform/cloud';
 
 import { ErpLancamentoModel, type ErpLancDeptModel } from '../../model/erp_contas_model';
 import type { ErpStore } from '../../repositories/erp_store';
@@ -16,7 +17,10 @@ export class ErpLancPostController {
   deptos: Map<string, string> | null = null;
 
   constructor(
-    private readonly store: Pick<ErpStore, 'getDepts' | 'getAccounts' | 'getCategs' | 'storedLanc'>,
+    private readonly store: Pick<
+      ErpStore,
+      'getDepts' | 'getAccounts' | 'getCategs' | 'storedLanc' | 'followLanc'
+    >,
   ) {
     bindMethods(this);
     makeObservable<ErpLancPostController, 'store'>(this, {
@@ -57,6 +61,13 @@ export class ErpLancPostController {
     runInAction(() => (this.deptos = names));
     return lanc;
   };
+
+  /** Reads the entry shown again each time it is stored elsewhere; answers the stop. */
+  follow(): Unsubscribe {
+    const shown = this.model;
+    if (shown === null) return () => undefined;
+    return this.store.followLanc(shown, () => void this.refresh().catch(() => undefined));
+  }
 
   /** The entry shown, read again as stored (its editor saved it); kept when it cannot be read. */
   refresh = async (): Promise<void> => {

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { BoardLoadState, useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
@@ -38,6 +38,9 @@ export const ErpLancPostPage = observer(function ErpLancPostPage() {
   const lanc = controller.model;
   // Back from the editor (also one a reload opened), the entry as it was saved.
   useBackOnTop(() => void controller.refresh().catch(() => undefined));
+  // Another tab's or user's save shows here as it lands.
+  const shownId = lanc?.docId ?? null;
+  useEffect(() => (shownId === null ? undefined : controller.follow()), [controller, shownId]);
   // Read here, not inside the load state's render: the rights may arrive after the entry.
   const plan = lanc?.erpplanId;
   const allowed =
