@@ -1,5 +1,6 @@
 // The server's own jobs on committed writes, standing in for the cloud functions that production
 // runs: each sees a change after it committed and writes past the rules, as such a job does.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomBytes } from 'node:crypto';
 
 import {
@@ -17,6 +18,7 @@ import {
 import { compileQuery, type DocumentData, type Query, query, Timestamp } from '@/platform/cloud';
 
 import type { DocumentChange, DocumentStore, StoredText } from '../database/document_store';
+import type { LookupShape } from '../database/index_shape';
 import {
   BOARD_MODULES,
   BROKER_BOARDS,
@@ -53,11 +55,51 @@ export function writeLoadedData(load: () => void): void {
 /** How long the jobs hold the event loop before requests go through. */
 const JOB_SLICE_MS = 1;
 
+/** One account's jobs, run in the order of its writes. */
+interface Lane {
+  readonly account: string;
+  tasks: (() => Promise<void>)[];
+  next: number;
+  /** One of its jobs is under way (waiting for what it looks up). */
+  busy: boolean;
+}
+
+/** The job running now, through its awaits: whose it is, and how it tells that it waits. */
+interface Running {
+  readonly account: string;
+  readonly parks: () => void;
+}
+
+const running = new AsyncLocalStorage<Running>();
+
+/**
+ * Waits for `work` in a job: the other accounts' jobs go on meanwhile (this account's next ones
+ * still wait for this one).
+ */
+export function jobWaits<T>(work: Promise<T>): Promise<T> {
+  running.getStore()?.parks();
+  return work;
+}
+
+/**
+ * The account whose write a change is: its writer, else (a write of a job) the account of the job
+ * that made it, else the document's author.
+ */
+function accountOf(change: DocumentChange): string {
+  if (change.by !== undefined) return change.by;
+  const job = running.getStore();
+  if (job !== undefined) return job.account;
+  const userId = change.after?.userId ?? change.before?.userId;
+  return typeof userId === 'string' ? userId : '';
+}
+
 /**
  * Runs `jobs` after each committed write of their collection, once the write that caused it has
- * finished: one after another, in slices of about JOB_SLICE_MS, so that a burst of new records
- * (each making several) never holds the requests of others for longer. A failing job is logged and
- * the others go on; the write it followed stays.
+ * finished: each account's one after another, the accounts in turn, in slices of about
+ * JOB_SLICE_MS, so that a burst of new records (each making several) never holds the requests of
+ * others for longer, nor another account's jobs behind it. A job waiting for what it looks up lets
+ * the other accounts' jobs go. A failing job is logged and the others go on; the write it followed
+ * stays.
  */
 export function startJobs(
   store: DocumentStore,
@@ -65,43 +107,80 @@ export function startJobs(
   log: (line: string) => void,
   now: () => Date = () => new Date(),
 ): () => void {
-  let queue: (() => void | Promise<void>)[] = [];
-  let next = 0;
+  /** Each account with jobs to run or one under way. */
+  const lanes = new Map<string, Lane>();
+  /** The lanes with jobs to run, in turn: one served goes to the end. */
+  const turns = new Map<string, Lane>();
   let draining = false;
+  const pending = (lane: Lane): boolean => lane.next < lane.tasks.length;
+  const nextLane = (): Lane | undefined => {
+    for (const lane of turns.values()) if (!lane.busy) return lane;
+    return undefined;
+  };
+  const kick = (): void => {
+    if (draining) return;
+    draining = true;
+    queueMicrotask(() => void drain());
+  };
+  /** Settles when the task is done or waits; its lane is held until it is done. */
+  const runTask = (lane: Lane, task: () => Promise<void>): Promise<void> => {
+    lane.busy = true;
+    let parks!: () => void;
+    const parked = new Promise<void>((resolve) => (parks = resolve));
+    const done = running.run({ account: lane.account, parks }, task).finally(() => {
+      lane.busy = false;
+      if (!pending(lane)) lanes.delete(lane.account);
+      else kick();
+    });
+    return Promise.race([done, parked]);
+  };
   const drain = async (): Promise<void> => {
     let end = performance.now() + JOB_SLICE_MS;
-    while (next < queue.length) {
+    for (let lane = nextLane(); lane !== undefined; lane = nextLane()) {
       if (performance.now() >= end) {
         await new Promise<void>((resolve) => setImmediate(resolve));
         end = performance.now() + JOB_SLICE_MS;
+        continue;
       }
-      const run = queue[next++];
-      // Those run are let go while new ones keep coming.
-      if (next >= 1024 && next * 2 >= queue.length) {
-        queue = queue.slice(next);
-        next = 0;
+      const task = lane.tasks[lane.next++];
+      turns.delete(lane.account);
+      if (pending(lane)) {
+        // Those run are let go while new ones keep coming.
+        if (lane.next >= 1024 && lane.next * 2 >= lane.tasks.length) {
+          lane.tasks = lane.tasks.slice(lane.next);
+          lane.next = 0;
+        }
+        turns.set(lane.account, lane);
+      } else {
+        lane.tasks = [];
+        lane.next = 0;
       }
-      await run();
+      await runTask(lane, task);
     }
-    queue = [];
-    next = 0;
     draining = false;
   };
   return store.onChange((change) => {
+    let lane: Lane | undefined;
     for (const job of jobs) {
       if (job.collection !== change.collection) continue;
       if (loading > 0 && job.skipsLoadedData === true) continue;
-      queue.push(async () => {
+      if (lane === undefined) {
+        const account = accountOf(change);
+        lane = lanes.get(account);
+        if (lane === undefined) {
+          lane = { account, tasks: [], next: 0, busy: false };
+          lanes.set(account, lane);
+        }
+      }
+      lane.tasks.push(async () => {
         try {
           await job.run(change, store, now);
         } catch (err) {
           log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
         }
       });
-      if (!draining) {
-        draining = true;
-        queueMicrotask(() => void drain());
-      }
+      if (!turns.has(lane.account)) turns.set(lane.account, lane);
+      kick();
     }
   });
 }
@@ -115,9 +194,22 @@ async function lookUp(store: DocumentStore, q: Query): Promise<StoredText[]> {
   const compiled = compileQuery(q);
   // Asked again once ready: a loaded collection may then want the index built.
   for (let wait = store.prepare(q, compiled); wait !== null; wait = store.prepare(q, compiled))
-    await wait;
+    await jobWaits(wait);
   return store.query(q, compiled);
 }
+
+/** What the jobs below look up: the store keeps an index for each from the collection's load. */
+export const JOB_LOOKUPS: readonly LookupShape[] = [
+  { collection: 'control_resources', field: 'resourceId', op: '==' },
+  { collection: 'control_resources', field: 'docRef', op: '==' },
+  { collection: 'marines_boats', field: 'boatId', op: '==' },
+  { collection: 'control_profiles', field: 'resources', op: 'array-contains' },
+  ...['likes', 'comments', 'bookmarks'].map((collection): LookupShape => ({
+    collection,
+    field: 'docRef',
+    op: '==',
+  })),
+];
 
 /** A document id of the database's form. */
 function newDocumentId(): string {
