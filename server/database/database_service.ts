@@ -433,12 +433,9 @@ function found(
 ): FoundDocument[] {
   // A query would read a dotted name as a path into maps.
   const candidates = name.includes('.')
-    ? query(collection)
-    : query(collection).where(name, op, value);
-  return store
-    .lookUp(candidates, compileQuery(candidates))
-    .filter((doc) => test(doc.data))
-    .map((doc) => ({ id: doc.id, data: doc.data }));
+    ? store.lookUp(query(collection), compileQuery(query(collection)))
+    : store.findBy(collection, name, op, value);
+  return candidates.filter((doc) => test(doc.data)).map((doc) => ({ id: doc.id, data: doc.data }));
 }
 
 function checked(data: DocumentData, normalize = normalizeWrite): DocumentData {

@@ -1,4 +1,11 @@
-import type { CompiledQuery, DocumentData, Query } from '@/platform/cloud';
+import {
+  type CompiledQuery,
+  compileQuery,
+  type DbValue,
+  type DocumentData,
+  type Query,
+  query,
+} from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
 
 import { UNGUARDED, type WriteGuard } from '../files/disk_space';
@@ -253,6 +260,24 @@ export class DocumentStore {
       copy.prepare(q, compiled)?.catch(() => undefined);
     }
     return this.onDisk.lookUp(q, compiled);
+  }
+
+  /**
+   * The documents whose top-level `field` equals (`op` '==') or, an array, holds `value`, as
+   * `lookUp` answers them; from the field's index at once when it is built.
+   */
+  findBy(
+    collection: string,
+    field: string,
+    op: '==' | 'array-contains',
+    value: DbValue,
+  ): StoredText[] {
+    this.checkOutsideCommits();
+    const copy = this.cache.get(collection);
+    const found = copy?.lookUp(field, op === '==' ? 'asc' : 'contains', value);
+    if (found !== undefined && found !== null) return found;
+    const q = query(collection).where(field, op, value);
+    return this.lookUp(q, compileQuery(q));
   }
 
   /** How `q` reads, when answering it would build a new index over a large collection held. */
