@@ -95,6 +95,27 @@ describe('writes that go together', () => {
     expect(store.all(C).map((d) => d.id)).toEqual(['a1', 'a3']);
   });
 
+  it('a group inside another is whole or not at all: refused, its writes are undone and unheard', () => {
+    const { store, heard, onDisk } = fixture();
+    store.addHook((change) => {
+      if (change.id === 'bad') throw new Error('refused');
+    });
+    store.all(C);
+    store.together(() => {
+      store.write(C, 'a1', { n: 1 });
+      expect(() =>
+        store.together(() => {
+          store.write(C, 'a2', { n: 2 });
+          store.write(C, 'bad', { n: 3 });
+        }),
+      ).toThrow('refused');
+      store.together(() => store.write(C, 'a4', { n: 4 }));
+    });
+    expect(heard).toEqual(['a1', 'a4']);
+    expect(onDisk()).toEqual(['a1', 'a4']);
+    expect(store.all(C).map((d) => d.id)).toEqual(['a1', 'a4']);
+  });
+
   it('a hook runs for the collections it names only, and a refusal there undoes that write', () => {
     const { store, heard, onDisk } = fixture();
     const seen: string[] = [];

@@ -109,6 +109,9 @@ export class DocumentStore {
   private readonly savepoint;
   private readonly release;
   private readonly rollbackTo;
+  private readonly savepointGroup;
+  private readonly releaseGroup;
+  private readonly rollbackToGroup;
   /** The writes of a `together` run, told to the listeners once committed; null outside one. */
   private group: Group | null = null;
   /** Told of each write at once, inside a group too: memory that follows the documents. */
@@ -161,6 +164,9 @@ export class DocumentStore {
     this.savepoint = db.prepare('SAVEPOINT write');
     this.release = db.prepare('RELEASE write');
     this.rollbackTo = db.prepare('ROLLBACK TO write');
+    this.savepointGroup = db.prepare('SAVEPOINT together');
+    this.releaseGroup = db.prepare('RELEASE together');
+    this.rollbackToGroup = db.prepare('ROLLBACK TO together');
     this.onDisk = new DiskAnswers(db);
   }
 
@@ -172,7 +178,7 @@ export class DocumentStore {
    * undone, on disk and in memory, and must be answered as refused.
    */
   together<T>(work: () => T): T {
-    if (this.group !== null) return work();
+    if (this.group !== null) return this.within(this.group, work);
     const group: Group = { begun: false, changes: [], lost: null };
     this.group = group;
     let result: T;
@@ -191,6 +197,34 @@ export class DocumentStore {
     }
     this.group = null;
     for (const change of group.changes) this.tell(change);
+    return result;
+  }
+
+  /**
+   * `work` of a `together` run inside another: whole or not at all within the outer one, a
+   * savepoint of its own. Undone, its writes are told to no one, and memory is read again.
+   */
+  private within<T>(group: Group, work: () => T): T {
+    if (group.lost !== null) throw group.lost;
+    if (!group.begun) {
+      this.begin.run();
+      group.begun = true;
+    }
+    this.savepointGroup.run();
+    const told = group.changes.length;
+    let result: T;
+    try {
+      result = work();
+    } catch (err) {
+      if (this.db.inTransaction) {
+        this.rollbackToGroup.run();
+        this.releaseGroup.run();
+      } else group.lost ??= err;
+      group.changes.length = told;
+      this.dropMemory();
+      throw err;
+    }
+    this.releaseGroup.run();
     return result;
   }
 

@@ -21,7 +21,7 @@ import {
   testClient,
   type TestServer,
 } from '../test_support';
-import { type Job, jobWaits, startJobs, writeLoadedData } from './jobs';
+import { type Job, startJobs, writeLoadedData } from './jobs';
 
 let server: TestServer;
 let client: LocalPlatform;
@@ -601,7 +601,7 @@ describe('the queue of jobs', () => {
       name: 'noting',
       collection: 'notes',
       async run({ id }) {
-        if (gates[id] !== undefined) await jobWaits(gates[id]);
+        if (gates[id] !== undefined) await gates[id];
         ran.push(id);
       },
     };

@@ -53,42 +53,28 @@ export function writeLoadedData(load: () => void): void {
 }
 
 /** How long the jobs hold the event loop before requests go through. */
-const JOB_SLICE_MS = 1;
+const JOB_SLICE_MS = 0.25;
 
 /** One account's jobs, run in the order of its writes. */
 interface Lane {
   readonly account: string;
-  tasks: (() => Promise<void>)[];
+  tasks: (() => void | Promise<void>)[];
   next: number;
   /** One of its jobs is under way (waiting for what it looks up). */
   busy: boolean;
 }
 
-/** The job running now, through its awaits: whose it is, and how it tells that it waits. */
-interface Running {
-  readonly account: string;
-  readonly parks: () => void;
-}
-
-const running = new AsyncLocalStorage<Running>();
+/** The account of the job running now, through its awaits. */
+const running = new AsyncLocalStorage<string>();
 
 /**
- * Waits for `work` in a job: the other accounts' jobs go on meanwhile (this account's next ones
- * still wait for this one).
- */
-export function jobWaits<T>(work: Promise<T>): Promise<T> {
-  running.getStore()?.parks();
-  return work;
-}
-
-/**
- * The account whose write a change is: its writer, else (a write of a job) the account of the job
- * that made it, else the document's author.
+ * The account whose write a change is: its writer, else (a write of a job after it waited) the
+ * account of the job that made it, else the document's author.
  */
 function accountOf(change: DocumentChange): string {
   if (change.by !== undefined) return change.by;
   const job = running.getStore();
-  if (job !== undefined) return job.account;
+  if (job !== undefined) return job;
   const userId = change.after?.userId ?? change.before?.userId;
   return typeof userId === 'string' ? userId : '';
 }
@@ -96,10 +82,10 @@ function accountOf(change: DocumentChange): string {
 /**
  * Runs `jobs` after each committed write of their collection, once the write that caused it has
  * finished: each account's one after another, the accounts in turn, in slices of about
- * JOB_SLICE_MS, so that a burst of new records (each making several) never holds the requests of
- * others for longer, nor another account's jobs behind it. A job waiting for what it looks up lets
- * the other accounts' jobs go. A failing job is logged and the others go on; the write it followed
- * stays.
+ * JOB_SLICE_MS whose writes are committed together, so that a burst of new records (each making
+ * several) never holds the requests of others for longer, nor another account's jobs behind it.
+ * A job waiting for what it looks up lets the other accounts' jobs go. A failing job is logged and
+ * the others go on; the write it followed stays.
  */
 export function startJobs(
   store: DocumentStore,
@@ -122,40 +108,49 @@ export function startJobs(
     draining = true;
     queueMicrotask(() => void drain());
   };
-  /** Settles when the task is done or waits; its lane is held until it is done. */
-  const runTask = (lane: Lane, task: () => Promise<void>): Promise<void> => {
+  /** The next job of `lane`; one that waits holds its lane until it is done. */
+  const runNext = (lane: Lane): void => {
+    const task = lane.tasks[lane.next++];
+    turns.delete(lane.account);
+    if (pending(lane)) {
+      // Those run are let go while new ones keep coming.
+      if (lane.next >= 1024 && lane.next * 2 >= lane.tasks.length) {
+        lane.tasks = lane.tasks.slice(lane.next);
+        lane.next = 0;
+      }
+      turns.set(lane.account, lane);
+    } else {
+      lane.tasks = [];
+      lane.next = 0;
+      lanes.delete(lane.account);
+    }
+    const waits = running.run(lane.account, task);
+    if (waits === undefined) return;
     lane.busy = true;
-    let parks!: () => void;
-    const parked = new Promise<void>((resolve) => (parks = resolve));
-    const done = running.run({ account: lane.account, parks }, task).finally(() => {
+    lanes.set(lane.account, lane);
+    void waits.finally(() => {
       lane.busy = false;
       if (!pending(lane)) lanes.delete(lane.account);
       else kick();
     });
-    return Promise.race([done, parked]);
   };
   const drain = async (): Promise<void> => {
     let end = performance.now() + JOB_SLICE_MS;
-    for (let lane = nextLane(); lane !== undefined; lane = nextLane()) {
+    while (nextLane() !== undefined) {
       if (performance.now() >= end) {
         await new Promise<void>((resolve) => setImmediate(resolve));
         end = performance.now() + JOB_SLICE_MS;
-        continue;
       }
-      const task = lane.tasks[lane.next++];
-      turns.delete(lane.account);
-      if (pending(lane)) {
-        // Those run are let go while new ones keep coming.
-        if (lane.next >= 1024 && lane.next * 2 >= lane.tasks.length) {
-          lane.tasks = lane.tasks.slice(lane.next);
-          lane.next = 0;
-        }
-        turns.set(lane.account, lane);
-      } else {
-        lane.tasks = [];
-        lane.next = 0;
+      try {
+        store.together(() => {
+          for (let lane = nextLane(); lane !== undefined; lane = nextLane()) {
+            runNext(lane);
+            if (performance.now() >= end) break;
+          }
+        });
+      } catch (err) {
+        log(`[job] the writes of a slice of jobs could not be committed: ${String(err)}`);
       }
-      await runTask(lane, task);
     }
     draining = false;
   };
@@ -172,12 +167,18 @@ export function startJobs(
           lanes.set(account, lane);
         }
       }
-      lane.tasks.push(async () => {
+      const failed = (err: unknown): void =>
+        log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
+      lane.tasks.push(() => {
+        // Each job whole or not at all among the others of its slice.
+        let outcome;
         try {
-          await job.run(change, store, now);
+          outcome = store.together(() => job.run(change, store, now));
         } catch (err) {
-          log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
+          failed(err);
+          return;
         }
+        return outcome?.catch(failed);
       });
       if (!turns.has(lane.account)) turns.set(lane.account, lane);
       kick();
@@ -194,8 +195,22 @@ async function lookUp(store: DocumentStore, q: Query): Promise<StoredText[]> {
   const compiled = compileQuery(q);
   // Asked again once ready: a loaded collection may then want the index built.
   for (let wait = store.prepare(q, compiled); wait !== null; wait = store.prepare(q, compiled))
-    await jobWaits(wait);
+    await wait;
   return store.query(q, compiled);
+}
+
+/**
+ * What `q` selects, as `lookUp` reads it, when that needs no wait: then `then` runs in this step
+ * (its writes with those of the other jobs of the slice); else once it has waited.
+ */
+function withFound(
+  store: DocumentStore,
+  q: Query,
+  then: (found: StoredText[]) => void,
+): void | Promise<void> {
+  const compiled = compileQuery(q);
+  if (store.prepare(q, compiled) === null) return then(store.query(q, compiled));
+  return lookUp(store, q).then((found) => store.together(() => then(found)));
 }
 
 /** What the jobs below look up: the store keeps an index for each from the collection's load. */
@@ -325,66 +340,69 @@ function ownerResourceJob(kind: OwnedKind): Job {
     name: kind.name,
     collection: kind.collection,
     skipsLoadedData: true,
-    async run({ id, before, after }, store, now) {
+    run({ id, before, after }, store, now) {
       if (before !== undefined || after === undefined) return;
       const userId = after.userId;
       if (typeof userId !== 'string' || userId === '') return;
       // An id that a resource of any module carries is not this record's to take (the rules
       // refuse such a record).
       const carried = query('control_resources').where('resourceId', '==', id).limit(1);
-      if ((await lookUp(store, carried)).length > 0) return;
-      // Removed while the lookup waited: nothing to own.
-      if (store.get(kind.collection, id) === undefined) return;
-      // Its writes go together: one commit for all, and none of them without the others.
-      store.together(() => {
-        const name = typeof after.name === 'string' ? after.name : null;
-        const created = Timestamp.fromDate(now());
-        const resources: string[] = [];
-        const roles = [...kind.roles];
-        const addResource = (moduleId: string, resourceId: string) => {
-          const docId = newDocumentId();
-          const resource: DocumentData = {
-            resourceId,
-            docRef: resourceId,
-            moduleId,
-            layout: 'owner',
-            userId,
-            name,
+      return withFound(store, carried, (found) => {
+        if (found.length > 0) return;
+        // Removed while the lookup waited: nothing to own.
+        if (store.get(kind.collection, id) === undefined) return;
+        // Its writes go together: one commit for all, and none of them without the others.
+        store.together(() => {
+          const name = typeof after.name === 'string' ? after.name : null;
+          const created = Timestamp.fromDate(now());
+          const resources: string[] = [];
+          const roles = [...kind.roles];
+          const addResource = (moduleId: string, resourceId: string) => {
+            const docId = newDocumentId();
+            const resource: DocumentData = {
+              resourceId,
+              docRef: resourceId,
+              moduleId,
+              layout: 'owner',
+              userId,
+              name,
+            };
+            store.write('control_resources', docId, resource);
+            resources.push(docId);
           };
-          store.write('control_resources', docId, resource);
-          resources.push(docId);
-        };
-        addResource(kind.moduleId, id);
-        const boards: DocumentData = {};
-        for (const key of kind.boards) {
-          const moduleId = BOARD_MODULES[key];
-          if (moduleId === undefined || (after[key] !== undefined && after[key] !== null)) continue;
-          const boardId = newDocumentId();
-          const plan = BOARD_PLANS[moduleId];
-          if (plan !== undefined) {
-            const base = { kind, recordId: id, boardId, userId, name, created };
-            store.write(plan.collection, boardId, plan.fields(base));
+          addResource(kind.moduleId, id);
+          const boards: DocumentData = {};
+          for (const key of kind.boards) {
+            const moduleId = BOARD_MODULES[key];
+            if (moduleId === undefined || (after[key] !== undefined && after[key] !== null))
+              continue;
+            const boardId = newDocumentId();
+            const plan = BOARD_PLANS[moduleId];
+            if (plan !== undefined) {
+              const base = { kind, recordId: id, boardId, userId, name, created };
+              store.write(plan.collection, boardId, plan.fields(base));
+            }
+            addResource(moduleId, boardId);
+            roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
+            boards[key] = boardId;
           }
-          addResource(moduleId, boardId);
-          roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
-          boards[key] = boardId;
-        }
-        if (Object.keys(boards).length > 0) {
-          // Read again: another job may have written the record since.
-          const current = store.get(kind.collection, id);
-          if (current !== undefined) store.write(kind.collection, id, { ...current, ...boards });
-        }
-        const profile: DocumentData = {
-          name: 'Proprietário',
-          plataforma: 'BOAT',
-          created,
-          userId,
-          users: [userId],
-          resources,
-          roles,
-          notificationRoles: [],
-        };
-        store.write('control_profiles', newDocumentId(), profile);
+          if (Object.keys(boards).length > 0) {
+            // Read again: another job may have written the record since.
+            const current = store.get(kind.collection, id);
+            if (current !== undefined) store.write(kind.collection, id, { ...current, ...boards });
+          }
+          const profile: DocumentData = {
+            name: 'Proprietário',
+            plataforma: 'BOAT',
+            created,
+            userId,
+            users: [userId],
+            resources,
+            roles,
+            notificationRoles: [],
+          };
+          store.write('control_profiles', newDocumentId(), profile);
+        });
       });
     },
   };
@@ -471,28 +489,30 @@ const marineResourceJob: Job = ownerResourceJob({
 const marineEntryJob: Job = {
   name: 'marine-entry',
   collection: 'boats',
-  async run({ id, before, after }, store, now) {
+  run({ id, before, after }, store, now) {
     const marineId = after?.marineId;
     if (typeof marineId !== 'string' || marineId === '' || before?.marineId === marineId) return;
     if (store.get('marines', marineId) === undefined) return;
     // A boat has few entries: looked up by the boat alone, then by the marina among them.
-    const entries = await lookUp(store, query('marines_boats').where('boatId', '==', id));
-    if (entries.some(({ data }) => data.marineId === marineId)) return;
-    if (store.get('boats', id)?.marineId !== marineId) return;
-    const entry: DocumentData = {
-      plataforma: 'BOAT',
-      boatId: id,
-      dateConfirmed: null,
-      created: Timestamp.fromDate(now()),
-      marineId,
-      name: typeof after?.name === 'string' ? after.name : null,
-      userOwner: typeof after?.userId === 'string' ? after.userId : null,
-      userId: null,
-      blocked: false,
-      spot: null,
-      obs: null,
-    };
-    store.write('marines_boats', newDocumentId(), entry);
+    const byBoat = query('marines_boats').where('boatId', '==', id);
+    return withFound(store, byBoat, (entries) => {
+      if (entries.some(({ data }) => data.marineId === marineId)) return;
+      if (store.get('boats', id)?.marineId !== marineId) return;
+      const entry: DocumentData = {
+        plataforma: 'BOAT',
+        boatId: id,
+        dateConfirmed: null,
+        created: Timestamp.fromDate(now()),
+        marineId,
+        name: typeof after?.name === 'string' ? after.name : null,
+        userOwner: typeof after?.userId === 'string' ? after.userId : null,
+        userId: null,
+        blocked: false,
+        spot: null,
+        obs: null,
+      };
+      store.write('marines_boats', newDocumentId(), entry);
+    });
   },
 };
 
