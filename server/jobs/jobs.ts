@@ -1,7 +1,7 @@
 // The server's own jobs on committed writes, standing in for the cloud functions that production
 // runs: each sees a change after it committed and writes past the rules, as such a job does.
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { randomBytes } from 'node:crypto';
+import { randomFillSync } from 'node:crypto';
 
 import {
   type BoardDeclaration,
@@ -226,10 +226,21 @@ export const JOB_LOOKUPS: readonly LookupShape[] = [
   })),
 ];
 
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const ID_LENGTH = 20;
+/** Random bytes drawn for many ids at once: a draw costs about as much for 5 KB as for 20 bytes. */
+const idBytes = Buffer.alloc(ID_LENGTH * 256);
+let idAt = idBytes.length;
+
 /** A document id of the database's form. */
 function newDocumentId(): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  return Array.from(randomBytes(20), (b) => alphabet[b % alphabet.length]).join('');
+  if (idAt + ID_LENGTH > idBytes.length) {
+    randomFillSync(idBytes);
+    idAt = 0;
+  }
+  let id = '';
+  for (let i = 0; i < ID_LENGTH; i++) id += ID_ALPHABET[idBytes[idAt++] % ID_ALPHABET.length];
+  return id;
 }
 
 const BOAT_OWNER_ROLES = [
