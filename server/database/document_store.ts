@@ -220,8 +220,11 @@ export class DocumentStore {
         this.rollbackToGroup.run();
         this.releaseGroup.run();
       } else group.lost ??= err;
-      group.changes.length = told;
-      this.dropMemory();
+      // Memory followed the writes undone: read again, unless there were none.
+      if (group.changes.length > told) {
+        group.changes.length = told;
+        this.dropMemory();
+      }
       throw err;
     }
     this.releaseGroup.run();
