@@ -157,7 +157,8 @@ async function hostileProcess(url: string, token: string, what: string): Promise
   await STREAMS[what](hostile);
 }
 
-async function main(): Promise<void> {
+/** `npm run bench:fair-data -- WORD` runs only the streams whose name holds WORD. */
+async function main(only?: string): Promise<void> {
   const dataDir = tempDataDir();
   seed(dataDir);
   const server = await spawnCloudServer(
@@ -201,7 +202,9 @@ async function main(): Promise<void> {
       `local cloud server ${server.url}; idle: get by id median ${ms(median(before.get))}, ` +
         `write median ${ms(median(before.write))}`,
     );
-    for (const what of Object.keys(STREAMS)) {
+    for (const what of Object.keys(STREAMS).filter(
+      (name) => only === undefined || name.includes(only),
+    )) {
       const hostile = await startHostile(
         import.meta.url,
         server.url,
@@ -238,7 +241,7 @@ async function main(): Promise<void> {
 }
 
 const [role, ...args] = process.argv.slice(2);
-(role === '--hostile' ? hostileProcess(args[0], args[1], args[2]) : main()).catch(
+(role === '--hostile' ? hostileProcess(args[0], args[1], args[2]) : main(role)).catch(
   (err: unknown) => {
     console.error(err);
     process.exit(1);

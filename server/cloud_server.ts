@@ -19,8 +19,8 @@ import { CloudError } from './errors';
 import { type DiskLimits, DiskSpace } from './files/disk_space';
 import { FileStore } from './files/file_store';
 import { isStorageTarget, STORAGE_HEADERS } from './files/storage_rules';
-import { SERVER_JOBS, startJobs } from './jobs/jobs';
-import { appRuleBook, DEACTIVATED_USERNAME, type RuleBook } from './rules';
+import { JOB_LOOKUPS, SERVER_JOBS, startJobs } from './jobs/jobs';
+import { appRuleBook, DEACTIVATED_USERNAME, RULE_LOOKUPS, type RuleBook } from './rules';
 import { type CloudSettings, loadSettings } from './settings';
 import { Recorders } from './standins/recorders';
 import { closesItsConnections } from './transport/closing';
@@ -97,7 +97,8 @@ export async function startCloudServer(options: CloudServerOptions): Promise<Clo
     settings.maxSessionsPerAccount,
   );
   const accounts = new Accounts(db, settings, sessions, signer, log, now, disk);
-  const store = new DocumentStore(db, now, { indexes: loadDeclaredIndexes(), log, disk });
+  const lookups = [...RULE_LOOKUPS, ...JOB_LOOKUPS];
+  const store = new DocumentStore(db, now, { indexes: loadDeclaredIndexes(), log, disk, lookups });
   const search = new SearchIndex(db, store);
   const rules = options.rules ?? appRuleBook;
   const quota = new DocumentQuota(

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, type MockInstance, vi } from 'vitest';
 
 import { type DocumentData, type Query, query, Timestamp } from '@/platform/cloud';
 import { decodeData, type WireError } from '@/platform/cloud/wire';
@@ -28,6 +28,7 @@ import {
   reachesResource,
   type ReadRequest,
   resourceClaimable,
+  RULE_LOOKUPS,
   sameValue,
   searchablePart,
   visiblePart,
@@ -529,11 +530,13 @@ describe('who may hold a resource, and which ids a new record may take', () => {
 describe("every collection's rule, on the local server", () => {
   let local: LocalRuleServer;
   let server: TestServer;
+  let lookups: MockInstance<TestServer['store']['findBy']>;
   const reset = () => local.reset();
 
   beforeAll(async () => {
     local = await startLocalRuleServer();
     server = local.server;
+    lookups = vi.spyOn(server.store, 'findBy');
   });
 
   afterAll(() => local.close());
@@ -541,6 +544,14 @@ describe("every collection's rule, on the local server", () => {
   it.each(ruleCases().map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     // Allowed and written, or refused leaving no trace.
     expect(await local.answer(c)).toEqual(expectedAnswer(c));
+  });
+
+  it("looks documents up only by the fields whose indexes the store keeps for the rules' lookups", () => {
+    // Any other is read from SQLite, scanning its collection, until its index is built.
+    const kept = new Set(RULE_LOOKUPS.map((l) => `${l.collection} ${l.field} ${l.op}`));
+    const made = new Set(lookups.mock.calls.map(([c, field, op]) => `${c} ${field} ${op}`));
+    expect(made.size).toBeGreaterThan(0);
+    expect([...made].filter((lookup) => !kept.has(lookup))).toEqual([]);
   });
 
   it('every collection a rule opens has its rows in the shared table', () => {

@@ -97,6 +97,37 @@ export class CollectionIndexes {
     }
   }
 
+  /**
+   * The documents whose top-level `field` equals `value` (`mode` 'asc') or, an array, holds it
+   * ('contains'), read from its single-field index; null while that index is not built.
+   */
+  lookUp(field: string, mode: 'asc' | 'contains', value: DbValue): StoredText[] | null {
+    const shape: IndexShape = {
+      collection: this.collection,
+      parts: [{ field, mode }],
+      tail: 'asc',
+    };
+    const index = this.built.get(shapeName(shape));
+    if (index === undefined) return null;
+    let key: DbValue;
+    try {
+      key = normalizeValue(value, field);
+    } catch {
+      // A value no query takes: refused as the query would refuse it.
+      return null;
+    }
+    const out: StoredText[] = [];
+    index.scan(
+      (entry) => compareValues(index.key(entry, 0), key),
+      false,
+      (doc) => {
+        out.push(doc);
+        return true;
+      },
+    );
+    return out;
+  }
+
   /** The indexes built so far, by name. */
   indexNames(): string[] {
     return [...this.built.keys()];

@@ -48,9 +48,11 @@ describe('the decisions of one query', () => {
     const q = query('module_posts').where('groupId', '==', 'g1');
     database.query({ uid: 'member' }, q);
     const reads = vi.spyOn(store, 'query');
+    const lookups = vi.spyOn(store, 'findBy');
     expect(database.query({ uid: 'member' }, q)).toHaveLength(40);
     // The query itself, then the member's memberships once (not once per community-only post).
-    expect(reads).toHaveBeenCalledTimes(2);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(lookups).toHaveBeenCalledTimes(1);
 
     membership('WAITING');
     expect(() => database.query({ uid: 'member' }, q)).toThrow(/permission/i);

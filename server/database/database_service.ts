@@ -321,7 +321,8 @@ export class DatabaseService {
     const request = { caller, collection, id, before, after, lookup: this.lookup };
     // Decided and written in one synchronous step: no other write can slip in between.
     if (!rule.write(request)) throw denied(collection, id);
-    const write = (): void => void this.store.write(collection, id, after);
+    const by = caller.uid ?? undefined;
+    const write = (): void => void this.store.write(collection, id, after, by);
     if (this.quota === undefined || caller.uid === null) write();
     else this.quota.write(caller.uid, collection, id, after, write);
   }
@@ -419,7 +420,8 @@ class Remembering implements Lookup {
 
 /**
  * The documents of `collection` that pass `test`, among those an indexed query on the top-level
- * `name` answers (a superset: the query's equality is the order's, the test's is exact).
+ * `name` answers (a superset: the query's equality is the order's, the test's is exact). Read as
+ * the store's lookups are, which build nothing over the whole collection in this step.
  */
 function found(
   store: DocumentStore,
@@ -431,12 +433,9 @@ function found(
 ): FoundDocument[] {
   // A query would read a dotted name as a path into maps.
   const candidates = name.includes('.')
-    ? query(collection)
-    : query(collection).where(name, op, value);
-  return store
-    .query(candidates, compileQuery(candidates))
-    .filter((doc) => test(doc.data))
-    .map((doc) => ({ id: doc.id, data: doc.data }));
+    ? store.lookUp(query(collection), compileQuery(query(collection)))
+    : store.findBy(collection, name, op, value);
+  return candidates.filter((doc) => test(doc.data)).map((doc) => ({ id: doc.id, data: doc.data }));
 }
 
 function checked(data: DocumentData, normalize = normalizeWrite): DocumentData {

@@ -30,13 +30,26 @@ function sqlValue(value: unknown): Param | null {
 
 /**
  * The SQL condition a document must meet to be in `q`'s result, from its equalities ('==' and
- * 'in') on the document id and on top-level fields of plain values; null when it has none. A
- * necessary condition only: what it selects is then checked by the evaluator.
+ * 'in') on the document id and on top-level fields of plain values, and with `contains` from the
+ * text or number an array must hold; null when it has none. A necessary condition only: what it
+ * selects is then checked by the evaluator.
  */
-function narrowing(q: Query): { readonly where: string; readonly params: Param[] } | null {
+function narrowing(
+  q: Query,
+  contains = false,
+): { readonly where: string; readonly params: Param[] } | null {
   const parts: string[] = [];
   const params: Param[] = [];
   for (const f of q.filters) {
+    if (contains && f.op === 'array-contains' && PLAIN_FIELD.test(f.field)) {
+      // The element is written in the stored text as its JSON.
+      const value = sqlValue(f.value);
+      if (typeof value === 'string' || (typeof value === 'number' && typeof f.value === 'number')) {
+        parts.push('instr(data, ?) > 0');
+        params.push(JSON.stringify(f.value));
+      }
+      continue;
+    }
     if (f.op !== '==' && f.op !== 'in') continue;
     const values = f.op === 'in' ? (Array.isArray(f.value) ? f.value : null) : [f.value];
     if (values === null || values.length === 0) continue;
@@ -203,7 +216,20 @@ export class DiskAnswers {
     const narrowed = narrowing(q);
     if (narrowed === null) return null;
     this.reads.delete(q);
-    // Asked in a synchronous step (a rule's lookup, a live query's start): read here, at once.
+    // Asked in a synchronous step (a live query's start): read here, at once.
+    return this.readNow(q, compiled, narrowed);
+  }
+
+  /**
+   * The documents `compiled` selects, read from disk in this synchronous step: the rows its
+   * equalities, or the element an array must hold, select (every row of the collection when it
+   * names no plain value). For a lookup that cannot wait for its collection's load or its index.
+   */
+  lookUp(q: Query, compiled: CompiledQuery): StoredText[] {
+    return this.readNow(q, compiled, narrowing(q, true) ?? { where: '1', params: [] });
+  }
+
+  private readNow(q: Query, compiled: CompiledQuery, narrowed: Narrowed): StoredText[] {
     let statement = this.statements.get(narrowed.where);
     if (statement === undefined) {
       statement = this.db.prepare<unknown[], unknown>(selecting(narrowed)).raw(true);

@@ -3,6 +3,8 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { compileQuery, query } from '@/platform/cloud';
+
 import { diskFullError } from '../errors';
 import type { WriteGuard } from '../files/disk_space';
 import { usernameKey } from '../rules/usernames';
@@ -93,6 +95,27 @@ describe('writes that go together', () => {
     expect(store.all(C).map((d) => d.id)).toEqual(['a1', 'a3']);
   });
 
+  it('a group inside another is whole or not at all: refused, its writes are undone and unheard', () => {
+    const { store, heard, onDisk } = fixture();
+    store.addHook((change) => {
+      if (change.id === 'bad') throw new Error('refused');
+    });
+    store.all(C);
+    store.together(() => {
+      store.write(C, 'a1', { n: 1 });
+      expect(() =>
+        store.together(() => {
+          store.write(C, 'a2', { n: 2 });
+          store.write(C, 'bad', { n: 3 });
+        }),
+      ).toThrow('refused');
+      store.together(() => store.write(C, 'a4', { n: 4 }));
+    });
+    expect(heard).toEqual(['a1', 'a4']);
+    expect(onDisk()).toEqual(['a1', 'a4']);
+    expect(store.all(C).map((d) => d.id)).toEqual(['a1', 'a4']);
+  });
+
   it('a hook runs for the collections it names only, and a refusal there undoes that write', () => {
     const { store, heard, onDisk } = fixture();
     const seen: string[] = [];
@@ -176,5 +199,48 @@ describe("a result's frame written from the stored texts", () => {
       watch: 7,
       docs: docs.map((d) => ({ id: d.id, data: JSON.parse(d.text) as unknown })),
     });
+  });
+});
+
+describe("the rules' and jobs' lookups over a large collection", () => {
+  it('build nothing at once: read from disk while the collection loads and its indexes are built in slices', async () => {
+    const { store: writer } = fixture();
+    const R = 'resources';
+    writer.together(() => {
+      for (let i = 0; i < 12_000; i++) {
+        const id = `e${String(i).padStart(5, '0')}`;
+        writer.write(R, id, { resourceId: `r${i}`, tags: [`t${i % 5}`], name: `n${i}` });
+      }
+    });
+    const store = new DocumentStore(dbs[0], Date.now, {
+      lookups: [
+        { collection: R, field: 'resourceId', op: '==' },
+        { collection: R, field: 'tags', op: 'array-contains' },
+      ],
+    });
+    const lookup = storeLookup(store);
+    const found = (docs: readonly { id: string }[]) => docs.map((d) => d.id).sort();
+    expect(found(lookup.findBy(R, 'resourceId', 'r7'))).toEqual(['e00007']);
+    // Not loaded in the lookup's step: its load goes on in slices.
+    expect(store.isLoading(R)).toBe(true);
+    store.write(R, 'e00009', { resourceId: 'r7', tags: ['t9'] });
+    expect(found(lookup.findBy(R, 'resourceId', 'r7'))).toEqual(['e00007', 'e00009']);
+    expect(lookup.findContaining(R, 'tags', 't9')).toHaveLength(1);
+
+    const kept = [
+      query(R).where('resourceId', '==', 'r1'),
+      query(R).where('tags', 'array-contains', 't1'),
+    ];
+    for (const q of kept) {
+      const compiled = compileQuery(q);
+      for (let wait = store.prepare(q, compiled); wait !== null; wait = store.prepare(q, compiled))
+        await wait;
+    }
+    expect(store.isLoading(R)).toBe(false);
+    expect(found(lookup.findBy(R, 'resourceId', 'r7'))).toEqual(['e00007', 'e00009']);
+    expect(lookup.findContaining(R, 'tags', 't0')).toHaveLength(2400);
+    // A lookup no index was kept for reads the disk too, its index built in slices meanwhile.
+    expect(found(lookup.findBy(R, 'name', 'n3'))).toEqual(['e00003']);
+    expect(store.isLoading(R)).toBe(true);
   });
 });

@@ -1,4 +1,11 @@
-import type { CompiledQuery, DocumentData, Query } from '@/platform/cloud';
+import {
+  type CompiledQuery,
+  compileQuery,
+  type DbValue,
+  type DocumentData,
+  type Query,
+  query,
+} from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
 
 import { UNGUARDED, type WriteGuard } from '../files/disk_space';
@@ -6,7 +13,7 @@ import { CollectionIndexes } from './collection_index';
 import type { Sqlite } from './database';
 import { DiskAnswers } from './disk_answer';
 import { startDiskReaders } from './disk_readers';
-import type { IndexShape } from './index_shape';
+import { type IndexShape, lookupIndex, type LookupShape, shapeName } from './index_shape';
 import { SlicedWork } from './sliced_work';
 import { StoredDoc, type StoredText } from './stored_doc';
 
@@ -33,6 +40,8 @@ export interface DocumentChange {
   readonly after: DocumentData | undefined;
   /** `after` as stored, with its wire text; undefined for a delete. */
   readonly stored: StoredText | undefined;
+  /** The account whose request wrote it; undefined for the server's own writes. */
+  readonly by?: string;
 }
 
 /** A row as an array (id, data): no object made per row of a load. */
@@ -45,6 +54,11 @@ export interface StoreOptions {
   readonly log?: (line: string) => void;
   /** Refuses the writes a full disk cannot take (the server's DiskSpace). */
   readonly disk?: WriteGuard;
+  /**
+   * The lookups rules and jobs make: each collection keeps their indexes, built in slices from its
+   * load, and a lookup never has one built at once (see `lookUp`).
+   */
+  readonly lookups?: readonly LookupShape[];
 }
 
 /**
@@ -70,6 +84,8 @@ export class DocumentStore {
   /** Counts the drops of the memory copy: a load begun before one starts again. */
   private epoch = 0;
   private readonly declared: readonly IndexShape[];
+  /** The indexes of `StoreOptions.lookups`. */
+  private readonly kept: readonly IndexShape[];
   private readonly log: (line: string) => void;
   private readonly disk: WriteGuard;
   /** Query shapes already reported as lacking an index. */
@@ -85,6 +101,7 @@ export class DocumentStore {
   private readonly selectCollections;
   private readonly version;
   private readonly selectWarm;
+  private readonly selectLarge;
   private readonly upsertWarm;
   private readonly begin;
   private readonly commit;
@@ -92,6 +109,9 @@ export class DocumentStore {
   private readonly savepoint;
   private readonly release;
   private readonly rollbackTo;
+  private readonly savepointGroup;
+  private readonly releaseGroup;
+  private readonly rollbackToGroup;
   /** The writes of a `together` run, told to the listeners once committed; null outside one. */
   private group: Group | null = null;
   /** Told of each write at once, inside a group too: memory that follows the documents. */
@@ -104,6 +124,8 @@ export class DocumentStore {
     options: StoreOptions = {},
   ) {
     this.declared = options.indexes ?? [];
+    const kept = new Map((options.lookups ?? []).map((l) => [shapeName(lookupIndex(l)), l]));
+    this.kept = [...kept.values()].map(lookupIndex);
     this.log = options.log ?? (() => undefined);
     this.disk = options.disk ?? UNGUARDED;
     this.selectOne = db.prepare<[string, string], { data: string }>(
@@ -128,6 +150,9 @@ export class DocumentStore {
     this.selectWarm = db.prepare<[], WarmRow>(
       'SELECT collection, indexes FROM warm_collections ORDER BY used_at DESC',
     );
+    this.selectLarge = db.prepare<[string], { id: string }>(
+      `SELECT id FROM documents WHERE collection = ? ORDER BY id LIMIT 1 OFFSET ${READ_AT_ONCE - 1}`,
+    );
     this.upsertWarm = db.prepare<[string, string, number]>(
       `INSERT INTO warm_collections (collection, indexes, used_at) VALUES (?, ?, ?)
        ON CONFLICT (collection) DO UPDATE SET indexes = excluded.indexes, used_at = excluded.used_at`,
@@ -139,6 +164,9 @@ export class DocumentStore {
     this.savepoint = db.prepare('SAVEPOINT write');
     this.release = db.prepare('RELEASE write');
     this.rollbackTo = db.prepare('ROLLBACK TO write');
+    this.savepointGroup = db.prepare('SAVEPOINT together');
+    this.releaseGroup = db.prepare('RELEASE together');
+    this.rollbackToGroup = db.prepare('ROLLBACK TO together');
     this.onDisk = new DiskAnswers(db);
   }
 
@@ -150,7 +178,7 @@ export class DocumentStore {
    * undone, on disk and in memory, and must be answered as refused.
    */
   together<T>(work: () => T): T {
-    if (this.group !== null) return work();
+    if (this.group !== null) return this.within(this.group, work);
     const group: Group = { begun: false, changes: [], lost: null };
     this.group = group;
     let result: T;
@@ -169,6 +197,37 @@ export class DocumentStore {
     }
     this.group = null;
     for (const change of group.changes) this.tell(change);
+    return result;
+  }
+
+  /**
+   * `work` of a `together` run inside another: whole or not at all within the outer one, a
+   * savepoint of its own. Undone, its writes are told to no one, and memory is read again.
+   */
+  private within<T>(group: Group, work: () => T): T {
+    if (group.lost !== null) throw group.lost;
+    if (!group.begun) {
+      this.begin.run();
+      group.begun = true;
+    }
+    this.savepointGroup.run();
+    const told = group.changes.length;
+    let result: T;
+    try {
+      result = work();
+    } catch (err) {
+      if (this.db.inTransaction) {
+        this.rollbackToGroup.run();
+        this.releaseGroup.run();
+      } else group.lost ??= err;
+      // Memory followed the writes undone: read again, unless there were none.
+      if (group.changes.length > told) {
+        group.changes.length = told;
+        this.dropMemory();
+      }
+      throw err;
+    }
+    this.releaseGroup.run();
     return result;
   }
 
@@ -221,6 +280,41 @@ export class DocumentStore {
       if (found !== null) return found;
     } else this.onDisk.drop(q);
     return this.copy(q.collection).answer(q, compiled);
+  }
+
+  /**
+   * What `q` (a lookup by the equalities of a rule or a job) selects, in this synchronous step and
+   * without building anything over the whole collection: from memory when the index it needs is
+   * there, else read from disk by the rows its equalities select, while the collection's load or
+   * the index is made in slices for the lookups after it.
+   */
+  lookUp(q: Query, compiled: CompiledQuery): StoredText[] {
+    this.checkOutsideCommits();
+    const copy = this.cache.get(q.collection) ?? this.loaded(q.collection);
+    if (copy !== undefined) {
+      if (copy.ready(q, compiled)) return copy.answer(q, compiled);
+      // A failed build is the next lookup's to start again; this one reads the disk.
+      copy.prepare(q, compiled)?.catch(() => undefined);
+    }
+    return this.onDisk.lookUp(q, compiled);
+  }
+
+  /**
+   * The documents whose top-level `field` equals (`op` '==') or, an array, holds `value`, as
+   * `lookUp` answers them; from the field's index at once when it is built.
+   */
+  findBy(
+    collection: string,
+    field: string,
+    op: '==' | 'array-contains',
+    value: DbValue,
+  ): StoredText[] {
+    this.checkOutsideCommits();
+    const copy = this.cache.get(collection);
+    const found = copy?.lookUp(field, op === '==' ? 'asc' : 'contains', value);
+    if (found !== undefined && found !== null) return found;
+    const q = query(collection).where(field, op, value);
+    return this.lookUp(q, compileQuery(q));
   }
 
   /** How `q` reads, when answering it would build a new index over a large collection held. */
@@ -312,9 +406,10 @@ export class DocumentStore {
       }
       if (this.epoch !== epoch) continue;
       this.loading.delete(collection);
+      const kept = this.kept.filter((shape) => shape.collection === collection);
       const copy: CollectionIndexes = new CollectionIndexes(
         collection,
-        this.declared.filter((shape) => shape.collection === collection),
+        [...this.declared.filter((shape) => shape.collection === collection), ...kept],
         (description, builtOnUse) => this.lacked(description, builtOnUse),
         docs,
         (shapes) => {
@@ -323,6 +418,10 @@ export class DocumentStore {
       );
       this.cache.set(collection, copy);
       if (docs.size >= READ_AT_ONCE) this.note(collection, []);
+      // The lookups' indexes, in slices: a lookup reads the disk until its own is there.
+      copy.warm(kept).catch((err: unknown) => {
+        this.log(`[db] could not build the lookups' indexes of ${collection}: ${String(err)}`);
+      });
       return copy;
     }
   }
@@ -341,13 +440,20 @@ export class DocumentStore {
 
   /**
    * Loads again, in slices and one after another (the last used first), the large collections
-   * held before the server stopped, and builds the indexes they had. Requests go on meanwhile;
-   * one on a collection not loaded yet waits for it (or starts its load) as at a first read.
+   * held before the server stopped, and builds the indexes they had; then the large collections
+   * lookups read, with their indexes, so that the rules' lookups find them in memory. Requests go
+   * on meanwhile; one on a collection not loaded yet waits for it (or starts its load) as at a
+   * first read.
    */
   async warmUp(): Promise<void> {
     const epoch = this.epoch;
     const started = performance.now();
     const rows = this.selectWarm.all();
+    const noted = new Set(rows.map((row) => row.collection));
+    for (const collection of new Set(this.kept.map((shape) => shape.collection))) {
+      if (!noted.has(collection) && this.selectLarge.get(collection) !== undefined)
+        rows.push({ collection, indexes: '[]' });
+    }
     for (const row of rows) {
       if (this.epoch !== epoch) return;
       let shapes: IndexShape[];
@@ -358,7 +464,8 @@ export class DocumentStore {
       }
       try {
         const copy = this.cache.get(row.collection) ?? (await this.load(row.collection).done);
-        await copy.warm(shapes);
+        const kept = this.kept.filter((shape) => shape.collection === row.collection);
+        await copy.warm([...shapes, ...kept]);
       } catch (err) {
         this.log(`[db] could not load ${row.collection} at the start: ${String(err)}`);
       }
@@ -385,8 +492,16 @@ export class DocumentStore {
     return this.selectCollections.all().map((r) => r.collection);
   }
 
-  /** Writes (or with `after` undefined deletes) one document; answers the change committed. */
-  write(collection: string, id: string, after: DocumentData | undefined): DocumentChange {
+  /**
+   * Writes (or with `after` undefined deletes) one document, for the account `by` when a request
+   * of his asks it; answers the change committed.
+   */
+  write(
+    collection: string,
+    id: string,
+    after: DocumentData | undefined,
+    by?: string,
+  ): DocumentChange {
     this.checkOutsideCommits();
     const group = this.group;
     if (group !== null && group.lost !== null) throw group.lost;
@@ -406,7 +521,7 @@ export class DocumentStore {
         const before = this.get(collection, id);
         if (after === undefined) this.remove.run(collection, id);
         else this.upsert.run(collection, id, text, this.now());
-        const c = { collection, id, before, after, stored };
+        const c = { collection, id, before, after, stored, by };
         // Derived tables (the search index) change in the same transaction as the document.
         for (const hook of hooks) hook.run(c);
         return c;

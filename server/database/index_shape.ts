@@ -70,3 +70,15 @@ export function readDeclaredIndexes(json: unknown): IndexShape[] {
   }
   return shapes;
 }
+
+/** A synchronous lookup of one top-level field a rule or a job makes (`field` == or holds a value). */
+export interface LookupShape {
+  readonly collection: string;
+  readonly field: string;
+  readonly op: '==' | 'array-contains';
+}
+
+/** The single-field index that answers a lookup. */
+export function lookupIndex({ collection, field, op }: LookupShape): IndexShape {
+  return { collection, parts: [{ field, mode: op === '==' ? 'asc' : 'contains' }], tail: 'asc' };
+}

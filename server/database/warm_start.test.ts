@@ -104,6 +104,27 @@ describe('the warm-up after a start', () => {
   });
 });
 
+describe('the warm-up of the collections lookups read', () => {
+  it('loads a large one never read before, with the indexes of its lookups', async () => {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    try {
+      db.transaction(() => fill(new DocumentStore(db, Date.now)))();
+      const lookups = [{ collection: 'log', field: 'k', op: '==' as const }];
+      const store = new DocumentStore(db, Date.now, { lookups });
+      await store.warmUp();
+      expect(store.isLoading('log')).toBe(false);
+      expect(store.whenLoaded('log')).toBeNull();
+      const byK = query('log').where('k', '==', 3);
+      expect(store.prepare(byK, compileQuery(byK))).toBeNull();
+      expect(store.findBy('log', 'k', '==', 3)).toHaveLength(DOCS / 4);
+    } finally {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('a query that waits for a collection being loaded', () => {
   let server: TestServer;
 

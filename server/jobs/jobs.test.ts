@@ -1,3 +1,4 @@
+import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import {
@@ -10,14 +11,17 @@ import {
 } from '@/platform/cloud';
 import type { LocalPlatform } from '@/platform/local/local_platform';
 
+import { openDatabase } from '../database/database';
+import { DocumentStore } from '../database/document_store';
 import { DECODED_KEPT, StoredDoc } from '../database/stored_doc';
 import {
   signInWithTestNumber,
   startTestServer,
+  tempDataDir,
   testClient,
   type TestServer,
 } from '../test_support';
-import { writeLoadedData } from './jobs';
+import { type Job, startJobs, writeLoadedData } from './jobs';
 
 let server: TestServer;
 let client: LocalPlatform;
@@ -579,5 +583,59 @@ describe('a job beside many records', () => {
     );
     expect(first.every((doc) => doc instanceof StoredDoc)).toBe(true);
     expect(first.filter((doc) => (doc as StoredDoc).held !== undefined)).toEqual([]);
+  });
+});
+
+describe('the queue of jobs', () => {
+  /** A store of its own whose one job notes the ids it ran on, the ones in `gates` waiting. */
+  function queue(gates: Record<string, Promise<void>> = {}) {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    cleanup.push(() => {
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
+    });
+    const store = new DocumentStore(db, Date.now);
+    const ran: string[] = [];
+    const job: Job = {
+      name: 'noting',
+      collection: 'notes',
+      async run({ id }) {
+        if (gates[id] !== undefined) await gates[id];
+        ran.push(id);
+      },
+    };
+    startJobs(store, [job], () => undefined);
+    return { store, ran };
+  }
+  const cleanup: (() => void)[] = [];
+  afterAll(() => cleanup.forEach((done) => done()));
+
+  it("takes the accounts in turn: one account's burst does not hold another's job", async () => {
+    const { store, ran } = queue();
+    store.together(() => {
+      for (let i = 0; i < 50; i++) store.write('notes', `a${i}`, { n: i }, 'a');
+      store.write('notes', 'b0', { n: 0 }, 'b');
+      // A job's own write stays its account's; one without a writer goes by its author.
+      store.write('notes', 'c0', { userId: 'c' });
+    });
+    await vi.waitFor(() => expect(ran).toHaveLength(52));
+    expect(ran.slice(0, 3).sort()).toEqual(['a0', 'b0', 'c0']);
+    expect(ran.filter((id) => id.startsWith('a'))).toEqual(
+      Array.from({ length: 50 }, (_, i) => `a${i}`),
+    );
+  });
+
+  it("lets the other accounts' jobs go while one waits, and keeps each account's in order", async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const { store, ran } = queue({ a0: gate });
+    store.write('notes', 'a0', {}, 'a');
+    store.write('notes', 'a1', {}, 'a');
+    store.write('notes', 'b0', {}, 'b');
+    store.write('notes', 'b1', {}, 'b');
+    await vi.waitFor(() => expect(ran).toEqual(['b0', 'b1']));
+    open();
+    await vi.waitFor(() => expect(ran).toEqual(['b0', 'b1', 'a0', 'a1']));
   });
 });

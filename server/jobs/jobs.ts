@@ -1,6 +1,7 @@
 // The server's own jobs on committed writes, standing in for the cloud functions that production
 // runs: each sees a change after it committed and writes past the rules, as such a job does.
-import { randomBytes } from 'node:crypto';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { randomFillSync } from 'node:crypto';
 
 import {
   type BoardDeclaration,
@@ -17,6 +18,7 @@ import {
 import { compileQuery, type DocumentData, type Query, query, Timestamp } from '@/platform/cloud';
 
 import type { DocumentChange, DocumentStore, StoredText } from '../database/document_store';
+import type { LookupShape } from '../database/index_shape';
 import {
   BOARD_MODULES,
   BROKER_BOARDS,
@@ -51,12 +53,38 @@ export function writeLoadedData(load: () => void): void {
 }
 
 /** How long the jobs hold the event loop before requests go through. */
-const JOB_SLICE_MS = 1;
+const JOB_SLICE_MS = 0.25;
+
+/** One account's jobs, run in the order of its writes. */
+interface Lane {
+  readonly account: string;
+  tasks: (() => void | Promise<void>)[];
+  next: number;
+  /** One of its jobs is under way (waiting for what it looks up). */
+  busy: boolean;
+}
+
+/** The account of the job running now, through its awaits. */
+const running = new AsyncLocalStorage<string>();
+
+/**
+ * The account whose write a change is: its writer, else (a write of a job after it waited) the
+ * account of the job that made it, else the document's author.
+ */
+function accountOf(change: DocumentChange): string {
+  if (change.by !== undefined) return change.by;
+  const job = running.getStore();
+  if (job !== undefined) return job;
+  const userId = change.after?.userId ?? change.before?.userId;
+  return typeof userId === 'string' ? userId : '';
+}
 
 /**
  * Runs `jobs` after each committed write of their collection, once the write that caused it has
- * finished: one after another, in slices of about JOB_SLICE_MS, so that a burst of new records
- * (each making several) never holds the requests of others for longer. A failing job is logged and
+ * finished: each account's one after another, the accounts in turn, in slices of about
+ * JOB_SLICE_MS whose writes are committed together, so that a burst of new records (each making
+ * several) never holds the requests of others for longer, nor another account's jobs behind it.
+ * A job waiting for what it looks up lets the other accounts' jobs go. A failing job is logged and
  * the others go on; the write it followed stays.
  */
 export function startJobs(
@@ -65,43 +93,95 @@ export function startJobs(
   log: (line: string) => void,
   now: () => Date = () => new Date(),
 ): () => void {
-  let queue: (() => void | Promise<void>)[] = [];
-  let next = 0;
+  /** Each account with jobs to run or one under way. */
+  const lanes = new Map<string, Lane>();
+  /** The lanes with jobs to run, in turn: one served goes to the end. */
+  const turns = new Map<string, Lane>();
   let draining = false;
+  const pending = (lane: Lane): boolean => lane.next < lane.tasks.length;
+  const nextLane = (): Lane | undefined => {
+    for (const lane of turns.values()) if (!lane.busy) return lane;
+    return undefined;
+  };
+  const kick = (): void => {
+    if (draining) return;
+    draining = true;
+    queueMicrotask(() => void drain());
+  };
+  /** The next job of `lane`; one that waits holds its lane until it is done. */
+  const runNext = (lane: Lane): void => {
+    const task = lane.tasks[lane.next++];
+    turns.delete(lane.account);
+    if (pending(lane)) {
+      // Those run are let go while new ones keep coming.
+      if (lane.next >= 1024 && lane.next * 2 >= lane.tasks.length) {
+        lane.tasks = lane.tasks.slice(lane.next);
+        lane.next = 0;
+      }
+      turns.set(lane.account, lane);
+    } else {
+      lane.tasks = [];
+      lane.next = 0;
+      lanes.delete(lane.account);
+    }
+    const waits = running.run(lane.account, task);
+    if (waits === undefined) return;
+    lane.busy = true;
+    lanes.set(lane.account, lane);
+    void waits.finally(() => {
+      lane.busy = false;
+      if (!pending(lane)) lanes.delete(lane.account);
+      else kick();
+    });
+  };
   const drain = async (): Promise<void> => {
     let end = performance.now() + JOB_SLICE_MS;
-    while (next < queue.length) {
+    while (nextLane() !== undefined) {
       if (performance.now() >= end) {
         await new Promise<void>((resolve) => setImmediate(resolve));
         end = performance.now() + JOB_SLICE_MS;
       }
-      const run = queue[next++];
-      // Those run are let go while new ones keep coming.
-      if (next >= 1024 && next * 2 >= queue.length) {
-        queue = queue.slice(next);
-        next = 0;
+      try {
+        store.together(() => {
+          for (let lane = nextLane(); lane !== undefined; lane = nextLane()) {
+            runNext(lane);
+            if (performance.now() >= end) break;
+          }
+        });
+      } catch (err) {
+        log(`[job] the writes of a slice of jobs could not be committed: ${String(err)}`);
       }
-      await run();
     }
-    queue = [];
-    next = 0;
     draining = false;
   };
   return store.onChange((change) => {
+    let lane: Lane | undefined;
     for (const job of jobs) {
       if (job.collection !== change.collection) continue;
       if (loading > 0 && job.skipsLoadedData === true) continue;
-      queue.push(async () => {
-        try {
-          await job.run(change, store, now);
-        } catch (err) {
-          log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
+      if (lane === undefined) {
+        const account = accountOf(change);
+        lane = lanes.get(account);
+        if (lane === undefined) {
+          lane = { account, tasks: [], next: 0, busy: false };
+          lanes.set(account, lane);
         }
-      });
-      if (!draining) {
-        draining = true;
-        queueMicrotask(() => void drain());
       }
+      const failed = (err: unknown): void =>
+        log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
+      lane.tasks.push(() => {
+        // Each job whole or not at all among the others of its slice.
+        let outcome;
+        try {
+          outcome = store.together(() => job.run(change, store, now));
+        } catch (err) {
+          failed(err);
+          return;
+        }
+        return outcome?.catch(failed);
+      });
+      if (!turns.has(lane.account)) turns.set(lane.account, lane);
+      kick();
     }
   });
 }
@@ -119,10 +199,48 @@ async function lookUp(store: DocumentStore, q: Query): Promise<StoredText[]> {
   return store.query(q, compiled);
 }
 
+/**
+ * What `q` selects, as `lookUp` reads it, when that needs no wait: then `then` runs in this step
+ * (its writes with those of the other jobs of the slice); else once it has waited.
+ */
+function withFound(
+  store: DocumentStore,
+  q: Query,
+  then: (found: StoredText[]) => void,
+): void | Promise<void> {
+  const compiled = compileQuery(q);
+  if (store.prepare(q, compiled) === null) return then(store.query(q, compiled));
+  return lookUp(store, q).then((found) => store.together(() => then(found)));
+}
+
+/** What the jobs below look up: the store keeps an index for each from the collection's load. */
+export const JOB_LOOKUPS: readonly LookupShape[] = [
+  { collection: 'control_resources', field: 'resourceId', op: '==' },
+  { collection: 'control_resources', field: 'docRef', op: '==' },
+  { collection: 'marines_boats', field: 'boatId', op: '==' },
+  { collection: 'control_profiles', field: 'resources', op: 'array-contains' },
+  ...['likes', 'comments', 'bookmarks'].map((collection): LookupShape => ({
+    collection,
+    field: 'docRef',
+    op: '==',
+  })),
+];
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const ID_LENGTH = 20;
+/** Random bytes drawn for many ids at once: a draw costs about as much for 5 KB as for 20 bytes. */
+const idBytes = Buffer.alloc(ID_LENGTH * 256);
+let idAt = idBytes.length;
+
 /** A document id of the database's form. */
 function newDocumentId(): string {
-  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-  return Array.from(randomBytes(20), (b) => alphabet[b % alphabet.length]).join('');
+  if (idAt + ID_LENGTH > idBytes.length) {
+    randomFillSync(idBytes);
+    idAt = 0;
+  }
+  let id = '';
+  for (let i = 0; i < ID_LENGTH; i++) id += ID_ALPHABET[idBytes[idAt++] % ID_ALPHABET.length];
+  return id;
 }
 
 const BOAT_OWNER_ROLES = [
@@ -233,66 +351,69 @@ function ownerResourceJob(kind: OwnedKind): Job {
     name: kind.name,
     collection: kind.collection,
     skipsLoadedData: true,
-    async run({ id, before, after }, store, now) {
+    run({ id, before, after }, store, now) {
       if (before !== undefined || after === undefined) return;
       const userId = after.userId;
       if (typeof userId !== 'string' || userId === '') return;
       // An id that a resource of any module carries is not this record's to take (the rules
       // refuse such a record).
       const carried = query('control_resources').where('resourceId', '==', id).limit(1);
-      if ((await lookUp(store, carried)).length > 0) return;
-      // Removed while the lookup waited: nothing to own.
-      if (store.get(kind.collection, id) === undefined) return;
-      // Its writes go together: one commit for all, and none of them without the others.
-      store.together(() => {
-        const name = typeof after.name === 'string' ? after.name : null;
-        const created = Timestamp.fromDate(now());
-        const resources: string[] = [];
-        const roles = [...kind.roles];
-        const addResource = (moduleId: string, resourceId: string) => {
-          const docId = newDocumentId();
-          const resource: DocumentData = {
-            resourceId,
-            docRef: resourceId,
-            moduleId,
-            layout: 'owner',
-            userId,
-            name,
+      return withFound(store, carried, (found) => {
+        if (found.length > 0) return;
+        // Removed while the lookup waited: nothing to own.
+        if (store.get(kind.collection, id) === undefined) return;
+        // Its writes go together: one commit for all, and none of them without the others.
+        store.together(() => {
+          const name = typeof after.name === 'string' ? after.name : null;
+          const created = Timestamp.fromDate(now());
+          const resources: string[] = [];
+          const roles = [...kind.roles];
+          const addResource = (moduleId: string, resourceId: string) => {
+            const docId = newDocumentId();
+            const resource: DocumentData = {
+              resourceId,
+              docRef: resourceId,
+              moduleId,
+              layout: 'owner',
+              userId,
+              name,
+            };
+            store.write('control_resources', docId, resource);
+            resources.push(docId);
           };
-          store.write('control_resources', docId, resource);
-          resources.push(docId);
-        };
-        addResource(kind.moduleId, id);
-        const boards: DocumentData = {};
-        for (const key of kind.boards) {
-          const moduleId = BOARD_MODULES[key];
-          if (moduleId === undefined || (after[key] !== undefined && after[key] !== null)) continue;
-          const boardId = newDocumentId();
-          const plan = BOARD_PLANS[moduleId];
-          if (plan !== undefined) {
-            const base = { kind, recordId: id, boardId, userId, name, created };
-            store.write(plan.collection, boardId, plan.fields(base));
+          addResource(kind.moduleId, id);
+          const boards: DocumentData = {};
+          for (const key of kind.boards) {
+            const moduleId = BOARD_MODULES[key];
+            if (moduleId === undefined || (after[key] !== undefined && after[key] !== null))
+              continue;
+            const boardId = newDocumentId();
+            const plan = BOARD_PLANS[moduleId];
+            if (plan !== undefined) {
+              const base = { kind, recordId: id, boardId, userId, name, created };
+              store.write(plan.collection, boardId, plan.fields(base));
+            }
+            addResource(moduleId, boardId);
+            roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
+            boards[key] = boardId;
           }
-          addResource(moduleId, boardId);
-          roles.push(...(BOARD_OWNER_ROLES[moduleId] ?? []));
-          boards[key] = boardId;
-        }
-        if (Object.keys(boards).length > 0) {
-          // Read again: another job may have written the record since.
-          const current = store.get(kind.collection, id);
-          if (current !== undefined) store.write(kind.collection, id, { ...current, ...boards });
-        }
-        const profile: DocumentData = {
-          name: 'Proprietário',
-          plataforma: 'BOAT',
-          created,
-          userId,
-          users: [userId],
-          resources,
-          roles,
-          notificationRoles: [],
-        };
-        store.write('control_profiles', newDocumentId(), profile);
+          if (Object.keys(boards).length > 0) {
+            // Read again: another job may have written the record since.
+            const current = store.get(kind.collection, id);
+            if (current !== undefined) store.write(kind.collection, id, { ...current, ...boards });
+          }
+          const profile: DocumentData = {
+            name: 'Proprietário',
+            plataforma: 'BOAT',
+            created,
+            userId,
+            users: [userId],
+            resources,
+            roles,
+            notificationRoles: [],
+          };
+          store.write('control_profiles', newDocumentId(), profile);
+        });
       });
     },
   };
@@ -379,28 +500,30 @@ const marineResourceJob: Job = ownerResourceJob({
 const marineEntryJob: Job = {
   name: 'marine-entry',
   collection: 'boats',
-  async run({ id, before, after }, store, now) {
+  run({ id, before, after }, store, now) {
     const marineId = after?.marineId;
     if (typeof marineId !== 'string' || marineId === '' || before?.marineId === marineId) return;
     if (store.get('marines', marineId) === undefined) return;
     // A boat has few entries: looked up by the boat alone, then by the marina among them.
-    const entries = await lookUp(store, query('marines_boats').where('boatId', '==', id));
-    if (entries.some(({ data }) => data.marineId === marineId)) return;
-    if (store.get('boats', id)?.marineId !== marineId) return;
-    const entry: DocumentData = {
-      plataforma: 'BOAT',
-      boatId: id,
-      dateConfirmed: null,
-      created: Timestamp.fromDate(now()),
-      marineId,
-      name: typeof after?.name === 'string' ? after.name : null,
-      userOwner: typeof after?.userId === 'string' ? after.userId : null,
-      userId: null,
-      blocked: false,
-      spot: null,
-      obs: null,
-    };
-    store.write('marines_boats', newDocumentId(), entry);
+    const byBoat = query('marines_boats').where('boatId', '==', id);
+    return withFound(store, byBoat, (entries) => {
+      if (entries.some(({ data }) => data.marineId === marineId)) return;
+      if (store.get('boats', id)?.marineId !== marineId) return;
+      const entry: DocumentData = {
+        plataforma: 'BOAT',
+        boatId: id,
+        dateConfirmed: null,
+        created: Timestamp.fromDate(now()),
+        marineId,
+        name: typeof after?.name === 'string' ? after.name : null,
+        userOwner: typeof after?.userId === 'string' ? after.userId : null,
+        userId: null,
+        blocked: false,
+        spot: null,
+        obs: null,
+      };
+      store.write('marines_boats', newDocumentId(), entry);
+    });
   },
 };
 

@@ -26,3 +26,4 @@ export { DEACTIVATED_USERNAME } from './accounts';
 export { communityRecordReadable } from './communities';
 export { BROKER_BOARDS, CHARTER_BOARDS, MARINE_BOARDS, SHARING_BOARDS } from './marketplaces';
 export { APP_RULES, appRuleBook, searchablePart, visiblePart } from './app_rules';
+export { RULE_LOOKUPS } from './lookups';
