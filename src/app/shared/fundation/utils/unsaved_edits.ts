@@ -1,4 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
+
+import type { LeaveGuard } from '@/platform/modular';
 
 /** Whether something on screen holds what the user typed and did not save. */
 type Unsaved = () => boolean;
@@ -39,4 +41,36 @@ export function askBeforeLeaving(
   };
   target.addEventListener('beforeunload', ask);
   return () => target.removeEventListener('beforeunload', ask);
+}
+
+/** Asked before the user's Back leaves an editor that holds typing not yet saved. */
+export const LEAVE_QUESTION = 'Sair sem salvar? O que foi digitado será perdido.';
+
+/** The question Back asks while an editor holds typing: `confirm`'s yes leaves. */
+export function leaveQuestion(confirm: (msg: string) => Promise<boolean>): LeaveGuard {
+  return { holds: hasUnsavedEdits, ask: () => confirm(LEAVE_QUESTION) };
+}
+
+// What the user's own typing and picking raise; a value set by the code raises none of them.
+const TYPING_EVENTS = ['input', 'change', 'ionInput', 'ionChange'] as const;
+
+/**
+ * Whether the user typed or picked anything on the page `anchor` is part of since it opened:
+ * for an editor that cannot tell its record from the one it started on.
+ */
+export function useTypedOnPage(anchor: RefObject<Element | null>): () => boolean {
+  const typed = useRef(false);
+  useEffect(() => {
+    const element = anchor.current;
+    const page = element?.closest('.modular-route') ?? element?.closest('.ion-page') ?? element;
+    if (!page) return;
+    const mark = () => {
+      typed.current = true;
+    };
+    for (const type of TYPING_EVENTS) page.addEventListener(type, mark);
+    return () => {
+      for (const type of TYPING_EVENTS) page.removeEventListener(type, mark);
+    };
+  }, [anchor]);
+  return useRef(() => typed.current).current;
 }

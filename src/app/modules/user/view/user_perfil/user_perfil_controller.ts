@@ -83,6 +83,14 @@ export class UserPerfilController {
     return ids.every((id) => id === own);
   }
 
+  /** Whether the form holds typing not yet saved: a field differs from the document it opened on. */
+  hasUnsavedChanges(): boolean {
+    const user = this.loggedUser;
+    const { opening } = this;
+    if (this.saving || !user || opening?.user !== user) return false;
+    return editedKeys(opening.json, user.toJson()).length > 0;
+  }
+
   /**
    * Checks the username and writes the user document. True only once the write is
    * acknowledged; every refusal or failure shows its toast and answers false.

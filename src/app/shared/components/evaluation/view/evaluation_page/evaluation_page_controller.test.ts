@@ -162,6 +162,22 @@ describe('EvaluationPageController.save', () => {
   });
 });
 
+describe('EvaluationPageController.hasUnsavedChanges', () => {
+  it('holds stars or text that differ from the rating read, not while it is sent nor once sent', async () => {
+    const { controller } = await opened({ e1: rating() });
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    controller.setEvaluation('Boa mesmo');
+    expect(controller.hasUnsavedChanges()).toBe(true);
+    controller.setEvaluation('Boa');
+    controller.tapStar(5);
+    expect(controller.hasUnsavedChanges()).toBe(true);
+    const sent = controller.save('m1', 'marine');
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    expect(await sent).toBe(true);
+    expect(controller.hasUnsavedChanges()).toBe(false);
+  });
+});
+
 describe('EvaluationPageController.delete', () => {
   it('answers once the page’s module key ratings are gone, leaving the others', async () => {
     const { controller, all } = await opened({

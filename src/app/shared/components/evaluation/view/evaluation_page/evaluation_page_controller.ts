@@ -25,6 +25,8 @@ export class EvaluationPageController {
   loaded = false;
   /** A save or a removal is running. */
   busy = false;
+  /** The rating as the form last showed it stored. */
+  private shown = { evaluation: '', rate: 0 };
 
   /** Bumped by every `setDoc`, so a late answer for another document is dropped. */
   private reading = 0;
@@ -88,6 +90,7 @@ export class EvaluationPageController {
       this.model = found;
       this.evaluation = found?.comment ?? '';
       this.rate = found?.rate ?? 0;
+      this.shown = { evaluation: this.evaluation, rate: this.rate };
       this.loaded = true;
     });
   }
@@ -99,6 +102,16 @@ export class EvaluationPageController {
 
   getEvaluations(docRef: string): Subscribable<EvaluationModel[]> {
     return this.deps.store.getEvaluations(docRef);
+  }
+
+  /** Whether the form holds typing not yet sent: stars or text differ from the rating read. */
+  hasUnsavedChanges(): boolean {
+    const { shown } = this;
+    return (
+      this.loaded &&
+      !this.busy &&
+      (this.evaluation !== shown.evaluation || this.rate !== shown.rate)
+    );
   }
 
   setEvaluation(text: string): string {
@@ -145,6 +158,7 @@ export class EvaluationPageController {
         runInAction(() => {
           this.evaluation = '';
           this.rate = 0;
+          this.shown = { evaluation: '', rate: 0 };
         });
       }
       return saved;
