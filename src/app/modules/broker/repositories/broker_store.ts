@@ -15,6 +15,8 @@ interface BrokerAds {
   getBrokersBoats(): Subscribable<BrokerBoatModel[]>;
   getBrokerBoat(id: string): Promise<BrokerBoatModel | null>;
   saveBoat(model: BrokerBoatModel, only?: readonly string[] | null): Promise<boolean>;
+  /** The id of an ad not stored yet, drawn before its first send. */
+  newBoatAdId(): string;
   boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean>;
   getBrokersBoatSections(brokerBoatId: string): Subscribable<BrokerBoatSectionModel[]>;
   saveSection(model: BrokerBoatSectionModel): Promise<boolean>;
@@ -29,6 +31,7 @@ export const BrokerStore = storeOver(
     getBrokersBoats: () => boats.getBrokersBoats(),
     getBrokerBoat: (id) => boats.getBrokerBoat(id),
     saveBoat: (model, only) => boats.save(model, only),
+    newBoatAdId: () => boats.newAdId(),
     boatOfferedElsewhere: (boatId, adId) => boats.boatOfferedElsewhere(boatId, adId),
     getBrokersBoatSections: (brokerBoatId) => boats.getBrokersBoatSections(brokerBoatId),
     saveSection: (model) => boats.saveSection(model),

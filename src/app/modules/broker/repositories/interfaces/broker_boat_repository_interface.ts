@@ -25,6 +25,8 @@ export interface IBrokerBoatRepository {
   /** Null for an ad that does not exist, read without any other lookup. */
   getBrokerBoat(id: string): Promise<BrokerBoatModel | null>;
   save(model: BrokerBoatModel, only?: readonly string[] | null): Promise<boolean>;
+  /** The id of an ad not stored yet, drawn before its first send. */
+  newAdId(): string;
   /** Whether an ad other than `adId` (null for a new one) still offers the boat. */
   boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean>;
   setBrokerBoatSectionModel(doc: DocumentSnapshot): Promise<DocumentMap>;
