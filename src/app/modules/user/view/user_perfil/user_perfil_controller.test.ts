@@ -230,6 +230,16 @@ describe('UserPerfilController.hasUnsavedChanges', () => {
     expect(await controller.save()).toBe(true);
     expect(controller.hasUnsavedChanges()).toBe(false);
   });
+
+  it('closed without a save, gives the signed-in user back what is stored; what was saved stays', async () => {
+    const { controller, user } = setup();
+    user.setPhone('21999990000');
+    expect(await controller.save()).toBe(true);
+    user.setName('Ana Lima');
+    user.setPhone('21888880000');
+    controller.dispose();
+    expect([user.name, user.phone, user.username]).toEqual(['Ana', '21999990000', '@ana']);
+  });
 });
 
 describe('UserPerfilController.save: failures', () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction, when } from 'mobx';
 import type { ReactNode } from 'react';
 
 import type { PlatformError, Subscribable, Unsubscribe } from '@/platform/cloud';
@@ -61,7 +61,19 @@ export class EvaluationPageController {
 
   /** Binds to the document and follows its ratings until the answer is called. */
   watch(docRef: string): Unsubscribe {
-    return this.setDoc(docRef).subscribe(this.received, this.lost);
+    const unknown = this.deps.users.loggedUser === null;
+    const stop = this.setDoc(docRef).subscribe(this.received, this.lost);
+    if (!unknown) return stop;
+    // Opened by its address, the page may come before the signed-in user: his rating is read
+    // once he is known, so that "Enviar" is offered.
+    const known = when(
+      () => this.deps.users.loggedUser !== null,
+      () => void this.getEval(),
+    );
+    return () => {
+      known();
+      stop();
+    };
   }
 
   received(list: EvaluationModel[]): void {
