@@ -124,6 +124,11 @@ export class CharterRepository implements ICharterRepository {
     return this.readAd(await existing(this.deps.db, CHARTER_BOATS, docId));
   }
 
+  /** The id of an ad not stored yet: its editor draws it as it opens, before any send. */
+  newCharterBoatId(): string {
+    return this.deps.db.newId(CHARTER_BOATS);
+  }
+
   async saveBoat(ad: CharterBoatModel, only: readonly string[] | null = null): Promise<boolean> {
     const id = ad.docId || this.deps.db.newId(CHARTER_BOATS);
     if (only && ad.docId)
