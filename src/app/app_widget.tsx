@@ -56,10 +56,14 @@ export function AppWidget({
     document.title = APP_TITLE;
   }, []);
   useEffect(() => askBeforeLeaving(window, () => (writes?.count ?? 0) > 0), [writes]);
-  useEffect(
-    () => modular.navigation.guardLeaving(leaveQuestion((msg) => dialogConfirm({ msg }))),
-    [modular],
-  );
+  useEffect(() => {
+    const { navigation } = modular;
+    const top = () => {
+      const key = navigation.current?.key;
+      return key === undefined ? undefined : String(key);
+    };
+    return navigation.guardLeaving(leaveQuestion((msg) => dialogConfirm({ msg }), top));
+  }, [modular]);
   useEffect(
     () => writes?.onRefused((err) => modular.get(Failures).report(err, KEPT_SAVE_REFUSED_TEXT)),
     [writes, modular],

@@ -118,16 +118,25 @@ describe('the leave question of an editor on CustomButtonPublish', () => {
     const asked: string[] = [];
     let answer = false;
     const unguard = navigation.guardLeaving(
-      leaveQuestion(async (msg) => {
-        asked.push(msg);
-        return answer;
-      }),
+      leaveQuestion(
+        async (msg) => {
+          asked.push(msg);
+          return answer;
+        },
+        () => String(navigation.current?.key),
+      ),
     );
     const back = screen.getByRole('button', { name: /back/i });
     expect(hasUnsavedEdits()).toBe(false);
 
     await screen.getByLabelText('Nome').fill('Aurora II');
     expect(hasUnsavedEdits()).toBe(true);
+    // A page opened over the editor closes without asking: leaving it drops nothing.
+    void navigation.pushNamed('/list');
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(3));
+    navigation.back();
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+    expect(asked).toEqual([]);
     await back.click();
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     await expect.element(screen.getByLabelText('Nome')).toHaveValue('Aurora II');
