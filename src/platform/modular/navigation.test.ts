@@ -366,6 +366,7 @@ describe('start and the back button', () => {
       });
       const back = () => (answered === undefined ? navigation.back() : pressBack());
       expect(back()).toBe(answered);
+      back(); // pressed again while it asks
       expect(answers).toHaveLength(1);
       answers[0](false);
       await navigation.settled();

@@ -139,6 +139,7 @@ export class Navigation {
   private started = false;
   private homeName: string | null = null;
   private leaveGuard: LeaveGuard | null = null;
+  private asking = false;
   private readonly keeper: ArgumentKeeper;
 
   constructor(
@@ -226,10 +227,18 @@ export class Navigation {
       this.pop();
       return;
     }
+    // A second Back while the question is open asks nothing more.
+    if (this.asking) return;
+    this.asking = true;
     const top = this.current;
-    void guard.ask().then((leave) => {
-      if (leave && this.current === top) this.pop();
-    });
+    void guard
+      .ask()
+      .then((leave) => {
+        if (leave && this.current === top) this.pop();
+      })
+      .finally(() => {
+        this.asking = false;
+      });
   }
 
   /** Sets the question the user's Back asks first; answers the call that removes it. */
