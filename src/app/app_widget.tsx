@@ -5,11 +5,12 @@ import { useEffect, useMemo } from 'react';
 import type { Analytics, CloudReachability, WaitingWrites } from '@/platform/cloud';
 import { type Modular, ModularApp } from '@/platform/modular';
 
+import { dialogConfirm } from './shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { Toast } from './shared/fundation/customs/toast/toast';
 import { ToastOverlay } from './shared/fundation/customs/toast/toast_overlay';
 import { ConnectionBar } from './shared/fundation/layout/connection_bar';
 import { Failures } from './shared/fundation/utils/failures';
-import { askBeforeLeaving } from './shared/fundation/utils/unsaved_edits';
+import { askBeforeLeaving, leaveQuestion } from './shared/fundation/utils/unsaved_edits';
 import {
   RouteNavigatorObserver,
   ScreenViewObserver,
@@ -31,7 +32,8 @@ function applyFormattingLocale(): void {
 /**
  * The top of the view tree: locale, title, navigation observers, the toast overlay and the bar
  * that says the cloud cannot be reached and which saves wait for it. While saves wait or an
- * editor holds typing, leaving or reloading the page asks first.
+ * editor holds typing, leaving or reloading the page asks first; so does Back, while an editor
+ * holds typing.
  */
 export function AppWidget({
   modular,
@@ -54,6 +56,14 @@ export function AppWidget({
     document.title = APP_TITLE;
   }, []);
   useEffect(() => askBeforeLeaving(window, () => (writes?.count ?? 0) > 0), [writes]);
+  useEffect(() => {
+    const { navigation } = modular;
+    const top = () => {
+      const key = navigation.current?.key;
+      return key === undefined ? undefined : String(key);
+    };
+    return navigation.guardLeaving(leaveQuestion((msg) => dialogConfirm({ msg }), top));
+  }, [modular]);
   useEffect(
     () => writes?.onRefused((err) => modular.get(Failures).report(err, KEPT_SAVE_REFUSED_TEXT)),
     [writes, modular],

@@ -111,7 +111,12 @@ export function browserHistory(win: Window = window): NavigationHistory {
           // Popping shows the new top, which climbs back above the guard; at the first
           // route there is nothing to pop, so back leaves the application as it would.
           left = onForward ? shown : null;
-          if (!onBack()) {
+          const popped = onBack();
+          if (popped === 'stay') {
+            // The page asks before it is left: back above the guard; its answer pops, or not.
+            left = null;
+            write('push', shown);
+          } else if (!popped) {
             left = null;
             win.history.back();
           }

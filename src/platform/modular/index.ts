@@ -6,7 +6,7 @@ export { Modular } from './modular';
 export { lendWidget, ModuleView } from './module_view';
 export { ModularApp, ModularProvider } from './modular_app';
 export { Navigation } from './navigation';
-export type { ObservedRoute, RouteInfo, RouteObserver } from './navigation';
+export type { LeaveGuard, ObservedRoute, RouteInfo, RouteObserver } from './navigation';
 export { ArgumentKeeper, keptRecordId, KeptRecordRef, recordIdArgument } from './route_arguments';
 export type { ArgumentCodec, KeptArgument } from './route_arguments';
 export { RouteNotFoundError } from './router';

@@ -47,7 +47,7 @@ export function ModularApp({
   useEffect(() => {
     const onBackButton = (event: Event) => {
       (event as CustomEvent<BackButtonDetail>).detail.register(0, (processNext) => {
-        if (modular.navigation.canGoBack()) modular.navigation.pop();
+        if (modular.navigation.canGoBack()) modular.navigation.back();
         else processNext();
       });
     };

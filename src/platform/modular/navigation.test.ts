@@ -303,7 +303,7 @@ describe('route observers', () => {
 describe('start and the back button', () => {
   function fakeHistory(opened: string) {
     const shown: string[] = [];
-    let back: () => boolean = () => false;
+    let back: () => boolean | 'stay' = () => false;
     let forward: () => boolean = () => false;
     const history: NavigationHistory = {
       initialPath: () => opened,
@@ -346,11 +346,60 @@ describe('start and the back button', () => {
     expect(shown).toEqual(['/login', '/boat/new/b%201', '/login']);
     stop();
   });
+
+  it.each([
+    ['the browser', 'stay'],
+    ['the bar', undefined],
+  ] as const)(
+    'asks first on %s Back while the guard holds something: no keeps the page, yes closes it',
+    async (_where, answered) => {
+      const { history, pressBack } = fakeHistory('/');
+      const { modular, navigation } = setup(history);
+      const stop = modular.start('/login');
+      void navigation.pushNamed('/boat/new/b1');
+      await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+      let holds = true;
+      const answers: ((leave: boolean) => void)[] = [];
+      const unguard = navigation.guardLeaving({
+        holds: () => holds,
+        ask: () => new Promise<boolean>((resolve) => answers.push(resolve)),
+      });
+      const back = () => (answered === undefined ? navigation.back() : pressBack());
+      expect(back()).toBe(answered);
+      back(); // pressed again while it asks
+      expect(answers).toHaveLength(1);
+      answers[0](false);
+      await navigation.settled();
+      await Promise.resolve();
+      expect(navigation.path).toBe('/boat/new/b1');
+
+      back();
+      answers[1](true);
+      await vi.waitFor(() => expect(navigation.path).toBe('/login'));
+
+      // Holding nothing, Back asks nothing; an answer given after the page was left pops no other.
+      void navigation.pushNamed('/boat/new/b2');
+      await vi.waitFor(() => expect(navigation.path).toBe('/boat/new/b2'));
+      back();
+      void navigation.pushNamed('/boat/new/b3');
+      await vi.waitFor(() => expect(navigation.path).toBe('/boat/new/b3'));
+      answers[2](true);
+      await Promise.resolve();
+      await navigation.settled();
+      expect(navigation.path).toBe('/boat/new/b3');
+      holds = false;
+      back();
+      await vi.waitFor(() => expect(navigation.path).toBe('/boat/new/b2'));
+      expect(answers).toHaveLength(3);
+      unguard();
+      stop();
+    },
+  );
 });
 
 describe('the forward button', () => {
   function browsing() {
-    let back: () => boolean = () => false;
+    let back: () => boolean | 'stay' = () => false;
     let forward: () => boolean = () => false;
     const history: NavigationHistory = {
       initialPath: () => '/',

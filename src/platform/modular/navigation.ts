@@ -59,10 +59,19 @@ export interface NavigationHistory {
    */
   show(path: string, keep?: () => readonly KeptRoute[]): void;
   /**
-   * `onBack` pops when it can and answers whether it did; `onForward` opens again the route the
-   * last Back closed, answering whether there was one. Answers the function that stops.
+   * `onBack` pops when it can and answers whether it did, or `'stay'` when the page on top asks
+   * first (the entry Back left is shown again); `onForward` opens again the route the last Back
+   * closed, answering whether there was one. Answers the function that stops.
    */
-  listen(onBack: () => boolean, onForward?: () => boolean): () => void;
+  listen(onBack: () => boolean | 'stay', onForward?: () => boolean): () => void;
+}
+
+/** Asked before the user's Back closes the page on top. */
+export interface LeaveGuard {
+  /** Whether leaving now would drop something: only then is the question asked. */
+  holds(): boolean;
+  /** The question: true leaves. */
+  ask(): Promise<boolean>;
 }
 
 /** Where a route name that no mounted module serves leads instead of failing. */
@@ -129,6 +138,8 @@ export class Navigation {
   private nextKey = 1;
   private started = false;
   private homeName: string | null = null;
+  private leaveGuard: LeaveGuard | null = null;
+  private asking = false;
   private readonly keeper: ArgumentKeeper;
 
   constructor(
@@ -205,6 +216,39 @@ export class Navigation {
     void this.enqueue(() => (this.canPop() ? this.popTop(value) : this.leaveForHome(value)));
   }
 
+  /**
+   * The user's Back (the bar's arrow, the phone's button): closes the page on top as `pop` does,
+   * once the leave guard, if it holds something, is answered yes. A page that is no longer on
+   * top by then is not closed.
+   */
+  back(): void {
+    const guard = this.leaveGuard;
+    if (guard === null || !guard.holds()) {
+      this.pop();
+      return;
+    }
+    // A second Back while the question is open asks nothing more.
+    if (this.asking) return;
+    this.asking = true;
+    const top = this.current;
+    void guard
+      .ask()
+      .then((leave) => {
+        if (leave && this.current === top) this.pop();
+      })
+      .finally(() => {
+        this.asking = false;
+      });
+  }
+
+  /** Sets the question the user's Back asks first; answers the call that removes it. */
+  guardLeaving(guard: LeaveGuard): () => void {
+    this.leaveGuard = guard;
+    return () => {
+      if (this.leaveGuard === guard) this.leaveGuard = null;
+    };
+  }
+
   /** Pops until the route on top has the name or pattern given, or passes the test. */
   popUntil(target: string | ((route: RouteInfo) => boolean)): void {
     const test =
@@ -245,6 +289,10 @@ export class Navigation {
         () => {
           const top = this.current;
           if (!this.canPop() || top === undefined) return false;
+          if (this.leaveGuard?.holds()) {
+            this.back();
+            return 'stay';
+          }
           ahead.push({ name: top.name, args: top.arguments });
           browsing++;
           this.pop();

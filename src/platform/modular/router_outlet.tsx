@@ -201,11 +201,11 @@ function navContextFor(navigation: Navigation, entry: RouteEntry): NavContextSta
     getIonRoute: () => undefined,
     getStackManager: () => undefined,
     goBack: (route) => {
-      if (navigation.canPop() || typeof route !== 'string') navigation.pop();
+      if (navigation.canPop() || typeof route !== 'string') navigation.back();
       else void navigation.navigate(route);
     },
     navigate: (path, direction, action) => {
-      if (direction === 'back' || action === 'pop') navigation.pop();
+      if (direction === 'back' || action === 'pop') navigation.back();
       else if (direction === 'root') void navigation.navigate(path);
       else if (action === 'replace') void navigation.pushReplacementNamed(path);
       else void navigation.pushNamed(path);

@@ -165,6 +165,30 @@ describe('InformativeNewController', () => {
     expect(events()).toEqual(['informative_get', 'informative_save']);
   });
 
+  it('an edit whose stored notice cannot be read edits nothing, says why, and opens it on a retry', async () => {
+    const { store, storage, db } = setup();
+    db.seed('informative', { n1: doc(1, { description: 'Aviso novo' }) });
+    const older = new InformativeModel({ docId: 'n1', inforplanId: 'board', description: 'Aviso' });
+    const editor = new InformativeNewController({
+      store,
+      upload: new UploadController({ storage, crypto: new WebCryptoService() }),
+    });
+    db.setFault('informative', { read: 'unavailable' });
+    editor.start('/informative/edit', new ControlModel({ model: older }));
+    expect(await editor.setModel()).toBeNull();
+    expect([editor.model, editor.reading, editor.readFailure !== null]).toEqual([
+      null,
+      false,
+      true,
+    ]);
+    expect(await editor.save()).toBe(false);
+
+    db.setFault('informative', null);
+    await editor.retryRead();
+    expect(editor.readFailure).toBeNull();
+    expect(editor.model?.description).toBe('Aviso novo');
+  });
+
   it('a refused write fails the save, keeps the pictures as they were and writes nothing', async () => {
     const { store, storage, db } = setup();
     db.setFault('informative', { write: 'permission-denied' });

@@ -243,19 +243,30 @@ export class BoatRepository implements IBoatRepository {
     return this.authored(doc);
   }
 
+  /** The id of a boat not stored yet: its editor draws it as it opens, before any send. */
+  newBoatId(): string {
+    return this.deps.db.newId(BOATS);
+  }
+
+  /**
+   * A new boat whole, under the id it drew (or one drawn now): a retry of a first save that was
+   * stored though its answer was lost writes the same boat again, not a second one.
+   */
+  async create(boat: BoatModel): Promise<boolean> {
+    const id = boat.docId || this.deps.db.newId(BOATS);
+    await this.deps.db.set(BOATS, id, { ...boat.toJson(), position: pointOf(boat.position) });
+    boat.docId = id;
+    return true;
+  }
+
   /**
    * A new boat gets its id before the write and keeps it, so saving again updates it. An existing
    * boat gets the keys its forms own, or with `only` those alone: the board ids assigned meanwhile
    * outside, and what another editor changed, survive the save.
    */
   async save(boat: BoatModel, only: readonly string[] | null = null): Promise<boolean> {
+    if (!boat.docId) return this.create(boat);
     const json = { ...boat.toJson(), position: pointOf(boat.position) };
-    if (!boat.docId) {
-      const id = this.deps.db.newId(BOATS);
-      await this.deps.db.set(BOATS, id, json);
-      boat.docId = id;
-      return true;
-    }
     const owned: WriteData = { ...json };
     for (const key of BOAT_FIELDS.createOnly) delete owned[key];
     await this.deps.db.update(BOATS, boat.docId, only ? onlyFields(owned, only) : owned);

@@ -45,6 +45,10 @@ export interface IBoatRepository {
   updateOpt(docId: string, fields: WriteData): Promise<boolean>;
   setOptModel(doc: DocumentSnapshot): Promise<Record<string, unknown>>;
   save(boat: BoatModel, only?: readonly string[] | null): Promise<boolean>;
+  /** The id of a boat not stored yet, drawn before its first send. */
+  newBoatId(): string;
+  /** A new boat whole, under the id it drew: a retried first save is the same boat. */
+  create(boat: BoatModel): Promise<boolean>;
   getBoatOptsCateg(categId: string): Promise<BoatOptCategModel>;
   getBoat(boatId: string): Promise<BoatModel>;
   /** Runs `changed` each time the stored boat changes, while a page shows it. */

@@ -197,6 +197,11 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     });
   }
 
+  /** The id of an ad not stored yet: its editor draws it as it opens, before any send. */
+  newAdId(): string {
+    return this.deps.db.newId(BROKERS_BOATS);
+  }
+
   /** Writes the ad whole, or with `only` those fields of a stored one alone. */
   async save(model: BrokerBoatModel, only: readonly string[] | null = null): Promise<boolean> {
     if (only && model.docId) {

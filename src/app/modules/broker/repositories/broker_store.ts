@@ -16,6 +16,8 @@ interface BrokerAds {
   getBrokerBoat(id: string): Promise<BrokerBoatModel | null>;
   followStored(ad: BrokerBoatModel, changed: () => void): Unsubscribe;
   saveBoat(model: BrokerBoatModel, only?: readonly string[] | null): Promise<boolean>;
+  /** The id of an ad not stored yet, drawn before its first send. */
+  newBoatAdId(): string;
   boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean>;
   getBrokersBoatSections(brokerBoatId: string): Subscribable<BrokerBoatSectionModel[]>;
   saveSection(model: BrokerBoatSectionModel): Promise<boolean>;
@@ -31,6 +33,7 @@ export const BrokerStore = storeOver(
     getBrokerBoat: (id) => boats.getBrokerBoat(id),
     followStored: (ad, changed) => boats.followStored(ad, changed),
     saveBoat: (model, only) => boats.save(model, only),
+    newBoatAdId: () => boats.newAdId(),
     boatOfferedElsewhere: (boatId, adId) => boats.boatOfferedElsewhere(boatId, adId),
     getBrokersBoatSections: (brokerBoatId) => boats.getBrokersBoatSections(brokerBoatId),
     saveSection: (model) => boats.saveSection(model),

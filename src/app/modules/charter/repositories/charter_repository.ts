@@ -135,6 +135,11 @@ export class CharterRepository implements ICharterRepository {
     return followAd(this.deps.db, CHARTER_BOATS, ad, changed);
   }
 
+  /** The id of an ad not stored yet: its editor draws it as it opens, before any send. */
+  newCharterBoatId(): string {
+    return this.deps.db.newId(CHARTER_BOATS);
+  }
+
   async saveBoat(ad: CharterBoatModel, only: readonly string[] | null = null): Promise<boolean> {
     const id = ad.docId || this.deps.db.newId(CHARTER_BOATS);
     if (only && ad.docId)

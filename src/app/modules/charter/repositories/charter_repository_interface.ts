@@ -36,6 +36,8 @@ export interface ICharterRepository {
   followStored(ad: CharterBoatModel, changed: () => void): Unsubscribe;
   /** The whole ad, or with `only` those fields of a stored one alone. */
   saveBoat(ad: CharterBoatModel, only?: readonly string[] | null): Promise<boolean>;
+  /** The id of an ad not stored yet, drawn before its first send. */
+  newCharterBoatId(): string;
   getCharterBoatSections(charterBoatId: string): Subscribable<CharterBoatSectionModel[]>;
   saveSection(section: CharterBoatSectionModel): Promise<boolean>;
   /** Completes when the document is gone, also when there was none. */

@@ -29,16 +29,17 @@ function setup(
   const store = new PolicyStore(repository);
   const pop = vi.fn();
   const toasts: string[] = [];
+  const navigation = { current: { key: 1 } as { key: number } | undefined, pop };
   const controller = new PolicyViewController({
     store,
     users,
-    navigation: { pop },
+    navigation,
     toast: { show: (text) => void toasts.push(text) },
     clock: memory.clock,
     report: () => undefined,
   });
   const signsStored = async () => (await memory.db.getQuery(query('policies_user'))).size;
-  return { memory, controller, pop, toasts, getSignUser, signsStored };
+  return { memory, controller, pop, toasts, getSignUser, signsStored, navigation };
 }
 
 describe('PolicyViewController', () => {
@@ -75,6 +76,16 @@ describe('PolicyViewController', () => {
     expect(controller.lastSign).toEqual(NOW);
     expect(pop).toHaveBeenCalledOnce();
     expect(toasts).toEqual([]);
+  });
+
+  it('an acceptance stored after the user left the screen closes no other page', async () => {
+    const { controller, pop, signsStored, navigation } = setup();
+    await expect.poll(() => controller.loaded).toBe(true);
+    const accepted = controller.accept();
+    navigation.current = { key: 2 };
+    await accepted;
+    expect(await signsStored()).toBe(1);
+    expect(pop).not.toHaveBeenCalled();
   });
 
   it('a refused write shows the toast, keeps "Eu concordo" and the screen', async () => {

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { closerOfPage } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import type { Clock } from '@/platform/cloud';
 
 import { type PolicyModel, PRIVACIDADE, USO } from '../policy_model';
@@ -12,7 +13,7 @@ export const POLICY_READ_FAILED = 'Não foi possível carregar as políticas.';
 type Deps = {
   store: Pick<PolicyStore, 'getLastPolicy' | 'getSignUser' | 'setSignPolicy' | 'newSignId'>;
   users: Pick<UserStore, 'loggedUser'>;
-  navigation: { pop(): void };
+  navigation: { readonly current?: { readonly key: unknown }; pop(): void };
   toast: { show(text: string): void };
   clock: Clock;
   report: (err: unknown) => void;
@@ -76,6 +77,8 @@ export class PolicyViewController {
     const { policy_priv: priv, policy_uso: uso } = this;
     if (!user || !priv || !uso || this.accepting) return;
     this.accepting = true;
+    // Left with Back while the acceptance was sent: the page the user went to stays.
+    const close = closerOfPage(navigation);
     let stored = false;
     try {
       this.sign ??= { id: store.newSignId(), created: clock.now() };
@@ -92,6 +95,6 @@ export class PolicyViewController {
       toast.show(SIGN_ERROR_TOAST);
       return;
     }
-    navigation.pop();
+    close();
   }
 }

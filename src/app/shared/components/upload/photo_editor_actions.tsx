@@ -17,13 +17,14 @@ export function photoEditorActions(
   upload: UploadController,
   onSave: () => Promise<boolean>,
   publishText?: string,
+  unsaved?: () => boolean,
 ): { pickPhoto: () => void; actions: ReactNode[] } {
   const pickPhoto = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const actions = [
     <IonButton key="camera" aria-label="Incluir foto" onClick={pickPhoto}>
       <IonIcon aria-hidden="true" slot="icon-only" icon={camera} />
     </IonButton>,
-    <CustomButtonPublish key="save" onSave={onSave} text={publishText} />,
+    <CustomButtonPublish key="save" onSave={onSave} text={publishText} unsaved={unsaved} />,
   ];
   return { pickPhoto, actions };
 }

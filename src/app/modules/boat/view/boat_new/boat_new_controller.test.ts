@@ -242,4 +242,22 @@ describe('BoatNewController.save', () => {
     const [doc] = await boats();
     expect(doc.mediaUrls).toHaveLength(1);
   });
+
+  it('a first save stored though its answer was lost, retried, stores one boat under the id drawn as the editor opened', async () => {
+    const { controller, pick, db, boats } = setup();
+    controller.newBoat();
+    const drawn = controller.boatModel!.docId;
+    expect(drawn).toEqual(expect.any(String));
+    controller.boatModel!.setName('Zéfiro');
+    pick('/photos/deck.jpg');
+    const set = db.set.bind(db);
+    vi.spyOn(db, 'set').mockImplementationOnce(async (...args) => {
+      await set(...args);
+      throw new Error('answer lost');
+    });
+    await expect(controller.save()).rejects.toThrow('answer lost');
+    await expect(controller.save()).resolves.toBe(true);
+    expect(await boats()).toHaveLength(1);
+    expect((await db.get(BOATS, drawn!)).data()).toMatchObject({ name: 'Zéfiro' });
+  });
 });

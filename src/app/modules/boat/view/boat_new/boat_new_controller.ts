@@ -98,6 +98,8 @@ export class BoatNewController {
     boat.size = 40;
     boat.charterDescription = '';
     boat.userId = this.deps.users.loggedUser?.docId ?? null;
+    // Drawn now, kept by every retry: a first save whose answer was lost stores one boat.
+    boat.docId = this.deps.store.newBoatId();
     this.boatModel = boat;
     this.openedAs = null;
     this.deps.map.reset();
@@ -138,12 +140,14 @@ export class BoatNewController {
     if (!boat) return false;
     // Opened by its address or a reload, the editor made the boat before the user was known.
     const me = this.deps.users.loggedUser?.docId ?? null;
-    if (boat.docId === null && boat.userId === null && me !== null) boat.userId = me;
+    if (this.openedAs === null && boat.userId === null && me !== null) boat.userId = me;
     if (!this.validate()) return false;
     const { upload, store } = this.deps;
     const { openedAs } = this;
     return saveWithUploads(upload, BOATS, boat.mediaUrls, async () => {
-      const saved = await store.save(boat, openedAs && editedKeys(openedAs, boat.toJson()));
+      const saved = openedAs
+        ? await store.save(boat, editedKeys(openedAs, boat.toJson()))
+        : await store.create(boat);
       if (saved) this.openedAs = boat.toJson();
       return saved;
     });

@@ -27,6 +27,8 @@ export interface IBrokerBoatRepository {
   /** Runs `changed` each time the ad or its boat is stored anew while a page shows it. */
   followStored(ad: BrokerBoatModel, changed: () => void): Unsubscribe;
   save(model: BrokerBoatModel, only?: readonly string[] | null): Promise<boolean>;
+  /** The id of an ad not stored yet, drawn before its first send. */
+  newAdId(): string;
   /** Whether an ad other than `adId` (null for a new one) still offers the boat. */
   boatOfferedElsewhere(boatId: string, adId: string | null): Promise<boolean>;
   setBrokerBoatSectionModel(doc: DocumentSnapshot): Promise<DocumentMap>;

@@ -47,8 +47,18 @@ function setup({
   const memory = createMemoryPlatform({ now: NOW });
   const upload = new UploadController({ storage: memory.storage, crypto: new WebCryptoService() });
   const log: string[] = [];
+  // The ads as stored, by id: a write under an id it holds already replaces that ad.
+  const ads = new Map<string | null, BrokerBoatModel>();
+  let drawn = 0;
   const store = {
-    saveBoat: vi.fn(async (ad: BrokerBoatModel) => (log.push('ad'), void ad, true)),
+    saveBoat: vi.fn(
+      async (ad: BrokerBoatModel, _only?: readonly string[] | null) => (
+        log.push('ad'),
+        ads.set(ad.docId, ad),
+        true
+      ),
+    ),
+    newBoatAdId: vi.fn(() => `ad-new-${++drawn}`),
     saveSection: vi.fn(
       async (s: BrokerBoatSectionModel) => (log.push(`section ${s.boatOpt}`), true),
     ),
@@ -82,7 +92,7 @@ function setup({
     mediaUrls: ['https://f/boat.jpg'],
   });
   const pick = () => upload.addFile(memory.localFiles.put('/tmp/nova.jpg', 'jpeg'));
-  return { controller, store, boats, log, shown, boat, upload, pick };
+  return { controller, store, boats, log, shown, boat, upload, pick, ads };
 }
 
 describe('the sale ad editor', () => {
@@ -94,7 +104,24 @@ describe('the sale ad editor', () => {
       'A VENDA',
       0,
       ['https://f/boat.jpg'],
-      null,
+      'ad-new-1',
+    ]);
+  });
+
+  it('a first save stored though its answer was lost, retried, stores one ad under the id drawn as the editor opened', async () => {
+    const { controller, boat, store, ads, pick } = setup();
+    controller.newModel('st1', boat);
+    pick();
+    store.saveBoat.mockImplementationOnce(async (ad) => {
+      ads.set(ad.docId, ad);
+      throw new Error('answer lost');
+    });
+    await expect(controller.save()).rejects.toThrow('answer lost');
+    expect(await controller.save()).toBe(true);
+    expect([...ads.keys()]).toEqual(['ad-new-1']);
+    expect(store.saveBoat.mock.calls.map(([ad, only]) => [ad.docId, only])).toEqual([
+      ['ad-new-1', null],
+      ['ad-new-1', null],
     ]);
   });
 
@@ -150,7 +177,8 @@ describe('the sale ad editor', () => {
     if (saved) expect(await controller.save()).toBe(true);
     else await expect(controller.save()).rejects.toEqual(new FieldRefusal(BOAT_ON_SALE_MSG));
     expect(log).toEqual(saved ? ['boat', 'ad'] : []);
-    if (status === 'A VENDA') expect(store.boatOfferedElsewhere).toHaveBeenCalledWith('b1', null);
+    if (status === 'A VENDA')
+      expect(store.boatOfferedElsewhere).toHaveBeenCalledWith('b1', 'ad-new-1');
   });
 
   it.each([

@@ -51,6 +51,7 @@ type Deps = {
     | 'getBrokersBoatSections'
     | 'boatOfferedElsewhere'
     | 'getBrokerBoat'
+    | 'newBoatAdId'
   >;
   boats: Pick<BoatStore, 'save' | 'getListBoatOpts' | 'getBoat' | 'getBoatOptsCategs'>;
   map: BoatMap;
@@ -126,6 +127,8 @@ export class BrokerBoatNewController {
   newModel(brokerId: string, boat: BoatModel): void {
     this.deps.upload.reset();
     const ad = new BrokerBoatModel({
+      // Drawn now, kept by every retry: a first save whose answer was lost stores one ad.
+      docId: this.deps.store.newBoatAdId(),
       boatId: boat.docId,
       brokerId,
       status: A_VENDA,
@@ -247,7 +250,7 @@ export class BrokerBoatNewController {
       mediaUrls: urls,
     });
     await this.deps.store.saveBoat(written, adOpened && editedKeys(adOpened, written.toJson()));
-    this.adOpened = written.docId ? written.toJson() : null;
+    this.adOpened = written.toJson();
     runInAction(() => ad.mediaUrls.replace(urls));
     upload.reset();
     this.deps.map.reset();

@@ -32,6 +32,9 @@ function uploader() {
 
 function setup(options: { rights?: string[]; fix?: boolean } = {}) {
   const order: string[] = [];
+  // The ads as stored, by id: a write under an id it holds already replaces that ad.
+  const ads = new Map<string | null, CharterBoatModel>();
+  let drawn = 0;
   const store = {
     getCharterStore: vi.fn(async () => {
       throw new Error('not needed');
@@ -39,8 +42,13 @@ function setup(options: { rights?: string[]; fix?: boolean } = {}) {
     getCharterBoat: vi.fn(async (docId: string) => new CharterBoatModel({ docId })),
     getCharterBoatSections: vi.fn(() => never),
     saveBoat: vi.fn(
-      async (_ad: CharterBoatModel, _only?: readonly string[] | null) => (order.push('ad'), true),
+      async (ad: CharterBoatModel, _only?: readonly string[] | null) => (
+        order.push('ad'),
+        ads.set(ad.docId, ad),
+        true
+      ),
     ),
+    newCharterBoatId: vi.fn(() => `ad-new-${++drawn}`),
     saveSection: vi.fn(async (_s: CharterBoatSectionModel) => true),
     deleteSection: vi.fn(async () => undefined),
     userStore: { loggedUser: { docId: 'ana' } as never },
@@ -70,7 +78,7 @@ function setup(options: { rights?: string[]; fix?: boolean } = {}) {
     clock: { now: () => new Date('2026-05-01T10:00:00Z') },
     refuse,
   });
-  return { controller, store, boats, upload, map, refuse, order };
+  return { controller, store, boats, upload, map, refuse, order, ads };
 }
 
 const boatWith = (fields: ConstructorParameters<typeof BoatModel>[0] = {}) =>
@@ -122,6 +130,22 @@ describe('CharterBoatNewController, a new ad', () => {
     controller.boat!.mediaUrls.push('https://files/x.jpg');
     expect(await controller.save()).toBe(true);
     expect(order).toEqual(['boat', 'boat', 'ad']);
+  });
+
+  it('a first save stored though its answer was lost, retried, stores one ad under the id drawn as the editor opened', async () => {
+    const { controller, store, ads } = setup();
+    controller.open('c1', null, boatWith());
+    store.saveBoat.mockImplementationOnce(async (ad) => {
+      ads.set(ad.docId, ad);
+      throw new Error('answer lost');
+    });
+    await expect(controller.save()).rejects.toThrow('answer lost');
+    expect(await controller.save()).toBe(true);
+    expect([...ads.keys()]).toEqual(['ad-new-1']);
+    expect(store.saveBoat.mock.calls.map(([ad, only]) => [ad.docId, only])).toEqual([
+      ['ad-new-1', null],
+      ['ad-new-1', null],
+    ]);
   });
 
   it('puts picked pictures after the kept ones and empties the uploader after the save', async () => {

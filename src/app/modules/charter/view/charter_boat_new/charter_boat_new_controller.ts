@@ -36,6 +36,7 @@ type Deps = {
     | 'getCharterBoat'
     | 'getCharterBoatSections'
     | 'saveBoat'
+    | 'newCharterBoatId'
     | 'saveSection'
     | 'deleteSection'
     | 'userStore'
@@ -127,6 +128,8 @@ export class CharterBoatNewController {
     this.boatOpening = boat.docId ? boat.toJson() : null;
     this.deps.map.reset();
     const ad = new CharterBoatModel({
+      // Drawn now, kept by every retry: a first save whose answer was lost stores one ad.
+      docId: this.deps.store.newCharterBoatId(),
       created: this.deps.clock.now(),
       charterId: this.charterId,
       boatId: boat.docId,
@@ -137,6 +140,7 @@ export class CharterBoatNewController {
     });
     ad.setBoat(boat);
     this.boat = ad;
+    this.opening = null;
   }
 
   async setBoat(ad: CharterBoatModel): Promise<void> {
@@ -202,7 +206,7 @@ export class CharterBoatNewController {
 
   /** A new ad needs "charter_boat_new" over the company, an existing one "charter_boat_edit". */
   private mayWrite(ad: CharterBoatModel): boolean {
-    const code = ad.docId ? 'charter_boat_edit' : 'charter_boat_new';
+    const code = this.opening !== null ? 'charter_boat_edit' : 'charter_boat_new';
     return this.deps.rights.hasAccess(ad.charterId, code);
   }
 
@@ -229,9 +233,9 @@ export class CharterBoatNewController {
     if (upload.listFiles.length > 0) await upload.uploadImages(CHARTER_PICTURES_FOLDER);
     const written = ad.copy();
     written.mediaUrls.replace(upload.appendUrlsTo(ad.mediaUrls));
-    const only = written.docId && this.opening && editedKeys(this.opening, written.toJson());
-    if (!(await this.deps.store.saveBoat(written, only || null))) return false;
-    this.opening = written.docId ? written.toJson() : null;
+    const only = this.opening && editedKeys(this.opening, written.toJson());
+    if (!(await this.deps.store.saveBoat(written, only))) return false;
+    this.opening = written.toJson();
     runInAction(() => ad.mediaUrls.replace(written.mediaUrls));
     this.deps.map.reset();
     upload.reset();

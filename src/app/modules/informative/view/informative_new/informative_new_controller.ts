@@ -24,6 +24,11 @@ export class InformativeNewController {
   model: InformativeModel | null = null;
   /** The notice to edit is being read as stored. */
   reading = false;
+  /**
+   * Why the stored notice could not be read: the page says so with a way back, rather than edit
+   * the handed copy, which may be older. Null otherwise.
+   */
+  readFailure: { readonly error: unknown } | null = null;
   private opening: Promise<InformativeModel | null> | null = null;
   /** The stored notice as read: a save writes only what changed since, not another tab's edit. */
   private openedAs: WriteData | null = null;
@@ -38,6 +43,7 @@ export class InformativeNewController {
         openedAs: false,
         model: observableRef,
         control: observableRef,
+        readFailure: observableRef,
       },
       { autoBind: true, name: '_InformativeNewControllerBase' },
     );
@@ -76,9 +82,17 @@ export class InformativeNewController {
     });
   }
 
+  /** Reads again the stored notice whose read failed. */
+  retryRead(): Promise<InformativeModel | null> {
+    if (this.readFailure === null) return Promise.resolve(this.model);
+    this.readFailure = null;
+    this.opening = null;
+    return this.setModel();
+  }
+
   /**
    * The notice the argument names, as stored now: the handing page's (or a reload's kept) copy
-   * may be older. Unread (no link), that copy is edited.
+   * may be older. Unread (no link), nothing is edited: `readFailure` says why.
    */
   setModel(): Promise<InformativeModel | null> {
     if (this.model !== null) return Promise.resolve(this.model);
@@ -97,8 +111,12 @@ export class InformativeNewController {
     let stored: InformativeModel | null;
     try {
       stored = await this.deps.store.getInformative(handed.docId);
-    } catch {
-      stored = handed;
+    } catch (error) {
+      runInAction(() => {
+        this.readFailure = { error };
+        this.reading = false;
+      });
+      return null;
     }
     this.openedAs = stored?.toJson() ?? null;
     runInAction(() => {

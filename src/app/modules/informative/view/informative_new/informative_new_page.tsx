@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 
+import { BoardLoadState } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { refusedPage, useBoardRight } from '@/app/shared/components/control/view/rights_gate';
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
@@ -41,8 +42,17 @@ export const InformativeNewPage = observer(function InformativeNewPage() {
   const pick = () => void new UploadPage().selectImage(injector, { controllerSpec: upload });
   const notice = controller.model;
   // The notice is taken at once: none means it was opened to edit without one.
+  const failure = controller.readFailure;
   const body = controller.reading ? (
     <CustomProgressIndicator />
+  ) : failure !== null ? (
+    <BoardLoadState
+      state={{ kind: 'failed', error: failure.error }}
+      notFound={NOT_FOUND_TEXT}
+      onRetry={() => void controller.retryRead()}
+    >
+      {() => null}
+    </BoardLoadState>
   ) : notice === null ? (
     <p className="board-state">{NOT_FOUND_TEXT}</p>
   ) : (

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { closerOfPage } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { MAX_PASSWORD_CHARS, passwordProblem } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 
@@ -10,7 +11,7 @@ const BAD_EMAIL = 'Email incorreto, favor revisar';
 type Deps = {
   users: Pick<UserStore, 'newUser' | 'signUpEmail'>;
   toast: { show(text: string): void };
-  navigation: Pick<Navigation, 'pop'>;
+  navigation: Pick<Navigation, 'pop'> & { readonly current?: { readonly key: unknown } };
 };
 
 /** The e-mail sign-up: the account is created by the service, the document by the user store. */
@@ -49,12 +50,14 @@ export class LoginNewController {
       toast.show(problem);
       return false;
     }
+    // Left with Back while the account was made: the page the user went to stays.
+    const close = closerOfPage(navigation);
     const uid = await users.signUpEmail(this.userModel.email ?? '', this.password);
     if (uid === null) {
       toast.show('Erro ao registrar o usuário. Verifique se o email esta correto.');
       return false;
     }
-    navigation.pop();
+    close();
     return true;
   }
 

@@ -218,6 +218,30 @@ describe('UserPerfilController.save: what it writes', () => {
   });
 });
 
+describe('UserPerfilController.hasUnsavedChanges', () => {
+  it('holds a field typed and not saved: not once it is put back, nor once saved', async () => {
+    const { controller, user } = setup();
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    user.setName('Ana Lima');
+    expect(controller.hasUnsavedChanges()).toBe(true);
+    user.setName('Ana');
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    user.setPhone('21999990000');
+    expect(await controller.save()).toBe(true);
+    expect(controller.hasUnsavedChanges()).toBe(false);
+  });
+
+  it('closed without a save, gives the signed-in user back what is stored; what was saved stays', async () => {
+    const { controller, user } = setup();
+    user.setPhone('21999990000');
+    expect(await controller.save()).toBe(true);
+    user.setName('Ana Lima');
+    user.setPhone('21888880000');
+    controller.dispose();
+    expect([user.name, user.phone, user.username]).toEqual(['Ana', '21999990000', '@ana']);
+  });
+});
+
 describe('UserPerfilController.save: failures', () => {
   it('a refused write answers false with a toast, keeps the edits and does not reload', async () => {
     const { db, user, users, controller, toasts, reported, stored } = setup();

@@ -83,6 +83,34 @@ export class UserPerfilController {
     return ids.every((id) => id === own);
   }
 
+  /** Whether the form holds typing not yet saved: a field differs from the document it opened on. */
+  hasUnsavedChanges(): boolean {
+    const user = this.loggedUser;
+    const { opening } = this;
+    if (this.saving || !user || opening?.user !== user) return false;
+    return editedKeys(opening.json, user.toJson()).length > 0;
+  }
+
+  /**
+   * The page is closed: typing left unsaved goes from the signed-in user's model, which the rest
+   * of the app shows, back to what is stored.
+   */
+  dispose(): void {
+    const user = this.loggedUser;
+    const { opening } = this;
+    if (this.saving || !user || opening?.user !== user) return;
+    const stored = (key: string) => {
+      const value = opening.json[key];
+      return typeof value === 'string' ? value : null;
+    };
+    for (const key of editedKeys(opening.json, user.toJson())) {
+      if (key === 'name') user.setName(stored(key));
+      else if (key === 'username') user.setUsername(stored(key));
+      else if (key === 'phone') user.setPhone(stored(key));
+      else if (key === 'email') user.setEmail(stored(key));
+    }
+  }
+
   /**
    * Checks the username and writes the user document. True only once the write is
    * acknowledged; every refusal or failure shows its toast and answers false.

@@ -4,11 +4,13 @@ import { observer } from 'mobx-react-lite';
 
 import { UploadPage } from '@/app/shared/components/upload/upload_page';
 import { useUploadController } from '@/app/shared/components/upload/use_upload_controller';
+import { closerOfPage } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { CustomMenuListTile } from '@/app/shared/fundation/customs/custom_menus/custom_menu_list_tile';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { emailFilter } from '@/app/shared/fundation/utils/text_formatter/input_filters';
+import { useUnsavedEdits } from '@/app/shared/fundation/utils/unsaved_edits';
 import { useBind, useInjector, useNavigation } from '@/platform/modular';
 
 import { AccountWidget } from '../../widget/account_widget';
@@ -35,8 +37,12 @@ export const UserPerfilPage = observer(function UserPerfilPage() {
   const user = controller.loggedUser;
   const open = (route: string) => void navigation.pushNamed(route).catch(console.debug);
 
+  useUnsavedEdits(controller.hasUnsavedChanges);
+
   const save = async () => {
-    if (await controller.save()) navigation.pop();
+    // Left with Back while the save ran: the page the user went to stays.
+    const close = closerOfPage(navigation);
+    if (await controller.save()) close();
   };
   const action = (
     <IonButton

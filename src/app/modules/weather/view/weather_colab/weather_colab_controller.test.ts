@@ -60,6 +60,20 @@ function setup(options: { place?: string; signedIn?: boolean } = {}) {
   return { memory, controller, upload, toasts, location, map, pick, reports, moveTo };
 }
 
+describe('WeatherColabController.hasUnsavedChanges', () => {
+  it('holds a text or a photo not sent; not while it is sent, nor once sent', async () => {
+    const { controller, pick } = setup();
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    pick('/photos/ceu.jpg');
+    expect(controller.hasUnsavedChanges()).toBe(true);
+    controller.setColab('Vento forte de sudoeste');
+    const sent = controller.save();
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    expect(await sent).toBe(true);
+    expect(controller.hasUnsavedChanges()).toBe(false);
+  });
+});
+
 describe('WeatherColabController.save', () => {
   it('answers false and does nothing with no text and no photo, or a text erased', async () => {
     const { controller, reports, toasts, location } = setup();

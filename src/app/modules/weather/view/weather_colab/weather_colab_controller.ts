@@ -80,6 +80,12 @@ export class WeatherColabController {
    * so a retry sends only the photos not uploaded yet, as the same report. A write the server
    * has not answered is never a failure: it waits for the link (the app shows it lost).
    */
+  /** Whether the card holds a text or photos not sent: leaving the page asks first. */
+  hasUnsavedChanges(): boolean {
+    if (this.loading) return false;
+    return Boolean(this.colab) || this.deps.upload.listFiles.length > 0;
+  }
+
   async save(): Promise<boolean> {
     const { upload, users, store, map, location, toast } = this.deps;
     if ((this.colab === null || this.colab === '') && upload.listFiles.length === 0) return false;

@@ -5,6 +5,7 @@ import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/
 import { CustomCardSmallMediaInput } from '@/app/shared/fundation/customs/custom_cards/custom_card_small_media_input';
 import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrousel/custom_carrousel_new';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+import { useUnsavedEdits } from '@/app/shared/fundation/utils/unsaved_edits';
 import { useBind, useInjector } from '@/platform/modular';
 
 import { WeatherColabController } from './weather_colab_controller';
@@ -18,6 +19,7 @@ const NO_URLS: string[] = [];
 export const WeatherColabPostWidget = observer(function WeatherColabPostWidget() {
   // Handed back with the page: the next card starts with no text and no position.
   const controller = useBind(WeatherColabController, { release: true });
+  useUnsavedEdits(controller.hasUnsavedChanges);
   const injector = useInjector();
   const upload = controller.upload;
   const pick = () =>

@@ -17,7 +17,6 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
-import { useUnsavedEdits } from '@/app/shared/fundation/utils/unsaved_edits';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
 
 import { WhereModel } from '../../where_model';
@@ -52,7 +51,6 @@ export const WhereNewPage = observer(function WhereNewPage() {
       },
     },
   );
-  useUnsavedEdits(controller.hasUnsavedChanges);
   const title = editing ? 'Edite o local' : 'Novo local';
   // A place is changed by its author only, however its editor was reached.
   const right = useOwnerRight(editing ? controller.whereModel?.userId : undefined);
@@ -64,6 +62,7 @@ export const WhereNewPage = observer(function WhereNewPage() {
     controller.upload,
     controller.save.bind(controller),
     'Publicar',
+    controller.hasUnsavedChanges,
   );
   const model = controller.whereModel;
   const body = model ? (

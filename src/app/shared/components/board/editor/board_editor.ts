@@ -57,6 +57,11 @@ export class BoardEditor<R extends EditableRecord> {
    * becomes a new record.
    */
   missing = false;
+  /**
+   * Why the stored record to edit could not be read (no link, a refusal): the page says so with
+   * a way back, rather than edit the handed copy, which may be older. Null otherwise.
+   */
+  readFailure: { readonly error: unknown } | null = null;
   /** A new record as it opened, before any typing. */
   protected startedAs: R | null = null;
   /** The record the calling page handed over, for an edit. */
@@ -73,9 +78,11 @@ export class BoardEditor<R extends EditableRecord> {
       model: observableRef,
       previousModel: observableRef,
       missing: observable,
+      readFailure: observableRef,
       handed: false,
       opened: false,
       open: action,
+      retryRead: action,
     });
   }
 
@@ -100,7 +107,7 @@ export class BoardEditor<R extends EditableRecord> {
     if (this.isEdit(path) && handed) {
       this.handed = handed;
       if (read && handed.docId) {
-        this.opened = this.openStored(read, handed.docId, handed);
+        this.opened = this.openStored(read, handed.docId);
         return;
       }
       this.model = copy(handed);
@@ -114,20 +121,29 @@ export class BoardEditor<R extends EditableRecord> {
     }
   }
 
+  /** Reads again the stored record whose read failed. */
+  retryRead(): void {
+    const { read } = this.editor;
+    const docId = this.handed?.docId;
+    if (this.readFailure === null || !read || !docId) return;
+    this.readFailure = null;
+    this.opened = this.openStored(read, docId);
+  }
+
   /**
-   * Edits the stored record: the one handed over may be a page's older copy. Unreadable (no
-   * link), the handed one is edited; an edit writes only what it changed either way.
+   * Edits the stored record: the one handed over may be a page's older copy. Unreadable, it
+   * edits nothing: `readFailure` says why, and `retryRead` tries again.
    */
   private async openStored(
     read: (docId: string) => Promise<R | null>,
     docId: string,
-    handed: R,
   ): Promise<void> {
     let stored: R | null;
     try {
       stored = await read(docId);
-    } catch {
-      stored = handed;
+    } catch (error) {
+      runInAction(() => (this.readFailure = { error }));
+      return;
     }
     const { copy } = this.editor;
     runInAction(() => {

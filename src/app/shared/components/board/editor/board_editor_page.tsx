@@ -5,6 +5,14 @@ import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_butto
 import { Layout, type LayoutOptions } from '@/app/shared/fundation/layout/layout';
 
 import { BOARD_NOT_FOUND_TEXT } from '../list/board_list_page';
+import { BoardLoadState } from '../list/board_load_state';
+
+/** How an editor's record opened: not there, or its stored copy unreadable. */
+interface EditorOpening {
+  readonly missing: boolean;
+  readonly readFailure?: { readonly error: unknown } | null;
+  readonly retryRead?: () => void;
+}
 
 /**
  * A board editor's page: its form, or, for an edit route opened with no record to edit, the
@@ -12,11 +20,23 @@ import { BOARD_NOT_FOUND_TEXT } from '../list/board_list_page';
  * nothing to publish.
  */
 export function boardEditorContent(
-  editor: { readonly missing: boolean },
+  editor: EditorOpening,
   body: ReactNode,
   options: LayoutOptions,
   missing: ReactNode = <EditedRecordState opening="missing" />,
 ): ReactElement {
+  const failure = editor.readFailure;
+  if (failure) {
+    // The stored record could not be read: nothing stale is edited, the bar keeps its way back.
+    const { title, showbottom } = options;
+    const failed = { kind: 'failed', error: failure.error } as const;
+    return Layout.getContent(
+      <BoardLoadState state={failed} notFound="" onRetry={() => editor.retryRead?.()}>
+        {() => null}
+      </BoardLoadState>,
+      { title, showbottom },
+    );
+  }
   if (editor.missing) {
     const { title, showbottom } = options;
     return Layout.getContent(missing, { title, showbottom });
@@ -29,13 +49,13 @@ export function boardEditorContent(
  * or with a board id that names none): it says so under the bar, with nothing to publish.
  */
 export function boardEditorOf(
-  editor: { readonly missing: boolean },
+  editor: EditorOpening,
   boardId: string | null | undefined,
   body: ReactNode,
   options: LayoutOptions,
   missing?: ReactNode,
 ): ReactElement {
-  if (!editor.missing && boardId !== undefined && !boardId) {
+  if (!editor.missing && !editor.readFailure && boardId !== undefined && !boardId) {
     const { title, showbottom } = options;
     return Layout.getContent(<p className="board-state">{BOARD_NOT_FOUND_TEXT}</p>, {
       title,

@@ -153,6 +153,7 @@ describe('ErpLancNewController, departments and edits', () => {
     const lanc = new ErpLancamentoModel({
       docId: 'l1',
       erpplanId: PLAN,
+      dateLanc: MARCH,
       valLanc: 10000,
       depts: [new ErpLancDeptModel('da', 6000, 60), new ErpLancDeptModel('db', 4000, 40)],
     });
@@ -300,6 +301,7 @@ describe('ErpLancNewController, departments and edits', () => {
     const lanc = new ErpLancamentoModel({
       docId: 'l1',
       erpplanId: PLAN,
+      dateLanc: MARCH,
       mediaUrls: ['https://x/1.png'],
     });
     await store.saveLanc(lanc.copy());
@@ -400,5 +402,33 @@ describe('ErpLancPostController', () => {
     expect((await stored(db))[0]).toMatchObject({ obs: 'Diesel' });
     await page.refresh();
     expect([page.model?.valLanc, page.model?.obs]).toEqual([50000, 'Diesel']);
+  });
+
+  it('an edit whose stored entry cannot be read edits nothing, says why, and opens the stored one on a retry', async () => {
+    const { store, editor, db } = setup({});
+    const entry = new ErpLancamentoModel({
+      docId: 'l1',
+      erpplanId: PLAN,
+      valLanc: 45000,
+      obs: 'Diesel',
+      dateLanc: MARCH,
+    });
+    await store.saveLanc(entry.copy());
+    const older = entry.copy();
+    older.obs = 'Antigo';
+    db.setFault('erp_lancs', { read: 'unavailable' });
+    const e = editor();
+    await e.start(LANC_EDIT_PATH, planArg(older));
+    await e.opened;
+    expect(e.model).toBeNull();
+    expect(e.readFailure).not.toBeNull();
+    expect(await e.save()).toBe(false);
+
+    db.setFault('erp_lancs', null);
+    expect(await stored(db)).toEqual([expect.objectContaining({ obs: 'Diesel' })]);
+    e.retryRead();
+    await e.opened;
+    expect(e.readFailure).toBeNull();
+    expect(e.model?.obs).toBe('Diesel');
   });
 });

@@ -1,11 +1,11 @@
 import { IonButton } from '@ionic/react';
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useRef, useState } from 'react';
 
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
-import { useUnsavedEdits } from '@/app/shared/fundation/utils/unsaved_edits';
+import { useTypedOnPage, useUnsavedEdits } from '@/app/shared/fundation/utils/unsaved_edits';
 import { useInjector, useNavigation } from '@/platform/modular';
 
 import { CustomButtonPublishController } from './custom_button_publish_controller';
@@ -22,7 +22,10 @@ export interface CustomButtonPublishProps {
   /** Handed to the page that opened the editor. */
   readonly retValue?: string;
   readonly text?: string;
-  /** Whether the editor holds typing not yet saved: leaving or reloading the page asks first. */
+  /**
+   * Whether the editor holds typing not yet saved: leaving or reloading the page asks first.
+   * Without it, anything typed or picked on the page since it opened counts.
+   */
   readonly unsaved?: () => boolean;
 }
 
@@ -39,7 +42,8 @@ export function CustomButtonPublish({
   text,
   unsaved,
 }: CustomButtonPublishProps) {
-  useUnsavedEdits(unsaved);
+  const anchor = useRef<HTMLIonButtonElement>(null);
+  const typed = useTypedOnPage(anchor);
   const failures = useFailures();
   const navigation = useNavigation();
   const injector = useInjector();
@@ -56,9 +60,11 @@ export function CustomButtonPublish({
         report: failures.record,
       }),
   );
+  useUnsavedEdits(() => controller.holdsTyping(unsaved ?? typed));
   const style = { '--background': color } as CSSProperties;
   return (
     <IonButton
+      ref={anchor}
       className="custom-flat"
       fill={color ? 'solid' : 'clear'}
       style={style}

@@ -4,6 +4,7 @@ import { STORAGE_QUOTA_TEXT } from '@/app/shared/fundation/utils/failures';
 import { PlatformError } from '@/platform/cloud';
 
 import {
+  closerOfPage,
   CustomButtonPublishController,
   FieldRefusal,
   type PublishRequest,
@@ -180,5 +181,22 @@ describe('CustomButtonPublishController.press', () => {
     answer(true);
     await pressed;
     expect(events).toEqual(['wait close', ...after]);
+  });
+});
+
+describe('closerOfPage', () => {
+  it.each([
+    ['still on top closes it', 1, ['pop salvo']],
+    ['left meanwhile closes nothing', 2, []],
+  ])('a page %s', (_case, topAtEnd, pops) => {
+    const popped: string[] = [];
+    const navigation = {
+      current: { key: 1 } as { key: number } | undefined,
+      pop: (value?: unknown) => void popped.push(`pop ${String(value)}`),
+    };
+    const close = closerOfPage(navigation);
+    navigation.current = { key: topAtEnd };
+    close('salvo');
+    expect(popped).toEqual(pops);
   });
 });

@@ -17,6 +17,20 @@ export class FieldRefusal extends Error {
   }
 }
 
+/**
+ * Called as a save starts: answers the call that closes the page then on top, once the save
+ * ended well, unless the user left it meanwhile (the page on top then is another: it stays).
+ */
+export function closerOfPage(navigation: {
+  readonly current?: { readonly key: unknown };
+  pop(value?: unknown): void;
+}): (value?: unknown) => void {
+  const page = navigation.current?.key;
+  return (value) => {
+    if (page === undefined || navigation.current?.key === page) navigation.pop(value);
+  };
+}
+
 /** Where an editor goes after a save when nothing lies below it (it was opened by its address). */
 const HOME = '/home';
 
@@ -48,6 +62,8 @@ type Deps = {
 /** The save flow of the editors' publish button. */
 export class CustomButtonPublishController {
   saving = false;
+  /** A save ended well: what was typed is stored, or kept to be sent. */
+  saved = false;
 
   constructor(private readonly deps: Deps) {
     makeAutoObservable<CustomButtonPublishController, 'deps'>(
@@ -55,6 +71,11 @@ export class CustomButtonPublishController {
       { deps: false },
       { autoBind: true },
     );
+  }
+
+  /** Whether leaving drops typing: not while a save runs or once one ended well. */
+  holdsTyping(unsaved: () => boolean): boolean {
+    return !this.saving && !this.saved && unsaved();
   }
 
   async press(request: PublishRequest): Promise<void> {
@@ -84,6 +105,9 @@ export class CustomButtonPublishController {
       });
     }
     if (saved) {
+      runInAction(() => {
+        this.saved = true;
+      });
       wait.close();
       const { navigation } = deps;
       // Left with Back while the save waited for the link: the page now on top stays.

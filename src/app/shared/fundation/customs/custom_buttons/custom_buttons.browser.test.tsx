@@ -8,6 +8,7 @@ import { render } from 'vitest-browser-react';
 
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { hasUnsavedEdits, leaveQuestion } from '@/app/shared/fundation/utils/unsaved_edits';
 import { mountModule, mountWidget } from '@/app/shared/testing/module_harness';
 import { childRoute, lazySingleton, useNavigation } from '@/platform/modular';
 
@@ -106,6 +107,55 @@ describe('CustomButtonPublish', () => {
     expect(navigation.stack).toHaveLength(2);
     expect(redirect).not.toHaveBeenCalled();
     quiet.mockRestore();
+  });
+});
+
+describe('the leave question of an editor on CustomButtonPublish', () => {
+  it('holds what was typed: the bar\'s Back asks, "Não" keeps it, a running save holds nothing, "Sim" leaves', async () => {
+    const save = deferred();
+    editor = { onSave: () => save.promise, redirectAfter: () => undefined };
+    const { screen, navigation } = await openEditor();
+    const asked: string[] = [];
+    let answer = false;
+    const unguard = navigation.guardLeaving(
+      leaveQuestion(
+        async (msg) => {
+          asked.push(msg);
+          return answer;
+        },
+        () => String(navigation.current?.key),
+      ),
+    );
+    const back = screen.getByRole('button', { name: /back/i });
+    expect(hasUnsavedEdits()).toBe(false);
+
+    await screen.getByLabelText('Nome').fill('Aurora II');
+    expect(hasUnsavedEdits()).toBe(true);
+    // A page opened over the editor closes without asking: leaving it drops nothing.
+    void navigation.pushNamed('/list');
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(3));
+    navigation.back();
+    await vi.waitFor(() => expect(navigation.stack).toHaveLength(2));
+    expect(asked).toEqual([]);
+    await back.click();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await expect.element(screen.getByLabelText('Nome')).toHaveValue('Aurora II');
+    expect(navigation.stack).toHaveLength(2);
+
+    // While its save runs the typing is the save's: leaving drops nothing.
+    await screen.getByRole('button', { name: 'Publicar' }).click();
+    await expect.element(waitBox()).toBeVisible();
+    expect(hasUnsavedEdits()).toBe(false);
+    save.reject(new Error('refused'));
+    await expect.element(waitBox()).not.toBeInTheDocument();
+    expect(hasUnsavedEdits()).toBe(true);
+
+    answer = true;
+    await back.click();
+    await expect.element(screen.getByText('resultado: undefined')).toBeVisible();
+    expect(asked).toHaveLength(2);
+    expect(hasUnsavedEdits()).toBe(false);
+    unguard();
   });
 });
 

@@ -7,6 +7,7 @@ import { useLoad } from '@/app/shared/components/board/list/board_load_state';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomSliverAppBar } from '@/app/shared/fundation/customs/custom_bar/custom_sliver';
 import { SliverAppBarDelegate } from '@/app/shared/fundation/customs/custom_bar/sliver_app_bar_delegate';
+import { closerOfPage } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
 import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_confirm';
 import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
@@ -17,6 +18,7 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { timeAgo } from '@/app/shared/fundation/utils/converters';
+import { useUnsavedEdits } from '@/app/shared/fundation/utils/unsaved_edits';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import { EvaluationPageController } from './evaluation_page_controller';
@@ -107,12 +109,17 @@ const EvaluationForm = observer(function EvaluationForm({
   const controller = useBind(EvaluationPageController);
   const navigation = useNavigation();
 
+  useUnsavedEdits(controller.hasUnsavedChanges);
+
+  // Left with Back while the write ran: the page the user went to stays.
   const send = async () => {
-    if (await controller.save(docRef, moduleId)) navigation.pop();
+    const close = closerOfPage(navigation);
+    if (await controller.save(docRef, moduleId)) close();
   };
   const remove = async () => {
     if (!(await dialogConfirm())) return;
-    if (await controller.delete(docRef, moduleId)) navigation.pop();
+    const close = closerOfPage(navigation);
+    if (await controller.delete(docRef, moduleId)) close();
   };
 
   return (

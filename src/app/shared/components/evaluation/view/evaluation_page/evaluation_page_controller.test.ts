@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { query, type WriteData } from '@/platform/cloud';
@@ -61,6 +62,26 @@ describe('EvaluationPageController loading', () => {
     expect(await s.controller.save('m1', 'marine')).toBe(false);
     await vi.waitFor(() => expect(s.controller.loaded).toBe(true));
     expect(s.controller).toMatchObject({ model: null, evaluation: '', rate: 0 });
+  });
+
+  it('opened by its address before the user is known, reads his rating once he is', async () => {
+    const s = setup({ e1: rating() });
+    const users = observable(
+      {
+        loggedUser: null as { docId: string } | null,
+        getAvatar: async () => null,
+        getUsername: async (uid: string) => `@${uid}`,
+      },
+      {},
+      { deep: false },
+    );
+    const controller = new EvaluationPageController({ store: s.store, users });
+    const stop = controller.watch('m1');
+    expect(controller.canAct).toBe(false);
+    runInAction(() => (users.loggedUser = { docId: 'ana' }));
+    await vi.waitFor(() => expect(controller.loaded).toBe(true));
+    expect(controller).toMatchObject({ evaluation: 'Boa', rate: 4, canAct: true });
+    stop();
   });
 
   it('offers no action while the rating cannot be read', async () => {
@@ -159,6 +180,22 @@ describe('EvaluationPageController.save', () => {
     const otherSave = vi.spyOn(other.store, 'save');
     await other.controller.save('m1', 'marine');
     expect(otherSave.mock.calls[0][0].docId).not.toBe(ids[0]);
+  });
+});
+
+describe('EvaluationPageController.hasUnsavedChanges', () => {
+  it('holds stars or text that differ from the rating read, not while it is sent nor once sent', async () => {
+    const { controller } = await opened({ e1: rating() });
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    controller.setEvaluation('Boa mesmo');
+    expect(controller.hasUnsavedChanges()).toBe(true);
+    controller.setEvaluation('Boa');
+    controller.tapStar(5);
+    expect(controller.hasUnsavedChanges()).toBe(true);
+    const sent = controller.save('m1', 'marine');
+    expect(controller.hasUnsavedChanges()).toBe(false);
+    expect(await sent).toBe(true);
+    expect(controller.hasUnsavedChanges()).toBe(false);
   });
 });
 

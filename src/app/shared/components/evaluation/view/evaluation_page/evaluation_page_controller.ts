@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction, when } from 'mobx';
 import type { ReactNode } from 'react';
 
 import type { PlatformError, Subscribable, Unsubscribe } from '@/platform/cloud';
@@ -25,6 +25,8 @@ export class EvaluationPageController {
   loaded = false;
   /** A save or a removal is running. */
   busy = false;
+  /** The rating as the form last showed it stored. */
+  private shown = { evaluation: '', rate: 0 };
 
   /** Bumped by every `setDoc`, so a late answer for another document is dropped. */
   private reading = 0;
@@ -59,7 +61,19 @@ export class EvaluationPageController {
 
   /** Binds to the document and follows its ratings until the answer is called. */
   watch(docRef: string): Unsubscribe {
-    return this.setDoc(docRef).subscribe(this.received, this.lost);
+    const unknown = this.deps.users.loggedUser === null;
+    const stop = this.setDoc(docRef).subscribe(this.received, this.lost);
+    if (!unknown) return stop;
+    // Opened by its address, the page may come before the signed-in user: his rating is read
+    // once he is known, so that "Enviar" is offered.
+    const known = when(
+      () => this.deps.users.loggedUser !== null,
+      () => void this.getEval(),
+    );
+    return () => {
+      known();
+      stop();
+    };
   }
 
   received(list: EvaluationModel[]): void {
@@ -88,6 +102,7 @@ export class EvaluationPageController {
       this.model = found;
       this.evaluation = found?.comment ?? '';
       this.rate = found?.rate ?? 0;
+      this.shown = { evaluation: this.evaluation, rate: this.rate };
       this.loaded = true;
     });
   }
@@ -99,6 +114,16 @@ export class EvaluationPageController {
 
   getEvaluations(docRef: string): Subscribable<EvaluationModel[]> {
     return this.deps.store.getEvaluations(docRef);
+  }
+
+  /** Whether the form holds typing not yet sent: stars or text differ from the rating read. */
+  hasUnsavedChanges(): boolean {
+    const { shown } = this;
+    return (
+      this.loaded &&
+      !this.busy &&
+      (this.evaluation !== shown.evaluation || this.rate !== shown.rate)
+    );
   }
 
   setEvaluation(text: string): string {
@@ -145,6 +170,7 @@ export class EvaluationPageController {
         runInAction(() => {
           this.evaluation = '';
           this.rate = 0;
+          this.shown = { evaluation: '', rate: 0 };
         });
       }
       return saved;
