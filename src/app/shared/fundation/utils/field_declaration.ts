@@ -354,7 +354,11 @@ function shape<D extends AnyFields>(
   fieldSetters(model, setters);
   const count = observed.length;
   const places = observed.map(([place]) => place);
-  const starters = observed.map(([, f]) => starter(f));
+  // A field held as given takes its value or its fallback in place, with no call of its own: a
+  // list builds hundreds of records.
+  const asGiven = observed.map(([, f]) => heldAsGiven(f));
+  const fallbacks = observed.map(([, f]) => f.options.fallback ?? null);
+  const starters = observed.map(([, f]) => startValue.bind(null, f));
   const ownKeys = declared.own.map(([key]) => key);
   return (record, start) => {
     const given =
@@ -364,7 +368,10 @@ function shape<D extends AnyFields>(
     const target = record as Record<string, unknown>;
     for (const [place, key, f] of plain) target[key] = startValue(f, given[place]);
     const values = new Array<unknown>(count);
-    for (let slot = 0; slot < count; slot++) values[slot] = starters[slot](given[places[slot]]);
+    for (let slot = 0; slot < count; slot++) {
+      const value = given[places[slot]];
+      values[slot] = asGiven[slot] ? (value ?? fallbacks[slot]) : starters[slot](value);
+    }
     startShape(record, values);
   };
 }
@@ -380,12 +387,9 @@ const AS_GIVEN: ReadonlySet<Field<unknown>['reader']> = new Set([
   'record',
 ]);
 
-/** How a field takes its start, chosen once: most take the value given, or their fallback. */
-function starter(f: Field<unknown>): (given: unknown) => unknown {
-  const { absent, fallback = null } = f.options;
-  if (AS_GIVEN.has(f.reader) && absent === undefined) return (given) => given ?? fallback;
-  return (given) => startValue(f, given);
-}
+/** Whether a field takes its start as given, or its fallback: most do (the others, `startValue`). */
+const heldAsGiven = (f: Field<unknown>): boolean =>
+  AS_GIVEN.has(f.reader) && f.options.absent === undefined;
 
 /** A setter that keeps its own copy of what it is given (a list another record still holds). */
 function copyingSetter(
