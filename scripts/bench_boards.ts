@@ -20,7 +20,6 @@ import {
 
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
 import {
-  collectGarbage,
   dataRead,
   firstOf,
   median,
@@ -182,7 +181,6 @@ async function main(): Promise<void> {
     // The server warm, the list's code not: round 0 is what a user's first opening waits for.
     await warmedByAnother(server.url);
     await warmUp(client.db.watchQuery(bare));
-    collectGarbage();
     const base = { first: [] as number[], later: [] as number[] };
     const board = { first: [] as number[], later: [] as number[] };
     const again: number[] = [];

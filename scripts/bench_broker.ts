@@ -19,7 +19,6 @@ import {
   testClient,
 } from '../server/test_support';
 import {
-  collectGarbage,
   dataRead,
   firstOf,
   median,
@@ -124,7 +123,6 @@ async function main(): Promise<void> {
     // The server warm, the list's code not: round 0 is what a user's first opening waits for.
     await warmedByAnother(server.url);
     await warmUp(client.db.watchQuery(onSale));
-    collectGarbage();
     const bare: { first: number; change: number }[] = [];
     const first: { first: number; change: number }[] = [];
     const again: { first: number; change: number }[] = [];

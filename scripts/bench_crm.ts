@@ -17,7 +17,6 @@ import {
   testClient,
 } from '../server/test_support';
 import {
-  collectGarbage,
   dataRead,
   firstOf,
   median,
@@ -122,7 +121,6 @@ async function main(): Promise<void> {
     // The server warm, the list's code not: round 0 is what a user's first opening waits for.
     await warmedByAnother(server.url);
     await warmUp(client.db.watchQuery(board));
-    collectGarbage();
     const bare: { first: number; change: number }[] = [];
     const first: { first: number; change: number }[] = [];
     const again: { first: number; change: number }[] = [];

@@ -16,14 +16,7 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import {
-  collectGarbage,
-  median,
-  ms,
-  roundZero,
-  warmedByAnother,
-  warmingServer,
-} from './bench_live';
+import { median, ms, roundZero, warmedByAnother, warmingServer } from './bench_live';
 
 const ENTRIES = 2000;
 const ROUNDS = 5;
@@ -147,7 +140,6 @@ async function main(): Promise<void> {
     // The server warm, the statement's code not: round 0 is what a user's first opening waits for.
     await warmedByAnother(server.url);
     await bareRead();
-    collectGarbage();
     const bare: number[] = [];
     const statement: number[] = [];
     let listed = 0;

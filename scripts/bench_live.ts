@@ -3,8 +3,6 @@
 // that reads through the reader it is handed, as the app's does; and what makes round 0 a user's
 // first opening against a running server.
 import { spawn } from 'node:child_process';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 
 import type { DocumentDatabase, QuerySnapshot, Subscribable } from '@/platform/cloud';
 
@@ -116,16 +114,6 @@ export async function warmedByAnother(url: string): Promise<void> {
     child.once('exit', resolve);
   });
   if (code !== 0) throw new Error(`the warming client ended with ${String(code)}`);
-}
-
-/**
- * The garbage of the bench's own setup (the seeded documents, the server's loading) collected
- * before round 0: a user's first opening does not pay for the bench's seeding, and neither the
- * list nor the bare query meets what the other left.
- */
-export function collectGarbage(): void {
-  setFlagsFromString('--expose-gc');
-  (runInNewContext('gc') as () => void)();
 }
 
 /** The first value of `source`, which is then left. */

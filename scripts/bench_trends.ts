@@ -24,15 +24,7 @@ import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { createMemoryPlatform } from '@/platform/memory';
 
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
-import {
-  collectGarbage,
-  firstOf,
-  median,
-  ms,
-  roundZero,
-  warmedByAnother,
-  warmingServer,
-} from './bench_live';
+import { firstOf, median, ms, roundZero, warmedByAnother, warmingServer } from './bench_live';
 
 const DAYS = 20000;
 const ROUNDS = 7;
@@ -99,7 +91,6 @@ async function main() {
     // The server's first load of the collection is not what a reader of a running server waits.
     await warmedByAnother(server.url);
     await bareRead(client.db, bare);
-    collectGarbage();
 
     const inMemory: number[] = [];
     const local: number[] = [];
