@@ -19,7 +19,16 @@ import {
 } from '@/platform/cloud';
 
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
-import { dataRead, median, ms, roundZero, warmUp } from './bench_live';
+import {
+  dataRead,
+  firstOf,
+  median,
+  ms,
+  roundZero,
+  warmedByAnother,
+  warmingServer,
+  warmUp,
+} from './bench_live';
 
 const TASKS = 50;
 const AUTHORS = 3;
@@ -71,7 +80,34 @@ async function timed<T>(
   return { first, later };
 }
 
+type Client = ReturnType<typeof testClient>;
+
+/** A session's first opening: the repositories and every model made anew. */
+function freshRepository(client: Client, db: DocumentDatabase): TaskRepository {
+  const users = new UserRepository(
+    db,
+    new SpecialistRepository(db),
+    client.analytics,
+    client.crash,
+    { now: () => new Date() },
+  );
+  return new TaskRepository({ db, users, analytics: client.analytics, crash: client.crash });
+}
+
+/** The other client of `warmedByAnother`: the board opened once. */
+async function warm(url: string): Promise<void> {
+  const client = testClient(url);
+  try {
+    await signInWithTestNumber(client);
+    await firstOf(freshRepository(client, client.db).watchByBoard(BOARD, { orderBy: 'priority' }));
+  } finally {
+    client.close();
+  }
+}
+
 async function main(): Promise<void> {
+  const warming = warmingServer();
+  if (warming !== undefined) return warm(warming);
   const server = await startTestServer();
   const client = testClient(server.url);
   try {
@@ -129,17 +165,7 @@ async function main(): Promise<void> {
       });
     }
     const { db, reads } = counted(client.db);
-    // A session's first opening: the repositories and every model made anew.
-    const fresh = () => {
-      const users = new UserRepository(
-        db,
-        new SpecialistRepository(db),
-        client.analytics,
-        client.crash,
-        { now: () => new Date() },
-      );
-      return new TaskRepository({ db, users, analytics: client.analytics, crash: client.crash });
-    };
+    const fresh = () => freshRepository(client, db);
     const bare = query('tasks').where('taskplanId', '==', BOARD).orderBy('priority', 'asc');
     // The change a member makes from the activity page: one task's status, each time another
     // than the task had (a pass over the board moves every task to the next status).
@@ -153,6 +179,7 @@ async function main(): Promise<void> {
     };
 
     // The server warm, the list's code not: round 0 is what a user's first opening waits for.
+    await warmedByAnother(server.url);
     await warmUp(client.db.watchQuery(bare));
     const base = { first: [] as number[], later: [] as number[] };
     const board = { first: [] as number[], later: [] as number[] };

@@ -18,7 +18,18 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import { dataRead, median, ms, roundZero, timed, usersOf, warmUp } from './bench_live';
+import {
+  dataRead,
+  firstOf,
+  median,
+  ms,
+  roundZero,
+  timed,
+  usersOf,
+  warmedByAnother,
+  warmingServer,
+  warmUp,
+} from './bench_live';
 
 const ADS = 200;
 const STORES = 20;
@@ -28,7 +39,40 @@ const AUTHORS = ['u1', 'u2', 'u3', 'u4', 'u5'];
 
 const now = Timestamp.fromDate(new Date());
 
+type Client = ReturnType<typeof testClient>;
+
+/** A session's first opening: its repository, its store and every model made anew. */
+function freshRepository(client: Client): BrokerBoatRepository {
+  const users = usersOf(client.db);
+  const boats = new BoatStore(
+    new BoatRepository({
+      db: client.db,
+      users,
+      control: {
+        getResources: () => [],
+        whenProfilesLoaded: () => Promise.resolve(),
+      } as never,
+      products: { getProduct: async (id: string) => new ProductModel({ docId: id }) },
+      crash: client.crash,
+    }),
+  );
+  return new BrokerBoatRepository({ db: client.db, users, crash: client.crash, boats });
+}
+
+/** The other client of `warmedByAnother`: the list opened once. */
+async function warm(url: string): Promise<void> {
+  const client = testClient(url);
+  try {
+    await signInWithTestNumber(client);
+    await firstOf(freshRepository(client).getBrokersBoats());
+  } finally {
+    client.close();
+  }
+}
+
 async function main(): Promise<void> {
+  const warming = warmingServer();
+  if (warming !== undefined) return warm(warming);
   const server = await startTestServer({
     settings: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'owner' }] },
   });
@@ -74,25 +118,10 @@ async function main(): Promise<void> {
       write('brokers_boats', `a${i}`, ad(i, 100000 + i));
     }
 
-    // A session's first opening: its repository, its store and every model made anew.
-    const fresh = () => {
-      const users = usersOf(client.db);
-      const boats = new BoatStore(
-        new BoatRepository({
-          db: client.db,
-          users,
-          control: {
-            getResources: () => [],
-            whenProfilesLoaded: () => Promise.resolve(),
-          } as never,
-          products: { getProduct: async (id: string) => new ProductModel({ docId: id }) },
-          crash: client.crash,
-        }),
-      );
-      return new BrokerBoatRepository({ db: client.db, users, crash: client.crash, boats });
-    };
+    const fresh = () => freshRepository(client);
     const onSale = query('brokers_boats').where('status', '==', 'A VENDA');
     // The server warm, the list's code not: round 0 is what a user's first opening waits for.
+    await warmedByAnother(server.url);
     await warmUp(client.db.watchQuery(onSale));
     const bare: { first: number; change: number }[] = [];
     const first: { first: number; change: number }[] = [];

@@ -2,8 +2,9 @@
 // and a solution, read through the CRM repository from the local cloud server (in this process,
 // over loopback). Prints the time to the first list of a session's first opening (the repository
 // and its models made anew each round), to the list when the same repository opens it again, and
-// to the list after one opportunity changes, each also as a ratio to the same live query delivering its bare snapshot (no record
-// read, no lookups), measured in the same run.
+// to the list after one opportunity changes, each also as a ratio to the same live query delivering
+// its bare snapshot with each document's data read (no record made, no lookups), measured in the
+// same run.
 import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { decodeData, encodeData } from '@/platform/cloud/wire';
@@ -15,7 +16,18 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import { median, ms, roundZero, timed, usersOf, warmUp } from './bench_live';
+import {
+  dataRead,
+  firstOf,
+  median,
+  ms,
+  roundZero,
+  timed,
+  usersOf,
+  warmedByAnother,
+  warmingServer,
+  warmUp,
+} from './bench_live';
 
 const OPORTS = 300;
 // The first opening is one time a round: enough rounds that its median is the usual one.
@@ -26,7 +38,29 @@ const CATALOGUES = ['crm_accounts', 'crm_origs', 'crm_types', 'crm_sols'];
 
 const now = Timestamp.fromDate(new Date());
 
+/** A session's first opening: the repository and every model made anew. */
+const freshRepository = (client: ReturnType<typeof testClient>) =>
+  new CrmRepository({
+    db: client.db,
+    analytics: client.analytics,
+    users: usersOf(client.db),
+    crash: client.crash,
+  });
+
+/** The other client of `warmedByAnother`: the board opened once. */
+async function warm(url: string): Promise<void> {
+  const client = testClient(url);
+  try {
+    await signInWithTestNumber(client);
+    await firstOf(freshRepository(client).watchByBoard(BOARD));
+  } finally {
+    client.close();
+  }
+}
+
 async function main(): Promise<void> {
+  const warming = warmingServer();
+  if (warming !== undefined) return warm(warming);
   const server = await startTestServer({
     settings: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'owner' }] },
   });
@@ -82,16 +116,10 @@ async function main(): Promise<void> {
     });
     for (let i = 0; i < OPORTS; i++) write('crm_oports', `o${i}`, opor(i, `Oportunidade ${i}`));
 
-    // A session's first opening: the repository and every model made anew.
-    const fresh = () =>
-      new CrmRepository({
-        db: client.db,
-        analytics: client.analytics,
-        users: usersOf(client.db),
-        crash: client.crash,
-      });
+    const fresh = () => freshRepository(client);
     const board = query('crm_oports').where('crmplanId', '==', BOARD);
     // The server warm, the list's code not: round 0 is what a user's first opening waits for.
+    await warmedByAnother(server.url);
     await warmUp(client.db.watchQuery(board));
     const bare: { first: number; change: number }[] = [];
     const first: { first: number; change: number }[] = [];
@@ -100,7 +128,7 @@ async function main(): Promise<void> {
       const change = (tag: string) => async () => {
         await client.db.set('crm_oports', 'o7', opor(7, `Oportunidade 7 ${tag}${round}`));
       };
-      bare.push(await timed(client.db.watchQuery(board), change('bare')));
+      bare.push(await timed(dataRead(client.db.watchQuery(board)), change('bare')));
       const repository = fresh();
       first.push(await timed(repository.watchByBoard(BOARD), change('read')));
       again.push(await timed(repository.watchByBoard(BOARD), change('again')));
@@ -108,7 +136,7 @@ async function main(): Promise<void> {
     const figure = (read: typeof first, what: 'first' | 'change') => {
       const base = median(bare.map((r) => r[what]));
       const full = median(read.map((r) => r[what]));
-      return `${ms(full)} (bare snapshot ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
+      return `${ms(full)} (bare snapshot, data read, ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
     };
     console.log(`CRM board of ${OPORTS} opportunities, 4 references each, ${ROUNDS} rounds`);
     console.log(

@@ -1,7 +1,7 @@
 // `npm run bench:erp`: the statement of one month of a finance plan holding 2,000 entries, computed
 // by the statement's controller through the ledger repository from the local cloud server (in this
 // process, over loopback). Prints the time of one statement, and its ratio to the bare query of the
-// same entries (no record read, no joins), measured in the same run.
+// same entries (each document's data read, no record made, no joins), measured in the same run.
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
 import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';
@@ -16,7 +16,7 @@ import {
   TEST_PHONE,
   testClient,
 } from '../server/test_support';
-import { median, ms, roundZero } from './bench_live';
+import { median, ms, roundZero, warmedByAnother, warmingServer } from './bench_live';
 
 const ENTRIES = 2000;
 const ROUNDS = 5;
@@ -24,7 +24,39 @@ const BOARD = 'bench_erp_board';
 const CATEGS = 4;
 const ACCOUNTS = 2;
 
+type Client = ReturnType<typeof testClient>;
+
+const storeOf = (client: Client) =>
+  new ErpStore(new ErpDbRepository(client.db, client.analytics, client.crash));
+const control = new ControlModel({ moduleId: 'erp', resourceId: BOARD, docRef: BOARD });
+
+/** A statement's controller made anew, as a user's opening of the list makes it. */
+const controllerOf = (client: Client, store: ErpStore, now: Date) =>
+  new ErpLancListController({
+    store,
+    rights: { getResources: () => [] },
+    navigation: { pushNamed: async () => undefined },
+    toast: { show: () => undefined },
+    crash: client.crash,
+    clock: { now: () => now },
+  });
+
+/** The other client of `warmedByAnother`: one statement computed. */
+async function warm(url: string): Promise<void> {
+  const client = testClient(url);
+  try {
+    await signInWithTestNumber(client);
+    const controller = controllerOf(client, storeOf(client), new Date());
+    await controller.setControl(control);
+    if (controller.failed) throw new Error('the statement failed');
+  } finally {
+    client.close();
+  }
+}
+
 async function main(): Promise<void> {
+  const warming = warmingServer();
+  if (warming !== undefined) return warm(warming);
   const server = await startTestServer({
     settings: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'owner' }] },
   });
@@ -96,30 +128,27 @@ async function main(): Promise<void> {
       });
     }
 
-    const store = new ErpStore(new ErpDbRepository(client.db, client.analytics, client.crash));
-    const control = new ControlModel({ moduleId: 'erp', resourceId: BOARD, docRef: BOARD });
+    const store = storeOf(client);
     const entries = query('erp_lancs')
       .where('erpplanId', '==', BOARD)
       .where('dateLanc', '>=', new Date(1900, 0, 1))
       .orderBy('dateLanc', 'asc');
+    // The entries' bare query, each document's data read, as any reader must.
+    const bareRead = async () => {
+      for (const doc of (await client.db.getQuery(entries)).docs) doc.data();
+    };
     // The server warm, the statement's code not: round 0 is what a user's first opening waits for.
-    await client.db.getQuery(entries);
+    await warmedByAnother(server.url);
+    await bareRead();
     const bare: number[] = [];
     const statement: number[] = [];
     let listed = 0;
     for (let round = 0; round < ROUNDS; round++) {
       let mark = performance.now();
-      await client.db.getQuery(entries);
+      await bareRead();
       bare.push(performance.now() - mark);
 
-      const controller = new ErpLancListController({
-        store,
-        rights: { getResources: () => [] },
-        navigation: { pushNamed: async () => undefined },
-        toast: { show: () => undefined },
-        crash: client.crash,
-        clock: { now: () => now },
-      });
+      const controller = controllerOf(client, store, now);
       mark = performance.now();
       await controller.setControl(control);
       statement.push(performance.now() - mark);

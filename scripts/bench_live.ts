@@ -1,6 +1,9 @@
 // What the live-list benches share: the figures' format, the median of the rounds, the time to a
 // live query's first delivery and to the one after a change, and a user lookup over the database
-// that reads through the reader it is handed, as the app's does.
+// that reads through the reader it is handed, as the app's does; and what makes round 0 a user's
+// first opening against a running server.
+import { spawn } from 'node:child_process';
+
 import type { DocumentDatabase, QuerySnapshot, Subscribable } from '@/platform/cloud';
 
 export const ms = (n: number): string => `${n.toFixed(1)} ms`;
@@ -84,6 +87,44 @@ export function warmUp(source: Subscribable<QuerySnapshot>): Promise<void> {
       done = true;
       stop?.();
       resolve();
+    }, reject);
+    if (done) stop();
+  });
+}
+
+const WARMING = 'BENCH_WARMING_SERVER';
+
+/** The server's address when this process is the other client of `warmedByAnother`. */
+export const warmingServer = (): string | undefined => process.env[WARMING];
+
+/**
+ * The server warmed for the list's own requests by another process that opens the list once (as
+ * another user of a running server has): the server runs in the bench's process, and its code for
+ * what the list asks (queries by ids, the lookups) must not be first run in round 0, while the
+ * list's code in this process is still not run. The other process is this script run again with
+ * `warmingServer()` answering the address.
+ */
+export async function warmedByAnother(url: string): Promise<void> {
+  const child = spawn(process.execPath, [...process.execArgv, process.argv[1]], {
+    env: { ...process.env, [WARMING]: url },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const code = await new Promise<number | null>((resolve, reject) => {
+    child.once('error', reject);
+    child.once('exit', resolve);
+  });
+  if (code !== 0) throw new Error(`the warming client ended with ${String(code)}`);
+}
+
+/** The first value of `source`, which is then left. */
+export function firstOf<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let stop: (() => void) | null = null;
+    let done = false;
+    stop = source.subscribe((value) => {
+      done = true;
+      stop?.();
+      resolve(value);
     }, reject);
     if (done) stop();
   });

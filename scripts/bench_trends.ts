@@ -17,7 +17,6 @@ import {
   type DocumentDatabase,
   query,
   type QuerySnapshot,
-  type Subscribable,
   Timestamp,
   type WriteData,
 } from '@/platform/cloud';
@@ -25,7 +24,7 @@ import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { createMemoryPlatform } from '@/platform/memory';
 
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
-import { median, ms, roundZero } from './bench_live';
+import { firstOf, median, ms, roundZero, warmedByAnother, warmingServer } from './bench_live';
 
 const DAYS = 20000;
 const ROUNDS = 7;
@@ -33,33 +32,46 @@ const DAY = 24 * 60 * 60 * 1000;
 /** The local server's live query (delivery, wire decoding, snapshots) against the memory engine's. */
 const WIRE_BUDGET = 3;
 
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      queueMicrotask(stop);
-      resolve(value);
-    }, reject);
-  });
-}
+// The whole history is one answer: past the server's usual bound on one.
+const ANSWER_BYTES = 64 * 1024 * 1024;
 
 /** The time to a live query's first snapshot with each document's data read, as any reader must. */
 async function bareRead(db: DocumentDatabase, q: ReturnType<typeof query>) {
   const mark = performance.now();
-  const snap: QuerySnapshot = await first(db.watchQuery(q));
+  const snap: QuerySnapshot = await firstOf(db.watchQuery(q));
   for (const doc of snap.docs) doc.data();
   return { time: performance.now() - mark, size: snap.size };
 }
 
 async function timedRead(repository: TrendsRepository) {
   const mark = performance.now();
-  const list = await first(repository.getTrends(DAYS));
+  const list = await firstOf(repository.getTrends(DAYS));
   return { time: performance.now() - mark, list };
 }
 
+/** The other client of `warmedByAnother`: the page's records read once. */
+async function warm(url: string): Promise<void> {
+  const client = testClient(url, 120_000);
+  try {
+    await signInWithTestNumber(client);
+    const now = new Date();
+    const repository = new TrendsRepository({
+      db: client.db,
+      clock: { now: () => now },
+      crash: client.crash,
+    });
+    await firstOf(repository.getTrends(DAYS));
+  } finally {
+    client.close();
+  }
+}
+
 async function main() {
+  const warming = warmingServer();
+  if (warming !== undefined) return warm(warming);
   const now = new Date();
   const memory = createMemoryPlatform({ now });
-  const server = await startTestServer();
+  const server = await startTestServer({ settings: { maxAnswerBytes: ANSWER_BYTES } });
   const client = testClient(server.url, 120_000);
   try {
     const uid = await signInWithTestNumber(client);
@@ -77,6 +89,7 @@ async function main() {
     const limit = Timestamp.fromDate(new Date(now.getTime() - DAYS * DAY));
     const bare = query(ADM_TRENDS).where('created', '>', limit).orderBy('created', 'asc');
     // The server's first load of the collection is not what a reader of a running server waits.
+    await warmedByAnother(server.url);
     await bareRead(client.db, bare);
 
     const inMemory: number[] = [];

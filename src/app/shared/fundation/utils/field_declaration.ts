@@ -167,14 +167,12 @@ export function readFields<D extends AnyFields>(
   const f = documentFields(json, declared.collection);
   const plan = readPlan(declared);
   // Every start of a declaration has the same keys in the same order, from one mould.
-  const start: Record<string, unknown> = { ...plan.mould };
-  for (const [key, read] of plan.readers) start[key] = read(f);
-  return start as FieldStart<D>;
+  return plan.start(f) as FieldStart<D>;
 }
 
 interface ReadPlan {
-  readonly readers: readonly (readonly [string, ReadOne])[];
-  readonly mould: Readonly<Record<string, null>>;
+  /** The start of every field read, from the mould (every start has the same keys in order). */
+  readonly start: (f: DocumentFields) => Record<string, unknown>;
   /** A reader of each own field in its order, null for those a read leaves to their default. */
   readonly own: readonly (ReadOne | null)[];
   /** The own fields' values read in their order (see `ownReader`). */
@@ -190,9 +188,17 @@ function readPlan(declared: Pick<RecordFields<AnyFields>, 'fields' | 'own'>): Re
     const own = declared.own.map(([key, f]) =>
       f.options.read === false ? null : fieldReader(key, f),
     );
+    const keys = read.map(([key]) => key);
+    const readers = read.map(([key, f]) => fieldReader(key, f));
+    const mould: Readonly<Record<string, null>> = Object.fromEntries(
+      keys.map((key) => [key, null]),
+    );
     plan = {
-      readers: read.map(([key, f]) => [key, fieldReader(key, f)] as const),
-      mould: Object.fromEntries(read.map(([key]) => [key, null])),
+      start: (f) => {
+        const start: Record<string, unknown> = { ...mould };
+        for (let i = 0; i < keys.length; i++) start[keys[i]] = readers[i](f);
+        return start;
+      },
       own,
       readOwn: ownReader(declared, own),
     };
@@ -296,9 +302,8 @@ export function storedReader<D extends AnyFields, M, const K extends keyof D & s
   return (f, values) => {
     const handed = values as Readonly<Record<string, unknown>>;
     if (!WITHOUT_BASE.has(declared)) {
-      const start: Record<string, unknown> = { ...plan.mould };
-      for (const [key, read] of plan.readers) start[key] = read(f);
-      for (const key of given) start[key] = handed[key];
+      const start = plan.start(f);
+      for (let i = 0; i < given.length; i++) start[given[i]] = handed[given[i]];
       return new model(start as FieldStart<D>);
     }
     const read = readOwn(f);
@@ -335,15 +340,24 @@ function shape<D extends AnyFields>(
 ): (record: object, start: object) => void {
   const kinds: Record<string, Holding> = {};
   const setters: Record<string, string> = {};
-  // Each with its place among the own fields.
-  const observed: (readonly [number, Field<unknown>])[] = [];
-  const plain: (readonly [number, string, Field<unknown>])[] = [];
+  // The observed fields and the plain ones, each with its place among the own fields: indexed
+  // lists, read by a loop a record at a time (a list builds hundreds of records).
+  const observed: Field<unknown>[] = [];
+  const places: number[] = [];
+  const plain: Field<unknown>[] = [];
+  const plainKeys: string[] = [];
+  const plainPlaces: number[] = [];
   for (const [place, [key, f]] of declared.own.entries()) {
     const { setter, edited, byReference, listOnRead, copiedOnSet } = f.options;
     if (f.options.observed !== false) {
       kinds[key] = holding(byReference, listOnRead);
-      observed.push([place, f]);
-    } else plain.push([place, key, f]);
+      observed.push(f);
+      places.push(place);
+    } else {
+      plain.push(f);
+      plainKeys.push(key);
+      plainPlaces.push(place);
+    }
     if (typeof setter === 'string' || setter === true || (setter !== false && edited === true)) {
       const name = typeof setter === 'string' ? setter : `set${capitalised(key)}`;
       if (copiedOnSet === true) copyingSetter(model, name, key, f);
@@ -353,8 +367,10 @@ function shape<D extends AnyFields>(
   const startShape = observableShape(model, kinds);
   fieldSetters(model, setters);
   const count = observed.length;
-  const places = observed.map(([place]) => place);
-  const starters = observed.map(([, f]) => starter(f));
+  // A field held as given takes its value or its fallback in place, with no call of its own.
+  const asGiven = observed.map(heldAsGiven);
+  const fallbacks = observed.map((f) => f.options.fallback ?? null);
+  const starters = observed.map((f) => startValue.bind(null, f));
   const ownKeys = declared.own.map(([key]) => key);
   return (record, start) => {
     const given =
@@ -362,9 +378,14 @@ function shape<D extends AnyFields>(
         ? start.values
         : ownKeys.map((key) => (start as Record<string, unknown>)[key]);
     const target = record as Record<string, unknown>;
-    for (const [place, key, f] of plain) target[key] = startValue(f, given[place]);
+    for (let i = 0; i < plainKeys.length; i++) {
+      target[plainKeys[i]] = startValue(plain[i], given[plainPlaces[i]]);
+    }
     const values = new Array<unknown>(count);
-    for (let slot = 0; slot < count; slot++) values[slot] = starters[slot](given[places[slot]]);
+    for (let slot = 0; slot < count; slot++) {
+      const value = given[places[slot]];
+      values[slot] = asGiven[slot] ? (value ?? fallbacks[slot]) : starters[slot](value);
+    }
     startShape(record, values);
   };
 }
@@ -380,12 +401,9 @@ const AS_GIVEN: ReadonlySet<Field<unknown>['reader']> = new Set([
   'record',
 ]);
 
-/** How a field takes its start, chosen once: most take the value given, or their fallback. */
-function starter(f: Field<unknown>): (given: unknown) => unknown {
-  const { absent, fallback = null } = f.options;
-  if (AS_GIVEN.has(f.reader) && absent === undefined) return (given) => given ?? fallback;
-  return (given) => startValue(f, given);
-}
+/** Whether a field takes its start as given, or its fallback: most do (the others, `startValue`). */
+const heldAsGiven = (f: Field<unknown>): boolean =>
+  AS_GIVEN.has(f.reader) && f.options.absent === undefined;
 
 /** A setter that keeps its own copy of what it is given (a list another record still holds). */
 function copyingSetter(

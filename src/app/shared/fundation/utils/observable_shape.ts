@@ -117,8 +117,10 @@ export function observableShape(
   }
   return (record, given) => {
     for (let slot = 0; slot < count; slot++) {
-      const kind = kinds[slot];
       const value = given[slot];
+      // Most values are no object: nothing to make of them (a list builds hundreds of records).
+      if (value === null || typeof value !== 'object') continue;
+      const kind = kinds[slot];
       if (kind === 'deep') given[slot] = deep(value);
       else if (kind !== 'ref') given[slot] = pendingList(value);
     }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 
 import {
   copyList,
@@ -10,6 +10,7 @@ import {
   withNulls,
 } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { WriteData } from '@/platform/cloud';
 import { date, declareFields, double, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -142,27 +143,33 @@ const LANC_KEYS = [
 
 /** One entry of a finance plan. Its amount carries no sign: the category's gives it. */
 export class ErpLancamentoModel {
-  docId: string | null;
-  userId: string | null;
-  erpplanId: string | null;
-  docRef: string | null;
+  declare docId: string | null;
+  declare userId: string | null;
+  declare erpplanId: string | null;
+  declare docRef: string | null;
   /** Nothing in the application sets it; written back as read. */
-  docCC: number | null;
+  declare docCC: number | null;
   /** The account's document id. */
-  codCC: string | null;
-  dateLanc: Date | null;
+  declare codCC: string | null;
+  declare dateLanc: Date | null;
   /** Cents. */
-  valLanc: number;
-  depts: ErpLancDeptModel[];
-  mediaUrls: string[];
-  codCateg: string | null;
+  declare valLanc: number;
+  declare depts: ErpLancDeptModel[];
+  declare mediaUrls: string[];
+  declare codCateg: string | null;
   /** Attached when read; null when the category no longer exists. Never stored. */
-  categModel: ErpCategModel | null;
+  declare categModel: ErpCategModel | null;
   /** Attached when read; null when the account no longer exists. Never stored. */
-  cCModel: ErpAccountModel | null;
+  declare cCModel: ErpAccountModel | null;
   /** Nothing in the application sets it; written back as read. */
-  codCli: number | null;
-  obs: string | null;
+  declare codCli: number | null;
+  declare obs: string | null;
+  // An editor's change callbacks, each its entry's bound action.
+  declare readonly setDesc: (value: string) => string;
+  declare readonly setCodCateg: (value: string | null) => string | null;
+  declare readonly setCodCC: (value: string | null) => string | null;
+  /** Cents. */
+  declare readonly setValLanc: (value: number) => number;
 
   constructor(init: ErpLancamentoInit = {}) {
     this.docId = init.docId ?? null;
@@ -180,11 +187,6 @@ export class ErpLancamentoModel {
     this.cCModel = init.cCModel ?? null;
     this.codCli = init.codCli ?? null;
     this.obs = init.obs ?? null;
-    makeAutoObservable(
-      this,
-      { categModel: observableRef, cCModel: observableRef },
-      { autoBind: true },
-    );
   }
 
   /**
@@ -269,27 +271,6 @@ export class ErpLancamentoModel {
     };
   }
 
-  setDesc(value: string): string {
-    this.obs = value;
-    return value;
-  }
-
-  setCodCateg(value: string | null): string | null {
-    this.codCateg = value;
-    return value;
-  }
-
-  setCodCC(value: string | null): string | null {
-    this.codCC = value;
-    return value;
-  }
-
-  /** Cents. */
-  setValLanc(value: number): number {
-    this.valLanc = value;
-    return value;
-  }
-
   toString(): string {
     const { docId, userId, erpplanId, docRef, docCC, codCC, dateLanc, valLanc } = this;
     const { depts, mediaUrls, codCateg, categModel, cCModel, codCli, obs } = this;
@@ -312,6 +293,36 @@ export class ErpLancamentoModel {
     });
   }
 }
+
+// Its observable fields and actions on the class, not made for each entry: a statement reads
+// thousands of them.
+observableShape(
+  ErpLancamentoModel,
+  {
+    docId: 'deep',
+    userId: 'deep',
+    erpplanId: 'deep',
+    docRef: 'deep',
+    docCC: 'deep',
+    codCC: 'deep',
+    dateLanc: 'deep',
+    valLanc: 'deep',
+    depts: 'deep',
+    mediaUrls: 'deep',
+    codCateg: 'deep',
+    categModel: 'ref',
+    cCModel: 'ref',
+    codCli: 'deep',
+    obs: 'deep',
+  },
+  ['toJson', 'copy', 'assign', 'toString'],
+);
+fieldSetters(ErpLancamentoModel, {
+  setDesc: 'obs',
+  setCodCateg: 'codCateg',
+  setCodCC: 'codCC',
+  setValLanc: 'valLanc',
+});
 
 export function erpLancamentoFromJson(json: JsonMap): ErpLancamentoModel {
   return ErpLancamentoModel.fromJson(json);

@@ -1,3 +1,4 @@
+import { autorun, isObservableArray } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { Timestamp, type WriteData } from '@/platform/cloud';
@@ -275,6 +276,44 @@ describe('a new record', () => {
     copy.setValIni(200);
     expect([original.description, original.valIni]).toEqual(['Caixa', 100]);
     expect([copy.description, copy.valIni]).toEqual(['Banco', 200]);
+  });
+});
+
+describe('an entry observed', () => {
+  it('tells a reaction of each change: its bound setters, a field, its lists, a copy taken whole', () => {
+    const entry = ErpLancamentoModel.fromJson(lanc());
+    const seen: string[] = [];
+    const stop = autorun(() => {
+      seen.push(`${entry.obs}|${entry.codCC}|${entry.valLanc}|${entry.mediaUrls.length}`);
+    });
+    // Handed to a field as its change callback: bound to the entry.
+    const { setDesc, setCodCC, setValLanc } = entry;
+    expect(setDesc('Diesel')).toBe('Diesel');
+    setCodCC('a2');
+    expect(setValLanc(2500)).toBe(2500);
+    entry.mediaUrls.push('https://img/1.png');
+    const saved = entry.copy();
+    saved.obs = 'Gasolina';
+    saved.codCC = 'a3';
+    entry.assign(saved);
+    stop();
+    expect(seen).toEqual([
+      'Combustível|a1|10000|0',
+      'Diesel|a1|10000|0',
+      'Diesel|a2|10000|0',
+      'Diesel|a2|2500|0',
+      'Diesel|a2|2500|1',
+      // `assign` is one change.
+      'Gasolina|a3|2500|1',
+    ]);
+    expect(isObservableArray(entry.mediaUrls)).toBe(true);
+    expect(entry.mediaUrls).not.toBe(saved.mediaUrls);
+  });
+
+  it('two entries of the same values are equal; the joined records are kept as given', () => {
+    const cat = new ErpCategModel({ docId: 'c1', descricao: 'Combustível' });
+    expect(ErpLancamentoModel.fromJson(lanc())).toEqual(ErpLancamentoModel.fromJson(lanc()));
+    expect(ErpLancamentoModel.fromJson(lanc({ categModel: cat } as never)).categModel).toBe(cat);
   });
 });
 
