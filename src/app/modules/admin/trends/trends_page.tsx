@@ -57,6 +57,8 @@ const TrendsScreen = observer(function TrendsScreen() {
         lines={1}
         onChanged={(days) => controller.setPeriodo(days)}
       />
+      {/* Charts already drawn stay; they are no longer followed. */}
+      {error ? <p className="ion-text-center">{LIST_FAILED_MSG}</p> : null}
       <div style={{ height: 20 }} />
       {TREND_CHARTS.map(([title, counter]) => (
         <TrendGraph key={title} title={title} counter={counter} list={list} dates={dates} />

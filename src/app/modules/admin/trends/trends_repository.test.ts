@@ -19,9 +19,14 @@ function record(days: number, n: number, without: string[] = []): WriteData {
   return doc;
 }
 
-function setup() {
+function setup(pageSize?: number) {
   const cloud = createMemoryPlatform({ now: NOW });
-  const repository = new TrendsRepository({ db: cloud.db, clock: cloud.clock, crash: cloud.crash });
+  const repository = new TrendsRepository({
+    db: cloud.db,
+    clock: cloud.clock,
+    crash: cloud.crash,
+    pageSize,
+  });
   return { ...cloud, store: new TrendsStore({ repository }) };
 }
 
@@ -90,6 +95,26 @@ describe('the records of a period', () => {
     await quarter.next(3);
     expect(month.seen).toHaveLength(2);
     quarter.stop();
+  });
+
+  it('reads a period longer than a page in pages, delivered whole, and follows it', async () => {
+    const { db, store } = setup(2);
+    for (const day of [5, 4, 3, 2, 1]) await db.set(ADM_TRENDS, `d${day}`, record(day, day));
+    const live = follow(store.getTrends(30));
+    await live.next(1);
+    expect(live.seen).toHaveLength(1);
+    expect(ids(live.seen[0])).toEqual(['d5', 'd4', 'd3', 'd2', 'd1']);
+
+    // The last page (one record) fills, and the one after it takes the next record.
+    await db.set(ADM_TRENDS, 'h12', record(0.5, 1));
+    await expect.poll(() => ids(live.seen.at(-1) ?? [])).toContain('h12');
+    await db.set(ADM_TRENDS, 'h6', record(0.25, 1));
+    await expect
+      .poll(() => ids(live.seen.at(-1) ?? []))
+      .toEqual(['d5', 'd4', 'd3', 'd2', 'd1', 'h12', 'h6']);
+    expect(live.seen.every((list) => list.length >= 5)).toBe(true);
+    expect(live.errors).toEqual([]);
+    live.stop();
   });
 
   it('gives an empty list for a period without records', async () => {
