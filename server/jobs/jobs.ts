@@ -1,6 +1,5 @@
 // The server's own jobs on committed writes, standing in for the cloud functions that production
 // runs: each sees a change after it committed and writes past the rules, as such a job does.
-import { AsyncLocalStorage } from 'node:async_hooks';
 import { randomFillSync } from 'node:crypto';
 
 import {
@@ -64,17 +63,27 @@ interface Lane {
   busy: boolean;
 }
 
-/** The account of the job running now, through its awaits. */
-const running = new AsyncLocalStorage<string>();
-
 /**
- * The account whose write a change is: its writer, else (a write of a job after it waited) the
- * account of the job that made it, else the document's author.
+ * The store as a job of `account` sees it: its writes, after a wait too, are that account's. Not
+ * an async context: on this Node that would hook every promise of the process.
  */
+function writingAs(store: DocumentStore, account: string): DocumentStore {
+  return new Proxy(store, {
+    get(target, key) {
+      if (key === 'write')
+        return (collection: string, id: string, after: DocumentData | undefined, by?: string) =>
+          target.write(collection, id, after, by ?? account);
+      const value: unknown = Reflect.get(target, key, target);
+      return typeof value === 'function'
+        ? (value as (...a: unknown[]) => unknown).bind(target)
+        : value;
+    },
+  });
+}
+
+/** The account whose write a change is: its writer (a job's is its account's), else its author. */
 function accountOf(change: DocumentChange): string {
   if (change.by !== undefined) return change.by;
-  const job = running.getStore();
-  if (job !== undefined) return job;
   const userId = change.after?.userId ?? change.before?.userId;
   return typeof userId === 'string' ? userId : '';
 }
@@ -124,7 +133,7 @@ export function startJobs(
       lane.next = 0;
       lanes.delete(lane.account);
     }
-    const waits = running.run(lane.account, task);
+    const waits = task();
     if (waits === undefined) return;
     lane.busy = true;
     lanes.set(lane.account, lane);
@@ -169,11 +178,12 @@ export function startJobs(
       }
       const failed = (err: unknown): void =>
         log(`[job] ${job.name} ${change.collection}/${change.id}: ${String(err)}`);
+      const scoped = writingAs(store, lane.account);
       lane.tasks.push(() => {
         // Each job whole or not at all among the others of its slice.
         let outcome;
         try {
-          outcome = store.together(() => job.run(change, store, now));
+          outcome = store.together(() => job.run(change, scoped, now));
         } catch (err) {
           failed(err);
           return;
