@@ -118,6 +118,16 @@ export const maintainedBy = (code: string) => {
 /** A board's module and the key naming it, as `boardRules` takes them. */
 export const onBoard = ({ moduleId, boardKey }: BoardDeclaration) => ({ moduleId, boardKey });
 
+/**
+ * The readers of a board's records as its declaration names them (`readers`), which the app's
+ * lists ask by too: with the module and key, for the rule of its first collection.
+ */
+export const recordsOfBoard = (board: BoardDeclaration) => ({
+  ...onBoard(board),
+  readRole: board.readers?.role,
+  narrowByDocRef: board.readers?.byDocRef === true,
+});
+
 export interface BoardRuleOptions {
   readonly moduleId: string;
   /** The key of a record naming its board ("maintainplanId", "taskplanId", ...). */

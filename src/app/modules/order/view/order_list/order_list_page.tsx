@@ -82,7 +82,7 @@ const ownerEntries =
 export const OrderListPage = observer(function OrderListPage() {
   const controller = useBind(OrderListController, { release: true });
   const { orderPlan, planState } = controller;
-  const { control, board, drawer, started } = useBoardList(
+  const { control, board, drawer, started, reach } = useBoardList(
     controller,
     ORDER_BOARD.moduleId,
     NEW_ORDER_TITLE,
@@ -105,6 +105,7 @@ export const OrderListPage = observer(function OrderListPage() {
       title={boardTitle('Ord. ', board.resource, 'Ordem')}
       watch={controller.watch}
       watchKey={[orderPlan?.docId, control.docRef]}
+      reach={reach}
       emptyText={NO_ORDERS_TEXT}
       failedText={LOAD_FAILED_MSG}
       tabs={[
