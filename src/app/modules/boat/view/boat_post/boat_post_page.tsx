@@ -106,8 +106,10 @@ const OwnerTools = observer(function OwnerTools({
       <h3 className="section-title" style={{ whiteSpace: 'pre', margin: '0 8px' }}>
         {' Minhas ferramentas'}
       </h3>
+      {/* The boat's few tools all show on a phone's width, the last one too. */}
       <DockerWidget
         type="boat"
+        fit
         docRef={docRef}
         docRefHint={BOAT_HINT}
         docRefLookup={controller.control?.docRefLookup ?? null}
