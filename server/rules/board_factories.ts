@@ -1,6 +1,6 @@
 // The board and history rule factories (`boardRules`, `historyRules`) and the decisions a board's
 // rule is built from.
-import type { BoardDeclaration } from '@/platform/boards';
+import { type BoardDeclaration, readerCode } from '@/platform/boards';
 import { type DocumentData, type Query, Timestamp } from '@/platform/cloud';
 
 import { equalTo, namesReadable } from './queries';
@@ -124,7 +124,7 @@ export const onBoard = ({ moduleId, boardKey }: BoardDeclaration) => ({ moduleId
  */
 export const recordsOfBoard = (board: BoardDeclaration) => ({
   ...onBoard(board),
-  readRole: board.readers?.role,
+  readRole: readerCode(board),
   narrowByDocRef: board.readers?.byDocRef === true,
 });
 

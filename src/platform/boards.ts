@@ -31,12 +31,18 @@ export interface BoardDeclaration {
 
 /** How a board's records admit a reader who asks for them by the board. */
 export interface BoardReaders {
-  /** The code a reader holds over the board; without it, any member reads. */
+  /** The action (a key of `roles`) whose code a reader holds; without it, any member reads. */
   readonly role?: string;
   /** A client (his resource names a "docRef") reads only the records of his reference. */
   readonly byDocRef?: boolean;
   /** The customer himself reads the records whose "docRef" names him, member or not. */
   readonly customerByDocRef?: boolean;
+}
+
+/** The code a reader of the board's records holds (`readers.role`), if it asks for one. */
+export function readerCode(board: Pick<BoardDeclaration, 'roles' | 'readers'>): string | undefined {
+  const action = board.readers?.role;
+  return action === undefined ? undefined : board.roles[action];
 }
 
 function board<const B extends BoardDeclaration>(declaration: B): B {
@@ -133,7 +139,7 @@ export const ACCESS_BOARD = board({
   },
   clientRoles: ['access_view', 'access_create', 'access_register'],
   uploadFolder: 'access',
-  readers: { role: 'access_view', byDocRef: true },
+  readers: { role: 'view', byDocRef: true },
   kit: true,
 });
 
@@ -152,7 +158,7 @@ export const OPERATION_BOARD = board({
   },
   clientRoles: ['operation_view', 'operation_create', 'operation_register'],
   uploadFolder: 'operation_registers',
-  readers: { role: 'operation_view', byDocRef: true },
+  readers: { role: 'view', byDocRef: true },
   kit: true,
 });
 
@@ -170,7 +176,7 @@ export const ORDER_BOARD = board({
     manageTaskLib: 'order_manage_task_lib',
   },
   uploadFolder: 'order_registers',
-  readers: { role: 'order_view', byDocRef: true },
+  readers: { role: 'view', byDocRef: true },
   kit: true,
 });
 
@@ -214,7 +220,7 @@ export const NAVPLAN_BOARD = board({
     view: 'navplan_view',
   },
   clientRoles: ['navplan_view', 'navplan_create', 'navplan_register'],
-  readers: { role: 'navplan_view', byDocRef: true },
+  readers: { role: 'view', byDocRef: true },
   kit: true,
 });
 
@@ -230,7 +236,7 @@ export const CONTRACT_BOARD = board({
     register: 'contract_register',
     view: 'contract_view',
   },
-  readers: { role: 'contract_view', customerByDocRef: true },
+  readers: { role: 'view', customerByDocRef: true },
   kit: true,
 });
 

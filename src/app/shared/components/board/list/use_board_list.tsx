@@ -76,7 +76,7 @@ export function useBoardList(
   });
   const { control } = controller;
   const board = useBoardResource(moduleId, control);
-  const declared = BOARDS.find((b) => b.moduleId === moduleId) ?? { moduleId };
+  const declared = BOARDS.find((b) => b.moduleId === moduleId) ?? { moduleId, roles: {} };
   const reach = useBoardRecordsRight(declared, control.resourceId, docRefFilter(control));
 
   const create: BoardDrawerEntry = {

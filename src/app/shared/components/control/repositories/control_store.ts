@@ -9,7 +9,7 @@ import {
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
-import type { BoardDeclaration } from '@/platform/boards';
+import { type BoardDeclaration, readerCode } from '@/platform/boards';
 import { holdsCode, moduleOfCode, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 
 import type { ControlNotificationRoleModel } from '../model/control_notification_role_model';
@@ -157,7 +157,7 @@ export class ControlStore {
    * asking for the records naming him. Null while his rights are not known yet.
    */
   readsBoardRecords(
-    board: Pick<BoardDeclaration, 'moduleId' | 'readers'>,
+    board: Pick<BoardDeclaration, 'moduleId' | 'roles' | 'readers'>,
     boardId: string | null | undefined,
     docRef: string | null = null,
   ): boolean | null {
@@ -166,10 +166,11 @@ export class ControlStore {
     if (!userId || !boardId) return false;
     const { moduleId, readers = {} } = board;
     if (readers.customerByDocRef && docRef === userId) return true;
+    const code = readerCode(board);
     const member =
-      readers.role === undefined
+      code === undefined
         ? this.reachesResource(boardId, moduleId) === true
-        : this.hasAccess(boardId, readers.role, moduleId);
+        : this.hasAccess(boardId, code, moduleId);
     if (!member) return false;
     if (!readers.byDocRef) return true;
     const scope = this.boardScope(boardId, moduleId);

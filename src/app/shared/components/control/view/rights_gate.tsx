@@ -91,7 +91,7 @@ export function useBoardReach(moduleId: string, resourceId: string | null | unde
  * named is left to the page, which says there is none.
  */
 export function useBoardRecordsRight(
-  board: Pick<BoardDeclaration, 'moduleId' | 'readers'>,
+  board: Pick<BoardDeclaration, 'moduleId' | 'roles' | 'readers'>,
   boardId: string | null | undefined,
   docRef: string | null = null,
 ): PageRight {
