@@ -106,3 +106,19 @@ test.describe('records a user reads though no profile of his names them', () => 
     await expect(dialog.getByText('Livre')).toHaveCount(0);
   });
 });
+
+test('an order board reopened on the same phone by one of none of its members says so, unasked', async ({
+  page,
+  signIn,
+}) => {
+  await signIn();
+  await page.goto('/boat/post/seed-boat-zefiro');
+  await onTop(page).getByRole('button', { name: 'Ordens', exact: true }).click();
+  await expect(page).toHaveURL(/\/order\/list$/);
+  await expect(onTop(page).getByRole('tab', { name: 'Programadas' })).toBeVisible();
+  // Another account signs in on the same page, which a reload opens again on that board.
+  await signIn('dev-user-0002');
+  await page.reload();
+  await expect(page).toHaveURL(/\/order\/list$/);
+  await expect(onTop(page).getByText(NO_RIGHT)).toBeVisible();
+});
