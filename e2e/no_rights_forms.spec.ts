@@ -92,3 +92,25 @@ test('an edit of a place whose kept history entry names another user’s place i
   await page.reload();
   await expectRefused(page);
 });
+
+/** Lists by their address, of the other account's boards and boat: each says so, unasked. */
+const LISTS: readonly [string, string][] = [
+  ['the items of another maintenance plan', '/maintain/planning/list/dev_maintain_plan'],
+  ['the tasks of another board', '/task/list/dev_task_board'],
+  ['the item categories of another plan', '/maintain/planning/categ/list/dev_maintain_plan'],
+  ['the checklist categories of another board', '/checklist/categ/list/dev_checklist_board'],
+  ['the documents of another user’s boat', '/boat/docs/seed-boat-zefiro'],
+];
+
+for (const [what, address] of LISTS) {
+  test(`${what} (${address}) tells a user without the right so, asking nothing`, async ({
+    page,
+    signIn,
+  }) => {
+    await signIn('dev-user-0002');
+    await page.goto(address);
+    await expect(onTop(page).getByText(NO_RIGHT)).toBeVisible();
+    await page.reload();
+    await expect(onTop(page).getByText(NO_RIGHT)).toBeVisible();
+  });
+}

@@ -12,6 +12,7 @@ import {
   CHECKLIST_BOARD,
   HOSTED_BOARDS,
   MAINTAIN_BOARD,
+  readerCode,
 } from '@/platform/boards';
 
 import { APP_RULES } from './rules';
@@ -34,6 +35,8 @@ describe('each board declaration', () => {
       const catalogued = Object.keys(CATALOGUE).filter((c) => CATALOGUE[c].moduleId === moduleId);
       expect([...codes].sort()).toEqual(catalogued.sort());
       for (const code of board.clientRoles ?? []) expect(codes).toContain(code);
+      // The readers' action names one of its codes.
+      if (board.readers?.role !== undefined) expect(readerCode(board)).toBeDefined();
     },
   );
 

@@ -1,6 +1,6 @@
 // The board and history rule factories (`boardRules`, `historyRules`) and the decisions a board's
 // rule is built from.
-import type { BoardDeclaration } from '@/platform/boards';
+import { type BoardDeclaration, readerCode } from '@/platform/boards';
 import { type DocumentData, type Query, Timestamp } from '@/platform/cloud';
 
 import { equalTo, namesReadable } from './queries';
@@ -117,6 +117,16 @@ export const maintainedBy = (code: string) => {
 
 /** A board's module and the key naming it, as `boardRules` takes them. */
 export const onBoard = ({ moduleId, boardKey }: BoardDeclaration) => ({ moduleId, boardKey });
+
+/**
+ * The readers of a board's records as its declaration names them (`readers`), which the app's
+ * lists ask by too: with the module and key, for the rule of its first collection.
+ */
+export const recordsOfBoard = (board: BoardDeclaration) => ({
+  ...onBoard(board),
+  readRole: readerCode(board),
+  narrowByDocRef: board.readers?.byDocRef === true,
+});
 
 export interface BoardRuleOptions {
   readonly moduleId: string;

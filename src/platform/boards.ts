@@ -18,10 +18,31 @@ export interface BoardDeclaration {
   readonly roles: Readonly<Record<string, string>>;
   /** What a client of its host (a marina's, for his boat only) holds over it. */
   readonly clientRoles?: readonly string[];
+  /**
+   * Who reads its records (its first collection) by the board: the server's rule of them and the
+   * app's lists ask the same. Absent: any member of the board.
+   */
+  readonly readers?: BoardReaders;
   /** The storage folder its editor uploads photos to, if any. */
   readonly uploadFolder?: string;
   /** Built on the board kit (`src/app/shared/components/board/`), with its own module folder. */
   readonly kit: boolean;
+}
+
+/** How a board's records admit a reader who asks for them by the board. */
+export interface BoardReaders {
+  /** The action (a key of `roles`) whose code a reader holds; without it, any member reads. */
+  readonly role?: string;
+  /** A client (his resource names a "docRef") reads only the records of his reference. */
+  readonly byDocRef?: boolean;
+  /** The customer himself reads the records whose "docRef" names him, member or not. */
+  readonly customerByDocRef?: boolean;
+}
+
+/** The code a reader of the board's records holds (`readers.role`), if it asks for one. */
+export function readerCode(board: Pick<BoardDeclaration, 'roles' | 'readers'>): string | undefined {
+  const action = board.readers?.role;
+  return action === undefined ? undefined : board.roles[action];
 }
 
 function board<const B extends BoardDeclaration>(declaration: B): B {
@@ -78,6 +99,7 @@ export const CHECKLIST_BOARD = board({
     view: 'checklist_view',
   },
   uploadFolder: 'checklists',
+  readers: { byDocRef: true },
   kit: true,
 });
 
@@ -97,6 +119,7 @@ export const TICKET_BOARD = board({
   },
   clientRoles: ['ticket_view', 'ticket_create', 'ticket_register'],
   uploadFolder: 'ticket',
+  readers: { byDocRef: true },
   kit: true,
 });
 
@@ -116,6 +139,7 @@ export const ACCESS_BOARD = board({
   },
   clientRoles: ['access_view', 'access_create', 'access_register'],
   uploadFolder: 'access',
+  readers: { role: 'view', byDocRef: true },
   kit: true,
 });
 
@@ -134,6 +158,7 @@ export const OPERATION_BOARD = board({
   },
   clientRoles: ['operation_view', 'operation_create', 'operation_register'],
   uploadFolder: 'operation_registers',
+  readers: { role: 'view', byDocRef: true },
   kit: true,
 });
 
@@ -151,6 +176,7 @@ export const ORDER_BOARD = board({
     manageTaskLib: 'order_manage_task_lib',
   },
   uploadFolder: 'order_registers',
+  readers: { role: 'view', byDocRef: true },
   kit: true,
 });
 
@@ -194,6 +220,7 @@ export const NAVPLAN_BOARD = board({
     view: 'navplan_view',
   },
   clientRoles: ['navplan_view', 'navplan_create', 'navplan_register'],
+  readers: { role: 'view', byDocRef: true },
   kit: true,
 });
 
@@ -209,6 +236,7 @@ export const CONTRACT_BOARD = board({
     register: 'contract_register',
     view: 'contract_view',
   },
+  readers: { role: 'view', customerByDocRef: true },
   kit: true,
 });
 

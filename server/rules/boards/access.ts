@@ -8,7 +8,7 @@ import {
   FIXED_KEYS,
   historyRules,
   holdsOnBoard,
-  onBoard,
+  recordsOfBoard,
   withinScope,
 } from '../board_factories';
 import { equalTo } from '../queries';
@@ -49,9 +49,7 @@ const updatesAccess: BoardWriteRule = (write) => {
  * boats, and by the designated user (whose queries name him); never deleted.
  */
 export const access = boardRules({
-  ...onBoard(ACCESS_BOARD),
-  narrowByDocRef: true,
-  readRole: ACCESS_BOARD.roles.view,
+  ...recordsOfBoard(ACCESS_BOARD),
   alsoReadBy: (doc, uid) => doc.designated === uid,
   alsoQueriedBy: (query, uid) => equalTo(query, 'designated') === uid,
   create: createsOnBoard(ACCESS_BOARD.moduleId, ACCESS_BOARD.roles.create),

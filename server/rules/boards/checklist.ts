@@ -9,6 +9,7 @@ import {
   holdsOnBoard,
   isBoardMember,
   onBoard,
+  recordsOfBoard,
 } from '../board_factories';
 import { equalTo } from '../queries';
 import {
@@ -26,8 +27,7 @@ const isMember = isBoardMember(CHECKLIST_BOARD.moduleId);
 
 /** Templates and executions: any member of the board creates (in his name) and changes them. */
 export const checklists = boardRules({
-  ...onBoard(CHECKLIST_BOARD),
-  narrowByDocRef: true,
+  ...recordsOfBoard(CHECKLIST_BOARD),
   create: (write) => write.after?.userId === write.uid && isMember(write),
   update: isMember,
   remove: (write) =>

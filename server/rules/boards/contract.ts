@@ -7,7 +7,7 @@ import {
   boardRules,
   historyRules,
   holdsOnBoard,
-  onBoard,
+  recordsOfBoard,
 } from '../board_factories';
 import { equalTo } from '../queries';
 import { anyQuery, type CollectionRules, noWrites, signedInRead } from '../requests';
@@ -23,8 +23,7 @@ const isContractCustomer = (doc: DocumentData, uid: string): boolean =>
  * "contract_create", changed with "contract_edit"; never deleted.
  */
 export const contract: BoardRules = boardRules({
-  ...onBoard(CONTRACT_BOARD),
-  readRole: CONTRACT_BOARD.roles.view,
+  ...recordsOfBoard(CONTRACT_BOARD),
   alsoReadBy: isContractCustomer,
   alsoQueriedBy: (query, uid) =>
     equalTo(query, 'docRef') === uid || equalTo(query, 'userCustomerId') === uid,

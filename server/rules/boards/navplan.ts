@@ -9,7 +9,7 @@ import {
   createsOnBoard,
   historyRules,
   holdsOnBoard,
-  onBoard,
+  recordsOfBoard,
   withinScope,
 } from '../board_factories';
 import { equalTo } from '../queries';
@@ -66,9 +66,7 @@ const updatesNavplan: BoardWriteRule = (write) => {
 };
 
 const navplanBoard = boardRules({
-  ...onBoard(NAVPLAN_BOARD),
-  narrowByDocRef: true,
-  readRole: NAVPLAN_BOARD.roles.view,
+  ...recordsOfBoard(NAVPLAN_BOARD),
   create: createsNavplan,
   update: updatesNavplan,
 });

@@ -7,7 +7,7 @@ import {
   EXECUTION_KEYS,
   historyRules,
   holdsOnBoard,
-  onBoard,
+  recordsOfBoard,
   updatesExecuted,
 } from '../board_factories';
 import { isUnset } from '../values';
@@ -30,9 +30,7 @@ const updatesOperation = updatesExecuted(
  * deleted.
  */
 export const operation = boardRules({
-  ...onBoard(OPERATION_BOARD),
-  narrowByDocRef: true,
-  readRole: OPERATION_BOARD.roles.view,
+  ...recordsOfBoard(OPERATION_BOARD),
   create: createsOnBoard(OPERATION_BOARD.moduleId, OPERATION_BOARD.roles.create),
   update: updatesOperation,
 });

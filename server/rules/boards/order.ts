@@ -8,7 +8,7 @@ import {
   EXECUTION_KEYS,
   historyRules,
   holdsOnBoard,
-  onBoard,
+  recordsOfBoard,
   updatesExecuted,
 } from '../board_factories';
 
@@ -45,9 +45,7 @@ const updatesOrder = updatesExecuted(
  * Orders: read by holders of "order_view", a client only those of his reference; never deleted.
  */
 export const orders = boardRules({
-  ...onBoard(ORDER_BOARD),
-  narrowByDocRef: true,
-  readRole: ORDER_BOARD.roles.view,
+  ...recordsOfBoard(ORDER_BOARD),
   create: createsOnBoard(ORDER_BOARD.moduleId, ORDER_BOARD.roles.edit),
   update: updatesOrder,
 });

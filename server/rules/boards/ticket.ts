@@ -7,6 +7,7 @@ import {
   historyRules,
   maintainedBy,
   onBoard,
+  recordsOfBoard,
 } from '../board_factories';
 import { type CollectionRules, type Lookup, writeWhen } from '../requests';
 import { boardScope, holdsRole } from '../standing';
@@ -48,8 +49,7 @@ const changesTicket: BoardWriteRule = ({ uid, boardId, before, after, lookup }) 
 
 /** Tickets: read by the board's staff, and by a client for his references only; never deleted. */
 export const tickets = boardRules({
-  ...onBoard(TICKET_BOARD),
-  narrowByDocRef: true,
+  ...recordsOfBoard(TICKET_BOARD),
   create: createsTicket,
   update: changesTicket,
 });

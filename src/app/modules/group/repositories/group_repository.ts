@@ -92,12 +92,16 @@ export class GroupRepository implements IGroupRepository {
 
   /** The community; a 'not-found' failure when there is none of that id. */
   async getGroup(groupId: string): Promise<GroupModel> {
+    // The catalogue is asked beside the community rather than after it: the page's drawer waits
+    // for both.
+    const catalogue = this.getModulesQ();
+    void catalogue.catch(() => undefined); // told below, when the community was found
     const doc = await this.deps.db.get(GROUPS, groupId);
     this.log('group_get');
     if (doc.data() === undefined) {
       throw new PlatformError('db', 'not-found', `${GROUPS}/${groupId} does not exist`);
     }
-    return groupFromJson(await this.setGroupModel(doc));
+    return groupFromJson(await this.setGroupModel(doc, catalogue));
   }
 
   async fromSnap(snap: QuerySnapshot): Promise<GroupModel[]> {
@@ -113,7 +117,7 @@ export class GroupRepository implements IGroupRepository {
 
   async setGroupModel(
     doc: DocumentSnapshot,
-    catalogue?: readonly ModuleModel[],
+    catalogue?: readonly ModuleModel[] | Promise<readonly ModuleModel[]>,
   ): Promise<DocumentMap> {
     const map = withDates(dataWithId(doc), ['created']);
     const fields = documentFields(map, GROUPS);
@@ -121,8 +125,13 @@ export class GroupRepository implements IGroupRepository {
     const stored = fields.required('modules', 'maps').map((entry) => GroupModule.fromJson(entry));
     map.listUsers = this.getUsersInGroup(doc.id);
     const owner = fields.textOrNull('userId');
-    map.user = owner === null ? null : await this.deps.users.getUser(owner);
-    map.modules = resolveModules(stored, catalogue ?? (await this.getModulesQ()));
+    // The owner and the catalogue are read at once, not one after the other.
+    const [user, modules] = await Promise.all([
+      owner === null ? null : this.deps.users.getUser(owner),
+      catalogue ?? this.getModulesQ(),
+    ]);
+    map.user = user;
+    map.modules = resolveModules(stored, modules);
     return map;
   }
 

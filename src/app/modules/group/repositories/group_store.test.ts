@@ -138,6 +138,26 @@ describe('GroupRepository: communities', () => {
     ]);
   });
 
+  it('asks the catalogue beside the community and its owner, not after them', async () => {
+    const { db, users, repository, catalogueReads } = setup();
+    db.seed('modules', { A: { name: 'a', description: 'Módulo A' } });
+    db.seed('groups', { g1: community('OPEN') });
+    // The owner's read stays unanswered: the catalogue was asked meanwhile.
+    let answer: (user: UserModel) => void = () => undefined;
+    users.getUser.mockImplementationOnce(() => new Promise<UserModel>((r) => (answer = r)));
+    const read = repository.getGroup('g1');
+    await vi.waitFor(() => expect(users.getUser).toHaveBeenCalledWith(OWNER));
+    expect(catalogueReads).toHaveBeenCalledTimes(1);
+    answer(new UserModel({ uid: OWNER }));
+    expect((await read).modules.map((m) => m.moduleId)).toEqual(['A']);
+  });
+
+  it('a missing community fails as missing, though its catalogue fails too', async () => {
+    const { repository, catalogueReads } = setup();
+    catalogueReads.mockRejectedValueOnce(new Error('catálogo fora do ar'));
+    await expect(repository.getGroup('nada')).rejects.toThrow('groups/nada does not exist');
+  });
+
   it('a missing community logs "group_get" and fails', async () => {
     const { repository, events } = setup();
     await expect(repository.getGroup('nada')).rejects.toThrow('groups/nada does not exist');

@@ -1,9 +1,20 @@
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction, when } from 'mobx';
 
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 
 import type { GroupModel } from '../group_model';
 import type { GroupStore } from '../repositories/group_store';
+
+/**
+ * The signed-in user's id once it is known: a page opened by a reload may read its community
+ * before the user is read back, and must not take him for a stranger meanwhile.
+ */
+export async function signedInId(users: {
+  readonly loggedUser: { readonly docId: string } | null;
+}): Promise<string> {
+  await when(() => users.loggedUser !== null);
+  return users.loggedUser?.docId ?? '';
+}
 
 /** Whether the signed-in user may run a community's owner pages: not yet known, yes, no. */
 export type OwnerState = 'loading' | 'owner' | 'refused' | 'failed';
@@ -37,9 +48,9 @@ export class GroupOwnerCheck {
     });
     try {
       const group = await this.deps.store.getGroup(groupId);
+      const uid = await signedInId(this.deps.users);
       if (this.groupId !== groupId) return false;
-      const uid = this.deps.users.loggedUser?.docId;
-      const owner = uid !== undefined && group.userId === uid;
+      const owner = uid !== '' && group.userId === uid;
       runInAction(() => {
         this.group = group;
         this.state = owner ? 'owner' : 'refused';

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 
 import { WRITE_FAILED_MSG } from '@/app/shared/fundation/utils/pending_writes';
@@ -153,6 +154,24 @@ describe('the type and publication-mode pages', () => {
     expect(mode.value).toBe(true);
     await mode.choose(false);
     expect([mode.value, (await docs(GROUPS)).bare.memberspub]).toEqual([false, false]);
+  });
+
+  it("waits for the signed-in user a reload reads back before judging him: the owner's page opens", async () => {
+    const { deps } = setup();
+    const signedIn = deps.users.loggedUser;
+    // A reload: the community is read before the user is known.
+    const users = observable({ loggedUser: null as typeof signedIn | null }, {}, { deep: false });
+    const type = new GroupTypeController({ ...deps, users });
+    const read = vi.spyOn(deps.store, 'getGroup');
+    const loading = type.load('g');
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    await read.mock.results[0].value;
+    // Every continuation of the read has run: the user is still not known.
+    await new Promise((settled) => setTimeout(settled, 0));
+    expect(type.owner.state).toBe('loading');
+    runInAction(() => (users.loggedUser = signedIn));
+    await loading;
+    expect(type.owner.state).toBe('owner');
   });
 
   it('write nothing for anyone but the owner', async () => {

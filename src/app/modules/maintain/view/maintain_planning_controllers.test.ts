@@ -326,6 +326,22 @@ describe('MaintainPlanningListController', () => {
     });
   });
 
+  it('asks for no plan of a user who does not reach its board, and opens the list refused', async () => {
+    const t = setup();
+    vi.useRealTimers();
+    const read = vi.spyOn(t.store, 'getMaintainPlan');
+    const controller = new MaintainPlanningListController({
+      store: t.store,
+      failures: testFailures,
+    });
+    controller.takeControl('p1', new ControlModel());
+    await controller.readPlan(false);
+    expect(read).not.toHaveBeenCalled();
+    expect([controller.planRead, controller.maintainPlan]).toEqual([true, null]);
+    await controller.readPlan(true);
+    expect(read).toHaveBeenCalledWith('p1');
+  });
+
   it('groups by category in the order of each group’s first item, the empty header included', () => {
     const at = (categ: string | null, deleted = false) => ({
       categModel: categ === null || deleted ? null : ({ name: categ } as never),

@@ -395,4 +395,16 @@ describe('OrderListController', () => {
     expect(list.watch()).toBeNull();
     expect(watchByBoard).not.toHaveBeenCalled();
   });
+
+  it('asks for no plan of a user who does not reach its board', async () => {
+    const getOrderPlan = vi.fn(async () => null);
+    const list = new OrderListController({
+      store: { getOrderPlan, watchByBoard: vi.fn() },
+      failures: testFailures,
+    });
+    list.setControl(owner());
+    await list.readPlan(false);
+    expect(getOrderPlan).not.toHaveBeenCalled();
+    expect([list.planState, list.watch()]).toEqual(['failed', null]);
+  });
 });

@@ -28,7 +28,7 @@ const OUTSIDE = '#4CAF50';
 /** The gate board of a marina ("/access/list"): its authorisations in four tabs. */
 export const AccessListPage = observer(function AccessListPage() {
   const controller = useBind(AccessListController, { release: true });
-  const { control, board, drawer, started } = useBoardList(
+  const { control, board, drawer, started, reach } = useBoardList(
     controller,
     ACCESS_BOARD.moduleId,
     NEW_ACCESS_TITLE,
@@ -40,6 +40,7 @@ export const AccessListPage = observer(function AccessListPage() {
       title={boardTitle('Autorização ', board.resource)}
       watch={controller.watch}
       watchKey={[control.resourceId, control.docRef]}
+      reach={reach}
       emptyText={NO_ACCESSES_TEXT}
       filteredEmptyText={NONE_IN_TAB_TEXT}
       failedText={LOAD_FAILED_MSG}

@@ -24,14 +24,28 @@ export class BoatDocsController {
   boat: readonly BoatDocModel[] | null = null;
   /** Why the list could not be read, when it could not: a refusal, or another failure. */
   failure: 'refused' | 'failed' | null = null;
+  /**
+   * The boat's author, who reads its documents as the rules let him, before any profile lists
+   * the boat: undefined while the boat is read, null when it could not be.
+   */
+  owner: string | null | undefined = undefined;
   private boatId: string | null = null;
+  /** The boat whose author `owner` is, or is being read for. */
+  private ownerOf: string | null = null;
   private stop: Unsubscribe | null = null;
 
   constructor(private readonly store: BoatStore) {
     bindMethods(this);
-    makeAutoObservable<BoatDocsController, 'store' | 'stop' | 'boatId'>(
+    makeAutoObservable<BoatDocsController, 'store' | 'stop' | 'boatId' | 'ownerOf'>(
       this,
-      { store: false, stop: false, boatId: false, boat: observableRef, delete: false },
+      {
+        store: false,
+        stop: false,
+        boatId: false,
+        ownerOf: false,
+        boat: observableRef,
+        delete: false,
+      },
       { autoBind: true, name: '_BoatDocsControllerBase' },
     );
   }
@@ -49,6 +63,20 @@ export class BoatDocsController {
     this.stop = this.store.getBoatDocs(boatId).subscribe(this.received, this.failed);
   }
 
+  /** Reads who the boat's author is, once per boat; a failed read leaves the rights to decide. */
+  async readOwner(boatId: string): Promise<void> {
+    if (this.ownerOf === boatId) return;
+    this.ownerOf = boatId;
+    this.owner = undefined;
+    let owner: string | null = null;
+    try {
+      owner = (await this.store.getBoat(boatId)).userId || null;
+    } catch {
+      owner = null;
+    }
+    if (this.ownerOf === boatId) this.setOwner(owner);
+  }
+
   /** Deletes the document, not its files; fails as the deletion fails. */
   delete(doc: BoatDocModel): Promise<void> {
     if (!doc.docId) return Promise.resolve();
@@ -58,6 +86,10 @@ export class BoatDocsController {
   dispose(): void {
     this.stop?.();
     this.stop = null;
+  }
+
+  private setOwner(owner: string | null): void {
+    this.owner = owner;
   }
 
   private received(docs: BoatDocModel[]): void {

@@ -26,8 +26,13 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
   const controller = useBind(BoatDocsController, { release: true });
   const navigation = useNavigation();
   const { boatId = '' } = useRouteParams();
-  // The documents are listed only to those who may read them: the rules refuse anyone else.
-  const right = useRoleRight(boatId, 'boat_read_doc');
+  // The documents are listed only to those who may read them, as the rules decide: the boat's
+  // author (known from the boat, before his profiles list it) or a holder of the code.
+  useEffect(() => void controller.readOwner(boatId), [controller, boatId]);
+  const owner = controller.owner;
+  const held = useRoleRight(boatId, 'boat_read_doc', owner);
+  // Refused by the profiles while the author is not known yet: wait for the boat.
+  const right = held === false && owner === undefined ? null : held;
   useEffect(() => {
     if (right === true) controller.setBoat(boatId);
   }, [controller, boatId, right]);
@@ -53,7 +58,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
   else if (list === null && controller.failure !== null) {
     const text = controller.failure === 'refused' ? NO_PERMISSION_MSG : LOAD_FAILED_MSG;
     body = <p style={{ textAlign: 'center' }}>{text}</p>;
-  } else if (list === null) body = <CustomPageProgressIndicator rows={1} />;
+  } else if (list === null || right === null) body = <CustomPageProgressIndicator rows={1} />;
   else if (list.length === 0)
     body = <p style={{ textAlign: 'center' }}>Sem documentos para apresentar</p>;
   else
@@ -70,6 +75,7 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
                   key={doc.docId}
                   resourceId={doc.boatId}
                   codeRole="boat_read_doc"
+                  ownerId={owner ?? null}
                 >
                   <IonItem
                     lines="none"
@@ -81,7 +87,11 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
                     <TextLabel {...tapTarget(() => console.log('implementar view doc'))}>
                       {doc.name ?? ''}
                     </TextLabel>
-                    <ControlProtectWidget resourceId={doc.boatId} codeRole="boat_create_doc">
+                    <ControlProtectWidget
+                      resourceId={doc.boatId}
+                      codeRole="boat_create_doc"
+                      ownerId={owner ?? null}
+                    >
                       <IonButton
                         slot="end"
                         fill="clear"
@@ -94,7 +104,11 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
                         <IonIcon aria-hidden="true" icon={create} style={{ fontSize: 24 }} />
                       </IonButton>
                     </ControlProtectWidget>
-                    <ControlProtectWidget resourceId={doc.boatId} codeRole="boat_delete_doc">
+                    <ControlProtectWidget
+                      resourceId={doc.boatId}
+                      codeRole="boat_delete_doc"
+                      ownerId={owner ?? null}
+                    >
                       <IonButton
                         slot="end"
                         fill="clear"
@@ -119,7 +133,12 @@ export const BoatDocsPage = observer(function BoatDocsPage() {
   return Layout.getContent(body, {
     title: 'Documentação Embarcação',
     actions: [
-      <ControlProtectWidget key="add" resourceId={boatId} codeRole="boat_create_doc">
+      <ControlProtectWidget
+        key="add"
+        resourceId={boatId}
+        codeRole="boat_create_doc"
+        ownerId={owner ?? null}
+      >
         <IonButton
           fill="clear"
           aria-label="Novo documento"

@@ -5,6 +5,7 @@ import { type ReactNode, useEffect, useMemo } from 'react';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { useBoardReach } from '@/app/shared/components/control/view/rights_gate';
 import { DockerWidget } from '@/app/shared/components/docker/view/docker_widget';
 import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page';
 import { CustomAppBarImage } from '@/app/shared/fundation/customs/custom_bar/custom_appbarimage';
@@ -16,6 +17,7 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { useFrameDrawer } from '@/app/shared/fundation/layout/frame_drawer';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { type Failures, useFailures } from '@/app/shared/fundation/utils/failures';
+import { MAINTAIN_BOARD } from '@/platform/boards';
 import {
   type Navigation,
   useBackOnTop,
@@ -106,8 +108,10 @@ const OwnerTools = observer(function OwnerTools({
       <h3 className="section-title" style={{ whiteSpace: 'pre', margin: '0 8px' }}>
         {' Minhas ferramentas'}
       </h3>
+      {/* The boat's few tools all show on a phone's width, the last one too. */}
       <DockerWidget
         type="boat"
+        fit
         docRef={docRef}
         docRefHint={BOAT_HINT}
         docRefLookup={controller.control?.docRefLookup ?? null}
@@ -130,6 +134,9 @@ const NextMaintenances = observer(function NextMaintenances({
     [docRef, docRefName, planId],
   );
   const List = useBind(BoatNextMaintenances);
+  // The plan's items are read by its board's members alone: nobody else is shown, nor asks.
+  const reach = useBoardReach(MAINTAIN_BOARD.moduleId, planId);
+  if (reach !== true) return null;
   return <List control={control} />;
 });
 

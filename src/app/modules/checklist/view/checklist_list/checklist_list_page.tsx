@@ -34,7 +34,7 @@ function checklistListPage(lib: boolean) {
       lib ? NEW_MODEL_TITLE : NEW_CHECK_TITLE,
       { drawer, start: (given) => controller.setMode(given, lib) },
     );
-    const { control, board, started } = list;
+    const { control, board, started, reach } = list;
     if (!started) return null;
 
     const tabs: BoardTab<ChecklistModel>[] = lib
@@ -74,6 +74,7 @@ function checklistListPage(lib: boolean) {
         title={boardTitle('CheckList ', board.resource)}
         watch={controller.watch}
         watchKey={[control.resourceId, control.docRef, lib]}
+        reach={reach}
         emptyText={NO_CHECKS_TEXT}
         tabs={tabs}
         renderList={(checks) => <IonList>{checks.map(row)}</IonList>}

@@ -49,7 +49,7 @@ const clientEntries: BoardDrawerEntries = (navigation, control, resource) => [
 /** "Contratos <board>": the contracts of a plan on four tabs by status. */
 export const ContractListPage = observer(function ContractListPage() {
   const controller = useBind(ContractListController, { release: true });
-  const { control, board, drawer, started } = useBoardList(
+  const { control, board, drawer, started, reach } = useBoardList(
     controller,
     CONTRACT_MODULE,
     NEW_CONTRACT_TITLE,
@@ -62,6 +62,7 @@ export const ContractListPage = observer(function ContractListPage() {
       title={boardTitle('Contratos ', board.resource)}
       watch={controller.watch}
       watchKey={[control.resourceId, control.docRef]}
+      reach={reach}
       emptyText={NO_CONTRACTS_TEXT}
       failedText={LOAD_FAILED_MSG}
       tabs={[

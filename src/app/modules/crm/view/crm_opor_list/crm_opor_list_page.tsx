@@ -65,7 +65,7 @@ const clientEntries: BoardDrawerEntries = (navigation, control, resource) => [
 /** "/crm/opor/list": the board's opportunities in six stage tabs, narrowed by solution. */
 export const CrmOporListPage = observer(function CrmOporListPage() {
   const controller = useBind(CrmOporListController, { release: true });
-  const { control, drawer, started } = useBoardList(
+  const { control, drawer, started, reach } = useBoardList(
     controller,
     CRM_BOARD.moduleId,
     NEW_OPOR_TITLE,
@@ -93,6 +93,7 @@ export const CrmOporListPage = observer(function CrmOporListPage() {
       title="Oportunidades"
       watch={controller.watch}
       watchKey={[controller, control.resourceId]}
+      reach={reach}
       emptyText={NO_OPORS_TEXT}
       band={<CustomSelectField options={controller.listSols} selected={controller.selectdSols} />}
       tabs={tabs}

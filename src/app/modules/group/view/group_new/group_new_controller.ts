@@ -7,6 +7,7 @@ import type { Clock, WriteData } from '@/platform/cloud';
 
 import { GroupModel, GROUPS } from '../../group_model';
 import type { GroupStore } from '../../repositories/group_store';
+import { signedInId } from '../group_owner';
 
 type Deps = {
   store: Pick<GroupStore, 'save' | 'getGroup'>;
@@ -75,7 +76,8 @@ export class GroupNewController {
     this.state = 'loading';
     try {
       const group = await this.deps.store.getGroup(groupId);
-      const owner = group.userId !== null && group.userId === this.deps.users.loggedUser?.docId;
+      const uid = await signedInId(this.deps.users);
+      const owner = group.userId !== null && group.userId === uid;
       runInAction(() => {
         this.groupModel = group;
         this.opening = group.toJson();

@@ -135,7 +135,8 @@ function GroupHeader({ controller }: { controller: GroupViewController }) {
           <IonIcon icon={menu} aria-hidden="true" style={{ fontSize: 24 }} />
         </button>
       </div>
-      <CustomAppBarImage image={picture} logo={picture} name={group?.name ?? ''} />
+      {/* A community goes by its name: shown whole, however long. */}
+      <CustomAppBarImage image={picture} logo={picture} name={group?.name ?? ''} wholeName />
     </>
   );
 }

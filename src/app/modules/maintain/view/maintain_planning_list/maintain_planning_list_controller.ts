@@ -35,12 +35,28 @@ export class MaintainPlanningListController extends BoardListController<
     makeObservable(this, { maintainPlan: observableRef, planRead: observable });
   }
 
+  /** The plan the list was opened on: the path's when given, else the argument's. */
+  private planId: string | null = null;
+
   /** Takes the argument at once, then reads the plan (the path's when given). */
   async openPlan(maintainplanId: string | null, control: ControlModel): Promise<void> {
-    // Opened by its address the plan is the one the path names.
+    this.takeControl(maintainplanId, control);
+    await this.readPlan(true);
+  }
+
+  /** Takes the argument; opened by its address the plan is the one the path names. */
+  takeControl(maintainplanId: string | null, control: ControlModel): void {
     if (!control.resourceId && maintainplanId) control.resourceId = maintainplanId;
     this.setControl(control);
-    const planId = maintainplanId || control.resourceId;
+    this.planId = maintainplanId || control.resourceId;
+  }
+
+  /**
+   * Reads the plan when the user `reaches` its board, as its rule asks: of anyone else nothing
+   * is asked, and the list says he has no right.
+   */
+  async readPlan(reaches: boolean): Promise<void> {
+    const planId = reaches ? this.planId : null;
     let plan: MaintainPlanModel | null = null;
     try {
       plan = planId ? await this.deps.store.getMaintainPlan(planId) : null;

@@ -1,6 +1,7 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 
 import { BoatOptPostWidgetModule } from '@/app/modules/boat/widget/boat_opt_widget_module';
 import { profileEntry } from '@/app/shared/components/board/list/board_drawer';
@@ -72,13 +73,16 @@ export const MaintainPlanningListPage = observer(function MaintainPlanningListPa
     {
       drawer: { owner: ownerEntries, client: () => [] },
       start: (given, { params }) =>
-        void controller
-          .openPlan(params.maintainplanId ?? null, given ?? new ControlModel())
-          .catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT)),
+        controller.takeControl(params.maintainplanId ?? null, given ?? new ControlModel()),
     },
   );
   const planId = control.resourceId;
   const reach = useBoardReach(MAINTAIN_BOARD.moduleId, planId);
+  // The plan is asked only of its board's members, once that is known.
+  useEffect(() => {
+    if (!started || reach === null) return;
+    void controller.readPlan(reach).catch((err: unknown) => failures.report(err, PLAN_FAILED_TEXT));
+  }, [controller, started, reach, planId, failures]);
   if (!started) return null;
   const { planRead } = controller;
 

@@ -53,19 +53,31 @@ function listSetup() {
 }
 
 describe('berth list', () => {
-  it('follows the links, then the berths, of the marina', () => {
+  it('follows the berths of the marina, and its links once the user is known to reach it', () => {
     const t = listSetup();
     t.controller.setModel(MARINE);
-    expect(t.asked).toEqual([`boats ${MARINE}`, `spots ${MARINE}`]);
+    expect(t.asked).toEqual([`spots ${MARINE}`]);
     expect(t.controller.listMarineSpots?.state).toBe('loading');
     const a1 = berth('a1');
     t.spots.emit([a1]);
     expect(t.controller.listMarineSpots?.list).toEqual([a1]);
+    expect(t.controller.listBoats).toBeNull();
+    t.controller.followBoats(true);
+    expect(t.asked).toEqual([`spots ${MARINE}`, `boats ${MARINE}`]);
+  });
+
+  it('asks no links of a user who does not reach the marina: its berths show none held', () => {
+    const t = listSetup();
+    t.controller.setModel(MARINE);
+    t.controller.followBoats(false);
+    expect(t.asked).toEqual([`spots ${MARINE}`]);
+    expect(t.controller.listBoats?.size).toBe(0);
   });
 
   it('marks the berths the links hold: the later link wins, and a link losing its berth drops it', () => {
     const t = listSetup();
     t.controller.setModel(MARINE);
+    t.controller.followBoats(true);
     expect(t.controller.listBoats).toBeNull();
     t.links.emit([link('e1', 'a1'), link('e2', 'a1'), link('e3', null), link('e4', 'b1')]);
     const first = t.controller.listBoats!;
@@ -96,6 +108,7 @@ describe('berth list', () => {
   it('closes both live queries when the page closes', () => {
     const t = listSetup();
     t.controller.setModel(MARINE);
+    t.controller.followBoats(true);
     t.controller.dispose();
     expect([t.links.listeners.size, t.spots.listeners.size]).toEqual([0, 0]);
   });
@@ -336,6 +349,21 @@ describe('berth map', () => {
     expect([t.controller.boat, t.controller.searchingBoat]).toEqual([boat, false]);
     await t.controller.getBoat('bad');
     expect([t.controller.boat, t.controller.searchingBoat]).toEqual([null, false]);
+  });
+
+  it('asks nobody who lies in a berth for a user who does not reach the marina', async () => {
+    const asked: string[] = [];
+    const boat = new BoatModel({ docId: 'b1', name: 'Ventania' });
+    const t = mapSetup({ getBoatBySpot: async (id) => (asked.push(id), boat) });
+    await t.controller.getBoat('a1', false);
+    expect(asked).toEqual([]);
+    expect([t.controller.boat, t.controller.boatKnown, t.controller.searchingBoat]).toEqual([
+      null,
+      false,
+      false,
+    ]);
+    await t.controller.getBoat('a1', true);
+    expect([t.controller.boat, t.controller.boatKnown]).toEqual([boat, true]);
   });
 
   it('shows the boat of the berth tapped last, whatever answers first', async () => {

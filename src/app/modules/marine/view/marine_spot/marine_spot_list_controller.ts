@@ -46,10 +46,21 @@ export class MarineSpotListController {
     );
   }
 
+  /** The marina's berths, which anyone signed in reads; its links are `followBoats`'. */
   setModel(marineId: string): void {
     this.marineId = marineId;
-    this.getBoats();
     this.getMarineSpots();
+  }
+
+  /**
+   * The links telling which berths a boat holds are read by the marina's staff and clients
+   * alone, as the rules decide: followed when the user `reaches` the marina, else none held.
+   */
+  followBoats(reaches: boolean): void {
+    this.stopBoats?.();
+    this.stopBoats = null;
+    if (reaches) this.getBoats();
+    else this.setBoats([]);
   }
 
   getBoats(): void {

@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
-import { NO_PERMISSION_MSG } from '@/app/shared/components/control/view/control_protect_widget_controller';
 import { useBoardReach } from '@/app/shared/components/control/view/rights_gate';
 import { CustomIcon } from '@/app/shared/fundation/customs/app_icon/custom_icon';
 import { CustomFlatButton } from '@/app/shared/fundation/customs/custom_buttons/custom_flat_button';
@@ -26,10 +25,12 @@ export const MarineSpotListPage = observer(function MarineSpotListPage() {
   const controller = useBind(MarineSpotListController, { release: true });
   const { marineId = '' } = useRouteParams();
   const navigation = useNavigation();
-  // The berths' boats are asked only of the marina's staff and clients: the rules refuse others.
+  // Anyone reads the berths; which boat holds one is asked only of the marina's staff and
+  // clients, as the rules decide.
   const reach = useBoardReach('marine', marineId);
+  useEffect(() => controller.setModel(marineId), [controller, marineId]);
   useEffect(() => {
-    if (reach === true) controller.setModel(marineId);
+    if (reach !== null) controller.followBoats(reach);
   }, [controller, marineId, reach]);
 
   const actions = [
@@ -57,10 +58,7 @@ export const MarineSpotListPage = observer(function MarineSpotListPage() {
       </IonButton>
     </ControlProtectWidget>,
   ];
-  let body = <Body controller={controller} />;
-  if (reach === null) body = <CustomProgressIndicator />;
-  else if (reach === false) body = <p className="marine-spot-center">{NO_PERMISSION_MSG}</p>;
-  return Layout.getContent(body, { title: 'Vagas', actions: reach === true ? actions : [] });
+  return Layout.getContent(<Body controller={controller} />, { title: 'Vagas', actions });
 });
 
 const Body = observer(function Body({ controller }: { controller: MarineSpotListController }) {

@@ -27,6 +27,11 @@ export class MarineSpotMapController {
   model: MarineModel | null = null;
   boat: BoatModel | null = null;
   searchingBoat = false;
+  /**
+   * Whether `boat` says who lies in the berth: only the marina's staff and clients read which
+   * boat holds one, so to anyone else it is not known.
+   */
+  boatKnown = true;
   editMode = false;
   /** The marina named by the address is not there: nothing to draw or edit. */
   missing = false;
@@ -95,10 +100,16 @@ export class MarineSpotMapController {
     this.moved.set(spot.docId, { ...this.layout(spot), ...change });
   }
 
-  async getBoat(spotId: string | null): Promise<void> {
+  /** Who lies in the berth, asked only when the user `reaches` the marina (see `boatKnown`). */
+  async getBoat(spotId: string | null, reaches = true): Promise<void> {
     const turn = ++this.lookup;
-    this.searchingBoat = true;
     this.boat = null;
+    this.boatKnown = reaches;
+    if (!reaches) {
+      this.searchingBoat = false;
+      return;
+    }
+    this.searchingBoat = true;
     let boat: BoatModel | null = null;
     try {
       boat = spotId ? await this.store.getBoatBySpot(spotId) : null;

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
+import { type PageRight, useBoardReach } from '@/app/shared/components/control/view/rights_gate';
 import { MapImageItem } from '@/app/shared/components/map_image/map_image_item';
 import { MapImagePage } from '@/app/shared/components/map_image/map_image_page';
 import { CustomButtonPublish } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish';
@@ -31,6 +32,8 @@ export const MarineSpotMapPage = observer(function MarineSpotMapPage() {
   const args = useRouteArgs<unknown>();
   const spots = args instanceof LiveSlot ? (args as MarineSpots) : null;
   useEffect(() => void controller.setSpots(spots, marineId), [controller, spots, marineId]);
+  // Which boat holds a berth is asked only of the marina's staff and clients.
+  const reach = useBoardReach('marine', marineId);
 
   const action = (
     <ControlProtectWidget key="edit" codeRole="marine_spot_manage" resourceId={marineId}>
@@ -58,14 +61,20 @@ export const MarineSpotMapPage = observer(function MarineSpotMapPage() {
       showbottom: false,
     });
   }
-  return Layout.getContent(<Body controller={controller} />, {
+  return Layout.getContent(<Body controller={controller} reach={reach} />, {
     title: 'Mapa de vagas',
     actions: [action],
     showbottom: false,
   });
 });
 
-const Body = observer(function Body({ controller }: { controller: MarineSpotMapController }) {
+const Body = observer(function Body({
+  controller,
+  reach,
+}: {
+  controller: MarineSpotMapController;
+  reach: PageRight;
+}) {
   const state = controller.spots?.state ?? 'loading';
   if (state === 'loading') return <CustomProgressIndicator />;
   if (state === 'failed') return <div className="marine-spot-center">{SPOTS_FAILED_TEXT}</div>;
@@ -83,7 +92,7 @@ const Body = observer(function Body({ controller }: { controller: MarineSpotMapC
         label={`${spot.pier ?? ''} - ${spot.code ?? ''}`}
         color={spotColor(spot.blocked)}
         onTap={() => {
-          void controller.getBoat(spot.docId);
+          void controller.getBoat(spot.docId, reach === true);
           getSpotInfo(controller, spot);
         }}
         onMoved={(x, y) => controller.place(spot, { x, y })}
@@ -133,6 +142,8 @@ const SpotInfo = observer(function SpotInfo({
   spot: MarineSpotModel;
 }) {
   if (controller.searchingBoat) return <CustomProgressIndicator />;
+  const where = 'Vaga: ' + (spot.pier ?? '') + ' = ' + (spot.code ?? '');
+  if (!controller.boatKnown) return <div className="marine-spot-dialog-content">{where}</div>;
   const boat = controller.boat;
   if (!boat) return <div className="marine-spot-dialog-content">Livre</div>;
   return (
@@ -141,7 +152,7 @@ const SpotInfo = observer(function SpotInfo({
         <CustomCarrouselPost mediaUrls={boat.mediaUrls} fullScreen={false} zoom={false} />
       </div>
       <div>{'Embarcação: ' + (boat.name ?? '')}</div>
-      <div>{'Vaga: ' + (spot.pier ?? '') + ' = ' + (spot.code ?? '')}</div>
+      <div>{where}</div>
     </div>
   );
 });

@@ -33,7 +33,7 @@ const GREY = '#9E9E9E';
 export const NavplanListPage = observer(function NavplanListPage() {
   const controller = useBind(NavplanListController, { release: true });
   const rights = useBind(ControlStore);
-  const { control, board, drawer, started } = useBoardList(
+  const { control, board, drawer, started, reach } = useBoardList(
     controller,
     NAVPLAN_BOARD.moduleId,
     NEW_NAVPLAN_TITLE,
@@ -50,6 +50,7 @@ export const NavplanListPage = observer(function NavplanListPage() {
       // Without the right no query starts: the refusal is shown instead.
       watch={() => (canView === null ? null : canView ? controller.watch() : REFUSED)}
       watchKey={[control.resourceId, control.docRef, canView]}
+      reach={reach}
       emptyText={NO_NAVPLANS_TEXT}
       filteredEmptyText={NO_NAVPLAN_TEXT}
       failedText={canView === false ? NO_PERMISSION_MSG : LOAD_FAILED_MSG}

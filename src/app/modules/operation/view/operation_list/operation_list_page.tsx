@@ -26,7 +26,7 @@ const DONE = '#9E9E9E';
 /** The lift board of a marina ("/operation/list"): its operations in three tabs. */
 export const OperationListPage = observer(function OperationListPage() {
   const controller = useBind(OperationListController, { release: true });
-  const { control, board, drawer, started } = useBoardList(
+  const { control, board, drawer, started, reach } = useBoardList(
     controller,
     OPERATION_BOARD.moduleId,
     NEW_OPERATION_TITLE,
@@ -38,6 +38,7 @@ export const OperationListPage = observer(function OperationListPage() {
       title={boardTitle('Oper. ', board.resource)}
       watch={controller.watch}
       watchKey={[control.resourceId, control.docRef]}
+      reach={reach}
       emptyText={NO_OPERATIONS_TEXT}
       failedText={LOAD_FAILED_MSG}
       tabs={[

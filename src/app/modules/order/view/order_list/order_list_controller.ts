@@ -43,7 +43,15 @@ export class OrderListController extends BoardListController<OrderModel, OrderLi
   /** Takes the argument and reads the plan; a plan that is not there or unreadable is told. */
   async openPlan(control: ControlModel | null): Promise<void> {
     this.setControl(control);
-    const planId = this.control.resourceId;
+    await this.readPlan(true);
+  }
+
+  /**
+   * Reads the argument's plan when the user `reaches` its board, as the plan's rule asks: of
+   * anyone else nothing is asked (the list then says he has no right).
+   */
+  async readPlan(reaches: boolean): Promise<void> {
+    const planId = reaches ? this.control.resourceId : null;
     runInAction(() => (this.planState = 'loading'));
     let plan: OrderPlanModel | null = null;
     try {

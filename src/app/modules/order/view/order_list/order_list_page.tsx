@@ -1,6 +1,7 @@
 import { IonItem, IonLabel } from '@ionic/react';
 import { add, checkboxOutline, listOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 
 import { boardTitle } from '@/app/shared/components/board/client_rules/board_argument';
 import { profileEntry } from '@/app/shared/components/board/list/board_drawer';
@@ -12,6 +13,7 @@ import {
   useBoardList,
 } from '@/app/shared/components/board/list/use_board_list';
 import { ControlModel } from '@/app/shared/components/control/control_model';
+import { useBoardReach } from '@/app/shared/components/control/view/rights_gate';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { formatDateTime } from '@/app/shared/fundation/utils/converters';
 import { ORDER_BOARD } from '@/platform/boards';
@@ -82,19 +84,22 @@ const ownerEntries =
 export const OrderListPage = observer(function OrderListPage() {
   const controller = useBind(OrderListController, { release: true });
   const { orderPlan, planState } = controller;
-  const { control, board, drawer, started } = useBoardList(
+  const { control, board, drawer, started, reach } = useBoardList(
     controller,
     ORDER_BOARD.moduleId,
     NEW_ORDER_TITLE,
     {
       drawer: { owner: ownerEntries(orderPlan), client: () => [] },
-      // The plan is read before the list opens.
-      start: (given) => void controller.openPlan(given),
     },
   );
+  // The plan is read before the list opens, and only of its board's members.
+  const member = useBoardReach(ORDER_BOARD.moduleId, control.resourceId);
+  useEffect(() => {
+    if (started && member !== null) void controller.readPlan(member);
+  }, [controller, started, member, control.resourceId]);
 
   if (!started) return null;
-  if (planState === 'failed') {
+  if (planState === 'failed' && reach !== false) {
     return Layout.getContent(<p className="board-state">{ORDER_NOT_READ_MSG}</p>, {
       title: 'Ordem',
       showbottom: false,
@@ -105,6 +110,7 @@ export const OrderListPage = observer(function OrderListPage() {
       title={boardTitle('Ord. ', board.resource, 'Ordem')}
       watch={controller.watch}
       watchKey={[orderPlan?.docId, control.docRef]}
+      reach={reach}
       emptyText={NO_ORDERS_TEXT}
       failedText={LOAD_FAILED_MSG}
       tabs={[

@@ -28,7 +28,7 @@ const TICKET_DRAWER = { drawer: { owner: ticketStaffEntries, client: ticketClien
 export const TicketListPage = observer(function TicketListPage() {
   const failures = useFailures();
   const controller = useBind(TicketListController, { release: true });
-  const { control, board, drawer, started } = useBoardList(
+  const { control, board, drawer, started, reach } = useBoardList(
     controller,
     TICKET_MODULE,
     NEW_TICKET_TITLE,
@@ -76,6 +76,7 @@ export const TicketListPage = observer(function TicketListPage() {
       title={boardTitle('Atend. ', board.resource)}
       watch={controller.watch}
       watchKey={[control.resourceId, control.docRef]}
+      reach={reach}
       emptyText={NO_TICKETS_TEXT}
       band={band}
       tabs={tabs}

@@ -2,11 +2,13 @@ import { add } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { BOARDS } from '@/platform/boards';
 import { type Navigation, useNavigation, useRouteStart } from '@/platform/modular';
 
 import { ControlModel } from '../../control/control_model';
 import type { ControlResourceModel } from '../../control/model/control_resource_model';
-import type { BoardResource } from '../client_rules/board_argument';
+import { type PageRight, useBoardRecordsRight } from '../../control/view/rights_gate';
+import { type BoardResource, docRefFilter } from '../client_rules/board_argument';
 import { BoardDrawer, type BoardDrawerEntry, profileEntry } from './board_drawer';
 import { useBoardResource } from './use_board_resource';
 
@@ -22,6 +24,11 @@ export interface BoardList {
   readonly board: BoardResource;
   /** The same drawer for owner and client: the new-record entry and the access profiles. */
   readonly drawer: ReactNode;
+  /**
+   * Whether the user may ask for the list the argument names (its board, a client's reference),
+   * as the rule of the board's records decides: `BoardListPage`'s `reach`.
+   */
+  readonly reach: PageRight;
 }
 
 /** The entries of one side of a board's drawer, for the board its argument names. */
@@ -69,6 +76,8 @@ export function useBoardList(
   });
   const { control } = controller;
   const board = useBoardResource(moduleId, control);
+  const declared = BOARDS.find((b) => b.moduleId === moduleId) ?? { moduleId, roles: {} };
+  const reach = useBoardRecordsRight(declared, control.resourceId, docRefFilter(control));
 
   const create: BoardDrawerEntry = {
     title: newTitle,
@@ -89,7 +98,7 @@ export function useBoardList(
       client={entries ? entries.client(navigation, control, board.resource) : shared}
     />
   );
-  return { started, control, board, drawer };
+  return { started, control, board, drawer, reach };
 }
 
 /** One labelled line of a list row. */

@@ -1,10 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { type DocumentData, Timestamp } from '@/platform/cloud';
+import {
+  type BoardDeclaration,
+  CONTRACT_BOARD,
+  MAINTAIN_BOARD,
+  ORDER_BOARD,
+  TICKET_BOARD,
+} from '@/platform/boards';
+import { type DocumentData, query, Timestamp } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
 
-import { holdsRole, type Lookup, sameValue } from '../../../../../../server/rules';
+import { APP_RULES, holdsRole, type Lookup, sameValue } from '../../../../../../server/rules';
 import { ControlRepository } from './control_repository';
 import { ControlStore } from './control_store';
 
@@ -73,9 +80,9 @@ function lookupOf(stored: Stored): Lookup {
   };
 }
 
-async function signedInStore(uid: string): Promise<ControlStore> {
+async function signedInStore(uid: string, stored: Stored = STORED): Promise<ControlStore> {
   const cloud = createMemoryPlatform();
-  for (const [collection, docs] of Object.entries(STORED)) cloud.db.seed(collection, docs);
+  for (const [collection, docs] of Object.entries(stored)) cloud.db.seed(collection, docs);
   const repository = new ControlRepository(cloud.db, cloud.analytics, cloud.crash);
   const store = new ControlStore({
     repository,
@@ -92,6 +99,75 @@ describe('who holds a role code over a resource', () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       expect(holdsRole(who, id, code, lookupOf(STORED))).toBe(holds);
       expect((await signedInStore(who)).hasAccess(id, code)).toBe(holds);
+    },
+  );
+});
+
+/**
+ * Ana owns an order board "ob" (and a client's view of it for boat b1), a maintenance board "mb",
+ * a ticket board "tb" and a contract board "cb". Bia holds "order_view" over the order board,
+ * Caio only "order_edit" and no code over the maintenance board, Dani is the client of boat b1
+ * on the order and ticket boards; Eva, no one's member, is a contract's customer.
+ */
+const BOARDS_STORED: Stored = {
+  control_resources: {
+    o1: { resourceId: 'ob', moduleId: 'order', layout: 'owner', userId: 'ana' },
+    o2: { resourceId: 'ob', moduleId: 'order', layout: 'client', userId: 'ana', docRef: 'b1' },
+    m1: { resourceId: 'mb', moduleId: 'maintain', layout: 'owner', userId: 'ana' },
+    k1: { resourceId: 'tb', moduleId: 'ticket', layout: 'owner', userId: 'ana', docRef: 'tb' },
+    k2: { resourceId: 'tb', moduleId: 'ticket', layout: 'client', userId: 'ana', docRef: 'b1' },
+    c1: { resourceId: 'cb', moduleId: 'contract', layout: 'owner', userId: 'ana' },
+  },
+  control_profiles: {
+    owner: profile(['ana'], [], ['o1', 'o2', 'm1', 'k1', 'k2', 'c1']),
+    staff: profile(['bia'], ['order_view'], ['o1']),
+    editor: profile(['caio'], ['order_edit'], ['o1', 'm1']),
+    client: profile(['dani'], ['order_view', 'ticket_view'], ['o2', 'k2']),
+  },
+};
+
+const BOARD_CASES: [
+  who: string,
+  board: BoardDeclaration,
+  boardId: string,
+  docRef: string | null,
+  asks: boolean,
+][] = [
+  ['ana', ORDER_BOARD, 'ob', null, true], // the owner holds the readers' code
+  ['bia', ORDER_BOARD, 'ob', null, true],
+  // A member of the board without the readers' code is refused its records.
+  ['caio', ORDER_BOARD, 'ob', null, false],
+  ['bia', ORDER_BOARD, 'ob', 'b7', true], // staff read any reference
+  // A client asks for his own reference's records only.
+  ['dani', ORDER_BOARD, 'ob', null, false],
+  ['dani', ORDER_BOARD, 'ob', 'b1', true],
+  ['dani', ORDER_BOARD, 'ob', 'b2', false],
+  ['eva', ORDER_BOARD, 'ob', null, false],
+  // A board whose records any member reads: a member without any code reads them.
+  ['caio', MAINTAIN_BOARD, 'mb', null, true],
+  ['bia', MAINTAIN_BOARD, 'mb', null, false],
+  // A resource naming the board itself as its reference sees it whole.
+  ['ana', TICKET_BOARD, 'tb', null, true],
+  ['dani', TICKET_BOARD, 'tb', 'b1', true],
+  ['dani', TICKET_BOARD, 'tb', null, false],
+  // The customer reads the contracts naming him, member of the board or not.
+  ['eva', CONTRACT_BOARD, 'cb', 'eva', true],
+  ['eva', CONTRACT_BOARD, 'cb', null, false],
+  ['bia', CONTRACT_BOARD, 'cb', null, false],
+  ['ana', CONTRACT_BOARD, 'cb', null, true],
+];
+
+describe("who may ask for a board's records by the board", () => {
+  it.each(BOARD_CASES)(
+    '%s asking for the %s board %s (reference %s): %s, on the server and in the app',
+    async (who, board, boardId, docRef, asks) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      let asked = query(board.collections[0]).where(board.boardKey, '==', boardId);
+      if (docRef !== null) asked = asked.where('docRef', '==', docRef);
+      const rules = APP_RULES[board.collections[0]];
+      expect(rules.query({ uid: who }, asked, lookupOf(BOARDS_STORED))).toBe(asks);
+      const store = await signedInStore(who, BOARDS_STORED);
+      expect(store.readsBoardRecords(board, boardId, docRef)).toBe(asks);
     },
   );
 });

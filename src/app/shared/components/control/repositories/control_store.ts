@@ -9,6 +9,7 @@ import {
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import type { UserStore } from '@/app/modules/user/user_binds';
+import { type BoardDeclaration, readerCode } from '@/platform/boards';
 import { holdsCode, moduleOfCode, type Subscribable, type Unsubscribe } from '@/platform/cloud';
 
 import type { ControlNotificationRoleModel } from '../model/control_notification_role_model';
@@ -64,6 +65,8 @@ export class ControlStore {
         profilesOf: false,
         hasAccess: false,
         reachesResource: false,
+        readsBoardRecords: false,
+        actsOn: false,
         getResources: false,
         whenProfilesLoaded: false,
       },
@@ -144,6 +147,67 @@ export class ControlStore {
         profile.users.includes(userId) &&
         profile.resourcesModel.some((r) => r.resourceId === resourceId && r.moduleId === moduleId),
     );
+  }
+
+  /**
+   * Whether the signed-in user may ask for the records of the board `boardId` by the board, as
+   * the server's rule of them decides (`boardRules` with the board's `readers`): a member (a
+   * holder of the readers' role where the board names one), within his scope where the board
+   * narrows it, asking for the reference `docRef` when he is a client; or the customer himself,
+   * asking for the records naming him. Null while his rights are not known yet.
+   */
+  readsBoardRecords(
+    board: Pick<BoardDeclaration, 'moduleId' | 'roles' | 'readers'>,
+    boardId: string | null | undefined,
+    docRef: string | null = null,
+  ): boolean | null {
+    if (!this.profiles) return null;
+    const userId = this.deps.userStore.user?.docId;
+    if (!userId || !boardId) return false;
+    const { moduleId, readers = {} } = board;
+    if (readers.customerByDocRef && docRef === userId) return true;
+    const code = readerCode(board);
+    const member =
+      code === undefined
+        ? this.reachesResource(boardId, moduleId) === true
+        : this.hasAccess(boardId, code, moduleId);
+    if (!member) return false;
+    if (!readers.byDocRef) return true;
+    const scope = this.boardScope(boardId, moduleId);
+    return scope === 'all' || (docRef !== null && scope.includes(docRef));
+  }
+
+  /**
+   * Whether the signed-in user acts on the record `resourceId` whose author is `ownerId`, as the
+   * server's rules decide it (`actsOn`): it is his own, or he holds `codeRole` over it. The
+   * author is known from the record at once, before a job lists its resource in his profiles.
+   */
+  actsOn(
+    resourceId: string | null | undefined,
+    codeRole: string,
+    ownerId: string | null | undefined,
+  ): boolean {
+    const userId = this.deps.userStore.user?.docId;
+    if (userId && ownerId === userId) return true;
+    return this.hasAccess(resourceId, codeRole);
+  }
+
+  /**
+   * The user's scope on a board, as the server's `boardScope`: 'all' through a resource that
+   * names no "docRef" or the board itself, else the references of his resources of it.
+   */
+  private boardScope(boardId: string, moduleId: string): 'all' | string[] {
+    const refs: string[] = [];
+    const userId = this.deps.userStore.user?.docId;
+    for (const profile of this.profiles ?? []) {
+      if (!userId || !profile.users.includes(userId)) continue;
+      for (const r of profile.resourcesModel) {
+        if (r.resourceId !== boardId || r.moduleId !== moduleId) continue;
+        if (r.docRef === null || r.docRef === boardId) return 'all';
+        refs.push(r.docRef);
+      }
+    }
+    return refs;
   }
 
   /**

@@ -120,6 +120,30 @@ describe('ControlProtectWidget', () => {
     expect(onEdit).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string, boolean]>([
+    ['is the signed-in user', 'ana', true],
+    ['is someone else', 'bia', false],
+  ])(
+    "answers by the record's author when one is named: when he %s, the action works",
+    async (_case, ownerId, works) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { store } = rights();
+      await store.whenProfilesLoaded();
+      const onEdit = vi.fn();
+      // No profile of Ana's lists plan2: her right, if any, is the author's.
+      const screen = await show(
+        store,
+        <ControlProtectWidget resourceId="plan2" codeRole="task_edit" ownerId={ownerId}>
+          <IonButton onClick={onEdit}>Editar</IonButton>
+        </ControlProtectWidget>,
+      );
+      await screen.getByRole('button', { name: 'Editar' }).click();
+      if (works) expect(onEdit).toHaveBeenCalledTimes(1);
+      else await expect.element(refusal()).toBeVisible();
+      if (!works) expect(onEdit).not.toHaveBeenCalled();
+    },
+  );
+
   it('lets a guarded list show its items, but neither scroll nor open them', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { store } = rights();

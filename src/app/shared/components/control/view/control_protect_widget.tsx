@@ -15,6 +15,11 @@ export interface ControlProtectWidgetProps {
   /** The resource on which the right is tested. */
   resourceId: string | null | undefined;
   codeRole: string;
+  /**
+   * The author of the record the resource is, where the rules let him act on it whatever his
+   * profiles say (`actsOn`): his right is known from the record, before a job lists it.
+   */
+  ownerId?: string | null;
 }
 
 /** Input that would reach the guarded view; none may, so nothing inside moves or scrolls. */
@@ -37,9 +42,10 @@ export const ControlProtectWidget = observer(function ControlProtectWidget({
   children,
   resourceId,
   codeRole,
+  ownerId,
 }: ControlProtectWidgetProps) {
   const controller = useBind(ControlProtectWidgetController);
-  if (controller.hasAccess(resourceId, codeRole)) return <>{children}</>;
+  if (controller.hasAccess(resourceId, codeRole, ownerId)) return <>{children}</>;
   return <Refused>{children}</Refused>;
 });
 

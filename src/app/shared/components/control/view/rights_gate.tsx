@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 
 import { EditedRecordState } from '@/app/shared/components/edited_record/edited_record';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import type { BoardDeclaration } from '@/platform/boards';
 import { useBind, useRoute } from '@/platform/modular';
 
 import { ControlStore } from '../repositories/control_store';
@@ -81,4 +82,20 @@ export function useBoardReach(moduleId: string, resourceId: string | null | unde
   const rights = useBind(ControlStore);
   if (!resourceId) return true;
   return rights.reachesResource(resourceId, moduleId);
+}
+
+/**
+ * Whether the user may ask for the records of the board `boardId` by the board, narrowed to the
+ * reference `docRef` for a client, as the server's rule of them decides it (the board's
+ * `readers`, `ControlStore.readsBoardRecords`): null while his rights are not known. No board
+ * named is left to the page, which says there is none.
+ */
+export function useBoardRecordsRight(
+  board: Pick<BoardDeclaration, 'moduleId' | 'roles' | 'readers'>,
+  boardId: string | null | undefined,
+  docRef: string | null = null,
+): PageRight {
+  const rights = useBind(ControlStore);
+  if (!boardId) return true;
+  return rights.readsBoardRecords(board, boardId, docRef);
 }

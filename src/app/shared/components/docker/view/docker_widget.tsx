@@ -14,12 +14,18 @@ export interface DockerWidgetProps extends DockerParams {
   readonly type: string;
   /** Told once the row's listing has answered, with its tiles or with a failure. */
   readonly onSettled?: () => void;
+  /**
+   * The tiles share the row's width, each narrower, so that a short row shows every tool on a
+   * phone's screen at once rather than scrolling its last one out of sight.
+   */
+  readonly fit?: boolean;
 }
 
 /** A row of shortcut tiles; every visible one shows, and rights count only when it is tapped. */
 export const DockerWidget = observer(function DockerWidget({
   type,
   onSettled,
+  fit = false,
   ...params
 }: DockerWidgetProps) {
   const controller = useBind(DockerWidgetController);
@@ -38,7 +44,7 @@ export const DockerWidget = observer(function DockerWidget({
   }
   return (
     <div className="docker-row-box" style={{ height: 'calc(100.1rem / 16)' }}>
-      <div className="docker-row">
+      <div className={fit ? 'docker-row docker-row-fit' : 'docker-row'}>
         {controller.listDockers.map((docker) =>
           docker.visible ? (
             <CustomCardIconSmall

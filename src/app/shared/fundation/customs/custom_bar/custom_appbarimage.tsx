@@ -17,14 +17,29 @@ export interface CustomAppBarImageProps {
   readonly name: string;
   /** Shown at the right, in practice the record's rating. */
   readonly evaluation?: ReactNode;
+  /**
+   * The name shown whole, on as many lines as it takes across the width beside the logo, the
+   * header growing to hold it: for a record that goes by its name alone (a community).
+   */
+  readonly wholeName?: boolean;
 }
 
 const NAME_LINE_HEIGHT = 1.35;
 
 /** The picture header of a detail page: the cover, and the logo beside the name. */
-export function CustomAppBarImage({ image, logo, name, evaluation }: CustomAppBarImageProps) {
+export function CustomAppBarImage({
+  image,
+  logo,
+  name,
+  evaluation,
+  wholeName = false,
+}: CustomAppBarImageProps) {
   return (
-    <div className="custom-appbar-image">
+    <div
+      className={
+        wholeName ? 'custom-appbar-image custom-appbar-image-whole' : 'custom-appbar-image'
+      }
+    >
       <div className="custom-appbar-image-cover">
         <img src={pictureSource(image, 'assets/logo.png', screenWidth())} alt="" />
       </div>

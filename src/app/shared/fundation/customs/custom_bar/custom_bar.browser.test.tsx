@@ -162,6 +162,31 @@ describe('pictures', () => {
     expect(textContrast(shown)).toBeGreaterThanOrEqual(4.5);
   });
 
+  it('CustomAppBarImage shows a name whole where asked, across the width, the header growing', async () => {
+    const name = 'Velejadores e Amigos da Baía de Guanabara e Arredores do Rio de Janeiro';
+    const screen = await render(
+      <div style={{ width: 360 }}>
+        <CustomAppBarImage image="assets/clima.jpg" name={name} wholeName />
+        <p>Depois</p>
+      </div>,
+    );
+    const shown = screen.getByText(name).element();
+    // Every line laid out whole: nothing clipped at the name's box.
+    expect(shown.scrollHeight).toBeLessThanOrEqual(shown.clientHeight + 1);
+    const lines = Math.round(
+      shown.getBoundingClientRect().height / parseFloat(getComputedStyle(shown).lineHeight),
+    );
+    expect(lines).toBeGreaterThan(2);
+    // The box reaches the screen's right side, not stopping short of it, and stays inside it.
+    const box = shown.getBoundingClientRect();
+    expect(box.right).toBeGreaterThan(320);
+    expect(box.right).toBeLessThanOrEqual(360);
+    // What follows the header starts below the name.
+    const after = screen.getByText('Depois').element().getBoundingClientRect();
+    expect(after.top).toBeGreaterThanOrEqual(box.bottom);
+    expect(textContrast(shown)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('CustomAppBarImage keeps its rating tappable beside a long name, and the name its descenders', async () => {
     const tapped = vi.fn();
     const name = 'Clube de Regatas e serviço náutico da baía de Guanabara';
