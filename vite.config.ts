@@ -4,6 +4,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { FIRST_QUERIES } from './src/app/first_queries';
+
 type ModuleGraph = {
   getModuleInfo(
     id: string,
@@ -273,6 +275,8 @@ interface FirstScreenPreloads {
   readonly routes: Readonly<Record<string, readonly string[]>>;
   /** Code most routes load beyond their own, asked for once the signed-in home is idle. */
   readonly signedInIdle: readonly string[];
+  /** By an address, the live queries its list asks first: the page asks them with itself. */
+  readonly queries?: typeof FIRST_QUERIES;
 }
 
 /** The routes opened under the home, and the chunks to fetch once it is idle. */
@@ -408,7 +412,7 @@ function firstScreenPreloads(signedOut: RouteRoots, signedIn: RouteRoots): Plugi
       this.emitFile({
         type: 'asset',
         fileName: PRELOADS_FILE,
-        source: `${JSON.stringify(plan, null, 2)}\n`,
+        source: `${JSON.stringify({ ...plan, queries: FIRST_QUERIES }, null, 2)}\n`,
       });
     },
   };
