@@ -285,6 +285,8 @@ interface LaterRoutes {
   readonly routes: readonly (readonly [string, string])[];
   /** Chunks by name (SHARED). */
   readonly idle: readonly string[];
+  /** Fonts the later routes draw and the home does not, as `RouteRoots.fonts`: also when idle. */
+  readonly idleFonts?: readonly string[];
 }
 
 /** A route's code: modules whose chunk, and the chunks it imports, the route loads first. */
@@ -348,7 +350,7 @@ export function planPreloads(
   const afterOf = (roots: RouteRoots) =>
     codeOf(roots.after ?? [], new Set([...named, ...codeOf(roots.modules)]));
   // Only the latin files: the app's texts are Portuguese.
-  const fontsOf = (roots: RouteRoots) =>
+  const fontsOf = (roots: Pick<RouteRoots, 'fonts'>) =>
     items
       .map((i) => i.fileName)
       .filter((name) => {
@@ -369,11 +371,12 @@ export function planPreloads(
         .filter(([, module]) => [...chunks.values()].some((c) => c.moduleIds.includes(module)))
         .map(([prefix, module]) => [prefix, urls(codeOf([module], home))]),
     ),
-    signedInIdle: urls(
-      idle
+    signedInIdle: urls([
+      ...idle
         .filter((c) => !home.has(c.fileName))
         .flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]),
-    ),
+      ...fontsOf({ fonts: (later.idleFonts ?? []).filter((f) => !signedIn.fonts.includes(f)) }),
+    ]),
   };
 }
 
@@ -407,7 +410,9 @@ function firstScreenPreloads(signedOut: RouteRoots, signedIn: RouteRoots): Plugi
         bundle as unknown as Record<string, BundleItem>,
         signedOut,
         signedIn,
-        { routes: appRoutes(), idle: [SHARED] },
+        // With the code all features share, the map library: the marinas, the boats for sale and
+        // a quarter of the routes draw a map. And the weight the lists' titles are drawn in.
+        { routes: appRoutes(), idle: [SHARED, 'lib_react_leaflet'], idleFonts: ['kanit-500'] },
       );
       this.emitFile({
         type: 'asset',

@@ -391,6 +391,20 @@ describe("the first screen's files", () => {
     expect(JSON.parse(written)).toEqual({ '/marine': first.queries['/marine'] });
   });
 
+  it.each([
+    ['the home', '/home', true],
+    ['an address of no route', '/boat/list', true],
+    ["a route's", '/crm/main', false],
+  ])(
+    "at %s asks for the home's fonts and later code only where the home is drawn",
+    async (_case, address, home) => {
+      const { loaded } = await linksAdded('{"token":"t"}', address);
+      expect(loaded.map(([, , href]) => href)).toEqual(
+        home ? ['/assets/posts.js', '/assets/posts.css', '/assets/poppins-latin-600.woff2'] : [],
+      );
+    },
+  );
+
   it("asks for no route's code without a session", async () => {
     const { first } = await linksAdded(null, '/crm');
     expect(first.map(([, , href]) => href)).toEqual(['/assets/login.js', '/assets/login.css']);

@@ -184,13 +184,17 @@ function preloadScript(first: FirstScreen): string {
   // module scripts have run): on a slow network they would share its bandwidth, and the text is
   // drawn in the fallback font until they come. The code of what the screen draws after its first
   // paint goes then too, ahead of the fonts, so that it is in by the time it is drawn. A page
-  // opened at a route's address asks for the route's code with the home's; the code most routes
-  // share is fetched, at the lowest priority, once the page has loaded and the browser is idle.
+  // opened at a route's address asks for the route's code with the home's, and neither the home's
+  // fonts nor what the home draws later: a phone opens a few connections to a server, and the
+  // six fonts would hold them all while the route's first reads and files wait; the route's page
+  // asks for the fonts it draws in as it draws. The code most routes share is fetched, at the
+  // lowest priority, once the page has loaded and the browser is idle.
   return (
     `(function(p){${readSession}` +
     'var l=s?p.signedIn:p.signedOut,m=s?p.signedInAfter:p.signedOutAfter,c=[],f=[],n=0,i,r,b=null;' +
     'if(s){for(r in p.routes)if((location.pathname===r||location.pathname.indexOf(r+"/")===0)' +
     '&&(b===null||r.length>b.length))b=r;if(b!==null)l=l.concat(p.routes[b]);' +
+    'if(b!==null&&b!=="/home"){l=l.filter(function(h){return !/\\.woff2$/.test(h)});m=[]}' +
     'window.addEventListener("load",function(){function g(){for(var j=0;j<p.signedInIdle.length;j++)' +
     'a(p.signedInIdle[j],"prefetch")}if(window.requestIdleCallback)window.requestIdleCallback(g);' +
     'else setTimeout(g,0)})}' +
