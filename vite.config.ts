@@ -4,6 +4,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
+import { FIRST_QUERIES } from './src/app/first_queries';
+
 type ModuleGraph = {
   getModuleInfo(
     id: string,
@@ -273,6 +275,8 @@ interface FirstScreenPreloads {
   readonly routes: Readonly<Record<string, readonly string[]>>;
   /** Code most routes load beyond their own, asked for once the signed-in home is idle. */
   readonly signedInIdle: readonly string[];
+  /** By an address, the live queries its list asks first: the page asks them with itself. */
+  readonly queries?: typeof FIRST_QUERIES;
 }
 
 /** The routes opened under the home, and the chunks to fetch once it is idle. */
@@ -281,6 +285,8 @@ interface LaterRoutes {
   readonly routes: readonly (readonly [string, string])[];
   /** Chunks by name (SHARED). */
   readonly idle: readonly string[];
+  /** Fonts the later routes draw and the home does not, as `RouteRoots.fonts`: also when idle. */
+  readonly idleFonts?: readonly string[];
 }
 
 /** A route's code: modules whose chunk, and the chunks it imports, the route loads first. */
@@ -344,7 +350,7 @@ export function planPreloads(
   const afterOf = (roots: RouteRoots) =>
     codeOf(roots.after ?? [], new Set([...named, ...codeOf(roots.modules)]));
   // Only the latin files: the app's texts are Portuguese.
-  const fontsOf = (roots: RouteRoots) =>
+  const fontsOf = (roots: Pick<RouteRoots, 'fonts'>) =>
     items
       .map((i) => i.fileName)
       .filter((name) => {
@@ -365,11 +371,12 @@ export function planPreloads(
         .filter(([, module]) => [...chunks.values()].some((c) => c.moduleIds.includes(module)))
         .map(([prefix, module]) => [prefix, urls(codeOf([module], home))]),
     ),
-    signedInIdle: urls(
-      idle
+    signedInIdle: urls([
+      ...idle
         .filter((c) => !home.has(c.fileName))
         .flatMap((c) => [c.fileName, ...(c.viteMetadata?.importedCss ?? [])]),
-    ),
+      ...fontsOf({ fonts: (later.idleFonts ?? []).filter((f) => !signedIn.fonts.includes(f)) }),
+    ]),
   };
 }
 
@@ -403,12 +410,14 @@ function firstScreenPreloads(signedOut: RouteRoots, signedIn: RouteRoots): Plugi
         bundle as unknown as Record<string, BundleItem>,
         signedOut,
         signedIn,
-        { routes: appRoutes(), idle: [SHARED] },
+        // With the code all features share, the map library: the marinas, the boats for sale and
+        // a quarter of the routes draw a map. And the weight the lists' titles are drawn in.
+        { routes: appRoutes(), idle: [SHARED, 'lib_react_leaflet'], idleFonts: ['kanit-500'] },
       );
       this.emitFile({
         type: 'asset',
         fileName: PRELOADS_FILE,
-        source: `${JSON.stringify(plan, null, 2)}\n`,
+        source: `${JSON.stringify({ ...plan, queries: FIRST_QUERIES }, null, 2)}\n`,
       });
     },
   };

@@ -6,7 +6,8 @@
 //   - by a tap on the signed-in home (once the home is idle): the time from the tap to the frame
 //     the first row is painted in, against a bare page with its socket open asking the list's live
 //     query (the first the application asks of that collection after the tap) and reading its
-//     first answer; with the requests the page made from the tap to the rows;
+//     first answer; with the requests the page made from the tap to the rows, and of them the
+//     code files that came from the network (not a cache) and in how many rounds;
 //   - by its address (a shared link, a reload): from the navigation to the painted rows, against a
 //     bare page that opens the socket and asks the same query as it is read.
 // A measurement, not a test: it prints figures. Build first. BENCH_RUNS sets the rounds (5).
@@ -105,6 +106,10 @@ const keepSent = `(function () {
 interface Opening {
   readonly ms: number;
   readonly requests: number;
+  /** The code files (scripts, style sheets) that came from the network, not the cache. */
+  readonly codeFetched?: number;
+  /** How many times the page waited for code to come before asking for more of it. */
+  readonly codeRounds?: number;
   /** When the list's query left the page, from the tap or the navigation. */
   readonly queryLeft: number | null;
 }
@@ -130,6 +135,61 @@ function queryOf(sent: Sent, collection: string, from: number): [number, WireQue
   return null;
 }
 
+interface Fetch {
+  start: number;
+  end: number | null;
+  code: boolean;
+  cached: boolean;
+}
+
+/**
+ * Follows the page's requests through the browser's protocol, which says which came from a cache;
+ * `code()` answers, for those begun since `from()`, the code files fetched from the network and
+ * their rounds: a file asked for once an earlier round's first file had come is a round of its own.
+ */
+async function followFetches(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const fetches = new Map<string, Fetch>();
+  let since = Infinity;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    const code = e.type === 'Script' || e.type === 'Stylesheet';
+    fetches.set(e.requestId, { start: e.timestamp, end: null, code, cached: false });
+  });
+  const cached = (id: string) => {
+    const fetch = fetches.get(id);
+    if (fetch) fetch.cached = true;
+  };
+  cdp.on('Network.requestServedFromCache', (e) => cached(e.requestId));
+  cdp.on('Network.responseReceived', (e) => {
+    const r = e.response;
+    if (r.fromDiskCache || r.fromPrefetchCache || r.fromServiceWorker) cached(e.requestId);
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const fetch = fetches.get(e.requestId);
+    if (fetch) fetch.end = e.timestamp;
+  });
+  await cdp.send('Network.enable');
+  return {
+    from: () => {
+      since = Math.max(0, ...[...fetches.values()].map((f) => f.start));
+    },
+    code: () => {
+      const fetched = [...fetches.values()]
+        .filter((f) => f.code && !f.cached && f.start > since)
+        .sort((a, b) => a.start - b.start);
+      let rounds = 0;
+      let firstCame = -Infinity;
+      for (const f of fetched) {
+        if (f.start >= firstCame) {
+          rounds++;
+          firstCame = f.end ?? Infinity;
+        } else firstCame = Math.min(firstCame, f.end ?? Infinity);
+      }
+      return { codeFetched: fetched.length, codeRounds: rounds };
+    },
+  };
+}
+
 /** The signed-in home, idle; then the way to the list is tapped. */
 async function byTap(browser: Browser, url: string, session: string, list: List) {
   const context = await freshContext(browser, session);
@@ -137,6 +197,7 @@ async function byTap(browser: Browser, url: string, session: string, list: List)
     await context.addInitScript({ content: keepSent });
     const page = await context.newPage();
     await throttle(page, THROTTLING, SLOW_4G);
+    const fetches = await followFetches(page);
     await page.goto(`${url}/home`);
     await page.locator('.docker-row').first().waitFor({ timeout: 120_000 });
     await page.waitForLoadState('networkidle', { timeout: 120_000 });
@@ -147,16 +208,19 @@ async function byTap(browser: Browser, url: string, session: string, list: List)
     });
     await page.evaluate(armTap);
     await page.evaluate(paintedScript(list.rows, ROWS_AT));
+    fetches.from();
     counting = true;
     await list.tap(page);
     const rowsAt = await markOf(page, ROWS_AT);
     counting = false;
+    const code = fetches.code();
     const tapAt = (await page.evaluate(`window.${TAP_AT}`)) as number;
     const sent = (await page.evaluate('window.__sent')) as Sent;
     const query = queryOf(sent, list.collection, tapAt);
     const opening: Opening = {
       ms: rowsAt - tapAt,
       requests,
+      ...code,
       queryLeft: query ? query[0] - tapAt : null,
     };
     // What a reload of the list's page finds kept with its history entry (the board it shows).
@@ -318,7 +382,11 @@ async function main(): Promise<void> {
           `${list.name} by ${how}: rows ${median(ms).toFixed(0)} ms [${spread(ms)}], ` +
             `${baseName} ${median(base).toFixed(0)} ms [${spread(base)}], ` +
             `ratio ${(median(ms) / median(base)).toFixed(1)}x; ` +
-            `${median(openings.map((o) => o.requests))} requests; ` +
+            `${median(openings.map((o) => o.requests))} requests` +
+            (openings[0].codeRounds === undefined
+              ? '; '
+              : ` (code: ${median(openings.map((o) => o.codeFetched ?? 0))} files from the ` +
+                `network in ${median(openings.map((o) => o.codeRounds ?? 0))} rounds); `) +
             `its query left at ${left.length ? median(left).toFixed(0) : '?'} ms`,
         );
       };

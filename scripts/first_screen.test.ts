@@ -183,7 +183,7 @@ describe('planPreloads', () => {
     });
   });
 
-  it("names each route's code beyond the home's, and the shared chunks to fetch when idle", () => {
+  it("names each route's code beyond the home's, and the shared chunks and fonts to fetch when idle", () => {
     const withFeatures = {
       ...bundle,
       'assets/crm-1.js': chunk('assets/crm-1.js', ['crm_module.ts'], ['assets/shared-1.js']),
@@ -195,7 +195,7 @@ describe('planPreloads', () => {
     const plan = planPreloads(
       withFeatures,
       { modules: ['login_module.ts'], fonts: [] },
-      { modules: ['home_module.ts'], fonts: [], after: ['later_module.ts'] },
+      { modules: ['home_module.ts'], fonts: ['kanit-400'], after: ['later_module.ts'] },
       {
         routes: [
           ['/crm', 'crm_module.ts'],
@@ -204,6 +204,8 @@ describe('planPreloads', () => {
           ['/devhost', 'devhost_module.ts'],
         ],
         idle: ['shared'],
+        // The home draws the one already: only the other is fetched.
+        idleFonts: ['kanit-400', 'poppins-600'],
       },
     );
     expect(plan.routes).toEqual({
@@ -211,7 +213,11 @@ describe('planPreloads', () => {
       '/crm': ['/assets/crm-1.js', '/assets/shared-1.js', '/assets/shared-1.css'],
       '/later': [],
     });
-    expect(plan.signedInIdle).toEqual(['/assets/shared-1.js', '/assets/shared-1.css']);
+    expect(plan.signedInIdle).toEqual([
+      '/assets/shared-1.js',
+      '/assets/shared-1.css',
+      '/assets/poppins-latin-600-normal-c3.woff2',
+    ]);
   });
 
   it('fails the build when a named module is in no chunk', () => {

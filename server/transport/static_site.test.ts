@@ -9,11 +9,13 @@ import { hostedProjectFile } from '../../scripts/seal_build';
 import { startTestServer, tempDataDir, type TestServer } from '../test_support';
 import {
   contentPolicy,
+  EARLY_MESSAGES_KEPT,
   type HostingHeaderRule,
   ORIGINS_FILE,
   PAGES_KEPT,
   pickEncoding,
   sealBuild,
+  socketScript,
 } from './static_site';
 
 /** The pages brotli was asked to compress, and a gate that holds their compression while shut. */
@@ -255,6 +257,12 @@ describe("the first screen's files", () => {
       '/x"y': ['/assets/bad.js'],
     },
     signedInIdle: ['/assets/shared.js', '/assets/shared.css', 'https://elsewhere.example/z.js'],
+    queries: {
+      '/marine': [{ collection: 'marines', filters: [], orders: [] }],
+      '/x"y': [{ collection: 'bad' }],
+      '/boat': 'bad',
+      '/user': ['bad'],
+    },
   };
 
   beforeAll(async () => {
@@ -375,6 +383,27 @@ describe("the first screen's files", () => {
       ...code,
     ]);
   });
+
+  it("writes the lists' early queries into the page, none of a malformed entry", async () => {
+    const html = await (await fetch(`${server.url}/home`)).text();
+    const script = /<script>(.*?)<\/script>/.exec(html)![1];
+    const written = /\}\)\(window\.__VELMARO__,(\{.*?\})\);\(function\(p\)/.exec(script)![1];
+    expect(JSON.parse(written)).toEqual({ '/marine': first.queries['/marine'] });
+  });
+
+  it.each([
+    ['the home', '/home', true],
+    ['an address of no route', '/boat/list', true],
+    ["a route's", '/crm/main', false],
+  ])(
+    "at %s asks for the home's fonts and later code only where the home is drawn",
+    async (_case, address, home) => {
+      const { loaded } = await linksAdded('{"token":"t"}', address);
+      expect(loaded.map(([, , href]) => href)).toEqual(
+        home ? ['/assets/posts.js', '/assets/posts.css', '/assets/poppins-latin-600.woff2'] : [],
+      );
+    },
+  );
 
   it("asks for no route's code without a session", async () => {
     const { first } = await linksAdded(null, '/crm');
@@ -619,5 +648,133 @@ describe('the page for each origin a request names', () => {
     // The oldest of them is gone: built again.
     await pageAt(42000);
     expect(compressions.pages - before).toBe(3 * PAGES_KEPT + 1);
+  });
+});
+
+describe("the page's early live queries", () => {
+  const STANDING = {
+    collection: 'control_profiles',
+    filters: [{ field: 'users', op: 'array-contains', value: { $page: 'uid' } }],
+    orders: [],
+  };
+  const queries = {
+    '/marine': [{ collection: 'marines', filters: [], orders: [] }],
+    '/crm/opor/list': [
+      STANDING,
+      {
+        collection: 'crm_oports',
+        filters: [{ field: 'crmplanId', op: '==', value: { $page: 'argument.data.docRef' } }],
+        orders: [],
+      },
+    ],
+  };
+  const SESSION = JSON.stringify({ token: 't', account: { uid: 'u1' } });
+  const boardOn = (name: string, docRef: unknown) => ({
+    modular: 'top',
+    stack: [
+      { name: '/home', argument: null },
+      { name, argument: { kind: 'control', data: { docRef } } },
+    ],
+  });
+  const standing =
+    '{"collection":"control_profiles","filters":[{"field":"users","op":"array-contains","value":"u1"}],"orders":[]}';
+  const oports =
+    '{"collection":"crm_oports","filters":[{"field":"crmplanId","op":"==","value":"b1"}],"orders":[]}';
+
+  /** The script run against a stand-in page: what it kept, the socket it opened and its listeners. */
+  function run(address: string, session: string | null, state: unknown = null) {
+    const sockets: FakePageSocket[] = [];
+    class FakePageSocket {
+      readonly sent: string[] = [];
+      readonly listeners: Record<string, ((event: { data?: string }) => void)[]> = {};
+      constructor(readonly url: string) {
+        sockets.push(this);
+      }
+      addEventListener(name: string, listener: (event: { data?: string }) => void) {
+        (this.listeners[name] ??= []).push(listener);
+      }
+      send(data: string) {
+        this.sent.push(data);
+      }
+      fire(name: string, data?: string) {
+        for (const listener of this.listeners[name] ?? []) listener({ data });
+      }
+    }
+    const window = { __VELMARO__: {} as { early?: EarlyPage; socket?: FakePageSocket } };
+    new Function(
+      'window',
+      'localStorage',
+      'WebSocket',
+      'location',
+      'history',
+      socketScript('ws://x/v1/ws', queries),
+    )(window, { getItem: () => session }, FakePageSocket, { pathname: address }, { state });
+    return { page: window.__VELMARO__, socket: sockets[0] as FakePageSocket | undefined };
+  }
+  interface EarlyPage {
+    token: string;
+    watches: { watchId: number; query: string }[];
+    messages: string[] | null;
+    overflow?: boolean;
+  }
+
+  it.each([
+    [
+      'a list without argument',
+      '/marine',
+      null,
+      ['{"collection":"marines","filters":[],"orders":[]}'],
+    ],
+    [
+      'the board its history entry keeps, and the user',
+      '/crm/opor/list',
+      boardOn('/crm/opor/list', 'b1'),
+      [standing, oports],
+    ],
+    ['no board when none is kept: a shared link', '/crm/opor/list', null, [standing]],
+    ['no board kept for another address', '/crm/opor/list', boardOn('/crm/main', 'b1'), [standing]],
+    [
+      'no board that is not a text',
+      '/crm/opor/list',
+      boardOn('/crm/opor/list', { $gt: '' }),
+      [standing],
+    ],
+    ["nothing under a list's address", '/marine/post/x', null, []],
+    ['nothing for a name objects carry', '/constructor', null, []],
+  ])('asks %s', (_what, address, state, asked) => {
+    const { page, socket } = run(address, SESSION, state);
+    expect(socket?.url).toBe('ws://x/v1/ws');
+    expect(page.early?.watches.map((w) => w.query) ?? []).toEqual(asked);
+    socket!.fire('open');
+    if (asked.length === 0) {
+      expect(page.early).toBeUndefined();
+      expect(socket!.sent).toEqual([]);
+      return;
+    }
+    // The session first, then each under the watch id the connection takes it by.
+    expect(JSON.parse(socket!.sent[0])).toEqual([
+      { id: 0, op: 'auth', token: 't' },
+      ...asked.map((q, i) => ({ op: 'watch', watchId: i + 1, query: JSON.parse(q) })),
+    ]);
+  });
+
+  it('asks nothing of a session without its user, and opens nothing without a session', () => {
+    const noUser = run('/crm/opor/list', '{"token":"t"}', boardOn('/crm/opor/list', 'b1'));
+    expect(noUser.page.early?.watches.map((w) => w.query)).toEqual([oports]);
+    for (const session of [null, 'not json', '{"account":{}}']) {
+      const { page } = run('/marine', session);
+      expect(page.early).toBeUndefined();
+    }
+    expect(run('/marine', null).socket).toBeUndefined();
+  });
+
+  it('keeps what the socket hears until the code takes it, within its bound', () => {
+    const { page, socket } = run('/marine', SESSION);
+    for (let i = 0; i <= EARLY_MESSAGES_KEPT; i++) socket!.fire('message', `m${i}`);
+    expect(page.early!.messages).toHaveLength(EARLY_MESSAGES_KEPT);
+    expect(page.early!.overflow).toBe(true);
+    page.early!.messages = null;
+    socket!.fire('message', 'later');
+    expect(page.early!.messages).toBeNull();
   });
 });

@@ -64,7 +64,12 @@ interface FirstScreen {
   readonly routes: Readonly<Record<string, readonly string[]>>;
   /** Code most routes share, fetched once the signed-in home is idle. */
   readonly signedInIdle: readonly string[];
+  /** By an address, the live queries its list asks first (src/app/first_queries.ts). */
+  readonly queries: Readonly<Record<string, readonly unknown[]>>;
 }
+
+/** What the page keeps of what its socket hears before the code takes it over. */
+export const EARLY_MESSAGES_KEPT = 32;
 
 /**
  * Stands for the local cloud the page is served with: the build cannot know its address (the
@@ -123,7 +128,11 @@ function injectConfig(html: string, script: string): string {
 function configScript(cloudUrl: string, first: FirstScreen | null): string {
   const config = `window.__VELMARO__ = ${scriptJson({ cloudUrl })};`;
   const socketUrl = `${cloudUrl.replace(/^http/, 'ws')}${SOCKET_PATH}`;
-  return config + socketScript(socketUrl) + (first === null ? '' : preloadScript(first));
+  return (
+    config +
+    socketScript(socketUrl, first?.queries ?? {}) +
+    (first === null ? '' : preloadScript(first))
+  );
 }
 
 const readSession = `var s=null;try{s=localStorage.getItem(${scriptJson(SESSION_KEY)})}catch(e){}`;
@@ -132,11 +141,37 @@ const readSession = `var s=null;try{s=localStorage.getItem(${scriptJson(SESSION_
  * With a kept session, opens the database socket as the page is read: its handshake is done by
  * the time the code has come and asks its first reads (the app takes it over, see
  * `takePageSocket`). Without one the sign-in screen shows first, and has no use for it yet.
+ * A page opened at the address of a list asks there, as the socket opens, the live queries the
+ * list asks first (`queries`, filled in with the session's user and the argument the page's
+ * history entry keeps), and keeps what comes back until the code takes the socket over: the
+ * connection hands each answer to the list when it asks the very same query (EarlyWatches). The
+ * server decides them as any query, under the session.
  */
-function socketScript(socketUrl: string): string {
+export function socketScript(
+  socketUrl: string,
+  queries: Readonly<Record<string, readonly unknown[]>>,
+): string {
   return (
-    `(function(c){${readSession}if(s)try{c.socket=new WebSocket(${scriptJson(socketUrl)})}` +
-    'catch(e){}})(window.__VELMARO__);'
+    `(function(c,q){${readSession}if(!s)return;var w,t,g=null,h,a=[],l,i,E;` +
+    `try{w=c.socket=new WebSocket(${scriptJson(socketUrl)});t=JSON.parse(s)}catch(e){return}` +
+    'if(!t||typeof t.token!=="string")return;' +
+    'l=Object.prototype.hasOwnProperty.call(q,location.pathname)?q[location.pathname]:[];' +
+    'try{h=history.state;h=h&&h.stack&&h.stack[h.stack.length-1];' +
+    'if(h&&h.name===location.pathname)g=h.argument}catch(e){}' +
+    'function v(p){var o=p[0]==="uid"?t.account&&t.account.uid:p[0]==="argument"?g:void 0;' +
+    'for(var j=1;j<p.length&&o!==null&&typeof o==="object";j++)o=o[p[j]];' +
+    'if(typeof o!=="string"||o===""||j<p.length)throw 0;return o}' +
+    'function f(x){var r,k,j;if(x===null||typeof x!=="object")return x;' +
+    'if(Array.isArray(x)){r=[];for(j=0;j<x.length;j++)r.push(f(x[j]));return r}' +
+    'if(typeof x.$page==="string")return v(x.$page.split("."));r={};for(k in x)r[k]=f(x[k]);return r}' +
+    'for(i=0;i<l.length;i++)try{a.push({watchId:a.length+1,query:JSON.stringify(f(l[i]))})}catch(e){}' +
+    'if(!a.length)return;E=c.early={token:t.token,watches:a,messages:[]};' +
+    'w.addEventListener("open",function(){var m=[JSON.stringify({id:0,op:"auth",token:t.token})];' +
+    'for(var j=0;j<a.length;j++)m.push(\'{"op":"watch","watchId":\'+a[j].watchId+\',"query":\'+a[j].query+"}");' +
+    'w.send("["+m.join(",")+"]")});' +
+    'w.addEventListener("message",function(e){var m=E.messages;if(m===null)return;' +
+    `if(m.length<${EARLY_MESSAGES_KEPT})m.push(e.data);else E.overflow=true})` +
+    `})(window.__VELMARO__,${scriptJson(queries)});`
   );
 }
 
@@ -149,13 +184,17 @@ function preloadScript(first: FirstScreen): string {
   // module scripts have run): on a slow network they would share its bandwidth, and the text is
   // drawn in the fallback font until they come. The code of what the screen draws after its first
   // paint goes then too, ahead of the fonts, so that it is in by the time it is drawn. A page
-  // opened at a route's address asks for the route's code with the home's; the code most routes
-  // share is fetched, at the lowest priority, once the page has loaded and the browser is idle.
+  // opened at a route's address asks for the route's code with the home's, and neither the home's
+  // fonts nor what the home draws later: a phone opens a few connections to a server, and the
+  // six fonts would hold them all while the route's first reads and files wait; the route's page
+  // asks for the fonts it draws in as it draws. The code most routes share is fetched, at the
+  // lowest priority, once the page has loaded and the browser is idle.
   return (
     `(function(p){${readSession}` +
     'var l=s?p.signedIn:p.signedOut,m=s?p.signedInAfter:p.signedOutAfter,c=[],f=[],n=0,i,r,b=null;' +
     'if(s){for(r in p.routes)if((location.pathname===r||location.pathname.indexOf(r+"/")===0)' +
     '&&(b===null||r.length>b.length))b=r;if(b!==null)l=l.concat(p.routes[b]);' +
+    'if(b!==null&&b!=="/home"){l=l.filter(function(h){return !/\\.woff2$/.test(h)});m=[]}' +
     'window.addEventListener("load",function(){function g(){for(var j=0;j<p.signedInIdle.length;j++)' +
     'a(p.signedInIdle[j],"prefetch")}if(window.requestIdleCallback)window.requestIdleCallback(g);' +
     'else setTimeout(g,0)})}' +
@@ -189,6 +228,16 @@ function readFirstScreen(root: string): FirstScreen | null {
         .map(([prefix, list]) => [prefix, files(list)]),
     ),
     signedInIdle: files(value.signedInIdle),
+    queries: Object.fromEntries(
+      Object.entries(
+        typeof value.queries === 'object' && value.queries !== null ? value.queries : {},
+      ).filter(
+        (entry): entry is [string, unknown[]] =>
+          /^\/[\w/-]+$/.test(entry[0]) &&
+          Array.isArray(entry[1]) &&
+          entry[1].every((q) => typeof q === 'object' && q !== null),
+      ),
+    ),
   };
 }
 

@@ -16,7 +16,7 @@ export const engine: CloudEngine = {
     const { close: _close, ...cloud } = createLocalPlatform(resolveCloudUrl(), {
       readFile: readLocalFile,
       files: device.files,
-      socket: takePageSocket(),
+      ...takePageSocket(),
       // A pressed save outlives a reload or a closed app until the server has it.
       keptWrites: typeof indexedDB === 'undefined' ? undefined : indexedKeptWrites(indexedDB),
     });

@@ -33,12 +33,13 @@ describe('resolveCloudUrl', () => {
 describe('takePageSocket', () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it('hands the socket the page opened over once, leaving the address', () => {
+  it('hands the socket the page opened and its early queries over once, leaving the address', () => {
     const socket = { readyState: 0 };
-    const page = { cloudUrl: 'http://192.168.0.9:8787', socket };
+    const early = { token: 't', watches: [], messages: [] };
+    const page = { cloudUrl: 'http://192.168.0.9:8787', socket, early };
     vi.stubGlobal('window', { __VELMARO__: page });
-    expect(takePageSocket()).toBe(socket);
-    expect(takePageSocket()).toBeUndefined();
+    expect(takePageSocket()).toEqual({ socket, early });
+    expect(takePageSocket()).toEqual({ socket: undefined, early: undefined });
     expect(resolveCloudUrl()).toBe('http://192.168.0.9:8787');
   });
 
@@ -47,6 +48,6 @@ describe('takePageSocket', () => {
     ['a page the server did not write to', {}],
   ])('answers nothing for %s', (_what, window) => {
     vi.stubGlobal('window', window);
-    expect(takePageSocket()).toBeUndefined();
+    expect(takePageSocket().socket).toBeUndefined();
   });
 });

@@ -1,12 +1,13 @@
-import type { WebSocketLike } from './connection';
+import type { EarlyWatches, WebSocketLike } from './connection';
 
 declare global {
   interface Window {
     /**
      * Set by the local cloud server in the index.html it serves; with a kept session, the page
-     * opens the database socket there too, before the code has come.
+     * opens the database socket there too, before the code has come, and asks there the first
+     * live queries of the list its address opens.
      */
-    __VELMARO__?: { cloudUrl?: string; socket?: WebSocketLike };
+    __VELMARO__?: { cloudUrl?: string; socket?: WebSocketLike; early?: EarlyWatches };
   }
 }
 
@@ -23,10 +24,15 @@ export function resolveCloudUrl(): string {
   return (injected ?? configured ?? DEFAULT_CLOUD_URL).replace(/\/+$/, '');
 }
 
-/** The socket the page opened to the server that served it, once: whoever takes it owns it. */
-export function takePageSocket(): WebSocketLike | undefined {
+/**
+ * The socket the page opened to the server that served it, with the live queries it asked there,
+ * once: whoever takes it owns it.
+ */
+export function takePageSocket(): { socket?: WebSocketLike; early?: EarlyWatches } {
   const page = typeof window === 'undefined' ? undefined : window.__VELMARO__;
-  const socket = page?.socket;
-  if (page) delete page.socket;
-  return socket;
+  if (!page) return {};
+  const { socket, early } = page;
+  delete page.socket;
+  delete page.early;
+  return { socket, early };
 }

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CloudConnection, DOWN_AFTER_MS, HEARTBEAT_MS, type WebSocketLike } from './connection';
+import {
+  CloudConnection,
+  DOWN_AFTER_MS,
+  EARLY_CLAIM_MS,
+  type EarlyWatches,
+  HEARTBEAT_MS,
+  type WebSocketLike,
+} from './connection';
 import { memoryKeptWrites } from './kept_writes';
 
 /** A socket whose opening, loss and answers the test decides. */
@@ -357,6 +364,207 @@ describe('a socket the page opened before the code came', () => {
     used.answersAll();
     await expect(read).resolves.toEqual({ ok: used.sent[1].id });
     connection.close();
+  });
+});
+
+describe('live queries the page asked on its socket before the code came', () => {
+  const MARINES = { collection: 'marines', filters: [], orders: [] };
+  const BOATS = {
+    collection: 'brokers_boats',
+    filters: [{ field: 'status', op: '==', value: 'A VENDA' }],
+    orders: [],
+  };
+  const answer = (watch: number, ids: string[]) =>
+    JSON.stringify({ watch, docs: ids.map((id) => ({ id, data: {} })) });
+
+  let page: FakeSocket;
+  let early: EarlyWatches;
+  let connection: CloudConnection;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeSocket.made = [];
+    page = new FakeSocket('ws://127.0.0.1:1/v1/ws');
+    page.readyState = 1;
+    early = {
+      token: 't',
+      watches: [
+        { watchId: 1, query: JSON.stringify(MARINES) },
+        { watchId: 2, query: JSON.stringify(BOATS) },
+      ],
+      messages: [JSON.stringify({ re: 0, result: {} }), answer(1, ['a']), answer(1, ['a', 'b'])],
+    };
+  });
+  afterEach(() => {
+    connection.close();
+    vi.useRealTimers();
+  });
+
+  function start(token = 't') {
+    connection = new CloudConnection('http://127.0.0.1:1', {
+      WebSocket: FakeSocket,
+      requestTimeoutMs: 30_000,
+      onSessionRejected: () => undefined,
+      opened: page,
+      early,
+    });
+    connection.setToken(token);
+  }
+
+  function watch(query: object) {
+    const seen: string[][] = [];
+    const errors: string[] = [];
+    const stop = connection.watch(
+      query as never,
+      (docs) => seen.push(docs.map((d) => d.id)),
+      (e) => errors.push(e.code),
+    );
+    return { seen, errors, stop };
+  }
+
+  const watchesSent = () =>
+    page.sent.filter((m) => m.op === 'watch' || m.op === 'unwatch') as {
+      op: string;
+      watchId: number;
+    }[];
+
+  it('the same query under the same session takes the answer heard: nothing asked again, later answers follow', async () => {
+    start();
+    expect(early.messages).toBeNull();
+    const list = watch(MARINES);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.seen).toEqual([['a', 'b']]);
+    page.onmessage?.({ data: answer(1, ['a', 'b', 'c']) });
+    expect(list.seen).toEqual([
+      ['a', 'b'],
+      ['a', 'b', 'c'],
+    ]);
+    // A query of its own goes under a watch id the page did not use.
+    watch({ collection: 'users', filters: [], orders: [] });
+    list.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watchesSent()).toEqual([
+      expect.objectContaining({ op: 'watch', watchId: 3 }),
+      { op: 'unwatch', watchId: 1 },
+    ]);
+  });
+
+  it('an answer that comes after the query is claimed is delivered to it', async () => {
+    start();
+    const boats = watch(BOATS);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(boats.seen).toEqual([]);
+    page.onmessage?.({ data: answer(2, ['x']) });
+    expect(boats.seen).toEqual([['x']]);
+    expect(watchesSent()).toEqual([]);
+  });
+
+  it.each([
+    ['another query of the collection', () => start(), { ...MARINES, limit: 10 }],
+    [
+      'the same fields in another order',
+      () => start(),
+      { filters: [], collection: 'marines', orders: [] },
+    ],
+    ['another session', () => start('other'), MARINES],
+  ])('%s is asked as any other, and reads only its own answer', async (_what, begin, query) => {
+    begin();
+    const list = watch(query);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.seen).toEqual([]);
+    const asked = watchesSent().find((m) => m.op === 'watch')!;
+    expect(asked.watchId).toBe(3);
+    page.onmessage?.({ data: answer(3, ['mine']) });
+    expect(list.seen).toEqual([['mine']]);
+  });
+
+  it('what no one claims is ended: at once under another session, else after a while', async () => {
+    start('other');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watchesSent()).toEqual([
+      { op: 'unwatch', watchId: 1 },
+      { op: 'unwatch', watchId: 2 },
+    ]);
+    connection.close();
+    page = new FakeSocket('ws://127.0.0.1:1/v1/ws');
+    page.readyState = 1;
+    early.messages = [];
+    start();
+    watch(MARINES);
+    // The server's frames keep the socket for alive meanwhile.
+    for (let waited = 0; waited < EARLY_CLAIM_MS - 1000; waited += 1000) {
+      page.onmessage?.({ data: '{"re":null}' });
+      await vi.advanceTimersByTimeAsync(1000);
+    }
+    page.onmessage?.({ data: '{"re":null}' });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(watchesSent()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(watchesSent()).toEqual([{ op: 'unwatch', watchId: 2 }]);
+  });
+
+  it('a refused early query is not taken: asked again, it gets its own answer from the server', async () => {
+    early.messages = [
+      JSON.stringify({ watch: 2, error: { code: 'permission-denied', message: 'no' } }),
+    ];
+    start();
+    const boats = watch(BOATS);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watchesSent()).toEqual([expect.objectContaining({ op: 'watch', watchId: 3 })]);
+    page.onmessage?.({
+      data: JSON.stringify({ watch: 3, error: { code: 'permission-denied', message: 'no' } }),
+    });
+    expect(boats.errors).toEqual(['permission-denied']);
+  });
+
+  it('when the page kept only part of what it heard, none is taken and all are ended', async () => {
+    early.overflow = true;
+    start();
+    const list = watch(MARINES);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(list.seen).toEqual([]);
+    expect(watchesSent()).toEqual([
+      { op: 'unwatch', watchId: 1 },
+      { op: 'unwatch', watchId: 2 },
+      expect.objectContaining({ op: 'watch', watchId: 3 }),
+    ]);
+  });
+
+  it('a socket lost takes the unclaimed with it; one claimed is asked again on the next socket', async () => {
+    start();
+    const list = watch(MARINES);
+    await vi.advanceTimersByTimeAsync(0);
+    page.drops();
+    await vi.advanceTimersByTimeAsync(1000);
+    const next = last();
+    next.opens();
+    const boats = watch(BOATS);
+    await vi.advanceTimersByTimeAsync(0);
+    const asked = next.sent.filter((m) => m.op === 'watch') as unknown as {
+      watchId: number;
+      query: object;
+    }[];
+    expect(asked.map((m) => [m.watchId, m.query])).toEqual([
+      [1, MARINES],
+      [3, BOATS],
+    ]);
+    next.onmessage?.({ data: answer(1, ['z']) });
+    expect(list.seen).toEqual([['a', 'b'], ['z']]);
+    expect(boats.seen).toEqual([]);
+  });
+
+  it('claimed while the socket still opens: the page asks it as it opens, the connection not again', async () => {
+    page.readyState = 0;
+    early.messages = [];
+    start();
+    const list = watch(MARINES);
+    const gone = watch(BOATS);
+    gone.stop();
+    page.opens();
+    await vi.advanceTimersByTimeAsync(0);
+    // The one let go before the socket opened is ended on it.
+    expect(watchesSent()).toEqual([{ op: 'unwatch', watchId: 2 }]);
+    page.onmessage?.({ data: answer(1, ['a']) });
+    expect(list.seen).toEqual([['a']]);
   });
 });
 

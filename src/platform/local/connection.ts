@@ -22,6 +22,32 @@ export interface WebSocketLike {
 }
 export type WebSocketConstructor = new (url: string) => WebSocketLike;
 
+/**
+ * The live queries the page asked on its socket as it was read (server/transport/static_site.ts),
+ * before the code came: the list opened by the page's address asks for its rows at once, and its
+ * answer is here when the list's code asks the same.
+ */
+export interface EarlyWatches {
+  /** The session they were asked under. */
+  readonly token: string;
+  /** Each with its watch id on that socket and the query as it was sent (its JSON). */
+  readonly watches: readonly { readonly watchId: number; readonly query: string }[];
+  /** What the socket heard until the connection took it over; null from then on. */
+  messages: string[] | null;
+  /** Set when more came than the page keeps: what it heard is incomplete. */
+  overflow?: boolean;
+}
+
+/** An early live query no one has asked for again yet. */
+interface EarlyWatch {
+  readonly query: string;
+  /** Its last answer, as heard. */
+  last: string | null;
+}
+
+/** Early live queries the code has not asked for this long after it started are dropped. */
+export const EARLY_CLAIM_MS = 20_000;
+
 const OPEN = 1;
 
 const FIRST_RETRY_MS = 100;
@@ -84,6 +110,8 @@ export interface ConnectionOptions {
    * still on its way): used as the first socket, so the first reads skip the handshake.
    */
   readonly opened?: WebSocketLike;
+  /** The live queries the page asked on `opened` (see EarlyWatches). */
+  readonly early?: EarlyWatches;
   /**
    * Where each write is kept until the server answers it, so that a reload or a closed app loses
    * none: the writes kept there are sent again, in their order and under their keys, at once.
@@ -142,6 +170,15 @@ export class CloudConnection {
   private readonly refusalListeners = new Set<(error: PlatformError) => void>();
   /** Refusals met before anyone listened (the app is still starting): told to the first. */
   private unheardRefusals: PlatformError[] = [];
+  /** The page's early live queries not claimed yet, by watch id on `earlySocket`. */
+  private readonly early = new Map<number, EarlyWatch>();
+  private earlyToken: string | null = null;
+  /** The page's socket while it lives: the early watches claimed are registered there already. */
+  private earlySocket: WebSocketLike | null = null;
+  private readonly earlyAsked = new Set<number>();
+  /** Early ones dropped before the connection saw the socket open: ended once it has. */
+  private readonly earlyOrphans = new Set<number>();
+  private earlyTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     baseUrl: string,
@@ -164,8 +201,59 @@ export class CloudConnection {
     const opened = options.opened;
     if (opened && opened.readyState <= OPEN) {
       this.attach(opened);
+      this.adoptEarly(opened, options.early);
       if (opened.readyState === OPEN) this.opened(opened);
     }
+  }
+
+  /**
+   * Takes over the page's early live queries and what it heard of them: each stays unclaimed
+   * until `watch` asks the very same query under the same session, or EARLY_CLAIM_MS pass.
+   */
+  private adoptEarly(socket: WebSocketLike, early: EarlyWatches | undefined): void {
+    if (!early) return;
+    const heard = early.messages;
+    early.messages = null;
+    for (const { watchId } of early.watches) {
+      this.nextWatchId = Math.max(this.nextWatchId, watchId + 1);
+    }
+    this.earlySocket = socket;
+    if (heard === null || early.overflow) {
+      // Their answers are lost in part: they are asked again as any other.
+      for (const { watchId } of early.watches) this.unwatchEarly(watchId);
+      return;
+    }
+    this.earlyToken = early.token;
+    for (const { watchId, query } of early.watches) this.early.set(watchId, { query, last: null });
+    for (const text of heard) this.receive(text);
+    this.earlyTimer = setTimeout(() => this.dropEarly(), EARLY_CLAIM_MS);
+  }
+
+  /** The unclaimed early live queries end: the server stops answering them. */
+  private dropEarly(): void {
+    if (this.earlyTimer) clearTimeout(this.earlyTimer);
+    this.earlyTimer = null;
+    for (const watchId of [...this.early.keys()]) this.unwatchEarly(watchId);
+  }
+
+  private unwatchEarly(watchId: number): void {
+    this.early.delete(watchId);
+    if (this.socket !== this.earlySocket) return;
+    if (this.open) this.post(JSON.stringify({ op: 'unwatch', watchId }));
+    else this.earlyOrphans.add(watchId);
+  }
+
+  /** The early live query asking exactly `text` under the current session, taken once. */
+  private claimEarly(text: string): [number, EarlyWatch] | null {
+    if (this.early.size === 0 || this.token !== this.earlyToken) return null;
+    for (const [watchId, early] of this.early) {
+      if (early.query !== text) continue;
+      this.early.delete(watchId);
+      this.earlyAsked.add(watchId);
+      if (this.early.size === 0) this.dropEarly();
+      return [watchId, early];
+    }
+    return null;
   }
 
   /** The session the next message is sent under. */
@@ -177,6 +265,8 @@ export class CloudConnection {
   setToken(token: string | null): void {
     if (token === this.token) return;
     this.token = token;
+    // Asked under another session: their answers are not this one's.
+    if (token !== this.earlyToken) this.dropEarly();
     if (this.open) this.sendAuth();
   }
 
@@ -346,14 +436,25 @@ export class CloudConnection {
     onDocs: (docs: WireDoc[]) => void,
     onError: (error: PlatformError) => void,
   ): () => void {
-    const watchId = this.nextWatchId++;
-    this.watches.set(watchId, { query, onDocs, onError, last: null });
-    if (this.open) this.sendWatch(watchId);
+    const early = this.claimEarly(JSON.stringify(query));
+    const watchId = early?.[0] ?? this.nextWatchId++;
+    const watch: Watch = { query, onDocs, onError, last: null };
+    this.watches.set(watchId, watch);
+    if (early) {
+      // Asked already on this socket: its answer, if come, is delivered as a new one would be.
+      const answer = early[1].last;
+      if (answer !== null) {
+        queueMicrotask(() => {
+          if (this.watches.get(watchId) === watch) this.receive(answer);
+        });
+      }
+    } else if (this.open) this.sendWatch(watchId);
     else if (!this.up) this.connectNow();
     else this.connect();
     return () => {
       if (!this.watches.delete(watchId)) return;
       if (this.open) this.post(JSON.stringify({ op: 'unwatch', watchId }));
+      else if (this.earlyAsked.has(watchId)) this.earlyOrphans.add(watchId);
     };
   }
 
@@ -366,6 +467,7 @@ export class CloudConnection {
     this.writeListeners.clear();
     this.refusalListeners.clear();
     this.watches.clear();
+    this.dropEarly();
     for (const [id, p] of this.pending) {
       if (p.timer) clearTimeout(p.timer);
       p.reject(new PlatformError('db', 'cancelled', 'The client was closed'));
@@ -411,7 +513,14 @@ export class CloudConnection {
     if (this.token !== null) this.sendAuth();
     // Oldest first, so writes to one document arrive in the order they were made.
     for (const p of [...this.pending.entries()].sort((a, b) => a[0] - b[0])) this.post(p[1].text);
-    for (const watchId of this.watches.keys()) this.sendWatch(watchId);
+    // The page asked its early ones as this socket opened, before this.
+    const asked = socket === this.earlySocket ? this.earlyAsked : new Set<number>();
+    for (const watchId of this.watches.keys()) if (!asked.has(watchId)) this.sendWatch(watchId);
+    if (socket === this.earlySocket) {
+      for (const watchId of this.earlyOrphans)
+        this.post(JSON.stringify({ op: 'unwatch', watchId }));
+    }
+    this.earlyOrphans.clear();
     this.flush();
   }
 
@@ -424,6 +533,11 @@ export class CloudConnection {
     // Requests are sent again on the next socket, and watches registered again.
     this.outbox = [];
     this.authRequests.clear();
+    // The server forgets the early live queries with the socket; those claimed are asked again.
+    this.dropEarly();
+    this.earlySocket = null;
+    this.earlyAsked.clear();
+    this.earlyOrphans.clear();
     if (this.pending.size === 0 && this.watches.size === 0 && this.reachListeners.size === 0) {
       return;
     }
@@ -525,6 +639,15 @@ export class CloudConnection {
     send();
   }
 
+  /** An answer to an early live query not claimed yet: kept, or after a refusal forgotten. */
+  private heardEarly(watchId: number, text: string, refused: boolean): void {
+    const early = this.early.get(watchId);
+    if (!early) return;
+    // A refused query is over on the server: asked later, it goes as any other and is refused so.
+    if (refused) this.early.delete(watchId);
+    else early.last = text;
+  }
+
   private receive(text: string): void {
     let message: ServerMessage;
     try {
@@ -534,7 +657,10 @@ export class CloudConnection {
     }
     if ('watch' in message) {
       const watch = this.watches.get(message.watch);
-      if (!watch) return;
+      if (!watch) {
+        this.heardEarly(message.watch, text, message.error !== undefined);
+        return;
+      }
       if (message.error) {
         this.watches.delete(message.watch);
         watch.onError(toError(message.error));

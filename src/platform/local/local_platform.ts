@@ -2,7 +2,12 @@ import type { CloudReachability, FileSystem, LocalFile, WaitingWrites } from '@/
 import { NoSharedContent } from '@/platform/cloud/event_analytics';
 
 import { CloudHttp, type FetchFn } from './cloud_http';
-import { CloudConnection, type WebSocketConstructor, type WebSocketLike } from './connection';
+import {
+  CloudConnection,
+  type EarlyWatches,
+  type WebSocketConstructor,
+  type WebSocketLike,
+} from './connection';
 import type { KeptWriteStore } from './kept_writes';
 import { defaultKeyValueStore, type KeyValueStore } from './key_value_store';
 import { LocalAuth } from './local_auth';
@@ -34,6 +39,8 @@ export interface LocalPlatformOptions {
   readonly requestTimeoutMs?: number;
   /** A socket to this server already opening (the page's), used as the first one. */
   readonly socket?: WebSocketLike;
+  /** The live queries the page asked on `socket` as it was read. */
+  readonly early?: EarlyWatches;
   /** Where writes wait for their answer across a reload; by default only in the page. */
   readonly keptWrites?: KeptWriteStore;
 }
@@ -77,6 +84,7 @@ export function createLocalPlatform(
     requestTimeoutMs: options.requestTimeoutMs ?? 30_000,
     onSessionRejected: () => auth?.sessionRejected(),
     opened: options.socket,
+    early: options.early,
     kept: options.keptWrites,
   });
   const records = new RecordSender(http, storage, () => (auth?.token ?? null) !== null);

@@ -129,6 +129,41 @@ describe('RouterOutlet and useBind', () => {
     await expect.element(screen.getByRole('button', { name: 'contar 1' })).toBeVisible();
   });
 
+  it('draws a page restored below another (a reload) only once it is shown', async () => {
+    made = 0;
+    const modular = new Modular(new Root(), {
+      history: {
+        initialPath: () => '/home',
+        keptStack: () => [
+          { name: '/counter', argument: null },
+          { name: '/home', argument: null },
+        ],
+        show: () => undefined,
+        listen: () => () => undefined,
+      },
+    });
+    modular.start('/counter');
+    const screen = await render(
+      <ModularProvider modular={modular}>
+        <div style={{ position: 'relative', height: '400px' }}>
+          <RouterOutlet />
+        </div>
+      </ModularProvider>,
+    );
+    await expect.element(screen.getByText(/^home \d+:/)).toBeVisible();
+    expect(modular.navigation.stack.map((r) => r.name)).toEqual(['/counter', '/home']);
+    // Not drawn, not even hidden.
+    expect(document.querySelectorAll('.modular-route')).toHaveLength(1);
+    modular.navigation.pop();
+    await expect.element(screen.getByRole('button', { name: 'contar 0' })).toBeVisible();
+    // Once drawn, it is kept below the next page as any other.
+    await screen.getByRole('button', { name: 'contar 0' }).click();
+    void modular.navigation.pushNamed('/home');
+    await expect.element(screen.getByText(/^home \d+:/)).toBeVisible();
+    modular.navigation.pop();
+    await expect.element(screen.getByRole('button', { name: 'contar 1' })).toBeVisible();
+  });
+
   it('shows an empty page for a page that fails to build, and builds it again next time', async () => {
     const { navigation, screen } = await setup();
     broken = true;

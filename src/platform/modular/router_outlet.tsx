@@ -47,7 +47,11 @@ interface Shown {
   readonly entering: number | null;
 }
 
-/** Renders the navigation stack: the top page, and the pages below it kept alive but hidden. */
+/**
+ * Renders the navigation stack: the top page, and the pages below it kept alive but hidden. A
+ * page below that was never shown (a stack restored by a reload) is drawn first when it is: it
+ * would read and draw, unseen, while the page on top waits for its own code and rows.
+ */
 export function RouterOutlet() {
   const { navigation } = useModular();
   const subscribe = useCallback((l: () => void) => navigation.subscribe(l), [navigation]);
@@ -72,22 +76,34 @@ export function RouterOutlet() {
     [],
   );
   const onLeft = useCallback(() => setShown((s) => ({ ...s, leaving: null })), []);
+  /** The keys of the pages drawn so far and still in the stack. */
+  const drawn = useRef<ReadonlySet<number>>(new Set());
 
   const list = shown.entries;
   const topIndex = list.length - 1;
+  const drawing = new Set<number>(shown.leaving ? [shown.leaving.info.key] : []);
+  const views = list.map((entry, index) => {
+    const isTop = index === topIndex && !shown.leaving;
+    const underEntering = index === topIndex - 1 && shown.entering !== null;
+    const underLeaving = index === topIndex && !!shown.leaving;
+    const hidden = !isTop && !underEntering && !underLeaving;
+    if (hidden && !drawn.current.has(entry.info.key)) return null;
+    drawing.add(entry.info.key);
+    return { entry, index, isTop, hidden };
+  });
+  drawn.current = drawing;
   return (
     <div className="modular-outlet" style={outletStyle}>
-      {list.map((entry, index) => {
-        const isTop = index === topIndex && !shown.leaving;
-        const underEntering = index === topIndex - 1 && shown.entering !== null;
-        const underLeaving = index === topIndex && !!shown.leaving;
+      {views.map((view) => {
+        if (view === null) return null;
+        const { entry, index, isTop, hidden } = view;
         return (
           <RouteView
             key={entry.info.key}
             entry={entry}
             navigation={navigation}
             canGoBack={index > 0 || navigation.canGoBack(entry.info)}
-            hidden={!isTop && !underEntering && !underLeaving}
+            hidden={hidden}
             covered={!isTop}
             enter={shown.entering === entry.info.key}
             leave={false}
