@@ -11,11 +11,11 @@
 // asked early.
 
 /** A value the page fills in (a map with a "$" key never travels as a stored value). */
-export interface PageValue {
+interface PageValue {
   readonly $page: string;
 }
 
-export type FirstQueryValue = null | boolean | number | string | PageValue;
+type FirstQueryValue = null | boolean | number | string | PageValue;
 
 export interface FirstQuery {
   readonly collection: string;

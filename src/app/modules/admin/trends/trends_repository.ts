@@ -28,7 +28,7 @@ type Deps = {
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** About 1 KiB each on the wire: 1000 records come in one MiB. */
-export const TRENDS_PAGE = 1000;
+const TRENDS_PAGE = 1000;
 
 export class TrendsRepository implements ITrendsRepository {
   constructor(private readonly deps: Deps) {}

@@ -52,7 +52,7 @@ export function askBeforeLeaving(
 }
 
 /** Asked before the user's Back leaves an editor that holds typing not yet saved. */
-export const LEAVE_QUESTION = 'Sair sem salvar? O que foi digitado será perdido.';
+const LEAVE_QUESTION = 'Sair sem salvar? O que foi digitado será perdido.';
 
 /**
  * The question Back asks while an editor on the page it closes (`page`, the key of the page on
