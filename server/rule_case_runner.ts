@@ -16,7 +16,7 @@ import type { LocalPlatform } from '@/platform/local/local_platform';
 
 import { storeLookup } from './database/database_service';
 import { docsJson } from './database/document_store';
-import { writeLoadedData } from './jobs/jobs';
+import { jobsSettled, writeLoadedData } from './jobs/jobs';
 import {
   CALLERS,
   type Operation,
@@ -192,6 +192,8 @@ export async function startLocalRuleServer(): Promise<LocalRuleServer> {
         const outcome = outcomeOf(await runOperation(localClient(c.who), c.operation));
         const wrote = collection === null ? null : contents(collection) !== before;
         if (wrote) reset();
+        // The jobs of the write and of the reset land before the next case is decided.
+        await jobsSettled(server.store);
         return { outcome, wrote };
       });
       queue = run.catch(() => undefined);

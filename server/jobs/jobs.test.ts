@@ -21,7 +21,7 @@ import {
   testClient,
   type TestServer,
 } from '../test_support';
-import { type Job, startJobs, writeLoadedData } from './jobs';
+import { type Job, jobsSettled, startJobs, writeLoadedData } from './jobs';
 
 let server: TestServer;
 let client: LocalPlatform;
@@ -637,5 +637,21 @@ describe('the queue of jobs', () => {
     await vi.waitFor(() => expect(ran).toEqual(['b0', 'b1']));
     open();
     await vi.waitFor(() => expect(ran).toEqual(['b0', 'b1', 'a0', 'a1']));
+  });
+
+  it('says when the jobs are settled: none to run, none waiting', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const { store, ran } = queue({ a0: gate });
+    await jobsSettled(store);
+    for (let i = 0; i < 30; i++) store.write('notes', `a${i}`, {}, 'a');
+    let settled = false;
+    void jobsSettled(store).then(() => (settled = true));
+    await vi.waitFor(() => expect(ran).toHaveLength(0));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+    open();
+    await jobsSettled(store);
+    expect(ran).toHaveLength(30);
   });
 });

@@ -88,6 +88,13 @@ function accountOf(change: DocumentChange): string {
   return typeof userId === 'string' ? userId : '';
 }
 
+const settledOf = new WeakMap<DocumentStore, () => Promise<void>>();
+
+/** Resolves once the jobs of `store` have nothing to run nor under way (at once without jobs). */
+export function jobsSettled(store: DocumentStore): Promise<void> {
+  return settledOf.get(store)?.() ?? Promise.resolve();
+}
+
 /**
  * Runs `jobs` after each committed write of their collection, once the write that caused it has
  * finished: each account's one after another, the accounts in turn, in slices of about
@@ -107,6 +114,17 @@ export function startJobs(
   /** The lanes with jobs to run, in turn: one served goes to the end. */
   const turns = new Map<string, Lane>();
   let draining = false;
+  let settledWaiters: (() => void)[] = [];
+  const settled = (): boolean => !draining && lanes.size === 0;
+  const wakeIfSettled = (): void => {
+    if (!settled() || settledWaiters.length === 0) return;
+    const waiters = settledWaiters;
+    settledWaiters = [];
+    for (const wake of waiters) wake();
+  };
+  settledOf.set(store, () =>
+    settled() ? Promise.resolve() : new Promise((resolve) => settledWaiters.push(resolve)),
+  );
   const pending = (lane: Lane): boolean => lane.next < lane.tasks.length;
   const nextLane = (): Lane | undefined => {
     for (const lane of turns.values()) if (!lane.busy) return lane;
@@ -139,8 +157,11 @@ export function startJobs(
     lanes.set(lane.account, lane);
     void waits.finally(() => {
       lane.busy = false;
-      if (!pending(lane)) lanes.delete(lane.account);
-      else kick();
+      if (pending(lane)) kick();
+      else {
+        lanes.delete(lane.account);
+        wakeIfSettled();
+      }
     });
   };
   const drain = async (): Promise<void> => {
@@ -162,6 +183,7 @@ export function startJobs(
       }
     }
     draining = false;
+    wakeIfSettled();
   };
   return store.onChange((change) => {
     let lane: Lane | undefined;
