@@ -133,7 +133,32 @@ export async function spawnCloudServer(
   env: Readonly<Record<string, string>> = {},
   /** Settings over the test number's (a `phone` of its own replaces it). */
   settings: Readonly<Record<string, unknown>> = {},
-): Promise<{ url: string; port: number; child: ChildProcess; output: () => string }> {
+): Promise<SpawnedServer> {
+  // A server started again on its port may meet another test's probe of a free port holding it
+  // for a moment, in a shared range: tried again while that lasts.
+  for (let tries = 0; ; tries++) {
+    try {
+      return await spawnOnce(dataDir, port, env, settings);
+    } catch (err) {
+      if (port === 0 || tries >= 50 || !/EADDRINUSE/.test(String(err))) throw err;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+interface SpawnedServer {
+  url: string;
+  port: number;
+  child: ChildProcess;
+  output: () => string;
+}
+
+async function spawnOnce(
+  dataDir: string,
+  port: number,
+  env: Readonly<Record<string, string>>,
+  settings: Readonly<Record<string, unknown>>,
+): Promise<SpawnedServer> {
   const settingsFile = path.join(dataDir, 'test.settings.json');
   writeFileSync(
     settingsFile,

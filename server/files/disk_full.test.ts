@@ -278,7 +278,7 @@ describe('a full disk', () => {
 
     child.child.kill('SIGKILL');
     await exited(child.child);
-    child = await spawnCloudServer(dataDir, child.port);
+    child = await spawnCloudServer(dataDir);
 
     const reader = testClient(child.url);
     cleanup.push(() => reader.close());
