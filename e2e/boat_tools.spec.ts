@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { leaveUnsaved } from './leave_walks';
 import { chooseInLookup } from './lookup_walks';
 
 // These walks add and delete items of the seeded boats: a server of their own, in this order.
@@ -80,6 +81,7 @@ test('the launcher opens the equipment; an item is added, left unsaved, and dele
   await expect(page).toHaveURL(/\/boat\/opt\/edit$/);
   await page.getByRole('textbox', { name: 'Descrição' }).fill('Bateria trocada');
   await page.goBack();
+  await leaveUnsaved(page);
   await expect(page).toHaveURL(new RegExp(`/boat/opt/list/${ZEFIRO}$`));
   expect(await rowsUnder(page, 'Elétrica')).toEqual(['Bateria 105Ah']);
 

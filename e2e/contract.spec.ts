@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { shown, tab } from './board_walks';
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { leaveUnsaved } from './leave_walks';
 import { chooseInLookup } from './lookup_walks';
 
 // These walks write contracts: a server for each.
@@ -114,6 +115,7 @@ test('an edit left with the back button changes nothing on the view', async ({
   await notes.fill('');
   await notes.pressSequentially('Rascunho');
   await page.goBack();
+  await leaveUnsaved(page);
   await expect(page).toHaveURL(/\/contract\/post\/dev_contract_rafael_ativo$/);
   await expect(obs).toHaveText(before ?? '');
   const [stored] = (await cloud.find('contract')).filter(

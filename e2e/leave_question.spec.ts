@@ -3,8 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openSettings } from './dev_user';
 import { openErpMain } from './erp_walks';
 import { expect, test } from './fixtures';
-
-const QUESTION = 'Sair sem salvar? O que foi digitado será perdido.';
+import { leaveQuestion } from './leave_walks';
 
 interface Editor {
   readonly name: string;
@@ -71,7 +70,7 @@ const EDITORS: readonly Editor[] = [
   },
 ];
 
-const question = (page: Page) => page.getByRole('alertdialog', { name: QUESTION });
+const question = leaveQuestion;
 const barBack = (page: Page) =>
   page.locator('.modular-route:not([aria-hidden]) ion-back-button').filter({ visible: true });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { type Cloud, expect, test } from './fixtures';
+import { leaveUnsaved } from './leave_walks';
 import { editOrder, openDrawerEntry, openOrder, openOrders, storedOrder } from './order_walks';
 
 // The walks create and run orders: a database of their own per test.
@@ -169,6 +170,7 @@ test('a new order filled in and left with the back arrow stores nothing anywhere
     await expect(button(page, add)).toHaveCount(0);
   }
   await page.locator('ion-back-button').filter({ visible: true }).click();
+  await leaveUnsaved(page);
   await expect(page).toHaveURL(/\/order\/list$/);
   await expect(orderRows(page)).toHaveCount(rows);
   expect(await counts()).toEqual(before);
@@ -187,6 +189,7 @@ test('an edit left with the back button changes neither the page nor the order',
   await note.fill('Mudou tudo');
   await expect(note).toHaveValue('Mudou tudo');
   await page.goBack();
+  await leaveUnsaved(page);
   await expect(page).toHaveURL(/\/order\/post\/dev_order_1$/);
   await expect(page.getByText('Ordem de teste').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Mudou tudo')).toHaveCount(0);

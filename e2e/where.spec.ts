@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { leaveUnsaved } from './leave_walks';
 
 // The walks write places and copies: a server of their own per test.
 test.use({ ownCloud: true });
@@ -352,6 +353,7 @@ test('on his own place "Editar" and back without saving shows the stored title; 
   ).toBeVisible();
   await page.getByRole('textbox', { name: 'Titulo' }).fill('Título que não foi salvo');
   await page.goBack();
+  await leaveUnsaved(page);
   await expect(page).toHaveURL(new RegExp(`/where/post/${OWN}$`));
   await expect(card.getByText('Fundeio na Ilha das Palmas')).toBeVisible();
   await expect(page.getByText('Título que não foi salvo')).toHaveCount(0);
