@@ -1,4 +1,4 @@
-import { DEV_UID } from './dev_user';
+import { DEV_UID, openOwnBoat } from './dev_user';
 import { expect, test } from './fixtures';
 
 // The copy writes equipment onto a seeded boat: a server of its own.
@@ -13,14 +13,7 @@ test.beforeEach(async ({ signIn }) => {
 });
 
 async function openCopy(page: import('@playwright/test').Page) {
-  // Through the user's list, which waits for the rights, so the drawer is drawn with them.
-  await page.goto(`/boat/byUser/${DEV_UID}`);
-  await page
-    .getByRole('list', { name: 'Minhas embarcações' })
-    .getByRole('listitem')
-    .filter({ hasText: /^Zéfiro/ })
-    .click();
-  await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
+  await openOwnBoat(page);
   await page.getByRole('button', { name: 'Open navigation menu' }).last().click();
   await page.getByRole('button', { name: 'Copiar Equipamentos' }).click();
   await expect(page).toHaveURL(/\/boat\/opt\/copy$/);

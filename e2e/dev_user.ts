@@ -63,3 +63,14 @@ export async function openSettings(page: Page, cloud: Cloud): Promise<void> {
   }
   await expect(page.getByText('Edite suas informações')).toBeVisible();
 }
+
+/** His boat's page, from his list of boats, which waits for the rights: its tools drawn with them. */
+export async function openOwnBoat(page: Page, name = 'Zéfiro'): Promise<void> {
+  await page.goto(`/boat/byUser/${DEV_UID}`);
+  await page
+    .getByRole('list', { name: 'Minhas embarcações' })
+    .getByRole('listitem')
+    .filter({ hasText: new RegExp(`^${name}`) })
+    .click();
+  await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEV_UID } from './dev_user';
+import { DEV_UID, openOwnBoat } from './dev_user';
 import { expect, test } from './fixtures';
 import { chooseInLookup } from './lookup_walks';
 
@@ -23,14 +23,7 @@ const dateText = (d: Date) => `${dd(d.getDate())}/${dd(d.getMonth() + 1)}/${d.ge
 const dateTimeText = (d: Date) => `${dateText(d)} - ${dd(d.getHours())}:${dd(d.getMinutes())}`;
 
 async function openBoard(page: Page) {
-  // Through the user's list, which waits for the rights, so the launcher is drawn with them.
-  await page.goto(`/boat/byUser/${DEV_UID}`);
-  await page
-    .getByRole('list', { name: 'Minhas embarcações' })
-    .getByRole('listitem')
-    .filter({ hasText: /^Zéfiro/ })
-    .click();
-  await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
+  await openOwnBoat(page);
   await page.getByRole('button', { name: 'Manutenção', exact: true }).click();
   await expect(page).toHaveURL(/\/maintain\/planning\/list$/);
   await expect(page.getByText('Plano de manutenção', { exact: true })).toBeVisible();

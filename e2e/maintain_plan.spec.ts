@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { DEV_UID } from './dev_user';
+import { DEV_UID, openOwnBoat } from './dev_user';
 import { expect, test } from './fixtures';
 import { chooseInLookup } from './lookup_walks';
 
@@ -17,14 +17,7 @@ test.beforeEach(async ({ signIn }) => {
 });
 
 async function openBoat(page: Page, name: string) {
-  // Through the user's list, which waits for the rights, so the page is drawn with them.
-  await page.goto(`/boat/byUser/${DEV_UID}`);
-  await page
-    .getByRole('list', { name: 'Minhas embarcações' })
-    .getByRole('listitem')
-    .filter({ hasText: new RegExp(`^${name}`) })
-    .click();
-  await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
+  await openOwnBoat(page, name);
 }
 
 async function openDrawerEntry(page: Page, title: string) {

@@ -1,20 +1,14 @@
 // The ways to the seeded order board and its order "dev_order_1", as its owner goes.
 import type { Page } from '@playwright/test';
 
-import { DEV_UID } from './dev_user';
+import { DEV_UID, openOwnBoat } from './dev_user';
 import { type Cloud, expect } from './fixtures';
 
 export const ORDER = 'dev_order_1';
 
 /** The seeded boat's "Ordens", through the user's list (which waits for the rights). */
 export async function openOrders(page: Page): Promise<void> {
-  await page.goto(`/boat/byUser/${DEV_UID}`);
-  await page
-    .getByRole('list', { name: 'Minhas embarcações' })
-    .getByRole('listitem')
-    .filter({ hasText: /^Zéfiro/ })
-    .click();
-  await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
+  await openOwnBoat(page);
   await page.getByRole('button', { name: 'Ordens', exact: true }).click();
   await expect(page).toHaveURL(/\/order\/list$/);
 }

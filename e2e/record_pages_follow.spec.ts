@@ -2,7 +2,7 @@
 // going back and forth. An ad's page follows the boat it offers too.
 import type { Page } from '@playwright/test';
 
-import { DEV_UID } from './dev_user';
+import { openOwnBoat } from './dev_user';
 import { openErpDrawerEntry } from './erp_walks';
 import { expect, test } from './fixtures';
 
@@ -48,13 +48,7 @@ interface Case {
 
 /** The development user's boat Zéfiro, from his list of boats, then its board `board`. */
 async function zefiroBoard(page: Page, board: string): Promise<void> {
-  await page.goto(`/boat/byUser/${DEV_UID}`);
-  await page
-    .getByRole('list', { name: 'Minhas embarcações' })
-    .getByRole('listitem')
-    .filter({ hasText: /^Zéfiro/ })
-    .click();
-  await expect(page.getByText(' Minhas ferramentas')).toBeVisible();
+  await openOwnBoat(page);
   await page.getByRole('button', { name: board, exact: true }).click();
 }
 
