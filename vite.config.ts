@@ -269,8 +269,9 @@ interface FirstScreenPreloads {
   readonly signedOutAfter: readonly string[];
   readonly signedInAfter: readonly string[];
   /**
-   * By a route's prefix, its module's code beyond the home's: a page opened at an address under
-   * it (a shared link, a reload) asks for it with the home's.
+   * By a route's prefix, its module's code beyond the home's first screen (with what the home
+   * draws later, when the module reaches it): a page opened at an address under it (a shared
+   * link, a reload) asks for it with the home's.
    */
   readonly routes: Readonly<Record<string, readonly string[]>>;
   /** Code most routes load beyond their own, asked for once the signed-in home is idle. */
@@ -358,7 +359,8 @@ export function planPreloads(
         return font !== null && roots.fonts.includes(`${font[1]}-${font[2]}`);
       });
   const urls = (files: string[]) => files.map((f) => `/${f}`);
-  const home = new Set([...named, ...codeOf(signedIn.modules), ...afterOf(signedIn)]);
+  const first = new Set([...named, ...codeOf(signedIn.modules)]);
+  const home = new Set([...first, ...afterOf(signedIn)]);
   const idle = [...chunks.values()].filter((c) => later.idle.includes(c.name ?? ''));
   return {
     signedOut: urls([...codeOf(signedOut.modules), ...fontsOf(signedOut)]),
@@ -369,7 +371,9 @@ export function planPreloads(
     routes: Object.fromEntries(
       later.routes
         .filter(([, module]) => [...chunks.values()].some((c) => c.moduleIds.includes(module)))
-        .map(([prefix, module]) => [prefix, urls(codeOf([module], home))]),
+        // Not beyond what the home draws later: a page opened at a route's address asks for none
+        // of that, and a module reaching it would wait a round for it.
+        .map(([prefix, module]) => [prefix, urls(codeOf([module], first))]),
     ),
     signedInIdle: urls([
       ...idle

@@ -186,7 +186,11 @@ describe('planPreloads', () => {
   it("names each route's code beyond the home's, and the shared chunks and fonts to fetch when idle", () => {
     const withFeatures = {
       ...bundle,
-      'assets/crm-1.js': chunk('assets/crm-1.js', ['crm_module.ts'], ['assets/shared-1.js']),
+      'assets/crm-1.js': chunk(
+        'assets/crm-1.js',
+        ['crm_module.ts'],
+        ['assets/shared-1.js', 'assets/later-1.js'],
+      ),
       'assets/shared-1.js': {
         ...chunk('assets/shared-1.js', ['list.ts'], ['assets/util-1.js'], ['assets/shared-1.css']),
         name: 'shared',
@@ -209,9 +213,14 @@ describe('planPreloads', () => {
       },
     );
     expect(plan.routes).toEqual({
-      // The home's code (util) is asked already, and so is what it draws later.
-      '/crm': ['/assets/crm-1.js', '/assets/shared-1.js', '/assets/shared-1.css'],
-      '/later': [],
+      // The home's code (util) is asked already; what it draws later is not, by an address.
+      '/crm': [
+        '/assets/crm-1.js',
+        '/assets/later-1.js',
+        '/assets/shared-1.js',
+        '/assets/shared-1.css',
+      ],
+      '/later': ['/assets/later-1.js'],
     });
     expect(plan.signedInIdle).toEqual([
       '/assets/shared-1.js',
