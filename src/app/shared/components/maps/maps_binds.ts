@@ -1,11 +1,23 @@
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Analytics, Geocoder, LocationService } from '@/platform/cloud';
-import { type Bind, type ChildRoute, childRoute, lazySingleton } from '@/platform/modular';
+import {
+  type Bind,
+  type ChildRoute,
+  childRoute,
+  lazyPage,
+  lazySingleton,
+} from '@/platform/modular';
 
 import { MapsController } from './maps_controller';
-import { MapsArgumentPage, MapsPage } from './maps_page';
 import { MapsEnterPointController } from './view/maps_enter_point/maps_enter_point_controller';
-import { MapsEnterPointPage } from './view/maps_enter_point/maps_entrer_point_page';
+
+// The map library comes with the map pages, not with the module that mounts them: the marinas'
+// and the boats for sale's lists draw no map, and would wait for it when opened by their address.
+const MapsPage = lazyPage(() => import('./maps_page').then((m) => m.MapsPage));
+const MapsArgumentPage = lazyPage(() => import('./maps_page').then((m) => m.MapsArgumentPage));
+const MapsEnterPointPage = lazyPage(() =>
+  import('./view/maps_enter_point/maps_entrer_point_page').then((m) => m.MapsEnterPointPage),
+);
 
 /**
  * The point picker's and the map's controllers, one of each per feature module, living as long
