@@ -65,6 +65,12 @@ export const SHARED = 'features_shared';
 export function featureOwners(
   reached: readonly (readonly [string, ReadonlySet<string>])[],
   owned: ReadonlySet<string>,
+  /**
+   * By feature, what it reaches only through its lazy imports (a map page): left to the bundler
+   * when one feature alone reaches it, so that it stays out of that feature's chunk; shared code
+   * when another reaches it too, so that it is in no other feature's chunk either.
+   */
+  lazily: readonly (readonly [string, ReadonlySet<string>])[] = [],
 ): Map<string, string> {
   const owner = new Map<string, string>();
   for (const [name, modules] of reached) {
@@ -72,6 +78,15 @@ export function featureOwners(
       if (owned.has(m)) continue;
       const first = owner.get(m);
       owner.set(m, first === undefined || first === name ? name : SHARED);
+    }
+  }
+  const lazyFirst = new Map<string, string>();
+  for (const [name, modules] of lazily) {
+    for (const m of modules) {
+      if (owned.has(m) || owner.get(m) === SHARED) continue;
+      const first = owner.get(m) ?? lazyFirst.get(m);
+      if (first !== undefined && first !== name) owner.set(m, SHARED);
+      else lazyFirst.set(m, name);
     }
   }
   return owner;
@@ -161,11 +176,23 @@ function firstRouteChunks() {
       }
       // Each other route's module, loaded when it is first opened (app_module.ts).
       const first = new Set(routes.flatMap(([, roots]) => roots));
-      const features = (graph.getModuleInfo(src('app/app_module.ts'))?.dynamicallyImportedIds ?? [])
+      const mounted = graph.getModuleInfo(src('app/app_module.ts'))?.dynamicallyImportedIds ?? [];
+      const features = mounted
         .filter((id) => !first.has(id))
         .map((id) => [featureChunk(id), staticallyReached(graph, [id])] as const);
       const owned = new Set(owner.keys());
-      const byFeature = featureOwners(features, owned);
+      // What the app's code of a feature imports lazily (its map pages), beyond what it reaches.
+      const app = src('app/');
+      const lazily = features.map(([name, reach]) => {
+        const starts = [...reach]
+          .filter((m) => m.startsWith(app) && !owned.has(m))
+          .flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
+          .filter((id) => !mounted.includes(id) && !reach.has(id));
+        const later = staticallyReached(graph, starts, owned);
+        for (const m of reach) later.delete(m);
+        return [name, later] as const;
+      });
+      const byFeature = featureOwners(features, owned, lazily);
       for (const [m, name] of byFeature) if (name !== SHARED) owner.set(m, name);
       const shared = [...byFeature].filter(([, name]) => name === SHARED).map(([m]) => m);
       const unowned = (m: string) => [...staticallyReached(graph, [m], owned)];

@@ -279,6 +279,37 @@ describe('featureOwners', () => {
   it('leaves what a first route holds where it is', () => {
     expect(owners.has('layout.ts')).toBe(false);
   });
+
+  describe('with what features import lazily', () => {
+    const lazily = featureOwners(
+      [
+        ['crm', new Set(['crm.ts'])],
+        ['picture', new Set(['picture.ts', 'map_page.ts'])],
+        ['task', new Set(['task.ts'])],
+      ],
+      new Set(['layout.ts']),
+      [
+        ['crm', new Set(['map_page.ts', 'camera.ts', 'layout.ts', 'both.ts'])],
+        ['task', new Set(['both.ts'])],
+        ['picture', new Set(['own_later.ts'])],
+      ],
+    );
+
+    it.each([
+      [
+        'what one feature reaches and another imports lazily, to the shared code',
+        'map_page.ts',
+        SHARED,
+      ],
+      ['what two features import lazily, to the shared code', 'both.ts', SHARED],
+      ['what one feature alone imports lazily, to no chunk', 'camera.ts', undefined],
+      ['what one feature alone imports lazily, to none of its', 'own_later.ts', undefined],
+      ['what a first route holds, where it is', 'layout.ts', undefined],
+      ["what only one feature reaches, to that feature's chunk still", 'picture.ts', 'picture'],
+    ])('gives %s', (_case, module, chunk) => {
+      expect(lazily.get(module)).toBe(chunk);
+    });
+  });
 });
 
 describe('sharedOwners', () => {
