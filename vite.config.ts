@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { FIRST_QUERIES } from './src/app/first_queries';
+import { MAPS_PATH } from './src/app/shared/components/maps/maps_path';
 
 type ModuleGraph = {
   getModuleInfo(
@@ -309,8 +310,11 @@ interface FirstScreenPreloads {
 
 /** The routes opened under the home, and the chunks to fetch once it is idle. */
 interface LaterRoutes {
-  /** Each route's prefix and its module. */
-  readonly routes: readonly (readonly [string, string])[];
+  /**
+   * Each route's prefix and its module, then any lazy page's module to ask for with it at that
+   * address (a map page's, under the prefix of the module that mounts it).
+   */
+  readonly routes: readonly (readonly [prefix: string, module: string, ...pages: string[]])[];
   /** Chunks by name (SHARED). */
   readonly idle: readonly string[];
   /** Fonts the later routes draw and the home does not, as `RouteRoots.fonts`: also when idle. */
@@ -399,8 +403,12 @@ export function planPreloads(
       later.routes
         .filter(([, module]) => [...chunks.values()].some((c) => c.moduleIds.includes(module)))
         // Not beyond what the home draws later: a page opened at a route's address asks for none
-        // of that, and a module reaching it would wait a round for it.
-        .map(([prefix, module]) => [prefix, urls(codeOf([module], first))]),
+        // of that, and a module reaching it would wait a round for it. The module's code first,
+        // which its route resolves with, then its lazy pages' beyond it.
+        .map(([prefix, module, ...pages]) => {
+          const own = codeOf([module], first);
+          return [prefix, urls([...own, ...codeOf(pages, new Set([...first, ...own]))])];
+        }),
     ),
     signedInIdle: urls([
       ...idle
@@ -431,19 +439,63 @@ function appRoutes(): [string, string][] {
   });
 }
 
+/** The file whose lazy imports are the map pages (`mapsRoutes`). */
+const mapsBinds = () => src('app/shared/components/maps/maps_binds.ts');
+
+/**
+ * The map's address under the prefix of each module that mounts the map pages (its file calls
+ * `mapsRoutes(`; the picker's address is under the map's), with the module and the map pages:
+ * they are lazy, in none of the module's chunks, and a map opened by its address would otherwise
+ * ask for them only once its route is resolved. `maps` is what the build knows of the maps' binds:
+ * which files import them, and what they import lazily.
+ */
+export function mapPageRoutes(
+  routes: readonly (readonly [string, string])[],
+  maps: {
+    readonly importers: readonly string[];
+    readonly dynamicallyImportedIds: readonly string[];
+  } | null,
+  source: (id: string) => string,
+): [string, string, ...string[]][] {
+  if (!maps?.dynamicallyImportedIds.length) {
+    throw new Error(`first_screen_preloads: no map pages imported lazily by ${mapsBinds()}`);
+  }
+  const prefixes = new Map(routes.map(([prefix, module]) => [module, prefix]));
+  return maps.importers
+    .filter((id) => /\bmapsRoutes\(/.test(source(id)))
+    .map((id) => {
+      const prefix = prefixes.get(id);
+      if (prefix === undefined) {
+        throw new Error(
+          `first_screen_preloads: ${id} mounts the map pages, but app_module.ts mounts no module ` +
+            'of that file: call mapsRoutes() in the module that app_module.ts mounts',
+        );
+      }
+      return [`${prefix}${MAPS_PATH}`, id, ...maps.dynamicallyImportedIds];
+    });
+}
+
 /** The bundler's step that writes `first_screen.json`. */
 function firstScreenPreloads(signedOut: RouteRoots, signedIn: RouteRoots): Plugin {
   return {
     name: 'first-screen-preloads',
     apply: 'build',
     generateBundle(_options, bundle) {
+      const routes = appRoutes();
+      const maps = mapPageRoutes(routes, this.getModuleInfo(mapsBinds()), (id) =>
+        readFileSync(id, 'utf8'),
+      );
       const plan = planPreloads(
         bundle as unknown as Record<string, BundleItem>,
         signedOut,
         signedIn,
         // With the code all features share, the map library: the marinas, the boats for sale and
         // a quarter of the routes draw a map. And the weight the lists' titles are drawn in.
-        { routes: appRoutes(), idle: [SHARED, 'lib_react_leaflet'], idleFonts: ['kanit-500'] },
+        {
+          routes: [...routes, ...maps],
+          idle: [SHARED, 'lib_react_leaflet'],
+          idleFonts: ['kanit-500'],
+        },
       );
       this.emitFile({
         type: 'asset',

@@ -9,10 +9,12 @@ import {
 } from '@/platform/modular';
 
 import { MapsController } from './maps_controller';
+import { MAPS_PATH } from './maps_path';
 import { MapsEnterPointController } from './view/maps_enter_point/maps_enter_point_controller';
 
 // The map library comes with the map pages, not with the module that mounts them: the marinas'
 // and the boats for sale's lists draw no map, and would wait for it when opened by their address.
+// The build asks for these pages' code with a map opened by its address (vite.config.ts).
 const MapsPage = lazyPage(() => import('./maps_page').then((m) => m.MapsPage));
 const MapsArgumentPage = lazyPage(() => import('./maps_page').then((m) => m.MapsArgumentPage));
 const MapsEnterPointPage = lazyPage(() =>
@@ -53,7 +55,7 @@ export function mapsBinds(): Bind<unknown>[] {
  */
 export function mapsRoutes(options: { singleFromArguments?: boolean } = {}): ChildRoute[] {
   return [
-    childRoute('/showMap', options.singleFromArguments ? MapsArgumentPage : MapsPage),
-    childRoute('/showMap/edit', MapsEnterPointPage),
+    childRoute(MAPS_PATH, options.singleFromArguments ? MapsArgumentPage : MapsPage),
+    childRoute(`${MAPS_PATH}/edit`, MapsEnterPointPage),
   ];
 }
