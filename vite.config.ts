@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 
 import { FIRST_QUERIES } from './src/app/first_queries';
+import { MAPS_PATH } from './src/app/shared/components/maps/maps_path';
 
 type ModuleGraph = {
   getModuleInfo(
@@ -65,6 +66,12 @@ export const SHARED = 'features_shared';
 export function featureOwners(
   reached: readonly (readonly [string, ReadonlySet<string>])[],
   owned: ReadonlySet<string>,
+  /**
+   * By feature, what it reaches only through its lazy imports (a map page): left to the bundler
+   * when one feature alone reaches it, so that it stays out of that feature's chunk; shared code
+   * when another reaches it too, so that it is in no other feature's chunk either.
+   */
+  lazily: readonly (readonly [string, ReadonlySet<string>])[] = [],
 ): Map<string, string> {
   const owner = new Map<string, string>();
   for (const [name, modules] of reached) {
@@ -72,6 +79,15 @@ export function featureOwners(
       if (owned.has(m)) continue;
       const first = owner.get(m);
       owner.set(m, first === undefined || first === name ? name : SHARED);
+    }
+  }
+  const lazyFirst = new Map<string, string>();
+  for (const [name, modules] of lazily) {
+    for (const m of modules) {
+      if (owned.has(m) || owner.get(m) === SHARED) continue;
+      const first = owner.get(m) ?? lazyFirst.get(m);
+      if (first !== undefined && first !== name) owner.set(m, SHARED);
+      else lazyFirst.set(m, name);
     }
   }
   return owner;
@@ -161,11 +177,23 @@ function firstRouteChunks() {
       }
       // Each other route's module, loaded when it is first opened (app_module.ts).
       const first = new Set(routes.flatMap(([, roots]) => roots));
-      const features = (graph.getModuleInfo(src('app/app_module.ts'))?.dynamicallyImportedIds ?? [])
+      const mounted = graph.getModuleInfo(src('app/app_module.ts'))?.dynamicallyImportedIds ?? [];
+      const features = mounted
         .filter((id) => !first.has(id))
         .map((id) => [featureChunk(id), staticallyReached(graph, [id])] as const);
       const owned = new Set(owner.keys());
-      const byFeature = featureOwners(features, owned);
+      // What the app's code of a feature imports lazily (its map pages), beyond what it reaches.
+      const app = src('app/');
+      const lazily = features.map(([name, reach]) => {
+        const starts = [...reach]
+          .filter((m) => m.startsWith(app) && !owned.has(m))
+          .flatMap((m) => graph.getModuleInfo(m)?.dynamicallyImportedIds ?? [])
+          .filter((id) => !mounted.includes(id) && !reach.has(id));
+        const later = staticallyReached(graph, starts, owned);
+        for (const m of reach) later.delete(m);
+        return [name, later] as const;
+      });
+      const byFeature = featureOwners(features, owned, lazily);
       for (const [m, name] of byFeature) if (name !== SHARED) owner.set(m, name);
       const shared = [...byFeature].filter(([, name]) => name === SHARED).map(([m]) => m);
       const unowned = (m: string) => [...staticallyReached(graph, [m], owned)];
@@ -269,8 +297,9 @@ interface FirstScreenPreloads {
   readonly signedOutAfter: readonly string[];
   readonly signedInAfter: readonly string[];
   /**
-   * By a route's prefix, its module's code beyond the home's: a page opened at an address under
-   * it (a shared link, a reload) asks for it with the home's.
+   * By a route's prefix, its module's code beyond the home's first screen (with what the home
+   * draws later, when the module reaches it): a page opened at an address under it (a shared
+   * link, a reload) asks for it with the home's.
    */
   readonly routes: Readonly<Record<string, readonly string[]>>;
   /** Code most routes load beyond their own, asked for once the signed-in home is idle. */
@@ -281,8 +310,11 @@ interface FirstScreenPreloads {
 
 /** The routes opened under the home, and the chunks to fetch once it is idle. */
 interface LaterRoutes {
-  /** Each route's prefix and its module. */
-  readonly routes: readonly (readonly [string, string])[];
+  /**
+   * Each route's prefix and its module, then any lazy page's module to ask for with it at that
+   * address (a map page's, under the prefix of the module that mounts it).
+   */
+  readonly routes: readonly (readonly [prefix: string, module: string, ...pages: string[]])[];
   /** Chunks by name (SHARED). */
   readonly idle: readonly string[];
   /** Fonts the later routes draw and the home does not, as `RouteRoots.fonts`: also when idle. */
@@ -358,7 +390,8 @@ export function planPreloads(
         return font !== null && roots.fonts.includes(`${font[1]}-${font[2]}`);
       });
   const urls = (files: string[]) => files.map((f) => `/${f}`);
-  const home = new Set([...named, ...codeOf(signedIn.modules), ...afterOf(signedIn)]);
+  const first = new Set([...named, ...codeOf(signedIn.modules)]);
+  const home = new Set([...first, ...afterOf(signedIn)]);
   const idle = [...chunks.values()].filter((c) => later.idle.includes(c.name ?? ''));
   return {
     signedOut: urls([...codeOf(signedOut.modules), ...fontsOf(signedOut)]),
@@ -369,7 +402,13 @@ export function planPreloads(
     routes: Object.fromEntries(
       later.routes
         .filter(([, module]) => [...chunks.values()].some((c) => c.moduleIds.includes(module)))
-        .map(([prefix, module]) => [prefix, urls(codeOf([module], home))]),
+        // Not beyond what the home draws later: a page opened at a route's address asks for none
+        // of that, and a module reaching it would wait a round for it. The module's code first,
+        // which its route resolves with, then its lazy pages' beyond it.
+        .map(([prefix, module, ...pages]) => {
+          const own = codeOf([module], first);
+          return [prefix, urls([...own, ...codeOf(pages, new Set([...first, ...own]))])];
+        }),
     ),
     signedInIdle: urls([
       ...idle
@@ -400,19 +439,63 @@ function appRoutes(): [string, string][] {
   });
 }
 
+/** The file whose lazy imports are the map pages (`mapsRoutes`). */
+const mapsBinds = () => src('app/shared/components/maps/maps_binds.ts');
+
+/**
+ * The map's address under the prefix of each module that mounts the map pages (its file calls
+ * `mapsRoutes(`; the picker's address is under the map's), with the module and the map pages:
+ * they are lazy, in none of the module's chunks, and a map opened by its address would otherwise
+ * ask for them only once its route is resolved. `maps` is what the build knows of the maps' binds:
+ * which files import them, and what they import lazily.
+ */
+export function mapPageRoutes(
+  routes: readonly (readonly [string, string])[],
+  maps: {
+    readonly importers: readonly string[];
+    readonly dynamicallyImportedIds: readonly string[];
+  } | null,
+  source: (id: string) => string,
+): [string, string, ...string[]][] {
+  if (!maps?.dynamicallyImportedIds.length) {
+    throw new Error(`first_screen_preloads: no map pages imported lazily by ${mapsBinds()}`);
+  }
+  const prefixes = new Map(routes.map(([prefix, module]) => [module, prefix]));
+  return maps.importers
+    .filter((id) => /\bmapsRoutes\(/.test(source(id)))
+    .map((id) => {
+      const prefix = prefixes.get(id);
+      if (prefix === undefined) {
+        throw new Error(
+          `first_screen_preloads: ${id} mounts the map pages, but app_module.ts mounts no module ` +
+            'of that file: call mapsRoutes() in the module that app_module.ts mounts',
+        );
+      }
+      return [`${prefix}${MAPS_PATH}`, id, ...maps.dynamicallyImportedIds];
+    });
+}
+
 /** The bundler's step that writes `first_screen.json`. */
 function firstScreenPreloads(signedOut: RouteRoots, signedIn: RouteRoots): Plugin {
   return {
     name: 'first-screen-preloads',
     apply: 'build',
     generateBundle(_options, bundle) {
+      const routes = appRoutes();
+      const maps = mapPageRoutes(routes, this.getModuleInfo(mapsBinds()), (id) =>
+        readFileSync(id, 'utf8'),
+      );
       const plan = planPreloads(
         bundle as unknown as Record<string, BundleItem>,
         signedOut,
         signedIn,
         // With the code all features share, the map library: the marinas, the boats for sale and
         // a quarter of the routes draw a map. And the weight the lists' titles are drawn in.
-        { routes: appRoutes(), idle: [SHARED, 'lib_react_leaflet'], idleFonts: ['kanit-500'] },
+        {
+          routes: [...routes, ...maps],
+          idle: [SHARED, 'lib_react_leaflet'],
+          idleFonts: ['kanit-500'],
+        },
       );
       this.emitFile({
         type: 'asset',

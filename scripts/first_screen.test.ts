@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   featureOwners,
   firstRouteOwners,
+  mapPageRoutes,
   mountedRoutes,
   planPreloads,
   SHARED,
@@ -186,11 +187,22 @@ describe('planPreloads', () => {
   it("names each route's code beyond the home's, and the shared chunks and fonts to fetch when idle", () => {
     const withFeatures = {
       ...bundle,
-      'assets/crm-1.js': chunk('assets/crm-1.js', ['crm_module.ts'], ['assets/shared-1.js']),
+      'assets/crm-1.js': chunk(
+        'assets/crm-1.js',
+        ['crm_module.ts'],
+        ['assets/shared-1.js', 'assets/later-1.js'],
+      ),
       'assets/shared-1.js': {
         ...chunk('assets/shared-1.js', ['list.ts'], ['assets/util-1.js'], ['assets/shared-1.css']),
         name: 'shared',
       },
+      // A lazy page the module mounts, with the library it draws.
+      'assets/map-1.js': chunk(
+        'assets/map-1.js',
+        ['map_page.tsx', 'leaflet.js'],
+        ['assets/shared-1.js'],
+        ['assets/map-1.css'],
+      ),
     };
     const plan = planPreloads(
       withFeatures,
@@ -199,6 +211,7 @@ describe('planPreloads', () => {
       {
         routes: [
           ['/crm', 'crm_module.ts'],
+          ['/crm/map', 'crm_module.ts', 'map_page.tsx'],
           ['/later', 'later_module.ts'],
           // Mounted in the source, left out of this build.
           ['/devhost', 'devhost_module.ts'],
@@ -209,9 +222,23 @@ describe('planPreloads', () => {
       },
     );
     expect(plan.routes).toEqual({
-      // The home's code (util) is asked already, and so is what it draws later.
-      '/crm': ['/assets/crm-1.js', '/assets/shared-1.js', '/assets/shared-1.css'],
-      '/later': [],
+      // The home's code (util) is asked already; what it draws later is not, by an address.
+      '/crm': [
+        '/assets/crm-1.js',
+        '/assets/later-1.js',
+        '/assets/shared-1.js',
+        '/assets/shared-1.css',
+      ],
+      // The module's code, then the page's beyond it; the module's prefix has none of the page's.
+      '/crm/map': [
+        '/assets/crm-1.js',
+        '/assets/later-1.js',
+        '/assets/shared-1.js',
+        '/assets/shared-1.css',
+        '/assets/map-1.js',
+        '/assets/map-1.css',
+      ],
+      '/later': ['/assets/later-1.js'],
     });
     expect(plan.signedInIdle).toEqual([
       '/assets/shared-1.js',
@@ -270,6 +297,37 @@ describe('featureOwners', () => {
   it('leaves what a first route holds where it is', () => {
     expect(owners.has('layout.ts')).toBe(false);
   });
+
+  describe('with what features import lazily', () => {
+    const lazily = featureOwners(
+      [
+        ['crm', new Set(['crm.ts'])],
+        ['picture', new Set(['picture.ts', 'map_page.ts'])],
+        ['task', new Set(['task.ts'])],
+      ],
+      new Set(['layout.ts']),
+      [
+        ['crm', new Set(['map_page.ts', 'camera.ts', 'layout.ts', 'both.ts'])],
+        ['task', new Set(['both.ts'])],
+        ['picture', new Set(['own_later.ts'])],
+      ],
+    );
+
+    it.each([
+      [
+        'what one feature reaches and another imports lazily, to the shared code',
+        'map_page.ts',
+        SHARED,
+      ],
+      ['what two features import lazily, to the shared code', 'both.ts', SHARED],
+      ['what one feature alone imports lazily, to no chunk', 'camera.ts', undefined],
+      ['what one feature alone imports lazily, to none of its', 'own_later.ts', undefined],
+      ['what a first route holds, where it is', 'layout.ts', undefined],
+      ["what only one feature reaches, to that feature's chunk still", 'picture.ts', 'picture'],
+    ])('gives %s', (_case, module, chunk) => {
+      expect(lazily.get(module)).toBe(chunk);
+    });
+  });
 });
 
 describe('sharedOwners', () => {
@@ -326,5 +384,41 @@ describe('mountedRoutes', () => {
       ['/search', './modules/search/search_module'],
       ['/login', './modules/login/login_module'],
     ]);
+  });
+});
+
+describe('mapPageRoutes', () => {
+  const routes: [string, string][] = [
+    ['/marine', 'marine_module.ts'],
+    ['/crm', 'crm_module.ts'],
+  ];
+  const sources: Record<string, string> = {
+    'marine_module.ts': 'routes = [...mapsRoutes(), childRoute("/list", ListPage)];',
+    // Imports the binds for their controllers only.
+    'crm_module.ts':
+      "import { mapsBinds, mapsRoutes } from './maps_binds'; binds = [...mapsBinds()];",
+    'trip_module.ts': 'routes = [...mapsRoutes({ singleFromArguments: true })];',
+  };
+  const maps = (importers: string[], pages = ['maps_page.tsx', 'picker_page.tsx']) => ({
+    importers,
+    dynamicallyImportedIds: pages,
+  });
+
+  it("names the map's address under each module that mounts the map pages, with the pages", () => {
+    expect(
+      mapPageRoutes(routes, maps(['marine_module.ts', 'crm_module.ts']), (id) => sources[id]),
+    ).toEqual([['/marine/showMap', 'marine_module.ts', 'maps_page.tsx', 'picker_page.tsx']]);
+  });
+
+  it.each([
+    ['the binds are not in the build', null, /no map pages imported lazily/],
+    ['the binds import no page lazily', maps(['marine_module.ts'], []), /no map pages/],
+    [
+      'the pages are mounted from a file no route mounts',
+      maps(['marine_module.ts', 'trip_module.ts']),
+      /trip_module\.ts mounts the map pages, but app_module\.ts mounts no module of that file/,
+    ],
+  ])('fails the build when %s', (_case, found, error) => {
+    expect(() => mapPageRoutes(routes, found, (id) => sources[id])).toThrow(error);
   });
 });

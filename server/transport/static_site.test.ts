@@ -372,6 +372,7 @@ describe("the first screen's files", () => {
   it.each([
     ["a route's address", '/crm', ['/assets/crm.js']],
     ['an address under it', '/crm/main', ['/assets/crm.js']],
+    ["a longer route's address", '/crm/opor', ['/assets/opor.js']],
     ['an address under a longer route', '/crm/opor/list', ['/assets/opor.js']],
     ['an address that only begins like it', '/crmx', []],
     ['an address of no route', '/boat/list', []],

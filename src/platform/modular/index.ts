@@ -1,6 +1,6 @@
 export { BindNotFoundError, factory, lazySingleton } from './binds';
 export type { Bind, BindKey, Injector } from './binds';
-export { childRoute, Module, moduleRoute } from './module';
+export { childRoute, lazyPage, Module, moduleRoute } from './module';
 export type { ChildRoute, ModuleClass, ModuleRoute, PageComponent, Route } from './module';
 export { Modular } from './modular';
 export { lendWidget, ModuleView } from './module_view';

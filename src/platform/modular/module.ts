@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement, lazy, Suspense } from 'react';
 
 import type { Bind } from './binds';
 import type { ArgumentCodec } from './route_arguments';
@@ -69,4 +69,39 @@ export function moduleRoute(
   options: RouteOptions = {},
 ): ModuleRoute {
   return Object.freeze({ kind: 'module', prefix, load, transition: options.transition });
+}
+
+const pageLoads = new WeakMap<PageComponent, () => Promise<unknown> | null>();
+
+/**
+ * A page whose code comes in a chunk of its own (a map's, say, which most of its module's pages
+ * do not draw): `lazyPage(() => import('./map_page').then((m) => m.MapPage))`. Its route resolves
+ * once the code is in, so the page is drawn at once when it is opened; a failed load is tried
+ * again on the next opening.
+ */
+export function lazyPage(load: () => Promise<PageComponent>): PageComponent {
+  let loaded: PageComponent | null = null;
+  let loading: Promise<PageComponent> | null = null;
+  const start = () =>
+    (loading ??= load().then(
+      (page) => (loaded = page),
+      (err: unknown) => {
+        loading = null;
+        throw err;
+      },
+    ));
+  // Drawn before its route resolved (a test's outlet): it shows once the code is in.
+  const Later = lazy(() => start().then((page) => ({ default: page })));
+  function LazyPage(props: object) {
+    return loaded
+      ? createElement(loaded, props)
+      : createElement(Suspense, { fallback: null }, createElement(Later, props));
+  }
+  pageLoads.set(LazyPage, () => (loaded ? null : start()));
+  return LazyPage;
+}
+
+/** Loads a lazy page's code; null for a page whose code is in already. */
+export function pageLoad(page: PageComponent): Promise<unknown> | null {
+  return pageLoads.get(page)?.() ?? null;
 }

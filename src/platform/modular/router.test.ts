@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { testModule } from '@/platform/testing/test_module';
 
-import { childRoute, moduleRoute } from './module';
+import { childRoute, lazyPage, moduleRoute } from './module';
 import { normaliseRouteName, RouteNotFoundError, Router } from './router';
 
 const Page = () => null;
@@ -110,6 +110,24 @@ describe('Router.resolve', () => {
     const router = new Router(new Flaky());
     await expect(router.resolve('/task')).rejects.toThrow('chunk failed');
     await expect(router.resolve('/task')).resolves.toMatchObject({ pattern: '/task' });
+  });
+
+  it("resolves a lazy page's route once its code is in, then at once; a failed load is tried again", async () => {
+    let loads = 0;
+    const Map = () => null;
+    const MapPage = lazyPage(async () => {
+      if (loads++ === 0) throw new Error('chunk failed');
+      return Map;
+    });
+    const Places = testModule({ routes: [childRoute('/', Page), childRoute('/map', MapPage)] });
+    const App = testModule({ routes: [moduleRoute('/places', async () => Places)] });
+    const router = new Router(new App());
+    await expect(router.resolve('/places/map')).rejects.toThrow('chunk failed');
+    // Another page of the module waits for none of it.
+    expect(router.resolve('/places')).not.toBeInstanceOf(Promise);
+    await expect(router.resolve('/places/map')).resolves.toMatchObject({ pattern: '/places/map' });
+    expect(router.resolve('/places/map')).not.toBeInstanceOf(Promise);
+    expect(loads).toBe(2);
   });
 
   it('takes the transition of the route, else of the module mount', async () => {

@@ -1,4 +1,11 @@
-import type { ChildRoute, Module, ModuleClass, ModuleRoute, Transition } from './module';
+import {
+  type ChildRoute,
+  type Module,
+  type ModuleClass,
+  type ModuleRoute,
+  pageLoad,
+  type Transition,
+} from './module';
 
 /** "boat//post/" and "/boat/post" name the same route: one leading "/", no trailing one. */
 export function normaliseRouteName(name: string): string {
@@ -83,7 +90,13 @@ export class Router {
   /** Synchronous when every module on the way is loaded already. */
   resolve(name: string): Resolution | Promise<Resolution> {
     const path = normaliseRouteName(name);
-    const found = this.matchIn(this.root, path, '', []);
+    const matched = this.matchIn(this.root, path, '', []);
+    // A page of a chunk of its own loads before its route resolves: drawn at once when opened.
+    const withPage = (r: Resolution | null): Maybe<Resolution> => {
+      const loading = r && pageLoad(r.route.page);
+      return loading ? loading.then(() => r) : r;
+    };
+    const found = isPromise(matched) ? matched.then(withPage) : withPage(matched);
     const orFail = (r: Resolution | null): Resolution => {
       if (!r) throw new RouteNotFoundError(path);
       return { ...r, name: path };

@@ -60,7 +60,8 @@ export const MARINE_FIELDS = declareFields(MARINES, {
   /** The owner and the city, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
-  cityName: text({ stored: false }),
+  /** Set once looked up: the list shows a marina before its city's name. */
+  cityName: text({ stored: false, setter: true }),
 });
 
 export type MarineFields = StartOf<typeof MARINE_FIELDS>;

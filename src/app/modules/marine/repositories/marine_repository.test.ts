@@ -12,7 +12,10 @@ import { MarineStore } from './marine_store';
 const CREATED = new Date('2026-03-01T12:00:00Z');
 const stamp = Timestamp.fromDate(CREATED);
 
-function setup({ citiesDown = false } = {}) {
+function setup({
+  citiesDown = false,
+  getCity,
+}: { citiesDown?: boolean; getCity?: (id: string) => Promise<IbgeCityModel> } = {}) {
   const platform = createTestPlatform({ now: CREATED });
   const users = {
     getUsername: async (uid: string) => {
@@ -22,10 +25,12 @@ function setup({ citiesDown = false } = {}) {
     getAvatar: async (uid: string) => `https://img/${uid}.png`,
   };
   const ibge = {
-    getCity: async (id: string) =>
-      citiesDown
-        ? IbgeCityModel.placeholder()
-        : new IbgeCityModel({ id, nome: 'Rio de Janeiro', uf: 'RJ' }),
+    getCity:
+      getCity ??
+      (async (id: string) =>
+        citiesDown
+          ? IbgeCityModel.placeholder()
+          : new IbgeCityModel({ id, nome: 'Rio de Janeiro', uf: 'RJ' })),
   };
   const events: string[] = [];
   const analytics = { ...platform.analytics, logEvent: async (e: string) => void events.push(e) };
@@ -99,6 +104,34 @@ describe('marinas', () => {
       ['A', null],
       ['B', '@ana'],
     ]);
+  });
+
+  it("lists marinas before their cities' names are answered; a later delivery has them at once", async () => {
+    const asked: string[] = [];
+    const answers: (() => void)[] = [];
+    const t = setup({
+      getCity: (id) => {
+        asked.push(id);
+        const city =
+          id === 'x'
+            ? IbgeCityModel.placeholder()
+            : new IbgeCityModel({ id, nome: 'Niterói', uf: 'RJ' });
+        return new Promise((resolve) => answers.push(() => resolve(city)));
+      },
+    });
+    await t.db.set('marines', 'm1', { name: 'A', created: stamp, userId: 'ana', city: '3303302' });
+    await t.db.set('marines', 'm2', { name: 'B', created: stamp, userId: 'ana', city: 'x' });
+    await t.db.set('marines', 'm3', { name: 'C', created: stamp, userId: 'ana' });
+    const marines = await first(t.store.getMarines());
+    expect(marines.map((m) => m.cityName)).toEqual([null, null, null]);
+    for (const answer of answers) answer();
+    await vi.waitFor(() =>
+      expect(marines.map((m) => m.cityName)).toEqual(['Niterói - RJ', '-- - --', null]),
+    );
+    // A name found is kept; one the service could not say is asked again.
+    const again = await first(t.store.getMarines());
+    expect(again.map((m) => m.cityName)).toEqual(['Niterói - RJ', null, null]);
+    expect(asked).toEqual(['3303302', 'x', 'x']);
   });
 
   it('saves a new marina under an id it keeps; a save keeps the board ids as stored', async () => {

@@ -56,6 +56,9 @@ type Deps = {
 };
 
 export class MarineRepository implements IMarineRepository {
+  /** The names of the cities looked up, by id: a municipality keeps its name. */
+  private readonly cityNames = new Map<string, string>();
+
   constructor(private readonly deps: Deps) {}
 
   getMarines(): Subscribable<MarineModel[]> {
@@ -185,8 +188,11 @@ export class MarineRepository implements IMarineRepository {
     return this.setBoat(await this.deps.db.get(BOATS, boatId));
   }
 
-  /** The marina with its owner's name and picture and its city's name. */
-  async setMarineModel(doc: DocumentSnapshot): Promise<DocumentMap> {
+  /**
+   * The marina with its owner's name and picture and its city's name; with `cityLater`, the
+   * city's name only when it was looked up before (`fillCityName` brings the others).
+   */
+  async setMarineModel(doc: DocumentSnapshot, cityLater = false): Promise<DocumentMap> {
     const map = await withAuthor(
       withDates(dataWithId(doc), ['created']),
       this.deps.users,
@@ -194,20 +200,41 @@ export class MarineRepository implements IMarineRepository {
     );
     const city = map.city;
     if (typeof city === 'string' && city !== '') {
-      // The lookup never fails: a service down gives "--" for both parts.
-      const found = await this.deps.ibge.getCity(city);
-      map.cityName = `${found.nome} - ${found.uf}`;
+      const known = this.cityNames.get(city);
+      if (known !== undefined) map.cityName = known;
+      else if (!cityLater) map.cityName = await this.cityName(city);
     }
     if (map.vaga === undefined || map.vaga === null) map.vaga = {};
     return map;
   }
 
-  fromSnapMarine = (snap: QuerySnapshot): Promise<MarineModel[]> =>
-    readDocuments(
+  /**
+   * The list's rows do not wait for the localities service, a request of its own on a phone's
+   * network: each city's name is filled in as it is answered.
+   */
+  fromSnapMarine = async (snap: QuerySnapshot): Promise<MarineModel[]> => {
+    const marines = await readDocuments(
       snap,
-      async (doc) => marineFromJson(await this.setMarineModel(doc)),
+      async (doc) => marineFromJson(await this.setMarineModel(doc, true)),
       this.deps.crash,
     );
+    for (const marine of marines) this.fillCityName(marine);
+    return marines;
+  };
+
+  private fillCityName(marine: MarineModel): void {
+    const city = marine.city;
+    if (city === null || city === '' || marine.cityName !== null) return;
+    void this.cityName(city).then(marine.setCityName, () => undefined);
+  }
+
+  /** The lookup never fails: a service down gives "--" for both parts, and is asked again. */
+  private async cityName(id: string): Promise<string> {
+    const found = await this.deps.ibge.getCity(id);
+    const name = `${found.nome} - ${found.uf}`;
+    if (found.id !== null) this.cityNames.set(id, name);
+    return name;
+  }
 
   /** An entry with its boat and its berth; a boat or berth that is gone is left unattached. */
   async setBoatModel(doc: DocumentSnapshot): Promise<DocumentMap> {

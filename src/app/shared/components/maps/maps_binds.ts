@@ -1,11 +1,25 @@
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { Analytics, Geocoder, LocationService } from '@/platform/cloud';
-import { type Bind, type ChildRoute, childRoute, lazySingleton } from '@/platform/modular';
+import {
+  type Bind,
+  type ChildRoute,
+  childRoute,
+  lazyPage,
+  lazySingleton,
+} from '@/platform/modular';
 
 import { MapsController } from './maps_controller';
-import { MapsArgumentPage, MapsPage } from './maps_page';
+import { MAPS_PATH } from './maps_path';
 import { MapsEnterPointController } from './view/maps_enter_point/maps_enter_point_controller';
-import { MapsEnterPointPage } from './view/maps_enter_point/maps_entrer_point_page';
+
+// The map library comes with the map pages, not with the module that mounts them: the marinas'
+// and the boats for sale's lists draw no map, and would wait for it when opened by their address.
+// The build asks for these pages' code with a map opened by its address (vite.config.ts).
+const MapsPage = lazyPage(() => import('./maps_page').then((m) => m.MapsPage));
+const MapsArgumentPage = lazyPage(() => import('./maps_page').then((m) => m.MapsArgumentPage));
+const MapsEnterPointPage = lazyPage(() =>
+  import('./view/maps_enter_point/maps_entrer_point_page').then((m) => m.MapsEnterPointPage),
+);
 
 /**
  * The point picker's and the map's controllers, one of each per feature module, living as long
@@ -41,7 +55,7 @@ export function mapsBinds(): Bind<unknown>[] {
  */
 export function mapsRoutes(options: { singleFromArguments?: boolean } = {}): ChildRoute[] {
   return [
-    childRoute('/showMap', options.singleFromArguments ? MapsArgumentPage : MapsPage),
-    childRoute('/showMap/edit', MapsEnterPointPage),
+    childRoute(MAPS_PATH, options.singleFromArguments ? MapsArgumentPage : MapsPage),
+    childRoute(`${MAPS_PATH}/edit`, MapsEnterPointPage),
   ];
 }

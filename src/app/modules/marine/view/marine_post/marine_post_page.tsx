@@ -8,9 +8,8 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 
-import { ContentPostWidgetModule } from '@/app/modules/content/widget/content_post_widget_module';
 import { InformativeWidgetModule } from '@/app/modules/informative/widget/informative_widget_module';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
@@ -33,6 +32,14 @@ import { MarineBoardEntries } from './marine_board_entries';
 import { BOAT_HINT, MarinePostController } from './marine_post_controller';
 
 import './marine_post.css';
+
+// The content board draws a map with its places: its code, and the map library's, come when a
+// marina's public page first shows it, not with the marinas' list.
+const ContentPostWidgetModule = lazy(() =>
+  import('@/app/modules/content/widget/content_post_widget_module').then((m) => ({
+    default: m.ContentPostWidgetModule,
+  })),
+);
 
 const CONTENT_ENTRY_TITLE = 'Página de apresentação';
 const INVITE_SOON = 'Em breve funcionalidade estará disponível';
@@ -100,7 +107,9 @@ export const MarinePostPage = observer(function MarinePostPage() {
       )}
       {layout === 'client' && <ClientSection controller={controller} />}
       {layout === 'public' && model.contentplanId && (
-        <ContentPostWidgetModule contentplanId={model.contentplanId} />
+        <Suspense fallback={null}>
+          <ContentPostWidgetModule contentplanId={model.contentplanId} />
+        </Suspense>
       )}
     </div>
   );
