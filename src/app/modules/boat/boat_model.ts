@@ -103,16 +103,37 @@ export type BoatFields = StartOf<typeof BOAT_FIELDS> & {
 
 /** One boat, a document of "boats". */
 export class BoatModel extends withFields(Object, BOAT_FIELDS) {
-  readonly hintType = 'Tipo';
-  readonly hintMarine = 'Marina sede da embarcação';
-  readonly hintName = 'nome da embarcação';
-  readonly hintBrand = 'marca da embarcação?';
-  readonly hintModel = 'modelo da embarcação?';
-  readonly hintSize = 'tamanho (em pés)';
-  readonly hintYear = 'ano da embarcação?';
-  readonly hintFuel = 'Combustível';
-  readonly hintTripulationDay = 'Tripulação (Dia)';
-  readonly hintTripulationNight = 'Tripulação (Noite)';
+  // The form's labels, on the prototype: a list builds hundreds of records and shows none.
+  get hintType(): string {
+    return 'Tipo';
+  }
+  get hintMarine(): string {
+    return 'Marina sede da embarcação';
+  }
+  get hintName(): string {
+    return 'nome da embarcação';
+  }
+  get hintBrand(): string {
+    return 'marca da embarcação?';
+  }
+  get hintModel(): string {
+    return 'modelo da embarcação?';
+  }
+  get hintSize(): string {
+    return 'tamanho (em pés)';
+  }
+  get hintYear(): string {
+    return 'ano da embarcação?';
+  }
+  get hintFuel(): string {
+    return 'Combustível';
+  }
+  get hintTripulationDay(): string {
+    return 'Tripulação (Dia)';
+  }
+  get hintTripulationNight(): string {
+    return 'Tripulação (Noite)';
+  }
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
   declare docModels: Subscribable<BoatDocModel[]> | null;
