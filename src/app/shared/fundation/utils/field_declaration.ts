@@ -255,15 +255,30 @@ function ownLayout(
   return { empty, always, byKey };
 }
 
+// What a slot holds until the read gives it its value.
+const UNREAD: unique symbol = Symbol('unread');
+
 /**
  * A start already as the record holds it: its plain fields' values and its observed ones', each
  * in the shape's order (`shape`). What a record read from a document is made from.
  */
 class HeldValues {
   constructor(
-    readonly plain: readonly unknown[],
+    readonly plain: unknown[],
     readonly observed: unknown[],
   ) {}
+
+  /** The own field at `place` given `value`, as the record holds it. */
+  put({ slots, hold }: ShapeLayout, place: number, value: unknown): void {
+    const slot = slots[place];
+    if (slot >= 0) this.observed[slot] = hold[place](value);
+    else this.plain[-1 - slot] = hold[place](value);
+  }
+
+  unread({ slots }: ShapeLayout, place: number): boolean {
+    const slot = slots[place];
+    return (slot >= 0 ? this.observed[slot] : this.plain[-1 - slot]) === UNREAD;
+  }
 }
 
 /** Where `shape` puts each own field and how it holds its start, by the field's own place. */
@@ -276,9 +291,6 @@ interface ShapeLayout {
   readonly hold: readonly ((value: unknown) => unknown)[];
 }
 const SHAPES = new WeakMap<object, ShapeLayout>();
-
-// What a slot holds until the read gives it its value.
-const UNREAD: unique symbol = Symbol('unread');
 
 /**
  * `model`'s records read from a document's fields, with the values of the places `given`
@@ -296,6 +308,7 @@ function heldReader<M>(
   const given = givenKeys.map((key) => declared.own.findIndex(([own]) => own === key));
   const { empty, always, byKey } = ownLayout(declared, readers);
   const { slots, hold } = layout;
+  // What a record holds of the keys a document does not hold, held once: each record copies it.
   const observedMould = new Array<unknown>(layout.observedCount).fill(UNREAD);
   const plainMould = new Array<unknown>(layout.plainCount).fill(UNREAD);
   // Read by every record: what the document holds, what the reader reads every time, what is given.
@@ -313,26 +326,23 @@ function heldReader<M>(
     else plainMould[-1 - slot] = nothing;
   });
   return (f, named) => {
-    const observed = observedMould.slice();
-    const plain = plainMould.slice();
-    const put = (place: number, value: unknown) => {
-      const slot = slots[place];
-      if (slot >= 0) observed[slot] = hold[place](value);
-      else plain[-1 - slot] = hold[place](value);
-    };
+    const start = new HeldValues(plainMould.slice(), observedMould.slice());
     const json = f.json;
     for (const key in json) {
       const places = byKey.get(key);
       if (places === undefined) continue;
-      for (let i = 0; i < places.length; i++) put(places[i], (readers[places[i]] as ReadOne)(f));
+      for (let i = 0; i < places.length; i++) {
+        start.put(layout, places[i], (readers[places[i]] as ReadOne)(f));
+      }
     }
-    for (let i = 0; i < always.length; i++) put(always[i], (readers[always[i]] as ReadOne)(f));
+    for (let i = 0; i < always.length; i++) {
+      start.put(layout, always[i], (readers[always[i]] as ReadOne)(f));
+    }
     for (let i = 0; i < anew.length; i++) {
-      const slot = slots[anew[i]];
-      if ((slot >= 0 ? observed[slot] : plain[-1 - slot]) === UNREAD) put(anew[i], empty[anew[i]]);
+      if (start.unread(layout, anew[i])) start.put(layout, anew[i], empty[anew[i]]);
     }
-    for (let i = 0; i < given.length; i++) put(given[i], named[givenKeys[i]]);
-    return new model(new HeldValues(plain, observed));
+    for (let i = 0; i < given.length; i++) start.put(layout, given[i], named[givenKeys[i]]);
+    return new model(start);
   };
 }
 
