@@ -186,10 +186,9 @@ export function boatFromJson(json: JsonMap): BoatModel {
 
 /** A boat of a list, read straight from its stored document's fields and its author. */
 export function boatFromStored(fields: DocumentFields, author: DocumentMap): BoatModel {
-  return fromStored(fields, {
-    docId: fields.id,
-    ...authorNames(author),
-  });
+  // Each key written in place, no spread: the engine's slow path, and a list reads hundreds.
+  const { username, avatar } = authorNames(author);
+  return fromStored(fields, { docId: fields.id, username, avatar });
 }
 
 const fromStored = storedReader(BOAT_FIELDS, BoatModel, ['docId', 'username', 'avatar']);
