@@ -140,7 +140,8 @@ export class BoatModel extends withFields(Object, BOAT_FIELDS) {
 
   constructor(fields: BoatFields = {}) {
     super(fields);
-    this.docModels = fields.docModels ?? null;
+    // Started, not set: no one observes a record being built, and a list builds hundreds.
+    startOwn(this, [fields.docModels ?? null]);
   }
 
   override toString(): string {
@@ -174,7 +175,7 @@ export class BoatModel extends withFields(Object, BOAT_FIELDS) {
   }
 }
 
-observableShape(BoatModel, { docModels: 'ref' });
+const startOwn = observableShape(BoatModel, { docModels: 'ref' });
 
 /**
  * A boat from a map its repository prepared (see `prepareBoatMap`): "docId" added, "created" a
