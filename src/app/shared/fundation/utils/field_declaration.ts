@@ -510,12 +510,16 @@ function heldLayout(
   const hold = declared.own.map(([key, f], place): ((value: unknown) => unknown) => {
     if (slots[place] < 0) return (value) => startValue(f, value);
     const kind = kinds[key];
+    if (!heldAsGiven(f)) {
+      return (value) => {
+        const held = startValue(f, value);
+        return held !== null && typeof held === 'object' ? heldAs(kind, held) : held;
+      };
+    }
     const fallback = f.options.fallback ?? null;
-    const start = heldAsGiven(f)
-      ? (value: unknown) => value ?? fallback
-      : (value: unknown) => startValue(f, value);
+    // Most fields: one call a field, a record holding mostly texts and numbers.
     return (value) => {
-      const held = start(value);
+      const held = value ?? fallback;
       return held !== null && typeof held === 'object' ? heldAs(kind, held) : held;
     };
   });
