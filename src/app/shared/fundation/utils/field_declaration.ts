@@ -290,7 +290,8 @@ interface ShapeLayout {
   /** What holds each own field's start as the record holds it. */
   readonly hold: readonly ((value: unknown) => unknown)[];
 }
-const SHAPES = new WeakMap<object, ShapeLayout>();
+/** Each declaration's layout, made when a record is first read by it (most are never listed). */
+const SHAPES = new WeakMap<object, () => ShapeLayout>();
 
 /**
  * `model`'s records read from a document's fields, with the values of the places `given`
@@ -368,7 +369,7 @@ export function readRecord<D extends AnyFields, M>(
   if (byModel === undefined) HELD_READERS.set(declared, (byModel = new WeakMap()));
   let read = byModel.get(model) as HeldRead<M> | undefined;
   if (read === undefined) {
-    const layout = SHAPES.get(declared) as ShapeLayout;
+    const layout = (SHAPES.get(declared) as () => ShapeLayout)();
     read = heldReader(declared, layout, readPlan(declared).own, [], model as never);
     byModel.set(model, read);
   }
@@ -396,7 +397,7 @@ export function storedReader<D extends AnyFields, M, const K extends keyof D & s
   const heldRead = () =>
     heldReader(
       declared,
-      SHAPES.get(declared) as ShapeLayout,
+      (SHAPES.get(declared) as () => ShapeLayout)(),
       readers,
       given,
       model as unknown as new (start: HeldValues) => M,
@@ -476,7 +477,8 @@ function shape<D extends AnyFields>(
   const fallbacks = observed.map((f) => f.options.fallback ?? null);
   const starters = observed.map((f) => startValue.bind(null, f));
   const ownKeys = declared.own.map(([key]) => key);
-  SHAPES.set(declared, heldLayout(declared, places, plainPlaces, kinds));
+  let layout: ShapeLayout | null = null;
+  SHAPES.set(declared, () => (layout ??= heldLayout(declared, places, plainPlaces, kinds)));
   return (record, start) => {
     const target = record as Record<string, unknown>;
     if (start instanceof HeldValues) {
