@@ -103,23 +103,45 @@ export type BoatFields = StartOf<typeof BOAT_FIELDS> & {
 
 /** One boat, a document of "boats". */
 export class BoatModel extends withFields(Object, BOAT_FIELDS) {
-  readonly hintType = 'Tipo';
-  readonly hintMarine = 'Marina sede da embarcação';
-  readonly hintName = 'nome da embarcação';
-  readonly hintBrand = 'marca da embarcação?';
-  readonly hintModel = 'modelo da embarcação?';
-  readonly hintSize = 'tamanho (em pés)';
-  readonly hintYear = 'ano da embarcação?';
-  readonly hintFuel = 'Combustível';
-  readonly hintTripulationDay = 'Tripulação (Dia)';
-  readonly hintTripulationNight = 'Tripulação (Noite)';
+  // The form's labels, on the prototype: a list builds hundreds of records and shows none.
+  get hintType(): string {
+    return 'Tipo';
+  }
+  get hintMarine(): string {
+    return 'Marina sede da embarcação';
+  }
+  get hintName(): string {
+    return 'nome da embarcação';
+  }
+  get hintBrand(): string {
+    return 'marca da embarcação?';
+  }
+  get hintModel(): string {
+    return 'modelo da embarcação?';
+  }
+  get hintSize(): string {
+    return 'tamanho (em pés)';
+  }
+  get hintYear(): string {
+    return 'ano da embarcação?';
+  }
+  get hintFuel(): string {
+    return 'Combustível';
+  }
+  get hintTripulationDay(): string {
+    return 'Tripulação (Dia)';
+  }
+  get hintTripulationNight(): string {
+    return 'Tripulação (Noite)';
+  }
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
   declare docModels: Subscribable<BoatDocModel[]> | null;
 
   constructor(fields: BoatFields = {}) {
     super(fields);
-    this.docModels = fields.docModels ?? null;
+    // Started, not set: no one observes a record being built, and a list builds hundreds.
+    startOwn(this, [fields.docModels ?? null]);
   }
 
   override toString(): string {
@@ -153,7 +175,7 @@ export class BoatModel extends withFields(Object, BOAT_FIELDS) {
   }
 }
 
-observableShape(BoatModel, { docModels: 'ref' });
+const startOwn = observableShape(BoatModel, { docModels: 'ref' });
 
 /**
  * A boat from a map its repository prepared (see `prepareBoatMap`): "docId" added, "created" a
@@ -165,10 +187,9 @@ export function boatFromJson(json: JsonMap): BoatModel {
 
 /** A boat of a list, read straight from its stored document's fields and its author. */
 export function boatFromStored(fields: DocumentFields, author: DocumentMap): BoatModel {
-  return fromStored(fields, {
-    docId: fields.id,
-    ...authorNames(author),
-  });
+  // Each key written in place, no spread: the engine's slow path, and a list reads hundreds.
+  const { username, avatar } = authorNames(author);
+  return fromStored(fields, { docId: fields.id, username, avatar });
 }
 
 const fromStored = storedReader(BOAT_FIELDS, BoatModel, ['docId', 'username', 'avatar']);

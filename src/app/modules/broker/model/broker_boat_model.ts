@@ -114,11 +114,9 @@ export function brokerBoatFromStored(
   author: AdAuthor,
   broker: BrokerModel,
 ): BrokerBoatModel {
-  return fromStored(fields, {
-    docId: fields.id,
-    ...authorNames(author),
-    brokerModel: broker,
-  });
+  // Each key written in place, no spread: the engine's slow path, and a list reads hundreds.
+  const { username, avatar } = authorNames(author);
+  return fromStored(fields, { docId: fields.id, username, avatar, brokerModel: broker });
 }
 
 // Made once: a list reads hundreds of ads.

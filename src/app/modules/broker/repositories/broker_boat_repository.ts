@@ -243,7 +243,9 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
     const boatIds = new Set<string>();
     const brokerIds = new Set<string>();
     const uids = new Set<unknown>();
-    for (const { data } of rows) {
+    // Indexed: a for-of steps an iterator, an object a row until the engine optimises it.
+    for (let i = 0; i < rows.length; i++) {
+      const data = rows[i].data;
       uids.add(data.userId);
       if (typeof data.boatId === 'string' && data.boatId !== '') boatIds.add(data.boatId);
       if (typeof data.brokerId === 'string' && data.brokerId !== '') brokerIds.add(data.brokerId);

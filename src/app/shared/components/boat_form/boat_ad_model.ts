@@ -55,7 +55,8 @@ export abstract class BoatAdModel<B> {
   declare boatModel: B | null;
 
   constructor() {
-    this.boatModel = null;
+    // Started, not set: no one observes a record being built, and a list builds hundreds.
+    startAd(this, [null]);
   }
 
   setBoat(value: B): B {
@@ -63,5 +64,5 @@ export abstract class BoatAdModel<B> {
   }
 }
 
-observableShape(BoatAdModel, { boatModel: 'ref' }, ['setBoat']);
+const startAd = observableShape(BoatAdModel, { boatModel: 'ref' }, ['setBoat']);
 startlessBase(BoatAdModel);

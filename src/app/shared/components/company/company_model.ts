@@ -75,11 +75,22 @@ export type CompanyFields = StartOf<typeof COMPANY_FIELDS>;
  * elsewhere. A kind of company that owns more boards names them in `moreBoards`.
  */
 export abstract class CompanyModel extends withFields(Object, COMPANY_FIELDS) {
-  readonly hintCnpj = 'CNPJ';
-  readonly hintName = 'Nome da empresa';
-  readonly hintSlogan = 'Slogan da empresa';
-  readonly hintPhone = 'Contato comercial';
-  readonly hintLogo = 'Logomarca';
+  // The form's labels, on the prototype: a list builds hundreds of records and shows none.
+  get hintCnpj(): string {
+    return 'CNPJ';
+  }
+  get hintName(): string {
+    return 'Nome da empresa';
+  }
+  get hintSlogan(): string {
+    return 'Slogan da empresa';
+  }
+  get hintPhone(): string {
+    return 'Contato comercial';
+  }
+  get hintLogo(): string {
+    return 'Logomarca';
+  }
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
 

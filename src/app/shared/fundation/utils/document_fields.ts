@@ -312,8 +312,9 @@ export class DocumentFields {
       return null;
     }
     const kept: T[] = [];
-    for (const v of value) {
-      const read = item.accept(v);
+    // Indexed: a for-of steps an iterator, an object an item until the engine optimises it.
+    for (let i = 0; i < value.length; i++) {
+      const read = item.accept(value[i] as unknown);
       if (read !== undefined) kept.push(read);
     }
     if (kept.length < value.length) {

@@ -207,7 +207,9 @@ export function readEach<T>(
   crash: Pick<CrashReporter, 'recordError'>,
 ): T[] {
   const list: T[] = [];
-  for (const doc of docs) {
+  // Indexed: a for-of steps an iterator, an object a row until the engine optimises it.
+  for (let i = 0; i < docs.length; i++) {
+    const doc = docs[i];
     try {
       list.push(read(doc));
     } catch (err) {

@@ -13,7 +13,12 @@ import {
 } from '@/platform/cloud/record_fields';
 
 import { type DocumentFields, documentFields, FieldError, type JsonMap } from './document_fields';
-import { type FieldKind as Holding, fieldSetters, observableShape } from './observable_shape';
+import {
+  type FieldKind as Holding,
+  fieldSetters,
+  heldAs,
+  observableShape,
+} from './observable_shape';
 import { ownAction } from './own_action';
 
 const capitalised = (key: string): string => key.charAt(0).toUpperCase() + key.slice(1);
@@ -175,8 +180,6 @@ interface ReadPlan {
   readonly start: (f: DocumentFields) => Record<string, unknown>;
   /** A reader of each own field in its order, null for those a read leaves to their default. */
   readonly own: readonly (ReadOne | null)[];
-  /** The own fields' values read in their order (see `ownReader`). */
-  readonly readOwn: (f: DocumentFields) => unknown[];
 }
 const READ_PLANS = new WeakMap<object, ReadPlan>();
 
@@ -200,7 +203,6 @@ function readPlan(declared: Pick<RecordFields<AnyFields>, 'fields' | 'own'>): Re
         return start;
       },
       own,
-      readOwn: ownReader(declared, own),
     };
     READ_PLANS.set(declared, plan);
   }
@@ -211,15 +213,22 @@ function readPlan(declared: Pick<RecordFields<AnyFields>, 'fields' | 'own'>): Re
 const NOTHING_STORED = documentFields({}, '', '');
 
 /**
- * The own fields read in their order, each from the stored key it names: a field whose key the
- * document does not hold reads as it reads from an empty document, so only the keys the document
- * holds are read (a boat declares 28 fields, a stored one holds 8). A field whose reader may
- * throw, or answers a list or a map of its own for nothing, is read every time.
+ * Where the own fields' readers take their values: a field whose key the document does not hold
+ * reads as it reads from an empty document (`empty`), so only the keys the document holds are
+ * read (a boat declares 28 fields, a stored one holds 8). A field whose reader may throw, or
+ * answers a list or a map of its own for nothing, is read every time (`always`).
  */
-function ownReader(
+interface OwnLayout {
+  readonly empty: readonly unknown[];
+  readonly always: readonly number[];
+  /** The places read from each stored key. */
+  readonly byKey: ReadonlyMap<string, readonly number[]>;
+}
+
+function ownLayout(
   declared: Pick<RecordFields<AnyFields>, 'own'>,
   readers: readonly (ReadOne | null)[],
-): (f: DocumentFields) => unknown[] {
+): OwnLayout {
   const empty: unknown[] = [];
   const always: number[] = [];
   const byKey = new Map<string, number[]>();
@@ -243,31 +252,111 @@ function ownReader(
     if (places === undefined) byKey.set(stored, [place]);
     else places.push(place);
   });
-  return (f) => {
-    const values = empty.slice();
+  return { empty, always, byKey };
+}
+
+// What a slot holds until the read gives it its value.
+const UNREAD: unique symbol = Symbol('unread');
+
+/**
+ * A start already as the record holds it: its plain fields' values and its observed ones', each
+ * in the shape's order (`shape`). What a record read from a document is made from.
+ */
+class HeldValues {
+  constructor(
+    readonly plain: unknown[],
+    readonly observed: unknown[],
+  ) {}
+
+  /** The own field at `place` given `value`, as the record holds it. */
+  put({ slots, hold }: ShapeLayout, place: number, value: unknown): void {
+    const slot = slots[place];
+    if (slot >= 0) this.observed[slot] = hold[place](value);
+    else this.plain[-1 - slot] = hold[place](value);
+  }
+
+  unread({ slots }: ShapeLayout, place: number): boolean {
+    const slot = slots[place];
+    return (slot >= 0 ? this.observed[slot] : this.plain[-1 - slot]) === UNREAD;
+  }
+}
+
+/** Where `shape` puts each own field and how it holds its start, by the field's own place. */
+interface ShapeLayout {
+  /** The observed slot of each own field, or -1 - its index among the plain ones. */
+  readonly slots: readonly number[];
+  readonly observedCount: number;
+  readonly plainCount: number;
+  /** What holds each own field's start as the record holds it. */
+  readonly hold: readonly ((value: unknown) => unknown)[];
+}
+/** Each declaration's layout, made when a record is first read by it (most are never listed). */
+const SHAPES = new WeakMap<object, () => ShapeLayout>();
+
+/**
+ * `model`'s records read from a document's fields, with the values of the places `given`
+ * handed over: the own fields read, held and put in the shape's order at once. A field whose
+ * key the document does not hold takes what it holds for nothing, worked out once, unless that
+ * is an object (or made by `absent`), which every record makes anew.
+ */
+function heldReader<M>(
+  declared: Pick<RecordFields<AnyFields>, 'own'>,
+  layout: ShapeLayout,
+  readers: readonly (ReadOne | null)[],
+  givenKeys: readonly string[],
+  model: new (start: HeldValues) => M,
+): HeldRead<M> {
+  const given = givenKeys.map((key) => declared.own.findIndex(([own]) => own === key));
+  const { empty, always, byKey } = ownLayout(declared, readers);
+  const { slots, hold } = layout;
+  // What a record holds of the keys a document does not hold, held once: each record copies it.
+  const observedMould = new Array<unknown>(layout.observedCount).fill(UNREAD);
+  const plainMould = new Array<unknown>(layout.plainCount).fill(UNREAD);
+  // Read by every record: what the document holds, what the reader reads every time, what is given.
+  const read = new Set<number>([...always, ...given]);
+  const anew: number[] = [];
+  declared.own.forEach(([, f], place) => {
+    if (read.has(place)) return;
+    const nothing = hold[place](empty[place]);
+    if (f.options.absent !== undefined || (nothing !== null && typeof nothing === 'object')) {
+      anew.push(place);
+      return;
+    }
+    const slot = slots[place];
+    if (slot >= 0) observedMould[slot] = nothing;
+    else plainMould[-1 - slot] = nothing;
+  });
+  return (f, named) => {
+    const start = new HeldValues(plainMould.slice(), observedMould.slice());
     const json = f.json;
     for (const key in json) {
       const places = byKey.get(key);
       if (places === undefined) continue;
-      for (let i = 0; i < places.length; i++)
-        values[places[i]] = (readers[places[i]] as ReadOne)(f);
+      for (let i = 0; i < places.length; i++) {
+        start.put(layout, places[i], (readers[places[i]] as ReadOne)(f));
+      }
     }
-    for (let i = 0; i < always.length; i++) values[always[i]] = (readers[always[i]] as ReadOne)(f);
-    return values;
+    for (let i = 0; i < always.length; i++) {
+      start.put(layout, always[i], (readers[always[i]] as ReadOne)(f));
+    }
+    for (let i = 0; i < anew.length; i++) {
+      if (start.unread(layout, anew[i])) start.put(layout, anew[i], empty[anew[i]]);
+    }
+    for (let i = 0; i < given.length; i++) start.put(layout, given[i], named[givenKeys[i]]);
+    return new model(start);
   };
-}
-
-/** A start read field by field in the declaration's order: what a record is read into. */
-class ReadValues {
-  constructor(readonly values: readonly unknown[]) {}
 }
 
 // The declarations whose records have no base class to hand a start to.
 const WITHOUT_BASE = new WeakSet<object>();
 
+type HeldRead<M> = (f: DocumentFields, named: Readonly<Record<string, unknown>>) => M;
+/** `readRecord`'s readers, by declaration and model (a declaration may serve two classes). */
+const HELD_READERS = new WeakMap<object, WeakMap<object, HeldRead<unknown>>>();
+
 /**
  * `model`'s record read from a prepared map, as `new model(readFields(declared, json))` makes it:
- * a model with no base class of its own is given the values read in order, with no start
+ * a model with no base class of its own is given its fields as it holds them, with no start
  * written and read back key by key (a list reads hundreds of records).
  */
 export function readRecord<D extends AnyFields, M>(
@@ -276,8 +365,15 @@ export function readRecord<D extends AnyFields, M>(
   json: JsonMap,
 ): M {
   if (!WITHOUT_BASE.has(declared)) return new model(readFields(declared, json));
-  const values = readPlan(declared).readOwn(documentFields(json, declared.collection));
-  return new model(new ReadValues(values) as unknown as FieldStart<D>);
+  let byModel = HELD_READERS.get(declared);
+  if (byModel === undefined) HELD_READERS.set(declared, (byModel = new WeakMap()));
+  let read = byModel.get(model) as HeldRead<M> | undefined;
+  if (read === undefined) {
+    const layout = (SHAPES.get(declared) as () => ShapeLayout)();
+    read = heldReader(declared, layout, readPlan(declared).own, [], model as never);
+    byModel.set(model, read);
+  }
+  return read(documentFields(json, declared.collection), {});
 }
 
 /**
@@ -298,17 +394,26 @@ export function storedReader<D extends AnyFields, M, const K extends keyof D & s
   });
   const plan = readPlan(declared);
   const readers = plan.own.map((read, place) => (places.includes(place) ? null : read));
-  const readOwn = ownReader(declared, readers);
+  const heldRead = () =>
+    heldReader(
+      declared,
+      (SHAPES.get(declared) as () => ShapeLayout)(),
+      readers,
+      given,
+      model as unknown as new (start: HeldValues) => M,
+    );
+  // Made with the reader when the model's class is made already (as a list's reader is, at
+  // import), else at its first read.
+  let held: HeldRead<M> | null = SHAPES.has(declared) ? heldRead() : null;
   return (f, values) => {
-    const handed = values as Readonly<Record<string, unknown>>;
+    const named = values as Readonly<Record<string, unknown>>;
     if (!WITHOUT_BASE.has(declared)) {
       const start = plan.start(f);
-      for (let i = 0; i < given.length; i++) start[given[i]] = handed[given[i]];
+      for (let i = 0; i < given.length; i++) start[given[i]] = named[given[i]];
       return new model(start as FieldStart<D>);
     }
-    const read = readOwn(f);
-    for (let i = 0; i < places.length; i++) read[places[i]] = handed[given[i]];
-    return new model(new ReadValues(read) as unknown as FieldStart<D>);
+    held ??= heldRead();
+    return held(f, named);
   };
 }
 
@@ -372,12 +477,16 @@ function shape<D extends AnyFields>(
   const fallbacks = observed.map((f) => f.options.fallback ?? null);
   const starters = observed.map((f) => startValue.bind(null, f));
   const ownKeys = declared.own.map(([key]) => key);
+  let layout: ShapeLayout | null = null;
+  SHAPES.set(declared, () => (layout ??= heldLayout(declared, places, plainPlaces, kinds)));
   return (record, start) => {
-    const given =
-      start instanceof ReadValues
-        ? start.values
-        : ownKeys.map((key) => (start as Record<string, unknown>)[key]);
     const target = record as Record<string, unknown>;
+    if (start instanceof HeldValues) {
+      for (let i = 0; i < plainKeys.length; i++) target[plainKeys[i]] = start.plain[i];
+      startShape(record, start.observed, true);
+      return;
+    }
+    const given = ownKeys.map((key) => (start as Record<string, unknown>)[key]);
     for (let i = 0; i < plainKeys.length; i++) {
       target[plainKeys[i]] = startValue(plain[i], given[plainPlaces[i]]);
     }
@@ -388,6 +497,35 @@ function shape<D extends AnyFields>(
     }
     startShape(record, values);
   };
+}
+
+/** Where `shape` puts each own field, and what holds its start as the record holds it. */
+function heldLayout(
+  declared: Pick<RecordFields<AnyFields>, 'own'>,
+  places: readonly number[],
+  plainPlaces: readonly number[],
+  kinds: Readonly<Record<string, Holding>>,
+): ShapeLayout {
+  const slots: number[] = [];
+  places.forEach((place, slot) => (slots[place] = slot));
+  plainPlaces.forEach((place, i) => (slots[place] = -1 - i));
+  const hold = declared.own.map(([key, f], place): ((value: unknown) => unknown) => {
+    if (slots[place] < 0) return (value) => startValue(f, value);
+    const kind = kinds[key];
+    if (!heldAsGiven(f)) {
+      return (value) => {
+        const held = startValue(f, value);
+        return held !== null && typeof held === 'object' ? heldAs(kind, held) : held;
+      };
+    }
+    const fallback = f.options.fallback ?? null;
+    // Most fields: one call a field, a record holding mostly texts and numbers.
+    return (value) => {
+      const held = value ?? fallback;
+      return held !== null && typeof held === 'object' ? heldAs(kind, held) : held;
+    };
+  });
+  return { slots, observedCount: places.length, plainCount: plainPlaces.length, hold };
 }
 
 // Kinds whose start is held as given: no list or map of its own to copy.

@@ -43,6 +43,12 @@ function pendingList(value: unknown): unknown {
   return Array.isArray(value) && !isObservableArray(value) ? value.slice() : value;
 }
 
+/** How a field of `kind` holds `value`, an object given it: as the starter and the setter do. */
+export function heldAs(kind: FieldKind, value: object): unknown {
+  if (kind === 'deep') return deep(value);
+  return kind === 'ref' ? value : pendingList(value);
+}
+
 function atomOf(target: Shaped, key: string, name: string): IAtom {
   let atoms = target[ATOMS];
   if (atoms === undefined) {
@@ -60,13 +66,13 @@ function atomOf(target: Shaped, key: string, name: string): IAtom {
  * prototype's). `actions` are the class's methods made MobX actions, on the prototype too.
  * Answers a starter: a new record's fields all given at once, in the order of `fields`, as its
  * constructor would set them one by one (a record built from a declaration needs no property
- * written by name).
+ * written by name); `held` when each is already as its kind holds it (`heldAs`).
  */
 export function observableShape(
   model: { readonly prototype: object; readonly name: string },
   fields: Readonly<Record<string, FieldKind>>,
   actions: readonly string[] = [],
-): (record: object, values: unknown[]) => void {
+): (record: object, values: unknown[], held?: boolean) => void {
   const proto = model.prototype as Record<string, unknown>;
   const name = model.name;
   // The values of this class's fields are one list of the record, made by the first field the
@@ -115,14 +121,12 @@ export function observableShape(
     if (typeof method !== 'function') throw new Error(`${name}.${key} is not a method`);
     proto[key] = action(`${name}.${key}`, method as (...args: unknown[]) => unknown);
   }
-  return (record, given) => {
-    for (let slot = 0; slot < count; slot++) {
+  return (record, given, held = false) => {
+    for (let slot = 0; slot < count && !held; slot++) {
       const value = given[slot];
       // Most values are no object: nothing to make of them (a list builds hundreds of records).
       if (value === null || typeof value !== 'object') continue;
-      const kind = kinds[slot];
-      if (kind === 'deep') given[slot] = deep(value);
-      else if (kind !== 'ref') given[slot] = pendingList(value);
+      given[slot] = heldAs(kinds[slot], value);
     }
     // A record not yet observed: nothing to tell.
     (record as Record<symbol, unknown>)[values] = given;

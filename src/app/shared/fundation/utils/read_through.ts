@@ -484,7 +484,9 @@ export function readLiveTogether<T, G>(
     return async ({ snap, changed }, follow): Promise<T[]> => {
       const kept = new Map<string, { data: DocumentData; record: T }>();
       const fresh = new Map<string, FreshRow>();
-      for (const doc of snap.docs) {
+      // Indexed: a for-of steps an iterator, an object a row until the engine optimises it.
+      for (let i = 0; i < snap.docs.length; i++) {
+        const doc = snap.docs[i];
         const data = doc.data() ?? {};
         const before = last.get(doc.id);
         if (before !== undefined && !changed.has(doc.id) && sameData(before.data, data)) {
