@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 // The map pages need a browser; these tests look only at which page a route opens.
@@ -62,7 +63,9 @@ describe('BrokerModule', () => {
     const modular = mount();
     await modular.navigation.navigate('/broker/showMap/edit');
     expect(modular.navigation.current?.pattern).toBe('/broker/showMap/edit');
-    expect(modular.navigation.entries.at(-1)?.page).toBe(MapsEnterPointPage);
+    // A lazy page: once its route resolved, it draws the page its code holds.
+    const page = modular.navigation.entries.at(-1)?.page as (props: object) => ReactElement;
+    expect(page({}).type).toBe(MapsEnterPointPage);
   });
 
   it('builds a rating controller per request, and one store for the whole module', async () => {
