@@ -17,6 +17,15 @@ function accepts(port: number): Promise<boolean> {
   });
 }
 
+function groupAlive(pgid: number): boolean {
+  try {
+    process.kill(-pgid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 describe('finding the emulator', () => {
   it('names what is missing', () => {
     expect(findEmulator({ FIRESTORE_EMULATOR_PATH: '/nowhere/emulator' })).toEqual({
@@ -37,8 +46,8 @@ describe.skipIf(host === null)('the emulator harness', () => {
     expect(await accepts(emulator.websocketPort)).toBe(true);
     expect(existsSync(emulator.workDir)).toBe(true);
     await emulator.stop();
-    expect(await accepts(emulator.port)).toBe(false);
-    expect(await accepts(emulator.websocketPort)).toBe(false);
+    // Its ports are not checked again: in a narrow port range another test may take them at once.
+    expect(groupAlive(emulator.processGroup)).toBe(false);
     expect(existsSync(emulator.workDir)).toBe(false);
   });
 });

@@ -23,6 +23,8 @@ export interface RunningEmulator {
   readonly websocketPort: number;
   /** Its working folder, removed by stop. */
   readonly workDir: string;
+  /** The process group of the launcher and the Java under it, ended by stop. */
+  readonly processGroup: number;
   stop(): Promise<void>;
 }
 
@@ -133,5 +135,6 @@ export async function startFirestoreEmulator(launcher: string): Promise<RunningE
   // Its log is not wanted once it runs; keep draining so the pipes never fill.
   child.stdout?.removeAllListeners('data').resume();
   child.stderr?.removeAllListeners('data').resume();
-  return { host: `127.0.0.1:${port}`, port, websocketPort, workDir, stop };
+  const processGroup = child.pid as number;
+  return { host: `127.0.0.1:${port}`, port, websocketPort, workDir, processGroup, stop };
 }
