@@ -1,116 +1,93 @@
 // The forecast settings of the whole process, read from the "weather_settings" document, and the
 // rules that turn a raw forecast value into what the screens show and its colour.
 
-/** The forecast service's address. */
-export let URL: string | null = null;
-/** The names under which the forecast service reports each quantity. */
-export let W_DATE: string | null = null;
-export let W_WIND: string | null = null;
-export let W_GUST: string | null = null;
-export let W_TEMP: string | null = null;
-export let W_RAIN: string | null = null;
-export let W_CLOUD: string | null = null;
-export let W_WDIR: string | null = null;
-export let W_HUM: string | null = null;
-export let W_CLOUD_H: string | null = null;
-export let W_CLOUD_M: string | null = null;
-export let W_CLOUD_L: string | null = null;
-export let W_TEMP_MIN: string | null = null;
-export let W_TEMP_MAX: string | null = null;
-export let W_PRESS: string | null = null;
-/** The banner text of the forecast page. */
-export let W_MSG: string | null = null;
-/** The model catalogue's address. */
-export let W_URLMODELS: string | null = null;
-/** The model shown when none is chosen yet. */
-export let W_DEFAULT_WIDGET: string | null = null;
-
-/** The settings document's keys and the variables they fill, in the order they are assigned. */
+/**
+ * The settings document's keys, the settings they fill (in the order they are assigned) and each
+ * setting's value until the document is read.
+ */
 export const WEATHER_SETTINGS = [
-  ['WIND', 'W_WIND'],
-  ['GUST', 'W_GUST'],
-  ['TEMP', 'W_TEMP'],
-  ['RAIN', 'W_RAIN'],
-  ['CLOUD', 'W_CLOUD'],
-  ['WDIR', 'W_WDIR'],
-  ['URL', 'URL'],
-  ['DATE', 'W_DATE'],
-  ['HUM', 'W_HUM'],
-  ['CLOUD_H', 'W_CLOUD_H'],
-  ['CLOUD_M', 'W_CLOUD_M'],
-  ['CLOUD_L', 'W_CLOUD_L'],
-  ['TEMP_MIN', 'W_TEMP_MIN'],
-  ['TEMP_MAX', 'W_TEMP_MAX'],
-  ['PRESS', 'W_PRESS'],
-  ['MSG', 'W_MSG'],
-  ['URLmodels', 'W_URLMODELS'],
-  ['DEFAULT_WIDGET', 'W_DEFAULT_WIDGET'],
-] as const;
+  ['WIND', 'W_WIND', null],
+  ['GUST', 'W_GUST', null],
+  ['TEMP', 'W_TEMP', null],
+  ['RAIN', 'W_RAIN', null],
+  ['CLOUD', 'W_CLOUD', null],
+  ['WDIR', 'W_WDIR', null],
+  /** The forecast service's address. */
+  ['URL', 'URL', null],
+  ['DATE', 'W_DATE', null],
+  ['HUM', 'W_HUM', null],
+  ['CLOUD_H', 'W_CLOUD_H', null],
+  ['CLOUD_M', 'W_CLOUD_M', null],
+  ['CLOUD_L', 'W_CLOUD_L', null],
+  ['TEMP_MIN', 'W_TEMP_MIN', null],
+  ['TEMP_MAX', 'W_TEMP_MAX', null],
+  ['PRESS', 'W_PRESS', null],
+  /** The banner text of the forecast page. */
+  ['MSG', 'W_MSG', null],
+  /** The model catalogue's address. */
+  ['URLmodels', 'W_URLMODELS', null],
+  /** The model shown when none is chosen yet. */
+  ['DEFAULT_WIDGET', 'W_DEFAULT_WIDGET', null],
+] as const satisfies readonly (readonly [string, string, string | null])[];
 
 export type WeatherVariable = (typeof WEATHER_SETTINGS)[number][1];
 
-/** Writes the variables given, in the table's order; a variable given as null becomes unset. */
-export function setWeatherSettings(values: Partial<Record<WeatherVariable, string | null>>): void {
+type WeatherSettings = Record<WeatherVariable, string | null>;
+
+/** The settings of the process: the rules below read them here. */
+const settings = Object.fromEntries(
+  WEATHER_SETTINGS.map(([, name, unset]) => [name, unset]),
+) as WeatherSettings;
+
+// The settings under their own names for the screens (the forecast service's names of each
+// quantity, its address, the banner, the catalogue's address, the default model); each is what
+// `settings` holds, copied there by `setWeatherSettings`.
+export let {
+  URL,
+  W_DATE,
+  W_WIND,
+  W_GUST,
+  W_TEMP,
+  W_RAIN,
+  W_CLOUD,
+  W_WDIR,
+  W_HUM,
+  W_CLOUD_H,
+  W_CLOUD_M,
+  W_CLOUD_L,
+  W_TEMP_MIN,
+  W_TEMP_MAX,
+  W_PRESS,
+  W_MSG,
+  W_URLMODELS,
+  W_DEFAULT_WIDGET,
+} = settings;
+
+/** Writes the settings given, in the table's order; a setting given as null becomes unset. */
+export function setWeatherSettings(values: Partial<WeatherSettings>): void {
   for (const [, name] of WEATHER_SETTINGS) {
-    if (!(name in values)) continue;
-    const value = values[name] ?? null;
-    switch (name) {
-      case 'W_WIND':
-        W_WIND = value;
-        break;
-      case 'W_GUST':
-        W_GUST = value;
-        break;
-      case 'W_TEMP':
-        W_TEMP = value;
-        break;
-      case 'W_RAIN':
-        W_RAIN = value;
-        break;
-      case 'W_CLOUD':
-        W_CLOUD = value;
-        break;
-      case 'W_WDIR':
-        W_WDIR = value;
-        break;
-      case 'URL':
-        URL = value;
-        break;
-      case 'W_DATE':
-        W_DATE = value;
-        break;
-      case 'W_HUM':
-        W_HUM = value;
-        break;
-      case 'W_CLOUD_H':
-        W_CLOUD_H = value;
-        break;
-      case 'W_CLOUD_M':
-        W_CLOUD_M = value;
-        break;
-      case 'W_CLOUD_L':
-        W_CLOUD_L = value;
-        break;
-      case 'W_TEMP_MIN':
-        W_TEMP_MIN = value;
-        break;
-      case 'W_TEMP_MAX':
-        W_TEMP_MAX = value;
-        break;
-      case 'W_PRESS':
-        W_PRESS = value;
-        break;
-      case 'W_MSG':
-        W_MSG = value;
-        break;
-      case 'W_URLMODELS':
-        W_URLMODELS = value;
-        break;
-      case 'W_DEFAULT_WIDGET':
-        W_DEFAULT_WIDGET = value;
-        break;
-    }
+    if (name in values) settings[name] = values[name] ?? null;
   }
+  ({
+    URL,
+    W_DATE,
+    W_WIND,
+    W_GUST,
+    W_TEMP,
+    W_RAIN,
+    W_CLOUD,
+    W_WDIR,
+    W_HUM,
+    W_CLOUD_H,
+    W_CLOUD_M,
+    W_CLOUD_L,
+    W_TEMP_MIN,
+    W_TEMP_MAX,
+    W_PRESS,
+    W_MSG,
+    W_URLMODELS,
+    W_DEFAULT_WIDGET,
+  } = settings);
 }
 
 const KNOTS_PER_METRE_PER_SECOND = 1.9438444924574;
@@ -124,20 +101,20 @@ const same = (v: number) => v;
 export function weatherGetValue(name: string, value: number | null | undefined): number {
   if (value === null || value === undefined) return 0;
   const rules: [string | null, (v: number) => number][] = [
-    [W_WIND, knots],
-    [W_WDIR, same],
-    [W_TEMP, celsius],
-    [W_TEMP_MAX, celsius],
-    [W_TEMP_MIN, celsius],
-    [W_CLOUD, same],
-    [W_CLOUD_H, same],
-    [W_CLOUD_M, same],
-    [W_CLOUD_L, same],
+    [settings.W_WIND, knots],
+    [settings.W_WDIR, same],
+    [settings.W_TEMP, celsius],
+    [settings.W_TEMP_MAX, celsius],
+    [settings.W_TEMP_MIN, celsius],
+    [settings.W_CLOUD, same],
+    [settings.W_CLOUD_H, same],
+    [settings.W_CLOUD_M, same],
+    [settings.W_CLOUD_L, same],
     // NaN fails the test as well and passes unchanged.
-    [W_RAIN, (v) => (v < 0 ? 0 : v)],
-    [W_GUST, knots],
-    [W_PRESS, (v) => v / 100],
-    [W_HUM, same],
+    [settings.W_RAIN, (v) => (v < 0 ? 0 : v)],
+    [settings.W_GUST, knots],
+    [settings.W_PRESS, (v) => v / 100],
+    [settings.W_HUM, same],
   ];
   const rule = rules.find(([variable]) => variable !== null && variable === name);
   return rule ? rule[1](value) : 0;
@@ -146,12 +123,12 @@ export function weatherGetValue(name: string, value: number | null | undefined):
 /** The colour (0xAARRGGBB) of a display value of the named variable; white for the others. */
 export function weatherGetColor(name: string, value: number): number {
   const scales: [string | null, (v: number) => number][] = [
-    [W_WIND, weatherGetColorKn],
-    [W_GUST, weatherGetColorKn],
-    [W_TEMP, weatherGetColorTemp],
-    [W_RAIN, weatherGetColorRain],
-    [W_TEMP_MAX, weatherGetColorTemp],
-    [W_TEMP_MIN, weatherGetColorTemp],
+    [settings.W_WIND, weatherGetColorKn],
+    [settings.W_GUST, weatherGetColorKn],
+    [settings.W_TEMP, weatherGetColorTemp],
+    [settings.W_RAIN, weatherGetColorRain],
+    [settings.W_TEMP_MAX, weatherGetColorTemp],
+    [settings.W_TEMP_MIN, weatherGetColorTemp],
   ];
   const scale = scales.find(([variable]) => variable !== null && variable === name);
   return scale ? scale[1](value) : 0xffffffff;
