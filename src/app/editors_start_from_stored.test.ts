@@ -1935,7 +1935,7 @@ const CalendarRepository = exported<Make>(
   'CalendarRepository',
 );
 const CalendarStore = exported<
-  Make<{ getCalendarItems(id: string): { subscribe(next: (l: Record1[]) => void): () => void } }>
+  Make<{ watchByBoard(id: string): { subscribe(next: (l: Record1[]) => void): () => void } }>
 >('calendar/repositories/calendar_store', 'CalendarStore');
 const CalendarItemNewController = exported<Make<BoardEditorLike>>(
   'calendar/view/calendar_item_new/calendar_item_new_controller',
@@ -1967,7 +1967,7 @@ async function reservation(): Promise<Opened> {
   const store = new CalendarStore(new CalendarRepository({ ...platform, users: authors }), me);
   // The month's row, delivered before another screen changed who booked it.
   const older = await new Promise<Record1>((resolve) => {
-    const stop = store.getCalendarItems('board').subscribe((list) => {
+    const stop = store.watchByBoard('board').subscribe((list) => {
       if (list.length === 0) return;
       resolve(list[0]!);
       queueMicrotask(() => stop());

@@ -148,7 +148,7 @@ describe('CalendarRepository', () => {
       broken: reservation(march(2), march(3), { created: ts(march(6)), dateF: 'amanhã' }),
       other: reservation(march(2), march(3), { calendarId: 'cal2' }),
     });
-    const list = await first(store.getCalendarItems('cal'));
+    const list = await first(store.watchByBoard('cal'));
     expect(list.map((i) => i.docId)).toEqual(['early', 'late']);
     expect(list[0]).toMatchObject({ username: null, avatar: null });
     expect(list[1]).toMatchObject({ username: '@bia', avatar: 'https://img/u2.png' });
@@ -169,7 +169,7 @@ describe('CalendarRepository', () => {
       workspace: null,
     });
     db.seed('calendar_registers', { e1: entry('cal', 1), e2: entry('cal', 3), e3: entry('x', 2) });
-    const list = await first(store.getRegsByCalendar('cal'));
+    const list = await first(store.registers.watchBy('calendarId', 'cal'));
     expect(list.map((e) => e.description)).toEqual(['cal:3', 'cal:1']);
     expect(list[0].username).toBe('@bia');
   });
@@ -206,10 +206,10 @@ describe('CalendarRepository', () => {
   it('saves reservations and rules (a new one twice is two documents) and logs each', async () => {
     const { db, store, events } = setup();
     const item = new CalendarItemModel({ calendarId: 'cal', dateI: march(2), dateF: march(3) });
-    await store.saveCalendarItem(item);
+    await store.save(item);
     expect(item.docId).not.toBeNull();
-    await store.saveCalendarItem(new CalendarItemModel({ calendarId: 'cal' }));
-    await store.saveCalendarItem(new CalendarItemModel({ calendarId: 'cal' }));
+    await store.save(new CalendarItemModel({ calendarId: 'cal' }));
+    await store.save(new CalendarItemModel({ calendarId: 'cal' }));
     expect((await db.getQuery(query('calendar_items'))).docs).toHaveLength(3);
     const rule = new CalendarRoleUserModel({ docRef: 'cal', roleId: 'schedule_qt' });
     await store.saveCalendarRoleUser(rule);

@@ -2,11 +2,10 @@ import {
   boardCollection,
   recordCollection,
 } from '@/app/shared/components/board/records/board_collections';
-import type {
+import {
   BoardRecordRepository,
-  BoardRepositoryDeps,
+  type BoardRepositoryDeps,
 } from '@/app/shared/components/board/records/board_record_repository';
-import { boardRecords } from '@/app/shared/components/board/records/board_records';
 import { documentFields } from '@/app/shared/fundation/utils/document_fields';
 import {
   dataWithId,
@@ -24,7 +23,6 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
-  type WriteData,
 } from '@/platform/cloud';
 
 import {
@@ -56,17 +54,35 @@ export interface CalendarRepositoryDeps extends BoardRepositoryDeps {
   readonly clock: Clock;
 }
 
-export class CalendarRepository implements ICalendarRepository {
-  /** The reservations are the calendar's records. */
-  private readonly records: BoardRecordRepository<CalendarItemModel, CalendarRegisterModel>;
+/** Its id, its dates, and its author. */
+function readItemMap(
+  doc: DocumentSnapshot,
+  deps: CalendarRepositoryDeps,
+  scope: ReadScope,
+): Promise<DocumentMap> {
+  const map = withDates(dataWithId(doc), ['created', 'dateI', 'dateF']);
+  return withAuthor(map, deps.users, deps.crash, scope);
+}
 
-  constructor(private readonly deps: CalendarRepositoryDeps) {
-    this.records = boardRecords(deps, {
-      place: { board: CALENDAR_BOARD, orderBy: 'created' },
-      read: [(doc, scope) => this.setCalItemModel(doc, scope), calendarItemFromJson],
-      history: CALENDAR_HISTORY,
-      events: 'calendarItem',
+/**
+ * The calendar's reservations are its board's records, stored, read and followed as the kit's
+ * (`watchByBoard`, `get`, `save`, `update`, `saveReg`); the calendar adds its own documents, its
+ * rules and the quota its contracts leave.
+ */
+export class CalendarRepository
+  extends BoardRecordRepository<CalendarItemModel, CalendarRegisterModel>
+  implements ICalendarRepository
+{
+  constructor(private readonly storage: CalendarRepositoryDeps) {
+    super({
+      ...storage,
+      board: CALENDAR_BOARD,
+      orderBy: 'created',
+      eventPrefix: 'calendarItem',
       keepsId: true,
+      readMap: (doc, scope) => readItemMap(doc, storage, scope),
+      fromJson: calendarItemFromJson,
+      history: CALENDAR_HISTORY,
     });
   }
 
@@ -74,11 +90,6 @@ export class CalendarRepository implements ICalendarRepository {
     const map = withDates(dataWithId(doc), ['created']);
     map.roles = this.getCalendarRoleUser(doc.id);
     return map;
-  }
-
-  setCalItemModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
-    const map = withDates(dataWithId(doc), ['created', 'dateI', 'dateF']);
-    return withAuthor(map, this.deps.users, this.deps.crash, scope);
   }
 
   setRoleModel(doc: DocumentSnapshot): DocumentMap {
@@ -89,11 +100,8 @@ export class CalendarRepository implements ICalendarRepository {
     return withDates(dataWithId(doc), ['created']);
   }
 
-  fromSnapCalItem = (snap: QuerySnapshot): Promise<CalendarItemModel[]> =>
-    this.records.fromSnap(snap);
-
   fromSnapRole = (snap: QuerySnapshot): Promise<CalendarRoleModel[]> =>
-    readDocuments(snap, (doc) => calendarRoleFromJson(this.setRoleModel(doc)), this.deps.crash);
+    readDocuments(snap, (doc) => calendarRoleFromJson(this.setRoleModel(doc)), this.storage.crash);
 
   fromSnapRoleUser = (snap: QuerySnapshot): Promise<CalendarRoleUserModel[]> =>
     readDocuments(
@@ -103,16 +111,12 @@ export class CalendarRepository implements ICalendarRepository {
         if (rule.roleId !== null) rule.setModel(await this.getCalendarRoleByCode(rule.roleId));
         return rule;
       },
-      this.deps.crash,
+      this.storage.crash,
     );
 
   async getCalendar(calendarId: string): Promise<CalendarModel | null> {
-    const doc = await this.records.storedDoc(CALENDARS, calendarId);
+    const doc = await this.storedDoc(CALENDARS, calendarId);
     return doc && calendarFromJson(this.setCalendarModel(doc));
-  }
-
-  getCalendarItems(calendarId: string): Subscribable<CalendarItemModel[]> {
-    return this.records.watchByBoard(calendarId);
   }
 
   async getItemsByDate(end: Date, start: Date, calendarId: string): Promise<CalendarItemModel[]> {
@@ -122,7 +126,7 @@ export class CalendarRepository implements ICalendarRepository {
       .where(CALENDAR_BOARD.boardKey, '==', calendarId)
       .where('dateI', '<', dayAfter(end))
       .orderBy('dateI');
-    const items = await this.fromSnapCalItem(await this.deps.db.getQuery(q));
+    const items = await this.fromSnap(await this.storage.db.getQuery(q));
     const period = { start: dayOf(start), end: dayOf(end) };
     return items.filter(
       (item) =>
@@ -132,61 +136,41 @@ export class CalendarRepository implements ICalendarRepository {
     );
   }
 
-  saveCalendarItem(item: CalendarItemModel): Promise<boolean> {
-    return this.records.save(item);
-  }
-
-  getCalendarItem(docId: string): Promise<CalendarItemModel | null> {
-    return this.records.get(docId);
-  }
-
-  updateCalendarItem(docId: string, fields: WriteData): Promise<boolean> {
-    return this.records.update(docId, fields);
-  }
-
   async deleteCalendarItem(docId: string): Promise<void> {
-    await this.deps.db.delete(CALENDAR_ITEMS, docId);
-    this.records.logEvent('calendarItem_delete');
-  }
-
-  getRegsByCalendar(calendarId: string): Subscribable<CalendarRegisterModel[]> {
-    return this.records.registers.watchBy(CALENDAR_BOARD.boardKey, calendarId);
-  }
-
-  saveCalendarReg(entry: CalendarRegisterModel): Promise<boolean> {
-    return this.records.registers.save(entry);
+    await this.storage.db.delete(CALENDAR_ITEMS, docId);
+    this.logEvent('calendarItem_delete');
   }
 
   async getCalendarRole(moduleId: string): Promise<CalendarRoleModel[]> {
     const q = query(CALENDAR_ROLES).where('moduleId', '==', moduleId);
-    return this.fromSnapRole(await this.deps.db.getQuery(q));
+    return this.fromSnapRole(await this.storage.db.getQuery(q));
   }
 
   async getCalendarRoleByCode(code: string): Promise<CalendarRoleModel | null> {
-    const doc = await this.records.storedDoc(CALENDAR_ROLES, code);
+    const doc = await this.storedDoc(CALENDAR_ROLES, code);
     return doc && calendarRoleFromJson(this.setRoleModel(doc));
   }
 
   getCalendarRoleUser(calendarId: string): Subscribable<CalendarRoleUserModel[]> {
     const q = query(CALENDAR_ROLES_USER).where('docRef', '==', calendarId);
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapRoleUser);
+    return mapSerial(this.storage.db.watchQuery(q), this.fromSnapRoleUser);
   }
 
   async saveCalendarRoleUser(rule: CalendarRoleUserModel): Promise<boolean> {
-    const id = rule.docId ?? this.deps.db.newId(CALENDAR_ROLES_USER);
-    await this.deps.db.set(CALENDAR_ROLES_USER, id, rule.toJson());
+    const id = rule.docId ?? this.storage.db.newId(CALENDAR_ROLES_USER);
+    await this.storage.db.set(CALENDAR_ROLES_USER, id, rule.toJson());
     rule.docId = id;
-    this.records.logEvent('calendarRoleUser_save');
+    this.logEvent('calendarRoleUser_save');
     return true;
   }
 
   async deleteCalendarRoleUser(docId: string): Promise<void> {
-    await this.deps.db.delete(CALENDAR_ROLES_USER, docId);
-    this.records.logEvent('calendarRoleUser_delete');
+    await this.storage.db.delete(CALENDAR_ROLES_USER, docId);
+    this.logEvent('calendarRoleUser_delete');
   }
 
   async getRoleQt(memberId: string, hostId: string, calendarId: string): Promise<number> {
-    const { db, clock } = this.deps;
+    const { db, clock } = this.storage;
     const plans = await db.getQuery(query(CONTRACT_PLANS).where('docRef', '==', hostId));
     const plan = plans.docs[0];
     if (plan === undefined) return NO_CONTRACT_QT;

@@ -1,4 +1,5 @@
-import type { Subscribable, WriteData } from '@/platform/cloud';
+import type { BoardRecordRepository } from '@/app/shared/components/board/records/board_record_repository';
+import type { Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import type { CalendarItemModel } from '../calendar_item_model';
@@ -8,24 +9,18 @@ import type { CalendarRegisterModel } from '../calendar_register_model';
 /** The answer of the quota query for a member without a valid contract. */
 export const NO_CONTRACT_QT = 999999;
 
-export interface ICalendarRepository {
+/**
+ * The calendar's reservations, as the kit's board records (oldest created first, each with its
+ * history), and what the calendar keeps beside them.
+ */
+export interface ICalendarRepository
+  extends BoardRecordRepository<CalendarItemModel, CalendarRegisterModel> {
   /** The calendar with its rules live; null for an id without a document. */
   getCalendar(calendarId: string): Promise<CalendarModel | null>;
-  /** The calendar's reservations, oldest created first, live. */
-  getCalendarItems(calendarId: string): Subscribable<CalendarItemModel[]>;
   /** The calendar's reservations whose days overlap the days of the period. */
   getItemsByDate(end: Date, start: Date, calendarId: string): Promise<CalendarItemModel[]>;
-  /** Stores the reservation whole, under a new id when it has none (which it then carries). */
-  saveCalendarItem(item: CalendarItemModel): Promise<boolean>;
-  /** One reservation as stored; null when there is none under that id. */
-  getCalendarItem(docId: string): Promise<CalendarItemModel | null>;
-  /** Writes only these fields of a stored reservation: what an edit changed. */
-  updateCalendarItem(docId: string, fields: WriteData): Promise<boolean>;
   /** Resolves once the deletion is acknowledged; a failure rejects. */
   deleteCalendarItem(docId: string): Promise<void>;
-  /** The calendar's history, newest first, live. */
-  getRegsByCalendar(calendarId: string): Subscribable<CalendarRegisterModel[]>;
-  saveCalendarReg(entry: CalendarRegisterModel): Promise<boolean>;
   /** The rule templates offered to a host module. */
   getCalendarRole(moduleId: string): Promise<CalendarRoleModel[]>;
   /** One template; null when the code names none. */

@@ -93,10 +93,10 @@ async function openEditor({ rules = [], items = {}, used = 0, answers = [], now 
           : store.getCalendar(id),
       getItemsByDate: (end, start, id) => store.getItemsByDate(end, start, id),
       getRoleQt: async () => used,
-      saveCalendarItem: (item) => store.saveCalendarItem(item),
-      getCalendarItem: (id) => store.getCalendarItem(id),
-      updateCalendarItem: (id, fields) => store.updateCalendarItem(id, fields),
-      saveCalendarReg: (entry) => store.saveCalendarReg(entry),
+      save: (item) => store.save(item),
+      get: (id) => store.get(id),
+      update: (id, fields) => store.update(id, fields),
+      saveReg: (entry) => store.saveReg(entry),
     },
     users: { user: ME },
     clock: platform.clock,
@@ -119,7 +119,7 @@ async function openEditor({ rules = [], items = {}, used = 0, answers = [], now 
   /** The stored reservation, read as the month view reads it. */
   const read = (id: string): Promise<CalendarItemModel> =>
     new Promise((resolve, reject) => {
-      const stop = store.getCalendarItems('cal').subscribe((list) => {
+      const stop = store.watchByBoard('cal').subscribe((list) => {
         const found = list.find((i) => i.docId === id);
         queueMicrotask(() => stop());
         if (found) resolve(found);
@@ -412,13 +412,13 @@ describe('the month view', () => {
   function view(
     items: CalendarItemModel[],
     resource: ControlResourceModel | null,
-    unread: Partial<Record<'getCalendar' | 'getCalendarItems', unknown>> = {},
+    unread: Partial<Record<'getCalendar' | 'watchByBoard', unknown>> = {},
   ) {
     let deliver: (list: CalendarItemModel[]) => void = () => undefined;
     const calendar = calendarFromJson({ docId: 'cal', name: 'Calendário' });
     const store = {
       getCalendar: async () => calendar,
-      getCalendarItems: () => ({
+      watchByBoard: () => ({
         subscribe: (next: (list: CalendarItemModel[]) => void) => {
           deliver = next;
           next(items);
@@ -472,7 +472,7 @@ describe('the month view', () => {
         where === 'calendar'
           ? { getCalendar: () => (err ? Promise.reject(err) : Promise.resolve(null)) }
           : {
-              getCalendarItems: () => ({
+              watchByBoard: () => ({
                 subscribe: (_next: unknown, fail: (e: unknown) => void) => (
                   fail(err),
                   () => undefined

@@ -54,10 +54,10 @@ export interface CalendarItemNewDeps {
     | 'getCalendar'
     | 'getItemsByDate'
     | 'getRoleQt'
-    | 'saveCalendarItem'
-    | 'getCalendarItem'
-    | 'updateCalendarItem'
-    | 'saveCalendarReg'
+    | 'save'
+    | 'get'
+    | 'update'
+    | 'saveReg'
   >;
   readonly users: Pick<UserStore, 'user'>;
   /** The present moment; the device's clock by default. */
@@ -149,11 +149,11 @@ export class CalendarItemNewController extends BoardNewController<
       users: deps.users,
       writes: {
         // The write draws a new reservation's id, which its creation entry then names.
-        create: (item) => store.saveCalendarItem(item),
-        update: (docId, fields) => store.updateCalendarItem(docId, fields),
-        read: (docId) => store.getCalendarItem(docId),
+        create: (item) => store.save(item),
+        update: (docId, fields) => store.update(docId, fields),
+        read: (docId) => store.get(docId),
         saveEntry: (item, entry) =>
-          store.saveCalendarReg(
+          store.saveReg(
             new CalendarRegisterModel({
               ...entry,
               calendarItemId: item.docId,

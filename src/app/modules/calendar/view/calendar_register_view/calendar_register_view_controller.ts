@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
+import { CALENDAR_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import type { CalendarRegisterModel } from '../../calendar_register_model';
@@ -17,7 +18,8 @@ export class CalendarRegisterViewController {
   }
 
   setCalendar = (calendarId: string): Subscribable<CalendarRegisterModel[]> => {
-    const regs = this.store.getRegsByCalendar(calendarId);
+    // The whole calendar's history, not one reservation's: its entries name their calendar too.
+    const regs = this.store.registers.watchBy(CALENDAR_BOARD.boardKey, calendarId);
     this.listRegs = regs;
     return regs;
   };

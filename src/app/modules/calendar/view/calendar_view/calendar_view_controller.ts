@@ -181,7 +181,7 @@ export class CalendarViewController {
       this.missing = read && calendar === null;
     });
     if (calendar === null || calendar.docId === null) return calendar;
-    this.stop = this.deps.store.getCalendarItems(calendar.docId).subscribe(
+    this.stop = this.deps.store.watchByBoard(calendar.docId).subscribe(
       (items) => this.setItems(round, items),
       (err) => {
         this.deps.failures.record(err);
