@@ -13,8 +13,10 @@ export const NO_CONTRACT_QT = 999999;
  * The calendar's reservations, as the kit's board records (oldest created first, each with its
  * history), and what the calendar keeps beside them.
  */
-export interface ICalendarRepository
-  extends BoardRecordRepository<CalendarItemModel, CalendarRegisterModel> {
+export interface ICalendarRepository extends BoardRecordRepository<
+  CalendarItemModel,
+  CalendarRegisterModel
+> {
   /** The calendar with its rules live; null for an id without a document. */
   getCalendar(calendarId: string): Promise<CalendarModel | null>;
   /** The calendar's reservations whose days overlap the days of the period. */

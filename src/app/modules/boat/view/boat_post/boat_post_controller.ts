@@ -6,12 +6,14 @@ import {
   runInAction,
 } from 'mobx';
 
+import { hostBoardRefs } from '@/app/shared/components/board/records/host_boards';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type {
   ProfilesLoaded,
   ResourceFilter,
 } from '@/app/shared/components/control/repositories/control_store';
+import { MAINTAIN_BOARD, ORDER_BOARD, TASK_BOARD } from '@/platform/boards';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import { BoatModel } from '../../boat_model';
@@ -183,9 +185,9 @@ export class BoatPostController {
     const ownView = boat !== null && this.control?.docRef === boat.docId;
     const docRef = this.control?.docRef ?? null;
     return {
-      task: boat?.taskplanId ?? null,
-      maintain: ownView ? boat.maintainplanId : docRef,
-      order: ownView ? boat.orderplanId : docRef,
+      // The boat's own task board in either view.
+      ...hostBoardRefs([TASK_BOARD], boat, (id) => id),
+      ...hostBoardRefs([MAINTAIN_BOARD, ORDER_BOARD], boat, (id) => (ownView ? id : docRef)),
       boat: boat?.docId ?? null,
     };
   }

@@ -2,8 +2,16 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 
 import type { ContractStore } from '@/app/modules/contract/contract_binds';
 import { CONTRACT_ATIVO, type ContractModel } from '@/app/modules/contract/contract_model';
+import { hostBoardRefs } from '@/app/shared/components/board/records/host_boards';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import {
+  CALENDAR_BOARD,
+  ERP_BOARD,
+  INFORMATIVE_BOARD,
+  ORDER_BOARD,
+  TASK_BOARD,
+} from '@/platform/boards';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 
 import { BOAT_SHARING_MODULE, type BoatSharingModel } from '../../boat_sharing_model';
@@ -13,6 +21,9 @@ import { BOAT_HINT } from '../boat_sharing_new/boat_sharing_new_controller';
 export type SharingLayout = 'owner' | 'client' | 'public';
 
 export const PARTNER_HINT = 'Sócio';
+
+/** The group's boards its launcher opens. */
+const LAUNCHED_BOARDS = [CALENDAR_BOARD, INFORMATIVE_BOARD, ERP_BOARD, ORDER_BOARD] as const;
 
 export interface BoatSharingPostDeps {
   readonly store: Pick<BoatSharingStore, 'getBoatSharing' | 'followStored' | 'userStore'>;
@@ -186,15 +197,13 @@ export class BoatSharingPostController {
     const boat = model?.boat ?? null;
     const own = this.isOwner;
     const docRef = this.control?.docRef ?? '';
-    const board = (id: string | null | undefined) => (own ? (id ?? '') : docRef);
+    const board = (id: string | null) => (own ? (id ?? '') : docRef);
     return {
       boat: model?.boatId ?? '',
-      task: boat?.taskplanId ?? '',
-      calendar: board(model?.calendarId),
-      informative: board(model?.inforplanId),
+      // The shared boat's own task board, whoever looks.
+      ...hostBoardRefs([TASK_BOARD], boat, (id) => id ?? ''),
       marine: boat?.docId ?? '',
-      erp: board(model?.erpplanId),
-      order: board(model?.orderplanId),
+      ...hostBoardRefs(LAUNCHED_BOARDS, model, board),
       boatsharing: model?.docId ?? '',
     };
   }

@@ -7,11 +7,13 @@ import {
   type StoreLayout,
   storeLayout,
 } from '@/app/shared/components/boat_market/store_layout';
+import { hostBoardRefs } from '@/app/shared/components/board/records/host_boards';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
 import { LiveSlot } from '@/app/shared/fundation/utils/live_slot';
+import { HOSTED_BOARDS } from '@/platform/boards';
 import type { Clock } from '@/platform/cloud';
 
 import { routeDocId } from '../../broker_route_id';
@@ -163,15 +165,8 @@ export class BrokerStoreController {
   /** The boards the tool dock opens, by module key. */
   getDocRef(): Record<string, string> {
     const s = this.model;
-    const pairs: [string, string | null | undefined][] = [
-      ['calendar', s?.calendarId],
-      ['content', s?.contentplanId],
-      ['contract', s?.contractplanId],
-      ['erp', s?.erpplanId],
-      ['crm', s?.crmplanId],
-      ['broker', s?.docId],
-    ];
-    return Object.fromEntries(pairs.filter((p): p is [string, string] => !!p[1]));
+    const refs = { ...hostBoardRefs(HOSTED_BOARDS.broker, s, (id) => id), broker: s?.docId };
+    return Object.fromEntries(Object.entries(refs).filter((p): p is [string, string] => !!p[1]));
   }
 
   /** Whether an opportunity's date is still ahead: shown green, else red. */

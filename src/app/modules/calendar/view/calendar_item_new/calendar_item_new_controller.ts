@@ -51,13 +51,7 @@ const DAY_MS = 86_400_000;
 export interface CalendarItemNewDeps {
   readonly store: Pick<
     CalendarStore,
-    | 'getCalendar'
-    | 'getItemsByDate'
-    | 'getRoleQt'
-    | 'save'
-    | 'get'
-    | 'update'
-    | 'saveReg'
+    'getCalendar' | 'getItemsByDate' | 'getRoleQt' | 'save' | 'get' | 'update' | 'saveReg'
   >;
   readonly users: Pick<UserStore, 'user'>;
   /** The present moment; the device's clock by default. */

@@ -5,11 +5,13 @@ import {
   type StoreLayout,
   storeLayout,
 } from '@/app/shared/components/boat_market/store_layout';
+import { hostBoardRefs } from '@/app/shared/components/board/records/host_boards';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import { isDocumentId } from '@/app/shared/fundation/utils/document_reading';
+import { HOSTED_BOARDS } from '@/platform/boards';
 import { PlatformError, type Unsubscribe } from '@/platform/cloud';
 import type { Navigation } from '@/platform/modular';
 
@@ -146,15 +148,7 @@ export class CharterStoreController {
     const owner = control !== null && control.docRef === charterId;
     const other = control?.docRef ?? '';
     const board = (id: string | null) => (owner ? (id ?? '') : other);
-    return {
-      calendar: board(model?.calendarId ?? null),
-      content: board(model?.contentplanId ?? null),
-      contract: board(model?.contractplanId ?? null),
-      erp: board(model?.erpplanId ?? null),
-      crm: board(model?.crmplanId ?? null),
-      order: board(model?.orderplanId ?? null),
-      charter: charterId,
-    };
+    return { ...hostBoardRefs(HOSTED_BOARDS.charter, model, board), charter: charterId };
   }
 
   getDocRef(): Record<string, string> {

@@ -1,8 +1,16 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
+import { hostBoardRefs } from '@/app/shared/components/board/records/host_boards';
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
+import {
+  ACCESS_BOARD,
+  INFORMATIVE_BOARD,
+  NAVPLAN_BOARD,
+  OPERATION_BOARD,
+  TICKET_BOARD,
+} from '@/platform/boards';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import type { MarineBoatModel } from '../../marine_boat_model';
@@ -12,6 +20,15 @@ import type { MarineStore } from '../../repositories/marine_store';
 export type MarineLayout = 'owner' | 'client' | 'public';
 
 export const BOAT_HINT = 'Embarcação';
+
+/** The marina's boards its launcher opens. */
+const LAUNCHED_BOARDS = [
+  TICKET_BOARD,
+  INFORMATIVE_BOARD,
+  ACCESS_BOARD,
+  NAVPLAN_BOARD,
+  OPERATION_BOARD,
+] as const;
 
 type Deps = {
   store: Pick<MarineStore, 'getMarine' | 'getBoats' | 'getBoatByDocId' | 'followStored'>;
@@ -155,15 +172,8 @@ export class MarinePostController {
     const model = this.model;
     const owner = this.control?.docRef != null && this.control.docRef === model?.docId;
     const boatId = this.boatModel?.docId ?? '';
-    const board = (id: string | null | undefined) => (owner ? (id ?? '') : boatId);
-    return {
-      ticket: board(model?.ticketplanId),
-      informative: board(model?.inforplanId),
-      access: board(model?.accessplanId),
-      navplan: board(model?.navplanplanId),
-      operation: board(model?.operationplanId),
-      marine: model?.docId ?? '',
-    };
+    const board = (id: string | null) => (owner ? (id ?? '') : boatId);
+    return { ...hostBoardRefs(LAUNCHED_BOARDS, model, board), marine: model?.docId ?? '' };
   }
 
   /**
