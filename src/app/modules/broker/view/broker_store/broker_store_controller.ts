@@ -2,12 +2,12 @@ import { makeAutoObservable, observableRef, reaction, runInAction } from 'mobx';
 
 import type { CrmStore } from '@/app/modules/crm/crm_binds';
 import type { CrmOporModel } from '@/app/modules/crm/crm_model';
+import { hostBoardRefs } from '@/app/shared/components/board/records/host_boards';
 import {
   cutAt,
   type StoreLayout,
   storeLayout,
 } from '@/app/shared/components/boat_market/store_layout';
-import { hostBoardRefs } from '@/app/shared/components/board/records/host_boards';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';

@@ -1,11 +1,11 @@
 import { makeAutoObservable, observable, type ObservableMap, reaction, runInAction } from 'mobx';
 
+import { hostBoardRefs } from '@/app/shared/components/board/records/host_boards';
 import {
   cutAt,
   type StoreLayout,
   storeLayout,
 } from '@/app/shared/components/boat_market/store_layout';
-import { hostBoardRefs } from '@/app/shared/components/board/records/host_boards';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { NOT_FOUND_ROUTE } from '@/app/shared/components/uteis/uteis_routes';
