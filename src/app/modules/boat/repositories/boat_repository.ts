@@ -287,6 +287,12 @@ export class BoatRepository implements IBoatRepository {
     return this.setBoat(await this.deps.db.get(BOATS, boatId));
   }
 
+  async findBoat(boatId: string): Promise<BoatModel | null> {
+    if (!isDocumentId(boatId)) return null;
+    const doc = await this.deps.db.get(BOATS, boatId);
+    return doc.exists ? this.setBoat(doc) : null;
+  }
+
   /** The boats lists have read: rebuilt only when a boat or its author's name changed. */
   private readonly listed = new RememberedModels<BoatModel>();
 

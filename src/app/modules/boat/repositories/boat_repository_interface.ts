@@ -51,6 +51,8 @@ export interface IBoatRepository {
   create(boat: BoatModel): Promise<boolean>;
   getBoatOptsCateg(categId: string): Promise<BoatOptCategModel>;
   getBoat(boatId: string): Promise<BoatModel>;
+  /** One boat; null when none is stored under that id (or the text cannot name one). */
+  findBoat(boatId: string): Promise<BoatModel | null>;
   /** Runs `changed` each time the stored boat changes, while a page shows it. */
   followStored(boatId: string, changed: () => void): Unsubscribe;
   /** The boats of `ids` that exist (and may be read), by id. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
-import { query } from '@/platform/cloud';
+import { PlatformError, query } from '@/platform/cloud';
 
 import { BoatModel, BOATS } from '../../boat_model';
 import { MARINES_BOATS } from '../../repositories/boat_repository';
@@ -110,7 +110,7 @@ describe('BoatPostController.setBoat', () => {
 
   it('shows what the last run worked out, whatever the order the reads end in', async () => {
     const { controller, store } = await setup();
-    const slow = vi.spyOn(store, 'getBoat');
+    const slow = vi.spyOn(store, 'findBoat');
     let finish: () => void = () => undefined;
     slow.mockImplementationOnce(
       (id) => new Promise((resolve) => (finish = () => resolve(new BoatModel({ docId: id })))),
@@ -129,6 +129,57 @@ describe('BoatPostController.setBoat', () => {
     await db.update(BOATS, 'b1', { name: 'Zéfiro II' });
     await controller.refresh();
     expect(controller.boat?.name).toBe('Zéfiro II');
+  });
+});
+
+describe('BoatPostController.setBoat when a read fails', () => {
+  const down = () => new PlatformError('db', 'unavailable', 'down');
+
+  it.each<{ case: string; input: () => BoatPageInput; boat: string | null; failed: boolean }>([
+    { case: 'an id alone', input: () => ({ docId: 'b1' }), boat: null, failed: true },
+    {
+      case: 'a control naming the boat',
+      input: () => ({ control: new ControlModel({ resourceId: 'b1', docRef: 'b1' }) }),
+      boat: null,
+      failed: true,
+    },
+    {
+      // The boat it carries is shown: nothing is missing.
+      case: 'a control carrying the boat',
+      input: () => ({
+        control: new ControlModel({ resourceId: 'b1', docRef: 'b1', model: given }),
+      }),
+      boat: 'b1',
+      failed: false,
+    },
+  ])('$case is no missing boat', async ({ input, boat, failed }) => {
+    const { controller, db } = await setup();
+    vi.spyOn(db, 'get').mockRejectedValue(down());
+    await controller.setBoat(input());
+    expect(controller.settled).toBe(true);
+    expect(controller.boat?.docId ?? null).toBe(boat);
+    expect(controller.readFailure?.error ?? null).toEqual(failed ? down() : null);
+  });
+
+  it('reads again on retry, and a boat that is not there is missing, not failed', async () => {
+    const { controller, db } = await setup();
+    const get = vi.spyOn(db, 'get').mockRejectedValue(down());
+    await controller.setBoat({ docId: 'b1' });
+    expect(controller.readFailure).not.toBeNull();
+    get.mockRestore();
+    await controller.retryRead();
+    expect([controller.readFailure, controller.boat?.docId, controller.layout]).toEqual([
+      null,
+      'b1',
+      'owner',
+    ]);
+
+    await controller.setBoat({ docId: 'gone' });
+    expect([controller.readFailure, controller.boat, controller.settled]).toEqual([
+      null,
+      null,
+      true,
+    ]);
   });
 });
 

@@ -47,22 +47,27 @@ export class BoatPostController {
   boat: BoatModel | null = null;
   layout: BoatLayout | null = null;
   control: ControlModel | null = null;
-  /** The last reading ended: without a boat then, there is none to show. */
+  /** The last reading ended: without a boat (and no `readFailure`) then, there is none to show. */
   settled = false;
+  /** The last reading found no boat because a read failed; `retryRead` reads again. */
+  readFailure: { readonly error: unknown } | null = null;
   /** Maintenance plan id to boat name, for every reachable boat that has a plan. */
   listBoatsMaintain: ObservableMap<string, string> = observable.map();
   private stopBoats: Unsubscribe | null = null;
   // Each run takes the next number; a run overtaken by a newer one sets nothing.
   private run = 0;
+  private input: BoatPageInput = {};
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<BoatPostController, 'deps' | 'stopBoats' | 'run'>(
+    makeAutoObservable<BoatPostController, 'deps' | 'stopBoats' | 'run' | 'input'>(
       this,
       {
         deps: false,
         stopBoats: false,
         run: false,
+        input: false,
         boat: observableRef,
+        readFailure: observableRef,
         control: observableRef,
         listBoatsMaintain: observableRef,
       },
@@ -91,13 +96,18 @@ export class BoatPostController {
   }
 
   /** Works out the boat, the access argument and the view from what the page was given. */
-  async setBoat({ docId = null, control = null, boat = null }: BoatPageInput): Promise<void> {
+  async setBoat(input: BoatPageInput): Promise<void> {
+    const { docId = null, control = null, boat = null } = input;
+    this.input = input;
     const run = ++this.run;
     const store = this.deps.store;
+    // A read that fails is no boat found; shown only if no other way finds one.
+    let failure: { readonly error: unknown } | null = null;
     const read = async (id: string): Promise<BoatModel | null> => {
       try {
-        return await store.getBoat(id);
-      } catch {
+        return await store.findBoat(id);
+      } catch (error) {
+        failure ??= { error };
         return null;
       }
     };
@@ -131,9 +141,17 @@ export class BoatPostController {
       }
     }
     if (run !== this.run) return;
-    this.settle(found, refused ? null : (given ?? own), refused);
+    this.settle(found, refused ? null : (given ?? own), refused, found ? null : failure);
     // A boat handed over (a list's row, a reload's kept copy) may be older than the stored one.
     if (found !== null && (found === boat || found === control?.model)) await this.refresh();
+  }
+
+  /** Works the boat out again from what the page was given, after a read failed. */
+  retryRead(): Promise<void> {
+    if (this.readFailure === null) return Promise.resolve();
+    this.readFailure = null;
+    this.settled = false;
+    return this.setBoat(this.input);
   }
 
   /** Reads the boat `docId` again each time it is stored elsewhere; answers the stop. */
@@ -170,9 +188,15 @@ export class BoatPostController {
     if (name?.includes('@')) given.docRefName = name.slice(name.indexOf('@'));
   }
 
-  private settle(boat: BoatModel | null, control: ControlModel | null, refused: boolean): void {
+  private settle(
+    boat: BoatModel | null,
+    control: ControlModel | null,
+    refused: boolean,
+    failure: { readonly error: unknown } | null,
+  ): void {
     this.boat = boat;
     this.control = control;
+    this.readFailure = failure;
     this.settled = true;
     if (!boat) this.layout = null;
     else if (refused) this.layout = 'public';

@@ -3,6 +3,7 @@ import { add, copy, create, list, settings, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useMemo } from 'react';
 
+import { BoardLoadState } from '@/app/shared/components/board/list/board_load_state';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlProtectWidget } from '@/app/shared/components/control/view/control_protect_widget';
 import { useBoardReach } from '@/app/shared/components/control/view/rights_gate';
@@ -30,6 +31,8 @@ import {
 import { BoatModel } from '../../boat_model';
 import { BoatNextMaintenances } from '../../repositories/boat_borrowed';
 import { BOAT_HINT, BOAT_MODULE, BoatPostController } from './boat_post_controller';
+
+import '@/app/shared/components/board/board.css';
 
 const MAINTAIN_MODULE = 'maintain';
 
@@ -65,6 +68,16 @@ export const BoatPostPage = observer(function BoatPostPage() {
     [controller, shownId],
   );
 
+  const failure = controller.readFailure;
+  if (failure) {
+    // Unread is not missing: the page says the read failed and offers to read again.
+    const failed = { kind: 'failed', error: failure.error } as const;
+    return Layout.getContent(
+      <BoardLoadState state={failed} notFound="" onRetry={() => void controller.retryRead()}>
+        {() => null}
+      </BoardLoadState>,
+    );
+  }
   if (controller.settled && !boat) return <NotFoundPage text={BOAT_NOT_FOUND_TEXT} />;
   const drawer = (
     <div style={{ paddingTop: 50 }}>
