@@ -595,6 +595,90 @@ async function marineClientResources(
   );
 }
 
+/** Whether the entry is one the marina approved. */
+function confirmedEntry(entry: DocumentData | undefined): boolean {
+  return entry !== undefined && entry.dateConfirmed !== null && entry.dateConfirmed !== undefined;
+}
+
+/**
+ * The marina approved the entry `entryId` of `boatId`: its owner gets a client resource of the
+ * marina and of each of its boards, and one "Cliente" profile listing him.
+ */
+async function grantMarineClient(
+  store: DocumentStore,
+  now: () => Date,
+  entryId: string,
+  entry: DocumentData,
+  marineId: string,
+  boatId: string,
+): Promise<void> {
+  const marine = store.get('marines', marineId);
+  const owner = marine?.userId;
+  if (marine === undefined || typeof owner !== 'string' || owner === '') return;
+  const boat = store.get('boats', boatId);
+  const client = typeof entry.userOwner === 'string' ? entry.userOwner : boat?.userId;
+  if (typeof client !== 'string' || client === '' || client === owner) return;
+  const held = await marineClientResources(store, marineId, boatId);
+  if (held.some((r) => r.data.moduleId === 'marine')) return;
+  // Changed while the lookup waited: the entry as stored now decides.
+  if (!confirmedEntry(store.get('marines_boats', entryId))) return;
+  const name = typeof marine.name === 'string' ? marine.name : null;
+  const resources: string[] = [];
+  const roles: string[] = [];
+  for (const [moduleId, resourceId] of marineClientTargets(marineId, marine)) {
+    const docId = newDocumentId();
+    const resource = {
+      resourceId,
+      docRef: boatId,
+      moduleId,
+      layout: 'client',
+      userId: owner,
+      name,
+    };
+    store.write('control_resources', docId, resource);
+    resources.push(docId);
+    roles.push(...(MARINE_CLIENT_ROLES[moduleId] ?? []));
+  }
+  const profile: DocumentData = {
+    name: 'Cliente',
+    plataforma: 'BOAT',
+    created: Timestamp.fromDate(now()),
+    userId: owner,
+    users: [client],
+    resources,
+    roles,
+    notificationRoles: [],
+  };
+  store.write('control_profiles', newDocumentId(), profile);
+}
+
+/**
+ * The approved entry of `boatId` was removed: the client resources it gave go, and so do the
+ * profiles that list nothing else.
+ */
+async function revokeMarineClient(
+  store: DocumentStore,
+  marineId: string,
+  boatId: string,
+): Promise<void> {
+  const found = await marineClientResources(store, marineId, boatId);
+  const ids = new Set(found.map((r) => r.id));
+  if (ids.size === 0) return;
+  // The profiles over them list one of them: looked up by each.
+  const profiles = new Map<string, StoredText>();
+  for (const id of ids) {
+    const over = query('control_profiles').where('resources', 'array-contains', id);
+    for (const profile of await lookUp(store, over)) profiles.set(profile.id, profile);
+  }
+  for (const [id, { data }] of profiles) {
+    const listed = Array.isArray(data.resources) ? data.resources : [];
+    if (listed.length > 0 && listed.every((r) => typeof r === 'string' && ids.has(r))) {
+      store.write('control_profiles', id, undefined);
+    }
+  }
+  for (const id of ids) store.write('control_resources', id, undefined);
+}
+
 /**
  * A boat the marina approves gives its owner the marina's client access, scoped to that boat:
  * a client resource of the marina and of each of its boards (held in the marina owner's name)
@@ -606,70 +690,14 @@ const marineClientJob: Job = {
   collection: 'marines_boats',
   skipsLoadedData: true,
   async run({ id: entryId, before, after }, store, now) {
-    const confirmed = (entry: DocumentData | undefined) =>
-      entry !== undefined && entry.dateConfirmed !== null && entry.dateConfirmed !== undefined;
     const { marineId, boatId } = after ?? before ?? {};
     if (typeof marineId !== 'string' || typeof boatId !== 'string') return;
     if (after === undefined) {
-      if (!confirmed(before)) return;
-      const found = await marineClientResources(store, marineId, boatId);
-      const ids = new Set(found.map((r) => r.id));
-      if (ids.size === 0) return;
-      // The profiles over them list one of them: looked up by each.
-      const profiles = new Map<string, StoredText>();
-      for (const id of ids) {
-        const over = query('control_profiles').where('resources', 'array-contains', id);
-        for (const profile of await lookUp(store, over)) profiles.set(profile.id, profile);
-      }
-      for (const [id, { data }] of profiles) {
-        const listed = Array.isArray(data.resources) ? data.resources : [];
-        if (listed.length > 0 && listed.every((r) => typeof r === 'string' && ids.has(r))) {
-          store.write('control_profiles', id, undefined);
-        }
-      }
-      for (const id of ids) store.write('control_resources', id, undefined);
+      if (confirmedEntry(before)) await revokeMarineClient(store, marineId, boatId);
       return;
     }
-    if (!confirmed(after) || confirmed(before)) return;
-    const marine = store.get('marines', marineId);
-    const owner = marine?.userId;
-    if (marine === undefined || typeof owner !== 'string' || owner === '') return;
-    const boat = store.get('boats', boatId);
-    const client = typeof after.userOwner === 'string' ? after.userOwner : boat?.userId;
-    if (typeof client !== 'string' || client === '' || client === owner) return;
-    const held = await marineClientResources(store, marineId, boatId);
-    if (held.some((r) => r.data.moduleId === 'marine')) return;
-    // Changed while the lookup waited: the entry as stored now decides.
-    const entry = store.get('marines_boats', entryId);
-    if (!confirmed(entry)) return;
-    const name = typeof marine.name === 'string' ? marine.name : null;
-    const resources: string[] = [];
-    const roles: string[] = [];
-    for (const [moduleId, resourceId] of marineClientTargets(marineId, marine)) {
-      const docId = newDocumentId();
-      const resource = {
-        resourceId,
-        docRef: boatId,
-        moduleId,
-        layout: 'client',
-        userId: owner,
-        name,
-      };
-      store.write('control_resources', docId, resource);
-      resources.push(docId);
-      roles.push(...(MARINE_CLIENT_ROLES[moduleId] ?? []));
-    }
-    const profile: DocumentData = {
-      name: 'Cliente',
-      plataforma: 'BOAT',
-      created: Timestamp.fromDate(now()),
-      userId: owner,
-      users: [client],
-      resources,
-      roles,
-      notificationRoles: [],
-    };
-    store.write('control_profiles', newDocumentId(), profile);
+    if (confirmedEntry(after) && !confirmedEntry(before))
+      await grantMarineClient(store, now, entryId, after, marineId, boatId);
   },
 };
 

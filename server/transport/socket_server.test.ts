@@ -16,7 +16,8 @@ import {
   testClient,
   type TestServer,
 } from '../test_support';
-import { type PacedReader, ReadPace, UnreadBudget, type UnreadHolder } from './socket_server';
+import { UnreadBudget, type UnreadHolder } from './back_pressure';
+import { type PacedReader, ReadPace } from './read_pace';
 
 const NOTES = { collection: 'notes', filters: [], orders: [] };
 

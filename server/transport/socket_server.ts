@@ -13,8 +13,11 @@ import { docsFrame, docsJson, type StoredText } from '../database/document_store
 import type { LiveQueries, WatchOwner } from '../database/live_queries';
 import { CloudError, toCloudError } from '../errors';
 import type { Caller } from '../rules';
+import { BackPressure, UnreadBudget, type UnreadHolder } from './back_pressure';
 import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
+import { type PacedReader, ReadPace } from './read_pace';
 import type { RecentWrites, WriteMessage } from './recent_writes';
+import { Rounds, Turn, type TurnTaker } from './turns';
 
 /** A single message above this gets an error answer instead of being read (a 1 MiB document fits). */
 const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
@@ -30,24 +33,12 @@ const HARD_MESSAGE_BYTES = 2 * MAX_MESSAGE_BYTES;
 const ENCODED_FROM_CHARS = 64 * 1024;
 /** Timers run at most this far ahead; a longer session is checked again then. */
 const LONGEST_TIMER_MS = 2 ** 31 - 1;
-/** The time one socket's work holds the event loop before the next socket's turn. */
-const TURN_MS = 0.5;
-/** Answers of one turn above which the rest of the socket's messages wait for its next turn. */
-const TURN_CHARS = 256 * 1024;
-/** The time one round over every socket with work holds the event loop before anything else. */
-const ROUND_MS = 2;
 /** Messages read and not yet worked through above which a socket is not read further. */
 const MAX_QUEUED_MESSAGES = 512;
 /** Bytes of frames received and not yet read above which a socket is not read further. */
 const MAX_QUEUED_BYTES = 2 * MAX_MESSAGE_BYTES;
-/** Unsent answers above which a socket's requests wait until its client has read them. */
-const STALL_BYTES = 1024 * 1024;
 /** How long an upgrade past an address's sockets without a session waits for one to sign in. */
 const UPGRADE_WAIT_MS = 5000;
-/** A socket whose client reads nothing of its answers for this long is closed. */
-const STALL_MS = 60_000;
-/** The shortest wait of an owner held by its read pace, so that its sockets read in chunks. */
-const PACE_WAKE_MS = 5;
 
 interface Deps {
   readonly database: DatabaseService;
@@ -163,65 +154,6 @@ class AddressCounts {
   }
 }
 
-/**
- * The work of every socket, in rounds: each socket with messages waiting gets a turn of about
- * TURN_MS, one after another, until the round has taken ROUND_MS; then the event loop goes on
- * (other frames are read, HTTP requests and live-query deliveries served) and the next round
- * starts with the sockets this one did not reach. The writes of one round are committed together,
- * and each is answered once that commit is done.
- */
-class Rounds {
-  /**
-   * In their order of service: those that asked since the last round first, then those a round
-   * left work to (a socket served goes to the back), so that a short request waits for one
-   * turn of a long stream at most.
-   */
-  private readonly fresh = new Set<Connection>();
-  private readonly waiting = new Set<Connection>();
-  private scheduled = false;
-
-  constructor(private readonly database: DatabaseService) {}
-
-  want(connection: Connection): void {
-    if (!this.waiting.has(connection)) this.fresh.add(connection);
-    if (this.scheduled) return;
-    this.scheduled = true;
-    setImmediate(() => this.round());
-  }
-
-  drop(connection: Connection): void {
-    this.fresh.delete(connection);
-    this.waiting.delete(connection);
-  }
-
-  private round(): void {
-    this.scheduled = false;
-    const served: Connection[] = [];
-    let failure: unknown = null;
-    try {
-      this.database.together(() => {
-        const end = performance.now() + ROUND_MS;
-        for (const connection of [...this.fresh, ...this.waiting]) {
-          this.fresh.delete(connection);
-          this.waiting.delete(connection);
-          served.push(connection);
-          if (connection.work(Math.min(end, performance.now() + TURN_MS))) {
-            this.waiting.add(connection);
-          }
-          if (performance.now() >= end) break;
-        }
-      });
-    } catch (err) {
-      failure = err;
-    }
-    for (const connection of served) connection.committed(failure);
-    if (this.fresh.size + this.waiting.size > 0 && !this.scheduled) {
-      this.scheduled = true;
-      setImmediate(() => this.round());
-    }
-  }
-}
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -253,13 +185,6 @@ const SESSION_ENDED: WireError = {
   message: 'The session has ended (signed out or expired); sign in again',
 };
 
-/** An answer held until its round is committed; `write` names the request of a write. */
-interface Held {
-  /** A text, or a long one as its UTF-8 bytes. */
-  readonly text: string | Buffer;
-  readonly write?: number;
-}
-
 /** A frame refused whole, answered in its place among the socket's work. */
 class Refused {
   constructor(
@@ -282,220 +207,8 @@ interface Shared {
   readonly pace: ReadPace;
 }
 
-/** A socket as the unread budget sees it. */
-export interface UnreadHolder {
-  /** Bytes of answers sent to it that its client has not taken yet. */
-  readonly unread: number;
-  /** Whose the socket is: its account, or its address while it has no session. */
-  readonly owner: string;
-  /** Closes the socket, dropping what it holds. */
-  cut(): void;
-}
-
-/**
- * The unsent answers of every socket together, within `most` bytes. Each socket's count is taken
- * again after each send to it (and when it drains); past the budget every count is taken again,
- * and while still past it the largest socket of the owner holding most is cut: the answers one
- * account leaves unread never take the memory every other client needs.
- */
-export class UnreadBudget {
-  private readonly counted = new Map<UnreadHolder, number>();
-  private sum = 0;
-
-  constructor(
-    private readonly most: number,
-    private readonly log: (line: string) => void = () => undefined,
-  ) {}
-
-  /** Bytes counted as unread over every socket (a count taken before a drain may be high). */
-  get total(): number {
-    return this.sum;
-  }
-
-  /** `holder` was sent an answer (or drained): its count is taken again, and the budget kept. */
-  sent(holder: UnreadHolder): void {
-    this.count(holder);
-    if (this.sum <= this.most) return;
-    for (const h of [...this.counted.keys()]) this.count(h);
-    while (this.sum > this.most) {
-      const largest = this.largestOfMost();
-      if (largest === null) return;
-      this.log(
-        `[socket] ${this.sum} bytes of answers unread over every socket, past the ${this.most} ` +
-          `of "maxUnreadBytes"; closing a socket holding ${this.counted.get(largest)} of them`,
-      );
-      this.forget(largest);
-      largest.cut();
-    }
-  }
-
-  /** The socket closed: nothing of it is counted. */
-  forget(holder: UnreadHolder): void {
-    this.sum -= this.counted.get(holder) ?? 0;
-    this.counted.delete(holder);
-  }
-
-  private count(holder: UnreadHolder): void {
-    this.forget(holder);
-    const unread = holder.unread;
-    if (unread <= 0) return;
-    this.counted.set(holder, unread);
-    this.sum += unread;
-  }
-
-  /** The largest socket of the owner whose sockets hold the most. */
-  private largestOfMost(): UnreadHolder | null {
-    const byOwner = new Map<string, { bytes: number; largest: UnreadHolder; size: number }>();
-    for (const [holder, bytes] of this.counted) {
-      const o = byOwner.get(holder.owner);
-      if (o === undefined) byOwner.set(holder.owner, { bytes, largest: holder, size: bytes });
-      else {
-        o.bytes += bytes;
-        if (bytes > o.size) {
-          o.largest = holder;
-          o.size = bytes;
-        }
-      }
-    }
-    let most: { bytes: number; largest: UnreadHolder } | null = null;
-    for (const o of byOwner.values()) if (most === null || o.bytes > most.bytes) most = o;
-    return most?.largest ?? null;
-  }
-}
-
-/** A socket as the read pace sees it. */
-export interface PacedReader {
-  /** Whose the socket is, as for `UnreadHolder`. */
-  readonly owner: string;
-  /** Pauses or resumes its reading, as `ReadPace.allows` now says among its other bounds. */
-  readPace(): void;
-}
-
-/** What one owner's sockets may still read; below 0 they wait until it is back to 0. */
-interface Share {
-  left: number;
-  at: number;
-  held: boolean;
-  /** Whether the log has told of this owner held since the share was made. */
-  told: boolean;
-  readonly readers: Set<PacedReader>;
-  timer: ReturnType<typeof setTimeout> | null;
-}
-
-/**
- * The bytes each owner's sockets (an account's, or an address's without a session) are read at:
- * `perSecond`, after `burst` at once. Past its share an owner's sockets are not read (what they
- * send waits in the kernel's buffers, not here) until the share has come back: receiving,
- * unmasking and parsing one client's large frames takes at most that pace of the event loop,
- * however many sockets it sends them on. A share is kept until it is whole again, its sockets
- * closed or not, so that opening new sockets gives no fresh one.
- */
-export class ReadPace {
-  private readonly shares = new Map<string, Share>();
-  private readonly ownerOf = new Map<PacedReader, string>();
-
-  constructor(
-    private readonly perSecond: number,
-    private readonly burst: number,
-    private readonly now: () => number,
-    private readonly log: (line: string) => void = () => undefined,
-  ) {}
-
-  /** Owners with a share kept: those with a socket open, and those whose share is not whole yet. */
-  get size(): number {
-    return this.shares.size;
-  }
-
-  /** `reader` reads on its owner's share from now (again after its owner changed). */
-  join(reader: PacedReader): void {
-    const owner = reader.owner;
-    if (this.ownerOf.get(reader) === owner) return;
-    this.leave(reader);
-    let share = this.shares.get(owner);
-    if (share === undefined) {
-      share = {
-        left: this.burst,
-        at: this.now(),
-        held: false,
-        told: false,
-        readers: new Set(),
-        timer: null,
-      };
-      this.shares.set(owner, share);
-    }
-    share.readers.add(reader);
-    this.ownerOf.set(reader, owner);
-  }
-
-  /** `reader` closed. */
-  leave(reader: PacedReader): void {
-    const owner = this.ownerOf.get(reader);
-    if (owner === undefined) return;
-    this.ownerOf.delete(reader);
-    const share = this.shares.get(owner)!;
-    share.readers.delete(reader);
-    if (share.readers.size === 0) this.wake(owner, share);
-  }
-
-  /** Whether `reader`'s socket may be read now. */
-  allows(reader: PacedReader): boolean {
-    const owner = this.ownerOf.get(reader);
-    return owner === undefined || !this.shares.get(owner)!.held;
-  }
-
-  /** `bytes` were read from `reader`'s socket. */
-  read(reader: PacedReader, bytes: number): void {
-    const owner = this.ownerOf.get(reader);
-    if (owner === undefined) return;
-    const share = this.shares.get(owner)!;
-    this.refill(share);
-    share.left -= bytes;
-    if (share.left >= 0 || share.held) return;
-    share.held = true;
-    if (!share.told) {
-      share.told = true;
-      this.log(
-        `[socket] ${owner} sends more than ${this.perSecond} bytes a second ` +
-          '("socketReadBytesPerSecond"); its sockets are read at that pace',
-      );
-    }
-    for (const r of share.readers) r.readPace();
-    this.wake(owner, share);
-  }
-
-  private refill(share: Share): void {
-    const at = this.now();
-    const gained = (Math.max(0, at - share.at) * this.perSecond) / 1000;
-    share.left = Math.min(this.burst, share.left + gained);
-    share.at = at;
-  }
-
-  /** Lets a held owner's sockets read again once its share is back, or forgets a share whole. */
-  private wake(owner: string, share: Share): void {
-    if (share.timer !== null) return;
-    this.refill(share);
-    if (share.readers.size === 0 && share.left >= this.burst) {
-      this.shares.delete(owner);
-      return;
-    }
-    if (!share.held && share.readers.size > 0) return;
-    const wanted = share.held ? -share.left : this.burst - share.left;
-    const wait = Math.max(PACE_WAKE_MS, Math.ceil((wanted * 1000) / this.perSecond));
-    share.timer = setTimeout(() => {
-      share.timer = null;
-      this.refill(share);
-      if (share.held && share.left >= 0) {
-        share.held = false;
-        for (const r of share.readers) r.readPace();
-      }
-      this.wake(owner, share);
-    }, wait);
-    share.timer.unref();
-  }
-}
-
 /** One client's socket: its session, its live queries and the messages it sent not yet done. */
-class Connection implements WatchOwner, UnreadHolder, PacedReader {
+class Connection implements WatchOwner, UnreadHolder, PacedReader, TurnTaker {
   private session: Session | null = null;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   /** The live queries open on this socket (the live-query module drops the ones that fail). */
@@ -503,34 +216,34 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
   /** Set while the socket has no session: it is counted for its address and closed when due. */
   private authDeadline: ReturnType<typeof setTimeout> | null = null;
 
-  /** Set while this turn's answers are held on the socket, to go out in one write. */
-  private holding = false;
   /** Messages (or frames) received and not worked through yet, in their order. */
   private readonly queue: unknown[] = [];
   /** The bytes of the frames in `queue`. */
   private queuedBytes = 0;
-  /** Answers of the round under way, sent once its writes are committed; null outside one. */
-  private held: Held[] | null = null;
-  private heldChars = 0;
+  /** Its answers held through the round under way, and written together. */
+  private readonly turn: Turn;
   /** What the round under way does to live queries once committed (see `liveQueries`). */
   private afterCommit: ((live: LiveQueries) => void)[] = [];
-  /** Set while the client leaves too many answers unread: its requests wait for it. */
-  private stalled: ReturnType<typeof setTimeout> | null = null;
+  /** Its answers the client has not read yet, which its requests and reading wait for. */
+  private readonly pressure: BackPressure;
   private gone = false;
   /** Set when a sign-in was refused for the sockets its session or account holds already. */
   private crowded = false;
 
   constructor(
     private readonly ws: WebSocket,
-    private readonly socket: Duplex,
+    socket: Duplex,
     private readonly deps: Deps,
     private readonly shared: Shared,
     private readonly address: string,
   ) {
+    this.turn = new Turn(socket);
     this.awaitSession();
     shared.pace.join(this);
-    socket.on('drain', () => {
-      if (!this.gone) this.shared.unread.sent(this);
+    this.pressure = new BackPressure(ws, socket, this, {
+      unread: shared.unread,
+      maxQueueBytes: deps.maxQueueBytes,
+      log: deps.log,
     });
     socket.on('data', (chunk: Buffer) => {
       if (!this.gone) this.shared.pace.read(this, chunk.length);
@@ -617,11 +330,9 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
     this.gone = true;
     this.queue.length = 0;
     this.queuedBytes = 0;
-    this.shared.unread.forget(this);
+    this.pressure.end();
     this.shared.pace.leave(this);
     this.shared.rounds.drop(this);
-    if (this.stalled !== null) clearTimeout(this.stalled);
-    this.stalled = null;
     this.setSession(null);
     this.sessionCame();
     this.deps.live.release(this);
@@ -659,7 +370,7 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
     this.queue.push(new Frame(bytes));
     this.queuedBytes += bytes.length;
     this.readPace();
-    if (this.stalled === null) this.shared.rounds.want(this);
+    if (!this.pressure.stalled) this.shared.rounds.want(this);
   }
 
   /** A frame's messages, first in the queue; a list's each as if sent alone. */
@@ -702,7 +413,7 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
   /** A frame refused whole, answered in its place among the socket's work. */
   private refuseFrame(err: CloudError, id: number | null = null): void {
     this.queue.push(new Refused(err, id));
-    if (this.stalled === null) this.shared.rounds.want(this);
+    if (!this.pressure.stalled) this.shared.rounds.want(this);
   }
 
   /**
@@ -711,11 +422,11 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
    */
   work(deadline: number): boolean {
     if (this.gone) return false;
-    this.held ??= [];
+    this.turn.begin();
     if (this.session !== null && this.session.expiresAt <= this.deps.now()) this.sessionEnded();
     while (this.queue.length > 0) {
-      if (this.ws.bufferedAmount > STALL_BYTES) {
-        this.stall();
+      if (this.pressure.stalls(() => this.drained())) {
+        this.readPace();
         return false;
       }
       const next = this.queue.shift();
@@ -723,16 +434,14 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
       else if (next instanceof Refused) this.answerError(next.id, next.error);
       else this.handle(next);
       // The answers held for this round count as sent: the rest waits for the next round.
-      if (performance.now() >= deadline || this.heldChars > TURN_CHARS) break;
+      if (this.turn.over(deadline)) break;
     }
     return this.queue.length > 0;
   }
 
   /** The round's writes are on disk (or, with `failure`, were refused whole): answers go out. */
   committed(failure: unknown): void {
-    const held = this.held;
-    this.held = null;
-    this.heldChars = 0;
+    const held = this.turn.end();
     if (held === null) return;
     for (const answer of held) {
       if (failure !== null && answer.write !== undefined) this.answerError(answer.write, failure);
@@ -750,36 +459,20 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
     this.readPace();
   }
 
-  /**
-   * The client reads its answers slower than it asks: its requests wait (and its socket is not
-   * read) until it has read them, and a client that reads nothing for STALL_MS is cut off.
-   */
-  private stall(): void {
-    if (this.stalled !== null) return;
-    this.stalled = setTimeout(() => {
-      this.deps.log('[socket] a client read none of its answers in time; closing its socket');
-      this.ws.terminate();
-    }, STALL_MS);
-    this.stalled.unref();
+  /** The client has read the answers it was stalled on: its requests go on. */
+  private drained(): void {
     this.readPace();
-    this.socket.once('drain', () => {
-      if (this.stalled !== null) clearTimeout(this.stalled);
-      this.stalled = null;
-      this.readPace();
-      if (!this.gone && this.queue.length > 0) this.shared.rounds.want(this);
-    });
+    if (!this.gone && this.queue.length > 0) this.shared.rounds.want(this);
   }
 
   /** Reads further frames only while this socket's work, and its owner's pace, are within bounds. */
   readPace(): void {
     if (this.gone) return;
-    const full =
-      this.stalled !== null ||
-      this.queue.length >= MAX_QUEUED_MESSAGES ||
-      this.queuedBytes > MAX_QUEUED_BYTES ||
-      !this.shared.pace.allows(this);
-    if (full && !this.ws.isPaused) this.ws.pause();
-    else if (!full && this.ws.isPaused) this.ws.resume();
+    this.pressure.readOnlyIf(
+      this.queue.length < MAX_QUEUED_MESSAGES &&
+        this.queuedBytes <= MAX_QUEUED_BYTES &&
+        this.shared.pace.allows(this),
+    );
   }
 
   private handle(parsed: unknown): void {
@@ -1020,20 +713,6 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
     this.expiryTimer.unref();
   }
 
-  /**
-   * The answers of one turn (a client sends its requests together) go out in one write of the
-   * socket, not one each: a write costs the same for a small answer as for a large one.
-   */
-  private holdTurn(): void {
-    if (this.holding) return;
-    this.holding = true;
-    this.socket.cork();
-    process.nextTick(() => {
-      this.holding = false;
-      this.socket.uncork();
-    });
-  }
-
   private answer(id: number, result: unknown): void {
     this.sendText(JSON.stringify({ re: id, result }));
   }
@@ -1043,7 +722,7 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
    * writes from what it read first, and the round's writes are told to it at the commit.
    */
   private liveQueries(change: (live: LiveQueries) => void): void {
-    if (this.held === null) change(this.deps.live);
+    if (!this.turn.inRound) change(this.deps.live);
     else this.afterCommit.push(change);
   }
 
@@ -1065,7 +744,7 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
   /** A write (`result` its answer as JSON) is acknowledged only once its round's commit is done. */
   private answerWrite(id: number, result: string): void {
     const text = `{"re":${id},"result":${result}}`;
-    if (this.held !== null) this.held.push({ text, write: id });
+    if (this.turn.inRound) this.turn.hold({ text, write: id });
     else this.sendText(text);
   }
 
@@ -1077,24 +756,17 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader {
   private sendText(text: string | Buffer): void {
     const ws = this.ws;
     if (ws.readyState !== ws.OPEN) return;
-    if (this.held !== null) {
-      this.held.push({ text });
-      this.heldChars += text.length;
+    if (this.turn.inRound) {
+      this.turn.hold({ text });
       return;
     }
-    this.holdTurn();
+    this.turn.writeTogether();
     // A long text is encoded once here: handed to the socket library as text, it is measured,
     // then encoded again on its way into the socket.
     if (typeof text === 'string' && text.length > ENCODED_FROM_CHARS) {
       ws.send(Buffer.from(text), { binary: false });
     } else ws.send(text, { binary: false });
-    // A client that does not read would make the server hold every answer for it.
-    if (ws.bufferedAmount > this.deps.maxQueueBytes) {
-      this.deps.log(`[socket] a client left ${ws.bufferedAmount} bytes unread; closing its socket`);
-      ws.terminate();
-      return;
-    }
-    this.shared.unread.sent(this);
+    this.pressure.sent();
   }
 }
 
