@@ -17,7 +17,7 @@ import {
 import { WebCryptoService } from '@/platform/device';
 
 import { BoatDocModel } from '../boat_doc_model';
-import { BoatModel,BOATS } from '../boat_model';
+import { BoatModel, BOATS } from '../boat_model';
 import { BoatOptModel } from '../boat_opt_model';
 import { BoatDocsNewController } from '../view/boat_docs_new/boat_docs_new_controller';
 import { BoatNewController } from '../view/boat_new/boat_new_controller';
