@@ -6,14 +6,12 @@ import type { Locator, Page } from '@playwright/test';
 import { shown } from './board_walks';
 import { SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { top } from './layout_walks';
 import { openOwnerDrawer } from './marine_walks';
 import { openOrder, openOrders } from './order_walks';
 
 // The walks rename seeded boats: a server of their own.
 test.use({ ownCloud: true });
-
-/** The page on top: the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('.modular-route:not([inert])').last();
 
 /** Renames a stored boat as its owner's other tab would, past the page. */
 async function renameBoat(url: string, id: string, name: string): Promise<void> {

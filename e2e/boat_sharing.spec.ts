@@ -2,22 +2,11 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { pickPicture } from './layout_walks';
 import { chooseInLookup } from './lookup_walks';
 
 // A server for each: the first walk adds a group.
 test.use({ ownCloud: true });
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pickPicture(page: Page, opener: string, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: opener, exact: true }).click();
-  await page.getByRole('button', { name: 'Foto da Galeria' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
 
 const card = (page: Page, name: string) =>
   page.locator('.boat-sharing-post').filter({ hasText: name });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pickPicture } from './layout_walks';
 import { tapPoint } from './map_walks';
 
 // A comment is written: a database of its own.
@@ -111,19 +112,6 @@ test('the same store opened from the partner list shows its public page and no d
   ).toBeVisible();
 });
 
-// A 1x1 PNG for every picture the store editor asks for.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pickPicture(page: Page, opener: string, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: opener, exact: true }).first().click();
-  await page.getByRole('button', { name: 'Foto da Galeria' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
-
 test('a user without stores sets one up from "Quero Vender" and lands on its page', async ({
   page,
   signIn,
@@ -142,9 +130,17 @@ test('a user without stores sets one up from "Quero Vender" and lands on its pag
   await page.getByRole('button', { name: 'Avançar' }).click();
   await expect(page.getByText('Verifique campos obrigatórios...')).toBeVisible();
   await page.getByLabel('Contato comercial').pressSequentially('(48) 98888-1111');
-  await pickPicture(page, 'Adicionar foto', 'loja.png');
+  await pickPicture(
+    page,
+    page.getByRole('button', { name: 'Adicionar foto', exact: true }).first(),
+    'loja.png',
+  );
   await expect(page.getByRole('button', { name: 'Excluir imagem' })).toBeVisible();
-  await pickPicture(page, 'Logomarca', 'logo.png');
+  await pickPicture(
+    page,
+    page.getByRole('button', { name: 'Logomarca', exact: true }).first(),
+    'logo.png',
+  );
 
   await page.getByRole('button', { name: /^Localização/ }).click();
   await expect(page).toHaveURL(/\/broker\/showMap\/edit$/);
@@ -222,7 +218,11 @@ test('the owner publishes an ad from the boat choice, finds it under its tab and
     .filter({ visible: true })
     .click();
   await page.getByRole('button', { name: 'RASCUNHO', exact: true }).click();
-  await pickPicture(page, 'Câmera', 'nova.png');
+  await pickPicture(
+    page,
+    page.getByRole('button', { name: 'Câmera', exact: true }).first(),
+    'nova.png',
+  );
   await page.getByRole('button', { name: 'Publicar' }).filter({ visible: true }).click();
   // Zéfiro is on sale already (R$ 320.000,50): a second open ad is refused, and says why.
   await expect(page.getByText(/Esta embarcação já tem um anúncio aberto/)).toBeVisible();

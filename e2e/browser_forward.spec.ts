@@ -1,9 +1,7 @@
 // The browser's own buttons over the app's routes: Back closes a page, Forward opens it again.
-import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const top = (page: Page) => page.locator('.modular-route:not([inert])').last();
+import { top } from './layout_walks';
 
 test('Forward after Back opens again the pages Back closed, and Back still closes them', async ({
   page,

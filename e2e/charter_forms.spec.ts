@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { closeDrawer } from './board_walks';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { pickPicture } from './layout_walks';
 
 // Companies and ads are written: a server for each test. The device stands in Rio.
 test.use({
@@ -11,21 +12,8 @@ test.use({
   permissions: ['geolocation'],
 });
 
-// A 1x1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const tab = (page: Page, name: string) =>
   page.locator('ion-segment-button').filter({ visible: true }).filter({ hasText: name });
-
-async function pickPicture(page: Page, opener: string, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: opener, exact: true }).click();
-  await page.getByRole('button', { name: 'Foto da Galeria' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
 
 test('a user without companies creates his first one from the charter home', async ({
   page,

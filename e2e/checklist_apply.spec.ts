@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID } from './dev_user';
 import { type Cloud, expect, test } from './fixtures';
+import { button } from './layout_walks';
 import { editOrder, openOrder, setOrder, storedOrder } from './order_walks';
 
 // The walks make, run and delete executions: a database of their own per test.
@@ -12,8 +13,6 @@ const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const listRows = (page: Page) =>
   page.locator('ion-item.checklist-widget-row').filter({ visible: true });
 const selected = (page: Page) =>

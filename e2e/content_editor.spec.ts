@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { onTop } from './layout_walks';
 import { tapPoint } from './map_walks';
 import { openOwnerDrawer, shownMarina } from './marine_walks';
 
@@ -10,7 +11,6 @@ test.use({ ownCloud: true });
 
 const BOARD = 'dev_content_board';
 const PHOTO = readFileSync('server/seed/fixtures/storage/module_posts/baia.jpg');
-const onTop = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const panel = (page: Page) => page.locator('.layout-panel');
 const tabBar = (page: Page) => onTop(page).locator('.draggable-tabs [role=tab]');
 

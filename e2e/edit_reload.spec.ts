@@ -4,14 +4,12 @@
 import type { Page } from '@playwright/test';
 
 import { type Cloud, expect, test } from './fixtures';
+import { top } from './layout_walks';
 
 // The walks edit seeded records: a server of their own each.
 test.use({ ownCloud: true });
 
 const MISSING = 'Registro não encontrado. Abra-o novamente pela sua página.';
-
-/** The page on top: the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('.modular-route:not([inert])').last();
 
 const postMenu = (item: string) => async (page: Page) => {
   await top(page).getByRole('button', { name: 'Show menu' }).click();

@@ -3,14 +3,13 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID, devProfile } from './dev_user';
 import { type Cloud, expect, test } from './fixtures';
+import { onTop } from './layout_walks';
 
 // The tests write guides and chapters: a server of their own each.
 test.use({ ownCloud: true });
 
 const PHOTO = readFileSync('server/seed/fixtures/storage/module_posts/baia.jpg');
 const HIS_COMMUNITY = 'seed-group-00';
-/** The page on top: the pages beneath stay in the document, hidden. */
-const onTop = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 async function pickPhoto(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

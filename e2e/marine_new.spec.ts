@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID } from './dev_user';
 import { expect, type PlainDoc, test } from './fixtures';
+import { pickPicture } from './layout_walks';
 import { chooseInLookup } from './lookup_walks';
 import { tapPoint } from './map_walks';
 import { openMarinaDrawer, openOwnerDrawer, shownMarina } from './marine_walks';
@@ -10,19 +11,6 @@ const PORTO_AZUL = 'seed-marine-porto-azul';
 
 // Servers of this file's own: the walks add a marina and rewrite the development user's.
 test.use({ ownCloud: true });
-
-// A 1x1 PNG for every picture the form asks for.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pickPicture(page: Page, opener: string, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: opener, exact: true }).click();
-  await page.getByRole('button', { name: 'Foto da Galeria' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
 
 const stepper = (page: Page, type: string) =>
   page.getByRole('group', { name: type }).getByRole('button', { name: 'Aumentar' });

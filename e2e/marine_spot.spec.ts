@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectRefused } from './board_walks';
 import { DEV_UID } from './dev_user';
 import { type Cloud, expect, test } from './fixtures';
+import { onTop } from './layout_walks';
 import { openOwnerDrawer } from './marine_walks';
 
 const PORTO_AZUL = 'seed-marine-porto-azul';
@@ -13,15 +14,13 @@ const GREEN = 'rgb(76, 175, 80)';
 // Each walk writes berths: a server of its own.
 test.use({ ownCloud: true });
 
-/** The page on top (the pages under it stay in the document). */
-const top = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const row = (page: Page, spotId: string): Locator =>
-  top(page).locator(`ion-item[data-spot="${spotId}"]`);
+  onTop(page).locator(`ion-item[data-spot="${spotId}"]`);
 const spots = (cloud: Cloud) => cloud.find('marines_spots');
 const spot = async (cloud: Cloud, id: string) => (await spots(cloud)).find((d) => d._id === id);
 
 async function publish(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Publicar' }).click();
+  await onTop(page).getByRole('button', { name: 'Publicar' }).click();
 }
 
 async function openSpots(page: Page): Promise<void> {
@@ -37,7 +36,7 @@ test('the staff list the berths, add one and put a blocked one back in service',
 }) => {
   await signIn();
   await openSpots(page);
-  const rows = top(page).locator('ion-item');
+  const rows = onTop(page).locator('ion-item');
   await expect(rows.locator('.marine-spot-row-title')).toHaveText([
     'A - 01',
     'A - 02',
@@ -47,7 +46,7 @@ test('the staff list the berths, add one and put a blocked one back in service',
   ]);
   // Ventania's approved entry holds A 01; A 03 is out of service.
   await expect(row(page, 'seed-spot-a01').locator('.marine-spot-boat')).toHaveCount(1);
-  await expect(top(page).locator('.marine-spot-boat')).toHaveCount(1);
+  await expect(onTop(page).locator('.marine-spot-boat')).toHaveCount(1);
   await expect(row(page, 'seed-spot-a03').locator('.marine-spot-dot')).toHaveCSS(
     'background-color',
     RED,
@@ -58,9 +57,9 @@ test('the staff list the berths, add one and put a blocked one back in service',
   );
 
   // A new berth with only its code.
-  await top(page).getByRole('button', { name: 'Nova vaga' }).click();
+  await onTop(page).getByRole('button', { name: 'Nova vaga' }).click();
   await expect(page).toHaveURL(new RegExp(`/marine/spot/new/${PORTO_AZUL}$`));
-  const code = top(page).getByLabel('Informe o código da vaga');
+  const code = onTop(page).getByLabel('Informe o código da vaga');
   await code.pressSequentially('01');
   await expect(code).toHaveValue('01');
   await publish(page);
@@ -95,8 +94,8 @@ test('the staff list the berths, add one and put a blocked one back in service',
   await expect(page).toHaveURL(/\/marine\/spot\/edit$/);
   // Reloaded, the editor reads the same berth again rather than lose it.
   await page.reload();
-  await expect(top(page).getByLabel('Informe o código da vaga')).toHaveValue('03');
-  await top(page).getByRole('button', { name: 'Bloqueada Bloqueada' }).click();
+  await expect(onTop(page).getByLabel('Informe o código da vaga')).toHaveValue('03');
+  await onTop(page).getByRole('button', { name: 'Bloqueada Bloqueada' }).click();
   await page.locator('ion-popover ion-item').filter({ hasText: 'Operacional' }).click();
   await publish(page);
   await expect(page).toHaveURL(new RegExp(`/marine/spot/list/${PORTO_AZUL}$`));
@@ -120,17 +119,17 @@ test('the berth map tells who lies where and stores a berth dragged into place',
   await signIn();
   await openSpots(page);
   await expect(row(page, 'seed-spot-b02')).toBeVisible();
-  await top(page).getByRole('button', { name: 'Mapa de vagas' }).click();
+  await onTop(page).getByRole('button', { name: 'Mapa de vagas' }).click();
   await expect(page).toHaveURL(new RegExp(`/marine/spot/map/${PORTO_AZUL}$`));
-  await expect(top(page).getByText('Mapa de vagas')).toBeVisible();
-  const picture = top(page).locator('img.map-image-picture');
+  await expect(onTop(page).getByText('Mapa de vagas')).toBeVisible();
+  const picture = onTop(page).locator('img.map-image-picture');
   await expect(picture).toHaveAttribute('src', /porto_azul_mapa\.jpg/);
   await expect(picture).toBeVisible();
 
-  const rects = top(page).locator('.map-image-rect');
+  const rects = onTop(page).locator('.map-image-rect');
   await expect(rects).toHaveCount(5);
   // Each berth named by its pier and code, and every one drawn on the map.
-  await expect(top(page).locator('.map-image-label')).toHaveText([
+  await expect(onTop(page).locator('.map-image-label')).toHaveText([
     'A - 01',
     'A - 02',
     'A - 03',
@@ -159,8 +158,8 @@ test('the berth map tells who lies where and stores a berth dragged into place',
   const b02 = rects.nth(4);
   await expect(b02).toHaveCSS('width', '10px');
   await expect(b02).toHaveCSS('height', '20px');
-  await top(page).getByRole('button', { name: 'Editar' }).click();
-  const scale = Number(await top(page).locator('.map-image-view').getAttribute('data-scale'));
+  await onTop(page).getByRole('button', { name: 'Editar' }).click();
+  const scale = Number(await onTop(page).locator('.map-image-view').getAttribute('data-scale'));
   const box = (await b02.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
@@ -213,18 +212,18 @@ test('a user without the berth right over a marina can look, not change', async 
   await page.goto(`/marine/spot/list/${ILHABELA}`);
   await expect(row(page, 'e2e-spot-ilha')).toContainText('C - 07');
 
-  await top(page).getByRole('button', { name: 'Nova vaga' }).click();
+  await onTop(page).getByRole('button', { name: 'Nova vaga' }).click();
   await expectRefused(page);
   await row(page, 'e2e-spot-ilha').click();
   await expectRefused(page);
   await expect(page).toHaveURL(new RegExp(`/marine/spot/list/${ILHABELA}$`));
 
-  await top(page).getByRole('button', { name: 'Mapa de vagas' }).click();
-  await expect(top(page).locator('.map-image-rect')).toHaveCount(1);
-  await top(page).getByRole('button', { name: 'Editar' }).click();
+  await onTop(page).getByRole('button', { name: 'Mapa de vagas' }).click();
+  await expect(onTop(page).locator('.map-image-rect')).toHaveCount(1);
+  await onTop(page).getByRole('button', { name: 'Editar' }).click();
   await expectRefused(page);
   // Tapping a berth still tells who lies there.
-  await top(page).locator('.map-image-rect').click();
+  await onTop(page).locator('.map-image-rect').click();
   await expect(page.locator('.marine-spot-dialog').getByText('Livre')).toBeVisible();
   expect(await spots(cloud)).toEqual(before);
 });

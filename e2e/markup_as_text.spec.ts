@@ -4,6 +4,7 @@ import { openCrmPipeline } from './board_walks';
 import { DEV_UID, devProfile, SECOND_UID } from './dev_user';
 import { openErpDrawerEntry, openErpMain, title } from './erp_walks';
 import { type Cloud, expect, test } from './fixtures';
+import { onTop } from './layout_walks';
 
 // Every test writes names with markup into the seed: a database of its own.
 test.use({ ownCloud: true });
@@ -30,9 +31,6 @@ async function expectNoMarkup(page: Page): Promise<void> {
   await expect(page.locator('i', { hasText: 'naval' })).toHaveCount(0);
   expect(await page.evaluate(() => window.__xss)).toBeUndefined();
 }
-
-/** The page on top: the pages beneath stay in the document, hidden. */
-const onTop = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 const ISO = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/;
 /** A document read back, its timestamps and places made such again, to be stored as they were. */

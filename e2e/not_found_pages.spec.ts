@@ -3,9 +3,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { top } from './layout_walks';
 
 const WRONG = 'nao-existe-9z';
-const top = (page: Page) => page.locator('.modular-route:not([inert])').last();
 const back = (page: Page) =>
   top(page).locator('ion-back-button, [aria-label="Voltar"]').filter({ visible: true });
 

@@ -2,14 +2,13 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { type Cloud, expect, test } from './fixtures';
+import { button } from './layout_walks';
 import { leaveUnsaved } from './leave_walks';
 import { editOrder, openDrawerEntry, openOrder, openOrders, storedOrder } from './order_walks';
 
 // The walks create and run orders: a database of their own per test.
 test.use({ ownCloud: true });
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const tab = (page: Page, name: string) =>
   page.getByRole('tab', { name, exact: true }).filter({ visible: true });
 const orderRows = (page: Page) => page.locator('ion-item.order-row').filter({ visible: true });

@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { AMBIGUOUS_NUMBER_MSG } from '../src/app/shared/fundation/utils/number_parsers';
 import { type Cloud, expect, test } from './fixtures';
+import { button } from './layout_walks';
 import { editOrder, openOrder, openOrders, setOrder, storedOrder } from './order_walks';
 
 // The walks change the seeded order: a database of their own per test.
 test.use({ ownCloud: true });
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const orderRows = (page: Page) => page.locator('ion-item.order-row').filter({ visible: true });
 const dd = (n: number) => String(n).padStart(2, '0');
 

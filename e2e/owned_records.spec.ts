@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { devProfile, SECOND_UID } from './dev_user';
 import { type Cloud, expect, test } from './fixtures';
+import { pickPicture } from './layout_walks';
 import { chooseInLookup } from './lookup_walks';
 
 // What a user makes is his at once: the second account, who owns none of the seed's boards,
@@ -12,19 +13,6 @@ test.use({
   geolocation: { latitude: -22.9035, longitude: -43.1678 },
   permissions: ['geolocation'],
 });
-
-// A 1x1 PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pickPicture(page: Page, opener: string, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: opener, exact: true }).click();
-  await page.getByRole('button', { name: 'Foto da Galeria' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-}
 
 async function pickPlace(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Localização/ }).click();

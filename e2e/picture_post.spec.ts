@@ -1,7 +1,6 @@
-import type { Page } from '@playwright/test';
-
 import { DEV_UID, devProfile } from './dev_user';
 import { expect, test } from './fixtures';
+import { onTop } from './layout_walks';
 
 // The tests comment, edit and delete seeded posts: a server of their own each.
 test.use({ ownCloud: true });
@@ -17,8 +16,6 @@ const LISTED = [
   'Passeio da comunidade',
 ];
 const HIS_POST = 'pic-dev-community';
-/** The page on top: the pages beneath stay in the document, hidden. */
-const onTop = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 
 test.beforeEach(async ({ cloud, signIn }) => {
   await cloud.set('users', DEV_UID, devProfile());

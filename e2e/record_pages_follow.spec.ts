@@ -5,12 +5,10 @@ import type { Page } from '@playwright/test';
 import { openOwnBoat } from './dev_user';
 import { openErpDrawerEntry } from './erp_walks';
 import { expect, test } from './fixtures';
+import { top } from './layout_walks';
 
 // The walks change seeded records: a server of their own.
 test.use({ ownCloud: true });
-
-/** The page on top: the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('.modular-route:not([inert])').last();
 
 /**
  * Changes `fields` of a stored document as another writer would, past the page: the rest is

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { top } from './layout_walks';
 import { openOwnerDrawer } from './marine_walks';
 import { openOrders } from './order_walks';
 
@@ -55,9 +56,6 @@ const ALWAYS_WAITING = new Set(['/adm/datachange']);
 
 const WAITING =
   '[role="progressbar"][aria-label="carregando"], [aria-busy="true"], ion-spinner, ion-skeleton-text';
-
-/** The page on top: the pages beneath stay in the document, hidden. */
-const top = (page: Page) => page.locator('.modular-route:not([inert])').last();
 
 /** The page ended its waiting, says something, and offers a way back. */
 async function settled(page: Page, route: string): Promise<void> {

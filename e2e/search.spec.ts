@@ -2,13 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID, devProfile } from './dev_user';
 import { expect, test } from './fixtures';
+import { onTop } from './layout_walks';
 
 // The walks block a user and log searches: a server of their own each.
 test.use({ ownCloud: true });
 
 const SECOND_UID = 'dev-user-0002';
-/** The page on top: the pages beneath stay in the document, hidden. */
-const onTop = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
 const tab = (page: Page, name: string) => onTop(page).getByRole('tab', { name, exact: true });
 const panel = (page: Page) => onTop(page).getByRole('tabpanel');
 

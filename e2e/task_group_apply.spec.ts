@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { button } from './layout_walks';
 import { editOrder, openOrder, setOrder } from './order_walks';
 
 // The tests apply and change groups: a database of their own.
 test.use({ ownCloud: true });
 
 const TEMPLATE = 'Preparação da saída';
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const groupRows = (page: Page) => page.locator('ion-item.task-group-row').filter({ visible: true });
 
 /** The seed's applied group goes to another order: the tests count the groups they apply. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID } from './dev_user';
 import { expect, test } from './fixtures';
+import { button } from './layout_walks';
 
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -13,8 +14,6 @@ const NO_RIGHT = 'Você não tem permissão para esta função';
 test.use({ ownCloud: true });
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** "Registrar atividade", then the action and "Sim"; back on the task page. */
 async function act(page: Page, action: string) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { DEV_UID, openSettings } from './dev_user';
 import { type Cloud, expect, test } from './fixtures';
+import { button } from './layout_walks';
 import { openMarinaDrawer, openOwnerDrawer } from './marine_walks';
 
 const PHOTO = Buffer.from(
@@ -14,8 +15,6 @@ const NO_RIGHT = 'Você não tem permissão para esta função';
 test.use({ ownCloud: true });
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 const rows = (page: Page) => page.locator('ion-item.ticket-row').filter({ visible: true });
 const menu = (page: Page) => page.getByRole('button', { name: 'Menu' }).filter({ visible: true });
 const tickets = (cloud: Cloud) => cloud.find('ticket');

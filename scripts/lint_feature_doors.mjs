@@ -3,7 +3,7 @@
  *
  * A feature (`src/app/modules/<feature>/`) is reached from outside it only through its module
  * files (`*_module`), its `widget/` folder, its binds files (`*_binds`) and its model files
- * (`*_model`, `*_models`, `model/`). A door names what it lends: no `export *` in one, so what
+ * (`*_model`, `*_models`, `model/`); a test reaches it through its `testing/` folder as well. A door names what it lends: no `export *` in one, so what
  * crosses is read in the door itself. `src/app/shared/` and `src/platform/` import no feature but
  * the user module, and that only through its doors. No two features import each other, directly or round a longer loop: the
  * feature graph is read once per run from every source file under `src/`. The server
@@ -58,6 +58,13 @@ function isDoor(rest) {
   if (rest.length > 1 && DOOR_FOLDERS.has(rest[0])) return true;
   return /_(?:module|binds|models?)$/.test(rest[rest.length - 1]);
 }
+
+/** Whether a feature's file is what it lends to tests: its `testing/` folder, at its top. */
+function isTestDoor(rest) {
+  return rest.length > 1 && rest[0] === 'testing';
+}
+
+const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
 
 /** Where a file lies: a feature, the shared layers, or elsewhere in `src` (the root files). */
 function placeOf(rel) {
@@ -157,7 +164,8 @@ export const featureDoorsRule = {
     const file = context.filename;
     const inSource = sourceRoot(file);
     const serverRoot = inSource === null ? serverSourceRoot(file) : null;
-    if (serverRoot !== null && /\.test\.[cm]?[jt]sx?$/.test(file)) return {};
+    const inTest = TEST_FILE.test(file);
+    if (serverRoot !== null && inTest) return {};
     const root = inSource ?? serverRoot;
     if (root === null) return {};
     const relHere = path.relative(root, file).split(path.sep).join('/');
@@ -189,7 +197,7 @@ export const featureDoorsRule = {
         return;
       }
       if (here.kind === 'feature' && here.feature === there.feature) return;
-      if (!isDoor(there.rest)) {
+      if (!isDoor(there.rest) && !(inTest && isTestDoor(there.rest))) {
         context.report({
           node,
           messageId: 'notADoor',

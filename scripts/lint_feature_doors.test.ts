@@ -79,6 +79,13 @@ tester.run('feature-doors', featureDoorsRule, {
       code: "import { Page } from '../src/app/modules/beta/view/beta_page';",
       filename: path.join(project, 'e2e', 'beta.specifier.ts'),
     },
+    // A test reaches another feature's testing folder: what the feature lends its tests.
+    ...[at('app/editors.test.ts'), at('app/modules/gamma/view/gamma_page.test.tsx')].map(
+      (filename) => ({
+        code: "import { betaEditor } from '@/app/modules/beta/testing/beta_editors';",
+        filename,
+      }),
+    ),
     // Packages are not features.
     { code: "import { observer } from 'mobx-react-lite';", filename: GAMMA_PAGE },
     // The server reaches the platform; its tests may check what the app reads of it.
@@ -126,6 +133,16 @@ tester.run('feature-doors', featureDoorsRule, {
       filename: GAMMA_PAGE,
       errors: notADoor('@/app/modules/beta/view/beta_row'),
     },
+    // The testing folder is lent to tests alone, and only the one at the feature's top.
+    ...[
+      ['@/app/modules/beta/testing/beta_editors', GAMMA_PAGE],
+      ['@/app/modules/beta/testing/beta_editors', at('app/app_module.ts')],
+      ['@/app/modules/beta/view/testing/beta_editors', at('app/editors.test.ts')],
+    ].map(([specifier, filename]) => ({
+      code: `import { betaEditor } from '${specifier}';`,
+      filename,
+      errors: notADoor(specifier),
+    })),
     // The old spelling of the model folder is no door.
     {
       code: "import { Line } from '@/app/modules/beta/models/beta_line';",

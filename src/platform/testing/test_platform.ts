@@ -1,4 +1,4 @@
-import type { Platform } from '@/platform/cloud';
+import type { Platform, Subscribable } from '@/platform/cloud';
 import {
   createStandInDevice,
   type StandInDevice,
@@ -25,4 +25,20 @@ export function createTestPlatform(
   const { clock: _deviceClock, ...services } = device;
   // One clock for the cloud and the device, so a test moves time once.
   return { settings: readPlatformSettings({}), ...services, ...cloud, memory };
+}
+
+/** The first value a live read answers, or its failure; it stops listening either way. */
+export function first<T>(source: Subscribable<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = source.subscribe(
+      (value) => {
+        resolve(value);
+        queueMicrotask(() => stop());
+      },
+      (err) => {
+        reject(err);
+        queueMicrotask(() => stop());
+      },
+    );
+  });
 }

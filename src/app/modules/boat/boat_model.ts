@@ -209,7 +209,7 @@ export async function prepareBoatMap(
 }
 
 /** `prepareBoatMap` with the author's name and picture already looked up (`withAuthor`). */
-export function boatMap(
+function boatMap(
   doc: DocumentSnapshot,
   data: DocumentData | undefined,
   author: DocumentMap,

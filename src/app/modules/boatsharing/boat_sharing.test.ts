@@ -5,10 +5,10 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { boardKeys, HOSTED_BOARDS } from '@/platform/boards';
-import { GeoPoint, query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
 import { createMemoryPlatform } from '@/platform/memory';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import {
   BOAT_SHARING,
@@ -143,15 +143,6 @@ function repositorySetup(failCity = false) {
     crash,
   });
   return { ...platform, repository, errors };
-}
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
 }
 
 describe('BoatSharingRepository', () => {

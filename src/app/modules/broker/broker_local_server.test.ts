@@ -6,7 +6,8 @@ import { CrmRepository } from '@/app/modules/crm/crm_binds';
 import { CrmStore } from '@/app/modules/crm/crm_binds';
 import { ProductModel } from '@/app/modules/product/model/product_model';
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';
-import { DEV, DEV2, first, localServer, refusal } from '@/app/shared/testing/local_server';
+import { DEV, DEV2, localServer, refusal } from '@/app/shared/testing/local_server';
+import { first } from '@/platform/testing/test_platform';
 
 import {
   BROKER_BOAT_STATUSES,

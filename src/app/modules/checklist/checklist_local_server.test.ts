@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { DEV2, first, localServer } from '@/app/shared/testing/local_server';
+import { DEV2, localServer } from '@/app/shared/testing/local_server';
 import { PlatformError, Timestamp } from '@/platform/cloud';
+import { first } from '@/platform/testing/test_platform';
 
 import type { ChecklistModel } from './checklist_model';
 import { ChecklistRepository } from './repositories/checklist_repository';

@@ -8,10 +8,10 @@ import {
 } from '@/app/shared/components/board/testing/board_record_cases';
 import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
 import { withoutDesignees } from '@/app/shared/components/board/testing/repository_harness';
-import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { Modular, moduleRoute } from '@/platform/modular';
 import { testModule } from '@/platform/testing/test_module';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { contractFromJson, ContractModel } from './contract_model';
 import { ContractModule } from './contract_module';
@@ -148,15 +148,6 @@ const contract = (fields: WriteData = {}): WriteData => ({
   userCustomerId: 'u2',
   ...fields,
 });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 const ids = (list: readonly { docId: string | null }[]) => list.map((c) => c.docId).sort();
 

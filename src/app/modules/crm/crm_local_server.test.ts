@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';
-import { DEV, DEV2, first, localServer, refusal } from '@/app/shared/testing/local_server';
+import { DEV, DEV2, localServer, refusal } from '@/app/shared/testing/local_server';
+import { first } from '@/platform/testing/test_platform';
 
 import { CrmOporModel } from './crm_model';
 import { CrmOporRegisterModel } from './crm_model';

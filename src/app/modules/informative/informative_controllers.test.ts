@@ -5,7 +5,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { Timestamp } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { InformativeModel } from './informative_model';
 import { InformativeRepository } from './repositories/informative_repository';
@@ -53,17 +53,6 @@ const doc = (expireDays: number, fields: Record<string, unknown> = {}) => ({
   status: 'ATIVO',
   ...fields,
 });
-
-function first<T>(source: {
-  subscribe(next: (v: T) => void, e?: (e: unknown) => void): () => void;
-}) {
-  return new Promise<T>((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 describe('InformativeRepository', () => {
   it("lists a board's notices by expiry, latest first, whatever the docRef; a missing author reads empty", async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { DEV, first, localServer, refusal, VIEWER } from '@/app/shared/testing/local_server';
+import { DEV, localServer, refusal, VIEWER } from '@/app/shared/testing/local_server';
+import { first } from '@/platform/testing/test_platform';
 
 import { NavplanModel } from './navplan_model';
 import { NavplanRegisterModel } from './navplan_register_model';

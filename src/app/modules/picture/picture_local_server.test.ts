@@ -3,7 +3,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { DEV, first as firstOf, localServer } from '@/app/shared/testing/local_server';
+import { DEV, localServer } from '@/app/shared/testing/local_server';
+import { first as firstOf } from '@/platform/testing/test_platform';
 
 import { PictureModel } from './model/picture_model';
 import { PictureRepository } from './repositories/picture_repository';

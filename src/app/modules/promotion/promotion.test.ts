@@ -14,7 +14,7 @@ import {
   Timestamp,
   type WriteData,
 } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { promotionFromJson, PromotionModel } from './promotion_model';
 import { PromotionRepository } from './repositories/promotion_repository';
@@ -25,15 +25,6 @@ import { PromotionWidgetController } from './widget/promotion_widget_controller'
 const AT = new Date('2026-03-10T12:00:00Z');
 const ts = (date: Date) => Timestamp.fromDate(date);
 const ANA = new UserModel({ docId: 'ana', username: '@ana' });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 const stored = (fields: WriteData = {}): WriteData => ({
   plataforma: 'BOAT',

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 
-import { DEV, DEV2, first, localServer, refusal } from '@/app/shared/testing/local_server';
+import { DEV, DEV2, localServer, refusal } from '@/app/shared/testing/local_server';
 import { Timestamp } from '@/platform/cloud';
+import { first } from '@/platform/testing/test_platform';
 
 import { TicketRepository } from './repositories/ticket_repository';
 import { TicketModel } from './ticket_model';

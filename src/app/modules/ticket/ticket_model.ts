@@ -19,7 +19,7 @@ import { date, declareFields, type StartOf, text } from '@/platform/cloud/record
 
 export { StatusTask };
 
-export const TICKETS = recordCollection(TICKET_BOARD);
+const TICKETS = recordCollection(TICKET_BOARD);
 export const TICKET_SECTORS = boardCollection(TICKET_BOARD, 'ticket_sectors');
 
 /** The status a stored text stands for: its member when it names one exactly, else OPENED. */

@@ -5,14 +5,8 @@ import { countedReads, deliveries } from '@/app/shared/components/board/testing/
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import { testFailures } from '@/app/shared/testing/failures';
-import {
-  type DocumentDatabase,
-  query,
-  type Subscribable,
-  Timestamp,
-  type WriteData,
-} from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { TicketRepository } from './repositories/ticket_repository';
 import { TicketStore } from './repositories/ticket_store';
@@ -72,15 +66,6 @@ const ticket = (fields: WriteData = {}): WriteData => ({
   docRefName: null,
   ...fields,
 });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 async function stored(db: DocumentDatabase, collection: string) {
   const snap = await db.getQuery(query(collection));

@@ -3,7 +3,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { DEV, DEV2, first as firstOf, localServer } from '@/app/shared/testing/local_server';
+import { DEV, DEV2, localServer } from '@/app/shared/testing/local_server';
+import { first as firstOf } from '@/platform/testing/test_platform';
 
 import { WhereRepository } from './repositories/where_repository';
 import { WhereStore } from './repositories/where_store';

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import WebSocket from 'ws';
 
-import { type LocalFile, PlatformError, type Subscribable } from '@/platform/cloud';
+import { type LocalFile, PlatformError } from '@/platform/cloud';
 import {
   createLocalPlatform,
   type LocalPlatform,
@@ -114,20 +114,4 @@ export async function refusal(run: () => Promise<unknown>): Promise<string> {
     if (err instanceof PlatformError) return err.code;
     throw err;
   }
-}
-
-/** The first value a live read answers, or its failure. */
-export function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe(
-      (value) => {
-        resolve(value);
-        queueMicrotask(() => stop());
-      },
-      (err) => {
-        reject(err);
-        queueMicrotask(() => stop());
-      },
-    );
-  });
 }

@@ -4,7 +4,7 @@ import { ProductModel } from '@/app/modules/product/model/product_model';
 import { ControlResourceModel } from '@/app/shared/components/control/model/control_resource_model';
 import type { ProfilesLoaded } from '@/app/shared/components/control/repositories/control_store';
 import { GeoPoint, query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { BOAT_FIELDS, BoatModel } from '../boat_model';
 import { BoatOptReadModel } from '../boat_opt_model';
@@ -62,15 +62,6 @@ const boatDoc = (fields: WriteData = {}): WriteData => ({
   mediaUrls: [],
   ...fields,
 });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      queueMicrotask(() => stop());
-      resolve(value);
-    }, reject);
-  });
-}
 
 /** Every emission of a source until it has been quiet for a while. */
 async function emissions<T>(source: Subscribable<T>): Promise<T[]> {

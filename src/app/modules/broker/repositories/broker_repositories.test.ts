@@ -13,11 +13,10 @@ import {
   mapSerial,
   query,
   type QuerySnapshot,
-  type Subscribable,
   Timestamp,
   type WriteData,
 } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import {
   BROKER_BOAT_STATUSES,
@@ -145,15 +144,6 @@ function setup(boats: Boats = knownBoats) {
     st2: storeDoc('bia', 'Bia Barcos'),
   });
   return { ...platform, store, errors, boats, boatReads, users };
-}
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      queueMicrotask(() => stop());
-      resolve(value);
-    }, reject);
-  });
 }
 
 const ids = (list: { docId: string | null }[]) => list.map((r) => r.docId);

@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
-import {
-  boardRepositoryBench,
-  first,
-} from '@/app/shared/components/board/testing/repository_harness';
+import { boardRepositoryBench } from '@/app/shared/components/board/testing/repository_harness';
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { first } from '@/platform/testing/test_platform';
 
 import { CalendarItemModel } from '../calendar_item_model';
 import { CalendarRoleUserModel } from '../calendar_model';

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { BoatRepository } from '@/app/modules/boat/repositories/boat_binds';
 import { GeoPoint, query, type Subscribable, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { first } from '@/platform/testing/test_platform';
 
 import {
   CharterBoatModel,
@@ -83,16 +84,6 @@ async function setup() {
   await cloud.db.set('charter_stores', 'c2', company({ userId: 'bia', name: 'Ventos' }));
   const reported = () => cloud.crash.errors.length;
   return { cloud, repository, store, reported };
-}
-
-/** The first list a stream delivers, or its error. */
-function first<T>(stream: Subscribable<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const stop = stream.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
 }
 
 const ids = (list: { docId: string | null }[]) => list.map((r) => r.docId);

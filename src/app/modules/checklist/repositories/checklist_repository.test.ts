@@ -7,10 +7,10 @@ import {
 import {
   boardRepositoryBench,
   daysAfter,
-  first,
   stored,
 } from '@/app/shared/components/board/testing/repository_harness';
 import { type Query, type WriteData } from '@/platform/cloud';
+import { first } from '@/platform/testing/test_platform';
 
 import { ChecklistCategItemModel, ChecklistItemModel, ChecklistModel } from '../checklist_model';
 import { ChecklistRegisterModel } from '../checklist_register_model';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { captureFailures } from '@/app/shared/testing/failures';
-import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { ContentItemModel } from '../content_item_model';
 import { ContentModel } from '../content_model';
@@ -60,15 +60,6 @@ const item = (fields: WriteData = {}): WriteData => ({
   location: '',
   ...fields,
 });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 describe('ContentRepository, reading', () => {
   it.each([

@@ -9,6 +9,7 @@ import {
   daysAfter,
 } from '@/app/shared/components/board/testing/repository_harness';
 import { type DocumentDatabase, query, type Subscribable, type WriteData } from '@/platform/cloud';
+import { first } from '@/platform/testing/test_platform';
 
 import { CrmOporModel, CrmOporRegisterModel, CrmSolModel } from '../crm_model';
 import { CrmRepository } from './crm_repository';
@@ -83,15 +84,6 @@ function seedCatalogues(db: DocumentDatabase & { seed(c: string, d: object): voi
 async function stored(db: DocumentDatabase, collection: string) {
   const snap = await db.getQuery(query(collection));
   return Object.fromEntries(snap.docs.map((d) => [d.id, d.data() ?? {}]));
-}
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
 }
 
 /** Every delivery of a live list, until stopped. */

@@ -12,6 +12,7 @@ import {
   type WriteData,
 } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { first } from '@/platform/testing/test_platform';
 
 import { GroupModel, GroupModule, type GroupUserModel } from '../group_model';
 import { GroupRepository } from './group_repository';
@@ -77,19 +78,6 @@ function setup(signedIn: string | null = MEMBER) {
       ]),
     );
   return { ...cloud, users, repository, store, as, events, docs, catalogueReads };
-}
-
-/** The first delivery of a live list. */
-function first<T>(live: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = live.subscribe(
-      (value) => {
-        resolve(value);
-        queueMicrotask(() => stop());
-      },
-      (err) => reject(err),
-    );
-  });
 }
 
 afterEach(() => setFieldReporter(null));

@@ -1,4 +1,4 @@
-import { type IObservableArray, observable } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
@@ -34,9 +34,6 @@ export const GUIDE_FIELDS = declareFields(GUIDES, {
 export const GUIDE_KEYS = GUIDE_FIELDS.keys;
 
 export type GuideFields = StartOf<typeof GUIDE_FIELDS>;
-
-export const shallowTexts = (items: Iterable<string> = []): IObservableArray<string> =>
-  observable.array([...items], { deep: false });
 
 /** A tutorial: one document of "guides", with its creator's name and picture looked up on read. */
 export class GuideModel extends withFields(Object, GUIDE_FIELDS) {

@@ -7,6 +7,7 @@ import { LikeRepository } from '@/app/shared/components/like/repositories/like_r
 import { captureFailures } from '@/app/shared/testing/failures';
 import { query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { first } from '@/platform/testing/test_platform';
 
 import { ChapterModel } from '../model/guide_chapter_model';
 import { GuideModel } from '../model/guide_model';
@@ -71,17 +72,6 @@ function setup(signedIn: string = AUTHOR) {
   const logged = vi.spyOn(cloud.analytics, 'logEvent');
   const reported = vi.spyOn(cloud.crash, 'recordError');
   return { db: cloud.db, store, repository, logged, reported };
-}
-
-function first<T>(list: {
-  subscribe(next: (v: T) => void, err: (e: unknown) => void): () => void;
-}) {
-  return new Promise<T>((resolve, reject) => {
-    const stop = list.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
 }
 
 const ids = async (db: ReturnType<typeof setup>['db'], collection: string) =>

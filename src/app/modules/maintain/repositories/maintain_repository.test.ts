@@ -7,10 +7,10 @@ import {
 import {
   boardRepositoryBench,
   daysAfter,
-  first,
   stored,
 } from '@/app/shared/components/board/testing/repository_harness';
 import { type WriteData } from '@/platform/cloud';
+import { first } from '@/platform/testing/test_platform';
 
 import { MaintainPlanningModel } from '../maintain_planning_model';
 import { MaintainPlanningRegisterModel } from '../maintain_planning_register_model';

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
-import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { MarineModel } from '../marine_model';
 import { MarineRepository } from './marine_repository';
@@ -62,15 +62,6 @@ const entry = (fields: WriteData = {}): WriteData => ({
   blocked: false,
   ...fields,
 });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      queueMicrotask(() => stop());
-      resolve(value);
-    }, reject);
-  });
-}
 
 describe('marinas', () => {
   it('answers null for an id no marina has', async () => {

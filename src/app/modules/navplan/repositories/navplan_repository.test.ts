@@ -7,8 +7,8 @@ import {
   stamp,
 } from '@/app/shared/components/board/testing/board_record_cases';
 import { namedBoardCase } from '@/app/shared/components/board/testing/board_record_stored';
-import { first } from '@/app/shared/components/board/testing/repository_harness';
 import { query, type WriteData } from '@/platform/cloud';
+import { first } from '@/platform/testing/test_platform';
 
 import { NavplanModel } from '../navplan_model';
 import { NavplanRegisterModel } from '../navplan_register_model';

@@ -11,7 +11,8 @@ import {
   daysAfter,
   recordingUsers,
 } from '@/app/shared/components/board/testing/repository_harness';
-import { query, type Subscribable, type WriteData } from '@/platform/cloud';
+import { query, type WriteData } from '@/platform/cloud';
+import { first } from '@/platform/testing/test_platform';
 
 import { OrderModel } from '../order_model';
 import { OrderRepository } from './order_repository';
@@ -50,15 +51,6 @@ const order = (fields: WriteData = {}): WriteData => ({
   optReadsId: [],
   ...fields,
 });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 const ids = (list: OrderModel[]) => list.map((o) => o.docId);
 

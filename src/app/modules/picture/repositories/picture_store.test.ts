@@ -9,6 +9,7 @@ import { CommentRepository } from '@/app/shared/components/comment/repositories/
 import { LikeRepository } from '@/app/shared/components/like/repositories/like_repository';
 import { GeoPoint, PlatformError, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { first } from '@/platform/testing/test_platform';
 
 import { PictureModel } from '../model/picture_model';
 import { PictureRepository } from './picture_repository';
@@ -72,18 +73,6 @@ function setup(signedIn: string = AUTHOR) {
       clock = new Date(iso);
     },
   };
-}
-
-/** The first list of a live list. */
-function first<T>(list: {
-  subscribe(next: (v: T) => void, err: (e: unknown) => void): () => void;
-}) {
-  return new Promise<T>((resolve, reject) => {
-    const stop = list.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
 }
 
 async function communities(db: ReturnType<typeof setup>['db']) {

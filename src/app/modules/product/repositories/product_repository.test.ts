@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
-import { query, type Subscribable, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { query, type WriteData } from '@/platform/cloud';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { ProductBrandModel } from '../model/product_brand_model';
 import { ProductModel } from '../model/product_model';
@@ -72,15 +72,6 @@ const product = (fields: WriteData = {}): WriteData => ({
   productModel: 'm1',
   ...fields,
 });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      queueMicrotask(() => stop());
-      resolve(value);
-    }, reject);
-  });
-}
 
 describe('ProductRepository reads', () => {
   it('joins a product with its category, its model and the manufacturer, each with its author', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { SearchRepository, SearchStore } from '@/app/modules/search/repositories/search_binds';
 import { createMemoryPlatform } from '@/platform/memory';
+import { first } from '@/platform/testing/test_platform';
 
 import { productSearch } from './product_search';
 
@@ -25,11 +26,6 @@ function setup() {
     log: () => undefined,
   });
   return { cloud, store: productSearch(new SearchStore(repository)) };
-}
-
-/** The one event of a search stream, or its error. */
-function first<T>(stream: { subscribe: (n: (v: T) => void, e?: (err: Error) => void) => unknown }) {
-  return new Promise<T>((resolve, reject) => void stream.subscribe(resolve, reject));
 }
 
 describe('productSearch', () => {

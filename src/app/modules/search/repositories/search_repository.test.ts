@@ -4,6 +4,7 @@ import type { UserModel } from '@/app/modules/user/model/user_model';
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
 import type { AppInfo, SearchHit } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { first } from '@/platform/testing/test_platform';
 
 import { flavorOf, SearchRepository } from './search_repository';
 import { SearchStore } from './search_store';
@@ -38,11 +39,6 @@ function setup(packageName = 'br.com.velmaro.app') {
   });
   const store = new SearchStore(repository);
   return { cloud, appInfo, log, repository, store };
-}
-
-/** The one event of a search stream, or its error. */
-function first<T>(stream: { subscribe: (n: (v: T) => void, e?: (err: Error) => void) => unknown }) {
-  return new Promise<T>((resolve, reject) => void stream.subscribe(resolve, reject));
 }
 
 const users = (list: (UserModel | null)[]) =>

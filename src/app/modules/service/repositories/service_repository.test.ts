@@ -7,10 +7,10 @@ import {
   PlatformError,
   type Query,
   query,
-  type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { first } from '@/platform/testing/test_platform';
 
 import { ServiceServiceModel } from '../service_service_model';
 import { ServiceShowroomModel } from '../service_showroom_model';
@@ -57,16 +57,6 @@ function setup() {
     clock: cloud.clock,
   });
   return { cloud, owner, users, repository, facade };
-}
-
-/** The first list a stream delivers, or its error. */
-function first<T>(stream: Subscribable<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const stop = stream.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
 }
 
 const names = (list: ServiceStoreModel[]) => list.map((s) => s.name1);

@@ -4,6 +4,7 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { type DocumentData, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { first } from '@/platform/testing/test_platform';
 
 import type { SocialModel } from '../social_model';
 import { SocialRepository, SUGGESTION_LIMIT } from './social_repository';
@@ -59,18 +60,6 @@ function setup(known: readonly string[] = ['ana', 'bia', 'cid', 'dan']) {
       (d) => `${String(d.follower)}>${String(d.following)}${d.blocked === true ? '!' : ''}`,
     );
   return { ...cloud, users, repository, store, events, docs, graph };
-}
-
-/** The first delivery of a live list. */
-function first<T>(list: {
-  subscribe(next: (v: T) => void, error?: (e: unknown) => void): () => void;
-}) {
-  return new Promise<T>((resolve, reject) => {
-    const stop = list.subscribe((value) => {
-      queueMicrotask(stop);
-      resolve(value);
-    }, reject);
-  });
 }
 
 const ends = (list: readonly SocialModel[]) =>

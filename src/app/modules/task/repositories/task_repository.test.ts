@@ -8,13 +8,12 @@ import {
   boardRepositoryBench,
   countedReads,
   deliveries,
-  first,
   oddUsers,
   stored,
   withoutDesignees,
 } from '@/app/shared/components/board/testing/repository_harness';
 import { GeoPoint, Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { TaskGroupModel } from '../task_group_model';
 import { TaskModel } from '../task_model';

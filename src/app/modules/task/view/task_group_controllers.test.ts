@@ -6,7 +6,7 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { captureFailures, testFailures } from '@/app/shared/testing/failures';
 import { type DocumentDatabase, query, Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { TaskGroupRepository } from '../repositories/task_group_repository';
 import { TaskPlanRepository } from '../repositories/task_plan_repository';
@@ -90,17 +90,6 @@ async function stored(
 ): Promise<Record<string, unknown>[]> {
   const snap = await db.getQuery(query(collection));
   return snap.docs.map((d) => ({ id: d.id, ...d.data() }));
-}
-
-/** The first delivery of a live list. */
-function first<T>(source: { subscribe(next: (v: T) => void): () => void } | null): Promise<T> {
-  if (source === null) throw new Error('no list');
-  return new Promise((resolve) => {
-    const stop = source.subscribe((v) => {
-      queueMicrotask(() => stop());
-      resolve(v);
-    });
-  });
 }
 
 describe('TaskGroupNewController, opening', () => {
@@ -216,7 +205,7 @@ describe('TaskGroupNewController, validate and save', () => {
     await expect(editor.saveFirst()).resolves.toBe(true);
     const [doc] = await stored(db, 'task_groups');
     expect(editor.groupId).toBe(doc.id);
-    await expect(first(editor.getTasksGroup())).resolves.toEqual([]);
+    await expect(first(editor.getTasksGroup()!)).resolves.toEqual([]);
   });
 
   it('a plain group without board, or a refused write, shows "Erro ao gravar o grupo" and stays', async () => {
@@ -299,7 +288,7 @@ describe('TaskGroupNewController, items', () => {
     await editor.addTask(model);
     const [doc] = await stored(db, 'task_models');
     expect(doc).toMatchObject({ docId: doc.id, groupId: editor.groupId, expire: 2 });
-    const [listed] = (await first(editor.getTasksGroup())) as TaskModelModel[];
+    const [listed] = (await first(editor.getTasksGroup()!)) as TaskModelModel[];
     const draft = itemDraft(listed);
     draft.setDescription('Checar os coletes');
     await editor.addTask(draft);
@@ -315,13 +304,13 @@ describe('TaskGroupNewController, items', () => {
     const model = editor.newItem();
     model.setDescription('Abastecer');
     await editor.addTask(model);
-    const [task] = (await first(editor.getTasksGroup())) as TaskModel[];
+    const [task] = (await first(editor.getTasksGroup()!)) as TaskModel[];
     const draft = itemDraft(task);
     draft.setDescription('Outra coisa');
     expect(task.description).toBe('Abastecer');
     expect(draft.docId).toBe(task.docId);
     await editor.saveTask(draft);
-    const [again] = (await first(editor.getTasksGroup())) as TaskModel[];
+    const [again] = (await first(editor.getTasksGroup()!)) as TaskModel[];
     expect(again.description).toBe('Outra coisa');
   });
 
@@ -388,7 +377,7 @@ describe('TaskGroupListController', () => {
     });
     const list = new TaskGroupListController(store);
     list.setControl(orderList(), true);
-    const groups = await first(list.watch());
+    const groups = await first(list.watch()!);
     expect(groups.map((g) => g.docId)).toEqual(['mine']);
     list.setControl(new ControlModel({ moduleId: 'order' }), true);
     expect(list.watch()).toBeNull();

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { GeoPoint, query, type Subscribable, Timestamp } from '@/platform/cloud';
+import { GeoPoint, query, Timestamp } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { first } from '@/platform/testing/test_platform';
 
 import { WEATHER_COLAB, WEATHER_COLAB_KEYS, WeatherColabModel } from '../weather_colab_model';
 import { WeatherRepository } from './weather_repository';
@@ -49,18 +50,6 @@ function stored(userId: string, created: Date, extra: Record<string, unknown> = 
     workspace: null,
     ...extra,
   };
-}
-
-function first<T>(stream: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = stream.subscribe(
-      (value) => {
-        resolve(value);
-        queueMicrotask(() => stop());
-      },
-      (err) => reject(err),
-    );
-  });
 }
 
 describe('weather reports in the repository', () => {

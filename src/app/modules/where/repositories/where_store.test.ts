@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { GeoPoint, query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
+import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
 import { createMemoryPlatform } from '@/platform/memory';
+import { first } from '@/platform/testing/test_platform';
 
 import { communityRecordReadable, type Lookup } from '../../../../../server/rules';
 import { whereFromJson, WhereModel } from '../where_model';
@@ -87,15 +88,6 @@ async function setup(signedIn: string | null = AUTHOR) {
     likes,
     events,
   };
-}
-
-function first<T>(stream: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = stream.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
 }
 
 describe('reading places', () => {

@@ -4,9 +4,9 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
-import { query, type Subscribable } from '@/platform/cloud';
+import { query } from '@/platform/cloud';
 import { WebCryptoService } from '@/platform/device';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { ContentItemModel } from '../../content_item_model';
 import { ContentModel } from '../../content_model';
@@ -39,15 +39,6 @@ function setup() {
 
 const owner = new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'content' });
 const client = new ControlModel({ resourceId: 'board', docRef: 'boat_1', docRefName: 'Zéfiro' });
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
 
 describe('ContentNewController, sections', () => {
   it.each([

@@ -4,6 +4,7 @@ import { expect, it, vi } from 'vitest';
 
 import { query, Timestamp, type WriteData, type WriteValue } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
+import { first } from '@/platform/testing/test_platform';
 
 import type { RegisterModel } from '../history/register_model';
 import type {
@@ -11,7 +12,7 @@ import type {
   BoardRepositoryDeps,
   StoredRecord,
 } from '../records/board_record_repository';
-import { countedReads, deliveries, first, keptErrors, recordingUsers } from './repository_harness';
+import { countedReads, deliveries, keptErrors, recordingUsers } from './repository_harness';
 
 export const AT = new Date('2026-03-01T12:00:00Z');
 export const stamp = (days: number) =>

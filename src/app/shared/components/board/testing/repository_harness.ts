@@ -49,15 +49,6 @@ export function keptErrors(platform: Pick<TestPlatform, 'crash'>) {
   return { crash, errors };
 }
 
-export function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      resolve(value);
-      queueMicrotask(() => stop());
-    }, reject);
-  });
-}
-
 /** What a collection holds, by id. */
 export async function stored(db: DocumentDatabase, collection: string) {
   const snap = await db.getQuery(query(collection));

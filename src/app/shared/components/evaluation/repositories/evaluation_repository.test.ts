@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { query, type Subscribable, Timestamp, type WriteData } from '@/platform/cloud';
-import { createTestPlatform } from '@/platform/testing/test_platform';
+import { query, Timestamp, type WriteData } from '@/platform/cloud';
+import { createTestPlatform, first } from '@/platform/testing/test_platform';
 
 import { evaluationFromJson, EvaluationModel } from '../model/evaluation_model';
 import { EvaluationRepository, EVALUATIONS } from './evaluation_repository';
@@ -43,15 +43,6 @@ function rating(fields: Partial<Record<string, WriteData[string]>> = {}): WriteD
     rate: 4,
     ...fields,
   };
-}
-
-function first<T>(source: Subscribable<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const stop = source.subscribe((value) => {
-      queueMicrotask(() => stop());
-      resolve(value);
-    }, reject);
-  });
 }
 
 async function stored(db: ReturnType<typeof setup>['db']) {
