@@ -40,7 +40,7 @@ export const PROMOTION_FIELDS = declareFields('promotions', {
   expire: date({ required: true, edited: true }),
   userId: text({ strict: true }),
   groupId: text({ strict: true, edited: true }),
-  mediaUrls: texts({ required: true, fallback: [], byReference: true }),
+  mediaUrls: texts({ required: true, fallback: [], holding: 'ref' }),
   moduleId: text({ strict: true, edited: true }),
   docRef: text({ strict: true, edited: true }),
   title: text({ strict: true, edited: true }),

@@ -35,7 +35,7 @@ export const BOAT_SHARING_FIELDS = declareFields(BOAT_SHARING, {
   address: text({ edited: true, strict: true }),
   location: text({ strict: true }),
   city: text({ edited: true, strict: true }),
-  position: point({ strict: true, byReference: true }),
+  position: point({ strict: true, holding: 'ref' }),
   state: text({ edited: true, strict: true }),
   /** A download address, or the local path of a logo picked and not yet uploaded. */
   logo: text({ edited: true, strict: true }),
@@ -52,7 +52,7 @@ export const BOAT_SHARING_FIELDS = declareFields(BOAT_SHARING, {
   /** "<municipality> - <state>", looked up on read; never written. */
   cityName: text({ stored: false, strict: true }),
   /** Attached by the single read only; never written. */
-  boat: record(() => BoatModel, { stored: false, byReference: true }),
+  boat: record(() => BoatModel, { stored: false, holding: 'ref' }),
 });
 
 export type BoatSharingFields = StartOf<typeof BOAT_SHARING_FIELDS>;

@@ -135,7 +135,7 @@ export const CALENDAR_ROLE_USER_FIELDS = declareFields(CALENDAR_ROLES_USER, {
   roleModel: record(() => CalendarRoleModel, {
     stored: false,
     read: false,
-    byReference: true,
+    holding: 'ref',
     setter: 'setModel',
   }),
   roleId: text({ strict: true }),

@@ -4,7 +4,7 @@ import {
   date,
   declareFields,
   int,
-  pair,
+  point,
   type StartOf,
   text,
   texts,
@@ -36,7 +36,7 @@ export const CONTENT_ITEM_FIELDS = declareFields(CONTENT_ITEMS, {
   mediaUrls: texts(),
   order: int({ fallback: 0 }),
   /** [latitude, longitude], stored as a plain list, not as a geographic point. */
-  position: pair({ byReference: true, firstTwo: true, absent: () => [0, 0] }),
+  position: point({ as: 'leading', holding: 'ref', absent: () => [0, 0] }),
   location: text({ fallback: '' }),
   username: text({ stored: false }),
   avatar: text({ stored: false }),

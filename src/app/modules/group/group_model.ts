@@ -36,7 +36,7 @@ export function joinStatus(type: string | null): MembershipStatus | null {
 /** A community's switch of one catalogue module, as stored in its "modules" array, in its order. */
 export const GROUP_MODULE_FIELDS = declareFields(GROUPS, {
   /** The catalogue entry, attached by the full read; never written. */
-  module: record(() => ModuleModel, { stored: false, byReference: true }),
+  module: record(() => ModuleModel, { stored: false, holding: 'ref' }),
   /** The catalogue's description when the entry was made. */
   description: text(),
   enabled: bool(),
@@ -140,18 +140,18 @@ export const GROUP_FIELDS = declareFields(GROUPS, {
   name: text({ edited: true }),
   type: text(),
   description: text({ edited: true }),
-  mediaUrls: texts({ required: true, fallback: [], listOnRead: 'shallow' }),
+  mediaUrls: texts({ required: true, fallback: [], holding: 'shallowList' }),
   videoUrl: text(),
   /** When the community was created. */
-  created: date({ timestamp: true, byReference: true }),
+  created: date({ timestamp: true, holding: 'ref' }),
   /** The owner. */
   userId: text(),
   /** true: every member publishes; false: only the owner. */
   memberspub: bool({ fallback: true }),
-  modules: records(() => GroupModule, { required: true, embedded: true, listOnRead: 'shallow' }),
+  modules: records(() => GroupModule, { required: true, embedded: true, holding: 'shallowList' }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   /** The owner's record, attached by the full read; never written. */
-  user: record(() => UserModel, { stored: false, byReference: true }),
+  user: record(() => UserModel, { stored: false, holding: 'ref' }),
 });
 
 export type GroupInit = StartOf<typeof GROUP_FIELDS> & {

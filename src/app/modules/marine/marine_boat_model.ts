@@ -17,9 +17,9 @@ export type MarineBoatState = 'waiting' | 'approved' | 'blocked';
 export const MARINE_BOAT_FIELDS = declareFields(MARINES_BOATS, {
   ...MARINE_BOAT_ENTRY_FIELDS.fields,
   /** Joined on read; null when the boat's document is gone. */
-  boat: record(() => BoatModel, { stored: false, byReference: true }),
+  boat: record(() => BoatModel, { stored: false, holding: 'ref' }),
   /** Joined on read; null without a berth or when the berth is gone. */
-  spotModel: record(() => MarineSpotModel, { stored: false, byReference: true }),
+  spotModel: record(() => MarineSpotModel, { stored: false, holding: 'ref' }),
 });
 
 export type MarineBoatFields = StartOf<typeof MARINE_BOAT_FIELDS>;

@@ -143,13 +143,13 @@ export const MARINE_SPOT_FIELDS = declareFields(MARINES_SPOTS, {
   userId: text(),
   water: text({ edited: true }),
   energy: text({ edited: true }),
-  position: points({ fallback: [], byReference: true }),
+  position: points({ fallback: [], holding: 'ref' }),
   blocked: bool({ edited: true, fallback: false }),
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
   /** In memory only, when a caller joins it. */
-  boat: record(joinedBoat, { stored: false, byReference: true }),
+  boat: record(joinedBoat, { stored: false, holding: 'ref' }),
 });
 
 export type MarineSpotFields = StartOf<typeof MARINE_SPOT_FIELDS>;

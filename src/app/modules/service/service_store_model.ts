@@ -6,9 +6,9 @@ import { readFields, withFields } from '@/app/shared/fundation/utils/field_decla
 import {
   date,
   declareFields,
+  point,
   record,
   records,
-  spot,
   type StartOf,
   text,
   texts,
@@ -33,14 +33,14 @@ export const SERVICE_STORE_FIELDS = declareFields(SERVICE_STORES, {
   mediaUrls: texts({ required: true, fallback: [] }),
   name1: text({ edited: true }),
   name2: text({ edited: true }),
-  position: spot({ byReference: true }),
+  position: point({ as: 'latLng', holding: 'ref' }),
   /** The place text of `position`, as the point picker gives it. */
   location: text(),
   userId: text(),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   listCategsId: texts({ required: true, fallback: [] }),
   /** The owner's user document, joined on read; never written. */
-  user: record(() => UserModel, { stored: false, byReference: true }),
+  user: record(() => UserModel, { stored: false, holding: 'ref' }),
   /** The categories of `listCategsId`, joined on read; never written. */
   listCategs: records(() => ServiceCategModel, { stored: false, required: true }),
 });

@@ -8,7 +8,7 @@ import {
   declareFields,
   double,
   int,
-  place,
+  point,
   type StartOf,
   text,
   texts,
@@ -28,7 +28,7 @@ export const WEATHER_COLAB_FIELDS = declareFields(WEATHER_COLAB, {
   mediaUrls: texts({ required: true, fallback: [], setter: true }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   /** [latitude, longitude]; a geographic point in the document. */
-  position: place({ fallback: [0.0, 0.0], byReference: true, setter: true }),
+  position: point({ as: 'list', fallback: [0.0, 0.0], holding: 'ref', setter: true }),
   created: date({ observed: false, absent: () => new Date() }),
   private: bool({ edited: true, fallback: false }),
   userId: text({ observed: false }),

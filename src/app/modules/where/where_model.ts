@@ -9,7 +9,7 @@ import {
   declareFields,
   double,
   int,
-  place,
+  point,
   records,
   type StartOf,
   text,
@@ -59,12 +59,12 @@ export const WHERE_FIELDS = declareFields(WHERE_POINTS, {
   refId: text({ edited: true, fallback: '' }),
   location: text({ edited: true, fallback: '', nullable: true }),
   /** Without it a place cannot be read. A list it is started with is kept, not copied. */
-  mediaUrls: texts({ required: true, fallback: [], keptAsGiven: true }),
-  media2Urls: texts({ fallback: [], keptAsGiven: true }),
+  mediaUrls: texts({ required: true, fallback: [], holding: 'shared' }),
+  media2Urls: texts({ fallback: [], holding: 'shared' }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   private: bool({ edited: true, fallback: false, nullable: true }),
   /** [latitude, longitude]; a geographic point in the document. */
-  position: place({ fallback: [0.0, 0.0], byReference: true, setter: true, keptAsGiven: true }),
+  position: point({ as: 'list', fallback: [0.0, 0.0], holding: 'sharedRef', setter: true }),
   /** When the place was last saved: the store stamps it on every save. */
   created: date({ observed: false, absent: () => new Date() }),
   userId: text(),
@@ -80,12 +80,12 @@ export const WHERE_FIELDS = declareFields(WHERE_POINTS, {
   anchorSafeW: int(sector),
   /** Set from the text typed in the editor (`setAnchorDepth`). */
   anchorDepth: double({ edited: true, setter: false, fallback: 0.0 }),
-  anchorSeaBed: texts({ fallback: [], keptAsGiven: true }),
+  anchorSeaBed: texts({ fallback: [], holding: 'shared' }),
   /** Written as their ids; read only as the records the repository joined ("categsModel"). */
   categorias: records(() => WhereCategModel, {
     required: true,
     readFrom: 'categsModel',
-    keptAsGiven: true,
+    holding: 'shared',
   }),
   /** Looked up on read, never stored. */
   username: text({ stored: false, setter: true }),

@@ -15,7 +15,7 @@ const AD_TERMS = {
   status: text({ setter: true }),
   price: double({ fallback: 0.0, setter: true }),
   /** A map without it cannot be read. */
-  mediaUrls: texts({ required: true, absent: () => [], listOnRead: 'deep' }),
+  mediaUrls: texts({ required: true, absent: () => [], holding: 'list' }),
 } as const;
 const AD_TEXT = {
   description: text({ setter: 'setDesc' }),

@@ -31,7 +31,7 @@ const TAIL = {
   description: text({ edited: true }),
   actions: text(),
   // An entry stored without its photo list reads an empty one.
-  mediaUrls: texts({ edited: true, fallback: [], listOnRead: 'shallow', copiedOnSet: true }),
+  mediaUrls: texts({ edited: true, fallback: [], holding: 'copiedShallowList' }),
   workspace: text({ observed: false }),
   /** Looked up when read; never stored. */
   username: text({ stored: false }),
