@@ -2,7 +2,7 @@ import { computed, type IObservableArray, makeObservable } from 'mobx';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
   date,
@@ -93,5 +93,5 @@ export class BoatSharingModel extends withFields(Object, BOAT_SHARING_FIELDS) {
  * One without its photo list, or with a value of another type, throws.
  */
 export function boatSharingFromJson(json: JsonMap): BoatSharingModel {
-  return new BoatSharingModel(readFields(BOAT_SHARING_FIELDS, json));
+  return readRecord(BOAT_SHARING_FIELDS, BoatSharingModel, json);
 }

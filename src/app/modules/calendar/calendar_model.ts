@@ -111,7 +111,7 @@ export class CalendarRoleModel extends withFields(Object, CALENDAR_ROLE_FIELDS) 
 }
 
 export function calendarRoleFromJson(json: JsonMap): CalendarRoleModel {
-  return new CalendarRoleModel(readFields(CALENDAR_ROLE_FIELDS, json));
+  return readRecord(CALENDAR_ROLE_FIELDS, CalendarRoleModel, json);
 }
 
 const DEFAULT_BETWEEN_HS = 24;

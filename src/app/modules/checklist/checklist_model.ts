@@ -16,7 +16,7 @@ import {
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import { CHECKLIST_BOARD } from '@/platform/boards';
@@ -68,7 +68,7 @@ export const ChecklistCategItemModel = boardCategoryClass(CHECKLIST_CATEG_FIELDS
 export type ChecklistCategItemModel = InstanceType<typeof ChecklistCategItemModel>;
 
 export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemModel {
-  return new ChecklistCategItemModel(readFields(CHECKLIST_CATEG_FIELDS, json));
+  return readRecord(CHECKLIST_CATEG_FIELDS, ChecklistCategItemModel, json);
 }
 
 const R = RECORD_BASE;
@@ -209,5 +209,5 @@ export class ChecklistModel extends withFields(BoardRecordModel, CHECKLIST_FIELD
 observableShape(ChecklistModel, { listItems: 'ref' });
 
 export function checklistFromJson(json: JsonMap): ChecklistModel {
-  return new ChecklistModel(readFields(CHECKLIST_FIELDS, json));
+  return readRecord(CHECKLIST_FIELDS, ChecklistModel, json);
 }

@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { Subscribable } from '@/platform/cloud';
 import { GROUP_USER_FIELDS } from '@/platform/cloud/community_records';
 import {
@@ -52,7 +52,7 @@ export class GroupModule extends withFields(Object, GROUP_MODULE_FIELDS) {
   }
 
   static fromJson(map: JsonMap): GroupModule {
-    return new GroupModule(readFields(GROUP_MODULE_FIELDS, map));
+    return readRecord(GROUP_MODULE_FIELDS, GroupModule, map);
   }
 
   override toString(): string {
@@ -102,7 +102,7 @@ export class GroupUserModel extends withFields(Object, GROUP_USER_FIELDS) {
 
   /** Reads the membership read map: "created" must already be a date. */
   static fromJson(map: JsonMap): GroupUserModel {
-    return new GroupUserModel(readFields(GROUP_USER_FIELDS, map));
+    return readRecord(GROUP_USER_FIELDS, GroupUserModel, map);
   }
 
   setUser(user: UserModel | null): UserModel | null {

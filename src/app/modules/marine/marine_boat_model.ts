@@ -2,7 +2,7 @@ import { computed, makeObservable } from 'mobx';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { MARINE_BOAT_ENTRY_FIELDS } from '@/platform/cloud/marine_records';
 import { declareFields, record, type StartOf } from '@/platform/cloud/record_fields';
 
@@ -63,5 +63,5 @@ export class MarineBoatModel extends withFields(Object, MARINE_BOAT_FIELDS) {
 
 /** An entry from a map its repository prepared (dates converted, boat and berth joined). */
 export function marineBoatFromJson(json: JsonMap): MarineBoatModel {
-  return new MarineBoatModel(readFields(MARINE_BOAT_FIELDS, json));
+  return readRecord(MARINE_BOAT_FIELDS, MarineBoatModel, json);
 }

@@ -1,7 +1,7 @@
 import { computed, type IObservableArray, makeObservable, type ObservableMap } from 'mobx';
 
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
   counts,
@@ -117,7 +117,7 @@ export class MarineModel extends withFields(Object, MARINE_FIELDS) {
 
 /** A marina from a map its repository prepared ("docId", "created" a date, owner, city name). */
 export function marineFromJson(json: JsonMap): MarineModel {
-  return new MarineModel(readFields(MARINE_FIELDS, json));
+  return readRecord(MARINE_FIELDS, MarineModel, json);
 }
 
 // Typed apart (and narrowed by the class): a berth and its boat's entry join each other.
@@ -195,5 +195,5 @@ export class MarineSpotModel extends withFields(Object, MARINE_SPOT_FIELDS) {
 
 /** A berth from a map its repository prepared ("docId", "created" a date, the author). */
 export function marineSpotFromJson(json: JsonMap): MarineSpotModel {
-  return new MarineSpotModel(readFields(MARINE_SPOT_FIELDS, json));
+  return readRecord(MARINE_SPOT_FIELDS, MarineSpotModel, json);
 }

@@ -2,7 +2,7 @@ import { computed, makeObservable } from 'mobx';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
@@ -101,5 +101,5 @@ export class ServiceStoreModel extends withFields(Object, SERVICE_STORE_FIELDS) 
 
 /** A store from its map as the repository prepares it ("docId" added, "created" a date). */
 export function serviceStoreFromJson(json: JsonMap): ServiceStoreModel {
-  return new ServiceStoreModel(readFields(SERVICE_STORE_FIELDS, json));
+  return readRecord(SERVICE_STORE_FIELDS, ServiceStoreModel, json);
 }

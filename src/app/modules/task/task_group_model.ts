@@ -1,7 +1,7 @@
 import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { TASK_BOARD } from '@/platform/boards';
 import { bool, date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -63,5 +63,5 @@ export class TaskGroupModel extends withFields(Object, TASK_GROUP_FIELDS) {
 }
 
 export function taskGroupFromJson(json: JsonMap): TaskGroupModel {
-  return new TaskGroupModel(readFields(TASK_GROUP_FIELDS, json));
+  return readRecord(TASK_GROUP_FIELDS, TaskGroupModel, json);
 }

@@ -12,7 +12,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { TICKET_BOARD } from '@/platform/boards';
 import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
@@ -60,7 +60,7 @@ export class TicketSectorModel extends withFields(Object, TICKET_SECTOR_FIELDS) 
 }
 
 export function ticketSectorFromJson(json: JsonMap): TicketSectorModel {
-  return new TicketSectorModel(readFields(TICKET_SECTOR_FIELDS, json));
+  return readRecord(TICKET_SECTOR_FIELDS, TicketSectorModel, json);
 }
 
 const W = WORK_BASE;

@@ -1,7 +1,7 @@
 import type { IObservableArray } from 'mobx';
 
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
   date,
@@ -72,7 +72,7 @@ export class WeatherColabModel extends withFields(Object, WEATHER_COLAB_FIELDS) 
    * "docId", "username" and "avatar" added. Without "mediaUrls" it throws.
    */
   static fromJson(map: JsonMap): WeatherColabModel {
-    return new WeatherColabModel(readFields(WEATHER_COLAB_FIELDS, map));
+    return readRecord(WEATHER_COLAB_FIELDS, WeatherColabModel, map);
   }
 }
 

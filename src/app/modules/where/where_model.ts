@@ -1,7 +1,7 @@
 import { action, type IObservableArray, makeObservable } from 'mobx';
 
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { readNumberText } from '@/app/shared/fundation/utils/number_parsers';
 import {
   bool,
@@ -41,7 +41,7 @@ export class WhereCategModel extends withFields(Object, WHERE_CATEG_FIELDS) {
   }
 
   static fromJson(map: JsonMap): WhereCategModel {
-    return new WhereCategModel(readFields(WHERE_CATEG_FIELDS, map));
+    return readRecord(WHERE_CATEG_FIELDS, WhereCategModel, map);
   }
 }
 
@@ -133,7 +133,7 @@ export class WhereModel extends withFields(Object, WHERE_FIELDS) {
 
   /** A completed read map (the repository's, or a hit of the search index). */
   static fromJson(map: JsonMap): WhereModel {
-    return new WhereModel(readFields(WHERE_FIELDS, map));
+    return readRecord(WHERE_FIELDS, WhereModel, map);
   }
 
   override toString(): string {
