@@ -491,8 +491,9 @@ describe('every declared record reads and writes each of its keys', () => {
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(declared.keys);
     for (const [key, f] of Object.entries(declared.fields)) {
-      const { stored, storedAs, timestamp, writtenAs } = f.options;
+      const { stored, storedAs, timestamp, written } = f.options;
       if (stored === false) continue;
+      const writtenAs = written !== undefined && 'always' in written ? written.always : undefined;
       const value = writtenAs ?? (timestamp ? Timestamp.fromDate(AT) : held(key, 'written'));
       expect(json[storedAs ?? key], key).toEqual(value);
     }

@@ -5,7 +5,7 @@ import { bool, date, declareFields, text, texts } from './record_fields';
 export const SOCIAL_FIELDS = declareFields('socials', {
   /** Set on read only; never written. */
   docId: text({ stored: false, observed: false }),
-  created: date({ required: true, timestamp: true, absent: () => new Date() }),
+  created: date({ required: true, timestamp: true, fallback: () => new Date() }),
   follower: text({ required: true }),
   following: text({ required: true }),
   blocked: bool({ fallback: false }),

@@ -122,12 +122,13 @@ export interface FieldOptions<T> {
   readonly required?: boolean;
   /** May be absent, but a value of another kind cannot be read: its reader throws. */
   readonly strict?: boolean;
-  /** What the record holds without a value; null unless given. */
-  readonly fallback?: T;
+  /**
+   * What the record holds without a value; null unless given. A function makes it anew for each
+   * record, as "now" for a creation or a list of its own.
+   */
+  readonly fallback?: T | (() => T);
   /** Given its fallback when started, but an editor may still set it to null. */
   readonly nullable?: boolean;
-  /** Made when nothing gives a value, as "now" for a creation. */
-  readonly absent?: () => T;
   /** Written as a stored timestamp rather than a Date. */
   readonly timestamp?: boolean;
   /**
@@ -153,10 +154,11 @@ export interface FieldOptions<T> {
   readonly storedAs?: string;
   /** The class of a joined record (`record` and `records` fields). */
   readonly of?: RecordClass<unknown>;
-  /** Always written as this, whatever the record holds. */
-  readonly writtenAs?: T;
-  /** Written as this when the record holds none (null), as "" for a text. */
-  readonly writtenForNone?: T;
+  /**
+   * Written as this when the record holds none (`none`: "" for a text), or always, whatever the
+   * record holds (`always`: a flag an ad's writer always resets).
+   */
+  readonly written?: { readonly none: T } | { readonly always: T };
   /** How a `point` is held and stored, when not as a GeoPoint (`PointForm`). */
   readonly as?: PointForm;
   /** Joined records written as their own maps (their `toJson`), a document holding them whole. */
@@ -184,7 +186,7 @@ type Holds<R extends keyof Reads, O> = R extends 'textMap'
       : Reads[R];
 type Kept<R extends keyof Reads, O> = O extends { nullable: true }
   ? Holds<R, O> | null
-  : O extends { fallback: unknown } | { absent: unknown }
+  : O extends { fallback: unknown }
     ? Holds<R, O>
     : Holds<R, O> | null;
 // A field read by its own reader holds what that reader gives (a closed set of values).
@@ -213,7 +215,7 @@ export const counts = field('counts');
 export const textMap = field('textMap');
 export const valueMap = field('valueMap');
 
-type JoinedOptions = Omit<FieldOptions<unknown>, 'of' | 'fallback' | 'absent'>;
+type JoinedOptions = Omit<FieldOptions<unknown>, 'of' | 'fallback'>;
 
 /** A record the repository joined (as a berth's boat), null without one. */
 export function record<T, const O extends JoinedOptions = Record<never, never>>(
@@ -305,9 +307,9 @@ function isMap(value: unknown): value is ReadonlyMap<string, unknown> {
 }
 
 function written(f: Field<unknown>, value: unknown): WriteValue {
-  if (f.options.writtenAs !== undefined) return f.options.writtenAs as WriteValue;
-  if (value === undefined || value === null)
-    return (f.options.writtenForNone ?? null) as WriteValue;
+  const writes = f.options.written;
+  if (writes !== undefined && 'always' in writes) return writes.always as WriteValue;
+  if (value === undefined || value === null) return (writes?.none ?? null) as WriteValue;
   switch (f.reader) {
     case 'point': {
       if (f.options.as === undefined) return value as WriteValue;
@@ -356,10 +358,19 @@ export function held(f: Field<unknown>, value: unknown): unknown {
   return value;
 }
 
+/** Whether a field's fallback is made anew for each record. */
+export const madeAnew = (f: Field<unknown>): boolean => typeof f.options.fallback === 'function';
+
+/** What a record holds of `f` without a value: its fallback, made when it is a function. */
+function fallbackOf(f: Field<unknown>): unknown {
+  const fallback = f.options.fallback;
+  return (typeof fallback === 'function' ? (fallback as () => unknown)() : fallback) ?? null;
+}
+
 /** What a record holds of `f` when started with `given`: its own copy, or its default. */
 export function startValue(f: Field<unknown>, given: unknown): unknown {
   if (sharedStart(f) && given !== undefined && given !== null) return given;
-  const value = given ?? f.options.absent?.() ?? f.options.fallback ?? null;
+  const value = given ?? fallbackOf(f);
   return held(f, value);
 }
 

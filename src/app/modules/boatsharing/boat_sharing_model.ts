@@ -28,7 +28,7 @@ export const BOAT_SHARING_FIELDS = declareFields(BOAT_SHARING, {
   description: text({ edited: true, strict: true }),
   plataforma: text({ observed: false, strict: true, fallback: 'BOAT', createOnly: true }),
   name: text({ edited: true, strict: true }),
-  created: date({ observed: false, strict: true, absent: () => new Date(), createOnly: true }),
+  created: date({ observed: false, strict: true, fallback: () => new Date(), createOnly: true }),
   /** The owner. */
   userId: text({ strict: true, createOnly: true }),
   mediaUrls: texts({ required: true }),

@@ -42,7 +42,7 @@ export const CHARTER_STORE_FIELDS = declareFields(CHARTER_STORES, {
   ...companyFields({ orderplanId: text() }),
   // A company of rentals takes the first two numbers of a longer list as its position.
   position: inherited(
-    point({ as: 'leading', absent: (): [number, number] => [0.0, 0.0], holding: 'list' }),
+    point({ as: 'leading', fallback: (): [number, number] => [0.0, 0.0], holding: 'list' }),
   ),
 });
 

@@ -77,7 +77,7 @@ const R = RECORD_BASE;
 export const CHECKLIST_ITEM_FIELDS = declareFields(CHECKLIST_ITEMS, {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ fallback: PLATAFORMA, observed: false }),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   dateExec: date(),
   checklistId: text(),
   obs: text(),

@@ -30,13 +30,13 @@ export const CONTENT_ITEM_FIELDS = declareFields(CONTENT_ITEMS, {
   plataforma: text({ fallback: 'BOAT' }),
   /** The section's `docId`. */
   contentId: text(),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   userId: text(),
   status: text({ fallback: 'ATIVO' }),
   mediaUrls: texts(),
   order: int({ fallback: 0 }),
   /** [latitude, longitude], stored as a plain list, not as a geographic point. */
-  position: point({ as: 'leading', holding: 'ref', absent: () => [0, 0] }),
+  position: point({ as: 'leading', holding: 'ref', fallback: () => [0, 0] }),
   location: text({ fallback: '' }),
   username: text({ stored: false }),
   avatar: text({ stored: false }),

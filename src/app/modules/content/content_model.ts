@@ -13,7 +13,7 @@ export const CONTENT_FIELDS = declareFields(CONTENTS, {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ fallback: 'BOAT', observed: false }),
   contentplanId: text(),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   /** The client's record the section is scoped to; null for the whole board. */
   docRef: text(),
   docRefName: text(),

@@ -33,7 +33,7 @@ export const MARINE_FIELDS = declareFields(MARINES, {
   /** Always the application's own: a read does not take the stored one. */
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
   name: text({ edited: true }),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   userId: text(),
   mediaUrls: texts(),
   address: text({ edited: true }),
@@ -139,7 +139,7 @@ export const MARINE_SPOT_FIELDS = declareFields(MARINES_SPOTS, {
   /** Radians, clockwise about the rectangle's centre. */
   angle: double({ fallback: 0.0 }),
   pier: text({ edited: true }),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   userId: text(),
   water: text({ edited: true }),
   energy: text({ edited: true }),

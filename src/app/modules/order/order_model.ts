@@ -51,9 +51,9 @@ export const ORDER_FIELDS = declareFields(ORDERS, {
   userIdExec: P.userIdExec,
   status: text({ edited: true, fallback: ORDER_ATIVO }),
   /** Ids of the order's checklist executions ("checklists"). */
-  checklistsId: texts({ absent: noIds }),
+  checklistsId: texts({ fallback: noIds }),
   /** Ids of the boat's equipment items ("boat_opts") read for the order. */
-  optReadsId: texts({ absent: noIds }),
+  optReadsId: texts({ fallback: noIds }),
   docId: P.docId,
   username: P.username,
   avatar: P.avatar,

@@ -25,7 +25,7 @@ export const SERVICE_STORES = 'service_stores';
 export const SERVICE_STORE_FIELDS = declareFields(SERVICE_STORES, {
   docId: text({ stored: false, observed: false }),
   /** The time of the store's last save. */
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   contact1: text({ edited: true }),
   contact2: text({ edited: true }),
   description: text({ edited: true }),

@@ -26,7 +26,7 @@ export const TASK_GROUP_FIELDS = declareFields(TASK_GROUPS, {
   /** Set by the repository's save as soon as it is called. */
   docId: text({ stored: false, ...fixed }),
   plataforma: text({ fallback: 'BOAT', ...fixed }),
-  created: date({ absent: () => new Date(), ...fixed }),
+  created: date({ fallback: () => new Date(), ...fixed }),
   userId: text(fixed),
   name: text({ edited: true, setter: false }),
   /** The board the group's tasks are on; none for a template. */

@@ -33,7 +33,7 @@ const kept = { observed: false } as const;
 /** A sector's four stored keys in their order (no "plataforma"), and its id. */
 export const TICKET_SECTOR_FIELDS = declareFields(TICKET_SECTORS, {
   docId: text({ stored: false, ...kept }),
-  created: date({ absent: () => new Date(), ...kept }),
+  created: date({ fallback: () => new Date(), ...kept }),
   userId: text(kept),
   ticketplanId: text(kept),
   description: text({ edited: true, ...kept }),

@@ -29,7 +29,7 @@ export const WEATHER_COLAB_FIELDS = declareFields(WEATHER_COLAB, {
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   /** [latitude, longitude]; a geographic point in the document. */
   position: point({ as: 'list', fallback: [0.0, 0.0], holding: 'ref', setter: true }),
-  created: date({ observed: false, absent: () => new Date() }),
+  created: date({ observed: false, fallback: () => new Date() }),
   private: bool({ edited: true, fallback: false }),
   userId: text({ observed: false }),
   workspace: text({ observed: false }),

@@ -7,7 +7,7 @@ import { declareFields, double, point, type StartOf } from '@/platform/cloud/rec
  */
 export const WEATHER_TIME_FIELDS = declareFields('forecast_hours', {
   /** [latitude, longitude] */
-  position: point({ as: 'list', absent: () => [0.0, 0.0] }),
+  position: point({ as: 'list', fallback: () => [0.0, 0.0] }),
   /** Degrees. */
   winddir: double(),
   /** Metres per second. */

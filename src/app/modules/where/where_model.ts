@@ -66,7 +66,7 @@ export const WHERE_FIELDS = declareFields(WHERE_POINTS, {
   /** [latitude, longitude]; a geographic point in the document. */
   position: point({ as: 'list', fallback: [0.0, 0.0], holding: 'sharedRef', setter: true }),
   /** When the place was last saved: the store stamps it on every save. */
-  created: date({ observed: false, absent: () => new Date() }),
+  created: date({ observed: false, fallback: () => new Date() }),
   userId: text(),
   groupId: text({ edited: true }),
   workspace: text({ observed: false }),

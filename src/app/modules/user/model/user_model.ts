@@ -36,8 +36,8 @@ export const USER_FIELDS = declareFields('users', {
   timeline: valueMap({ fallback: {} }),
   cpf: text(),
   // Given `now` by the constructor when missing.
-  lastUpdate: date({ observed: false, absent: () => new Date() }),
-  lastLogin: date({ observed: false, absent: () => new Date() }),
+  lastUpdate: date({ observed: false, fallback: () => new Date() }),
+  lastLogin: date({ observed: false, fallback: () => new Date() }),
 });
 
 export type UserInit = StartOf<typeof USER_FIELDS>;

@@ -24,7 +24,7 @@ export const MEDIA_POST_FIELDS = declareFields('posts', {
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   /** [latitude, longitude]; a geographic point in the document. */
   position: point({ as: 'list', fallback: [0.0, 0.0], holding: 'copiedRef', setter: true }),
-  created: date({ observed: false, absent: () => new Date() }),
+  created: date({ observed: false, fallback: () => new Date() }),
   private: bool({ edited: true, fallback: false, nullable: true }),
   userId: text({ observed: false }),
   workspace: text({ observed: false }),

@@ -52,7 +52,7 @@ const MOORING = declareFields('moorings', {
   docId: text({ stored: false, observed: false }),
   name: text({ edited: true, required: true }),
   userId: inherited(text()),
-  created: date({ timestamp: true, absent: () => new Date(AT) }),
+  created: date({ timestamp: true, fallback: () => new Date(AT) }),
   tags: texts({ fallback: [] }),
   depth: text({ strict: true, edited: true, setter: false }),
   active: bool({ fallback: true }),
@@ -157,12 +157,12 @@ describe('readFields', () => {
 
 const BERTH = declareFields('berths', {
   docId: text({ stored: false, observed: false }),
-  photos: texts({ required: true, absent: () => [], holding: 'shallowList' }),
-  spot: point({ as: 'list', holding: 'ref', absent: () => [0, 0] }),
-  files: textMap({ absent: () => ({}) }),
+  photos: texts({ required: true, fallback: () => [], holding: 'shallowList' }),
+  spot: point({ as: 'list', holding: 'ref', fallback: () => [0, 0] }),
+  files: textMap({ fallback: () => ({}) }),
   pier: text({ setter: 'setPierName' }),
   /** Kept with the berth and always written false. */
-  accepted: bool({ fallback: false, writtenAs: false }),
+  accepted: bool({ fallback: false, written: { always: false } }),
 });
 
 class Berth extends withFields(Object, BERTH) {}
@@ -190,7 +190,7 @@ describe('the further kinds and options of a declaration', () => {
 
   it('reads a pair from the first two numbers of a longer list where the field allows it', () => {
     const LEADING = declareFields('berths', {
-      spot: point({ as: 'leading', absent: () => [0, 0] }),
+      spot: point({ as: 'leading', fallback: () => [0, 0] }),
     });
     class Leading extends withFields(Object, LEADING) {}
     for (const [spot, read] of [
@@ -300,8 +300,8 @@ describe("a list's record, read from its document's fields with some values hand
       docId: text({ stored: false, observed: false }),
       name: text({ fallback: 'sem nome' }),
       depth: double({ fallback: 0.0 }),
-      tags: texts({ required: true, absent: () => [], holding: 'list' }),
-      spot: point({ as: 'list', holding: 'ref', absent: () => [0.0, 0.0] }),
+      tags: texts({ required: true, fallback: () => [], holding: 'list' }),
+      spot: point({ as: 'list', holding: 'ref', fallback: () => [0.0, 0.0] }),
       color: text({ readFrom: 'cor' }),
       code: text({ from: (v) => (typeof v === 'string' ? v.toUpperCase() : 'SEM') }),
       kept: text({ strict: true }),
@@ -558,7 +558,7 @@ describe('a stored point held as [latitude, longitude], and a text written for n
   const STORE = declareFields('stores', {
     position: point({ as: 'latLng', holding: 'ref' }),
     fixed: point({ as: 'latLng', required: true }),
-    note: text({ writtenForNone: '' }),
+    note: text({ written: { none: '' } }),
   });
   class Store extends withFields(Object, STORE) {}
   const fixed = new GeoPoint(1, 2);

@@ -9,6 +9,7 @@ import {
   type FieldStart,
   type FieldValues,
   held,
+  madeAnew,
   observedAs,
   type RecordFields,
   startValue,
@@ -295,7 +296,7 @@ const SHAPES = new WeakMap<object, () => ShapeLayout>();
  * `model`'s records read from a document's fields, with the values of the places `given`
  * handed over: the own fields read, held and put in the shape's order at once. A field whose
  * key the document does not hold takes what it holds for nothing, worked out once, unless that
- * is an object (or made by `absent`), which every record makes anew.
+ * is an object (or made by its fallback), which every record makes anew.
  */
 function heldReader<M>(
   declared: Pick<RecordFields<AnyFields>, 'own'>,
@@ -316,7 +317,7 @@ function heldReader<M>(
   declared.own.forEach(([, f], place) => {
     if (read.has(place)) return;
     const nothing = hold[place](empty[place]);
-    if (f.options.absent !== undefined || (nothing !== null && typeof nothing === 'object')) {
+    if (madeAnew(f) || (nothing !== null && typeof nothing === 'object')) {
       anew.push(place);
       return;
     }
@@ -534,9 +535,7 @@ const AS_GIVEN: ReadonlySet<Field<unknown>['reader']> = new Set([
 
 /** Whether a field takes its start as given, or its fallback: most do (the others, `startValue`). */
 const heldAsGiven = (f: Field<unknown>): boolean =>
-  AS_GIVEN.has(f.reader) &&
-  f.options.absent === undefined &&
-  (f.reader !== 'point' || f.options.as === undefined);
+  AS_GIVEN.has(f.reader) && !madeAnew(f) && (f.reader !== 'point' || f.options.as === undefined);
 
 /** A setter that keeps its own copy of what it is given (a list another record still holds). */
 function copyingSetter(

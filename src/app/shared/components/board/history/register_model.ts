@@ -22,7 +22,7 @@ import { collectionEnding, type CollectionsOf } from '../records/board_collectio
 const HEAD = {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ fallback: 'BOAT', observed: false }),
-  created: date({ absent: () => new Date(), observed: false }),
+  created: date({ fallback: () => new Date(), observed: false }),
   userId: text({ observed: false }),
 } as const;
 

@@ -15,7 +15,7 @@ export const EVALUATION_FIELDS = declareFields(EVALUATIONS, {
   created: date(),
   docRef: text({ fallback: '' }),
   /** Null when the stored document has no comment at all; written as "" then. */
-  comment: text({ writtenForNone: '' }),
+  comment: text({ written: { none: '' } }),
   rate: double({ fallback: 0 }),
   /** Looked up from the author's user document on read; never stored. */
   avatar: text({ stored: false }),
