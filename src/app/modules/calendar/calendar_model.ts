@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
-import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { CALENDAR_BOARD } from '@/platform/boards';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import {
@@ -84,8 +84,7 @@ export class CalendarModel extends withFields(Object, CALENDAR_FIELDS) {
 
 export function calendarFromJson(json: JsonMap): CalendarModel {
   const roles = json.roles as Subscribable<CalendarRoleUserModel[]> | undefined;
-  return new CalendarModel({
-    ...readFields(CALENDAR_FIELDS, json),
+  return readRecord(CALENDAR_FIELDS, CalendarModel, json, {
     roles: roles && typeof roles.subscribe === 'function' ? roles : null,
   });
 }

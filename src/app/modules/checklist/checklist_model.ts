@@ -16,7 +16,7 @@ import {
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import { CHECKLIST_BOARD } from '@/platform/boards';
@@ -132,8 +132,7 @@ observableShape(ChecklistItemModel, { categModel: 'ref' });
 
 /** An item from a prepared map; "categModel" holds its category, absent when it has none. */
 export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
-  return new ChecklistItemModel({
-    ...readFields(CHECKLIST_ITEM_FIELDS, json),
+  return readRecord(CHECKLIST_ITEM_FIELDS, ChecklistItemModel, json, {
     categModel: lookedUpOf(json.categModel, ChecklistCategItemModel),
   });
 }

@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { Subscribable } from '@/platform/cloud';
 import { GROUP_USER_FIELDS } from '@/platform/cloud/community_records';
 import {
@@ -175,8 +175,7 @@ export class GroupModel extends withFields(Object, GROUP_FIELDS) {
    * document cannot stand as a community.
    */
   static fromJson(map: JsonMap): GroupModel {
-    return new GroupModel({
-      ...readFields(GROUP_FIELDS, map),
+    return readRecord(GROUP_FIELDS, GroupModel, map, {
       listUsers: isSubscribable(map.listUsers) ? map.listUsers : null,
     });
   }

@@ -5,7 +5,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const SERVICE_CATEGS = 'service_categs';
@@ -64,5 +64,5 @@ export class ServiceSubCategModel extends withFields(Object, SERVICE_SUBCATEG_FI
 
 export function serviceSubCategFromJson(json: JsonMap): ServiceSubCategModel {
   const categ = documentFields(json, SERVICE_SUBCATEGS).instance('categ', ServiceCategModel);
-  return new ServiceSubCategModel({ ...readFields(SERVICE_SUBCATEG_FIELDS, json), categ });
+  return readRecord(SERVICE_SUBCATEG_FIELDS, ServiceSubCategModel, json, { categ });
 }

@@ -12,7 +12,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { TICKET_BOARD } from '@/platform/boards';
 import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
@@ -136,8 +136,7 @@ observableShape(TicketModel, { sectorModel: 'ref' });
 /** A ticket from a map its repository prepared ("docId", dates, author, designee, sector). */
 export function ticketFromJson(json: JsonMap): TicketModel {
   const f = documentFields(json, TICKETS);
-  return new TicketModel({
-    ...readFields(TICKET_FIELDS, json),
+  return readRecord(TICKET_FIELDS, TicketModel, json, {
     designatedUser: f.instance('designatedUser', UserModel),
     sectorModel: f.instance('sectorModel', TicketSectorModel),
   });

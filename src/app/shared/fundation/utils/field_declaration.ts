@@ -358,12 +358,16 @@ const HELD_READERS = new WeakMap<object, WeakMap<object, HeldRead<unknown>>>();
  * a model with no base class of its own is given its fields as it holds them, with no start
  * written and read back key by key (a list reads hundreds of records).
  */
-export function readRecord<D extends AnyFields, M>(
+export function readRecord<D extends AnyFields, M, E extends object = Record<never, never>>(
   declared: RecordFields<D>,
-  model: new (start: FieldStart<D>) => M,
+  model: new (start: FieldStart<D> & E) => M,
   json: JsonMap,
+  // What the record is given besides its fields' reads (the records a lookup attached).
+  more?: E,
 ): M {
-  if (!WITHOUT_BASE.has(declared)) return new model(readFields(declared, json));
+  if (more !== undefined) return new model({ ...readFields(declared, json), ...more });
+  if (!WITHOUT_BASE.has(declared))
+    return new model(readFields(declared, json) as FieldStart<D> & E);
   let byModel = HELD_READERS.get(declared);
   if (byModel === undefined) HELD_READERS.set(declared, (byModel = new WeakMap()));
   let read = byModel.get(model) as HeldRead<M> | undefined;
