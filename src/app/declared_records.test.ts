@@ -256,17 +256,19 @@ type Joinable = new () => { docId: string | null };
 function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?] {
   switch (f.reader) {
     case 'point':
+      switch (f.options.as) {
+        case 'latLng':
+          return [new GeoPoint(-22.9, -43.1), [-22.9, -43.1], new GeoPoint(-22.9, -43.1)];
+        case 'list':
+          return [[-22.9, -43.1]];
+        case 'leading':
+          return [[-23.5, -46.6]];
+      }
       return [new GeoPoint(-22.9, -43.1)];
-    case 'place':
-      return [[-22.9, -43.1]];
-    case 'spot':
-      return [new GeoPoint(-22.9, -43.1), [-22.9, -43.1], new GeoPoint(-22.9, -43.1)];
     case 'points':
       return [[new GeoPoint(-22.9, -43.1), new GeoPoint(-23, -44)]];
     case 'counts':
       return [{ [`${key}:a`]: 3 }, new Map([[`${key}:a`, 3]]), { [`${key}:a`]: 3 }];
-    case 'pair':
-      return [[-23.5, -46.6]];
     case 'double':
       // An amount of money: reais stored, cents held.
       return f.options.cents === true ? [12.34, 1234, 12.34] : [2.5];
@@ -489,8 +491,9 @@ describe('every declared record reads and writes each of its keys', () => {
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(declared.keys);
     for (const [key, f] of Object.entries(declared.fields)) {
-      const { stored, storedAs, timestamp, writtenAs } = f.options;
+      const { stored, storedAs, timestamp, written } = f.options;
       if (stored === false) continue;
+      const writtenAs = written !== undefined && 'always' in written ? written.always : undefined;
       const value = writtenAs ?? (timestamp ? Timestamp.fromDate(AT) : held(key, 'written'));
       expect(json[storedAs ?? key], key).toEqual(value);
     }

@@ -5,7 +5,7 @@ import { bool, date, declareFields, text, texts } from './record_fields';
 export const SOCIAL_FIELDS = declareFields('socials', {
   /** Set on read only; never written. */
   docId: text({ stored: false, observed: false }),
-  created: date({ required: true, timestamp: true, absent: () => new Date() }),
+  created: date({ required: true, timestamp: true, fallback: () => new Date() }),
   follower: text({ required: true }),
   following: text({ required: true }),
   blocked: bool({ fallback: false }),
@@ -40,7 +40,7 @@ export const PROMOTION_FIELDS = declareFields('promotions', {
   expire: date({ required: true, edited: true }),
   userId: text({ strict: true }),
   groupId: text({ strict: true, edited: true }),
-  mediaUrls: texts({ required: true, fallback: [], byReference: true }),
+  mediaUrls: texts({ required: true, fallback: [], holding: 'ref' }),
   moduleId: text({ strict: true, edited: true }),
   docRef: text({ strict: true, edited: true }),
   title: text({ strict: true, edited: true }),

@@ -13,18 +13,12 @@ interface Reads {
   int: number;
   double: number;
   texts: string[];
-  /** A stored geographic point, held as it is stored. */
-  point: GeoPoint;
-  /** [latitude, longitude], written as the list (the repository makes the stored point). */
-  place: number[];
+  /** A geographic point: a stored GeoPoint, or [latitude, longitude] by its `as`. */
+  point: GeoPoint | [number, number];
   /** A list of stored geographic points. */
   points: GeoPoint[];
-  /** [latitude, longitude] of a stored geographic point, written back as the point. */
-  spot: [number, number];
   /** A map of names to numbers (held as a Map; a value that is no number is left out). */
   counts: Map<string, number>;
-  /** [latitude, longitude]: read from a list of exactly two numbers, held and written as a copy. */
-  pair: [number, number];
   /** Names to texts ("docUrls"): started from a plain object, held as a map (no text left out). */
   textMap: Readonly<Record<string, string>>;
   /** Names to any stored values (preferences): held as a map in their order, each value kept. */
@@ -36,17 +30,78 @@ type Reader = keyof Reads | Joined;
 
 /** What a `counts` field may be started with besides its Map. */
 type CountsStart = Map<string, number> | Readonly<Record<string, number>>;
+/**
+ * How a `point` is held and stored, when not as the stored GeoPoint it is: one kind, as a
+ * document holds a point in one of two forms (a GeoPoint, or a list a repository made of it or
+ * writes as one) and the record holds [latitude, longitude] of either.
+ * - `latLng`: [latitude, longitude] of a stored GeoPoint, written back as the point.
+ * - `list`: [latitude, longitude] of a stored point or of a list of exactly two numbers, written
+ *   as the list (the repository makes the stored point where the collection stores one).
+ * - `leading`: as `list`, a longer list read by its first two numbers.
+ */
+type PointForm = 'latLng' | 'list' | 'leading';
+
+/**
+ * How a record holds a field's value: observed in depth (`deep`, the default: a list or map made
+ * observable), kept as given (`ref`), or a list made observable when first read, its items
+ * observable (`list`) or kept (`shallowList`): a list view builds records whose lists no row
+ * reads. A start's list or map is copied, and a setter's value taken as given, unless the name
+ * says otherwise: `shared…` keeps the list a start gives (an editor's own), `copied…` makes the
+ * setter keep its own copy too (a list another record still holds).
+ */
+export type FieldHolding =
+  | 'deep'
+  | 'ref'
+  | 'list'
+  | 'shallowList'
+  | 'shared'
+  | 'sharedRef'
+  | 'copied'
+  | 'copiedRef'
+  | 'copiedShallowList';
+
+/** How a record observes a field held so: as MobX holds it, or a list made on first read. */
+export function observedAs(
+  holding: FieldHolding | undefined,
+): 'deep' | 'ref' | 'list' | 'shallowList' {
+  switch (holding) {
+    case 'ref':
+    case 'sharedRef':
+    case 'copiedRef':
+      return 'ref';
+    case 'list':
+      return 'list';
+    case 'shallowList':
+    case 'copiedShallowList':
+      return 'shallowList';
+    default:
+      return 'deep';
+  }
+}
+
+/** Whether a field's start is kept as given rather than copied. */
+const sharedStart = (f: Field<unknown>): boolean =>
+  f.options.holding === 'shared' || f.options.holding === 'sharedRef';
+
+/** Whether a field's setter keeps its own copy of what it is given. */
+export const copiedOnSet = (f: Field<unknown>): boolean =>
+  f.options.holding?.startsWith('copied') === true;
+
 /** What a start may give a list field: its own copy is kept. */
 interface ListStarts {
   texts: readonly string[];
-  place: readonly number[];
   points: readonly GeoPoint[];
   counts: CountsStart;
-  pair: readonly number[];
   textMap: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
   valueMap: Iterable<readonly [string, DbValue]> | Readonly<Record<string, DbValue>>;
 }
-type StartOfReader<R extends keyof Reads> = R extends keyof ListStarts ? ListStarts[R] : Reads[R];
+type StartOfReader<R extends keyof Reads, O> = R extends 'point'
+  ? O extends { as: PointForm }
+    ? readonly number[]
+    : GeoPoint
+  : R extends keyof ListStarts
+    ? ListStarts[R]
+    : Reads[R];
 
 /** The class of a joined record; a thunk, as records of two modules may join each other. */
 export type RecordClass<T> = () => abstract new (...args: never[]) => T;
@@ -67,12 +122,13 @@ export interface FieldOptions<T> {
   readonly required?: boolean;
   /** May be absent, but a value of another kind cannot be read: its reader throws. */
   readonly strict?: boolean;
-  /** What the record holds without a value; null unless given. */
-  readonly fallback?: T;
+  /**
+   * What the record holds without a value; null unless given. A function makes it anew for each
+   * record, as "now" for a creation or a list of its own.
+   */
+  readonly fallback?: T | (() => T);
   /** Given its fallback when started, but an editor may still set it to null. */
   readonly nullable?: boolean;
-  /** Made when nothing gives a value, as "now" for a creation. */
-  readonly absent?: () => T;
   /** Written as a stored timestamp rather than a Date. */
   readonly timestamp?: boolean;
   /**
@@ -88,14 +144,10 @@ export interface FieldOptions<T> {
   readonly from?: (stored: unknown) => T;
   /** A plain field, not observed by reactions. */
   readonly observed?: boolean;
-  /** Observed, but its value kept as given rather than made observable in depth. */
-  readonly byReference?: boolean;
+  /** How an observed field holds its value, and whose copy of a list it holds (`FieldHolding`). */
+  readonly holding?: FieldHolding;
   /** Declared and given its value by the base class; here for its place and its reader. */
   readonly inherited?: boolean;
-  /** Its setter keeps its own copy of the list or map it is given, as a start's is kept. */
-  readonly copiedOnSet?: boolean;
-  /** A list or map it is started with is kept as given (an editor's own list), not copied. */
-  readonly keptAsGiven?: boolean;
   /** The key a read takes it from, when the repository puts it under another name. */
   readonly readFrom?: string;
   /** The key it is stored and read under, when the record holds it under another name. */
@@ -103,16 +155,12 @@ export interface FieldOptions<T> {
   /** The class of a joined record (`record` and `records` fields). */
   readonly of?: RecordClass<unknown>;
   /**
-   * A list held as an observable array made when the field is first read, its items observable
-   * (`deep`) or kept as given (`shallow`): a list view builds records whose lists no row reads.
+   * Written as this when the record holds none (`none`: "" for a text), or always, whatever the
+   * record holds (`always`: a flag an ad's writer always resets).
    */
-  readonly listOnRead?: 'deep' | 'shallow';
-  /** Always written as this, whatever the record holds. */
-  readonly writtenAs?: T;
-  /** Written as this when the record holds none (null), as "" for a text. */
-  readonly writtenForNone?: T;
-  /** A `pair` read from the first two numbers of a longer list too. */
-  readonly firstTwo?: boolean;
+  readonly written?: { readonly none: T } | { readonly always: T };
+  /** How a `point` is held and stored, when not as a GeoPoint (`PointForm`). */
+  readonly as?: PointForm;
   /** Joined records written as their own maps (their `toJson`), a document holding them whole. */
   readonly embedded?: boolean;
 }
@@ -127,25 +175,29 @@ export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown
 }
 
 /** What a record holds of a kind, where that is not what it starts from. */
-type Holds<R extends keyof Reads> = R extends 'textMap'
+type Holds<R extends keyof Reads, O> = R extends 'textMap'
   ? Map<string, string>
   : R extends 'valueMap'
     ? Map<string, DbValue>
-    : Reads[R];
+    : R extends 'point'
+      ? O extends { as: PointForm }
+        ? [number, number]
+        : GeoPoint
+      : Reads[R];
 type Kept<R extends keyof Reads, O> = O extends { nullable: true }
-  ? Holds<R> | null
-  : O extends { fallback: unknown } | { absent: unknown }
-    ? Holds<R>
-    : Holds<R> | null;
+  ? Holds<R, O> | null
+  : O extends { fallback: unknown }
+    ? Holds<R, O>
+    : Holds<R, O> | null;
 // A field read by its own reader holds what that reader gives (a closed set of values).
 type Held<R extends keyof Reads, O> = O extends { from: (stored: unknown) => infer T }
-  ? T | Exclude<Kept<R, O>, Holds<R>>
+  ? T | Exclude<Kept<R, O>, Holds<R, O>>
   : Kept<R, O>;
 
 function field<R extends keyof Reads>(reader: R) {
   return <const O extends FieldOptions<Reads[R]> = Record<never, never>>(
     options?: O,
-  ): Field<Held<R, O>, O, Held<R, O> | StartOfReader<R>> => ({
+  ): Field<Held<R, O>, O, Held<R, O> | StartOfReader<R, O>> => ({
     reader,
     options: (options ?? {}) as O,
   });
@@ -158,15 +210,12 @@ export const int = field('int');
 export const double = field('double');
 export const texts = field('texts');
 export const point = field('point');
-export const place = field('place');
 export const points = field('points');
-export const spot = field('spot');
 export const counts = field('counts');
-export const pair = field('pair');
 export const textMap = field('textMap');
 export const valueMap = field('valueMap');
 
-type JoinedOptions = Omit<FieldOptions<unknown>, 'of' | 'fallback' | 'absent'>;
+type JoinedOptions = Omit<FieldOptions<unknown>, 'of' | 'fallback'>;
 
 /** A record the repository joined (as a berth's boat), null without one. */
 export function record<T, const O extends JoinedOptions = Record<never, never>>(
@@ -258,21 +307,21 @@ function isMap(value: unknown): value is ReadonlyMap<string, unknown> {
 }
 
 function written(f: Field<unknown>, value: unknown): WriteValue {
-  if (f.options.writtenAs !== undefined) return f.options.writtenAs as WriteValue;
-  if (value === undefined || value === null)
-    return (f.options.writtenForNone ?? null) as WriteValue;
+  const writes = f.options.written;
+  if (writes !== undefined && 'always' in writes) return writes.always as WriteValue;
+  if (value === undefined || value === null) return (writes?.none ?? null) as WriteValue;
   switch (f.reader) {
-    case 'spot':
-      return new GeoPoint((value as number[])[0], (value as number[])[1]);
-    case 'pair':
-      return [(value as number[])[0], (value as number[])[1]];
+    case 'point': {
+      if (f.options.as === undefined) return value as WriteValue;
+      const [latitude, longitude] = value as number[];
+      return f.options.as === 'latLng' ? new GeoPoint(latitude, longitude) : [latitude, longitude];
+    }
     case 'textMap':
     case 'valueMap':
       return (
         isMap(value) ? Object.fromEntries(value.entries()) : { ...(value as object) }
       ) as WriteValue;
     case 'texts':
-    case 'place':
     case 'points':
       return [...(value as WriteValue[])];
     case 'counts':
@@ -287,15 +336,19 @@ function written(f: Field<unknown>, value: unknown): WriteValue {
   return value as WriteValue;
 }
 
-const LISTS: readonly Reader[] = ['texts', 'place', 'points', 'records'];
+const LISTS: readonly Reader[] = ['texts', 'points', 'records'];
 
 /** The record's own copy of a start's value: its own list, its own map. */
 export function held(f: Field<unknown>, value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
-  if (f.reader === 'pair') return [(value as number[])[0], (value as number[])[1]];
+  // A point written as its list holds its own copy; one written as a GeoPoint, what it is given.
+  if (f.reader === 'point' && (f.options.as === 'list' || f.options.as === 'leading')) {
+    return [(value as number[])[0], (value as number[])[1]];
+  }
   // A list made when first read copies what it is given itself.
   if (LISTS.includes(f.reader) && Array.isArray(value)) {
-    return f.options.listOnRead === undefined ? [...(value as unknown[])] : value;
+    const onRead = observedAs(f.options.holding);
+    return onRead === 'list' || onRead === 'shallowList' ? value : [...(value as unknown[])];
   }
   if (f.reader === 'counts' || f.reader === 'textMap' || f.reader === 'valueMap') {
     // A Map, or an observable one (no Map, but iterable as one), or a plain record.
@@ -305,10 +358,19 @@ export function held(f: Field<unknown>, value: unknown): unknown {
   return value;
 }
 
+/** Whether a field's fallback is made anew for each record. */
+export const madeAnew = (f: Field<unknown>): boolean => typeof f.options.fallback === 'function';
+
+/** What a record holds of `f` without a value: its fallback, made when it is a function. */
+function fallbackOf(f: Field<unknown>): unknown {
+  const fallback = f.options.fallback;
+  return (typeof fallback === 'function' ? (fallback as () => unknown)() : fallback) ?? null;
+}
+
 /** What a record holds of `f` when started with `given`: its own copy, or its default. */
 export function startValue(f: Field<unknown>, given: unknown): unknown {
-  if (f.options.keptAsGiven === true && given !== undefined && given !== null) return given;
-  const value = given ?? f.options.absent?.() ?? f.options.fallback ?? null;
+  if (sharedStart(f) && given !== undefined && given !== null) return given;
+  const value = given ?? fallbackOf(f);
   return held(f, value);
 }
 

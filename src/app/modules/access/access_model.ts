@@ -3,7 +3,7 @@ import { RECORD_ATIVO } from '@/app/shared/components/board/records/board_record
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { ACCESS_BOARD } from '@/platform/boards';
 import {
   bool,
@@ -83,5 +83,5 @@ export class AccessModel extends withFields(BoardRecordModel, ACCESS_FIELDS) {
  * without its creation time or validity window cannot be placed on the board: it throws.
  */
 export function accessFromJson(json: JsonMap): AccessModel {
-  return new AccessModel(readFields(ACCESS_FIELDS, json));
+  return readRecord(ACCESS_FIELDS, AccessModel, json);
 }

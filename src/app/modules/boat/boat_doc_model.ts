@@ -24,7 +24,7 @@ export const BOAT_DOC_FIELDS = declareFields(BOATS_DOCS, {
   userId: text({ observed: false }),
   created: date({ required: true }),
   /** File name to download address. */
-  docUrls: textMap({ required: true, absent: () => ({}) }),
+  docUrls: textMap({ required: true, fallback: () => ({}) }),
   /** Always the application's own: a read does not take the stored one. */
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
   boatId: text(),

@@ -32,7 +32,7 @@ import {
   declareFields,
   double,
   int,
-  pair,
+  point,
   type StartOf,
   text,
   texts,
@@ -79,7 +79,7 @@ export const BOAT_FIELDS = declareFields(BOATS, {
   charterDescription: text(),
   price: double({ fallback: 0.0 }),
   /** A map without it is no boat. */
-  mediaUrls: texts({ required: true, absent: () => [], listOnRead: 'shallow' }),
+  mediaUrls: texts({ required: true, fallback: () => [], holding: 'shallowList' }),
   /** Always the application's own: a read does not take the stored one. */
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
   taskplanId: text({ createOnly: true }),
@@ -87,7 +87,7 @@ export const BOAT_FIELDS = declareFields(BOATS, {
   orderplanId: text({ createOnly: true }),
   marineId: text({ setter: 'setMarine' }),
   calendarId: text({ createOnly: true }),
-  position: pair({ byReference: true, absent: () => [0.0, 0.0] }),
+  position: point({ as: 'list', holding: 'ref', fallback: () => [0.0, 0.0] }),
   location: text(),
   fuel: text({ setter: true }),
   tripulationDay: int({ setter: true, fallback: 1 }),

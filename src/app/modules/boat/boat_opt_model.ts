@@ -6,7 +6,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
@@ -175,7 +175,7 @@ export class BoatOptReadModel extends withFields(Object, BOAT_OPT_READ_FIELDS) {
 
 /** An item from a map its repository prepared ("docId" added, "created" a date-time). */
 export function boatOptFromJson(json: JsonMap): BoatOptModel {
-  return new BoatOptModel(readFields(BOAT_OPT_FIELDS, json));
+  return readRecord(BOAT_OPT_FIELDS, BoatOptModel, json);
 }
 
 export function boatOptCategFromJson(json: JsonMap): BoatOptCategModel {

@@ -2,7 +2,7 @@ import { computed, type IObservableArray, makeObservable } from 'mobx';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
   date,
@@ -28,14 +28,14 @@ export const BOAT_SHARING_FIELDS = declareFields(BOAT_SHARING, {
   description: text({ edited: true, strict: true }),
   plataforma: text({ observed: false, strict: true, fallback: 'BOAT', createOnly: true }),
   name: text({ edited: true, strict: true }),
-  created: date({ observed: false, strict: true, absent: () => new Date(), createOnly: true }),
+  created: date({ observed: false, strict: true, fallback: () => new Date(), createOnly: true }),
   /** The owner. */
   userId: text({ strict: true, createOnly: true }),
   mediaUrls: texts({ required: true }),
   address: text({ edited: true, strict: true }),
   location: text({ strict: true }),
   city: text({ edited: true, strict: true }),
-  position: point({ strict: true, byReference: true }),
+  position: point({ strict: true, holding: 'ref' }),
   state: text({ edited: true, strict: true }),
   /** A download address, or the local path of a logo picked and not yet uploaded. */
   logo: text({ edited: true, strict: true }),
@@ -52,7 +52,7 @@ export const BOAT_SHARING_FIELDS = declareFields(BOAT_SHARING, {
   /** "<municipality> - <state>", looked up on read; never written. */
   cityName: text({ stored: false, strict: true }),
   /** Attached by the single read only; never written. */
-  boat: record(() => BoatModel, { stored: false, byReference: true }),
+  boat: record(() => BoatModel, { stored: false, holding: 'ref' }),
 });
 
 export type BoatSharingFields = StartOf<typeof BOAT_SHARING_FIELDS>;
@@ -93,5 +93,5 @@ export class BoatSharingModel extends withFields(Object, BOAT_SHARING_FIELDS) {
  * One without its photo list, or with a value of another type, throws.
  */
 export function boatSharingFromJson(json: JsonMap): BoatSharingModel {
-  return new BoatSharingModel(readFields(BOAT_SHARING_FIELDS, json));
+  return readRecord(BOAT_SHARING_FIELDS, BoatSharingModel, json);
 }

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
-import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { CALENDAR_BOARD } from '@/platform/boards';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import {
@@ -84,8 +84,7 @@ export class CalendarModel extends withFields(Object, CALENDAR_FIELDS) {
 
 export function calendarFromJson(json: JsonMap): CalendarModel {
   const roles = json.roles as Subscribable<CalendarRoleUserModel[]> | undefined;
-  return new CalendarModel({
-    ...readFields(CALENDAR_FIELDS, json),
+  return readRecord(CALENDAR_FIELDS, CalendarModel, json, {
     roles: roles && typeof roles.subscribe === 'function' ? roles : null,
   });
 }
@@ -111,7 +110,7 @@ export class CalendarRoleModel extends withFields(Object, CALENDAR_ROLE_FIELDS) 
 }
 
 export function calendarRoleFromJson(json: JsonMap): CalendarRoleModel {
-  return new CalendarRoleModel(readFields(CALENDAR_ROLE_FIELDS, json));
+  return readRecord(CALENDAR_ROLE_FIELDS, CalendarRoleModel, json);
 }
 
 const DEFAULT_BETWEEN_HS = 24;
@@ -135,7 +134,7 @@ export const CALENDAR_ROLE_USER_FIELDS = declareFields(CALENDAR_ROLES_USER, {
   roleModel: record(() => CalendarRoleModel, {
     stored: false,
     read: false,
-    byReference: true,
+    holding: 'ref',
     setter: 'setModel',
   }),
   roleId: text({ strict: true }),

@@ -8,13 +8,15 @@ import {
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
 import { companyFields, CompanyModel } from '@/app/shared/components/company/company_model';
+import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
-  describeFields,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
-import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
+  declareFields,
+  inherited,
+  point,
+  type StartOf,
+  text,
+} from '@/platform/cloud/record_fields';
 
 export const CHARTER_STORES = 'charter_stores';
 export const CHARTER_BOATS = 'charter_boats';
@@ -36,10 +38,13 @@ type Text = string | null;
  * convert), and what a read looks up besides: a company's (`companyFields`), with the orders
  * board, as a company of rentals owns one more board than a sales store.
  */
-export const CHARTER_STORE_FIELDS = declareFields(
-  CHARTER_STORES,
-  companyFields({ orderplanId: text() }),
-);
+export const CHARTER_STORE_FIELDS = declareFields(CHARTER_STORES, {
+  ...companyFields({ orderplanId: text() }),
+  // A company of rentals takes the first two numbers of a longer list as its position.
+  position: inherited(
+    point({ as: 'leading', fallback: (): [number, number] => [0.0, 0.0], holding: 'list' }),
+  ),
+});
 
 export type CharterStoreFields = StartOf<typeof CHARTER_STORE_FIELDS>;
 
@@ -63,13 +68,7 @@ export class CharterStoreModel extends withFields(CompanyModel, CHARTER_STORE_FI
 
   /** A company from a prepared map; without "mediaUrls" it cannot be read. */
   static fromJson(map: JsonMap): CharterStoreModel {
-    const read = readFields(CHARTER_STORE_FIELDS, map);
-    // A company takes the first two numbers of a longer list as its position.
-    const position = documentFields(map, CHARTER_STORES).doubles('position');
-    return new CharterStoreModel({
-      ...read,
-      position: position.length >= 2 ? [position[0], position[1]] : null,
-    });
+    return readRecord(CHARTER_STORE_FIELDS, CharterStoreModel, map);
   }
 }
 

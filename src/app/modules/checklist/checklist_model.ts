@@ -16,7 +16,7 @@ import {
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import { CHECKLIST_BOARD } from '@/platform/boards';
@@ -68,7 +68,7 @@ export const ChecklistCategItemModel = boardCategoryClass(CHECKLIST_CATEG_FIELDS
 export type ChecklistCategItemModel = InstanceType<typeof ChecklistCategItemModel>;
 
 export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemModel {
-  return new ChecklistCategItemModel(readFields(CHECKLIST_CATEG_FIELDS, json));
+  return readRecord(CHECKLIST_CATEG_FIELDS, ChecklistCategItemModel, json);
 }
 
 const R = RECORD_BASE;
@@ -77,7 +77,7 @@ const R = RECORD_BASE;
 export const CHECKLIST_ITEM_FIELDS = declareFields(CHECKLIST_ITEMS, {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ fallback: PLATAFORMA, observed: false }),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   dateExec: date(),
   checklistId: text(),
   obs: text(),
@@ -85,7 +85,7 @@ export const CHECKLIST_ITEM_FIELDS = declareFields(CHECKLIST_ITEMS, {
   userIdExec: text(),
   checked: bool({ fallback: false }),
   description: text({ setter: true }),
-  mediaUrls: texts({ fallback: [], listOnRead: 'shallow' }),
+  mediaUrls: texts({ fallback: [], holding: 'shallowList' }),
   categId: text({ setter: 'setCateg' }),
   username: text({ stored: false }),
   avatar: text({ stored: false }),
@@ -132,8 +132,7 @@ observableShape(ChecklistItemModel, { categModel: 'ref' });
 
 /** An item from a prepared map; "categModel" holds its category, absent when it has none. */
 export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
-  return new ChecklistItemModel({
-    ...readFields(CHECKLIST_ITEM_FIELDS, json),
+  return readRecord(CHECKLIST_ITEM_FIELDS, ChecklistItemModel, json, {
     categModel: lookedUpOf(json.categModel, ChecklistCategItemModel),
   });
 }
@@ -153,7 +152,7 @@ export const CHECKLIST_FIELDS = declareFields(CHECKLISTS, {
   status: text({ edited: true, fallback: CHECKLIST_STATUS.waiting }),
   checklistApplied: text({ edited: true }),
   hasObs: bool({ fallback: false, setter: true }),
-  mediaUrls: texts({ fallback: [], listOnRead: 'shallow' }),
+  mediaUrls: texts({ fallback: [], holding: 'shallowList' }),
   username: R.username,
   avatar: R.avatar,
   userExecUsername: text({ stored: false }),
@@ -209,5 +208,5 @@ export class ChecklistModel extends withFields(BoardRecordModel, CHECKLIST_FIELD
 observableShape(ChecklistModel, { listItems: 'ref' });
 
 export function checklistFromJson(json: JsonMap): ChecklistModel {
-  return new ChecklistModel(readFields(CHECKLIST_FIELDS, json));
+  return readRecord(CHECKLIST_FIELDS, ChecklistModel, json);
 }

@@ -1,5 +1,5 @@
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { Subscribable } from '@/platform/cloud';
 import { date, declareFields, int, type StartOf, text } from '@/platform/cloud/record_fields';
@@ -13,7 +13,7 @@ export const CONTENT_FIELDS = declareFields(CONTENTS, {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ fallback: 'BOAT', observed: false }),
   contentplanId: text(),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   /** The client's record the section is scoped to; null for the whole board. */
   docRef: text(),
   docRefName: text(),
@@ -50,8 +50,7 @@ observableShape(ContentModel, { items: 'ref' });
 /** A section from a prepared map: "created" a date, "items" the live item list. */
 export function contentFromJson(json: JsonMap): ContentModel {
   const items = json.items;
-  return new ContentModel({
-    ...readFields(CONTENT_FIELDS, json),
+  return readRecord(CONTENT_FIELDS, ContentModel, json, {
     items:
       items && typeof (items as Subscribable<unknown>).subscribe === 'function'
         ? (items as Subscribable<ContentItemModel[]>)

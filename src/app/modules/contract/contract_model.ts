@@ -3,7 +3,7 @@ import { recordCollection } from '@/app/shared/components/board/records/board_co
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { CONTRACT_BOARD } from '@/platform/boards';
 import {
@@ -105,8 +105,7 @@ export class ContractModel extends withFields(BoardRecordModel, CONTRACT_FIELDS)
  * without its creation time, or with a value of another type (a decimal "qt"), throws.
  */
 export function contractFromJson(json: JsonMap): ContractModel {
-  return new ContractModel({
-    ...readFields(CONTRACT_FIELDS, json),
+  return readRecord(CONTRACT_FIELDS, ContractModel, json, {
     userCustomerModel: documentFields(json, CONTRACT).instance('userCustomerModel', UserModel),
   });
 }

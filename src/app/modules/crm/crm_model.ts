@@ -236,7 +236,7 @@ export const CRM_OPOR_FIELDS = declareFields(CRM_OPORTS, {
   expire: date({
     required: true,
     edited: true,
-    absent: () => new Date(Date.now() + EXPIRE_AFTER_MS),
+    fallback: () => new Date(Date.now() + EXPIRE_AFTER_MS),
   }),
   /** A percentage, a whole number. */
   temp: int({ strict: true, edited: true, fallback: 10 }),

@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { Subscribable } from '@/platform/cloud';
 import { GROUP_USER_FIELDS } from '@/platform/cloud/community_records';
 import {
@@ -36,7 +36,7 @@ export function joinStatus(type: string | null): MembershipStatus | null {
 /** A community's switch of one catalogue module, as stored in its "modules" array, in its order. */
 export const GROUP_MODULE_FIELDS = declareFields(GROUPS, {
   /** The catalogue entry, attached by the full read; never written. */
-  module: record(() => ModuleModel, { stored: false, byReference: true }),
+  module: record(() => ModuleModel, { stored: false, holding: 'ref' }),
   /** The catalogue's description when the entry was made. */
   description: text(),
   enabled: bool(),
@@ -52,7 +52,7 @@ export class GroupModule extends withFields(Object, GROUP_MODULE_FIELDS) {
   }
 
   static fromJson(map: JsonMap): GroupModule {
-    return new GroupModule(readFields(GROUP_MODULE_FIELDS, map));
+    return readRecord(GROUP_MODULE_FIELDS, GroupModule, map);
   }
 
   override toString(): string {
@@ -102,7 +102,7 @@ export class GroupUserModel extends withFields(Object, GROUP_USER_FIELDS) {
 
   /** Reads the membership read map: "created" must already be a date. */
   static fromJson(map: JsonMap): GroupUserModel {
-    return new GroupUserModel(readFields(GROUP_USER_FIELDS, map));
+    return readRecord(GROUP_USER_FIELDS, GroupUserModel, map);
   }
 
   setUser(user: UserModel | null): UserModel | null {
@@ -140,18 +140,18 @@ export const GROUP_FIELDS = declareFields(GROUPS, {
   name: text({ edited: true }),
   type: text(),
   description: text({ edited: true }),
-  mediaUrls: texts({ required: true, fallback: [], listOnRead: 'shallow' }),
+  mediaUrls: texts({ required: true, fallback: [], holding: 'shallowList' }),
   videoUrl: text(),
   /** When the community was created. */
-  created: date({ timestamp: true, byReference: true }),
+  created: date({ timestamp: true, holding: 'ref' }),
   /** The owner. */
   userId: text(),
   /** true: every member publishes; false: only the owner. */
   memberspub: bool({ fallback: true }),
-  modules: records(() => GroupModule, { required: true, embedded: true, listOnRead: 'shallow' }),
+  modules: records(() => GroupModule, { required: true, embedded: true, holding: 'shallowList' }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   /** The owner's record, attached by the full read; never written. */
-  user: record(() => UserModel, { stored: false, byReference: true }),
+  user: record(() => UserModel, { stored: false, holding: 'ref' }),
 });
 
 export type GroupInit = StartOf<typeof GROUP_FIELDS> & {
@@ -175,8 +175,7 @@ export class GroupModel extends withFields(Object, GROUP_FIELDS) {
    * document cannot stand as a community.
    */
   static fromJson(map: JsonMap): GroupModel {
-    return new GroupModel({
-      ...readFields(GROUP_FIELDS, map),
+    return readRecord(GROUP_FIELDS, GroupModel, map, {
       listUsers: isSubscribable(map.listUsers) ? map.listUsers : null,
     });
   }

@@ -22,7 +22,7 @@ export const INFORMATIVE_FIELDS = declareFields(INFORMATIVES, {
   description: text({ edited: true }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   title: text({ edited: true }),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   userId: text(),
   mediaUrls: texts(),
   docRef: text({ observed: false }),

@@ -10,7 +10,7 @@ import { lookedUpOf } from '@/app/shared/components/board/records/board_record_f
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { MAINTAIN_BOARD } from '@/platform/boards';
 import {
@@ -53,7 +53,7 @@ export const MaintainPlanningCategModel = boardCategoryClass(MAINTAIN_CATEG_FIEL
 export type MaintainPlanningCategModel = InstanceType<typeof MaintainPlanningCategModel>;
 
 export function maintainPlanningCategFromJson(json: JsonMap): MaintainPlanningCategModel {
-  return new MaintainPlanningCategModel(readFields(MAINTAIN_CATEG_FIELDS, json));
+  return readRecord(MAINTAIN_CATEG_FIELDS, MaintainPlanningCategModel, json);
 }
 
 /** The twelve keys of an item document in their order, and what a read looks up besides. */
@@ -111,8 +111,7 @@ observableShape(MaintainPlanningModel, { categModel: 'ref' });
  * category attached as "categModel" (absent when it has none or it no longer exists).
  */
 export function maintainPlanningFromJson(json: JsonMap): MaintainPlanningModel {
-  return new MaintainPlanningModel({
-    ...readFields(MAINTAIN_PLANNING_FIELDS, json),
+  return readRecord(MAINTAIN_PLANNING_FIELDS, MaintainPlanningModel, json, {
     categModel: lookedUpOf(json.categModel, MaintainPlanningCategModel),
   });
 }

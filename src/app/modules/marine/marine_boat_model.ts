@@ -2,7 +2,7 @@ import { computed, makeObservable } from 'mobx';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { MARINE_BOAT_ENTRY_FIELDS } from '@/platform/cloud/marine_records';
 import { declareFields, record, type StartOf } from '@/platform/cloud/record_fields';
 
@@ -17,9 +17,9 @@ export type MarineBoatState = 'waiting' | 'approved' | 'blocked';
 export const MARINE_BOAT_FIELDS = declareFields(MARINES_BOATS, {
   ...MARINE_BOAT_ENTRY_FIELDS.fields,
   /** Joined on read; null when the boat's document is gone. */
-  boat: record(() => BoatModel, { stored: false, byReference: true }),
+  boat: record(() => BoatModel, { stored: false, holding: 'ref' }),
   /** Joined on read; null without a berth or when the berth is gone. */
-  spotModel: record(() => MarineSpotModel, { stored: false, byReference: true }),
+  spotModel: record(() => MarineSpotModel, { stored: false, holding: 'ref' }),
 });
 
 export type MarineBoatFields = StartOf<typeof MARINE_BOAT_FIELDS>;
@@ -63,5 +63,5 @@ export class MarineBoatModel extends withFields(Object, MARINE_BOAT_FIELDS) {
 
 /** An entry from a map its repository prepared (dates converted, boat and berth joined). */
 export function marineBoatFromJson(json: JsonMap): MarineBoatModel {
-  return new MarineBoatModel(readFields(MARINE_BOAT_FIELDS, json));
+  return readRecord(MARINE_BOAT_FIELDS, MarineBoatModel, json);
 }

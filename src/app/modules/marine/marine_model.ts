@@ -1,7 +1,7 @@
 import { computed, type IObservableArray, makeObservable, type ObservableMap } from 'mobx';
 
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
   counts,
@@ -33,7 +33,7 @@ export const MARINE_FIELDS = declareFields(MARINES, {
   /** Always the application's own: a read does not take the stored one. */
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
   name: text({ edited: true }),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   userId: text(),
   mediaUrls: texts(),
   address: text({ edited: true }),
@@ -117,7 +117,7 @@ export class MarineModel extends withFields(Object, MARINE_FIELDS) {
 
 /** A marina from a map its repository prepared ("docId", "created" a date, owner, city name). */
 export function marineFromJson(json: JsonMap): MarineModel {
-  return new MarineModel(readFields(MARINE_FIELDS, json));
+  return readRecord(MARINE_FIELDS, MarineModel, json);
 }
 
 // Typed apart (and narrowed by the class): a berth and its boat's entry join each other.
@@ -139,17 +139,17 @@ export const MARINE_SPOT_FIELDS = declareFields(MARINES_SPOTS, {
   /** Radians, clockwise about the rectangle's centre. */
   angle: double({ fallback: 0.0 }),
   pier: text({ edited: true }),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   userId: text(),
   water: text({ edited: true }),
   energy: text({ edited: true }),
-  position: points({ fallback: [], byReference: true }),
+  position: points({ fallback: [], holding: 'ref' }),
   blocked: bool({ edited: true, fallback: false }),
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
   /** In memory only, when a caller joins it. */
-  boat: record(joinedBoat, { stored: false, byReference: true }),
+  boat: record(joinedBoat, { stored: false, holding: 'ref' }),
 });
 
 export type MarineSpotFields = StartOf<typeof MARINE_SPOT_FIELDS>;
@@ -195,5 +195,5 @@ export class MarineSpotModel extends withFields(Object, MARINE_SPOT_FIELDS) {
 
 /** A berth from a map its repository prepared ("docId", "created" a date, the author). */
 export function marineSpotFromJson(json: JsonMap): MarineSpotModel {
-  return new MarineSpotModel(readFields(MARINE_SPOT_FIELDS, json));
+  return readRecord(MARINE_SPOT_FIELDS, MarineSpotModel, json);
 }

@@ -3,7 +3,7 @@ import { RECORD_BASE } from '@/app/shared/components/board/records/board_record_
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { NAVPLAN_BOARD } from '@/platform/boards';
 import { date, declareFields, int, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -90,5 +90,5 @@ export function navplanStage(
 
 /** A plan from a prepared map ("docId" added, dates already dates); a value of another kind throws. */
 export function navplanFromJson(json: JsonMap): NavplanModel {
-  return new NavplanModel(readFields(NAVPLAN_FIELDS, json));
+  return readRecord(NAVPLAN_FIELDS, NavplanModel, json);
 }

@@ -7,7 +7,7 @@ import {
 import { PlannedRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { OPERATION_BOARD } from '@/platform/boards';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -67,5 +67,5 @@ export class OperationModel extends withFields(PlannedRecordModel, OPERATION_FIE
  * and executor looked up. Without "created" it has no place on the board, and throws.
  */
 export function operationFromJson(json: JsonMap): OperationModel {
-  return new OperationModel(readFields(OPERATION_FIELDS, json));
+  return readRecord(OPERATION_FIELDS, OperationModel, json);
 }

@@ -8,7 +8,7 @@ import {
 import { PlannedRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { ORDER_BOARD } from '@/platform/boards';
 import { date, declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
@@ -51,9 +51,9 @@ export const ORDER_FIELDS = declareFields(ORDERS, {
   userIdExec: P.userIdExec,
   status: text({ edited: true, fallback: ORDER_ATIVO }),
   /** Ids of the order's checklist executions ("checklists"). */
-  checklistsId: texts({ absent: noIds }),
+  checklistsId: texts({ fallback: noIds }),
   /** Ids of the boat's equipment items ("boat_opts") read for the order. */
-  optReadsId: texts({ absent: noIds }),
+  optReadsId: texts({ fallback: noIds }),
   docId: P.docId,
   username: P.username,
   avatar: P.avatar,
@@ -87,5 +87,5 @@ export class OrderModel extends withFields(PlannedRecordModel, ORDER_FIELDS) {
  * its creation time cannot be placed on the board: it throws.
  */
 export function orderFromJson(json: JsonMap): OrderModel {
-  return new OrderModel(readFields(ORDER_FIELDS, json));
+  return readRecord(ORDER_FIELDS, OrderModel, json);
 }

@@ -10,7 +10,7 @@ const PARAGRAPH_SEPARATOR = ' ## ';
 /** What a "policies" version stores, in its order, and its id as read; only ever read here. */
 export const POLICY_FIELDS = declareFields('policies', {
   docId: text({ stored: false, observed: false, fallback: '' }),
-  created: date({ observed: false, absent: () => new Date() }),
+  created: date({ observed: false, fallback: () => new Date() }),
   type: text({ observed: false, fallback: '' }),
   text: text({ observed: false, fallback: '' }),
 });

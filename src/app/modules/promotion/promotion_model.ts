@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { PROMOTION_FIELDS } from '@/platform/cloud/community_records';
 import type { StartOf } from '@/platform/cloud/record_fields';
 
@@ -54,5 +54,5 @@ export class PromotionModel extends withFields(Object, PROMOTION_FIELDS) {
  * with a value of another kind, it cannot be read and throws.
  */
 export function promotionFromJson(json: JsonMap): PromotionModel {
-  return new PromotionModel(readFields(PROMOTION_FIELDS, json));
+  return readRecord(PROMOTION_FIELDS, PromotionModel, json);
 }

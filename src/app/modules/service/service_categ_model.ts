@@ -5,7 +5,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const SERVICE_CATEGS = 'service_categs';
@@ -31,7 +31,7 @@ export class ServiceCategModel extends withFields(Object, SERVICE_CATEG_FIELDS) 
 }
 
 export function serviceCategFromJson(json: JsonMap): ServiceCategModel {
-  return new ServiceCategModel(readFields(SERVICE_CATEG_FIELDS, json));
+  return readRecord(SERVICE_CATEG_FIELDS, ServiceCategModel, json);
 }
 
 /** What a "service_subcategs" document stores, in its order, and its id as read. */
@@ -64,5 +64,5 @@ export class ServiceSubCategModel extends withFields(Object, SERVICE_SUBCATEG_FI
 
 export function serviceSubCategFromJson(json: JsonMap): ServiceSubCategModel {
   const categ = documentFields(json, SERVICE_SUBCATEGS).instance('categ', ServiceCategModel);
-  return new ServiceSubCategModel({ ...readFields(SERVICE_SUBCATEG_FIELDS, json), categ });
+  return readRecord(SERVICE_SUBCATEG_FIELDS, ServiceSubCategModel, json, { categ });
 }

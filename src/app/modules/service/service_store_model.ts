@@ -2,13 +2,13 @@ import { computed, makeObservable } from 'mobx';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
+  point,
   record,
   records,
-  spot,
   type StartOf,
   text,
   texts,
@@ -25,7 +25,7 @@ export const SERVICE_STORES = 'service_stores';
 export const SERVICE_STORE_FIELDS = declareFields(SERVICE_STORES, {
   docId: text({ stored: false, observed: false }),
   /** The time of the store's last save. */
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   contact1: text({ edited: true }),
   contact2: text({ edited: true }),
   description: text({ edited: true }),
@@ -33,14 +33,14 @@ export const SERVICE_STORE_FIELDS = declareFields(SERVICE_STORES, {
   mediaUrls: texts({ required: true, fallback: [] }),
   name1: text({ edited: true }),
   name2: text({ edited: true }),
-  position: spot({ byReference: true }),
+  position: point({ as: 'latLng', holding: 'ref' }),
   /** The place text of `position`, as the point picker gives it. */
   location: text(),
   userId: text(),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   listCategsId: texts({ required: true, fallback: [] }),
   /** The owner's user document, joined on read; never written. */
-  user: record(() => UserModel, { stored: false, byReference: true }),
+  user: record(() => UserModel, { stored: false, holding: 'ref' }),
   /** The categories of `listCategsId`, joined on read; never written. */
   listCategs: records(() => ServiceCategModel, { stored: false, required: true }),
 });
@@ -101,5 +101,5 @@ export class ServiceStoreModel extends withFields(Object, SERVICE_STORE_FIELDS) 
 
 /** A store from its map as the repository prepares it ("docId" added, "created" a date). */
 export function serviceStoreFromJson(json: JsonMap): ServiceStoreModel {
-  return new ServiceStoreModel(readFields(SERVICE_STORE_FIELDS, json));
+  return readRecord(SERVICE_STORE_FIELDS, ServiceStoreModel, json);
 }

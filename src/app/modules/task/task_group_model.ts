@@ -1,7 +1,7 @@
 import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { TASK_BOARD } from '@/platform/boards';
 import { bool, date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -26,7 +26,7 @@ export const TASK_GROUP_FIELDS = declareFields(TASK_GROUPS, {
   /** Set by the repository's save as soon as it is called. */
   docId: text({ stored: false, ...fixed }),
   plataforma: text({ fallback: 'BOAT', ...fixed }),
-  created: date({ absent: () => new Date(), ...fixed }),
+  created: date({ fallback: () => new Date(), ...fixed }),
   userId: text(fixed),
   name: text({ edited: true, setter: false }),
   /** The board the group's tasks are on; none for a template. */
@@ -63,5 +63,5 @@ export class TaskGroupModel extends withFields(Object, TASK_GROUP_FIELDS) {
 }
 
 export function taskGroupFromJson(json: JsonMap): TaskGroupModel {
-  return new TaskGroupModel(readFields(TASK_GROUP_FIELDS, json));
+  return readRecord(TASK_GROUP_FIELDS, TaskGroupModel, json);
 }

@@ -6,7 +6,7 @@ import { readStatus } from '@/app/shared/components/board/records/status_table';
 import { WORK_BASE, WorkRecord } from '@/app/shared/components/board/records/work_record';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { TASK_BOARD } from '@/platform/boards';
 import type { WriteData } from '@/platform/cloud';
@@ -93,8 +93,7 @@ observableShape(TaskModel, { boat: 'ref' });
  */
 export function taskFromJson(json: JsonMap): TaskModel {
   const f = documentFields(json, TASKS);
-  return new TaskModel({
-    ...readFields(TASK_FIELDS, json),
+  return readRecord(TASK_FIELDS, TaskModel, json, {
     designatedUser: f.instance('designatedUser', UserModel),
     boat: f.instance('boat', BoatModel),
   });

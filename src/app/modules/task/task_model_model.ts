@@ -13,7 +13,7 @@ const fixed = { observed: false } as const;
 export const TASK_MODEL_FIELDS = declareFields(TASK_MODELS, {
   docId: text({ stored: false, ...fixed }),
   plataforma: text({ fallback: 'BOAT', ...fixed }),
-  created: date({ absent: () => new Date(), ...fixed }),
+  created: date({ fallback: () => new Date(), ...fixed }),
   userId: text(fixed),
   description: text({ setter: true }),
   /** Hours before the reference date: the deadline of a task made from the template. */

@@ -12,7 +12,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { TICKET_BOARD } from '@/platform/boards';
 import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
@@ -33,7 +33,7 @@ const kept = { observed: false } as const;
 /** A sector's four stored keys in their order (no "plataforma"), and its id. */
 export const TICKET_SECTOR_FIELDS = declareFields(TICKET_SECTORS, {
   docId: text({ stored: false, ...kept }),
-  created: date({ absent: () => new Date(), ...kept }),
+  created: date({ fallback: () => new Date(), ...kept }),
   userId: text(kept),
   ticketplanId: text(kept),
   description: text({ edited: true, ...kept }),
@@ -60,7 +60,7 @@ export class TicketSectorModel extends withFields(Object, TICKET_SECTOR_FIELDS) 
 }
 
 export function ticketSectorFromJson(json: JsonMap): TicketSectorModel {
-  return new TicketSectorModel(readFields(TICKET_SECTOR_FIELDS, json));
+  return readRecord(TICKET_SECTOR_FIELDS, TicketSectorModel, json);
 }
 
 const W = WORK_BASE;
@@ -136,8 +136,7 @@ observableShape(TicketModel, { sectorModel: 'ref' });
 /** A ticket from a map its repository prepared ("docId", dates, author, designee, sector). */
 export function ticketFromJson(json: JsonMap): TicketModel {
   const f = documentFields(json, TICKETS);
-  return new TicketModel({
-    ...readFields(TICKET_FIELDS, json),
+  return readRecord(TICKET_FIELDS, TicketModel, json, {
     designatedUser: f.instance('designatedUser', UserModel),
     sectorModel: f.instance('sectorModel', TicketSectorModel),
   });

@@ -1,14 +1,14 @@
 import type { IObservableArray } from 'mobx';
 
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
   date,
   declareFields,
   double,
   int,
-  place,
+  point,
   type StartOf,
   text,
   texts,
@@ -28,8 +28,8 @@ export const WEATHER_COLAB_FIELDS = declareFields(WEATHER_COLAB, {
   mediaUrls: texts({ required: true, fallback: [], setter: true }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   /** [latitude, longitude]; a geographic point in the document. */
-  position: place({ fallback: [0.0, 0.0], byReference: true, setter: true }),
-  created: date({ observed: false, absent: () => new Date() }),
+  position: point({ as: 'list', fallback: [0.0, 0.0], holding: 'ref', setter: true }),
+  created: date({ observed: false, fallback: () => new Date() }),
   private: bool({ edited: true, fallback: false }),
   userId: text({ observed: false }),
   workspace: text({ observed: false }),
@@ -72,7 +72,7 @@ export class WeatherColabModel extends withFields(Object, WEATHER_COLAB_FIELDS) 
    * "docId", "username" and "avatar" added. Without "mediaUrls" it throws.
    */
   static fromJson(map: JsonMap): WeatherColabModel {
-    return new WeatherColabModel(readFields(WEATHER_COLAB_FIELDS, map));
+    return readRecord(WEATHER_COLAB_FIELDS, WeatherColabModel, map);
   }
 }
 

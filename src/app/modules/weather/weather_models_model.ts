@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 /** Names the catalogue in reports of odd values; it is not a collection. */
@@ -27,7 +27,7 @@ export class WeatherRoundModel extends withFields(Object, WEATHER_ROUND_FIELDS) 
 
   /** Reads a run whose "date" is already a date-time. */
   static fromJson(json: JsonMap): WeatherRoundModel {
-    return new WeatherRoundModel(readFields(WEATHER_ROUND_FIELDS, json));
+    return readRecord(WEATHER_ROUND_FIELDS, WeatherRoundModel, json);
   }
 
   /** The run's year, month, day and name as the forecast request writes them. */

@@ -1,5 +1,5 @@
 import { withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { declareFields, double, pair, type StartOf } from '@/platform/cloud/record_fields';
+import { declareFields, double, point, type StartOf } from '@/platform/cloud/record_fields';
 
 /**
  * The values of one forecast hour in their written order. Made from a loaded forecast, never a
@@ -7,7 +7,7 @@ import { declareFields, double, pair, type StartOf } from '@/platform/cloud/reco
  */
 export const WEATHER_TIME_FIELDS = declareFields('forecast_hours', {
   /** [latitude, longitude] */
-  position: pair({ absent: () => [0.0, 0.0] }),
+  position: point({ as: 'list', fallback: () => [0.0, 0.0] }),
   /** Degrees. */
   winddir: double(),
   /** Metres per second. */

@@ -1,7 +1,7 @@
 import { action, type IObservableArray, makeObservable } from 'mobx';
 
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { readNumberText } from '@/app/shared/fundation/utils/number_parsers';
 import {
   bool,
@@ -9,7 +9,7 @@ import {
   declareFields,
   double,
   int,
-  place,
+  point,
   records,
   type StartOf,
   text,
@@ -41,7 +41,7 @@ export class WhereCategModel extends withFields(Object, WHERE_CATEG_FIELDS) {
   }
 
   static fromJson(map: JsonMap): WhereCategModel {
-    return new WhereCategModel(readFields(WHERE_CATEG_FIELDS, map));
+    return readRecord(WHERE_CATEG_FIELDS, WhereCategModel, map);
   }
 }
 
@@ -59,14 +59,14 @@ export const WHERE_FIELDS = declareFields(WHERE_POINTS, {
   refId: text({ edited: true, fallback: '' }),
   location: text({ edited: true, fallback: '', nullable: true }),
   /** Without it a place cannot be read. A list it is started with is kept, not copied. */
-  mediaUrls: texts({ required: true, fallback: [], keptAsGiven: true }),
-  media2Urls: texts({ fallback: [], keptAsGiven: true }),
+  mediaUrls: texts({ required: true, fallback: [], holding: 'shared' }),
+  media2Urls: texts({ fallback: [], holding: 'shared' }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   private: bool({ edited: true, fallback: false, nullable: true }),
   /** [latitude, longitude]; a geographic point in the document. */
-  position: place({ fallback: [0.0, 0.0], byReference: true, setter: true, keptAsGiven: true }),
+  position: point({ as: 'list', fallback: [0.0, 0.0], holding: 'sharedRef', setter: true }),
   /** When the place was last saved: the store stamps it on every save. */
-  created: date({ observed: false, absent: () => new Date() }),
+  created: date({ observed: false, fallback: () => new Date() }),
   userId: text(),
   groupId: text({ edited: true }),
   workspace: text({ observed: false }),
@@ -80,12 +80,12 @@ export const WHERE_FIELDS = declareFields(WHERE_POINTS, {
   anchorSafeW: int(sector),
   /** Set from the text typed in the editor (`setAnchorDepth`). */
   anchorDepth: double({ edited: true, setter: false, fallback: 0.0 }),
-  anchorSeaBed: texts({ fallback: [], keptAsGiven: true }),
+  anchorSeaBed: texts({ fallback: [], holding: 'shared' }),
   /** Written as their ids; read only as the records the repository joined ("categsModel"). */
   categorias: records(() => WhereCategModel, {
     required: true,
     readFrom: 'categsModel',
-    keptAsGiven: true,
+    holding: 'shared',
   }),
   /** Looked up on read, never stored. */
   username: text({ stored: false, setter: true }),
@@ -133,7 +133,7 @@ export class WhereModel extends withFields(Object, WHERE_FIELDS) {
 
   /** A completed read map (the repository's, or a hit of the search index). */
   static fromJson(map: JsonMap): WhereModel {
-    return new WhereModel(readFields(WHERE_FIELDS, map));
+    return readRecord(WHERE_FIELDS, WhereModel, map);
   }
 
   override toString(): string {

@@ -1,6 +1,6 @@
 import { SOCIALS_ABUSE } from '@/app/modules/social/social_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 /**
@@ -27,5 +27,5 @@ export class SocialAbuseModel extends withFields(Object, SOCIAL_ABUSE_READ) {
 
 /** "created" must already be a date; a report without one cannot be placed and is refused. */
 export function socialAbuseFromJson(map: JsonMap): SocialAbuseModel {
-  return new SocialAbuseModel(readFields(SOCIAL_ABUSE_READ, map));
+  return readRecord(SOCIAL_ABUSE_READ, SocialAbuseModel, map);
 }

@@ -61,7 +61,7 @@ export const BROKER_BOAT_FIELDS = declareFields(BROKERS_BOATS, {
   /** Set by the marketplace home; never stored. */
   isStore: bool({ stored: false, fallback: false }),
   /** The store, joined by the repository; never stored. */
-  brokerModel: record(() => BrokerModel, { stored: false, byReference: true, setter: 'setBroker' }),
+  brokerModel: record(() => BrokerModel, { stored: false, holding: 'ref', setter: 'setBroker' }),
 });
 
 export type BrokerBoatFields = StartOf<typeof BROKER_BOAT_FIELDS>;

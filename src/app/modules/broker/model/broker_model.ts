@@ -1,5 +1,5 @@
 import { companyFields, CompanyModel } from '@/app/shared/components/company/company_model';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, demanded, type StartOf } from '@/platform/cloud/record_fields';
 
 export const BROKERS = 'brokers';
@@ -32,5 +32,5 @@ export class BrokerModel extends withFields(CompanyModel, BROKER_FIELDS) {
 
 /** A store from a map the repository prepared ("created" a date, "position" a list); see above. */
 export function brokerFromJson(map: Readonly<Record<string, unknown>>): BrokerModel {
-  return new BrokerModel(readFields(BROKER_FIELDS, map));
+  return readRecord(BROKER_FIELDS, BrokerModel, map);
 }

@@ -5,7 +5,7 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
@@ -65,7 +65,7 @@ export class ChapterModel extends withFields(Object, CHAPTER_FIELDS) {
   /** A chapter from a prepared map; the keys the repository requires were checked there. */
   static fromJson(map: JsonMap): ChapterModel {
     const guide = documentFields(map, GUIDES_CHAPTER).instance('guide', GuideModel);
-    return new ChapterModel({ ...readFields(CHAPTER_FIELDS, map), guide });
+    return readRecord(CHAPTER_FIELDS, ChapterModel, map, { guide });
   }
 
   override toString(): string {

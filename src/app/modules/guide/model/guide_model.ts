@@ -1,7 +1,7 @@
 import type { IObservableArray } from 'mobx';
 
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
   date,
@@ -46,7 +46,7 @@ export class GuideModel extends withFields(Object, GUIDE_FIELDS) {
 
   /** A guide from a prepared map; the keys the repository requires were checked there. */
   static fromJson(map: JsonMap): GuideModel {
-    return new GuideModel(readFields(GUIDE_FIELDS, map));
+    return readRecord(GUIDE_FIELDS, GuideModel, map);
   }
 
   override toString(): string {

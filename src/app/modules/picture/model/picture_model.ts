@@ -3,7 +3,7 @@ import {
   MediaPostModel,
 } from '@/app/shared/components/media_post/media_post_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, inheritedAll, type StartOf } from '@/platform/cloud/record_fields';
 
 export const PICTURES = 'pictures';
@@ -24,7 +24,7 @@ export class PictureModel extends withFields(MediaPostModel, PICTURE_FIELDS) {
   }
 
   static fromJson(map: JsonMap): PictureModel {
-    return new PictureModel(readFields(PICTURE_FIELDS, map));
+    return readRecord(PICTURE_FIELDS, PictureModel, map);
   }
 
   override toString(): string {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 import { PRODUCT_BASE, ProductRecord } from './product_fields';
@@ -24,5 +24,5 @@ export class ProductCategModel extends withFields(ProductRecord, PRODUCT_CATEG_F
 }
 
 export function productCategFromJson(json: JsonMap): ProductCategModel {
-  return new ProductCategModel(readFields(PRODUCT_CATEG_FIELDS, json));
+  return readRecord(PRODUCT_CATEG_FIELDS, ProductCategModel, json);
 }

@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 import { ProductCategModel } from './product_categ_model';
@@ -64,8 +64,7 @@ export class ProductModel extends withFields(ProductRecord, PRODUCT_FIELDS) {
 
 export function productFromJson(json: JsonMap): ProductModel {
   const fields = documentFields(json, 'product');
-  return new ProductModel({
-    ...readFields(PRODUCT_FIELDS, json),
+  return readRecord(PRODUCT_FIELDS, ProductModel, json, {
     productCategModel: fields.instance('productCategModel', ProductCategModel),
     productModelModel: fields.instance('productModelModel', ProductModelModel),
   });

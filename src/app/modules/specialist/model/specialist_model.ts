@@ -1,4 +1,4 @@
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { DocumentData } from '@/platform/cloud';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -20,6 +20,6 @@ export class SpecialistModel extends withFields(Object, SPECIALIST_FIELDS) {
   }
 
   static fromJson(docId: string, json: DocumentData): SpecialistModel {
-    return new SpecialistModel(readFields(SPECIALIST_FIELDS, { ...json, docId }));
+    return readRecord(SPECIALIST_FIELDS, SpecialistModel, { ...json, docId });
   }
 }

@@ -27,7 +27,7 @@ export const USER_FIELDS = declareFields('users', {
   username: text({ edited: true }),
   specialistId: text(),
   /** Attached by the single-user read only; never written. */
-  specialistUser: record(() => SpecialistModel, { stored: false, byReference: true }),
+  specialistUser: record(() => SpecialistModel, { stored: false, holding: 'ref' }),
   phone: text({ edited: true }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   /** Stored by the sign-in and by each new token of the device, not by an editor. */
@@ -36,8 +36,8 @@ export const USER_FIELDS = declareFields('users', {
   timeline: valueMap({ fallback: {} }),
   cpf: text(),
   // Given `now` by the constructor when missing.
-  lastUpdate: date({ observed: false, absent: () => new Date() }),
-  lastLogin: date({ observed: false, absent: () => new Date() }),
+  lastUpdate: date({ observed: false, fallback: () => new Date() }),
+  lastLogin: date({ observed: false, fallback: () => new Date() }),
 });
 
 export type UserInit = StartOf<typeof USER_FIELDS>;

@@ -3,7 +3,7 @@ import {
   MediaPostModel,
 } from '@/app/shared/components/media_post/media_post_model';
 import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, inheritedAll, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const VIDEOS = 'videos';
@@ -54,7 +54,7 @@ export class VideoModel extends withFields(MediaPostModel, VIDEO_FIELDS) {
   }
 
   static fromJson(map: JsonMap): VideoModel {
-    return new VideoModel(readFields(VIDEO_FIELDS, map));
+    return readRecord(VIDEO_FIELDS, VideoModel, map);
   }
 
   override toString(): string {

@@ -15,7 +15,7 @@ const AD_TERMS = {
   status: text({ setter: true }),
   price: double({ fallback: 0.0, setter: true }),
   /** A map without it cannot be read. */
-  mediaUrls: texts({ required: true, absent: () => [], listOnRead: 'deep' }),
+  mediaUrls: texts({ required: true, fallback: () => [], holding: 'list' }),
 } as const;
 const AD_TEXT = {
   description: text({ setter: 'setDesc' }),
@@ -25,7 +25,7 @@ const AD_TEXT = {
 } as const;
 const companyId = text({ observed: false });
 /** Kept with the ad and always written false; nothing sets or reads it. */
-const accept = bool({ fallback: false, writtenAs: false });
+const accept = bool({ fallback: false, written: { always: false } });
 
 /**
  * The ten stored keys of an ad in their order, the company under `companyKey` and the accept

@@ -8,7 +8,7 @@ const SECTION_HEAD = {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   /** Now, for a new section. */
-  created: date({ observed: false, absent: () => new Date() }),
+  created: date({ observed: false, fallback: () => new Date() }),
   userId: text({ observed: false }),
   /** Absent for a section typed by hand. */
   boatOpt: text(),

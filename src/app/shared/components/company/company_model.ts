@@ -7,7 +7,7 @@ import {
   date,
   declareFields,
   inheritedAll,
-  pair,
+  point,
   type StartOf,
   text,
   texts,
@@ -28,7 +28,7 @@ const COMPANY_IDENTITY = {
   name: text({ setter: true }),
   slogan: text({ setter: true }),
   /** A map without it cannot be read. */
-  mediaUrls: texts({ required: true, absent: () => [], listOnRead: 'deep' }),
+  mediaUrls: texts({ required: true, fallback: () => [], holding: 'list' }),
   logo: text({ setter: true }),
   // The boards arrive with the document and every save writes back what was read.
   calendarId: text(),
@@ -43,7 +43,7 @@ const COMPANY_CONTACT = {
    * [latitude, longitude], written as the list for the writer to convert; made observable when
    * first read: a list of ads reads a store for each, and shows no position.
    */
-  position: pair({ absent: (): [number, number] => [0.0, 0.0], listOnRead: 'deep' }),
+  position: point({ as: 'list', fallback: (): [number, number] => [0.0, 0.0], holding: 'list' }),
   location: text(),
   /** The owner, looked up on read; never stored. */
   username: text({ stored: false }),

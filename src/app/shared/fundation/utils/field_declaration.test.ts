@@ -19,13 +19,10 @@ import {
   double,
   inherited,
   inheritedAll,
-  pair,
-  place,
   point,
   points,
   record,
   records,
-  spot,
   type StartOf,
   text,
   textMap,
@@ -55,7 +52,7 @@ const MOORING = declareFields('moorings', {
   docId: text({ stored: false, observed: false }),
   name: text({ edited: true, required: true }),
   userId: inherited(text()),
-  created: date({ timestamp: true, absent: () => new Date(AT) }),
+  created: date({ timestamp: true, fallback: () => new Date(AT) }),
   tags: texts({ fallback: [] }),
   depth: text({ strict: true, edited: true, setter: false }),
   active: bool({ fallback: true }),
@@ -160,12 +157,12 @@ describe('readFields', () => {
 
 const BERTH = declareFields('berths', {
   docId: text({ stored: false, observed: false }),
-  photos: texts({ required: true, absent: () => [], listOnRead: 'shallow' }),
-  spot: pair({ byReference: true, absent: () => [0, 0] }),
-  files: textMap({ absent: () => ({}) }),
+  photos: texts({ required: true, fallback: () => [], holding: 'shallowList' }),
+  spot: point({ as: 'list', holding: 'ref', fallback: () => [0, 0] }),
+  files: textMap({ fallback: () => ({}) }),
   pier: text({ setter: 'setPierName' }),
   /** Kept with the berth and always written false. */
-  accepted: bool({ fallback: false, writtenAs: false }),
+  accepted: bool({ fallback: false, written: { always: false } }),
 });
 
 class Berth extends withFields(Object, BERTH) {}
@@ -193,7 +190,7 @@ describe('the further kinds and options of a declaration', () => {
 
   it('reads a pair from the first two numbers of a longer list where the field allows it', () => {
     const LEADING = declareFields('berths', {
-      spot: pair({ firstTwo: true, absent: () => [0, 0] }),
+      spot: point({ as: 'leading', fallback: () => [0, 0] }),
     });
     class Leading extends withFields(Object, LEADING) {}
     for (const [spot, read] of [
@@ -251,7 +248,7 @@ describe('the further kinds and options of a declaration', () => {
 describe("a list's record, read from its document's fields with some values handed over", () => {
   const SLIP = declareFields('slips', {
     docId: text({ stored: false, observed: false }),
-    spot: demanded(pair()),
+    spot: demanded(point({ as: 'list' })),
     pier: text(),
     ownerName: text({ stored: false }),
   });
@@ -303,8 +300,8 @@ describe("a list's record, read from its document's fields with some values hand
       docId: text({ stored: false, observed: false }),
       name: text({ fallback: 'sem nome' }),
       depth: double({ fallback: 0.0 }),
-      tags: texts({ required: true, absent: () => [], listOnRead: 'deep' }),
-      spot: pair({ byReference: true, absent: () => [0.0, 0.0] }),
+      tags: texts({ required: true, fallback: () => [], holding: 'list' }),
+      spot: point({ as: 'list', holding: 'ref', fallback: () => [0.0, 0.0] }),
       color: text({ readFrom: 'cor' }),
       code: text({ from: (v) => (typeof v === 'string' ? v.toUpperCase() : 'SEM') }),
       kept: text({ strict: true }),
@@ -358,11 +355,11 @@ describe('points, places, counts and joined records', () => {
     docId: text({ stored: false, observed: false }),
     anchor: point({ strict: true }),
     corners: points({ fallback: [] }),
-    at: place({ fallback: [0, 0], byReference: true, setter: true, copiedOnSet: true }),
+    at: point({ as: 'list', fallback: [0, 0], holding: 'copiedRef', setter: true }),
     slots: counts({ fallback: new Map<string, number>() }),
     plan: text({ edited: true, setter: 'setMap' }),
-    owner: record(() => Owner, { stored: false, byReference: true }),
-    crew: records(() => Owner, { readFrom: 'crewModels', keptAsGiven: true }),
+    owner: record(() => Owner, { stored: false, holding: 'ref' }),
+    crew: records(() => Owner, { readFrom: 'crewModels', holding: 'shared' }),
   });
   class Pier extends withFields(Object, PIER) {}
   const corner = new GeoPoint(-23, -44);
@@ -396,7 +393,7 @@ describe('points, places, counts and joined records', () => {
   });
 
   const DEMANDED = declareFields('moorings', {
-    at: place({ required: true }),
+    at: point({ as: 'list', required: true }),
     owner: record(() => Owner, { strict: true }),
   });
   const whole = { docId: 'm1', at: [-22.9, -43.1], owner: new Owner('ana') };
@@ -479,7 +476,7 @@ describe('a declaration a board record asks more of', () => {
   const JOB = declareFields('jobs', {
     state: text({ from: closed, fallback: OPEN }),
     description: text({ edited: true, setter: 'setDesc' }),
-    photos: texts({ fallback: [], listOnRead: 'shallow' }),
+    photos: texts({ fallback: [], holding: 'shallowList' }),
   });
   class Job extends withFields(Object, JOB) {}
 
@@ -559,9 +556,9 @@ describe('a declaration a board record asks more of', () => {
 
 describe('a stored point held as [latitude, longitude], and a text written for none', () => {
   const STORE = declareFields('stores', {
-    position: spot({ byReference: true }),
-    fixed: spot({ required: true }),
-    note: text({ writtenForNone: '' }),
+    position: point({ as: 'latLng', holding: 'ref' }),
+    fixed: point({ as: 'latLng', required: true }),
+    note: text({ written: { none: '' } }),
   });
   class Store extends withFields(Object, STORE) {}
   const fixed = new GeoPoint(1, 2);

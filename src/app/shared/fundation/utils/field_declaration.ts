@@ -3,11 +3,14 @@
 import { GeoPoint, type WriteData } from '@/platform/cloud';
 import {
   type AnyFields,
+  copiedOnSet,
   type Field,
   type FieldSetters,
   type FieldStart,
   type FieldValues,
   held,
+  madeAnew,
+  observedAs,
   type RecordFields,
   startValue,
 } from '@/platform/cloud/record_fields';
@@ -39,23 +42,32 @@ function refused(f: DocumentFields, key: string, what: string): never {
   throw new FieldError(f.collection, f.id, key, f.has(key) ? what : undefined);
 }
 
-/** The readers a document's own kinds do not name: points, places, counts, joined records. */
+/** A point's [latitude, longitude], from a stored point or a list a repository prepared. */
+function latLng(f: DocumentFields, key: string, leading: boolean, demanded: boolean) {
+  const stored = f.json[key];
+  if (stored instanceof GeoPoint) return [stored.latitude, stored.longitude];
+  const pair = f.doubles(key);
+  if (pair.length === 2 || (leading && pair.length > 2)) return [pair[0], pair[1]];
+  return demanded ? refused(f, key, '[latitude, longitude]') : null;
+}
+
+/** The readers a document's own kinds do not name: points, counts, joined records. */
 function readMore(f: DocumentFields, key: string, field: Field<unknown>, demanded: boolean) {
   const of = field.options.of?.() as Joinable | undefined;
   switch (field.reader) {
     case 'point':
+      switch (field.options.as) {
+        case 'latLng':
+          return demanded ? f.required(key, 'point') : f.point(key);
+        case 'list':
+        case 'leading':
+          return latLng(f, key, field.options.as === 'leading', demanded);
+      }
       if (demanded) {
         const [latitude, longitude] = f.required(key, 'point');
         return new GeoPoint(latitude, longitude);
       }
       return f.instance(key, GeoPoint);
-    case 'spot':
-      return demanded ? f.required(key, 'point') : f.point(key);
-    case 'place': {
-      const pair = f.doubles(key);
-      if (pair.length === 2) return pair;
-      return demanded ? refused(f, key, '[latitude, longitude]') : null;
-    }
     case 'points':
       return demanded ? f.requiredInstances(key, GeoPoint) : f.instances(key, GeoPoint);
     case 'counts': {
@@ -76,8 +88,6 @@ function readMore(f: DocumentFields, key: string, field: Field<unknown>, demande
 // Kinds read by `readMore`.
 const MORE: ReadonlySet<Field<unknown>['reader']> = new Set([
   'point',
-  'spot',
-  'place',
   'points',
   'counts',
   'record',
@@ -112,7 +122,7 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
   if (MORE.has(reader)) {
     return (f) => readMore(f, key, field, required === true || (strict === true && f.has(key)));
   }
-  if (reader !== 'pair' && reader !== 'textMap' && reader !== 'valueMap') {
+  if (reader !== 'textMap' && reader !== 'valueMap') {
     const kind = reader as 'text' | 'date' | 'bool' | 'int' | 'double' | 'texts';
     if (required === true) return (f) => f.required(key, kind);
     if (strict === true) {
@@ -133,17 +143,6 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
       return (f) => f.doubleOrNull(key);
     case 'texts':
       return (f) => (f.has(key) ? f.texts(key) : null);
-    case 'pair':
-      return (f) => {
-        // A stored document holds a point; a map a repository prepared, the pair.
-        const stored = f.json[key];
-        if (stored instanceof GeoPoint) return [stored.latitude, stored.longitude];
-        const pair = f.doubles(key);
-        if (pair.length === 2 || (field.options.firstTwo === true && pair.length > 2)) {
-          return [pair[0], pair[1]];
-        }
-        return required === true ? refused(f, key, '[latitude, longitude]') : null;
-      };
     case 'textMap':
       return (f) => {
         const map = required === true ? f.required(key, 'map') : f.map(key);
@@ -297,7 +296,7 @@ const SHAPES = new WeakMap<object, () => ShapeLayout>();
  * `model`'s records read from a document's fields, with the values of the places `given`
  * handed over: the own fields read, held and put in the shape's order at once. A field whose
  * key the document does not hold takes what it holds for nothing, worked out once, unless that
- * is an object (or made by `absent`), which every record makes anew.
+ * is an object (or made by its fallback), which every record makes anew.
  */
 function heldReader<M>(
   declared: Pick<RecordFields<AnyFields>, 'own'>,
@@ -318,7 +317,7 @@ function heldReader<M>(
   declared.own.forEach(([, f], place) => {
     if (read.has(place)) return;
     const nothing = hold[place](empty[place]);
-    if (f.options.absent !== undefined || (nothing !== null && typeof nothing === 'object')) {
+    if (madeAnew(f) || (nothing !== null && typeof nothing === 'object')) {
       anew.push(place);
       return;
     }
@@ -359,12 +358,16 @@ const HELD_READERS = new WeakMap<object, WeakMap<object, HeldRead<unknown>>>();
  * a model with no base class of its own is given its fields as it holds them, with no start
  * written and read back key by key (a list reads hundreds of records).
  */
-export function readRecord<D extends AnyFields, M>(
+export function readRecord<D extends AnyFields, M, E extends object = Record<never, never>>(
   declared: RecordFields<D>,
-  model: new (start: FieldStart<D>) => M,
+  model: new (start: FieldStart<D> & E) => M,
   json: JsonMap,
+  // What the record is given besides its fields' reads (the records a lookup attached).
+  more?: E,
 ): M {
-  if (!WITHOUT_BASE.has(declared)) return new model(readFields(declared, json));
+  if (more !== undefined) return new model({ ...readFields(declared, json), ...more });
+  if (!WITHOUT_BASE.has(declared))
+    return new model(readFields(declared, json) as FieldStart<D> & E);
   let byModel = HELD_READERS.get(declared);
   if (byModel === undefined) HELD_READERS.set(declared, (byModel = new WeakMap()));
   let read = byModel.get(model) as HeldRead<M> | undefined;
@@ -429,11 +432,6 @@ export function startlessBase<B extends Base>(base: B): B {
   return base;
 }
 
-function holding(byReference?: boolean, listOnRead?: 'deep' | 'shallow'): Holding {
-  if (listOnRead !== undefined) return listOnRead === 'deep' ? 'list' : 'shallowList';
-  return byReference === true ? 'ref' : 'deep';
-}
-
 /**
  * `model`'s own observable fields, on its prototype, and the setters of those an editor writes.
  * Answers what gives a new record its own fields from its start: the observed ones all at once,
@@ -453,9 +451,9 @@ function shape<D extends AnyFields>(
   const plainKeys: string[] = [];
   const plainPlaces: number[] = [];
   for (const [place, [key, f]] of declared.own.entries()) {
-    const { setter, edited, byReference, listOnRead, copiedOnSet } = f.options;
+    const { setter, edited } = f.options;
     if (f.options.observed !== false) {
-      kinds[key] = holding(byReference, listOnRead);
+      kinds[key] = observedAs(f.options.holding);
       observed.push(f);
       places.push(place);
     } else {
@@ -465,7 +463,7 @@ function shape<D extends AnyFields>(
     }
     if (typeof setter === 'string' || setter === true || (setter !== false && edited === true)) {
       const name = typeof setter === 'string' ? setter : `set${capitalised(key)}`;
-      if (copiedOnSet === true) copyingSetter(model, name, key, f);
+      if (copiedOnSet(f)) copyingSetter(model, name, key, f);
       else setters[name] = key;
     }
   }
@@ -541,7 +539,7 @@ const AS_GIVEN: ReadonlySet<Field<unknown>['reader']> = new Set([
 
 /** Whether a field takes its start as given, or its fallback: most do (the others, `startValue`). */
 const heldAsGiven = (f: Field<unknown>): boolean =>
-  AS_GIVEN.has(f.reader) && f.options.absent === undefined;
+  AS_GIVEN.has(f.reader) && !madeAnew(f) && (f.reader !== 'point' || f.options.as === undefined);
 
 /** A setter that keeps its own copy of what it is given (a list another record still holds). */
 function copyingSetter(

@@ -22,7 +22,7 @@ import { collectionEnding, type CollectionsOf } from '../records/board_collectio
 const HEAD = {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ fallback: 'BOAT', observed: false }),
-  created: date({ absent: () => new Date(), observed: false }),
+  created: date({ fallback: () => new Date(), observed: false }),
   userId: text({ observed: false }),
 } as const;
 
@@ -31,7 +31,7 @@ const TAIL = {
   description: text({ edited: true }),
   actions: text(),
   // An entry stored without its photo list reads an empty one.
-  mediaUrls: texts({ edited: true, fallback: [], listOnRead: 'shallow', copiedOnSet: true }),
+  mediaUrls: texts({ edited: true, fallback: [], holding: 'copiedShallowList' }),
   workspace: text({ observed: false }),
   /** Looked up when read; never stored. */
   username: text({ stored: false }),

@@ -10,7 +10,7 @@ type BoardIdField = Field<string | null, Record<never, never>>;
 
 const categoryFields = <K extends string>(boardKey: K) => ({
   docId: text({ stored: false, observed: false }),
-  created: date({ absent: () => new Date() }),
+  created: date({ fallback: () => new Date() }),
   name: text({ edited: true }),
   userId: text(),
   ...({ [boardKey]: text() } as { readonly [P in K]: BoardIdField }),

@@ -29,7 +29,7 @@ const WORK_OWN = {
   description: text({ edited: true }),
   label: text({ edited: true }),
   // A record stored without its photo list still lists, without photos.
-  mediaUrls: texts({ edited: true, setter: false, fallback: [], listOnRead: 'shallow' }),
+  mediaUrls: texts({ edited: true, setter: false, fallback: [], holding: 'shallowList' }),
 } as const;
 
 const WORK_RECORD = declareFields('work records', WORK_OWN);

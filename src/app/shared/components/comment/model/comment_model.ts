@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { date, declareFields, text } from '@/platform/cloud/record_fields';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 /** What a "comments" document stores, in its order, and its id as read. */
 export const COMMENT_FIELDS = declareFields('comments', {
@@ -50,5 +50,7 @@ export class CommentModel extends withFields(Object, COMMENT_FIELDS) {
 /** Reads a map whose "created" the repository has already turned into a Date. */
 export function commentFromJson(json: Record<string, unknown>): CommentModel {
   // Without "created" the reader throws; a text missing reads as "".
-  return new CommentModel(readFields(COMMENT_FIELDS, json) as CommentInit);
+  // A read start holds every field; the constructor asks for them as a writer hands them over.
+  const model = CommentModel as new (start: StartOf<typeof COMMENT_FIELDS>) => CommentModel;
+  return readRecord(COMMENT_FIELDS, model, json);
 }

@@ -27,32 +27,32 @@ export const CONTROL_PROFILE_FIELDS = declareFields('control_profiles', {
   name: text({ edited: true }),
   plataforma: text({ fallback: 'BOAT', observed: false }),
   created: date({ observed: false }),
-  roles: texts({ required: true, fallback: [], listOnRead: 'deep' }),
-  notificationRoles: texts({ fallback: [], listOnRead: 'deep' }),
+  roles: texts({ required: true, fallback: [], holding: 'list' }),
+  notificationRoles: texts({ fallback: [], holding: 'list' }),
   /** Member ids ("users" document ids). */
-  users: texts({ required: true, fallback: [], listOnRead: 'deep' }),
+  users: texts({ required: true, fallback: [], holding: 'list' }),
   /** "control_resources" document ids, not the resources' `resourceId`. */
-  resources: texts({ required: true, fallback: [], listOnRead: 'deep' }),
+  resources: texts({ required: true, fallback: [], holding: 'list' }),
   /** The owner, who created the profile. */
   userId: text({ observed: false }),
   rolesModel: records(() => ControlRoleModel, {
     stored: false,
     required: true,
-    listOnRead: 'shallow',
+    holding: 'shallowList',
   }),
   notificationRolesModel: records(() => ControlNotificationRoleModel, {
     stored: false,
-    listOnRead: 'shallow',
+    holding: 'shallowList',
   }),
   usersModel: records(() => ControlUserModel, {
     stored: false,
     required: true,
-    listOnRead: 'shallow',
+    holding: 'shallowList',
   }),
   resourcesModel: records(() => ControlResourceModel, {
     stored: false,
     required: true,
-    listOnRead: 'shallow',
+    holding: 'shallowList',
   }),
 });
 

@@ -19,7 +19,7 @@ const ROLE_RECORD = {
   codeRole: text(),
   moduleId: text(),
   /** Only when the reader's map holds one; never on records read from the database. */
-  module: record(() => ModulesModel, { stored: false, byReference: true }),
+  module: record(() => ModulesModel, { stored: false, holding: 'ref' }),
   /** The resource layouts the role applies to. */
   type: texts({ required: true, fallback: [] }),
   name: text(),

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { date, declareFields, double, type StartOf, text } from '@/platform/cloud/record_fields';
 
 const EVALUATIONS = 'evaluations';
@@ -15,7 +15,7 @@ export const EVALUATION_FIELDS = declareFields(EVALUATIONS, {
   created: date(),
   docRef: text({ fallback: '' }),
   /** Null when the stored document has no comment at all; written as "" then. */
-  comment: text({ writtenForNone: '' }),
+  comment: text({ written: { none: '' } }),
   rate: double({ fallback: 0 }),
   /** Looked up from the author's user document on read; never stored. */
   avatar: text({ stored: false }),
@@ -49,5 +49,5 @@ export class EvaluationModel extends withFields(Object, EVALUATION_FIELDS) {
 
 /** Reads a map whose "created" the repository has already turned into a Date. */
 export function evaluationFromJson(json: Readonly<Record<string, unknown>>): EvaluationModel {
-  return new EvaluationModel(readFields(EVALUATION_FIELDS, json));
+  return readRecord(EVALUATION_FIELDS, EvaluationModel, json);
 }

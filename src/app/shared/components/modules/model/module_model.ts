@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 /** What a "modules" document stores, in its order, and its id as read. */
@@ -20,5 +20,5 @@ export class ModuleModel extends withFields(Object, MODULE_FIELDS) {
 }
 
 export function moduleFromJson(map: JsonMap): ModuleModel {
-  return new ModuleModel(readFields(MODULE_FIELDS, map));
+  return readRecord(MODULE_FIELDS, ModuleModel, map);
 }

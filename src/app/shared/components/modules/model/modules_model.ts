@@ -11,7 +11,7 @@ import { RoleModel } from './role_model';
 export const MODULES_FIELDS = declareFields('modules', {
   ...MODULE_FIELDS.fields,
   docId: text({ stored: false, observed: false }),
-  roles: records(() => RoleModel, { embedded: true, listOnRead: 'shallow' }),
+  roles: records(() => RoleModel, { embedded: true, holding: 'shallowList' }),
 });
 
 export type ModulesInit = StartOf<typeof MODULES_FIELDS>;

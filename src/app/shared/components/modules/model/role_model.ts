@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 /** One map of a catalogue entry's "roles", its keys in their order. */
@@ -19,5 +19,5 @@ export class RoleModel extends withFields(Object, ROLE_FIELDS) {
 
 /** One map of a catalogue entry's "roles". */
 export function roleFromJson(map: JsonMap): RoleModel {
-  return new RoleModel(readFields(ROLE_FIELDS, map));
+  return readRecord(ROLE_FIELDS, RoleModel, map);
 }
