@@ -1,6 +1,6 @@
 import { computed, type IObservableArray, makeObservable, type ObservableMap } from 'mobx';
 
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
@@ -94,24 +94,7 @@ export class MarineModel extends withFields(Object, MARINE_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      userId: this.userId,
-      name: this.name,
-      description: this.description,
-      logo: this.logo,
-      created: this.created,
-      location: this.location,
-      username: this.username,
-      avatar: this.avatar,
-      mediaUrls: this.mediaUrls?.join(', ') ?? null,
-      mapUrl: this.mapUrl,
-      address: this.address,
-      city: this.city,
-      cityName: this.cityName,
-      state: this.state,
-      facilities: this.facilities.join(', '),
-      vhf: this.vhf,
-    });
+    return describeRecord(MARINE_FIELDS, this);
   }
 }
 
@@ -173,23 +156,7 @@ export class MarineSpotModel extends withFields(Object, MARINE_SPOT_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      userId: this.userId,
-      marineId: this.marineId,
-      x: this.x,
-      y: this.y,
-      height: this.height,
-      width: this.width,
-      angle: this.angle,
-      code: this.code,
-      pier: this.pier,
-      water: this.water,
-      energy: this.energy,
-      created: this.created,
-      username: this.username,
-      avatar: this.avatar,
-      blocked: this.blocked,
-    });
+    return describeRecord(MARINE_SPOT_FIELDS, this);
   }
 }
 

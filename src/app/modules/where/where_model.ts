@@ -1,6 +1,6 @@
 import { action, type IObservableArray, makeObservable } from 'mobx';
 
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { readNumberText } from '@/app/shared/fundation/utils/number_parsers';
 import {
@@ -137,7 +137,7 @@ export class WhereModel extends withFields(Object, WHERE_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({ docId: this.docId, title: this.title, userId: this.userId });
+    return describeRecord(WHERE_FIELDS, this);
   }
 }
 

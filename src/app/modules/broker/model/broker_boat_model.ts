@@ -7,7 +7,7 @@ import {
   adSectionFields,
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
-import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 import { authorNames } from '@/app/shared/fundation/utils/document_reading';
 import {
   readFields,
@@ -76,20 +76,7 @@ export class BrokerBoatModel extends withFields(BoatAdModel<BoatModel>, BROKER_B
   }
 
   override toString(): string {
-    const shown: [string, unknown][] = [
-      ['boatId', this.boatId],
-      ['brokerModel', this.brokerModel],
-      ['boatModel', this.boatModel],
-      ['status', this.status],
-      ['price', this.price],
-      ['brokerAccept', this.brokerAccept],
-      ['mediaUrls', [...this.mediaUrls]],
-      ['description', this.description],
-      ['avatar', this.avatar],
-      ['username', this.username],
-      ['isStore', this.isStore],
-    ];
-    return shown.map(([key, value]) => `${key}: ${String(value)}`).join('\n');
+    return describeRecord(BROKER_BOAT_FIELDS, this, { boatModel: this.boatModel });
   }
 }
 
@@ -153,14 +140,7 @@ export class BrokerBoatSectionModel extends withFields(
   }
 
   override toString(): string {
-    return [
-      `brokerBoatId: ${String(this.brokerBoatId)}`,
-      `boatOpt: ${String(this.boatOpt)}`,
-      `sectionCateg: ${String(this.sectionCateg)}`,
-      `boatOptModel: ${String(this.boatOptModel)}`,
-      `brokerPub: ${String(this.brokerPub)}`,
-      `description: ${String(this.description)}`,
-    ].join('\n');
+    return describeRecord(BROKER_BOAT_SECTION_FIELDS, this, { boatOptModel: this.boatOptModel });
   }
 }
 
