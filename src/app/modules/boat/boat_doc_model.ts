@@ -15,7 +15,7 @@ export const BOATS_DOCS = 'boats_docs';
 const PLATAFORMA = 'BOAT';
 
 /**
- * The 9 stored keys of a "boats_docs" document in their order. "docUrls", "created" and "expire"
+ * The stored keys of a "boats_docs" document in their order. "docUrls", "created" and "expire"
  * are needed: without them it is no document.
  */
 export const BOAT_DOC_FIELDS = declareFields(BOATS_DOCS, {

@@ -22,7 +22,7 @@ export const BOAT_OPTS_CATEG = 'boat_opts_categ';
 export const BOAT_OPTS_READ = 'boat_opts_read';
 const PLATAFORMA = 'BOAT';
 
-/** The nine stored keys of a "boat_opts" document in their order, and what a read looks up. */
+/** The stored keys of a "boat_opts" document in their order, and what a read looks up. */
 export const BOAT_OPT_FIELDS = declareFields(BOAT_OPTS, {
   docId: text({ stored: false, observed: false }),
   created: date(),
@@ -117,7 +117,7 @@ export class BoatOptCategModel {
   }
 }
 
-/** The six stored keys of a "boat_opts_read" document in their order, and what a read looks up. */
+/** The stored keys of a "boat_opts_read" document in their order, and what a read looks up. */
 export const BOAT_OPT_READ_FIELDS = declareFields(BOAT_OPTS_READ, {
   docId: text({ stored: false, observed: false }),
   created: date(),

@@ -75,7 +75,7 @@ export const charterStoreFromJson = (map: JsonMap): CharterStoreModel =>
   CharterStoreModel.fromJson(map);
 
 /**
- * A rental ad's ten stored keys in their order, and what a read looks up besides; the boat and
+ * A rental ad's stored keys in their order, and what a read looks up besides; the boat and
  * the company are never written.
  */
 export const CHARTER_BOAT_FIELDS = declareFields(
@@ -127,7 +127,7 @@ export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER
 export const charterBoatFromJson = (map: JsonMap): CharterBoatModel =>
   CharterBoatModel.fromJson(map);
 
-/** A section's eight stored keys in their order, and its id. */
+/** A section's stored keys in their order, and its id. */
 export const CHARTER_BOAT_SECTION_FIELDS = declareFields(
   CHARTER_BOAT_SECTIONS,
   adSectionFields('charterPub', 'charterBoatId'),

@@ -73,7 +73,7 @@ export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemMod
 
 const R = RECORD_BASE;
 
-/** An item's eleven stored keys in their order (nulls written), and what a read looks up besides. */
+/** An item's stored keys in their order (nulls written), and what a read looks up besides. */
 export const CHECKLIST_ITEM_FIELDS = declareFields(CHECKLIST_ITEMS, {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ fallback: PLATAFORMA, observed: false }),
@@ -138,7 +138,7 @@ export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
   });
 }
 
-/** A checklist's thirteen stored keys in their order (nulls written), and what a read looks up. */
+/** A checklist's stored keys in their order (nulls written), and what a read looks up. */
 export const CHECKLIST_FIELDS = declareFields(CHECKLISTS, {
   docId: R.docId,
   plataforma: R.plataforma,

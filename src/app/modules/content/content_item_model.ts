@@ -21,7 +21,7 @@ export const CONTENT_KINDS = {
   iconText: 'IconText',
 } as const;
 
-/** An item's twelve stored keys in their order (nulls written), and what a read looks up. */
+/** An item's stored keys in their order (nulls written), and what a read looks up. */
 export const CONTENT_ITEM_FIELDS = declareFields(CONTENT_ITEMS, {
   docId: text({ stored: false, observed: false }),
   title: text(),

@@ -8,7 +8,7 @@ import type { ContentItemModel } from './content_item_model';
 
 export const CONTENTS = 'content';
 
-/** A section's nine stored keys in their order (nulls written), and what a read looks up. */
+/** A section's stored keys in their order (nulls written), and what a read looks up. */
 export const CONTENT_FIELDS = declareFields(CONTENTS, {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ fallback: 'BOAT', observed: false }),

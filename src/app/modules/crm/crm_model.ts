@@ -54,7 +54,7 @@ const CRM_OBSERVED = {
   obs: 'deep',
 } as const;
 
-/** The nine keys a catalogue entry stores, in their order, nulls written. */
+/** The keys a catalogue entry stores, in their order, nulls written. */
 function crmStored(record: {
   readonly plataforma: string;
   readonly crmplanId: string | null;
@@ -124,7 +124,7 @@ export abstract class CrmCatalogueModel extends BoardRecordModel {
     });
   }
 
-  /** The nine keys, in their order, nulls written. */
+  /** The stored keys, in their order, nulls written. */
   toJson(): WriteData {
     return crmStored(this);
   }
@@ -212,7 +212,7 @@ export const crmPlanFromJson = boardPlanReader({
 const R = RECORD_BASE;
 
 /**
- * The sixteen stored keys of an opportunity document in their order (nulls written), each one
+ * The stored keys of an opportunity document in their order (nulls written), each one
  * its editor compares, and what a read looks up besides. Without "created" or "expire", or with
  * a fractional "temp" or a non-number "vTicket", the document cannot be read. A whole number
  * under "vTicket" is a value like any: numbers here do not tell 0 from 0.0.
@@ -256,7 +256,7 @@ interface CrmOporEntries {
 
 export type CrmOporFields = StartOf<typeof CRM_OPOR_FIELDS> & CrmOporEntries;
 
-/** The sixteen keys of an opportunity document, in their order: every one an edit compares. */
+/** The keys of an opportunity document, in their order: every one an edit compares. */
 export const CRM_OPOR_KEYS = CRM_OPOR_FIELDS.edited;
 
 /** One sales opportunity of a board, a document of "crm_oports". */
@@ -337,8 +337,8 @@ fieldSetters(CrmOporModel, {
  */
 export function crmOporFromJson(json: JsonMap): CrmOporModel {
   const f = documentFields(json, CRM_OPORTS);
-  // One literal, not the declaration's reader: an object given more than about sixteen keys one
-  // by one becomes a slow dictionary for the engine, and a board reads hundreds at a time.
+  // One literal, not the declaration's reader: an object given its keys one by one becomes a
+  // slow dictionary for the engine once they are many, and a board reads hundreds at a time.
   return new CrmOporModel({
     docId: f.textOrNull('docId'),
     plataforma: f.textOrNull('plataforma'),

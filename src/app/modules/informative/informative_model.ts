@@ -16,7 +16,7 @@ export const INFORMATIVES = 'informative';
 export const STATUS_ACTIVE = 'ATIVO';
 export const STATUS_CANCELED = 'CANCELADO';
 
-/** The twelve stored keys in their order (nulls written), and what a read looks up besides. */
+/** The stored keys in their order (nulls written), and what a read looks up besides. */
 export const INFORMATIVE_FIELDS = declareFields(INFORMATIVES, {
   docId: text({ stored: false, observed: false }),
   description: text({ edited: true }),

@@ -13,7 +13,7 @@ export const MARINES_BOATS = 'marines_boats';
 /** What a marina decided about a boat that names it as its home marina. */
 export type MarineBoatState = 'waiting' | 'approved' | 'blocked';
 
-/** The 11 keys of a "marines_boats" document in their order, and what a read joins. */
+/** The keys of a "marines_boats" document in their order, and what a read joins. */
 export const MARINE_BOAT_FIELDS = declareFields(MARINES_BOATS, {
   ...MARINE_BOAT_ENTRY_FIELDS.fields,
   /** Joined on read; null when the boat's document is gone. */

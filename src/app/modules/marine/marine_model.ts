@@ -24,7 +24,7 @@ export const MARINES_SPOTS = 'marines_spots';
 const PLATAFORMA = 'BOAT';
 
 /**
- * The 25 keys of a "marines" document in their order, then "contentplanId" as read. The ids of the
+ * The keys of a "marines" document in their order, then "contentplanId" as read. The ids of the
  * marina's boards in other features are assigned outside the application: an update leaves them.
  */
 export const MARINE_FIELDS = declareFields(MARINES, {
@@ -106,7 +106,7 @@ export function marineFromJson(json: JsonMap): MarineModel {
 // Typed apart (and narrowed by the class): a berth and its boat's entry join each other.
 const joinedBoat: RecordClass<object> = () => MarineBoatModel;
 
-/** The 15 keys of a "marines_spots" document in their order, and what a read looks up. */
+/** The keys of a "marines_spots" document in their order, and what a read looks up. */
 export const MARINE_SPOT_FIELDS = declareFields(MARINES_SPOTS, {
   docId: text({ stored: false, observed: false }),
   code: text({ edited: true }),

@@ -19,7 +19,7 @@ import { ServiceCategModel } from './service_categ_model';
 export const SERVICE_STORES = 'service_stores';
 
 /**
- * The 13 stored keys in the order they are written, absent ones as null; the id, the owner and
+ * The stored keys in the order they are written, absent ones as null; the id, the owner and
  * the categories stay out. The three lists must be there: a map without them is not a store.
  */
 export const SERVICE_STORE_FIELDS = declareFields(SERVICE_STORES, {

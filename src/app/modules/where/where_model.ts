@@ -47,7 +47,7 @@ export class WhereCategModel extends withFields(Object, WHERE_CATEG_FIELDS) {
 
 const sector = { fallback: 0, setter: true } as const;
 
-/** A "where_points" document's 28 keys in their order, and what a read looks up. */
+/** A "where_points" document's keys in their order, and what a read looks up. */
 export const WHERE_FIELDS = declareFields(WHERE_POINTS, {
   docId: text({ stored: false, observed: false }),
   description: text({ edited: true }),

@@ -50,7 +50,7 @@ export function offersBoat(status: string | null): boolean {
 const AD = boatAdFields('brokerId', 'brokerAccept');
 
 /**
- * An ad's ten stored keys in their order, and what a read looks up besides: "created", "price"
+ * An ad's stored keys in their order, and what a read looks up besides: "created", "price"
  * and "mediaUrls" are required (a whole-number price reads as the same amount); the author, the
  * boat, the store and `isStore` are never written.
  */
@@ -116,7 +116,7 @@ const fromStored = storedReader(BROKER_BOAT_FIELDS, BrokerBoatModel, [
 
 const SECTION = adSectionFields('brokerPub', 'brokerBoatId');
 
-/** A section's eight stored keys in their order, and its id; "created" is required. */
+/** A section's stored keys in their order, and its id; "created" is required. */
 export const BROKER_BOAT_SECTION_FIELDS = declareFields(BROKERS_BOAT_SECTIONS, {
   ...SECTION,
   created: demanded(SECTION.created),

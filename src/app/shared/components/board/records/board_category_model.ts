@@ -31,7 +31,7 @@ class CategoryFields<K extends string> extends RecordFields<ReturnType<typeof ca
 /**
  * The fields of a board's categories, stored in its declared "…_categs", their board named under
  * the board's own key ("maintainplanId", "checklistplanId"), as their documents and screens name
- * it: four stored keys in their order (no "plataforma"), and what a read looks up besides.
+ * it: its stored keys in their order (no "plataforma"), and what a read looks up besides.
  */
 export function boardCategoryFields<const K extends string>(
   board: CollectionsOf & Pick<BoardDeclaration, 'boardKey'> & { readonly boardKey: K },
