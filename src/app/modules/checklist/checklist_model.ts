@@ -15,7 +15,7 @@ import {
 } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
@@ -124,7 +124,7 @@ export class ChecklistItemModel extends withFields(Object, CHECKLIST_ITEM_FIELDS
   }
 
   override toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
+    return describeRecord(CHECKLIST_ITEM_FIELDS, this);
   }
 }
 

@@ -1,4 +1,4 @@
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
@@ -56,7 +56,7 @@ export class ContentItemModel extends withFields(Object, CONTENT_ITEM_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({ ...this.toJson(), docId: this.docId });
+    return describeRecord(CONTENT_ITEM_FIELDS, this);
   }
 }
 

@@ -16,6 +16,7 @@ import { BoardRecordModel } from '@/app/shared/components/board/records/board_re
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   describeFields,
+  describeRecord,
   type DocumentFields,
   documentFields,
   type JsonMap,
@@ -304,16 +305,13 @@ export class CrmOporModel extends withFields(BoardRecordModel, CRM_OPOR_FIELDS) 
   }
 
   override toString(): string {
-    const { docId, username, avatar } = this;
-    return describeFields({
-      docId,
-      ...this.toJson(),
-      username,
-      avatar,
-      accountModel: this.accountModel?.name ?? null,
-      origModel: this.origModel?.name ?? null,
-      solModel: this.solModel?.name ?? null,
-      typeModel: this.typeModel?.name ?? null,
+    // The entries by name: their ids are among the declared fields.
+    const named = (entry: CrmCatalogueModel | null) => entry?.name ?? null;
+    return describeRecord(CRM_OPOR_FIELDS, this, {
+      accountModel: named(this.accountModel),
+      origModel: named(this.origModel),
+      solModel: named(this.solModel),
+      typeModel: named(this.typeModel),
     });
   }
 }

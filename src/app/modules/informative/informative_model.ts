@@ -1,7 +1,7 @@
 import type { IObservableArray } from 'mobx';
 
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
@@ -54,7 +54,7 @@ export class InformativeModel extends withFields(Object, INFORMATIVE_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({ ...this.toJson(), docId: this.docId });
+    return describeRecord(INFORMATIVE_FIELDS, this);
   }
 }
 

@@ -8,7 +8,7 @@ import { readStatus } from '@/app/shared/components/board/records/status_table';
 import { WORK_BASE, WorkRecord } from '@/app/shared/components/board/records/work_record';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import {
-  describeFields,
+  describeRecord,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
@@ -55,7 +55,7 @@ export class TicketSectorModel extends withFields(Object, TICKET_SECTOR_FIELDS) 
   }
 
   override toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
+    return describeRecord(TICKET_SECTOR_FIELDS, this);
   }
 }
 
