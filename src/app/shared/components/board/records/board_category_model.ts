@@ -1,4 +1,4 @@
-import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { BoardDeclaration } from '@/platform/boards';
 import type { WriteData } from '@/platform/cloud';
@@ -76,7 +76,7 @@ export function boardCategoryClass<K extends string>(declared: CategoryFields<K>
     }
 
     override toString(): string {
-      return describeFields({ docId: this.docId, ...this.toJson() });
+      return describeRecord(declared, this);
     }
   }
   return BoardCategoryKind as unknown as new (
