@@ -1,7 +1,7 @@
 // The community records whose exact keys the server holds documents to.
 import { bool, date, declareFields, text, texts } from './record_fields';
 
-/** A follow edge: its four stored keys in their stored order, and its id as read. */
+/** A follow edge: its stored keys in their stored order, and its id as read. */
 export const SOCIAL_FIELDS = declareFields('socials', {
   /** Set on read only; never written. */
   docId: text({ stored: false, observed: false }),
@@ -32,7 +32,7 @@ export const SOCIAL_ABUSE_FIELDS = declareFields('socials_abuse', {
   userOrig: text(),
 });
 
-/** A promotion: its ten stored keys in their order, and its id as read. */
+/** A promotion: its stored keys in their order, and its id as read. */
 export const PROMOTION_FIELDS = declareFields('promotions', {
   docId: text({ observed: false, stored: false }),
   plataforma: text({ observed: false, strict: true, fallback: 'BOAT' }),

@@ -2,8 +2,8 @@
 import { bool, date, declareFields, text } from './record_fields';
 
 /**
- * A boat's entry at its home marina ("marines_boats"): its eleven stored keys in their order, and
- * its id as read. What the marina's staff decide is what an editor of the entry writes.
+ * A boat's entry at its home marina ("marines_boats"): its stored keys in their order, and its id
+ * as read. What the marina's staff decide is what an editor of the entry writes.
  */
 export const MARINE_BOAT_ENTRY_FIELDS = declareFields('marines_boats', {
   docId: text({ stored: false, observed: false }),

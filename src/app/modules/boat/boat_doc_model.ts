@@ -1,6 +1,6 @@
 import type { ObservableMap } from 'mobx';
 
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
@@ -15,7 +15,7 @@ export const BOATS_DOCS = 'boats_docs';
 const PLATAFORMA = 'BOAT';
 
 /**
- * The 9 stored keys of a "boats_docs" document in their order. "docUrls", "created" and "expire"
+ * The stored keys of a "boats_docs" document in their order. "docUrls", "created" and "expire"
  * are needed: without them it is no document.
  */
 export const BOAT_DOC_FIELDS = declareFields(BOATS_DOCS, {
@@ -49,15 +49,7 @@ export class BoatDocModel extends withFields(Object, BOAT_DOC_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      name: this.name,
-      categ: this.categ,
-      expire: this.expire,
-      marinaAccess: this.marinaAccess,
-      boatId: this.boatId,
-      created: this.created,
-      docUrls: JSON.stringify(Object.fromEntries(this.docUrls)),
-    });
+    return describeRecord(BOAT_DOC_FIELDS, this);
   }
 }
 

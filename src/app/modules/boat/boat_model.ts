@@ -1,7 +1,7 @@
 import type { IObservableArray } from 'mobx';
 
 import {
-  describeFields,
+  describeRecord,
   type DocumentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
@@ -145,33 +145,7 @@ export class BoatModel extends withFields(Object, BOAT_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      taskplanId: this.taskplanId,
-      maintainplanId: this.maintainplanId,
-      orderplanId: this.orderplanId,
-      type: this.type,
-      marineId: this.marineId,
-      name: this.name,
-      brand: this.brand,
-      model: this.model,
-      size: this.size,
-      year: this.year,
-      charter: this.charter,
-      charterDescription: this.charterDescription,
-      price: this.price,
-      fuel: this.fuel,
-      userId: this.userId,
-      created: this.created,
-      username: this.username,
-      avatar: this.avatar,
-      groupId: this.groupId,
-      calendarId: this.calendarId,
-      mediaUrls: this.mediaUrls.join(', '),
-      location: this.location,
-      tripulationDay: this.tripulationDay,
-      tripulationNight: this.tripulationNight,
-      position: this.position.join(', '),
-    });
+    return describeRecord(BOAT_FIELDS, this);
   }
 }
 

@@ -3,6 +3,7 @@ import { action, type IObservableArray, makeObservable, observable, observableRe
 import type { ProductModel } from '@/app/modules/product/model/product_model';
 import {
   describeFields,
+  describeRecord,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
@@ -21,7 +22,7 @@ export const BOAT_OPTS_CATEG = 'boat_opts_categ';
 export const BOAT_OPTS_READ = 'boat_opts_read';
 const PLATAFORMA = 'BOAT';
 
-/** The nine stored keys of a "boat_opts" document in their order, and what a read looks up. */
+/** The stored keys of a "boat_opts" document in their order, and what a read looks up. */
 export const BOAT_OPT_FIELDS = declareFields(BOAT_OPTS, {
   docId: text({ stored: false, observed: false }),
   created: date(),
@@ -70,20 +71,8 @@ export class BoatOptModel extends withFields(Object, BOAT_OPT_FIELDS) {
     (this.productModel = value);
 
   override toString(): string {
-    return describeFields({
-      userId: this.userId,
-      created: this.created,
-      username: this.username,
-      avatar: this.avatar,
-      boatId: this.boatId,
-      boatOptCateg: this.boatOptCateg,
-      description: this.description,
-      mediaUrls: this.mediaUrls.join(', '),
-      obs: this.obs,
-      boatOptCategModel: this.boatOptCategModel?.name ?? null,
-      product: this.product,
-      productModel: this.productModel?.docId ?? null,
-    });
+    const { boatOptCategModel, productModel } = this;
+    return describeRecord(BOAT_OPT_FIELDS, this, { boatOptCategModel, productModel });
   }
 }
 
@@ -128,7 +117,7 @@ export class BoatOptCategModel {
   }
 }
 
-/** The six stored keys of a "boat_opts_read" document in their order, and what a read looks up. */
+/** The stored keys of a "boat_opts_read" document in their order, and what a read looks up. */
 export const BOAT_OPT_READ_FIELDS = declareFields(BOAT_OPTS_READ, {
   docId: text({ stored: false, observed: false }),
   created: date(),
@@ -168,8 +157,7 @@ export class BoatOptReadModel extends withFields(Object, BOAT_OPT_READ_FIELDS) {
   setValue = (value: number): number => (this.boatOptValue = value);
 
   override toString(): string {
-    const { userId, created, username, avatar, boatId, boatOpt, boatOptValue } = this;
-    return describeFields({ userId, created, username, avatar, boatId, boatOpt, boatOptValue });
+    return describeRecord(BOAT_OPT_READ_FIELDS, this);
   }
 }
 

@@ -18,7 +18,7 @@ export const BOAT_SHARING = 'boat_sharing';
 export const BOAT_SHARING_MODULE = 'boatsharing';
 
 /**
- * The 19 stored keys of a "boat_sharing" document in their order, and what a read looks up. A
+ * The stored keys of a "boat_sharing" document in their order, and what a read looks up. A
  * value of another kind than its field's cannot be read. The owner, the creation and the ids of
  * the boards a group owns in other tools (they come with its document, the app never sets them)
  * an update leaves as stored.

@@ -8,7 +8,7 @@ import {
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
 import { companyFields, CompanyModel } from '@/app/shared/components/company/company_model';
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   declareFields,
@@ -31,8 +31,6 @@ export const STATUS_CHARTER_BOAT: Readonly<Record<string, string>> = Object.free
 /** Published: the only status the public listings and the company page show. */
 export const ATIVO = 'ATIVO';
 
-type Text = string | null;
-
 /**
  * A company's stored keys in their order ("position" stays [latitude, longitude] for the writer to
  * convert), and what a read looks up besides: a company's (`companyFields`), with the orders
@@ -54,8 +52,8 @@ export class CharterStoreModel extends withFields(CompanyModel, CHARTER_STORE_FI
     super(fields);
   }
 
-  protected override moreBoards(): Record<string, Text> {
-    return { orderplanId: this.orderplanId };
+  override toString(): string {
+    return describeRecord(CHARTER_STORE_FIELDS, this);
   }
 
   /** An editor's own copy; the page beneath keeps showing what is stored. */
@@ -76,7 +74,7 @@ export const charterStoreFromJson = (map: JsonMap): CharterStoreModel =>
   CharterStoreModel.fromJson(map);
 
 /**
- * A rental ad's ten stored keys in their order, and what a read looks up besides; the boat and
+ * A rental ad's stored keys in their order, and what a read looks up besides; the boat and
  * the company are never written.
  */
 export const CHARTER_BOAT_FIELDS = declareFields(
@@ -104,18 +102,8 @@ export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER
   setCharter = (value: CharterStoreModel): CharterStoreModel => (this.charterModel = value);
 
   override toString(): string {
-    return describeFields({
-      boatId: this.boatId,
-      charterModel: this.charterModel?.name ?? null,
-      boatModel: this.boatModel?.name ?? null,
-      status: this.status,
-      price: this.price,
-      charterAccept: this.charterAccept,
-      mediaUrls: [...this.mediaUrls],
-      description: this.description,
-      avatar: this.avatar,
-      username: this.username,
-    });
+    const { boatModel, charterModel } = this;
+    return describeRecord(CHARTER_BOAT_FIELDS, this, { boatModel, charterModel });
   }
 
   /** An editor's own copy, with the same boat and company attached. */
@@ -138,7 +126,7 @@ export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER
 export const charterBoatFromJson = (map: JsonMap): CharterBoatModel =>
   CharterBoatModel.fromJson(map);
 
-/** A section's eight stored keys in their order, and its id. */
+/** A section's stored keys in their order, and its id. */
 export const CHARTER_BOAT_SECTION_FIELDS = declareFields(
   CHARTER_BOAT_SECTIONS,
   adSectionFields('charterPub', 'charterBoatId'),
@@ -158,14 +146,7 @@ export class CharterBoatSectionModel extends withFields(
   }
 
   override toString(): string {
-    return describeFields({
-      charterBoatId: this.charterBoatId,
-      boatOpt: this.boatOpt,
-      sectionCateg: this.sectionCateg,
-      boatOptModel: this.boatOptModel?.docId ?? null,
-      charterPub: this.charterPub,
-      description: this.description,
-    });
+    return describeRecord(CHARTER_BOAT_SECTION_FIELDS, this, { boatOptModel: this.boatOptModel });
   }
 
   static fromJson(map: JsonMap): CharterBoatSectionModel {

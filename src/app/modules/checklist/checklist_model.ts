@@ -15,7 +15,7 @@ import {
 } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
@@ -73,7 +73,7 @@ export function checklistCategItemFromJson(json: JsonMap): ChecklistCategItemMod
 
 const R = RECORD_BASE;
 
-/** An item's eleven stored keys in their order (nulls written), and what a read looks up besides. */
+/** An item's stored keys in their order (nulls written), and what a read looks up besides. */
 export const CHECKLIST_ITEM_FIELDS = declareFields(CHECKLIST_ITEMS, {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ fallback: PLATAFORMA, observed: false }),
@@ -124,7 +124,7 @@ export class ChecklistItemModel extends withFields(Object, CHECKLIST_ITEM_FIELDS
   }
 
   override toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
+    return describeRecord(CHECKLIST_ITEM_FIELDS, this);
   }
 }
 
@@ -137,7 +137,7 @@ export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
   });
 }
 
-/** A checklist's thirteen stored keys in their order (nulls written), and what a read looks up. */
+/** A checklist's stored keys in their order (nulls written), and what a read looks up. */
 export const CHECKLIST_FIELDS = declareFields(CHECKLISTS, {
   docId: R.docId,
   plataforma: R.plataforma,

@@ -1,4 +1,4 @@
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
@@ -21,7 +21,7 @@ export const CONTENT_KINDS = {
   iconText: 'IconText',
 } as const;
 
-/** An item's twelve stored keys in their order (nulls written), and what a read looks up. */
+/** An item's stored keys in their order (nulls written), and what a read looks up. */
 export const CONTENT_ITEM_FIELDS = declareFields(CONTENT_ITEMS, {
   docId: text({ stored: false, observed: false }),
   title: text(),
@@ -56,7 +56,7 @@ export class ContentItemModel extends withFields(Object, CONTENT_ITEM_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({ ...this.toJson(), docId: this.docId });
+    return describeRecord(CONTENT_ITEM_FIELDS, this);
   }
 }
 

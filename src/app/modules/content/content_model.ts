@@ -1,4 +1,4 @@
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { Subscribable } from '@/platform/cloud';
@@ -8,7 +8,7 @@ import type { ContentItemModel } from './content_item_model';
 
 export const CONTENTS = 'content';
 
-/** A section's nine stored keys in their order (nulls written), and what a read looks up. */
+/** A section's stored keys in their order (nulls written), and what a read looks up. */
 export const CONTENT_FIELDS = declareFields(CONTENTS, {
   docId: text({ stored: false, observed: false }),
   plataforma: text({ fallback: 'BOAT', observed: false }),
@@ -41,7 +41,7 @@ export class ContentModel extends withFields(Object, CONTENT_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({ ...this.toJson(), docId: this.docId });
+    return describeRecord(CONTENT_FIELDS, this);
   }
 }
 

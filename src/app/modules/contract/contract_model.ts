@@ -32,7 +32,7 @@ export const CONTRACT_STATUSES: readonly string[] = [
 const strictText = text({ strict: true });
 
 /**
- * The twelve stored keys in their order (nulls written), and what a read takes besides: a
+ * The stored keys in their order (nulls written), and what a read takes besides: a
  * stored value of another type fails the whole record rather than reading as absent.
  */
 export const CONTRACT_FIELDS = declareFields(CONTRACT, {

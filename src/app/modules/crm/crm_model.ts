@@ -16,6 +16,7 @@ import { BoardRecordModel } from '@/app/shared/components/board/records/board_re
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
   describeFields,
+  describeRecord,
   type DocumentFields,
   documentFields,
   type JsonMap,
@@ -54,7 +55,7 @@ const CRM_OBSERVED = {
   obs: 'deep',
 } as const;
 
-/** The nine keys a catalogue entry stores, in their order, nulls written. */
+/** The keys a catalogue entry stores, in their order, nulls written. */
 function crmStored(record: {
   readonly plataforma: string;
   readonly crmplanId: string | null;
@@ -124,7 +125,7 @@ export abstract class CrmCatalogueModel extends BoardRecordModel {
     });
   }
 
-  /** The nine keys, in their order, nulls written. */
+  /** The stored keys, in their order, nulls written. */
   toJson(): WriteData {
     return crmStored(this);
   }
@@ -212,7 +213,7 @@ export const crmPlanFromJson = boardPlanReader({
 const R = RECORD_BASE;
 
 /**
- * The sixteen stored keys of an opportunity document in their order (nulls written), each one
+ * The stored keys of an opportunity document in their order (nulls written), each one
  * its editor compares, and what a read looks up besides. Without "created" or "expire", or with
  * a fractional "temp" or a non-number "vTicket", the document cannot be read. A whole number
  * under "vTicket" is a value like any: numbers here do not tell 0 from 0.0.
@@ -256,7 +257,7 @@ interface CrmOporEntries {
 
 export type CrmOporFields = StartOf<typeof CRM_OPOR_FIELDS> & CrmOporEntries;
 
-/** The sixteen keys of an opportunity document, in their order: every one an edit compares. */
+/** The keys of an opportunity document, in their order: every one an edit compares. */
 export const CRM_OPOR_KEYS = CRM_OPOR_FIELDS.edited;
 
 /** One sales opportunity of a board, a document of "crm_oports". */
@@ -304,16 +305,13 @@ export class CrmOporModel extends withFields(BoardRecordModel, CRM_OPOR_FIELDS) 
   }
 
   override toString(): string {
-    const { docId, username, avatar } = this;
-    return describeFields({
-      docId,
-      ...this.toJson(),
-      username,
-      avatar,
-      accountModel: this.accountModel?.name ?? null,
-      origModel: this.origModel?.name ?? null,
-      solModel: this.solModel?.name ?? null,
-      typeModel: this.typeModel?.name ?? null,
+    // The entries by name: their ids are among the declared fields.
+    const named = (entry: CrmCatalogueModel | null) => entry?.name ?? null;
+    return describeRecord(CRM_OPOR_FIELDS, this, {
+      accountModel: named(this.accountModel),
+      origModel: named(this.origModel),
+      solModel: named(this.solModel),
+      typeModel: named(this.typeModel),
     });
   }
 }
@@ -337,8 +335,8 @@ fieldSetters(CrmOporModel, {
  */
 export function crmOporFromJson(json: JsonMap): CrmOporModel {
   const f = documentFields(json, CRM_OPORTS);
-  // One literal, not the declaration's reader: an object given more than about sixteen keys one
-  // by one becomes a slow dictionary for the engine, and a board reads hundreds at a time.
+  // One literal, not the declaration's reader: an object given its keys one by one becomes a
+  // slow dictionary for the engine once they are many, and a board reads hundreds at a time.
   return new CrmOporModel({
     docId: f.textOrNull('docId'),
     plataforma: f.textOrNull('plataforma'),

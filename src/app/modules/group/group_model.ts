@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { Subscribable } from '@/platform/cloud';
 import { GROUP_USER_FIELDS } from '@/platform/cloud/community_records';
@@ -56,12 +56,7 @@ export class GroupModule extends withFields(Object, GROUP_MODULE_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      module: this.module?.docId ?? null,
-      moduleId: this.moduleId,
-      description: this.description,
-      enabled: this.enabled,
-    });
+    return describeRecord(GROUP_MODULE_FIELDS, this);
   }
 }
 
@@ -111,14 +106,7 @@ export class GroupUserModel extends withFields(Object, GROUP_USER_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      groupId: this.groupId,
-      user: this.user?.docId ?? null,
-      created: this.created,
-      userId: this.userId,
-      status: this.status,
-      whoAdd: this.whoAdd,
-    });
+    return describeRecord(GROUP_USER_FIELDS, this, { user: this.user });
   }
 }
 
@@ -195,18 +183,9 @@ export class GroupModel extends withFields(Object, GROUP_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      userId: this.userId,
-      user: this.user?.docId ?? null,
-      memberspub: this.memberspub,
-      type: this.type,
-      name: this.name,
-      description: this.description,
-      created: this.created,
-      mediaUrls: this.mediaUrls.join(', '),
-      videoUrl: this.videoUrl,
-      modules: this.modules.length,
-    });
+    // An embedded switch has no id of its own: named by its module.
+    const modules = this.modules.map((m) => m.moduleId);
+    return describeRecord(GROUP_FIELDS, this, { modules });
   }
 }
 

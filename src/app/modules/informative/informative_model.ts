@@ -1,7 +1,7 @@
 import type { IObservableArray } from 'mobx';
 
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
@@ -16,7 +16,7 @@ export const INFORMATIVES = 'informative';
 export const STATUS_ACTIVE = 'ATIVO';
 export const STATUS_CANCELED = 'CANCELADO';
 
-/** The twelve stored keys in their order (nulls written), and what a read looks up besides. */
+/** The stored keys in their order (nulls written), and what a read looks up besides. */
 export const INFORMATIVE_FIELDS = declareFields(INFORMATIVES, {
   docId: text({ stored: false, observed: false }),
   description: text({ edited: true }),
@@ -54,7 +54,7 @@ export class InformativeModel extends withFields(Object, INFORMATIVE_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({ ...this.toJson(), docId: this.docId });
+    return describeRecord(INFORMATIVE_FIELDS, this);
   }
 }
 

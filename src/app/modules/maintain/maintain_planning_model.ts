@@ -56,7 +56,7 @@ export function maintainPlanningCategFromJson(json: JsonMap): MaintainPlanningCa
   return readRecord(MAINTAIN_CATEG_FIELDS, MaintainPlanningCategModel, json);
 }
 
-/** The twelve keys of an item document in their order, and what a read looks up besides. */
+/** The keys of an item document in their order, and what a read looks up besides. */
 export const MAINTAIN_PLANNING_FIELDS = declareFields(MAINTAIN_PLANNINGS, {
   docId: inherited(text({ stored: false })),
   plataforma: inherited(text()),
@@ -77,7 +77,7 @@ export const MAINTAIN_PLANNING_FIELDS = declareFields(MAINTAIN_PLANNINGS, {
   avatar: inherited(text({ stored: false })),
 });
 
-/** The twelve keys of an item document, in their order. */
+/** The keys of an item document, in their order. */
 export const MAINTAIN_PLANNING_KEYS = MAINTAIN_PLANNING_FIELDS.keys;
 
 export type MaintainPlanningFields = StartOf<typeof MAINTAIN_PLANNING_FIELDS> & {

@@ -1,7 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { MARINE_BOAT_ENTRY_FIELDS } from '@/platform/cloud/marine_records';
 import { declareFields, record, type StartOf } from '@/platform/cloud/record_fields';
@@ -13,7 +13,7 @@ export const MARINES_BOATS = 'marines_boats';
 /** What a marina decided about a boat that names it as its home marina. */
 export type MarineBoatState = 'waiting' | 'approved' | 'blocked';
 
-/** The 11 keys of a "marines_boats" document in their order, and what a read joins. */
+/** The keys of a "marines_boats" document in their order, and what a read joins. */
 export const MARINE_BOAT_FIELDS = declareFields(MARINES_BOATS, {
   ...MARINE_BOAT_ENTRY_FIELDS.fields,
   /** Joined on read; null when the boat's document is gone. */
@@ -46,18 +46,7 @@ export class MarineBoatModel extends withFields(Object, MARINE_BOAT_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      created: this.created,
-      boatId: this.boatId,
-      marineId: this.marineId,
-      name: this.name,
-      userOwner: this.userOwner,
-      userId: this.userId,
-      blocked: this.blocked,
-      obs: this.obs,
-      spot: this.spot,
-      dateConfirmed: this.dateConfirmed,
-    });
+    return describeRecord(MARINE_BOAT_FIELDS, this);
   }
 }
 

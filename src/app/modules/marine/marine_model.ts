@@ -1,6 +1,6 @@
 import { computed, type IObservableArray, makeObservable, type ObservableMap } from 'mobx';
 
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
@@ -24,7 +24,7 @@ export const MARINES_SPOTS = 'marines_spots';
 const PLATAFORMA = 'BOAT';
 
 /**
- * The 25 keys of a "marines" document in their order, then "contentplanId" as read. The ids of the
+ * The keys of a "marines" document in their order, then "contentplanId" as read. The ids of the
  * marina's boards in other features are assigned outside the application: an update leaves them.
  */
 export const MARINE_FIELDS = declareFields(MARINES, {
@@ -94,24 +94,7 @@ export class MarineModel extends withFields(Object, MARINE_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      userId: this.userId,
-      name: this.name,
-      description: this.description,
-      logo: this.logo,
-      created: this.created,
-      location: this.location,
-      username: this.username,
-      avatar: this.avatar,
-      mediaUrls: this.mediaUrls?.join(', ') ?? null,
-      mapUrl: this.mapUrl,
-      address: this.address,
-      city: this.city,
-      cityName: this.cityName,
-      state: this.state,
-      facilities: this.facilities.join(', '),
-      vhf: this.vhf,
-    });
+    return describeRecord(MARINE_FIELDS, this);
   }
 }
 
@@ -123,7 +106,7 @@ export function marineFromJson(json: JsonMap): MarineModel {
 // Typed apart (and narrowed by the class): a berth and its boat's entry join each other.
 const joinedBoat: RecordClass<object> = () => MarineBoatModel;
 
-/** The 15 keys of a "marines_spots" document in their order, and what a read looks up. */
+/** The keys of a "marines_spots" document in their order, and what a read looks up. */
 export const MARINE_SPOT_FIELDS = declareFields(MARINES_SPOTS, {
   docId: text({ stored: false, observed: false }),
   code: text({ edited: true }),
@@ -173,23 +156,7 @@ export class MarineSpotModel extends withFields(Object, MARINE_SPOT_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      userId: this.userId,
-      marineId: this.marineId,
-      x: this.x,
-      y: this.y,
-      height: this.height,
-      width: this.width,
-      angle: this.angle,
-      code: this.code,
-      pier: this.pier,
-      water: this.water,
-      energy: this.energy,
-      created: this.created,
-      username: this.username,
-      avatar: this.avatar,
-      blocked: this.blocked,
-    });
+    return describeRecord(MARINE_SPOT_FIELDS, this);
   }
 }
 

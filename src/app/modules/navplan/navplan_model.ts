@@ -25,7 +25,7 @@ export type NavplanStage = 'waiting' | 'out' | 'closed' | 'cancelled';
 
 const B = RECORD_BASE;
 
-/** The sixteen stored keys in their order (empty fields written as null), and what a read looks up. */
+/** The stored keys in their order (empty fields written as null), and what a read looks up. */
 export const NAVPLAN_FIELDS = declareFields(NAVPLANS, {
   plataforma: B.plataforma,
   arrivalDate: date(),

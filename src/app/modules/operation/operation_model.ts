@@ -23,7 +23,7 @@ export const OPERATION_KINDS: ReadonlyMap<string, string> = new Map([
 
 const P = PLANNED_BASE;
 
-/** The twelve stored keys in their order (nulls written), and what a read looks up besides. */
+/** The stored keys in their order (nulls written), and what a read looks up besides. */
 export const OPERATION_FIELDS = declareFields(OPERATION, {
   plataforma: P.plataforma,
   docRef: P.docRef,

@@ -32,7 +32,7 @@ const P = PLANNED_BASE;
 // A list starts empty, each record its own.
 const noIds = (): string[] => [];
 
-/** The sixteen stored keys in their order (nulls written), and what a read looks up besides. */
+/** The stored keys in their order (nulls written), and what a read looks up besides. */
 export const ORDER_FIELDS = declareFields(ORDERS, {
   plataforma: P.plataforma,
   docRef: P.docRef,

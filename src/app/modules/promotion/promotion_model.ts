@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { PROMOTION_FIELDS } from '@/platform/cloud/community_records';
 import type { StartOf } from '@/platform/cloud/record_fields';
@@ -35,17 +35,7 @@ export class PromotionModel extends withFields(Object, PROMOTION_FIELDS) {
   };
 
   override toString(): string {
-    return describeFields({
-      expire: this.expire,
-      userId: this.userId,
-      groupId: this.groupId,
-      mediaUrls: this.mediaUrls.join(', '),
-      moduleId: this.moduleId,
-      module: this.module?.name ?? null,
-      docRef: this.docRef,
-      title: this.title,
-      subtitle: this.subtitle,
-    });
+    return describeRecord(PROMOTION_FIELDS, this, { module: this.module });
   }
 }
 

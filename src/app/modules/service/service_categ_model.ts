@@ -1,7 +1,7 @@
 import { makeObservable, observableRef } from 'mobx';
 
 import {
-  describeFields,
+  describeRecord,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
@@ -26,7 +26,7 @@ export class ServiceCategModel extends withFields(Object, SERVICE_CATEG_FIELDS) 
   }
 
   override toString(): string {
-    return describeFields({ docId: this.docId, description: this.description });
+    return describeRecord(SERVICE_CATEG_FIELDS, this);
   }
 }
 
@@ -57,8 +57,9 @@ export class ServiceSubCategModel extends withFields(Object, SERVICE_SUBCATEG_FI
   }
 
   override toString(): string {
-    const { docId, categId, description } = this;
-    return describeFields({ docId, categId, categ: this.categ?.description ?? null, description });
+    return describeRecord(SERVICE_SUBCATEG_FIELDS, this, {
+      categ: this.categ?.description ?? null,
+    });
   }
 }
 

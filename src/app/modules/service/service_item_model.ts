@@ -1,5 +1,5 @@
 import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
-import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
@@ -43,15 +43,7 @@ export abstract class ServiceItemModel extends withFields(Object, SERVICE_ITEM_F
   }
 
   override toString(): string {
-    const { docId, plataforma, storeId, created, description } = this;
-    return describeFields({
-      docId,
-      plataforma,
-      storeId,
-      created,
-      mediaUrls: this.mediaUrls?.join(', ') ?? null,
-      description,
-    });
+    return describeRecord(SERVICE_ITEM_FIELDS, this);
   }
 }
 

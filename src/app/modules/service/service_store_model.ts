@@ -1,7 +1,7 @@
 import { computed, makeObservable } from 'mobx';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
@@ -19,7 +19,7 @@ import { ServiceCategModel } from './service_categ_model';
 export const SERVICE_STORES = 'service_stores';
 
 /**
- * The 13 stored keys in the order they are written, absent ones as null; the id, the owner and
+ * The stored keys in the order they are written, absent ones as null; the id, the owner and
  * the categories stay out. The three lists must be there: a map without them is not a store.
  */
 export const SERVICE_STORE_FIELDS = declareFields(SERVICE_STORES, {
@@ -79,23 +79,8 @@ export class ServiceStoreModel extends withFields(Object, SERVICE_STORE_FIELDS) 
   }
 
   override toString(): string {
-    return describeFields({
-      docId: this.docId,
-      plataforma: this.plataforma,
-      created: this.created,
-      name1: this.name1,
-      name2: this.name2,
-      location: this.location,
-      mediaUrls: this.mediaUrls.join(', '),
-      description: this.description,
-      contact1: this.contact1,
-      contact2: this.contact2,
-      userId: this.userId,
-      indicatorId: this.indicatorId,
-      position: this.position?.join(', ') ?? null,
-      listCategsId: this.listCategsId.join(', '),
-      listCategs: this.categsName,
-    });
+    // The categories by their descriptions: their ids are in "listCategsId".
+    return describeRecord(SERVICE_STORE_FIELDS, this, { listCategs: this.categsName });
   }
 }
 

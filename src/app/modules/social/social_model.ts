@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from 'mobx';
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { SOCIAL_ABUSE_FIELDS, SOCIAL_FIELDS } from '@/platform/cloud/community_records';
 
@@ -65,14 +65,8 @@ export class SocialModel extends withFields(Object, SOCIAL_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      created: this.created,
-      follower: this.follower,
-      following: this.following,
-      followerUser: this.followerUser?.docId ?? null,
-      followingUser: this.followingUser?.docId ?? null,
-      blocked: this.blocked,
-    });
+    const { followerUser, followingUser } = this;
+    return describeRecord(SOCIAL_FIELDS, this, { followerUser, followingUser });
   }
 }
 

@@ -21,7 +21,7 @@ export const TASK_GROUP_STATUS: ReadonlyMap<string, string> = new Map([
 // Its editor's own fields write these; the editor never redraws on the rest.
 const fixed = { observed: false } as const;
 
-/** A group's twelve stored keys in their order, and what a read looks up besides. */
+/** A group's stored keys in their order, and what a read looks up besides. */
 export const TASK_GROUP_FIELDS = declareFields(TASK_GROUPS, {
   /** Set by the repository's save as soon as it is called. */
   docId: text({ stored: false, ...fixed }),

@@ -30,7 +30,7 @@ function readTaskStatus(stored: unknown): StatusTask {
 
 const W = WORK_BASE;
 
-/** The fifteen stored keys in their order (nulls written), and what a read looks up besides. */
+/** The stored keys in their order (nulls written), and what a read looks up besides. */
 export const TASK_FIELDS = declareFields(TASKS, {
   docId: W.docId,
   plataforma: W.plataforma,
@@ -74,7 +74,7 @@ export class TaskModel extends withFields(WorkRecord, TASK_FIELDS) {
     this.boat = fields.boat ?? null;
   }
 
-  /** The fifteen stored keys in their order; a cleared status is written open. */
+  /** The stored keys in their order; a cleared status is written open. */
   override toJson(): WriteData {
     return { ...super.toJson(), status: this.status ?? StatusTask.OPENED };
   }

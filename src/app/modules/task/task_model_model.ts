@@ -9,7 +9,7 @@ export const TASK_MODELS = boardCollection(TASK_BOARD, 'task_models');
 
 const fixed = { observed: false } as const;
 
-/** A task template's eight stored keys in their order; the repository adds "docId". */
+/** A task template's stored keys in their order; the repository adds "docId". */
 export const TASK_MODEL_FIELDS = declareFields(TASK_MODELS, {
   docId: text({ stored: false, ...fixed }),
   plataforma: text({ fallback: 'BOAT', ...fixed }),

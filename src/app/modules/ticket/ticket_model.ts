@@ -8,7 +8,7 @@ import { readStatus } from '@/app/shared/components/board/records/status_table';
 import { WORK_BASE, WorkRecord } from '@/app/shared/components/board/records/work_record';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
 import {
-  describeFields,
+  describeRecord,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
@@ -30,7 +30,7 @@ function readTicketStatus(stored: unknown): StatusTask {
 // Nothing of a sector is observed: its editor redraws on its own state.
 const kept = { observed: false } as const;
 
-/** A sector's four stored keys in their order (no "plataforma"), and its id. */
+/** A sector's stored keys in their order (no "plataforma"), and its id. */
 export const TICKET_SECTOR_FIELDS = declareFields(TICKET_SECTORS, {
   docId: text({ stored: false, ...kept }),
   created: date({ fallback: () => new Date(), ...kept }),
@@ -55,7 +55,7 @@ export class TicketSectorModel extends withFields(Object, TICKET_SECTOR_FIELDS) 
   }
 
   override toString(): string {
-    return describeFields({ docId: this.docId, ...this.toJson() });
+    return describeRecord(TICKET_SECTOR_FIELDS, this);
   }
 }
 
@@ -65,7 +65,7 @@ export function ticketSectorFromJson(json: JsonMap): TicketSectorModel {
 
 const W = WORK_BASE;
 
-/** The fifteen stored keys in their order (nulls written), and what a read looks up besides. */
+/** The stored keys in their order (nulls written), and what a read looks up besides. */
 export const TICKET_FIELDS = declareFields(TICKETS, {
   docId: W.docId,
   plataforma: W.plataforma,

@@ -18,7 +18,7 @@ export const WEATHER_COLAB = 'weather_colab';
 /** The storage folder of the reports' photos. */
 export const WEATHER_COLAB_FOLDER = 'weather_colab';
 
-/** The fifteen stored keys in their order, and what a read looks up. */
+/** The stored keys in their order, and what a read looks up. */
 export const WEATHER_COLAB_FIELDS = declareFields(WEATHER_COLAB, {
   docId: text({ stored: false, observed: false }),
   description: text({ edited: true }),

@@ -1,6 +1,6 @@
 import { action, type IObservableArray, makeObservable } from 'mobx';
 
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { readNumberText } from '@/app/shared/fundation/utils/number_parsers';
 import {
@@ -47,7 +47,7 @@ export class WhereCategModel extends withFields(Object, WHERE_CATEG_FIELDS) {
 
 const sector = { fallback: 0, setter: true } as const;
 
-/** A "where_points" document's 28 keys in their order, and what a read looks up. */
+/** A "where_points" document's keys in their order, and what a read looks up. */
 export const WHERE_FIELDS = declareFields(WHERE_POINTS, {
   docId: text({ stored: false, observed: false }),
   description: text({ edited: true }),
@@ -137,7 +137,7 @@ export class WhereModel extends withFields(Object, WHERE_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({ docId: this.docId, title: this.title, userId: this.userId });
+    return describeRecord(WHERE_FIELDS, this);
   }
 }
 

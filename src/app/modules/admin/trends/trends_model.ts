@@ -58,8 +58,9 @@ function isValueList(
 
 /**
  * The usage counters of the system at one moment, as the counting job wrote them. A record never
- * changes once read: plain values in the counters' order, since 20000 records of observable (or
- * 38-key) objects take several times as long to read and chart as the query takes to answer.
+ * changes once read: plain values in the counters' order, since 20000 records of observable
+ * objects (or of objects keyed by counter) take several times as long to read and chart as
+ * the query takes to answer.
  */
 export class TrendsModel {
   readonly docId: string;

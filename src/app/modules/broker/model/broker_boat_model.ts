@@ -7,7 +7,7 @@ import {
   adSectionFields,
   AdSectionModel,
 } from '@/app/shared/components/boat_market/ad_section_model';
-import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 import { authorNames } from '@/app/shared/fundation/utils/document_reading';
 import {
   readFields,
@@ -50,7 +50,7 @@ export function offersBoat(status: string | null): boolean {
 const AD = boatAdFields('brokerId', 'brokerAccept');
 
 /**
- * An ad's ten stored keys in their order, and what a read looks up besides: "created", "price"
+ * An ad's stored keys in their order, and what a read looks up besides: "created", "price"
  * and "mediaUrls" are required (a whole-number price reads as the same amount); the author, the
  * boat, the store and `isStore` are never written.
  */
@@ -76,20 +76,7 @@ export class BrokerBoatModel extends withFields(BoatAdModel<BoatModel>, BROKER_B
   }
 
   override toString(): string {
-    const shown: [string, unknown][] = [
-      ['boatId', this.boatId],
-      ['brokerModel', this.brokerModel],
-      ['boatModel', this.boatModel],
-      ['status', this.status],
-      ['price', this.price],
-      ['brokerAccept', this.brokerAccept],
-      ['mediaUrls', [...this.mediaUrls]],
-      ['description', this.description],
-      ['avatar', this.avatar],
-      ['username', this.username],
-      ['isStore', this.isStore],
-    ];
-    return shown.map(([key, value]) => `${key}: ${String(value)}`).join('\n');
+    return describeRecord(BROKER_BOAT_FIELDS, this, { boatModel: this.boatModel });
   }
 }
 
@@ -129,7 +116,7 @@ const fromStored = storedReader(BROKER_BOAT_FIELDS, BrokerBoatModel, [
 
 const SECTION = adSectionFields('brokerPub', 'brokerBoatId');
 
-/** A section's eight stored keys in their order, and its id; "created" is required. */
+/** A section's stored keys in their order, and its id; "created" is required. */
 export const BROKER_BOAT_SECTION_FIELDS = declareFields(BROKERS_BOAT_SECTIONS, {
   ...SECTION,
   created: demanded(SECTION.created),
@@ -153,14 +140,7 @@ export class BrokerBoatSectionModel extends withFields(
   }
 
   override toString(): string {
-    return [
-      `brokerBoatId: ${String(this.brokerBoatId)}`,
-      `boatOpt: ${String(this.boatOpt)}`,
-      `sectionCateg: ${String(this.sectionCateg)}`,
-      `boatOptModel: ${String(this.boatOptModel)}`,
-      `brokerPub: ${String(this.brokerPub)}`,
-      `description: ${String(this.description)}`,
-    ].join('\n');
+    return describeRecord(BROKER_BOAT_SECTION_FIELDS, this, { boatOptModel: this.boatOptModel });
   }
 }
 

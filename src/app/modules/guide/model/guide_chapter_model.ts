@@ -1,7 +1,7 @@
 import { type IObservableArray, makeObservable, observableRef } from 'mobx';
 
 import {
-  describeFields,
+  describeRecord,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
@@ -69,21 +69,7 @@ export class ChapterModel extends withFields(Object, CHAPTER_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      mediaUrls: this.mediaUrls.join(', '),
-      guideId: this.guideId,
-      username: this.username,
-      avatar: this.avatar,
-      title1: this.title1,
-      title2: this.title2,
-      subTitle1: this.subTitle1,
-      subTitle2: this.subTitle2,
-      description: this.description,
-      lat1: this.lat1,
-      long1: this.long1,
-      lat2: this.lat2,
-      long2: this.long2,
-    });
+    return describeRecord(CHAPTER_FIELDS, this);
   }
 }
 

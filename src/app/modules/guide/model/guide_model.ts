@@ -1,6 +1,6 @@
 import type { IObservableArray } from 'mobx';
 
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
@@ -50,16 +50,7 @@ export class GuideModel extends withFields(Object, GUIDE_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      groupId: this.groupId,
-      mediaUrls: this.mediaUrls.join(', '),
-      username: this.username,
-      avatar: this.avatar,
-      author: this.author,
-      title: this.title,
-      description: this.description,
-      private: this.private,
-    });
+    return describeRecord(GUIDE_FIELDS, this);
   }
 }
 

@@ -8,7 +8,7 @@ import { date, declareFields, type StartOf, text } from '@/platform/cloud/record
 
 export const MESSAGES = 'messages';
 
-/** A message's ten stored keys in their order, and what a read looks up besides. */
+/** A message's stored keys in their order, and what a read looks up besides. */
 export const MESSAGE_FIELDS = declareFields(MESSAGES, {
   docId: text({ stored: false, observed: false, required: true }),
   description: text(),

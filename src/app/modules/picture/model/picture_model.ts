@@ -2,7 +2,7 @@ import {
   MEDIA_POST_FIELDS,
   MediaPostModel,
 } from '@/app/shared/components/media_post/media_post_model';
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, inheritedAll, type StartOf } from '@/platform/cloud/record_fields';
 
@@ -28,16 +28,7 @@ export class PictureModel extends withFields(MediaPostModel, PICTURE_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      groupId: this.groupId,
-      description: this.description,
-      location: this.location,
-      mediaUrls: this.mediaUrls.join(', '),
-      position: this.position.join(', '),
-      private: this.private,
-      username: this.username,
-      avatar: this.avatar,
-    });
+    return describeRecord(PICTURE_FIELDS, this);
   }
 }
 

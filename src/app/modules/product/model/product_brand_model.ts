@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -24,8 +24,8 @@ export class ProductBrandModel extends withFields(ProductRecord, PRODUCT_BRAND_F
     super({ ...fields, created, userId });
   }
 
-  protected ownDescription(): Record<string, unknown> {
-    return { name: this.name };
+  override toString(): string {
+    return describeRecord(PRODUCT_BRAND_FIELDS, this);
   }
 }
 

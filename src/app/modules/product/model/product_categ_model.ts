@@ -1,4 +1,4 @@
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -18,8 +18,8 @@ export class ProductCategModel extends withFields(ProductRecord, PRODUCT_CATEG_F
     super(fields);
   }
 
-  protected ownDescription(): Record<string, unknown> {
-    return { name: this.name };
+  override toString(): string {
+    return describeRecord(PRODUCT_CATEG_FIELDS, this);
   }
 }
 

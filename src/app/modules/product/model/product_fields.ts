@@ -51,17 +51,4 @@ export abstract class ProductRecord {
       avatar: observable,
     });
   }
-
-  /** The fields after the author's, for `toString`. */
-  protected abstract ownDescription(): Record<string, unknown>;
-
-  /** The record's text form for diagnostics: "field: value" joined by ",\n". */
-  toString(): string {
-    const { userId, created, username, avatar } = this;
-    return Object.entries({ userId, created, username, avatar, ...this.ownDescription() })
-      .map(
-        ([key, value]) => `${key}: ${value instanceof Date ? value.toISOString() : String(value)}`,
-      )
-      .join(',\n');
-  }
 }

@@ -1,6 +1,10 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import {
+  describeRecord,
+  documentFields,
+  type JsonMap,
+} from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -52,13 +56,9 @@ export class ProductModel extends withFields(ProductRecord, PRODUCT_FIELDS) {
     return value;
   }
 
-  protected ownDescription(): Record<string, unknown> {
-    return {
-      productCateg: this.productCateg,
-      productCategModel: this.productCategModel?.name ?? null,
-      productModel: this.productModel,
-      productModelModel: this.productModelModel?.name ?? null,
-    };
+  override toString(): string {
+    const { productCategModel, productModelModel } = this;
+    return describeRecord(PRODUCT_FIELDS, this, { productCategModel, productModelModel });
   }
 }
 

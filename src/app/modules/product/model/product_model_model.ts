@@ -1,6 +1,6 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
@@ -67,11 +67,10 @@ export class ProductModelModel extends withFields(ProductRecord, PRODUCT_MODEL_F
     return value;
   }
 
-  protected ownDescription(): Record<string, unknown> {
-    const { description, name, productBrand, sku } = this;
-    const brand = this.productBrandModel?.name ?? null;
-    const mediaUrls = this.mediaUrls ? `[${this.mediaUrls.join(', ')}]` : null;
-    return { description, name, productBrand, sku, productBrandModel: brand, mediaUrls };
+  override toString(): string {
+    return describeRecord(PRODUCT_MODEL_FIELDS, this, {
+      productBrandModel: this.productBrandModel,
+    });
   }
 }
 

@@ -13,7 +13,7 @@ import {
 } from '@/platform/cloud/record_fields';
 
 /**
- * What a "users" document stores, in its order: all fourteen keys, a field without a value
+ * What a "users" document stores, in its order: every key, a field without a value
  * written as null. A key holding a value of the wrong type reads as if it were missing.
  */
 export const USER_FIELDS = declareFields('users', {

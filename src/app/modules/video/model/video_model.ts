@@ -2,7 +2,7 @@ import {
   MEDIA_POST_FIELDS,
   MediaPostModel,
 } from '@/app/shared/components/media_post/media_post_model';
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, inheritedAll, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -58,18 +58,7 @@ export class VideoModel extends withFields(MediaPostModel, VIDEO_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields({
-      groupId: this.groupId,
-      ytCode: this.ytCode,
-      title: this.title,
-      description: this.description,
-      location: this.location,
-      private: this.private,
-      mediaUrls: this.mediaUrls.join(', '),
-      position: this.position.join(', '),
-      username: this.username,
-      avatar: this.avatar,
-    });
+    return describeRecord(VIDEO_FIELDS, this);
   }
 }
 

@@ -28,7 +28,7 @@ const companyId = text({ observed: false });
 const accept = bool({ fallback: false, written: { always: false } });
 
 /**
- * The ten stored keys of an ad in their order, the company under `companyKey` and the accept
+ * The stored keys of an ad in their order, the company under `companyKey` and the accept
  * flag under `acceptKey`, and what a read looks up besides: each kind's declaration starts
  * from these and adds its own.
  */

@@ -21,7 +21,7 @@ const pub = bool();
 const adId = text();
 
 /**
- * The eight stored keys of a section in their order, its flag under `pubKey` and its ad under
+ * The stored keys of a section in their order, its flag under `pubKey` and its ad under
  * `adKey`, and its id: each kind's declaration starts from these.
  */
 export function adSectionFields<P extends string, A extends string>(pubKey: P, adKey: A) {

@@ -1,6 +1,6 @@
 import type { IObservableArray } from 'mobx';
 
-import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   type AnyFields,
@@ -12,8 +12,6 @@ import {
   text,
   texts,
 } from '@/platform/cloud/record_fields';
-
-type Text = string | null;
 
 // What a boat sales store and a charter company both hold, in two runs of their stored order:
 // the boards a kind of company owns besides go between them (`companyFields`).
@@ -103,29 +101,8 @@ export abstract class CompanyModel extends withFields(Object, COMPANY_FIELDS) {
     return { ...COMPANY_FIELDS.startOf(this), mediaUrls: [...this.mediaUrls] };
   }
 
-  /** The boards beyond the five every company owns, after them in the document. */
-  protected moreBoards(): Record<string, Text> {
-    return {};
-  }
-
+  /** A kind of company that owns more boards describes itself by its own declaration. */
   override toString(): string {
-    return describeFields({
-      calendarId: this.calendarId,
-      contentplanId: this.contentplanId,
-      contractplanId: this.contractplanId,
-      erpplanId: this.erpplanId,
-      crmplanId: this.crmplanId,
-      ...this.moreBoards(),
-      cnpj: this.cnpj,
-      name: this.name,
-      slogan: this.slogan,
-      phone: this.phone,
-      location: this.location,
-      position: this.position,
-      username: this.username,
-      avatar: this.avatar,
-      logo: this.logo,
-      mediaUrls: [...this.mediaUrls],
-    });
+    return describeRecord(COMPANY_FIELDS, this);
   }
 }

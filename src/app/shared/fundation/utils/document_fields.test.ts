@@ -1,9 +1,11 @@
+import { observable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GeoPoint, Timestamp } from '@/platform/cloud';
 
 import {
   copyList,
+  describeRecord,
   type DocumentFields,
   documentFields,
   FieldError,
@@ -357,5 +359,40 @@ describe('numberText', () => {
     [-Infinity, '-Infinity'],
   ])('%d has no decimal form: %s', (n, text) => {
     expect(numberText(n)).toBe(text);
+  });
+});
+
+describe('describeRecord', () => {
+  // Only the declaration's keys and their order matter to the text form.
+  const declared = { fields: { docId: 0, when: 0, at: 0, urls: 0, files: 0, boat: 0 } };
+  class Boat {
+    readonly docId = 'b1';
+    toString = () => 'a whole record\nover lines';
+  }
+  const boat = new Boat();
+  const record = {
+    docId: 'r1',
+    when: Timestamp.fromDate(new Date(Date.UTC(2024, 0, 2))),
+    at: new GeoPoint(-23.5, -45.1),
+    urls: observable(['a', 'b']),
+    files: observable.map({ 'a.pdf': 'https://x/a' }),
+    boat,
+    notDeclared: 'x',
+  };
+
+  it('shows each declared field in its order, stored values readably, joined records by id', () => {
+    expect(describeRecord(declared, record).split('\n')).toEqual([
+      'docId: r1',
+      'when: 2024-01-02T00:00:00.000Z',
+      'at: [-23.5, -45.1]',
+      'urls: [a, b]',
+      'files: {a.pdf: https://x/a}',
+      'boat: b1',
+    ]);
+  });
+
+  it("puts what it is given in a declared key's place, and after them what is its own", () => {
+    const text = describeRecord(declared, record, { boat: 'Mar Azul', extra: { n: 1 } });
+    expect(text.split('\n').slice(-2)).toEqual(['boat: Mar Azul', 'extra: {n: 1}']);
   });
 });

@@ -401,3 +401,39 @@ export function describeFields(fields: Readonly<Record<string, unknown>>): strin
     .map(([key, value]) => `${key}: ${value instanceof Date ? value.toISOString() : String(value)}`)
     .join('\n');
 }
+
+/** A value as a record's text form shows it: lists and maps item by item, joined records by id. */
+function shownValue(value: unknown): string {
+  if (value instanceof Date) return value.toISOString();
+  if (value instanceof Timestamp) return value.toDate().toISOString();
+  if (value instanceof GeoPoint) return `[${value.latitude}, ${value.longitude}]`;
+  if (Array.isArray(value)) return `[${value.map(shownValue).join(', ')}]`;
+  if (typeof value !== 'object' || value === null) return String(value);
+  if (isPlainMap(value)) value = Object.entries(value);
+  else if (typeof (value as { entries?: unknown }).entries === 'function') {
+    // A Map, or an observable one (which is no Map).
+    value = [...(value as ReadonlyMap<string, unknown>).entries()];
+  } else if ('docId' in value) return String(value.docId);
+  else return String(value);
+  const entries = value as readonly (readonly [string, unknown])[];
+  return `{${entries.map(([key, item]) => `${key}: ${shownValue(item)}`).join(', ')}}`;
+}
+
+/**
+ * A declared record's text form for debugging: every field of its declaration, in that order,
+ * then what `shown` adds; a key `shown` also names keeps its place with `shown`'s value (a
+ * joined record named by other than its id).
+ */
+export function describeRecord(
+  declared: { readonly fields: object },
+  record: object,
+  shown: Readonly<Record<string, unknown>> = {},
+): string {
+  const held = record as Readonly<Record<string, unknown>>;
+  const values: Record<string, unknown> = {};
+  for (const key of Object.keys(declared.fields)) values[key] = held[key];
+  Object.assign(values, shown);
+  const text: Record<string, string> = {};
+  for (const [key, value] of Object.entries(values)) text[key] = shownValue(value);
+  return describeFields(text);
+}

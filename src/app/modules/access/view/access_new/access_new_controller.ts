@@ -45,7 +45,7 @@ type EditedKey = (typeof EDITED_KEYS)[number];
 /** A text that holds something other than blanks. */
 const filled = (text: string | null): boolean => text !== null && text.trim() !== '';
 
-/** The twelve compared fields of an edit, in order; a missing value written as empty text. */
+/** The compared fields of an edit, in order; a missing value written as empty text. */
 export function accessEditText(
   username: string | null,
   before: AccessModel,

@@ -69,7 +69,7 @@ export function selectDateOf(text: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-/** The five compared fields of an edit, in order; an absent value is written "null". */
+/** The compared fields of an edit, in order; an absent value is written "null". */
 export function calendarEditText(
   username: string | null,
   memberHint: string,

@@ -70,7 +70,7 @@ export function itemCopy(item: ChecklistItemModel): ChecklistItemModel {
 }
 
 /**
- * The three compared fields of an edit, in order: execution date, notes, status (raw codes).
+ * The compared fields of an edit, in order: execution date, notes, status (raw codes).
  * An absent side is written "null"; a template's name is not compared.
  */
 export function checklistEditText(

@@ -30,7 +30,7 @@ type EditedKey = (typeof EDITED_KEYS)[number];
 
 const count = (n: number | null | undefined) => (n === null || n === undefined ? null : String(n));
 
-/** The eight compared fields of an edit, in order, under their labels; "null" for none. */
+/** The compared fields of an edit, in order, under their labels; "null" for none. */
 export function navplanEditText(
   username: string | null,
   before: NavplanModel,

@@ -22,7 +22,7 @@ export type OperationNewDeps = BoardNewDeps<
 const EDITED_KEYS = OPERATION_FIELDS.edited;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
-/** The five compared fields of an edit, in order (the kind between the dates and the notes). */
+/** The compared fields of an edit, in order (the kind between the dates and the notes). */
 export const operationEditText = plannedEditText<OperationModel>((before, after) => [
   textChange(after.hintOperation, before.operation, after.operation),
 ]);

@@ -33,7 +33,7 @@ const EDITED_KEYS = ORDER_FIELDS.edited;
 type EditedKey = (typeof EDITED_KEYS)[number];
 type ListKey = 'checklistsId' | 'optReadsId';
 
-/** The four compared fields of an edit, in order. */
+/** The compared fields of an edit, in order: a planned record's (`plannedEditText`). */
 export const orderEditText = plannedEditText<OrderModel>();
 
 /**

@@ -107,7 +107,7 @@ describe('TaskNewController, a new task', () => {
     controller.model!.setPriotiry(1);
     expect(await controller.save()).toBe(true);
     const [task] = await stored(db, 'tasks');
-    expect(Object.keys(task)).toHaveLength(16); // the fifteen keys and the id
+    expect(Object.keys(task)).toHaveLength(16); // the stored keys and the id
     expect(task).toMatchObject({ priority: 1, designated: 'ana', docRefName: 'Tarefas' });
     expect(task.mediaUrls).toEqual([expect.stringContaining('/tasks%2Ftasks_')]);
     const entries = await stored(db, 'task_registers');

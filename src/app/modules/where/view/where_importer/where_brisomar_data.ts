@@ -1,4 +1,4 @@
-/** The 29 category keys of a partner record, in record order; each names a "where_categ". */
+/** The category keys of a partner record, in record order; each names a "where_categ". */
 export const BRISOMAR_CATEG_KEYS = [
   'Ancoragem',
   'Pescaria esportiva',

@@ -1,7 +1,7 @@
 import type { IObservableArray } from 'mobx';
 
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { WriteData } from '@/platform/cloud';
 import {
@@ -109,9 +109,7 @@ export function registerClass<K extends string, B extends AnyFields>(declared: D
     }
 
     override toString(): string {
-      const json = this.toJson();
-      const urls = json.mediaUrls as readonly string[];
-      return describeFields({ docId: this.docId, ...json, mediaUrls: urls.join(', ') });
+      return describeRecord(declared, this);
     }
   }
   return Register as unknown as new (

@@ -1,4 +1,4 @@
-import { describeFields } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import type { BoardDeclaration } from '@/platform/boards';
 import type { WriteData } from '@/platform/cloud';
@@ -31,7 +31,7 @@ class CategoryFields<K extends string> extends RecordFields<ReturnType<typeof ca
 /**
  * The fields of a board's categories, stored in its declared "…_categs", their board named under
  * the board's own key ("maintainplanId", "checklistplanId"), as their documents and screens name
- * it: four stored keys in their order (no "plataforma"), and what a read looks up besides.
+ * it: its stored keys in their order (no "plataforma"), and what a read looks up besides.
  */
 export function boardCategoryFields<const K extends string>(
   board: CollectionsOf & Pick<BoardDeclaration, 'boardKey'> & { readonly boardKey: K },
@@ -76,7 +76,7 @@ export function boardCategoryClass<K extends string>(declared: CategoryFields<K>
     }
 
     override toString(): string {
-      return describeFields({ docId: this.docId, ...this.toJson() });
+      return describeRecord(declared, this);
     }
   }
   return BoardCategoryKind as unknown as new (

@@ -1,5 +1,6 @@
 import type { IObservableArray } from 'mobx';
 
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
@@ -10,7 +11,7 @@ import {
   texts,
 } from '@/platform/cloud/record_fields';
 
-import { describe, type JsonMap } from './control_fields';
+import { type JsonMap } from './control_fields';
 import { ControlNotificationRoleModel } from './control_notification_role_model';
 import { ControlResourceModel } from './control_resource_model';
 import { ControlRoleModel } from './control_role_model';
@@ -79,16 +80,12 @@ export class ControlProfileModel extends withFields(Object, CONTROL_PROFILE_FIEL
   }
 
   override toString(): string {
-    return describe({
-      name: this.name,
-      roles: this.roles,
-      rolesModel: this.rolesModel.map((r) => r.codeRole),
-      notificationRoles: this.notificationRoles,
-      notificationRolesModel: this.notificationRolesModel.map((r) => r.codeRole),
-      users: this.users,
-      usersModel: this.usersModel.map((u) => u.userId),
-      resources: this.resources,
-      resourcesModel: this.resourcesModel.map((r) => r.docId),
+    // Roles and members have no id of their own: named by their codes and user ids.
+    const code = (role: ControlRoleModel | ControlNotificationRoleModel) => role.codeRole;
+    return describeRecord(CONTROL_PROFILE_FIELDS, this, {
+      rolesModel: this.rolesModel.map(code),
+      notificationRolesModel: this.notificationRolesModel.map(code),
+      usersModel: this.usersModel.map((user) => user.userId),
     });
   }
 }

@@ -1,7 +1,8 @@
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-import { describe, type JsonMap } from './control_fields';
+import { type JsonMap } from './control_fields';
 
 /** What a "control_resources" document stores, in its order, and its id as read. */
 export const CONTROL_RESOURCE_FIELDS = declareFields('control_resources', {
@@ -29,8 +30,7 @@ export class ControlResourceModel extends withFields(Object, CONTROL_RESOURCE_FI
   }
 
   override toString(): string {
-    const { resourceId, docRef, docRef2, layout, userId, moduleId, name } = this;
-    return describe({ resourceId, docRef, docRef2, layout, userId, moduleId, name });
+    return describeRecord(CONTROL_RESOURCE_FIELDS, this);
   }
 }
 

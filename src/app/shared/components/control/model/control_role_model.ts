@@ -1,6 +1,7 @@
 import type { IObservableArray } from 'mobx';
 
 import { ModulesModel } from '@/app/shared/components/modules/model/modules_model';
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   type AnyFields,
@@ -11,7 +12,7 @@ import {
   texts,
 } from '@/platform/cloud/record_fields';
 
-import { describe, type JsonMap, namedBy } from './control_fields';
+import { type JsonMap, namedBy } from './control_fields';
 
 /** What both role catalogues store, in their order; "type" must be a list. */
 const ROLE_RECORD = {
@@ -42,8 +43,7 @@ export abstract class RoleRecord extends withFields(Object, CONTROL_ROLE_FIELDS)
   }
 
   override toString(): string {
-    const { codeRole, moduleId, module, type, name } = this;
-    return describe({ codeRole, moduleId, module: module?.name ?? null, type: [...type], name });
+    return describeRecord(CONTROL_ROLE_FIELDS, this);
   }
 }
 

@@ -1,7 +1,8 @@
+import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
-import { describe, type JsonMap, namedBy } from './control_fields';
+import { type JsonMap, namedBy } from './control_fields';
 
 /**
  * A profile member's map, in its written order: the id is written under "userId", although the
@@ -24,8 +25,7 @@ export class ControlUserModel extends withFields(Object, CONTROL_USER_FIELDS) {
   }
 
   override toString(): string {
-    const { userId, username, avatar, name } = this;
-    return describe({ userId, username, avatar, name });
+    return describeRecord(CONTROL_USER_FIELDS, this);
   }
 }
 

@@ -1,6 +1,6 @@
 import { action } from 'mobx';
 
-import { describeFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { bool, date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -51,7 +51,7 @@ export class ErpCategModel extends withFields(Object, ERP_CATEG_FIELDS) {
   });
 
   override toString(): string {
-    return describeFields(ERP_CATEG_FIELDS.startOf(this));
+    return describeRecord(ERP_CATEG_FIELDS, this);
   }
 }
 
@@ -88,7 +88,7 @@ export class ErpDeptModel extends withFields(Object, ERP_DEPT_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields(ERP_DEPT_FIELDS.startOf(this));
+    return describeRecord(ERP_DEPT_FIELDS, this);
   }
 }
 

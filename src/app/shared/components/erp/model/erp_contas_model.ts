@@ -4,6 +4,7 @@ import {
   copyList,
   type DbMap,
   describeFields,
+  describeRecord,
   documentFields,
   type JsonMap,
   timestampOf,
@@ -367,7 +368,7 @@ export class ErpAccountModel extends withFields(Object, ERP_ACCOUNT_FIELDS) {
   }
 
   override toString(): string {
-    return describeFields(ERP_ACCOUNT_FIELDS.startOf(this));
+    return describeRecord(ERP_ACCOUNT_FIELDS, this);
   }
 }
 
