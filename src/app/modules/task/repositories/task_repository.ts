@@ -7,10 +7,10 @@ import {
   type BoardReadingDeps,
   checkedId,
   lookedUpOrNull,
-  preparedMap,
   workRecordMap,
 } from '@/app/shared/components/board/records/record_reading';
 import {
+  authoredMap,
   dataWithId,
   type DocumentMap,
   type DocumentReader,
@@ -130,7 +130,7 @@ export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegiste
   }
 
   setTaskModelModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
-    return preparedMap(doc, ['created'], this.storage, scope);
+    return authoredMap(doc, this.storage, scope);
   }
 
   private modelsOf(groupId: string) {

@@ -87,6 +87,18 @@ export function withDates(map: DocumentMap, keys: readonly string[]): DocumentMa
 }
 
 /**
+ * A document's data with "docId" and its author's name and picture (in `scope`, once per
+ * person). Stored timestamps stay as stored: the record's declared dates read them.
+ */
+export function authoredMap(
+  doc: DocumentSnapshot,
+  { users, crash }: { readonly users: AuthorLookup; readonly crash: CrashReporter },
+  scope?: ReadScope,
+): Promise<DocumentMap> {
+  return withAuthor(dataWithId(doc), users, crash, scope);
+}
+
+/**
  * "username" and "avatar" of the map's "userId", both looked up at once (in `scope`, a list's
  * delivery, once per person). A lookup that fails is reported and leaves the field empty: one
  * missing account must not hide a record.
