@@ -29,14 +29,7 @@ import {
 } from '@/platform/cloud';
 
 import { boatDocFromJson, type BoatDocModel, BOATS_DOCS } from '../boat_doc_model';
-import {
-  BOAT_FIELDS,
-  boatFromJson,
-  boatFromStored,
-  type BoatModel,
-  BOATS,
-  prepareBoatMap,
-} from '../boat_model';
+import { BOAT_FIELDS, boatFromStored, type BoatModel, BOATS, readBoat } from '../boat_model';
 import {
   BOAT_OPTS,
   BOAT_OPTS_CATEG,
@@ -154,7 +147,7 @@ export class BoatRepository implements IBoatRepository {
   }
 
   async setBoat(doc: DocumentSnapshot): Promise<BoatModel> {
-    return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
+    return readBoat(doc, this.deps.users, this.deps.crash);
   }
 
   async setOptReadModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {

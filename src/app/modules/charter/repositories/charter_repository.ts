@@ -1,4 +1,4 @@
-import { boatFromJson, type BoatModel, BOATS, prepareBoatMap } from '@/app/modules/boat/boat_model';
+import { type BoatModel, BOATS, readBoat } from '@/app/modules/boat/boat_model';
 import type { IBoatRepository } from '@/app/modules/boat/repositories/boat_binds';
 import { withEquipment } from '@/app/shared/components/boat_market/section_equipment';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
@@ -223,7 +223,7 @@ export class CharterRepository implements ICharterRepository {
   }
 
   async setBoat(doc: DocumentSnapshot): Promise<BoatModel> {
-    return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
+    return readBoat(doc, this.deps.users, this.deps.crash);
   }
 
   /**

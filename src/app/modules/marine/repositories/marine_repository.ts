@@ -1,4 +1,4 @@
-import { boatFromJson, type BoatModel, BOATS, prepareBoatMap } from '@/app/modules/boat/boat_model';
+import { type BoatModel, BOATS, readBoat } from '@/app/modules/boat/boat_model';
 import {
   type AuthorLookup,
   dataWithId,
@@ -261,7 +261,7 @@ export class MarineRepository implements IMarineRepository {
   }
 
   async setBoat(doc: DocumentSnapshot): Promise<BoatModel> {
-    return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
+    return readBoat(doc, this.deps.users, this.deps.crash);
   }
 
   async setMarineSpotModel(doc: DocumentSnapshot): Promise<DocumentMap> {
