@@ -9,7 +9,6 @@ import {
   isDocumentId,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { followAd } from '@/app/shared/fundation/utils/followed_document';
 import { followedDeliveries, namedIn, ReadScope } from '@/app/shared/fundation/utils/read_through';
@@ -27,6 +26,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  Timestamp,
   type Unsubscribe,
 } from '@/platform/cloud';
 
@@ -61,10 +61,10 @@ async function existing(db: DocumentDatabase, collection: string, id: string) {
   return doc;
 }
 
-/** "created" as a date: every record of the module has one. */
+/** The data with its id; every record of the module has a "created". */
 function created(doc: DocumentSnapshot): DocumentMap {
-  const map = withDates(dataWithId(doc), ['created']);
-  if (!(map.created instanceof Date)) {
+  const map = dataWithId(doc);
+  if (!(map.created instanceof Timestamp || map.created instanceof Date)) {
     throw new Error(`${doc.collection}/${doc.id}: "created" is not a timestamp`);
   }
   return map;
