@@ -13,7 +13,6 @@ import {
   type DocumentMap,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { CALENDAR_BOARD, CONTRACT_BOARD } from '@/platform/boards';
@@ -71,22 +70,22 @@ export class CalendarRepository implements ICalendarRepository {
   }
 
   setCalendarModel(doc: DocumentSnapshot): DocumentMap {
-    const map = withDates(dataWithId(doc), ['created']);
+    const map = dataWithId(doc);
     map.roles = this.getCalendarRoleUser(doc.id);
     return map;
   }
 
   setCalItemModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
-    const map = withDates(dataWithId(doc), ['created', 'dateI', 'dateF']);
+    const map = dataWithId(doc);
     return withAuthor(map, this.deps.users, this.deps.crash, scope);
   }
 
   setRoleModel(doc: DocumentSnapshot): DocumentMap {
-    return withDates(dataWithId(doc), ['created']);
+    return dataWithId(doc);
   }
 
   setRoleUserModel(doc: DocumentSnapshot): DocumentMap {
-    return withDates(dataWithId(doc), ['created']);
+    return dataWithId(doc);
   }
 
   fromSnapCalItem = (snap: QuerySnapshot): Promise<CalendarItemModel[]> =>
