@@ -9,7 +9,6 @@ import {
   type DocumentMap,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
@@ -201,7 +200,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
   }
 
   /**
-   * The opportunity's map: dates, author, its account, origin, type and solution, all read at
+   * The opportunity's map: author, its account, origin, type and solution, all read at
    * once (through `batch`: what several opportunities name is read once). A reference naming no
    * readable entry (deleted: deletions do not cascade) attaches nothing, so that the opportunity
    * still lists.
@@ -213,7 +212,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
   ): Promise<DocumentMap> {
     const board = typeof named.crmplanId === 'string' ? named.crmplanId : null;
     const [map, accountModel, origModel, typeModel, solModel] = await Promise.all([
-      this.prepared(doc, ['created', 'expire'], batch.users, named),
+      this.prepared(doc, batch.users, named),
       this.attach(batch, ACCOUNTS, named.accountId, board),
       this.attach(batch, ORIGS, named.origId, board),
       this.attach(batch, TYPES, named.typeId, board),
@@ -293,7 +292,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
               catalogue.collection,
               ids,
               async (doc) => {
-                const map = await this.prepared(doc, ['created'], users);
+                const map = await this.prepared(doc, users);
                 if (!listed) return catalogue.fromJson(map);
                 const also = [map.username, map.avatar];
                 return remembered.get(doc.id, doc.data() ?? {}, also, () =>
@@ -392,15 +391,14 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
     this.logEvent(`${catalogue.event}_delete`);
   }
 
-  /** The document's data with its id, its dates and its author; a missing document fails. */
+  /** The document's data with its id and its author; a missing document fails. */
   private prepared(
     doc: DocumentSnapshot,
-    dates: readonly string[] = ['created'],
     users: AuthorLookup = this.storage.users,
     data = doc.data(),
   ) {
     // A copy of `data`: the caller keeps it to compare with the next delivery.
-    return withAuthor(withDates(dataWithId(doc, data), dates), users, this.storage.crash);
+    return withAuthor(dataWithId(doc, data), users, this.storage.crash);
   }
 
   private failed = (err: unknown): void => {
