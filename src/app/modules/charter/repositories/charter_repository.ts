@@ -194,7 +194,7 @@ export class CharterRepository implements ICharterRepository {
     );
   }
 
-  /** The company's map: "created" a date, the owner's name and picture, "position" a pair. */
+  /** The company's map: the owner's name and picture, "position" a pair. */
   async setStoreModel(doc: DocumentSnapshot): Promise<DocumentMap> {
     const map = created(doc);
     await withAuthor(map, this.deps.users, this.deps.crash);
@@ -206,11 +206,10 @@ export class CharterRepository implements ICharterRepository {
     return map;
   }
 
-  /** The ad's map: "created" a date, the author's name and picture; a missing price reads 0.0. */
+  /** The ad's map: its data with the author's name and picture. */
   async setModelBoat(doc: DocumentSnapshot): Promise<DocumentMap> {
     const map = created(doc);
     await withAuthor(map, this.deps.users, this.deps.crash);
-    if (map.price === undefined || map.price === null) map.price = 0.0;
     return map;
   }
 
