@@ -3,7 +3,11 @@ import {
   type BoardRepositoryDeps,
   DOCREFS_BOAT,
 } from '@/app/shared/components/board/records/board_record_repository';
-import { authoredMap, type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
+import {
+  authoredMap,
+  type DocumentMap,
+  withExecutor,
+} from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { ORDER_BOARD } from '@/platform/boards';
 import type { DocumentSnapshot } from '@/platform/cloud';
