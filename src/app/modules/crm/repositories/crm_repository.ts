@@ -12,11 +12,12 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
+  type FreshRow,
   type NamedDocument,
   namedIn,
   PEOPLE,
   readByIds,
-  readLive,
+  readLiveTogether,
   ReadScope,
   ReadTogether,
   RememberedModels,
@@ -233,13 +234,35 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
    * its model. A change to its author or an entry reads the opportunities naming it again.
    */
   protected override watchRecords(q: QueryBuilder): Subscribable<CrmOporModel[]> {
-    return readLive(
+    return readLiveTogether(
       this.storage.db.watchQuery(q),
-      () => this.batch(true),
-      (doc, batch, data) => this.readOpor(doc, batch, data),
+      (rows) => this.readFresh(rows),
+      (doc, _data, read) => read(doc.id),
       this.storage.crash,
       { db: this.storage.db, names: oporNames },
     );
+  }
+
+  /**
+   * The opportunities of a delivery that changed, read in one batch: each as it settled, so that
+   * one that cannot be read leaves the others of its delivery standing.
+   */
+  private async readFresh(rows: readonly FreshRow[]): Promise<(id: string) => CrmOporModel> {
+    const batch = this.batch(true);
+    const reads = new Map<string, { record: CrmOporModel } | { failed: unknown }>();
+    await Promise.all(
+      rows.map(({ doc, data }) =>
+        this.readOpor(doc, batch, data).then(
+          (record) => void reads.set(doc.id, { record }),
+          (failed: unknown) => void reads.set(doc.id, { failed }),
+        ),
+      ),
+    );
+    return (id) => {
+      const done = reads.get(id) as { record: CrmOporModel } | { failed: unknown };
+      if ('failed' in done) throw done.failed;
+      return done.record;
+    };
   }
 
   private scopedBatch(scope: ReadScope): OporBatch {
