@@ -3,15 +3,13 @@ import type { IObservableArray } from 'mobx';
 import {
   describeRecord,
   type DocumentFields,
+  documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
   authorNames,
-  dataWithId,
-  type DocumentMap,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import {
   readRecord,
@@ -20,12 +18,7 @@ import {
 } from '@/app/shared/fundation/utils/field_declaration';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { Subscribable } from '@/platform/cloud';
-import {
-  type CrashReporter,
-  type DocumentData,
-  type DocumentSnapshot,
-  GeoPoint,
-} from '@/platform/cloud';
+import { type CrashReporter, type DocumentData, type DocumentSnapshot } from '@/platform/cloud';
 import {
   bool,
   date,
@@ -152,15 +145,19 @@ export class BoatModel extends withFields(Object, BOAT_FIELDS) {
 const startOwn = observableShape(BoatModel, { docModels: 'ref' });
 
 /**
- * A boat from a map its repository prepared (see `prepareBoatMap`): "docId" added, "created" a
- * date-time, "position" [latitude, longitude]. A map without "mediaUrls" is no boat.
+ * A boat from a map of its fields as a record holds them (a route's argument): "docId" added,
+ * "position" [latitude, longitude]. A map without "mediaUrls" is no boat. A stored boat is read
+ * by `readBoat`.
  */
 export function boatFromJson(json: JsonMap): BoatModel {
   return readRecord(BOAT_FIELDS, BoatModel, json);
 }
 
-/** A boat of a list, read straight from its stored document's fields and its author. */
-export function boatFromStored(fields: DocumentFields, author: DocumentMap): BoatModel {
+/**
+ * A boat read straight from its stored document's fields (a timestamp, a point, a price maybe
+ * missing, all read by the declaration) and its author's name and picture.
+ */
+export function boatFromStored(fields: DocumentFields, author: BoatAuthor): BoatModel {
   // Each key written in place, no spread: the engine's slow path, and a list reads hundreds.
   const { username, avatar } = authorNames(author);
   return fromStored(fields, { docId: fields.id, username, avatar });
@@ -168,31 +165,31 @@ export function boatFromStored(fields: DocumentFields, author: DocumentMap): Boa
 
 const fromStored = storedReader(BOAT_FIELDS, BoatModel, ['docId', 'username', 'avatar']);
 
+/** An author's name and picture as a lookup answered them. */
+type BoatAuthor = Parameters<typeof authorNames>[0];
+
 /**
- * A "boats" document made ready for `boatFromJson`: its id as "docId", "created" a date, "price"
- * a number (0.0 when missing), the author's "username" and then "avatar", and "position"
- * [latitude, longitude]. The marina, task and charter repositories read boats through it too.
+ * A "boats" document as its boat, with the name and picture of an author already looked up
+ * (none when not given). A missing document is an error.
  */
-export async function prepareBoatMap(
+export function boatFromDoc(
+  doc: DocumentSnapshot,
+  author: BoatAuthor = {},
+  data: DocumentData | undefined = doc.data(),
+): BoatModel {
+  if (!data) throw new Error(`${doc.collection}/${doc.id} does not exist`);
+  return boatFromStored(documentFields(data, BOATS, doc.id), author);
+}
+
+/**
+ * A "boats" document as its boat with its author's name and picture: how the boat, marina,
+ * task and charter repositories read one stored boat.
+ */
+export async function readBoat(
   doc: DocumentSnapshot,
   users: AuthorLookup,
   crash: CrashReporter,
-  data = doc.data(),
-): Promise<DocumentMap> {
-  return boatMap(doc, data, await withAuthor({ userId: data?.userId }, users, crash));
-}
-
-/** `prepareBoatMap` with the author's name and picture already looked up (`withAuthor`). */
-function boatMap(
-  doc: DocumentSnapshot,
-  data: DocumentData | undefined,
-  author: DocumentMap,
-): DocumentMap {
-  const map = withDates(dataWithId(doc, data), ['created']);
-  if (map.price === undefined || map.price === null) map.price = 0.0;
-  map.username = author.username;
-  map.avatar = author.avatar;
-  if (map.position instanceof GeoPoint)
-    map.position = [map.position.latitude, map.position.longitude];
-  return map;
+  data: DocumentData | undefined = doc.data(),
+): Promise<BoatModel> {
+  return boatFromDoc(doc, await withAuthor({ userId: data?.userId }, users, crash), data);
 }

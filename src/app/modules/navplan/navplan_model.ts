@@ -11,15 +11,6 @@ export const NAVPLANS = recordCollection(NAVPLAN_BOARD);
 export const NAVPLAN_ACTIVE = 'ATIVO';
 export const NAVPLAN_CANCELLED = 'CANCELADO';
 
-/** The date keys of a plan document, turned into dates on read. */
-export const NAVPLAN_DATE_KEYS = [
-  'arrivalDate',
-  'departDate',
-  'arrivalDatePlan',
-  'departDatePlan',
-  'created',
-] as const;
-
 /** Where a plan stands; derived from its status and actual dates, never stored. */
 export type NavplanStage = 'waiting' | 'out' | 'closed' | 'cancelled';
 

@@ -3,8 +3,11 @@ import {
   type BoardRepositoryDeps,
   DOCREF_BOAT,
 } from '@/app/shared/components/board/records/board_record_repository';
-import { preparedMap } from '@/app/shared/components/board/records/record_reading';
-import { type DocumentMap, withAuthor } from '@/app/shared/fundation/utils/document_reading';
+import {
+  authoredMap,
+  type DocumentMap,
+  withAuthor,
+} from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { ACCESS_BOARD } from '@/platform/boards';
 import type { DocumentSnapshot } from '@/platform/cloud';
@@ -14,7 +17,7 @@ import { accessFromJson, type AccessModel } from '../access_model';
 import { ACCESS_HISTORY, type AccessRegisterModel } from '../access_register_model';
 
 /**
- * The map of one authorisation: its id, its three dates, then its author's and (when one is
+ * The map of one authorisation: its id, then its author's and (when one is
  * designated) the designated user's name and picture, one lookup after the other. A user that
  * cannot be looked up leaves his name and picture empty.
  */
@@ -23,7 +26,7 @@ async function readAccessMap(
   deps: BoardRepositoryDeps,
   scope: ReadScope,
 ): Promise<DocumentMap> {
-  const map = await preparedMap(doc, ['created', 'expireI', 'expireF'], deps, scope);
+  const map = await authoredMap(doc, deps, scope);
   const designated = map.designated;
   if (typeof designated === 'string' && designated !== '') {
     const found = await withAuthor({ userId: designated }, deps.users, deps.crash, scope);

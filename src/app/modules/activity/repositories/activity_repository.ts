@@ -1,4 +1,4 @@
-import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/utils/document_reading';
+import { dataWithId, isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import type { DocumentData, DocumentDatabase } from '@/platform/cloud';
 
 import { ActivityModel } from '../model/activity_model';
@@ -42,7 +42,7 @@ export class ActivityRepository implements IActivityRepository {
     try {
       const doc = await this.db.get(source.collection, docRef);
       if (!doc.exists) return null;
-      const map = withDates(dataWithId(doc), ['created']);
+      const map = dataWithId(doc);
       map.title = source.title(doc.data() ?? {});
       return ActivityModel.fromDoc(map);
     } catch (err) {

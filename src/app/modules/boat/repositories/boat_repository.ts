@@ -9,7 +9,6 @@ import {
   isDocumentId,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
 import { readByIds, ReadScope, RememberedModels } from '@/app/shared/fundation/utils/read_through';
@@ -24,19 +23,13 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  Timestamp,
   type Unsubscribe,
   type WriteData,
 } from '@/platform/cloud';
 
 import { boatDocFromJson, type BoatDocModel, BOATS_DOCS } from '../boat_doc_model';
-import {
-  BOAT_FIELDS,
-  boatFromJson,
-  boatFromStored,
-  type BoatModel,
-  BOATS,
-  prepareBoatMap,
-} from '../boat_model';
+import { BOAT_FIELDS, boatFromStored, type BoatModel, BOATS, readBoat } from '../boat_model';
 import {
   BOAT_OPTS,
   BOAT_OPTS_CATEG,
@@ -154,7 +147,7 @@ export class BoatRepository implements IBoatRepository {
   }
 
   async setBoat(doc: DocumentSnapshot): Promise<BoatModel> {
-    return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
+    return readBoat(doc, this.deps.users, this.deps.crash);
   }
 
   async setOptReadModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
@@ -165,8 +158,7 @@ export class BoatRepository implements IBoatRepository {
     readDocuments(snap, (doc) => this.setBoat(doc), this.deps.crash);
 
   async setOptCategModel(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
-    // Categories come from outside: a stored timestamp is read as the date it stands for.
-    return withDates(dataWithId(doc), ['created']);
+    return dataWithId(doc);
   }
 
   /** The boat, then every marina link of it; the boat's documents and equipment stay. */
@@ -226,7 +218,7 @@ export class BoatRepository implements IBoatRepository {
   }
 
   async setBoatDoc(doc: DocumentSnapshot): Promise<BoatDocModel> {
-    return boatDocFromJson(withDates(dataWithId(doc), ['created', 'expire']));
+    return boatDocFromJson(dataWithId(doc));
   }
 
   async saveOpt(opt: BoatOptModel): Promise<boolean> {
@@ -348,10 +340,10 @@ export class BoatRepository implements IBoatRepository {
     return boatOptCategFromJson(await this.setOptCategModel(doc));
   }
 
-  /** Items and readings need "created" and "userId": they are converted and looked up. */
+  /** Items and readings need "created" and "userId": they are checked and looked up. */
   private async authored(doc: DocumentSnapshot): Promise<Record<string, unknown>> {
-    const map = withDates(dataWithId(doc), ['created']);
-    if (!(map.created instanceof Date)) {
+    const map = dataWithId(doc);
+    if (!(map.created instanceof Timestamp || map.created instanceof Date)) {
       throw new Error(`${doc.collection}/${doc.id}: "created" is not a timestamp`);
     }
     if (typeof map.userId !== 'string') throw new Error(`${doc.collection}/${doc.id}: no "userId"`);

@@ -15,7 +15,6 @@ import {
   isDocumentId,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
@@ -86,11 +85,7 @@ export class BoatSharingRepository implements IBoatSharingRepository {
 
   /** Its id, its date, its owner's name and picture, and its city's name. */
   async setShareModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await withAuthor(
-      withDates(dataWithId(doc), ['created']),
-      this.deps.users,
-      this.deps.crash,
-    );
+    const map = await withAuthor(dataWithId(doc), this.deps.users, this.deps.crash);
     const city = map.city;
     if (typeof city === 'string' && city !== '') map.cityName = await this.cityName(city);
     return map;

@@ -9,7 +9,6 @@ import {
   type DocumentMap,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { followAd } from '@/app/shared/fundation/utils/followed_document';
 import {
@@ -95,11 +94,9 @@ function namedIds(doc: DocumentSnapshot, data: DocumentData) {
 
 /** An ad's document as `brokerBoatFromJson` takes it, with its author's name and picture. */
 function adMap(doc: DocumentSnapshot, data: DocumentData | undefined, author: DocumentMap) {
-  const map = withDates(dataWithId(doc, data), ['created']);
+  const map = dataWithId(doc, data);
   map.username = author.username;
   map.avatar = author.avatar;
-  // A whole number is stored for a round price; the reader takes any finite number.
-  if (typeof map.price === 'number') map.price = map.price * 1.0;
   return map;
 }
 
@@ -214,7 +211,7 @@ export class BrokerBoatRepository implements IBrokerBoatRepository {
   }
 
   setBrokerBoatSectionModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return Promise.resolve(withDates(dataWithId(doc), ['created']));
+    return Promise.resolve(dataWithId(doc));
   }
 
   /**

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-import { BoatModel } from '@/app/modules/boat/boat_model';
-import { boatFromJson, prepareBoatMap } from '@/app/modules/boat/boat_model';
+import { BoatModel, readBoat } from '@/app/modules/boat/boat_model';
 import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
 import { countedReads, deliveries } from '@/app/shared/components/board/testing/repository_harness';
 import type { AuthorLookup } from '@/app/shared/fundation/utils/document_reading';
@@ -255,9 +254,7 @@ describe('the sale ad lists', () => {
     const boats = {
       ...knownBoats,
       getBoats: (ids: readonly string[], authors: AuthorLookup = users) =>
-        readByIds(db, 'boats', ids, async (doc) =>
-          boatFromJson(await prepareBoatMap(doc, authors, platform.crash)),
-        ),
+        readByIds(db, 'boats', ids, async (doc) => readBoat(doc, authors, platform.crash)),
     };
     const store = new BrokerStore(
       new BrokerRepository(deps),
@@ -328,9 +325,7 @@ describe('the sale ad lists', () => {
     const boats = {
       ...knownBoats,
       getBoats: (ids: readonly string[], authors: AuthorLookup = users) =>
-        readByIds(db, 'boats', ids, async (doc) =>
-          boatFromJson(await prepareBoatMap(doc, authors, platform.crash)),
-        ),
+        readByIds(db, 'boats', ids, async (doc) => readBoat(doc, authors, platform.crash)),
     };
     platform.db.seed('users', { ana: { username: '@ana' }, dono: { username: '@dono' } });
     platform.db.seed('brokers', { st1: storeDoc('dono', 'Náutica Sul') });

@@ -6,7 +6,6 @@ import {
   type DocumentMap,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { PEOPLE, ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
@@ -48,7 +47,7 @@ export function brokerMap(
   data: DocumentData | undefined,
   owner: DocumentMap,
 ): DocumentMap {
-  const map = withDates(dataWithId(doc, data), ['created']);
+  const map = dataWithId(doc, data);
   map.username = owner.username;
   map.avatar = owner.avatar;
   // Left missing when it is not a point, so that the reader refuses the store.

@@ -12,7 +12,6 @@ import {
   type DocumentMap,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { CALENDAR_BOARD, CONTRACT_BOARD } from '@/platform/boards';
@@ -54,14 +53,13 @@ export interface CalendarRepositoryDeps extends BoardRepositoryDeps {
   readonly clock: Clock;
 }
 
-/** Its id, its dates, and its author. */
+/** Its id and its author; its stored dates are its declaration's to read. */
 function readItemMap(
   doc: DocumentSnapshot,
   deps: CalendarRepositoryDeps,
   scope: ReadScope,
 ): Promise<DocumentMap> {
-  const map = withDates(dataWithId(doc), ['created', 'dateI', 'dateF']);
-  return withAuthor(map, deps.users, deps.crash, scope);
+  return withAuthor(dataWithId(doc), deps.users, deps.crash, scope);
 }
 
 /**
@@ -87,17 +85,17 @@ export class CalendarRepository
   }
 
   setCalendarModel(doc: DocumentSnapshot): DocumentMap {
-    const map = withDates(dataWithId(doc), ['created']);
+    const map = dataWithId(doc);
     map.roles = this.getCalendarRoleUser(doc.id);
     return map;
   }
 
   setRoleModel(doc: DocumentSnapshot): DocumentMap {
-    return withDates(dataWithId(doc), ['created']);
+    return dataWithId(doc);
   }
 
   setRoleUserModel(doc: DocumentSnapshot): DocumentMap {
-    return withDates(dataWithId(doc), ['created']);
+    return dataWithId(doc);
   }
 
   fromSnapRole = (snap: QuerySnapshot): Promise<CalendarRoleModel[]> =>

@@ -1,4 +1,4 @@
-import { boatFromJson, type BoatModel, BOATS, prepareBoatMap } from '@/app/modules/boat/boat_model';
+import { type BoatModel, BOATS, readBoat } from '@/app/modules/boat/boat_model';
 import type { IBoatRepository } from '@/app/modules/boat/repositories/boat_binds';
 import { withEquipment } from '@/app/shared/components/boat_market/section_equipment';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
@@ -9,7 +9,6 @@ import {
   isDocumentId,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { followAd } from '@/app/shared/fundation/utils/followed_document';
 import { followedDeliveries, namedIn, ReadScope } from '@/app/shared/fundation/utils/read_through';
@@ -27,6 +26,7 @@ import {
   query,
   type QuerySnapshot,
   type Subscribable,
+  Timestamp,
   type Unsubscribe,
 } from '@/platform/cloud';
 
@@ -61,10 +61,10 @@ async function existing(db: DocumentDatabase, collection: string, id: string) {
   return doc;
 }
 
-/** "created" as a date: every record of the module has one. */
+/** The data with its id; every record of the module has a "created". */
 function created(doc: DocumentSnapshot): DocumentMap {
-  const map = withDates(dataWithId(doc), ['created']);
-  if (!(map.created instanceof Date)) {
+  const map = dataWithId(doc);
+  if (!(map.created instanceof Timestamp || map.created instanceof Date)) {
     throw new Error(`${doc.collection}/${doc.id}: "created" is not a timestamp`);
   }
   return map;
@@ -194,7 +194,7 @@ export class CharterRepository implements ICharterRepository {
     );
   }
 
-  /** The company's map: "created" a date, the owner's name and picture, "position" a pair. */
+  /** The company's map: the owner's name and picture, "position" a pair. */
   async setStoreModel(doc: DocumentSnapshot): Promise<DocumentMap> {
     const map = created(doc);
     await withAuthor(map, this.deps.users, this.deps.crash);
@@ -206,11 +206,10 @@ export class CharterRepository implements ICharterRepository {
     return map;
   }
 
-  /** The ad's map: "created" a date, the author's name and picture; a missing price reads 0.0. */
+  /** The ad's map: its data with the author's name and picture. */
   async setModelBoat(doc: DocumentSnapshot): Promise<DocumentMap> {
     const map = created(doc);
     await withAuthor(map, this.deps.users, this.deps.crash);
-    if (map.price === undefined || map.price === null) map.price = 0.0;
     return map;
   }
 
@@ -223,7 +222,7 @@ export class CharterRepository implements ICharterRepository {
   }
 
   async setBoat(doc: DocumentSnapshot): Promise<BoatModel> {
-    return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
+    return readBoat(doc, this.deps.users, this.deps.crash);
   }
 
   /**

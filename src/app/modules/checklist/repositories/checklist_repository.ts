@@ -7,7 +7,6 @@ import {
   dataWithId,
   type DocumentMap,
   withAuthor,
-  withDates,
   withExecutor,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
@@ -34,20 +33,14 @@ import {
 } from '../checklist_model';
 import { CHECKLIST_HISTORY, type ChecklistRegisterModel } from '../checklist_register_model';
 
-/** A checklist's (or an item's) map: dates, the author and, only when there is one, the executor. */
+/** A checklist's (or an item's) map: the author and, only when there is one, the executor. */
 async function readCheckMap(
   doc: DocumentSnapshot,
   deps: BoardRepositoryDeps,
   scope?: ReadScope,
 ): Promise<DocumentMap> {
   const { users, crash } = deps;
-  const map = await withAuthor(
-    withDates(dataWithId(doc), ['created', 'dateExec']),
-    users,
-    crash,
-    scope,
-  );
-  map.dateExec ??= null;
+  const map = await withAuthor(dataWithId(doc), users, crash, scope);
   return withExecutor(map, users, crash, scope);
 }
 
@@ -151,7 +144,7 @@ export class ChecklistRepository extends BoardRecordRepository<
   };
 
   private setCategModel = (doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> =>
-    this.authoredMap(doc, ['created'], scope);
+    this.authoredMap(doc, scope);
 
   private itemsOf(checklistId: string) {
     // Items name their checklist under the key its history entries do.

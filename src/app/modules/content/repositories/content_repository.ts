@@ -5,7 +5,6 @@ import {
   isDocumentId,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { writeRecord } from '@/app/shared/fundation/utils/record_writing';
@@ -55,7 +54,7 @@ export class ContentRepository implements IContentRepository {
     );
 
   setContentModelItems(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return withAuthor(withDates(dataWithId(doc), ['created']), this.deps.users, this.deps.crash);
+    return withAuthor(dataWithId(doc), this.deps.users, this.deps.crash);
   }
 
   /** The section's map with its live items, which open only when someone follows them. */

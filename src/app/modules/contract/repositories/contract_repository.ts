@@ -8,7 +8,6 @@ import {
   dataWithId,
   type DocumentMap,
   joinedUser,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { CONTRACT_BOARD } from '@/platform/boards';
@@ -29,13 +28,13 @@ export interface ContractRepositoryDeps extends BoardRepositoryDeps {
   readonly clock: Clock;
 }
 
-/** Its id, its dates, and the customer's user (none when he has no user document). */
+/** Its id and the customer's user (none when he has no user document). */
 async function readContractMap(
   doc: DocumentSnapshot,
   deps: ContractRepositoryDeps,
   scope: ReadScope,
 ): Promise<DocumentMap> {
-  const map = withDates(dataWithId(doc), ['created', 'dateI', 'dateF']);
+  const map = dataWithId(doc);
   const customer = typeof map.userCustomerId === 'string' ? map.userCustomerId : null;
   map.userCustomerModel = await joinedUser(deps.users, customer, deps.crash, scope);
   return map;

@@ -9,15 +9,15 @@ import {
   type DocumentMap,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
+  type FreshRow,
   type NamedDocument,
   namedIn,
   PEOPLE,
   readByIds,
-  readLive,
+  readLiveTogether,
   ReadScope,
   ReadTogether,
   RememberedModels,
@@ -201,7 +201,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
   }
 
   /**
-   * The opportunity's map: dates, author, its account, origin, type and solution, all read at
+   * The opportunity's map: author, its account, origin, type and solution, all read at
    * once (through `batch`: what several opportunities name is read once). A reference naming no
    * readable entry (deleted: deletions do not cascade) attaches nothing, so that the opportunity
    * still lists.
@@ -213,7 +213,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
   ): Promise<DocumentMap> {
     const board = typeof named.crmplanId === 'string' ? named.crmplanId : null;
     const [map, accountModel, origModel, typeModel, solModel] = await Promise.all([
-      this.prepared(doc, ['created', 'expire'], batch.users, named),
+      this.prepared(doc, batch.users, named),
       this.attach(batch, ACCOUNTS, named.accountId, board),
       this.attach(batch, ORIGS, named.origId, board),
       this.attach(batch, TYPES, named.typeId, board),
@@ -234,13 +234,35 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
    * its model. A change to its author or an entry reads the opportunities naming it again.
    */
   protected override watchRecords(q: QueryBuilder): Subscribable<CrmOporModel[]> {
-    return readLive(
+    return readLiveTogether(
       this.storage.db.watchQuery(q),
-      () => this.batch(true),
-      (doc, batch, data) => this.readOpor(doc, batch, data),
+      (rows) => this.readFresh(rows),
+      (doc, _data, read) => read(doc.id),
       this.storage.crash,
       { db: this.storage.db, names: oporNames },
     );
+  }
+
+  /**
+   * The opportunities of a delivery that changed, read in one batch: each as it settled, so that
+   * one that cannot be read leaves the others of its delivery standing.
+   */
+  private async readFresh(rows: readonly FreshRow[]): Promise<(id: string) => CrmOporModel> {
+    const batch = this.batch(true);
+    const reads = new Map<string, { record: CrmOporModel } | { failed: unknown }>();
+    await Promise.all(
+      rows.map(({ doc, data }) =>
+        this.readOpor(doc, batch, data).then(
+          (record) => void reads.set(doc.id, { record }),
+          (failed: unknown) => void reads.set(doc.id, { failed }),
+        ),
+      ),
+    );
+    return (id) => {
+      const done = reads.get(id) as { record: CrmOporModel } | { failed: unknown };
+      if ('failed' in done) throw done.failed;
+      return done.record;
+    };
   }
 
   private scopedBatch(scope: ReadScope): OporBatch {
@@ -293,7 +315,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
               catalogue.collection,
               ids,
               async (doc) => {
-                const map = await this.prepared(doc, ['created'], users);
+                const map = await this.prepared(doc, users);
                 if (!listed) return catalogue.fromJson(map);
                 const also = [map.username, map.avatar];
                 return remembered.get(doc.id, doc.data() ?? {}, also, () =>
@@ -392,15 +414,14 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
     this.logEvent(`${catalogue.event}_delete`);
   }
 
-  /** The document's data with its id, its dates and its author; a missing document fails. */
+  /** The document's data with its id and its author; a missing document fails. */
   private prepared(
     doc: DocumentSnapshot,
-    dates: readonly string[] = ['created'],
     users: AuthorLookup = this.storage.users,
     data = doc.data(),
   ) {
     // A copy of `data`: the caller keeps it to compare with the next delivery.
-    return withAuthor(withDates(dataWithId(doc, data), dates), users, this.storage.crash);
+    return withAuthor(dataWithId(doc, data), users, this.storage.crash);
   }
 
   private failed = (err: unknown): void => {

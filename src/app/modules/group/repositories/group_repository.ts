@@ -11,7 +11,6 @@ import {
   joinedUser,
   readDocuments,
   readEach,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
@@ -119,7 +118,7 @@ export class GroupRepository implements IGroupRepository {
     doc: DocumentSnapshot,
     catalogue?: readonly ModuleModel[] | Promise<readonly ModuleModel[]>,
   ): Promise<DocumentMap> {
-    const map = withDates(dataWithId(doc), ['created']);
+    const map = dataWithId(doc);
     const fields = documentFields(map, GROUPS);
     fields.required('created', 'date');
     const stored = fields.required('modules', 'maps').map((entry) => GroupModule.fromJson(entry));

@@ -4,7 +4,6 @@ import {
   dataWithId,
   type DocumentMap,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import {
   type CrashReporter,
@@ -25,8 +24,8 @@ export async function existingDoc(
 }
 
 /**
- * The read map of a guide or a chapter: the data with "docId", "created" as a date and the
- * author's name and picture. Fails for a missing "created", "mediaUrls" or "userId", a "private"
+ * The read map of a guide or a chapter: the data with "docId" and the author's name and
+ * picture. Fails for a missing "created", "mediaUrls" or "userId", a "private"
  * that is not a yes/no value and a listed number that is neither a finite number nor null.
  */
 export function prepareRecord(
@@ -47,6 +46,5 @@ export function prepareRecord(
   if (Array.isArray(map.mediaUrls) && map.mediaUrls.some((url) => typeof url !== 'string')) {
     throw new FieldError(doc.collection, doc.id, 'mediaUrls', 'a list of texts');
   }
-  withDates(map, ['created']);
   return withAuthor(map, users, crash);
 }

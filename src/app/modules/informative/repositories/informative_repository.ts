@@ -5,7 +5,6 @@ import {
   isDocumentId,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
@@ -79,11 +78,7 @@ export class InformativeRepository implements IInformativeRepository {
   }
 
   setInformativeModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return withAuthor(
-      withDates(dataWithId(doc), ['created', 'expire']),
-      this.deps.users,
-      this.deps.crash,
-    );
+    return withAuthor(dataWithId(doc), this.deps.users, this.deps.crash);
   }
 
   private log(event: string): void {

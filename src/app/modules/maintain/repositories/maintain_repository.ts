@@ -74,7 +74,7 @@ export class MaintainRepository extends BoardRecordRepository<
   /** One plan; null when there is none under that id. */
   async getMaintainPlan(id: string): Promise<MaintainPlanModel | null> {
     const doc = await this.storedDoc(MAINTAIN_PLANS, id);
-    return doc && maintainPlanFromJson(await this.authoredMap(doc, ['created']));
+    return doc && maintainPlanFromJson(await this.authoredMap(doc));
   }
 
   /** The item's id, or a fresh one drawn for a new item; nothing is written. */
@@ -105,14 +105,14 @@ export class MaintainRepository extends BoardRecordRepository<
     this.readOthers(snap, this.setPlanningCategModel, maintainPlanningCategFromJson);
 
   /**
-   * An item's map: its dates, its author, and its category, left out when it no longer exists
+   * An item's map: its author, and its category, left out when it no longer exists
    * or cannot be read, so that one deleted category never hides the items naming it.
    */
   private async setMaintainPlanningModel(
     doc: DocumentSnapshot,
     scope?: ReadScope,
   ): Promise<DocumentMap> {
-    const map = await this.authoredMap(doc, ['created', 'lastExec', 'datePlan'], scope);
+    const map = await this.authoredMap(doc, scope);
     return withLookedUp(
       map,
       'maintainCategId',
@@ -125,6 +125,6 @@ export class MaintainRepository extends BoardRecordRepository<
   private setPlanningCategModel = (
     doc: DocumentSnapshot,
     scope?: ReadScope,
-  ): Promise<DocumentMap> => this.authoredMap(doc, ['created'], scope);
+  ): Promise<DocumentMap> => this.authoredMap(doc, scope);
 }
 export const IMaintainRepository = token<MaintainRepository>('IMaintainRepository');

@@ -1,11 +1,10 @@
-import { boatFromJson, type BoatModel, BOATS, prepareBoatMap } from '@/app/modules/boat/boat_model';
+import { type BoatModel, BOATS, readBoat } from '@/app/modules/boat/boat_model';
 import {
   type AuthorLookup,
   dataWithId,
   type DocumentMap,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
 import { followedDeliveries, namedIn } from '@/app/shared/fundation/utils/read_through';
@@ -193,11 +192,7 @@ export class MarineRepository implements IMarineRepository {
    * city's name only when it was looked up before (`fillCityName` brings the others).
    */
   async setMarineModel(doc: DocumentSnapshot, cityLater = false): Promise<DocumentMap> {
-    const map = await withAuthor(
-      withDates(dataWithId(doc), ['created']),
-      this.deps.users,
-      this.deps.crash,
-    );
+    const map = await withAuthor(dataWithId(doc), this.deps.users, this.deps.crash);
     const city = map.city;
     if (typeof city === 'string' && city !== '') {
       const known = this.cityNames.get(city);
@@ -238,7 +233,7 @@ export class MarineRepository implements IMarineRepository {
 
   /** An entry with its boat and its berth; a boat or berth that is gone is left unattached. */
   async setBoatModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = withDates(dataWithId(doc), ['created', 'dateConfirmed']);
+    const map = dataWithId(doc);
     if (map.dateConfirmed === undefined) map.dateConfirmed = null;
     map.boat = await this.getOwnerBoat(map.boatId);
     map.spotModel = await this.getMarineSpot(map.spot);
@@ -261,15 +256,11 @@ export class MarineRepository implements IMarineRepository {
   }
 
   async setBoat(doc: DocumentSnapshot): Promise<BoatModel> {
-    return boatFromJson(await prepareBoatMap(doc, this.deps.users, this.deps.crash));
+    return readBoat(doc, this.deps.users, this.deps.crash);
   }
 
   async setMarineSpotModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    const map = await withAuthor(
-      withDates(dataWithId(doc), ['created']),
-      this.deps.users,
-      this.deps.crash,
-    );
+    const map = await withAuthor(dataWithId(doc), this.deps.users, this.deps.crash);
     for (const key of ['height', 'width', 'angle']) {
       if (map[key] === undefined || map[key] === null) map[key] = 0;
     }

@@ -4,12 +4,12 @@ import {
   DOCREF_BOAT,
 } from '@/app/shared/components/board/records/board_record_repository';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { dataWithId, isDocumentId, withDates } from '@/app/shared/fundation/utils/document_reading';
+import { dataWithId, isDocumentId } from '@/app/shared/fundation/utils/document_reading';
 import { NAVPLAN_BOARD } from '@/platform/boards';
-import type { WriteData } from '@/platform/cloud';
+import { Timestamp, type WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
-import { NAVPLAN_DATE_KEYS, navplanFromJson, type NavplanModel, NAVPLANS } from '../navplan_model';
+import { navplanFromJson, type NavplanModel, NAVPLANS } from '../navplan_model';
 import { NAVPLAN_HISTORY, type NavplanRegisterModel } from '../navplan_register_model';
 
 /** An entry with no author or no "created" cannot be placed in the history: it throws. */
@@ -37,8 +37,8 @@ export class NavplanRepository extends BoardRecordRepository<NavplanModel, Navpl
       events: { get: 'marine_navplan_get' },
       docRefNamed: DOCREF_BOAT,
       readMap: async (doc) => {
-        const map = withDates(dataWithId(doc), NAVPLAN_DATE_KEYS);
-        if (!(map.created instanceof Date))
+        const map = dataWithId(doc);
+        if (!(map.created instanceof Timestamp || map.created instanceof Date))
           throw new Error(`${NAVPLANS}/${doc.id} has no "created"`);
         return map;
       },

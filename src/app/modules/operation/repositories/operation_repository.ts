@@ -3,8 +3,11 @@ import {
   type BoardRepositoryDeps,
   DOCREF_BOAT,
 } from '@/app/shared/components/board/records/board_record_repository';
-import { preparedMap } from '@/app/shared/components/board/records/record_reading';
-import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
+import {
+  authoredMap,
+  type DocumentMap,
+  withExecutor,
+} from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { OPERATION_BOARD } from '@/platform/boards';
 import type { DocumentSnapshot } from '@/platform/cloud';
@@ -14,18 +17,16 @@ import { operationFromJson, type OperationModel } from '../operation_model';
 import { OPERATION_HISTORY, type OperationRegisterModel } from '../operation_register_model';
 
 /**
- * The map of one operation: its id, its dates (an absent execution or plan as null), then its
- * author's and, only when it was executed, the executor's name and picture, one lookup after
- * the other. A user that cannot be looked up leaves his name and picture empty.
+ * The map of one operation: its id, then its author's and, only when it was executed, the
+ * executor's name and picture, one lookup after the other. A user that cannot be looked up leaves
+ * his name and picture empty.
  */
 async function readOperationMap(
   doc: DocumentSnapshot,
   deps: BoardRepositoryDeps,
   scope: ReadScope,
 ): Promise<DocumentMap> {
-  const map = await preparedMap(doc, ['created', 'dateExec', 'datePlan'], deps, scope);
-  map.dateExec ??= null;
-  map.datePlan ??= null;
+  const map = await authoredMap(doc, deps, scope);
   return withExecutor(map, deps.users, deps.crash, scope);
 }
 

@@ -3,8 +3,11 @@ import {
   type BoardRepositoryDeps,
   DOCREFS_BOAT,
 } from '@/app/shared/components/board/records/board_record_repository';
-import { preparedMap } from '@/app/shared/components/board/records/record_reading';
-import { type DocumentMap, withExecutor } from '@/app/shared/fundation/utils/document_reading';
+import {
+  authoredMap,
+  type DocumentMap,
+  withExecutor,
+} from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { ORDER_BOARD } from '@/platform/boards';
 import type { DocumentSnapshot } from '@/platform/cloud';
@@ -15,24 +18,16 @@ import { ORDER_PLANS, orderPlanFromJson, type OrderPlanModel } from '../order_pl
 import { ORDER_HISTORY, type OrderRegisterModel } from '../order_register_model';
 
 /**
- * The map of one order: its id, its dates (an absent one as null), then its author's and, only
- * when one is named, the executor's name and picture, one lookup after the other. A user that
- * cannot be looked up leaves his name and picture empty.
+ * The map of one order: its id, then its author's and, only when one is named, the executor's
+ * name and picture, one lookup after the other. A user that cannot be looked up leaves his name
+ * and picture empty.
  */
 async function readOrderMap(
   doc: DocumentSnapshot,
   deps: BoardRepositoryDeps,
   scope: ReadScope,
 ): Promise<DocumentMap> {
-  const map = await preparedMap(
-    doc,
-    ['created', 'dateExec', 'datePlan', 'datePlanFim'],
-    deps,
-    scope,
-  );
-  map.dateExec ??= null;
-  map.datePlan ??= null;
-  map.datePlanFim ??= null;
+  const map = await authoredMap(doc, deps, scope);
   return withExecutor(map, deps.users, deps.crash, scope);
 }
 
@@ -57,7 +52,7 @@ export class OrderRepository extends BoardRecordRepository<OrderModel, OrderRegi
   /** One board; null when there is none under that id. */
   async getOrderPlan(id: string): Promise<OrderPlanModel | null> {
     const doc = await this.storedDoc(ORDER_PLANS, id);
-    return doc && orderPlanFromJson(await this.authoredMap(doc, ['created']));
+    return doc && orderPlanFromJson(await this.authoredMap(doc));
   }
 }
 export const IOrderRepository = token<OrderRepository>('IOrderRepository');

@@ -4,7 +4,6 @@ import {
   dataWithId,
   type DocumentMap,
   readDocuments,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import {
   type CrashReporter,
@@ -38,7 +37,7 @@ export class PromotionRepository implements IPromotionRepository {
   }
 
   setPromotionModel(doc: DocumentSnapshot): DocumentMap {
-    return withDates(dataWithId(doc), ['created', 'expire']);
+    return dataWithId(doc);
   }
 
   fromSnap(snap: QuerySnapshot): Promise<PromotionModel[]> {

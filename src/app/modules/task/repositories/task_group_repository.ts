@@ -2,9 +2,8 @@ import {
   type BoardReadingDeps,
   checkedId,
   existingDoc,
-  preparedMap,
 } from '@/app/shared/components/board/records/record_reading';
-import type { DocumentMap } from '@/app/shared/fundation/utils/document_reading';
+import { authoredMap, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { type ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
 import {
@@ -72,7 +71,7 @@ export class TaskGroupRepository implements ITaskGroupRepository {
     );
 
   setTaskGroupModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
-    return preparedMap(doc, ['created'], this.deps, scope);
+    return authoredMap(doc, this.deps, scope);
   }
 
   private log(event: string): void {

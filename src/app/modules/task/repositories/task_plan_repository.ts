@@ -1,9 +1,12 @@
 import {
   type BoardReadingDeps,
   existingDoc,
-  preparedMap,
 } from '@/app/shared/components/board/records/record_reading';
-import { type DocumentMap, readDocuments } from '@/app/shared/fundation/utils/document_reading';
+import {
+  authoredMap,
+  type DocumentMap,
+  readDocuments,
+} from '@/app/shared/fundation/utils/document_reading';
 import { type DocumentSnapshot, query } from '@/platform/cloud';
 
 import { TASK_PLANS, taskPlanFromJson, type TaskPlanModel } from '../task_plan_model';
@@ -29,6 +32,6 @@ export class TaskPlanRepository implements ITaskPlanRepository {
   }
 
   setTaskPlanModel(doc: DocumentSnapshot): Promise<DocumentMap> {
-    return preparedMap(doc, ['created'], this.deps);
+    return authoredMap(doc, this.deps);
   }
 }

@@ -1,4 +1,4 @@
-import { boatFromJson, type BoatModel, BOATS } from '@/app/modules/boat/boat_model';
+import { boatFromDoc, type BoatModel, BOATS } from '@/app/modules/boat/boat_model';
 import {
   BoardRecordRepository,
   type BoardRepositoryDeps,
@@ -7,20 +7,17 @@ import {
   type BoardReadingDeps,
   checkedId,
   lookedUpOrNull,
-  preparedMap,
   workRecordMap,
 } from '@/app/shared/components/board/records/record_reading';
 import {
-  dataWithId,
+  authoredMap,
   type DocumentMap,
   type DocumentReader,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { TASK_BOARD } from '@/platform/boards';
 import {
   type DocumentSnapshot,
-  GeoPoint,
   mapSerial,
   query,
   type QuerySnapshot,
@@ -97,12 +94,7 @@ export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegiste
     const snap = await reader.getQuery(query(BOATS).where(TASK_BOARD.boardKey, '==', planId));
     const doc = snap.docs[0];
     if (doc === undefined) return null;
-    const map = withDates(dataWithId(doc), ['created']);
-    map.price = typeof map.price === 'number' ? map.price : 0.0;
-    if (map.position instanceof GeoPoint) {
-      map.position = [map.position.latitude, map.position.longitude];
-    }
-    return boatFromJson(map);
+    return boatFromDoc(doc);
   }
 
   fromSnapModel = (snap: QuerySnapshot): Promise<TaskModelModel[]> =>
@@ -130,7 +122,7 @@ export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegiste
   }
 
   setTaskModelModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
-    return preparedMap(doc, ['created'], this.storage, scope);
+    return authoredMap(doc, this.storage, scope);
   }
 
   private modelsOf(groupId: string) {

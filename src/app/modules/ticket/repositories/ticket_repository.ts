@@ -14,7 +14,6 @@ import {
   dataWithId,
   type DocumentMap,
   type DocumentReader,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { TICKET_BOARD } from '@/platform/boards';
@@ -38,7 +37,7 @@ import { TICKET_HISTORY, type TicketRegisterModel } from '../ticket_register_mod
 
 type Deps = BoardRepositoryDeps & BoardReadingDeps;
 
-const sectorMap = (doc: DocumentSnapshot): DocumentMap => withDates(dataWithId(doc), ['created']);
+const sectorMap = (doc: DocumentSnapshot): DocumentMap => dataWithId(doc);
 
 /** One sector, read through `reader`; null when it does not exist (any more). */
 async function readSector(
@@ -50,7 +49,7 @@ async function readSector(
 }
 
 /**
- * A ticket's map: dates, author, designee and sector, one lookup after the other. A designee
+ * A ticket's map: author, designee and sector, one lookup after the other. A designee
  * or sector that is gone or cannot be read is left out: the ticket still lists. In `scope` (a
  * delivery of a list) each person and sector is read once for all its tickets.
  */

@@ -11,7 +11,6 @@ import {
   type DocumentMap,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { logHttpFailure } from '@/app/shared/fundation/utils/http_failure_log';
@@ -239,7 +238,6 @@ export class WeatherRepository implements IWeatherRepository {
     fields.required('created', 'date');
     fields.required('mediaUrls', 'texts');
     map.position = fields.required('position', 'point');
-    withDates(map, ['created']);
     return withAuthor(map, this.deps.users, this.deps.crash);
   }
 

@@ -10,7 +10,6 @@ import {
   type DocumentMap,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
@@ -141,7 +140,6 @@ export class WhereRepository implements IWhereRepository {
     fields.required('userId', 'text');
     fields.required('mediaUrls', 'texts');
     const ids = fields.required('categorias', 'texts');
-    withDates(map, ['created']);
     await withAuthor(map, this.deps.users, this.deps.crash);
     // Read together, kept in the stored order; an id naming no category is dropped.
     const categs = await Promise.all(

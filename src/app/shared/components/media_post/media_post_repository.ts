@@ -19,7 +19,6 @@ import {
   type DocumentMap,
   readDocuments,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
@@ -135,7 +134,6 @@ export abstract class MediaPostRepository<M extends MediaPostModel> {
     map.position = fields.required('position', 'point');
     fields.required('mediaUrls', 'texts');
     fields.required('userId', 'text');
-    withDates(map, ['created']);
     return withAuthor(map, users, this.deps.crash);
   }
 

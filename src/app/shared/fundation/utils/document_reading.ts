@@ -1,5 +1,6 @@
-// What repositories do to every document before a model reads it: the data with its id, the
-// stored timestamps as dates, the author's name and picture; and lists that survive one bad record.
+// What repositories do to every document before a model reads it: the data with its id and the
+// author's name and picture (a record's declared dates read the stored timestamps); and lists that
+// survive one bad record.
 import {
   type CrashReporter,
   type DocumentDatabase,
@@ -52,7 +53,10 @@ export interface UserLookup<U> {
  * one) and a stored timestamp under "created" turned into a Date.
  */
 export function documentMap(doc: DocumentSnapshot): DocumentMap {
-  return withDates(copiedWith(doc.data() ?? {}, { docId: doc.id }), ['created']);
+  const map = copiedWith(doc.data() ?? {}, { docId: doc.id });
+  // Some callers hand the map on as it is, not through a declaration.
+  if (map.created instanceof Timestamp) map.created = map.created.toDate();
+  return map;
 }
 
 /**
@@ -77,13 +81,16 @@ export function authorNames(author: { readonly username?: unknown; readonly avat
   };
 }
 
-/** The listed keys turned from stored timestamps into dates; a missing key stays missing. */
-export function withDates(map: DocumentMap, keys: readonly string[]): DocumentMap {
-  for (const key of keys) {
-    const value = map[key];
-    if (value instanceof Timestamp) map[key] = value.toDate();
-  }
-  return map;
+/**
+ * A document's data with "docId" and its author's name and picture (in `scope`, once per
+ * person). Stored timestamps stay as stored: the record's declared dates read them.
+ */
+export function authoredMap(
+  doc: DocumentSnapshot,
+  { users, crash }: { readonly users: AuthorLookup; readonly crash: CrashReporter },
+  scope?: ReadScope,
+): Promise<DocumentMap> {
+  return withAuthor(dataWithId(doc), users, crash, scope);
 }
 
 /**

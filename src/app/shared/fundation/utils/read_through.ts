@@ -413,53 +413,6 @@ export class RememberedModels<M> {
   }
 }
 
-/**
- * A live list of records read through `read`. Each subscription keeps its last delivery: a
- * document whose data is what it was then keeps the record read then, without reading what it
- * names again (another document's change brings no new reads for it). The others are read with
- * `batch`, made afresh for each delivery, so that what several of them name is read once, and
- * handed the data read for the comparison (each reading of a snapshot's data is a copy). A
- * document that cannot be read is left out and reported, as `readDocuments` does.
- */
-export function readLive<T, B>(
-  source: Subscribable<QuerySnapshot>,
-  batch: () => B,
-  read: (doc: DocumentSnapshot, batch: B, data: DocumentData) => Promise<T>,
-  crash: Pick<CrashReporter, 'recordError'>,
-  following?: Following,
-): Subscribable<T[]> {
-  type Read = { readonly record: T } | { readonly failed: unknown };
-  return readLiveTogether(
-    source,
-    async (rows) => {
-      const shared = batch();
-      const reads = new Map<string, Read>();
-      await Promise.all(
-        rows.map(({ doc, data }) => {
-          try {
-            return read(doc, shared, data).then(
-              (record) => void reads.set(doc.id, { record }),
-              (failed: unknown) => void reads.set(doc.id, { failed }),
-            );
-          } catch (failed) {
-            // One row's failure leaves the others of its delivery standing.
-            reads.set(doc.id, { failed });
-            return undefined;
-          }
-        }),
-      );
-      return reads;
-    },
-    (doc, _data, reads) => {
-      const done = reads.get(doc.id) as Read;
-      if ('failed' in done) throw done.failed;
-      return done.record;
-    },
-    crash,
-    following,
-  );
-}
-
 /** A document of a delivery that `readLiveTogether` reads afresh, with the copy of its data. */
 export interface FreshRow {
   readonly doc: DocumentSnapshot;
@@ -467,10 +420,13 @@ export interface FreshRow {
 }
 
 /**
- * `readLive` for lists whose rows name records read together: the documents that changed since
- * the last delivery are handed to `gather` at once, which reads what they name (each once), and
- * each is then made a record by `build` without waiting again. A row `build` refuses, or every
- * row of a `gather` that failed, is left out and reported.
+ * A live list of records whose rows name records read together. Each subscription keeps its last
+ * delivery: a document whose data is what it was then keeps the record read then, without
+ * reading what it names again (another document's change brings no new reads for it). The
+ * documents that changed since the last delivery are handed to `gather` at once, with the data
+ * read for the comparison, which reads what they name (each once), and each is then made a
+ * record by `build` without waiting again. A row `build` refuses, or every row of a `gather` that
+ * failed, is left out and reported, as `readDocuments` does.
  */
 export function readLiveTogether<T, G>(
   source: Subscribable<QuerySnapshot>,

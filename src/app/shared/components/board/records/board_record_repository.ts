@@ -1,12 +1,10 @@
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
+  authoredMap,
   type AuthorLookup,
-  dataWithId,
   type DocumentMap,
   type DocumentReader,
   isDocumentId,
-  withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
@@ -341,16 +339,9 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     return readScoped(this.deps.db, snap, read, this.deps.crash);
   }
 
-  /**
-   * A document's map with its id, its dates as dates and its author's name and picture (once per
-   * person in `scope`).
-   */
-  authoredMap(
-    doc: DocumentSnapshot,
-    dates: readonly string[],
-    scope?: ReadScope,
-  ): Promise<DocumentMap> {
-    return withAuthor(withDates(dataWithId(doc), dates), this.deps.users, this.deps.crash, scope);
+  /** A document's map with its id and its author's name and picture (once per person in `scope`). */
+  authoredMap(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
+    return authoredMap(doc, this.deps, scope);
   }
 
   /** Deletes a document of the board's collections; a text that cannot name one throws. */

@@ -1,12 +1,10 @@
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import {
+  authoredMap,
   type AuthorLookup,
-  dataWithId,
   type DocumentMap,
   type DocumentReader,
   isDocumentId,
-  withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
@@ -22,19 +20,6 @@ export interface BoardReadingDeps {
   readonly db: DocumentDatabase;
   readonly users: BoardUserLookup;
   readonly crash: CrashReporter;
-}
-
-/**
- * A document's map: its id, the listed timestamps as dates, its author's name and picture (read
- * once per person in `scope`, the delivery of a list).
- */
-export function preparedMap(
-  doc: DocumentSnapshot,
-  dates: readonly string[],
-  { users, crash }: { readonly users: AuthorLookup; readonly crash: CrashReporter },
-  scope?: ReadScope,
-): Promise<DocumentMap> {
-  return withAuthor(withDates(dataWithId(doc), dates), users, crash, scope);
 }
 
 /** The document, or null when it does not exist or the id cannot name one (nothing is read). */
@@ -74,8 +59,7 @@ export function namedId(map: DocumentMap, key: string): string | null {
 }
 
 /**
- * A work record's map (a task, a ticket): its id, "created" and "expire" as dates (null without
- * a deadline), its author and, beside it, its designee's document, left out when it cannot be
+ * A work record's map (a task, a ticket): its id, its author and, beside it, its designee's document, left out when it cannot be
  * read. In `scope` each person is read once.
  */
 export async function workRecordMap(
@@ -87,10 +71,9 @@ export async function workRecordMap(
   const designated = typeof named === 'string' && named !== '' ? named : null;
   const users = scope ? scope.users(deps.users) : deps.users;
   const [map, designatedUser] = await Promise.all([
-    preparedMap(doc, ['created', 'expire'], deps, scope),
+    authoredMap(doc, deps, scope),
     designated === null ? null : lookedUpOrNull(() => users.getUser(designated), deps.crash),
   ]);
-  map.expire ??= null;
   map.designatedUser = designatedUser;
   return map;
 }

@@ -3,7 +3,6 @@ import {
   type AuthorLookup,
   dataWithId,
   withAuthor,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { type ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
 import {
@@ -49,10 +48,10 @@ export class RegisterRepository<T extends RegisterModel> {
   fromSnap = (snap: QuerySnapshot): Promise<T[]> =>
     readScoped(this.deps.db, snap, this.read, this.deps.crash);
 
-  /** One stored entry: its id, its dates, its author's name and picture (once in `scope`). */
+  /** One stored entry: its id, its author's name and picture (once in `scope`). */
   read = async (doc: DocumentSnapshot, scope?: ReadScope): Promise<T> => {
     const { users, crash, fromJson } = this.deps;
-    const map = await withAuthor(withDates(dataWithId(doc), ['created']), users, crash, scope);
+    const map = await withAuthor(dataWithId(doc), users, crash, scope);
     return fromJson(map);
   };
 

@@ -2,7 +2,6 @@ import {
   dataWithId,
   isDocumentId,
   readDocuments,
-  withDates,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
@@ -93,7 +92,7 @@ export class ErpDbRepository implements IErpRepository {
   }
 
   setAccount(doc: DocumentSnapshot): ErpMap {
-    return withDates(dataWithId(doc), ['dateIni']);
+    return dataWithId(doc);
   }
 
   /** Refused while an entry of its plan apportions a share to it (a line with a value). */
@@ -150,7 +149,7 @@ export class ErpDbRepository implements IErpRepository {
   }
 
   setFinRes(doc: DocumentSnapshot): ErpMap {
-    return withDates(dataWithId(doc), ['date']);
+    return dataWithId(doc);
   }
 
   setLanc(doc: DocumentSnapshot): Promise<ErpMap> {
@@ -173,7 +172,7 @@ export class ErpDbRepository implements IErpRepository {
       }
       return pending;
     };
-    const map = withDates(dataWithId(doc), ['dateLanc']);
+    const map = dataWithId(doc);
     // One after the other: the category, then the account.
     map.categModel = await this.joined(
       map.codCateg,
@@ -195,7 +194,7 @@ export class ErpDbRepository implements IErpRepository {
   }
 
   setDepto(doc: DocumentSnapshot): ErpMap {
-    return withDates(dataWithId(doc), ['created']);
+    return dataWithId(doc);
   }
 
   async getAccount(codCC: string): Promise<ErpAccountModel> {
@@ -207,7 +206,7 @@ export class ErpDbRepository implements IErpRepository {
   }
 
   setCateg(doc: DocumentSnapshot): ErpMap {
-    return withDates(dataWithId(doc), ['created']);
+    return dataWithId(doc);
   }
 
   getCategs(erpplanId: string): Promise<ErpCategModel[]> {
