@@ -1,12 +1,13 @@
 // What the features' editor openers share: each opens its editor and the page it is opened from
 // over one memory database, on an older copy of the record, for the table of stored edits.
-import { observable, runInAction } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
 import { vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { editedRecord } from '@/app/shared/components/edited_record/edited_record_read';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { testFailures } from '@/app/shared/testing/failures';
 import type { DocumentDatabase, WriteData } from '@/platform/cloud';
@@ -49,6 +50,49 @@ export const upload = (storage: ConstructorParameters<typeof UploadController>[0
 export function set(model: unknown, key: string, value: unknown): void {
   runInAction(() => ((model as Fields)[key] = value));
 }
+
+/**
+ * How every stored edit ends: `meanwhile` (another tab's save) runs on the open editor, then `key`
+ * is set on what the editor edits and it saves.
+ */
+export async function changeAndSave(
+  edited: unknown,
+  key: string,
+  value: unknown,
+  meanwhile: (() => Promise<void>) | undefined,
+  save: () => Promise<boolean>,
+): Promise<boolean> {
+  await meanwhile?.();
+  set(edited, key, value);
+  return save();
+}
+
+/** A record page that loads its record by itself: a reload is its `load` again. */
+export function loadingPage(
+  record: () => unknown,
+  load: () => Promise<unknown>,
+): NonNullable<Opened['page']> {
+  return {
+    show: async () => undefined,
+    refresh: async () => void (await load()),
+    record,
+    field: (key) => fieldOf(record(), key),
+  };
+}
+
+/** The point picker an editor places its record with, off Rio, before the device has a fix. */
+export const mapPoint = () =>
+  standIn<MapsEnterPointController>(
+    observable(
+      {
+        myPosition: new CustomPosition(-22.9, -43.1),
+        hasDeviceFix: false,
+        onPositionChanged: null,
+        reset: vi.fn(),
+      },
+      { myPosition: observableRef, reset: false },
+    ),
+  );
 
 export const authors = {
   getUsername: async (uid: string) => `@${uid}`,
@@ -114,9 +158,7 @@ export function boardRow(o: {
     edit: async (handed, key, value, meanwhile) => {
       const editor = o.editor();
       await editor.start(o.editPath, board(handed));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }
@@ -203,9 +245,7 @@ export async function categoryRow<S, R>(o: {
     edit: async (handed, key, value, meanwhile) => {
       const editor = o.editor(store);
       editor.open(await reopened(handed, o.type, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }
@@ -291,12 +331,7 @@ export async function mediaPostRow<M, S>(kind: MediaPostKind<M, S>): Promise<Ope
     collection: kind.collection,
     id: 'm1',
     older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: load,
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    page: loadingPage(() => page.model, load),
     edit: async (handed, key, value, meanwhile) => {
       const editor = kind.editor(store, {
         groups: {
@@ -312,9 +347,7 @@ export async function mediaPostRow<M, S>(kind: MediaPostKind<M, S>): Promise<Ope
         },
       });
       editor.setModel(await reopened(handed, kind.type, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       editor.dispose();
       return saved;
     },

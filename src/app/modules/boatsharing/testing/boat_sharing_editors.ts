@@ -7,11 +7,11 @@ import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  loadingPage,
   NOW,
   type Opened,
   reopened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -83,12 +83,10 @@ export async function sharingGroupEditor(): Promise<Opened> {
     collection: 'boat_sharing',
     id: 's1',
     older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: async () => void (await page.getModel('s1', null)),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    page: loadingPage(
+      () => page.model,
+      () => page.getModel('s1', null),
+    ),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BoatSharingNewController({
         store,
@@ -100,9 +98,7 @@ export async function sharingGroupEditor(): Promise<Opened> {
         users: { loggedUser: me },
       });
       editor.setModel(await reopened(handed, BoatSharingModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       editor.dispose();
       return saved;
     },

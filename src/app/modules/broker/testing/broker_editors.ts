@@ -11,11 +11,11 @@ import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import { testFailures } from '@/app/shared/testing/failures';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  loadingPage,
   NOW,
   type Opened,
   reopened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -118,12 +118,10 @@ export async function brokerCompanyEditor(): Promise<Opened> {
     collection: 'brokers',
     id: 's1',
     older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.setBroker('s1', null),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    page: loadingPage(
+      () => page.model,
+      () => page.setBroker('s1', null),
+    ),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BrokerNewController({
         store,
@@ -136,9 +134,7 @@ export async function brokerCompanyEditor(): Promise<Opened> {
         clock: platform.clock,
       });
       const stop = editor.watch(await reopened(handed, BrokerModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       stop();
       return saved;
     },
@@ -156,12 +152,10 @@ export async function brokerAdEditor(): Promise<Opened> {
     collection: 'brokers_boats',
     id: 'a1',
     older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.setBoat('a1', null),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    page: loadingPage(
+      () => page.model,
+      () => page.setBoat('a1', null),
+    ),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BrokerBoatNewController({
         failures: testFailures,
@@ -175,9 +169,7 @@ export async function brokerAdEditor(): Promise<Opened> {
         clock: platform.clock,
       });
       await editor.setBoat(await reopened(handed, BrokerBoatModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       editor.close();
       return saved;
     },

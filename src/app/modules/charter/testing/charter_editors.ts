@@ -10,11 +10,11 @@ import type { MapsEnterPointController } from '@/app/shared/components/maps/view
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  loadingPage,
   NOW,
   type Opened,
   reopened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -83,12 +83,10 @@ export async function charterCompanyEditor(): Promise<Opened> {
     collection: 'charter_stores',
     id: 's1',
     older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.setCharter('s1', null),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    page: loadingPage(
+      () => page.model,
+      () => page.setCharter('s1', null),
+    ),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new CharterStoreNewController({
         store,
@@ -100,9 +98,7 @@ export async function charterCompanyEditor(): Promise<Opened> {
         refuse: vi.fn(),
       });
       editor.open(await reopened(handed, CharterStoreModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }
@@ -158,12 +154,10 @@ export async function charterAdEditor(): Promise<Opened> {
     collection: 'charter_boats',
     id: 'a1',
     older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: async () => void (await page.getBoat('a1')),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    page: loadingPage(
+      () => page.model,
+      () => page.getBoat('a1'),
+    ),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new CharterBoatNewController({
         store,
@@ -177,9 +171,7 @@ export async function charterAdEditor(): Promise<Opened> {
       const ad = await reopened(handed, CharterBoatModel, (id) => editor.read(id));
       const close = editor.open('s1', ad, null);
       await vi.waitFor(() => expect(editor.boatModel).not.toBeNull());
-      await meanwhile?.();
-      set(editor.boat, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.boat, key, value, meanwhile, () => editor.save());
       close();
       return saved;
     },

@@ -1,10 +1,10 @@
 // The community's editor, opened on an older copy of its record.
 import { testFailures } from '@/app/shared/testing/failures';
 import {
-  fieldOf,
+  changeAndSave,
+  loadingPage,
   NOW,
   type Opened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -47,12 +47,10 @@ export async function communityEditor(): Promise<Opened> {
     collection: 'groups',
     id: 'g1',
     older: page.groupModel,
-    page: {
-      show: async () => undefined,
-      refresh: async () => void (await page.getGroup('g1')),
-      record: () => page.groupModel,
-      field: (key) => fieldOf(page.groupModel, key),
-    },
+    page: loadingPage(
+      () => page.groupModel,
+      () => page.getGroup('g1'),
+    ),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GroupNewController({
         store: t.store,
@@ -64,9 +62,7 @@ export async function communityEditor(): Promise<Opened> {
       });
       // "/group/edit/:groupId": the editor reads the community the page names.
       await editor.setModel((handed as GroupModel).docId!);
-      await meanwhile?.();
-      set(editor.groupModel, key, value);
-      return editor.save();
+      return changeAndSave(editor.groupModel, key, value, meanwhile, () => editor.save());
     },
   };
 }

@@ -5,11 +5,11 @@ import { vi } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  loadingPage,
   NOW,
   type Opened,
   reopened,
-  set,
   upload,
 } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -74,12 +74,10 @@ export async function guideEditor(): Promise<Opened> {
     collection: 'guides',
     id: 'g1',
     older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.load('g1'),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    page: loadingPage(
+      () => page.model,
+      () => page.load('g1'),
+    ),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GuideNewController({
         store,
@@ -92,9 +90,7 @@ export async function guideEditor(): Promise<Opened> {
         now: () => NOW,
       });
       editor.setModel(await reopened(handed, GuideModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       editor.dispose();
       return saved;
     },
@@ -124,12 +120,10 @@ export async function guideChapterEditor(): Promise<Opened> {
     collection: 'guides_chapter',
     id: 'ch1',
     older: page.chapter,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.load('ch1'),
-      record: () => page.chapter,
-      field: (key) => fieldOf(page.chapter, key),
-    },
+    page: loadingPage(
+      () => page.chapter,
+      () => page.load('ch1'),
+    ),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GuideChapterNewController({
         store,
@@ -137,9 +131,7 @@ export async function guideChapterEditor(): Promise<Opened> {
         now: () => NOW,
       });
       editor.setModel(await reopened(handed, ChapterModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }

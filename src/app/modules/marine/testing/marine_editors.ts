@@ -6,11 +6,11 @@ import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  loadingPage,
   NOW,
   type Opened,
   reopened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -87,12 +87,10 @@ export async function marinaEditor(): Promise<Opened> {
     collection: 'marines',
     id: 'm1',
     older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.getModel('m1'),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    page: loadingPage(
+      () => page.model,
+      () => page.getModel('m1'),
+    ),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new MarineNewController({
         store,
@@ -104,9 +102,7 @@ export async function marinaEditor(): Promise<Opened> {
         users: { loggedUser: me },
       });
       editor.setModel(await reopened(handed, MarineModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }
@@ -148,9 +144,7 @@ export async function marinaSpotEditor(): Promise<Opened> {
     edit: async (handed, key, value, meanwhile) => {
       const editor = new MarineSpotNewController(store, { loggedUser: me });
       editor.setModel(await reopened(handed, MarineSpotModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }

@@ -2,7 +2,13 @@
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { testFailures } from '@/app/shared/testing/failures';
-import { authors, fieldOf, NOW, type Opened, set } from '@/app/shared/testing/stored_editors';
+import {
+  authors,
+  changeAndSave,
+  fieldOf,
+  NOW,
+  type Opened,
+} from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { OrderRepository } from '../repositories/order_repository';
@@ -56,9 +62,7 @@ export async function orderEditor(): Promise<Opened> {
     edit: async (handed, key, value, meanwhile) => {
       const editor = new OrderNewController({ failures: testFailures, store, users: me });
       await editor.start('/order/edit', board(handed));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }

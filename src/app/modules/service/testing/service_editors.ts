@@ -7,11 +7,11 @@ import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
-  fieldOf,
+  changeAndSave,
+  loadingPage,
   NOW,
   type Opened,
   reopened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -81,12 +81,7 @@ export async function serviceStoreEditor(): Promise<Opened> {
     collection: 'service_stores',
     id: 's1',
     older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: shown,
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    page: loadingPage(() => page.model, shown),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new ServiceStoreNewController({
         store,
@@ -97,9 +92,9 @@ export async function serviceStoreEditor(): Promise<Opened> {
       const stop = editor.watch(await reopened(handed, ServiceStoreModel, (id) => editor.read(id)));
       // The store's categories are chosen among those delivered.
       await vi.waitFor(() => expect(editor.categs).not.toBeNull());
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.saveStore();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () =>
+        editor.saveStore(),
+      );
       stop();
       return saved;
     },

@@ -6,10 +6,10 @@ import {
   authors,
   categLoggedUser,
   categoryRow,
+  changeAndSave,
   fieldOf,
   NOW,
   type Opened,
-  set,
   upload,
 } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -72,9 +72,7 @@ export async function ticketEditor(): Promise<Opened> {
         confirm: async () => true,
       });
       await editor.start('/ticket/edit', board(handed));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }

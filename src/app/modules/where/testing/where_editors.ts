@@ -5,11 +5,11 @@ import { vi } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  loadingPage,
   NOW,
   type Opened,
   reopened,
-  set,
   upload,
 } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -54,12 +54,10 @@ export async function placeEditor(): Promise<Opened> {
     collection: 'where_points',
     id: 'w1',
     older: page.whereModel,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.getWhere('w1'),
-      record: () => page.whereModel,
-      field: (key) => fieldOf(page.whereModel, key),
-    },
+    page: loadingPage(
+      () => page.whereModel,
+      () => page.getWhere('w1'),
+    ),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new WhereNewController({
         store,
@@ -69,9 +67,9 @@ export async function placeEditor(): Promise<Opened> {
         map: { reset: vi.fn(), onPositionChanged: null },
       });
       await editor.open({ model: await reopened(handed, WhereModel, (id) => editor.read(id)) });
-      await meanwhile?.();
-      set(editor.whereModel, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.whereModel, key, value, meanwhile, () =>
+        editor.save(),
+      );
       editor.dispose();
       return saved;
     },
