@@ -94,6 +94,41 @@ export const mapPoint = () =>
     ),
   );
 
+/** The row of a record page that loads its record by itself: what it shows now is the older copy. */
+export function pageRow(o: {
+  db: DocumentDatabase;
+  collection: string;
+  id: string;
+  record: () => unknown;
+  load: () => Promise<unknown>;
+  edit: Opened['edit'];
+}): Opened {
+  const { db, collection, id, record, load, edit } = o;
+  return { db, collection, id, older: record(), page: loadingPage(record, load), edit };
+}
+
+/** The rights of a user who holds no resource, their profiles already loaded. */
+export const noRights = () => ({
+  getResources: () => [],
+  whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
+});
+
+/** The groups of a user who belongs to none: nothing to publish in, a group owned by "ana". */
+export const noGroups = () => ({
+  getPublishableGroups: () => ({ subscribe: () => () => undefined }),
+  getGroup: async () => ({ userId: 'ana', memberspub: false }),
+});
+
+/** The city service, answering Niterói for every city. */
+export const ibgeCity = <T>() =>
+  standIn<T>({ getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }) });
+
+/** The lists of states and cities, empty. */
+export const noLookups = () => ({
+  getLookupStates: async () => new Map(),
+  getLookupCities: async () => new Map(),
+});
+
 export const authors = {
   getUsername: async (uid: string) => `@${uid}`,
   getAvatar: async () => null,
@@ -334,10 +369,7 @@ export async function mediaPostRow<M, S>(kind: MediaPostKind<M, S>): Promise<Ope
     page: loadingPage(() => page.model, load),
     edit: async (handed, key, value, meanwhile) => {
       const editor = kind.editor(store, {
-        groups: {
-          getPublishableGroups: () => ({ subscribe: () => () => undefined }),
-          getGroup: async () => ({ userId: 'ana', memberspub: false }),
-        },
+        groups: noGroups(),
         users,
         upload: upload(platform.storage),
         map: {

@@ -8,9 +8,12 @@ import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
   changeAndSave,
-  loadingPage,
+  ibgeCity,
+  noLookups,
+  noRights,
   NOW,
   type Opened,
+  pageRow,
   reopened,
   standIn,
   upload,
@@ -56,17 +59,12 @@ export async function sharingGroupEditor(): Promise<Opened> {
     ...platform,
     users: authors,
     boats: { getBoat: async (id: string) => new BoatModel({ docId: id, name: 'Zéfiro' }) },
-    ibge: standIn<RepositoryDeps['ibge']>({
-      getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }),
-    }),
+    ibge: ibgeCity<RepositoryDeps['ibge']>(),
   });
   const store = new BoatSharingStore(repository, { user: me });
   const page = new BoatSharingPostController({
     store,
-    control: {
-      getResources: () => [],
-      whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
-    },
+    control: noRights(),
     contracts: standIn<PageDeps['contracts']>({}),
   });
   await page.getModel('s1', null);
@@ -78,21 +76,18 @@ export async function sharingGroupEditor(): Promise<Opened> {
     onPositionChanged: null,
     reset: vi.fn(),
   };
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'boat_sharing',
     id: 's1',
-    older: page.model,
-    page: loadingPage(
-      () => page.model,
-      () => page.getModel('s1', null),
-    ),
+    record: () => page.model,
+    load: () => page.getModel('s1', null),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BoatSharingNewController({
         store,
         upload: upload(platform.storage),
         uploadControllerLogo: upload(platform.storage),
-        ibge: { getLookupStates: async () => new Map(), getLookupCities: async () => new Map() },
+        ibge: noLookups(),
         boats: { getBoatByUser: () => ({ subscribe: () => () => undefined }) },
         map,
         users: { loggedUser: me },
@@ -102,5 +97,5 @@ export async function sharingGroupEditor(): Promise<Opened> {
       editor.dispose();
       return saved;
     },
-  };
+  });
 }

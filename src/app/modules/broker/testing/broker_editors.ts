@@ -1,20 +1,20 @@
 // The broker's editors, each opened on an older copy of its record.
-import { observable, observableRef } from 'mobx';
 import { vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import type { IBoatRepository } from '@/app/modules/boat/repositories/boat_binds';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import { testFailures } from '@/app/shared/testing/failures';
 import {
   authors,
   changeAndSave,
-  loadingPage,
+  mapPoint,
+  noRights,
   NOW,
   type Opened,
+  pageRow,
   reopened,
   standIn,
   upload,
@@ -93,10 +93,7 @@ export async function brokerCompanyEditor(): Promise<Opened> {
   const { platform, me, store } = brokerPlatform();
   const page = new BrokerStoreController({
     store,
-    control: {
-      getResources: () => [],
-      whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
-    },
+    control: noRights(),
     crm: { getOporsByExpireAfter: vi.fn() },
     clock: platform.clock,
     failures: testFailures,
@@ -104,30 +101,18 @@ export async function brokerCompanyEditor(): Promise<Opened> {
   await page.setBroker('s1', null);
   // Another screen gives the store its finance board behind the page's copy.
   await platform.db.update('brokers', 's1', { erpplanId: 'erp1' });
-  const map = observable(
-    {
-      myPosition: new CustomPosition(-22.9, -43.1),
-      hasDeviceFix: false,
-      onPositionChanged: null,
-      reset: vi.fn(),
-    },
-    { myPosition: observableRef, reset: false },
-  );
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'brokers',
     id: 's1',
-    older: page.model,
-    page: loadingPage(
-      () => page.model,
-      () => page.setBroker('s1', null),
-    ),
+    record: () => page.model,
+    load: () => page.setBroker('s1', null),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BrokerNewController({
         store,
         upload: upload(platform.storage),
         uploadControllerLogo: upload(platform.storage),
-        map: standIn<MapsEnterPointController>(map),
+        map: mapPoint(),
         users: { loggedUser: me },
         control: { hasAccess: () => false },
         toast: { show: vi.fn() },
@@ -138,7 +123,7 @@ export async function brokerCompanyEditor(): Promise<Opened> {
       stop();
       return saved;
     },
-  };
+  });
 }
 
 export async function brokerAdEditor(): Promise<Opened> {
@@ -147,15 +132,12 @@ export async function brokerAdEditor(): Promise<Opened> {
   await page.setBoat('a1', null);
   // The store marks the ad in negotiation from its list behind the page's copy.
   await platform.db.update('brokers_boats', 'a1', { status: 'NEGOCIANDO' });
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'brokers_boats',
     id: 'a1',
-    older: page.model,
-    page: loadingPage(
-      () => page.model,
-      () => page.setBoat('a1', null),
-    ),
+    record: () => page.model,
+    load: () => page.setBoat('a1', null),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BrokerBoatNewController({
         failures: testFailures,
@@ -173,5 +155,5 @@ export async function brokerAdEditor(): Promise<Opened> {
       editor.close();
       return saved;
     },
-  };
+  });
 }

@@ -1,5 +1,4 @@
 // The charter's editors, each opened on an older copy of its record.
-import { observable, observableRef } from 'mobx';
 import { expect, vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
@@ -11,9 +10,11 @@ import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
   changeAndSave,
-  loadingPage,
+  mapPoint,
+  noRights,
   NOW,
   type Opened,
+  pageRow,
   reopened,
   standIn,
   upload,
@@ -61,38 +62,24 @@ export async function charterCompanyEditor(): Promise<Opened> {
   const store = new CharterStore(repository, { loggedUser: me });
   const page = new CharterStoreController({
     store,
-    rights: {
-      getResources: () => [],
-      whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
-    },
+    rights: noRights(),
     navigation: { pushNamed: vi.fn(), pushReplacementNamed: vi.fn() },
   });
   await page.setCharter('s1', null);
   // Another screen gives the company its orders board behind the page's copy.
   await platform.db.update('charter_stores', 's1', { orderplanId: 'orders1' });
-  const map = observable(
-    {
-      myPosition: new CustomPosition(-22.9, -43.1),
-      hasDeviceFix: false,
-      reset: vi.fn(),
-    },
-    { myPosition: observableRef, reset: false },
-  );
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'charter_stores',
     id: 's1',
-    older: page.model,
-    page: loadingPage(
-      () => page.model,
-      () => page.setCharter('s1', null),
-    ),
+    record: () => page.model,
+    load: () => page.setCharter('s1', null),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new CharterStoreNewController({
         store,
         upload: upload(platform.storage),
         uploadLogo: upload(platform.storage),
-        map: standIn<MapsEnterPointController>(map),
+        map: mapPoint(),
         rights: { hasAccess: () => false },
         clock: platform.clock,
         refuse: vi.fn(),
@@ -100,7 +87,7 @@ export async function charterCompanyEditor(): Promise<Opened> {
       editor.open(await reopened(handed, CharterStoreModel, (id) => editor.read(id)));
       return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
-  };
+  });
 }
 
 export async function charterAdEditor(): Promise<Opened> {
@@ -149,15 +136,12 @@ export async function charterAdEditor(): Promise<Opened> {
   // Another screen puts the ad in draft behind the page's copy.
   await platform.db.update('charter_boats', 'a1', { status: 'RASCUNHO' });
   const map = { myPosition: new CustomPosition(-22.9, -43.1), hasDeviceFix: false, reset: vi.fn() };
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'charter_boats',
     id: 'a1',
-    older: page.model,
-    page: loadingPage(
-      () => page.model,
-      () => page.getBoat('a1'),
-    ),
+    record: () => page.model,
+    load: () => page.getBoat('a1'),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new CharterBoatNewController({
         store,
@@ -175,5 +159,5 @@ export async function charterAdEditor(): Promise<Opened> {
       close();
       return saved;
     },
-  };
+  });
 }

@@ -2,9 +2,9 @@
 import { testFailures } from '@/app/shared/testing/failures';
 import {
   changeAndSave,
-  loadingPage,
   NOW,
   type Opened,
+  pageRow,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -42,15 +42,12 @@ export async function communityEditor(): Promise<Opened> {
   await page.getGroup('g1');
   // Another screen changes the community behind the page's copy.
   await t.db.update('groups', 'g1', { memberspub: false });
-  return {
+  return pageRow({
     db: t.db,
     collection: 'groups',
     id: 'g1',
-    older: page.groupModel,
-    page: loadingPage(
-      () => page.groupModel,
-      () => page.getGroup('g1'),
-    ),
+    record: () => page.groupModel,
+    load: () => page.getGroup('g1'),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GroupNewController({
         store: t.store,
@@ -64,5 +61,5 @@ export async function communityEditor(): Promise<Opened> {
       await editor.setModel((handed as GroupModel).docId!);
       return changeAndSave(editor.groupModel, key, value, meanwhile, () => editor.save());
     },
-  };
+  });
 }

@@ -6,9 +6,10 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   authors,
   changeAndSave,
-  loadingPage,
+  noGroups,
   NOW,
   type Opened,
+  pageRow,
   reopened,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -69,22 +70,16 @@ export async function guideEditor(): Promise<Opened> {
   await page.load('g1');
   // Another screen changes the guide behind the page's copy.
   await platform.db.update('guides', 'g1', { author: 'Ana Souza' });
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'guides',
     id: 'g1',
-    older: page.model,
-    page: loadingPage(
-      () => page.model,
-      () => page.load('g1'),
-    ),
+    record: () => page.model,
+    load: () => page.load('g1'),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GuideNewController({
         store,
-        groups: {
-          getPublishableGroups: () => ({ subscribe: () => () => undefined }),
-          getGroup: async () => ({ userId: 'ana', memberspub: false }),
-        },
+        groups: noGroups(),
         users,
         upload: upload(platform.storage),
         now: () => NOW,
@@ -94,7 +89,7 @@ export async function guideEditor(): Promise<Opened> {
       editor.dispose();
       return saved;
     },
-  };
+  });
 }
 
 export async function guideChapterEditor(): Promise<Opened> {
@@ -115,15 +110,12 @@ export async function guideChapterEditor(): Promise<Opened> {
   await page.load('ch1');
   // Another screen changes the chapter behind the page's copy.
   await platform.db.update('guides_chapter', 'ch1', { title2: 'Praia do Jabaquara' });
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'guides_chapter',
     id: 'ch1',
-    older: page.chapter,
-    page: loadingPage(
-      () => page.chapter,
-      () => page.load('ch1'),
-    ),
+    record: () => page.chapter,
+    load: () => page.load('ch1'),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GuideChapterNewController({
         store,
@@ -133,5 +125,5 @@ export async function guideChapterEditor(): Promise<Opened> {
       editor.setModel(await reopened(handed, ChapterModel, (id) => editor.read(id)));
       return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
-  };
+  });
 }

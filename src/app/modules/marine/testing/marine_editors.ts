@@ -7,9 +7,12 @@ import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
   changeAndSave,
-  loadingPage,
+  ibgeCity,
+  noLookups,
+  noRights,
   NOW,
   type Opened,
+  pageRow,
   reopened,
   standIn,
   upload,
@@ -30,9 +33,7 @@ const marineRepository = (platform: TestPlatform) =>
   new MarineRepository({
     ...platform,
     users: authors,
-    ibge: standIn<RepositoryDeps['ibge']>({
-      getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }),
-    }),
+    ibge: ibgeCity<RepositoryDeps['ibge']>(),
   });
 
 export async function marinaEditor(): Promise<Opened> {
@@ -68,10 +69,7 @@ export async function marinaEditor(): Promise<Opened> {
   );
   const page = new MarinePostController({
     store,
-    control: {
-      getResources: () => [],
-      whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
-    },
+    control: noRights(),
   });
   await page.getModel('m1');
   // Another screen names the marina's radio channel behind the page's copy.
@@ -82,29 +80,26 @@ export async function marinaEditor(): Promise<Opened> {
     onPositionChanged: null,
     reset: vi.fn(),
   };
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'marines',
     id: 'm1',
-    older: page.model,
-    page: loadingPage(
-      () => page.model,
-      () => page.getModel('m1'),
-    ),
+    record: () => page.model,
+    load: () => page.getModel('m1'),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new MarineNewController({
         store,
         upload: upload(platform.storage),
         uploadControllerLogo: upload(platform.storage),
         uploadControllerMap: upload(platform.storage),
-        ibge: { getLookupStates: async () => new Map(), getLookupCities: async () => new Map() },
+        ibge: noLookups(),
         map,
         users: { loggedUser: me },
       });
       editor.setModel(await reopened(handed, MarineModel, (id) => editor.read(id)));
       return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
-  };
+  });
 }
 
 export async function marinaSpotEditor(): Promise<Opened> {

@@ -1,18 +1,15 @@
 // The service store's editor, opened on an older copy of its record.
-import { observable, observableRef } from 'mobx';
 import { expect, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   changeAndSave,
-  loadingPage,
+  mapPoint,
   NOW,
   type Opened,
+  pageRow,
   reopened,
-  standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -67,25 +64,16 @@ export async function serviceStoreEditor(): Promise<Opened> {
   await shown();
   // Another screen names a second contact behind the page's copy.
   await platform.db.update('service_stores', 's1', { name2: 'Rui' });
-  const map = observable(
-    {
-      myPosition: new CustomPosition(-22.9, -43.1),
-      hasDeviceFix: false,
-      onPositionChanged: null,
-      reset: vi.fn(),
-    },
-    { myPosition: observableRef, reset: false },
-  );
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'service_stores',
     id: 's1',
-    older: page.model,
-    page: loadingPage(() => page.model, shown),
+    record: () => page.model,
+    load: shown,
     edit: async (handed, key, value, meanwhile) => {
       const editor = new ServiceStoreNewController({
         store,
-        map: standIn<MapsEnterPointController>(map),
+        map: mapPoint(),
         upload: upload(platform.storage),
         clock: platform.clock,
       });
@@ -98,5 +86,5 @@ export async function serviceStoreEditor(): Promise<Opened> {
       stop();
       return saved;
     },
-  };
+  });
 }

@@ -6,9 +6,9 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   authors,
   changeAndSave,
-  loadingPage,
   NOW,
   type Opened,
+  pageRow,
   reopened,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -49,15 +49,12 @@ export async function placeEditor(): Promise<Opened> {
   await page.getWhere('w1');
   // Another screen changes the place behind the page's copy.
   await platform.db.update('where_points', 'w1', { turDesc: 'Passeio de escuna' });
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'where_points',
     id: 'w1',
-    older: page.whereModel,
-    page: loadingPage(
-      () => page.whereModel,
-      () => page.getWhere('w1'),
-    ),
+    record: () => page.whereModel,
+    load: () => page.getWhere('w1'),
     edit: async (handed, key, value, meanwhile) => {
       const editor = new WhereNewController({
         store,
@@ -73,5 +70,5 @@ export async function placeEditor(): Promise<Opened> {
       editor.dispose();
       return saved;
     },
-  };
+  });
 }
