@@ -1,13 +1,11 @@
 // The ticket board's editors, each opened on an older copy of its record.
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import { testFailures } from '@/app/shared/testing/failures';
 import {
   authors,
+  boardRow,
   categLoggedUser,
   categoryRow,
-  changeAndSave,
-  fieldOf,
   NOW,
   type Opened,
   upload,
@@ -50,31 +48,23 @@ export async function ticketEditor(): Promise<Opened> {
   const older = stored.copy();
   older.label = 'antigo';
   const page = new TicketPostController({ store, failures: testFailures });
-  const board = (model: unknown) =>
-    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'ticket', model });
-  return {
+  return boardRow({
     db: platform.db,
     collection: 'ticket',
     id: 'k1',
     older,
-    page: {
-      show: async (record) => void (await page.setControl(null, board(record))),
-      refresh: () => page.refresh(),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
-    edit: async (handed, key, value, meanwhile) => {
-      const editor = new TicketNewController({
+    moduleId: 'ticket',
+    page,
+    editPath: '/ticket/edit',
+    editor: () =>
+      new TicketNewController({
         store,
         control: { getDbProfileUserByResourceId: async () => [] },
         upload: upload(platform.storage),
         users: { user: me },
         confirm: async () => true,
-      });
-      await editor.start('/ticket/edit', board(handed));
-      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
-    },
-  };
+      }),
+  });
 }
 
 export const ticketSectorEditor = () =>
