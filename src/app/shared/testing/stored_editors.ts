@@ -107,6 +107,12 @@ export function pageRow(o: {
   return { db, collection, id, older: record(), page: loadingPage(record, load), edit };
 }
 
+/** What a post's repository is made of, with no likes, comments or bookmarks to delete along. */
+export function postRepositoryDeps(platform: TestPlatform) {
+  const none = { deleteAll: () => undefined };
+  return { ...platform, users: authors, likes: none, comments: none, bookmarks: none };
+}
+
 /** The rights of a user who holds no resource, their profiles already loaded. */
 export const noRights = () => ({
   getResources: () => [],

@@ -10,6 +10,7 @@ import {
   NOW,
   type Opened,
   pageRow,
+  postRepositoryDeps,
   reopened,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -28,16 +29,8 @@ import { GuidePostController } from '../view/guide_post/guide_post_controller';
 /** A guide "g1" of "ana", saved through its store. */
 async function storedGuide() {
   const platform = createTestPlatform({ now: NOW });
-  const none = { deleteAll: () => undefined };
   const chapters = new GuideChapterRepository({ ...platform, users: authors });
-  const repository = new GuideRepository({
-    ...platform,
-    users: authors,
-    likes: none,
-    comments: none,
-    bookmarks: none,
-    chapters,
-  });
+  const repository = new GuideRepository({ ...postRepositoryDeps(platform), chapters });
   const me = new UserModel({ docId: 'ana', uid: 'ana', name: 'Ana' });
   const users = { loggedUser: me, ...authors };
   const store = new GuideStore(repository, users, chapters);

@@ -9,6 +9,7 @@ import {
   NOW,
   type Opened,
   pageRow,
+  postRepositoryDeps,
   reopened,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -23,14 +24,7 @@ import { WhereCategModel, WhereModel } from '../where_model';
 export async function placeEditor(): Promise<Opened> {
   const platform = createTestPlatform({ now: NOW });
   platform.db.seed('where_categ', { praia: { categoria: 'Praia' } });
-  const none = { deleteAll: () => undefined };
-  const repository = new WhereRepository({
-    ...platform,
-    users: authors,
-    likes: none,
-    comments: none,
-    bookmarks: none,
-  });
+  const repository = new WhereRepository(postRepositoryDeps(platform));
   const me = new UserModel({ docId: 'ana', uid: 'ana' });
   const userStore = { loggedUser: me, ...authors };
   const store = new WhereStore({ repository, userStore, isAdmVelmaro: async () => false });
