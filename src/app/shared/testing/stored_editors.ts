@@ -80,30 +80,36 @@ export function loadingPage(
   };
 }
 
-/** The point picker an editor places its record with, off Rio, before the device has a fix. */
+/** The point picker's state off Rio, before the device has a fix. */
+export const plainMapPoint = () => ({
+  myPosition: new CustomPosition(-22.9, -43.1),
+  hasDeviceFix: false,
+  onPositionChanged: null,
+  reset: vi.fn(),
+});
+
+/** The point picker, observed, for the editors that follow its position. */
 export const mapPoint = () =>
   standIn<MapsEnterPointController>(
-    observable(
-      {
-        myPosition: new CustomPosition(-22.9, -43.1),
-        hasDeviceFix: false,
-        onPositionChanged: null,
-        reset: vi.fn(),
-      },
-      { myPosition: observableRef, reset: false },
-    ),
+    observable(plainMapPoint(), { myPosition: observableRef, reset: false }),
   );
 
-/** The row of a record page that loads its record by itself: what it shows now is the older copy. */
-export function pageRow(o: {
+/**
+ * The row of a record page that loads its record by itself: it loads it, then another screen
+ * writes `changed`, so what the page shows is the older copy.
+ */
+export async function pageRow(o: {
   db: DocumentDatabase;
   collection: string;
   id: string;
   record: () => unknown;
   load: () => Promise<unknown>;
+  changed: WriteData;
   edit: Opened['edit'];
-}): Opened {
+}): Promise<Opened> {
   const { db, collection, id, record, load, edit } = o;
+  await load();
+  await db.update(collection, id, o.changed);
   return { db, collection, id, older: record(), page: loadingPage(record, load), edit };
 }
 

@@ -1,9 +1,7 @@
 // The sharing group's editor, opened on an older copy of its record.
-import { vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
@@ -14,6 +12,7 @@ import {
   NOW,
   type Opened,
   pageRow,
+  plainMapPoint,
   reopened,
   standIn,
   upload,
@@ -67,21 +66,15 @@ export async function sharingGroupEditor(): Promise<Opened> {
     control: noRights(),
     contracts: standIn<PageDeps['contracts']>({}),
   });
-  await page.getModel('s1', null);
-  // Another screen names the group's address behind the page's copy.
-  await platform.db.update('boat_sharing', 's1', { address: 'Rua da Praia, 10' });
-  const map = {
-    myPosition: new CustomPosition(-22.9, -43.1),
-    hasDeviceFix: false,
-    onPositionChanged: null,
-    reset: vi.fn(),
-  };
+  const map = plainMapPoint();
   return pageRow({
     db: platform.db,
     collection: 'boat_sharing',
     id: 's1',
     record: () => page.model,
     load: () => page.getModel('s1', null),
+    // Another screen names the group's address behind the page's copy.
+    changed: { address: 'Rua da Praia, 10' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BoatSharingNewController({
         store,

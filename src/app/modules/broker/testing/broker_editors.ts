@@ -98,15 +98,14 @@ export async function brokerCompanyEditor(): Promise<Opened> {
     clock: platform.clock,
     failures: testFailures,
   });
-  await page.setBroker('s1', null);
-  // Another screen gives the store its finance board behind the page's copy.
-  await platform.db.update('brokers', 's1', { erpplanId: 'erp1' });
   return pageRow({
     db: platform.db,
     collection: 'brokers',
     id: 's1',
     record: () => page.model,
     load: () => page.setBroker('s1', null),
+    // Another screen gives the store its finance board behind the page's copy.
+    changed: { erpplanId: 'erp1' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BrokerNewController({
         store,
@@ -129,15 +128,14 @@ export async function brokerCompanyEditor(): Promise<Opened> {
 export async function brokerAdEditor(): Promise<Opened> {
   const { platform, me, boats, store } = brokerPlatform();
   const page = new BrokerBoatPostController(store, boats, testFailures);
-  await page.setBoat('a1', null);
-  // The store marks the ad in negotiation from its list behind the page's copy.
-  await platform.db.update('brokers_boats', 'a1', { status: 'NEGOCIANDO' });
   return pageRow({
     db: platform.db,
     collection: 'brokers_boats',
     id: 'a1',
     record: () => page.model,
     load: () => page.setBoat('a1', null),
+    // The store marks the ad in negotiation from its list behind the page's copy.
+    changed: { status: 'NEGOCIANDO' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BrokerBoatNewController({
         failures: testFailures,

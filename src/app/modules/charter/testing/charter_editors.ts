@@ -65,15 +65,14 @@ export async function charterCompanyEditor(): Promise<Opened> {
     rights: noRights(),
     navigation: { pushNamed: vi.fn(), pushReplacementNamed: vi.fn() },
   });
-  await page.setCharter('s1', null);
-  // Another screen gives the company its orders board behind the page's copy.
-  await platform.db.update('charter_stores', 's1', { orderplanId: 'orders1' });
   return pageRow({
     db: platform.db,
     collection: 'charter_stores',
     id: 's1',
     record: () => page.model,
     load: () => page.setCharter('s1', null),
+    // Another screen gives the company its orders board behind the page's copy.
+    changed: { orderplanId: 'orders1' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new CharterStoreNewController({
         store,
@@ -132,9 +131,6 @@ export async function charterAdEditor(): Promise<Opened> {
     boats,
     navigation: { pushNamed: vi.fn(), pushReplacementNamed: vi.fn() },
   });
-  await page.getBoat('a1');
-  // Another screen puts the ad in draft behind the page's copy.
-  await platform.db.update('charter_boats', 'a1', { status: 'RASCUNHO' });
   const map = { myPosition: new CustomPosition(-22.9, -43.1), hasDeviceFix: false, reset: vi.fn() };
   return pageRow({
     db: platform.db,
@@ -142,6 +138,8 @@ export async function charterAdEditor(): Promise<Opened> {
     id: 'a1',
     record: () => page.model,
     load: () => page.getBoat('a1'),
+    // Another screen puts the ad in draft behind the page's copy.
+    changed: { status: 'RASCUNHO' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new CharterBoatNewController({
         store,

@@ -39,15 +39,14 @@ export async function communityEditor(): Promise<Opened> {
     },
     crash: t.crash,
   });
-  await page.getGroup('g1');
-  // Another screen changes the community behind the page's copy.
-  await t.db.update('groups', 'g1', { memberspub: false });
   return pageRow({
     db: t.db,
     collection: 'groups',
     id: 'g1',
     record: () => page.groupModel,
     load: () => page.getGroup('g1'),
+    // Another screen changes the community behind the page's copy.
+    changed: { memberspub: false },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GroupNewController({
         store: t.store,

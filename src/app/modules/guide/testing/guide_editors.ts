@@ -60,15 +60,14 @@ export async function guideEditor(): Promise<Opened> {
     guides: store,
     toast: { show: vi.fn() },
   });
-  await page.load('g1');
-  // Another screen changes the guide behind the page's copy.
-  await platform.db.update('guides', 'g1', { author: 'Ana Souza' });
   return pageRow({
     db: platform.db,
     collection: 'guides',
     id: 'g1',
     record: () => page.model,
     load: () => page.load('g1'),
+    // Another screen changes the guide behind the page's copy.
+    changed: { author: 'Ana Souza' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GuideNewController({
         store,
@@ -100,15 +99,14 @@ export async function guideChapterEditor(): Promise<Opened> {
     }),
   );
   const page = new GuideChapterPostController({ users, guides: store });
-  await page.load('ch1');
-  // Another screen changes the chapter behind the page's copy.
-  await platform.db.update('guides_chapter', 'ch1', { title2: 'Praia do Jabaquara' });
   return pageRow({
     db: platform.db,
     collection: 'guides_chapter',
     id: 'ch1',
     record: () => page.chapter,
     load: () => page.load('ch1'),
+    // Another screen changes the chapter behind the page's copy.
+    changed: { title2: 'Praia do Jabaquara' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GuideChapterNewController({
         store,

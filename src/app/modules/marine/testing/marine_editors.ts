@@ -1,8 +1,6 @@
 // The marina's editors, each opened on an older copy of its record.
-import { vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
@@ -13,6 +11,7 @@ import {
   NOW,
   type Opened,
   pageRow,
+  plainMapPoint,
   reopened,
   standIn,
   upload,
@@ -71,21 +70,15 @@ export async function marinaEditor(): Promise<Opened> {
     store,
     control: noRights(),
   });
-  await page.getModel('m1');
-  // Another screen names the marina's radio channel behind the page's copy.
-  await platform.db.update('marines', 'm1', { vhf: '16' });
-  const map = {
-    myPosition: new CustomPosition(-22.9, -43.1),
-    hasDeviceFix: false,
-    onPositionChanged: null,
-    reset: vi.fn(),
-  };
+  const map = plainMapPoint();
   return pageRow({
     db: platform.db,
     collection: 'marines',
     id: 'm1',
     record: () => page.model,
     load: () => page.getModel('m1'),
+    // Another screen names the marina's radio channel behind the page's copy.
+    changed: { vhf: '16' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new MarineNewController({
         store,

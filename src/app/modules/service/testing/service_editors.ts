@@ -61,15 +61,14 @@ export async function serviceStoreEditor(): Promise<Opened> {
     page.getStore('s1');
     await vi.waitFor(() => expect(page.model).not.toBeNull());
   };
-  await shown();
-  // Another screen names a second contact behind the page's copy.
-  await platform.db.update('service_stores', 's1', { name2: 'Rui' });
   return pageRow({
     db: platform.db,
     collection: 'service_stores',
     id: 's1',
     record: () => page.model,
     load: shown,
+    // Another screen names a second contact behind the page's copy.
+    changed: { name2: 'Rui' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new ServiceStoreNewController({
         store,

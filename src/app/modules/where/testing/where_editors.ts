@@ -40,15 +40,14 @@ export async function placeEditor(): Promise<Opened> {
     }),
   );
   const page = new WherePostController({ store, userStore });
-  await page.getWhere('w1');
-  // Another screen changes the place behind the page's copy.
-  await platform.db.update('where_points', 'w1', { turDesc: 'Passeio de escuna' });
   return pageRow({
     db: platform.db,
     collection: 'where_points',
     id: 'w1',
     record: () => page.whereModel,
     load: () => page.getWhere('w1'),
+    // Another screen changes the place behind the page's copy.
+    changed: { turDesc: 'Passeio de escuna' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new WhereNewController({
         store,
