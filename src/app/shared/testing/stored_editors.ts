@@ -68,7 +68,7 @@ export async function changeAndSave(
 }
 
 /** A record page that loads its record by itself: a reload is its `load` again. */
-export function loadingPage(
+function loadingPage(
   record: () => unknown,
   load: () => Promise<unknown>,
 ): NonNullable<Opened['page']> {
