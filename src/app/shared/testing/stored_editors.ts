@@ -1,12 +1,13 @@
 // What the features' editor openers share: each opens its editor and the page it is opened from
 // over one memory database, on an older copy of the record, for the table of stored edits.
-import { observable, runInAction } from 'mobx';
+import { observable, observableRef, runInAction } from 'mobx';
 import { vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import { editedRecord } from '@/app/shared/components/edited_record/edited_record_read';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
+import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { UploadController } from '@/app/shared/components/upload/upload_controller';
 import { testFailures } from '@/app/shared/testing/failures';
 import type { DocumentDatabase, WriteData } from '@/platform/cloud';
@@ -49,6 +50,96 @@ export const upload = (storage: ConstructorParameters<typeof UploadController>[0
 export function set(model: unknown, key: string, value: unknown): void {
   runInAction(() => ((model as Fields)[key] = value));
 }
+
+/**
+ * How every stored edit ends: `meanwhile` (another tab's save) runs on the open editor, then `key`
+ * is set on what the editor edits and it saves.
+ */
+export async function changeAndSave(
+  edited: unknown,
+  key: string,
+  value: unknown,
+  meanwhile: (() => Promise<void>) | undefined,
+  save: () => Promise<boolean>,
+): Promise<boolean> {
+  await meanwhile?.();
+  set(edited, key, value);
+  return save();
+}
+
+/** A record page that loads its record by itself: a reload is its `load` again. */
+function loadingPage(
+  record: () => unknown,
+  load: () => Promise<unknown>,
+): NonNullable<Opened['page']> {
+  return {
+    show: async () => undefined,
+    refresh: async () => void (await load()),
+    record,
+    field: (key) => fieldOf(record(), key),
+  };
+}
+
+/** The point picker's state off Rio, before the device has a fix. */
+export const plainMapPoint = () => ({
+  myPosition: new CustomPosition(-22.9, -43.1),
+  hasDeviceFix: false,
+  onPositionChanged: null,
+  reset: vi.fn(),
+});
+
+/** The point picker, observed, for the editors that follow its position. */
+export const mapPoint = () =>
+  standIn<MapsEnterPointController>(
+    observable(plainMapPoint(), { myPosition: observableRef, reset: false }),
+  );
+
+/**
+ * The row of a record page that loads its record by itself: it loads it, then another screen
+ * writes `changed`, so what the page shows is the older copy.
+ */
+export async function pageRow(o: {
+  db: DocumentDatabase;
+  collection: string;
+  id: string;
+  record: () => unknown;
+  load: () => Promise<unknown>;
+  changed: WriteData;
+  edit: Opened['edit'];
+}): Promise<Opened> {
+  const { db, collection, id, record, load, edit } = o;
+  await load();
+  await db.update(collection, id, o.changed);
+  return { db, collection, id, older: record(), page: loadingPage(record, load), edit };
+}
+
+/** What a post's repository is made of, with no likes, comments or bookmarks to delete along. */
+export function postRepositoryDeps(platform: TestPlatform) {
+  const none = { deleteAll: () => undefined };
+  return { ...platform, users: authors, likes: none, comments: none, bookmarks: none };
+}
+
+/** The rights of a user who holds no resource, their profiles already loaded. */
+export const noRights = () => ({
+  getResources: () => [],
+  whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
+});
+
+/** The groups of a user who belongs to none: nothing to publish in, a group owned by "ana". */
+export const noGroups = () => ({
+  getPublishableGroups: () => ({ subscribe: () => () => undefined }),
+  getGroup: async () => ({ userId: 'ana', memberspub: false }),
+});
+
+/** The city service, answering Niterói for every city. */
+export const ibgeCity = <T>() =>
+  standIn<T>({ getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }) });
+
+/** The lists of states and cities, empty. */
+export const noLookups = () => ({
+  getLookupStates: async () => new Map(),
+  getLookupCities: async () => new Map(),
+});
 
 export const authors = {
   getUsername: async (uid: string) => `@${uid}`,
@@ -114,9 +205,7 @@ export function boardRow(o: {
     edit: async (handed, key, value, meanwhile) => {
       const editor = o.editor();
       await editor.start(o.editPath, board(handed));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }
@@ -203,9 +292,7 @@ export async function categoryRow<S, R>(o: {
     edit: async (handed, key, value, meanwhile) => {
       const editor = o.editor(store);
       editor.open(await reopened(handed, o.type, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }
@@ -291,18 +378,10 @@ export async function mediaPostRow<M, S>(kind: MediaPostKind<M, S>): Promise<Ope
     collection: kind.collection,
     id: 'm1',
     older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: load,
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    page: loadingPage(() => page.model, load),
     edit: async (handed, key, value, meanwhile) => {
       const editor = kind.editor(store, {
-        groups: {
-          getPublishableGroups: () => ({ subscribe: () => () => undefined }),
-          getGroup: async () => ({ userId: 'ana', memberspub: false }),
-        },
+        groups: noGroups(),
         users,
         upload: upload(platform.storage),
         map: {
@@ -312,9 +391,7 @@ export async function mediaPostRow<M, S>(kind: MediaPostKind<M, S>): Promise<Ope
         },
       });
       editor.setModel(await reopened(handed, kind.type, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       editor.dispose();
       return saved;
     },

@@ -6,11 +6,11 @@ import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { UploadFileController } from '@/app/shared/components/upload_file/upload_file_controller';
 import {
+  changeAndSave,
   fieldOf,
   NOW,
   type Opened,
   reopened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -58,9 +58,9 @@ export async function boatEditor(): Promise<Opened> {
       });
       // "/boat/new/:docId": the editor reads the boat the page names.
       await editor.getBoat((handed as BoatModel).docId!);
-      await meanwhile?.();
-      set(editor.boatModel, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.boatModel, key, value, meanwhile, () =>
+        editor.save(),
+      );
       editor.dispose();
       return saved;
     },
@@ -100,9 +100,7 @@ export async function equipmentEditor(): Promise<Opened> {
         clock: t.clock,
       });
       editor.setModel(await reopened(handed, BoatOptModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       editor.dispose();
       return saved;
     },
@@ -140,9 +138,7 @@ export async function boatDocumentEditor(): Promise<Opened> {
         clock: t.clock,
       });
       editor.setDoc(await reopened(handed, BoatDocModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.doc, key, value);
-      return editor.save();
+      return changeAndSave(editor.doc, key, value, meanwhile, () => editor.save());
     },
   };
 }

@@ -1,17 +1,19 @@
 // The sharing group's editor, opened on an older copy of its record.
-import { vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  ibgeCity,
+  noLookups,
+  noRights,
   NOW,
   type Opened,
+  pageRow,
+  plainMapPoint,
   reopened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -56,55 +58,37 @@ export async function sharingGroupEditor(): Promise<Opened> {
     ...platform,
     users: authors,
     boats: { getBoat: async (id: string) => new BoatModel({ docId: id, name: 'Zéfiro' }) },
-    ibge: standIn<RepositoryDeps['ibge']>({
-      getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }),
-    }),
+    ibge: ibgeCity<RepositoryDeps['ibge']>(),
   });
   const store = new BoatSharingStore(repository, { user: me });
   const page = new BoatSharingPostController({
     store,
-    control: {
-      getResources: () => [],
-      whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
-    },
+    control: noRights(),
     contracts: standIn<PageDeps['contracts']>({}),
   });
-  await page.getModel('s1', null);
-  // Another screen names the group's address behind the page's copy.
-  await platform.db.update('boat_sharing', 's1', { address: 'Rua da Praia, 10' });
-  const map = {
-    myPosition: new CustomPosition(-22.9, -43.1),
-    hasDeviceFix: false,
-    onPositionChanged: null,
-    reset: vi.fn(),
-  };
-  return {
+  const map = plainMapPoint();
+  return pageRow({
     db: platform.db,
     collection: 'boat_sharing',
     id: 's1',
-    older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: async () => void (await page.getModel('s1', null)),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    record: () => page.model,
+    load: () => page.getModel('s1', null),
+    // Another screen names the group's address behind the page's copy.
+    changed: { address: 'Rua da Praia, 10' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BoatSharingNewController({
         store,
         upload: upload(platform.storage),
         uploadControllerLogo: upload(platform.storage),
-        ibge: { getLookupStates: async () => new Map(), getLookupCities: async () => new Map() },
+        ibge: noLookups(),
         boats: { getBoatByUser: () => ({ subscribe: () => () => undefined }) },
         map,
         users: { loggedUser: me },
       });
       editor.setModel(await reopened(handed, BoatSharingModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       editor.dispose();
       return saved;
     },
-  };
+  });
 }

@@ -1,21 +1,21 @@
 // The broker's editors, each opened on an older copy of its record.
-import { observable, observableRef } from 'mobx';
 import { vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import type { IBoatRepository } from '@/app/modules/boat/repositories/boat_binds';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import { testFailures } from '@/app/shared/testing/failures';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  mapPoint,
+  noRights,
   NOW,
   type Opened,
+  pageRow,
   reopened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -93,75 +93,49 @@ export async function brokerCompanyEditor(): Promise<Opened> {
   const { platform, me, store } = brokerPlatform();
   const page = new BrokerStoreController({
     store,
-    control: {
-      getResources: () => [],
-      whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
-    },
+    control: noRights(),
     crm: { getOporsByExpireAfter: vi.fn() },
     clock: platform.clock,
     failures: testFailures,
   });
-  await page.setBroker('s1', null);
-  // Another screen gives the store its finance board behind the page's copy.
-  await platform.db.update('brokers', 's1', { erpplanId: 'erp1' });
-  const map = observable(
-    {
-      myPosition: new CustomPosition(-22.9, -43.1),
-      hasDeviceFix: false,
-      onPositionChanged: null,
-      reset: vi.fn(),
-    },
-    { myPosition: observableRef, reset: false },
-  );
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'brokers',
     id: 's1',
-    older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.setBroker('s1', null),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    record: () => page.model,
+    load: () => page.setBroker('s1', null),
+    // Another screen gives the store its finance board behind the page's copy.
+    changed: { erpplanId: 'erp1' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BrokerNewController({
         store,
         upload: upload(platform.storage),
         uploadControllerLogo: upload(platform.storage),
-        map: standIn<MapsEnterPointController>(map),
+        map: mapPoint(),
         users: { loggedUser: me },
         control: { hasAccess: () => false },
         toast: { show: vi.fn() },
         clock: platform.clock,
       });
       const stop = editor.watch(await reopened(handed, BrokerModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       stop();
       return saved;
     },
-  };
+  });
 }
 
 export async function brokerAdEditor(): Promise<Opened> {
   const { platform, me, boats, store } = brokerPlatform();
   const page = new BrokerBoatPostController(store, boats, testFailures);
-  await page.setBoat('a1', null);
-  // The store marks the ad in negotiation from its list behind the page's copy.
-  await platform.db.update('brokers_boats', 'a1', { status: 'NEGOCIANDO' });
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'brokers_boats',
     id: 'a1',
-    older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.setBoat('a1', null),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    record: () => page.model,
+    load: () => page.setBoat('a1', null),
+    // The store marks the ad in negotiation from its list behind the page's copy.
+    changed: { status: 'NEGOCIANDO' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new BrokerBoatNewController({
         failures: testFailures,
@@ -175,11 +149,9 @@ export async function brokerAdEditor(): Promise<Opened> {
         clock: platform.clock,
       });
       await editor.setBoat(await reopened(handed, BrokerBoatModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       editor.close();
       return saved;
     },
-  };
+  });
 }

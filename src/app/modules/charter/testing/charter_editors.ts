@@ -1,5 +1,4 @@
 // The charter's editors, each opened on an older copy of its record.
-import { observable, observableRef } from 'mobx';
 import { expect, vi } from 'vitest';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
@@ -10,11 +9,13 @@ import type { MapsEnterPointController } from '@/app/shared/components/maps/view
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  mapPoint,
+  noRights,
   NOW,
   type Opened,
+  pageRow,
   reopened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -61,50 +62,31 @@ export async function charterCompanyEditor(): Promise<Opened> {
   const store = new CharterStore(repository, { loggedUser: me });
   const page = new CharterStoreController({
     store,
-    rights: {
-      getResources: () => [],
-      whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
-    },
+    rights: noRights(),
     navigation: { pushNamed: vi.fn(), pushReplacementNamed: vi.fn() },
   });
-  await page.setCharter('s1', null);
-  // Another screen gives the company its orders board behind the page's copy.
-  await platform.db.update('charter_stores', 's1', { orderplanId: 'orders1' });
-  const map = observable(
-    {
-      myPosition: new CustomPosition(-22.9, -43.1),
-      hasDeviceFix: false,
-      reset: vi.fn(),
-    },
-    { myPosition: observableRef, reset: false },
-  );
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'charter_stores',
     id: 's1',
-    older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.setCharter('s1', null),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    record: () => page.model,
+    load: () => page.setCharter('s1', null),
+    // Another screen gives the company its orders board behind the page's copy.
+    changed: { orderplanId: 'orders1' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new CharterStoreNewController({
         store,
         upload: upload(platform.storage),
         uploadLogo: upload(platform.storage),
-        map: standIn<MapsEnterPointController>(map),
+        map: mapPoint(),
         rights: { hasAccess: () => false },
         clock: platform.clock,
         refuse: vi.fn(),
       });
       editor.open(await reopened(handed, CharterStoreModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
-  };
+  });
 }
 
 export async function charterAdEditor(): Promise<Opened> {
@@ -149,21 +131,15 @@ export async function charterAdEditor(): Promise<Opened> {
     boats,
     navigation: { pushNamed: vi.fn(), pushReplacementNamed: vi.fn() },
   });
-  await page.getBoat('a1');
-  // Another screen puts the ad in draft behind the page's copy.
-  await platform.db.update('charter_boats', 'a1', { status: 'RASCUNHO' });
   const map = { myPosition: new CustomPosition(-22.9, -43.1), hasDeviceFix: false, reset: vi.fn() };
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'charter_boats',
     id: 'a1',
-    older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: async () => void (await page.getBoat('a1')),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    record: () => page.model,
+    load: () => page.getBoat('a1'),
+    // Another screen puts the ad in draft behind the page's copy.
+    changed: { status: 'RASCUNHO' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new CharterBoatNewController({
         store,
@@ -177,11 +153,9 @@ export async function charterAdEditor(): Promise<Opened> {
       const ad = await reopened(handed, CharterBoatModel, (id) => editor.read(id));
       const close = editor.open('s1', ad, null);
       await vi.waitFor(() => expect(editor.boatModel).not.toBeNull());
-      await meanwhile?.();
-      set(editor.boat, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.boat, key, value, meanwhile, () => editor.save());
       close();
       return saved;
     },
-  };
+  });
 }

@@ -1,10 +1,10 @@
 // The community's editor, opened on an older copy of its record.
 import { testFailures } from '@/app/shared/testing/failures';
 import {
-  fieldOf,
+  changeAndSave,
   NOW,
   type Opened,
-  set,
+  pageRow,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -39,20 +39,14 @@ export async function communityEditor(): Promise<Opened> {
     },
     crash: t.crash,
   });
-  await page.getGroup('g1');
-  // Another screen changes the community behind the page's copy.
-  await t.db.update('groups', 'g1', { memberspub: false });
-  return {
+  return pageRow({
     db: t.db,
     collection: 'groups',
     id: 'g1',
-    older: page.groupModel,
-    page: {
-      show: async () => undefined,
-      refresh: async () => void (await page.getGroup('g1')),
-      record: () => page.groupModel,
-      field: (key) => fieldOf(page.groupModel, key),
-    },
+    record: () => page.groupModel,
+    load: () => page.getGroup('g1'),
+    // Another screen changes the community behind the page's copy.
+    changed: { memberspub: false },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GroupNewController({
         store: t.store,
@@ -64,9 +58,7 @@ export async function communityEditor(): Promise<Opened> {
       });
       // "/group/edit/:groupId": the editor reads the community the page names.
       await editor.setModel((handed as GroupModel).docId!);
-      await meanwhile?.();
-      set(editor.groupModel, key, value);
-      return editor.save();
+      return changeAndSave(editor.groupModel, key, value, meanwhile, () => editor.save());
     },
-  };
+  });
 }

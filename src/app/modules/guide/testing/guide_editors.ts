@@ -5,11 +5,13 @@ import { vi } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  noGroups,
   NOW,
   type Opened,
+  pageRow,
+  postRepositoryDeps,
   reopened,
-  set,
   upload,
 } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -27,16 +29,8 @@ import { GuidePostController } from '../view/guide_post/guide_post_controller';
 /** A guide "g1" of "ana", saved through its store. */
 async function storedGuide() {
   const platform = createTestPlatform({ now: NOW });
-  const none = { deleteAll: () => undefined };
   const chapters = new GuideChapterRepository({ ...platform, users: authors });
-  const repository = new GuideRepository({
-    ...platform,
-    users: authors,
-    likes: none,
-    comments: none,
-    bookmarks: none,
-    chapters,
-  });
+  const repository = new GuideRepository({ ...postRepositoryDeps(platform), chapters });
   const me = new UserModel({ docId: 'ana', uid: 'ana', name: 'Ana' });
   const users = { loggedUser: me, ...authors };
   const store = new GuideStore(repository, users, chapters);
@@ -66,39 +60,28 @@ export async function guideEditor(): Promise<Opened> {
     guides: store,
     toast: { show: vi.fn() },
   });
-  await page.load('g1');
-  // Another screen changes the guide behind the page's copy.
-  await platform.db.update('guides', 'g1', { author: 'Ana Souza' });
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'guides',
     id: 'g1',
-    older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.load('g1'),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    record: () => page.model,
+    load: () => page.load('g1'),
+    // Another screen changes the guide behind the page's copy.
+    changed: { author: 'Ana Souza' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GuideNewController({
         store,
-        groups: {
-          getPublishableGroups: () => ({ subscribe: () => () => undefined }),
-          getGroup: async () => ({ userId: 'ana', memberspub: false }),
-        },
+        groups: noGroups(),
         users,
         upload: upload(platform.storage),
         now: () => NOW,
       });
       editor.setModel(await reopened(handed, GuideModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
       editor.dispose();
       return saved;
     },
-  };
+  });
 }
 
 export async function guideChapterEditor(): Promise<Opened> {
@@ -116,20 +99,14 @@ export async function guideChapterEditor(): Promise<Opened> {
     }),
   );
   const page = new GuideChapterPostController({ users, guides: store });
-  await page.load('ch1');
-  // Another screen changes the chapter behind the page's copy.
-  await platform.db.update('guides_chapter', 'ch1', { title2: 'Praia do Jabaquara' });
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'guides_chapter',
     id: 'ch1',
-    older: page.chapter,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.load('ch1'),
-      record: () => page.chapter,
-      field: (key) => fieldOf(page.chapter, key),
-    },
+    record: () => page.chapter,
+    load: () => page.load('ch1'),
+    // Another screen changes the chapter behind the page's copy.
+    changed: { title2: 'Praia do Jabaquara' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new GuideChapterNewController({
         store,
@@ -137,9 +114,7 @@ export async function guideChapterEditor(): Promise<Opened> {
         now: () => NOW,
       });
       editor.setModel(await reopened(handed, ChapterModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
-  };
+  });
 }

@@ -3,10 +3,10 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { ControlModel } from '@/app/shared/components/control/control_model';
 import {
   authors,
+  changeAndSave,
   fieldOf,
   NOW,
   type Opened,
-  set,
   upload,
 } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -58,9 +58,7 @@ export async function noticeEditor(): Promise<Opened> {
       const editor = new InformativeNewController({ store, upload: upload(platform.storage) });
       editor.start(EDIT_PATH, new ControlModel({ model: handed }));
       await editor.setModel();
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }

@@ -1,16 +1,18 @@
 // The marina's editors, each opened on an older copy of its record.
-import { vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
+  ibgeCity,
+  noLookups,
+  noRights,
   NOW,
   type Opened,
+  pageRow,
+  plainMapPoint,
   reopened,
-  set,
   standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
@@ -30,9 +32,7 @@ const marineRepository = (platform: TestPlatform) =>
   new MarineRepository({
     ...platform,
     users: authors,
-    ibge: standIn<RepositoryDeps['ibge']>({
-      getCity: async () => ({ id: 'c', nome: 'Niterói', uf: 'RJ' }),
-    }),
+    ibge: ibgeCity<RepositoryDeps['ibge']>(),
   });
 
 export async function marinaEditor(): Promise<Opened> {
@@ -68,47 +68,31 @@ export async function marinaEditor(): Promise<Opened> {
   );
   const page = new MarinePostController({
     store,
-    control: {
-      getResources: () => [],
-      whenProfilesLoaded: () => Object.assign(Promise.resolve(), { cancel: () => undefined }),
-    },
+    control: noRights(),
   });
-  await page.getModel('m1');
-  // Another screen names the marina's radio channel behind the page's copy.
-  await platform.db.update('marines', 'm1', { vhf: '16' });
-  const map = {
-    myPosition: new CustomPosition(-22.9, -43.1),
-    hasDeviceFix: false,
-    onPositionChanged: null,
-    reset: vi.fn(),
-  };
-  return {
+  const map = plainMapPoint();
+  return pageRow({
     db: platform.db,
     collection: 'marines',
     id: 'm1',
-    older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.getModel('m1'),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    record: () => page.model,
+    load: () => page.getModel('m1'),
+    // Another screen names the marina's radio channel behind the page's copy.
+    changed: { vhf: '16' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new MarineNewController({
         store,
         upload: upload(platform.storage),
         uploadControllerLogo: upload(platform.storage),
         uploadControllerMap: upload(platform.storage),
-        ibge: { getLookupStates: async () => new Map(), getLookupCities: async () => new Map() },
+        ibge: noLookups(),
         map,
         users: { loggedUser: me },
       });
       editor.setModel(await reopened(handed, MarineModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
-  };
+  });
 }
 
 export async function marinaSpotEditor(): Promise<Opened> {
@@ -148,9 +132,7 @@ export async function marinaSpotEditor(): Promise<Opened> {
     edit: async (handed, key, value, meanwhile) => {
       const editor = new MarineSpotNewController(store, { loggedUser: me });
       editor.setModel(await reopened(handed, MarineSpotModel, (id) => editor.read(id)));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }

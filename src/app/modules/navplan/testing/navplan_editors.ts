@@ -1,8 +1,7 @@
 // The navigation plan board's editor, opened on an older copy of its record.
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import { testFailures } from '@/app/shared/testing/failures';
-import { authors, fieldOf, NOW, type Opened, set } from '@/app/shared/testing/stored_editors';
+import { authors, boardRow, NOW, type Opened } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { NavplanModel } from '../navplan_model';
@@ -33,25 +32,14 @@ export async function navplanEditor(): Promise<Opened> {
   const older = stored.copy();
   older.destination = 'Paraty';
   const page = new NavplanPostController({ store, failures: testFailures });
-  const board = (model: unknown) =>
-    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'navplan', model });
-  return {
+  return boardRow({
     db: platform.db,
     collection: 'navplan',
     id: 'p1',
     older,
-    page: {
-      show: async (record) => void (await page.setControl(null, board(record))),
-      refresh: () => page.refresh(),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
-    edit: async (handed, key, value, meanwhile) => {
-      const editor = new NavplanNewController({ store, users: me, now: () => NOW });
-      await editor.start('/navplan/edit', board(handed));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
-    },
-  };
+    moduleId: 'navplan',
+    page,
+    editPath: '/navplan/edit',
+    editor: () => new NavplanNewController({ store, users: me, now: () => NOW }),
+  });
 }

@@ -1,8 +1,7 @@
 // The order board's editor, opened on an older copy of its record.
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import { testFailures } from '@/app/shared/testing/failures';
-import { authors, fieldOf, NOW, type Opened, set } from '@/app/shared/testing/stored_editors';
+import { authors, boardRow, NOW, type Opened } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { OrderRepository } from '../repositories/order_repository';
@@ -40,25 +39,14 @@ export async function orderEditor(): Promise<Opened> {
   const older = (await store.get('o1'))!;
   await platform.db.update('orders', 'o1', { status: 'CANCELADA' });
   const page = new OrderPostController({ failures: testFailures, store });
-  const board = (model: unknown) =>
-    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'order', model });
-  return {
+  return boardRow({
     db: platform.db,
     collection: 'orders',
     id: 'o1',
     older,
-    page: {
-      show: async (record) => void (await page.setControl(null, board(record))),
-      refresh: () => page.refresh(),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
-    edit: async (handed, key, value, meanwhile) => {
-      const editor = new OrderNewController({ failures: testFailures, store, users: me });
-      await editor.start('/order/edit', board(handed));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
-    },
-  };
+    moduleId: 'order',
+    page,
+    editPath: '/order/edit',
+    editor: () => new OrderNewController({ failures: testFailures, store, users: me }),
+  });
 }

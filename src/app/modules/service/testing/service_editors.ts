@@ -1,18 +1,15 @@
 // The service store's editor, opened on an older copy of its record.
-import { observable, observableRef } from 'mobx';
 import { expect, vi } from 'vitest';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { CustomPosition } from '@/app/shared/components/maps/custom_position';
-import type { MapsEnterPointController } from '@/app/shared/components/maps/view/maps_enter_point/maps_enter_point_controller';
 import { pointOf } from '@/app/shared/fundation/utils/document_fields';
 import {
-  fieldOf,
+  changeAndSave,
+  mapPoint,
   NOW,
   type Opened,
+  pageRow,
   reopened,
-  set,
-  standIn,
   upload,
 } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -64,44 +61,29 @@ export async function serviceStoreEditor(): Promise<Opened> {
     page.getStore('s1');
     await vi.waitFor(() => expect(page.model).not.toBeNull());
   };
-  await shown();
-  // Another screen names a second contact behind the page's copy.
-  await platform.db.update('service_stores', 's1', { name2: 'Rui' });
-  const map = observable(
-    {
-      myPosition: new CustomPosition(-22.9, -43.1),
-      hasDeviceFix: false,
-      onPositionChanged: null,
-      reset: vi.fn(),
-    },
-    { myPosition: observableRef, reset: false },
-  );
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'service_stores',
     id: 's1',
-    older: page.model,
-    page: {
-      show: async () => undefined,
-      refresh: shown,
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
+    record: () => page.model,
+    load: shown,
+    // Another screen names a second contact behind the page's copy.
+    changed: { name2: 'Rui' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new ServiceStoreNewController({
         store,
-        map: standIn<MapsEnterPointController>(map),
+        map: mapPoint(),
         upload: upload(platform.storage),
         clock: platform.clock,
       });
       const stop = editor.watch(await reopened(handed, ServiceStoreModel, (id) => editor.read(id)));
       // The store's categories are chosen among those delivered.
       await vi.waitFor(() => expect(editor.categs).not.toBeNull());
-      await meanwhile?.();
-      set(editor.model, key, value);
-      const saved = await editor.saveStore();
+      const saved = await changeAndSave(editor.model, key, value, meanwhile, () =>
+        editor.saveStore(),
+      );
       stop();
       return saved;
     },
-  };
+  });
 }

@@ -7,10 +7,10 @@ import { testFailures } from '@/app/shared/testing/failures';
 import {
   authors,
   boardRow,
+  changeAndSave,
   fieldOf,
   NOW,
   type Opened,
-  set,
   upload,
 } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -71,9 +71,7 @@ export async function taskEditor(): Promise<Opened> {
         confirm: async () => true,
       });
       await editor.openTask(EDIT_PATH, handed as TaskModel, null);
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
+      return changeAndSave(editor.model, key, value, meanwhile, () => editor.save());
     },
   };
 }
@@ -154,9 +152,7 @@ export async function taskGroupApplyEditor(): Promise<Opened> {
     edit: async (handed, key, value, meanwhile) => {
       const page = new TaskGroupApplyController(store, testFailures);
       await page.setControl(new ControlModel({ docRef: 'g1', resourceId: 'board', model: handed }));
-      await meanwhile?.();
-      set(page.model, key, value);
-      return page.saveModel();
+      return changeAndSave(page.model, key, value, meanwhile, () => page.saveModel());
     },
   };
 }

@@ -1,15 +1,13 @@
 // The ticket board's editors, each opened on an older copy of its record.
 import { UserModel } from '@/app/modules/user/model/user_model';
-import { ControlModel } from '@/app/shared/components/control/control_model';
 import { testFailures } from '@/app/shared/testing/failures';
 import {
   authors,
+  boardRow,
   categLoggedUser,
   categoryRow,
-  fieldOf,
   NOW,
   type Opened,
-  set,
   upload,
 } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -50,33 +48,23 @@ export async function ticketEditor(): Promise<Opened> {
   const older = stored.copy();
   older.label = 'antigo';
   const page = new TicketPostController({ store, failures: testFailures });
-  const board = (model: unknown) =>
-    new ControlModel({ resourceId: 'board', docRef: 'board', moduleId: 'ticket', model });
-  return {
+  return boardRow({
     db: platform.db,
     collection: 'ticket',
     id: 'k1',
     older,
-    page: {
-      show: async (record) => void (await page.setControl(null, board(record))),
-      refresh: () => page.refresh(),
-      record: () => page.model,
-      field: (key) => fieldOf(page.model, key),
-    },
-    edit: async (handed, key, value, meanwhile) => {
-      const editor = new TicketNewController({
+    moduleId: 'ticket',
+    page,
+    editPath: '/ticket/edit',
+    editor: () =>
+      new TicketNewController({
         store,
         control: { getDbProfileUserByResourceId: async () => [] },
         upload: upload(platform.storage),
         users: { user: me },
         confirm: async () => true,
-      });
-      await editor.start('/ticket/edit', board(handed));
-      await meanwhile?.();
-      set(editor.model, key, value);
-      return editor.save();
-    },
-  };
+      }),
+  });
 }
 
 export const ticketSectorEditor = () =>

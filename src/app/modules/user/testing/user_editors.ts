@@ -2,7 +2,7 @@
 import { vi } from 'vitest';
 
 import { SpecialistRepository } from '@/app/modules/specialist/specialist_binds';
-import { NOW, type Opened, set, upload } from '@/app/shared/testing/stored_editors';
+import { changeAndSave, NOW, type Opened, upload } from '@/app/shared/testing/stored_editors';
 import type { WriteData } from '@/platform/cloud';
 import { createTestPlatform } from '@/platform/testing/test_platform';
 
@@ -57,9 +57,7 @@ export async function userProfileEditor(): Promise<Opened> {
           throw err;
         },
       });
-      await meanwhile?.();
-      set(handed, key, value);
-      return editor.save();
+      return changeAndSave(handed, key, value, meanwhile, () => editor.save());
     },
   };
 }

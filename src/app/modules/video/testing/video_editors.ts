@@ -1,13 +1,11 @@
 // The video post's editor, opened on an older copy of its post.
-import { authors, mediaPostRow, NOW } from '@/app/shared/testing/stored_editors';
+import { mediaPostRow, NOW, postRepositoryDeps } from '@/app/shared/testing/stored_editors';
 
 import { VideoModel, VIDEOS } from '../model/video_model';
 import { VideoRepository } from '../repositories/video_repository';
 import { VideoStore } from '../repositories/video_store';
 import { VideoNewController } from '../view/video_new/video_new_controller';
 import { VideoPostController } from '../view/video_post/video_post_controller';
-
-const none = { deleteAll: () => undefined };
 
 export const videoEditor = () =>
   mediaPostRow({
@@ -16,17 +14,7 @@ export const videoEditor = () =>
     // A video of a file, as its editor stores it: no code.
     create: (fields) => new VideoModel({ ...fields, ytCode: '' }),
     store: (platform, users) =>
-      new VideoStore(
-        new VideoRepository({
-          ...platform,
-          users: authors,
-          likes: none,
-          comments: none,
-          bookmarks: none,
-        }),
-        users,
-        () => NOW,
-      ),
+      new VideoStore(new VideoRepository(postRepositoryDeps(platform)), users, () => NOW),
     read: (store, id) => store.getVideo(id),
     page: (deps) => {
       const page = new VideoPostController(deps);

@@ -3,7 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { IUserRepository } from '@/app/modules/user/user_binds';
 import { FieldError } from '@/app/shared/fundation/utils/document_fields';
 import { HTTP_FAILURE_LINE } from '@/app/shared/fundation/utils/http_failure_log';
-import * as weather from '@/app/shared/fundation/utils/weather';
+import {
+  setWeatherSettings,
+  WEATHER_SETTINGS,
+  weatherSettings,
+  type WeatherVariable,
+} from '@/app/shared/fundation/utils/weather';
 import type { WriteData } from '@/platform/cloud';
 import { type CannedAnswer, createMemoryPlatform, requestAddress } from '@/platform/memory';
 
@@ -12,9 +17,9 @@ import { WeatherStore } from './weather_store';
 
 const FORECAST = 'https://forecast.test/v5';
 const CATALOGUE = 'https://forecast.test/models';
-const ALL = weather.WEATHER_SETTINGS.map(([, v]) => v);
-const unsetAll = () => weather.setWeatherSettings(Object.fromEntries(ALL.map((v) => [v, null])));
-const current = () => Object.fromEntries(ALL.map((v) => [v, weather[v]]));
+const ALL = WEATHER_SETTINGS.map(([, v]) => v);
+const unsetAll = () => setWeatherSettings(Object.fromEntries(ALL.map((v) => [v, null])));
+const current = () => Object.fromEntries(ALL.map((v) => [v, weatherSettings[v]]));
 
 let debug: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -81,10 +86,14 @@ describe('reading the settings', () => {
 
   it('unsets a variable whose key the v5 document lacks', async () => {
     const { db, store } = setup();
-    weather.setWeatherSettings({ W_URLMODELS: 'https://old.test/models', W_HUM: 'h' });
+    setWeatherSettings({ W_URLMODELS: 'https://old.test/models', W_HUM: 'h' });
     await db.set('weather_settings', 'current', { ...SETTINGS, URLmodels: null, HUM: null });
     await store.getVarsDBv2();
-    expect([weather.W_URLMODELS, weather.W_HUM, weather.W_WIND]).toEqual([null, null, 'wind']);
+    expect([weatherSettings.W_URLMODELS, weatherSettings.W_HUM, weatherSettings.W_WIND]).toEqual([
+      null,
+      null,
+      'wind',
+    ]);
   });
 
   it('takes the v5 document of the smaller id, and passes over other versions', async () => {
@@ -93,12 +102,12 @@ describe('reading the settings', () => {
     await db.set('weather_settings', 'a', { ...SETTINGS, WIND: 'from a' });
     await db.set('weather_settings', '0', { ...SETTINGS, version: 'v4', WIND: 'old' });
     await store.getVarsDBv2();
-    expect(weather.W_WIND).toBe('from a');
+    expect(weatherSettings.W_WIND).toBe('from a');
   });
 
   it('fills the fifteen older variables from the first document, keeping the three newer', async () => {
     const { db, store } = setup();
-    weather.setWeatherSettings({ W_MSG: 'msg', W_URLMODELS: 'models', W_DEFAULT_WIDGET: 'gfs' });
+    setWeatherSettings({ W_MSG: 'msg', W_URLMODELS: 'models', W_DEFAULT_WIDGET: 'gfs' });
     await db.set('weather_settings', '0', { ...SETTINGS, version: 'v4', WIND: 'old' });
     await db.set('weather_settings', 'current', SETTINGS);
     await store.getVarsDB();
@@ -135,7 +144,7 @@ describe('reading the settings', () => {
     ['an empty collection', null, (s) => s.getVarsDB(), /no settings document/],
   ])('fails on %s and changes no variable', async (_case, doc, read, error) => {
     const { db, store } = setup();
-    weather.setWeatherSettings({ W_WIND: 'before', W_GUST: 'before', W_PRESS: 'before' });
+    setWeatherSettings({ W_WIND: 'before', W_GUST: 'before', W_PRESS: 'before' });
     if (doc) await db.set('weather_settings', 'current', doc);
     const before = current();
     await expect(read(store)).rejects.toThrow(error);
@@ -214,7 +223,7 @@ const ask = (store: WeatherStore, names = NAMES, lon = -45) =>
   store.getJsonApiV2('X', '2021', '06', '01', '12', -23.5, lon, names);
 
 describe('WeatherRepository.getJsonApiV2', () => {
-  beforeEach(() => weather.setWeatherSettings({ URL: FORECAST, W_WIND: 'wind', W_DATE: 'date' }));
+  beforeEach(() => setWeatherSettings({ URL: FORECAST, W_WIND: 'wind', W_DATE: 'date' }));
 
   it('asks for the run at the point with whole degrees written with a fraction', async () => {
     const { http, store, analytics } = setup();
@@ -261,12 +270,12 @@ describe('WeatherRepository.getJsonApiV2', () => {
     ]);
   });
 
-  it.each<[string, Partial<Record<weather.WeatherVariable, string | null>>, number]>([
+  it.each<[string, Partial<Record<WeatherVariable, string | null>>, number]>([
     ['sends nothing without the address and the wind name', { URL: null, W_WIND: null }, 0],
     ['still asks without the wind name', { W_WIND: null }, 1],
   ])('%s', async (_case, settings, requests) => {
     const { http, store } = setup();
-    weather.setWeatherSettings(settings);
+    setWeatherSettings(settings);
     http.answer(FORECAST, forecast());
     expect(await ask(store)).toEqual(new Map());
     expect(http.requests).toHaveLength(requests);

@@ -16,10 +16,8 @@ import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { logHttpFailure } from '@/app/shared/fundation/utils/http_failure_log';
 import {
   setWeatherSettings,
-  URL,
-  W_DATE,
-  W_WIND,
   WEATHER_SETTINGS,
+  weatherSettings,
   type WeatherVariable,
 } from '@/app/shared/fundation/utils/weather';
 import {
@@ -178,12 +176,12 @@ export class WeatherRepository implements IWeatherRepository {
     names: readonly string[],
   ): Promise<ForecastMap> {
     const forecast: ForecastMap = new Map();
-    if (W_WIND === null && URL === null) return forecast;
-    if (URL === null) {
+    if (weatherSettings.W_WIND === null && weatherSettings.URL === null) return forecast;
+    if (weatherSettings.URL === null) {
       logHttpFailure(new Error('The forecast service has no address'), this.deps.crash);
       return forecast;
     }
-    const answer = await this.get(URL, [
+    const answer = await this.get(weatherSettings.URL, [
       ['modelo', model],
       ['ano', year],
       ['mes', month],
@@ -200,8 +198,9 @@ export class WeatherRepository implements IWeatherRepository {
     for (const feature of features) {
       const properties = isObject(feature) ? feature.properties : undefined;
       if (!isObject(properties)) throw new TypeError('Forecast: a feature without "properties"');
-      const date = W_DATE === null ? undefined : properties[W_DATE];
-      if (typeof date !== 'string') throw new TypeError(`Forecast: no date text "${W_DATE}"`);
+      const date = weatherSettings.W_DATE === null ? undefined : properties[weatherSettings.W_DATE];
+      if (typeof date !== 'string')
+        throw new TypeError(`Forecast: no date text "${weatherSettings.W_DATE}"`);
       const values = new Map<string, number | null>();
       for (const name of names) {
         const value = properties[name];

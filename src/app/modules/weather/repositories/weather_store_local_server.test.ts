@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import type { IUserRepository } from '@/app/modules/user/user_binds';
-import * as weather from '@/app/shared/fundation/utils/weather';
+import { weatherGetValue, weatherSettings } from '@/app/shared/fundation/utils/weather';
 import { RIO_DE_JANEIRO } from '@/platform/device';
 import { FetchHttpClient, type LocalPlatform } from '@/platform/local';
 import { MemoryAnalytics, MemoryCrashReporter } from '@/platform/memory';
@@ -49,11 +49,11 @@ describe('WeatherStore against the local cloud server and its forecast stand-in'
     );
 
     await store.getVarsDBv2();
-    expect(weather.URL).toBe(`${server.url}/forecast/v5`);
-    expect(weather.W_URLMODELS).toBe(`${server.url}/forecast/models`);
-    expect(weather.W_DEFAULT_WIDGET).toBe('inmet_se');
+    expect(weatherSettings.URL).toBe(`${server.url}/forecast/v5`);
+    expect(weatherSettings.W_URLMODELS).toBe(`${server.url}/forecast/models`);
+    expect(weatherSettings.W_DEFAULT_WIDGET).toBe('inmet_se');
 
-    const models = sortWeatherModels(await store.getModels(weather.W_URLMODELS as string));
+    const models = sortWeatherModels(await store.getModels(weatherSettings.W_URLMODELS as string));
     expect(crash.errors).toEqual([]);
     expect(models[0].model).toBe('inmet_se');
     const inmet = models[0];
@@ -62,17 +62,17 @@ describe('WeatherStore against the local cloud server and its forecast stand-in'
     expect(models.find((m) => m.model === 'icon_sa')?.getLastRound()).toBeNull();
 
     const names = [
-      weather.W_WIND,
-      weather.W_WDIR,
-      weather.W_TEMP,
-      weather.W_CLOUD,
-      weather.W_RAIN,
-      weather.W_GUST,
-      weather.W_HUM,
-      weather.W_CLOUD_H,
-      weather.W_CLOUD_M,
-      weather.W_CLOUD_L,
-      weather.W_PRESS,
+      weatherSettings.W_WIND,
+      weatherSettings.W_WDIR,
+      weatherSettings.W_TEMP,
+      weatherSettings.W_CLOUD,
+      weatherSettings.W_RAIN,
+      weatherSettings.W_GUST,
+      weatherSettings.W_HUM,
+      weatherSettings.W_CLOUD_H,
+      weatherSettings.W_CLOUD_M,
+      weatherSettings.W_CLOUD_L,
+      weatherSettings.W_PRESS,
     ] as string[];
     const forecast = await store.getJsonApiV2(
       inmet.model as string,
@@ -96,7 +96,7 @@ describe('WeatherStore against the local cloud server and its forecast stand-in'
     expect(hours).toHaveLength(73);
     expect(hours.every((h, i) => h === run + i * HOUR_MS)).toBe(true);
     for (const values of forecast.values()) expect([...values.keys()]).toEqual(names);
-    const knots = [...forecast.values()].map((v) => weather.weatherGetValue('wind', v.get('wind')));
+    const knots = [...forecast.values()].map((v) => weatherGetValue('wind', v.get('wind')));
     expect(Math.max(...knots)).toBeGreaterThan(0);
     expect(Math.max(...knots)).toBeLessThan(60);
   });

@@ -5,11 +5,12 @@ import { vi } from 'vitest';
 import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   authors,
-  fieldOf,
+  changeAndSave,
   NOW,
   type Opened,
+  pageRow,
+  postRepositoryDeps,
   reopened,
-  set,
   upload,
 } from '@/app/shared/testing/stored_editors';
 import { createTestPlatform } from '@/platform/testing/test_platform';
@@ -23,14 +24,7 @@ import { WhereCategModel, WhereModel } from '../where_model';
 export async function placeEditor(): Promise<Opened> {
   const platform = createTestPlatform({ now: NOW });
   platform.db.seed('where_categ', { praia: { categoria: 'Praia' } });
-  const none = { deleteAll: () => undefined };
-  const repository = new WhereRepository({
-    ...platform,
-    users: authors,
-    likes: none,
-    comments: none,
-    bookmarks: none,
-  });
+  const repository = new WhereRepository(postRepositoryDeps(platform));
   const me = new UserModel({ docId: 'ana', uid: 'ana' });
   const userStore = { loggedUser: me, ...authors };
   const store = new WhereStore({ repository, userStore, isAdmVelmaro: async () => false });
@@ -46,20 +40,14 @@ export async function placeEditor(): Promise<Opened> {
     }),
   );
   const page = new WherePostController({ store, userStore });
-  await page.getWhere('w1');
-  // Another screen changes the place behind the page's copy.
-  await platform.db.update('where_points', 'w1', { turDesc: 'Passeio de escuna' });
-  return {
+  return pageRow({
     db: platform.db,
     collection: 'where_points',
     id: 'w1',
-    older: page.whereModel,
-    page: {
-      show: async () => undefined,
-      refresh: () => page.getWhere('w1'),
-      record: () => page.whereModel,
-      field: (key) => fieldOf(page.whereModel, key),
-    },
+    record: () => page.whereModel,
+    load: () => page.getWhere('w1'),
+    // Another screen changes the place behind the page's copy.
+    changed: { turDesc: 'Passeio de escuna' },
     edit: async (handed, key, value, meanwhile) => {
       const editor = new WhereNewController({
         store,
@@ -69,11 +57,11 @@ export async function placeEditor(): Promise<Opened> {
         map: { reset: vi.fn(), onPositionChanged: null },
       });
       await editor.open({ model: await reopened(handed, WhereModel, (id) => editor.read(id)) });
-      await meanwhile?.();
-      set(editor.whereModel, key, value);
-      const saved = await editor.save();
+      const saved = await changeAndSave(editor.whereModel, key, value, meanwhile, () =>
+        editor.save(),
+      );
       editor.dispose();
       return saved;
     },
-  };
+  });
 }

@@ -39,55 +39,14 @@ const settings = Object.fromEntries(
   WEATHER_SETTINGS.map(([, name, unset]) => [name, unset]),
 ) as WeatherSettings;
 
-// The settings under their own names for the screens (the forecast service's names of each
-// quantity, its address, the banner, the catalogue's address, the default model); each is what
-// `settings` holds, copied there by `setWeatherSettings`.
-export let {
-  URL,
-  W_DATE,
-  W_WIND,
-  W_GUST,
-  W_TEMP,
-  W_RAIN,
-  W_CLOUD,
-  W_WDIR,
-  W_HUM,
-  W_CLOUD_H,
-  W_CLOUD_M,
-  W_CLOUD_L,
-  W_TEMP_MIN,
-  W_TEMP_MAX,
-  W_PRESS,
-  W_MSG,
-  W_URLMODELS,
-  W_DEFAULT_WIDGET,
-} = settings;
+/** The settings as the screens read them; only `setWeatherSettings` writes them. */
+export const weatherSettings: Readonly<WeatherSettings> = settings;
 
 /** Writes the settings given, in the table's order; a setting given as null becomes unset. */
 export function setWeatherSettings(values: Partial<WeatherSettings>): void {
   for (const [, name] of WEATHER_SETTINGS) {
     if (name in values) settings[name] = values[name] ?? null;
   }
-  ({
-    URL,
-    W_DATE,
-    W_WIND,
-    W_GUST,
-    W_TEMP,
-    W_RAIN,
-    W_CLOUD,
-    W_WDIR,
-    W_HUM,
-    W_CLOUD_H,
-    W_CLOUD_M,
-    W_CLOUD_L,
-    W_TEMP_MIN,
-    W_TEMP_MAX,
-    W_PRESS,
-    W_MSG,
-    W_URLMODELS,
-    W_DEFAULT_WIDGET,
-  } = settings);
 }
 
 const KNOTS_PER_METRE_PER_SECOND = 1.9438444924574;

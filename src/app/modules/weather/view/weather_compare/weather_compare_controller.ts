@@ -8,7 +8,7 @@ import {
 
 import type { MetarStationModel } from '@/app/shared/components/metar/metar_station_model';
 import type { MetarStore } from '@/app/shared/components/metar/repositories/metar_store';
-import * as weather from '@/app/shared/fundation/utils/weather';
+import { weatherSettings } from '@/app/shared/fundation/utils/weather';
 import type { Clock, LocationService } from '@/platform/cloud';
 
 import type { ForecastMap } from '../../repositories/weather_repository_interface';
@@ -108,7 +108,7 @@ export class WeatherCompareController {
         this.failed = false;
         this.listMetar = null;
       });
-      const models = await this.deps.weatherStore.getModels(weather.W_URLMODELS ?? '');
+      const models = await this.deps.weatherStore.getModels(weatherSettings.W_URLMODELS ?? '');
       if (!current()) return;
       const reference = runInAction(() => this.takeRuns(models));
       // Without any run there is nothing to compare: the page shows its error panel.
@@ -152,7 +152,7 @@ export class WeatherCompareController {
   /** The models one after another, at the station's own point. */
   private async station(station: MetarStationModel, current: () => boolean): Promise<void> {
     const forecasts: ModelMap = observable.map<string, ForecastMap>({}, { deep: false });
-    const names = [weather.W_WIND, weather.W_WDIR, weather.W_GUST].filter(
+    const names = [weatherSettings.W_WIND, weatherSettings.W_WDIR, weatherSettings.W_GUST].filter(
       (name): name is string => name !== null,
     );
     const point = station.position;

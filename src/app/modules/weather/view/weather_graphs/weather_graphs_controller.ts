@@ -8,7 +8,7 @@ import {
 import type { UserStore } from '@/app/modules/user/user_binds';
 import type { CustomPosition } from '@/app/shared/components/maps/custom_position';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import * as weather from '@/app/shared/fundation/utils/weather';
+import { weatherSettings } from '@/app/shared/fundation/utils/weather';
 import type { Geocoder, LocationService, Placemark, Subscribable } from '@/platform/cloud';
 
 import type { ForecastMap } from '../../repositories/weather_repository_interface';
@@ -116,7 +116,7 @@ export class WeatherGraphsController {
     const { store } = this.deps;
     try {
       await store.getVarsDBv2();
-      const models = await store.getModels(weather.W_URLMODELS ?? '');
+      const models = await store.getModels(weatherSettings.W_URLMODELS ?? '');
       if (token !== this.loadToken) return;
       const chosen = this.writeLoad(models);
       if (chosen === null) {
@@ -126,17 +126,17 @@ export class WeatherGraphsController {
       const last = this.last;
       if (last === null) throw new Error(`The forecast model "${chosen.model}" has no run`);
       const names = [
-        weather.W_WIND,
-        weather.W_WDIR,
-        weather.W_TEMP,
-        weather.W_CLOUD,
-        weather.W_RAIN,
-        weather.W_GUST,
-        weather.W_HUM,
-        weather.W_CLOUD_H,
-        weather.W_CLOUD_M,
-        weather.W_CLOUD_L,
-        weather.W_PRESS,
+        weatherSettings.W_WIND,
+        weatherSettings.W_WDIR,
+        weatherSettings.W_TEMP,
+        weatherSettings.W_CLOUD,
+        weatherSettings.W_RAIN,
+        weatherSettings.W_GUST,
+        weatherSettings.W_HUM,
+        weatherSettings.W_CLOUD_H,
+        weatherSettings.W_CLOUD_M,
+        weatherSettings.W_CLOUD_L,
+        weatherSettings.W_PRESS,
       ].filter((name): name is string => name !== null);
       const forecast = await store.getJsonApiV2(
         chosen.model ?? '',
@@ -164,7 +164,7 @@ export class WeatherGraphsController {
 
   /** The catalogue of this load: the model kept or chosen, and its run. */
   private writeLoad(models: WeatherModelsModel[]): WeatherModelsModel | null {
-    this.msg = weather.W_MSG;
+    this.msg = weatherSettings.W_MSG;
     this.listModels = models;
     if (this.selectModel === null) this.selectModel = this.getModel(this.getModelCoord(models));
     this.last = this.selectModel === null ? null : this.getLastRound(this.selectModel.model);
@@ -204,7 +204,7 @@ export class WeatherGraphsController {
 
   getModelCoord(models: WeatherModelsModel[]): string | null {
     models.splice(0, models.length, ...sortWeatherModels(models));
-    if (models.length === 0 || this.model === null) this.model = weather.W_DEFAULT_WIDGET;
+    if (models.length === 0 || this.model === null) this.model = weatherSettings.W_DEFAULT_WIDGET;
     return this.model;
   }
 

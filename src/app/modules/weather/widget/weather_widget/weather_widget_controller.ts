@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
-import * as weather from '@/app/shared/fundation/utils/weather';
+import { weatherSettings } from '@/app/shared/fundation/utils/weather';
 import type { LocationService } from '@/platform/cloud';
 
 import type { ForecastMap } from '../../repositories/weather_repository_interface';
@@ -103,7 +103,7 @@ export class WeatherWidgetController {
   async getJsonData(latitude: number, longitude: number, token = ++this.loadToken): Promise<void> {
     const { store } = this.deps;
     await store.getVarsDBv2();
-    const models = await store.getModels(weather.W_URLMODELS ?? '');
+    const models = await store.getModels(weatherSettings.W_URLMODELS ?? '');
     if (token !== this.loadToken) return;
     runInAction(() => {
       this.listModels = models;
@@ -115,12 +115,12 @@ export class WeatherWidgetController {
       throw new Error(`No run of the forecast model "${this.model}"`);
     }
     const names = [
-      weather.W_WIND,
-      weather.W_WDIR,
-      weather.W_TEMP,
-      weather.W_CLOUD,
-      weather.W_RAIN,
-      weather.W_GUST,
+      weatherSettings.W_WIND,
+      weatherSettings.W_WDIR,
+      weatherSettings.W_TEMP,
+      weatherSettings.W_CLOUD,
+      weatherSettings.W_RAIN,
+      weatherSettings.W_GUST,
     ].filter((name): name is string => name !== null);
     const forecast = await store.getJsonApiV2(
       this.model,
@@ -133,7 +133,7 @@ export class WeatherWidgetController {
       names,
     );
     if (token !== this.loadToken) return;
-    addRainSteps(forecast, weather.W_RAIN);
+    addRainSteps(forecast, weatherSettings.W_RAIN);
     this.setLoaded(forecast, this.now());
   }
 
@@ -147,7 +147,7 @@ export class WeatherWidgetController {
     const sorted = sortWeatherModels(models);
     models.splice(0, models.length, ...sorted);
     if (models.length === 0 || this.model === null) {
-      this.model = weather.W_DEFAULT_WIDGET;
+      this.model = weatherSettings.W_DEFAULT_WIDGET;
       this.modelName = this.model;
     }
   }
@@ -178,11 +178,11 @@ export class WeatherWidgetController {
     const value = (name: string | null) => (name === null ? null : (entry.get(name) ?? null));
     return new WeatherTimeModel({
       position: this.position ?? undefined,
-      windSpeed: value(weather.W_WIND),
-      winddir: value(weather.W_WDIR),
-      temp: value(weather.W_TEMP),
+      windSpeed: value(weatherSettings.W_WIND),
+      winddir: value(weatherSettings.W_WDIR),
+      temp: value(weatherSettings.W_TEMP),
       rain: value('RAIN_NACUM'),
-      cloud: value(weather.W_CLOUD),
+      cloud: value(weatherSettings.W_CLOUD),
     });
   }
 }

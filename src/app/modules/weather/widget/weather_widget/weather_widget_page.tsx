@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
-import * as weather from '@/app/shared/fundation/utils/weather';
+import { weatherGetValue, weatherSettings } from '@/app/shared/fundation/utils/weather';
 import { useBind } from '@/platform/modular';
 
 import { WeatherWidgetController } from './weather_widget_controller';
@@ -36,9 +36,9 @@ export const WeatherWidgetPage = observer(function WeatherWidgetPage(_: { title:
     content = <div className="weather-widget-center weather-widget-none">{NO_FORECAST}</div>;
   } else {
     const dir = time.winddir ?? Number.NaN;
-    const wind = roundHalfAway(weather.weatherGetValue(weather.W_WIND ?? '', time.windSpeed));
-    const temp = roundHalfAway(weather.weatherGetValue(weather.W_TEMP ?? '', time.temp));
-    const rain = rainText(weather.weatherGetValue(weather.W_RAIN ?? '', time.rain));
+    const wind = roundHalfAway(weatherGetValue(weatherSettings.W_WIND ?? '', time.windSpeed));
+    const temp = roundHalfAway(weatherGetValue(weatherSettings.W_TEMP ?? '', time.temp));
+    const rain = rainText(weatherGetValue(weatherSettings.W_RAIN ?? '', time.rain));
     content = (
       <div className="weather-widget-row">
         <div style={{ flex: 3 }} className="weather-widget-arrow-cell">

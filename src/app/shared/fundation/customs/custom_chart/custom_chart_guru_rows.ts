@@ -1,5 +1,9 @@
 import { roundHalfAway } from '@/app/shared/fundation/utils/rounding';
-import * as weather from '@/app/shared/fundation/utils/weather';
+import {
+  weatherGetColor,
+  weatherGetValue,
+  weatherSettings,
+} from '@/app/shared/fundation/utils/weather';
 
 export type ForecastValues = ReadonlyMap<number, ReadonlyMap<string, number | null>>;
 
@@ -31,16 +35,16 @@ function timeZoneName(): string {
 /** The variable rows: the settings' names with their labels. */
 function variableRows(): [string | null, string][] {
   return [
-    [weather.W_WIND, 'Vento (kts)'],
-    [weather.W_GUST, 'Vento rajada'],
-    [weather.W_WDIR, 'Vento (direção)'],
-    [weather.W_TEMP, 'Temperatura (C)'],
-    [weather.W_RAIN, 'Precipitação (mm/h)'],
-    [weather.W_CLOUD, 'Nuvens total (%)'],
-    [weather.W_CLOUD_H, 'Nuvens altas'],
-    [weather.W_CLOUD_M, 'Nuvens médias'],
-    [weather.W_CLOUD_L, 'Nuvem baixas'],
-    [weather.W_PRESS, 'Pressão (Bar)'],
+    [weatherSettings.W_WIND, 'Vento (kts)'],
+    [weatherSettings.W_GUST, 'Vento rajada'],
+    [weatherSettings.W_WDIR, 'Vento (direção)'],
+    [weatherSettings.W_TEMP, 'Temperatura (C)'],
+    [weatherSettings.W_RAIN, 'Precipitação (mm/h)'],
+    [weatherSettings.W_CLOUD, 'Nuvens total (%)'],
+    [weatherSettings.W_CLOUD_H, 'Nuvens altas'],
+    [weatherSettings.W_CLOUD_M, 'Nuvens médias'],
+    [weatherSettings.W_CLOUD_L, 'Nuvem baixas'],
+    [weatherSettings.W_PRESS, 'Pressão (Bar)'],
   ];
 }
 
@@ -54,8 +58,8 @@ export function guruTable(listVars: ForecastValues, now: Date): GuruTable {
   const hour: GuruRow = { label: `Hora  (UTC${timeZoneName()})`, cells: [] };
   const variables = variableRows();
   const rows = variables.map(([, label]) => ({ label, cells: [] as GuruCell[] }));
-  const accumulated = weather.W_RAIN;
-  const decimal = weather.W_RAIN;
+  const accumulated = weatherSettings.W_RAIN;
+  const decimal = weatherSettings.W_RAIN;
   let previous = 0.0;
   let empty = 0;
   let present = 0;
@@ -74,11 +78,11 @@ export function guruTable(listVars: ForecastValues, now: Date): GuruTable {
         return;
       }
       present += 1;
-      if (name === weather.W_WDIR) {
+      if (name === weatherSettings.W_WDIR) {
         rows[i].cells.push({ kind: 'direction', degrees: raw, now: isNow });
         return;
       }
-      const x = weather.weatherGetValue(name, raw);
+      const x = weatherGetValue(name, raw);
       let shown = x;
       if (name === accumulated) {
         shown = Math.max(x - previous, 0);
@@ -89,7 +93,7 @@ export function guruTable(listVars: ForecastValues, now: Date): GuruTable {
       rows[i].cells.push({
         kind: 'value',
         text,
-        colour: weather.weatherGetColor(name, shown),
+        colour: weatherGetColor(name, shown),
         now: isNow,
       });
     });

@@ -1,5 +1,5 @@
 import type { Metar } from '@/app/shared/components/metar/metar/metar_base';
-import { W_WIND, weatherGetValue } from '@/app/shared/fundation/utils/weather';
+import { weatherGetValue, weatherSettings } from '@/app/shared/fundation/utils/weather';
 
 import type { Argb, CartesianChartFigure, SplineAreaSeries } from './custom_chart_config';
 
@@ -56,7 +56,8 @@ export class CustomChartLinearState {
     for (const [time, values] of forecast) {
       if (typeof time !== 'number' || !Number.isFinite(time)) continue;
       if (!this.ahead(Math.round(time))) continue;
-      const knots = weatherGetValue(W_WIND ?? '', W_WIND ? values.get(W_WIND) : null);
+      const wind = weatherSettings.W_WIND;
+      const knots = weatherGetValue(wind ?? '', wind ? values.get(wind) : null);
       if (this.maxY < knots) this.maxY = knots;
       points.push({ x: time, y: knots });
     }
