@@ -6,6 +6,7 @@ import { encodeData, type WireData } from '@/platform/cloud/wire';
 
 import {
   exited,
+  killHard,
   rawSocket,
   sessionToken,
   signInWithTestNumber,
@@ -60,8 +61,7 @@ describe('a hard kill of the server', () => {
     await writer.db.delete('comments', 'e001');
     await vi.waitFor(() => expect(seen.at(-1)).toHaveLength(99));
 
-    server.child.kill('SIGKILL');
-    await exited(server.child);
+    await killHard(server);
     // Asked while the server is down: sent when it is back.
     const pending = writer.db.set('comments', 'during', { userId, kind: 'entry', n: 1000 });
 
@@ -198,8 +198,7 @@ describe('a hard kill of the server', () => {
     });
     expect(lost.inbox.filter((m) => m.re !== 0)).toEqual([]);
 
-    server.child.kill('SIGKILL');
-    await exited(server.child);
+    await killHard(server);
     server = await spawnCloudServer(dataDir, server.port, { CLOUD_TEST_API: '1' });
 
     // Another socket of the account writes the same documents, and hears its answers.

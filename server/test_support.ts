@@ -9,6 +9,7 @@ import { SOCKET_PATH } from '@/platform/cloud/wire';
 import type { WebSocketConstructor } from '@/platform/local/connection';
 import { memoryKeyValueStore } from '@/platform/local/key_value_store';
 import { createLocalPlatform, type LocalPlatform } from '@/platform/local/local_platform';
+import { keepPort } from '@/platform/port_range';
 
 import { type CloudServer, type CloudServerOptions, startCloudServer } from './cloud_server';
 import { APP_RULES, type CollectionRules, RuleBook } from './rules';
@@ -138,7 +139,11 @@ export async function spawnCloudServer(
   // for a moment, in a shared range: tried again while that lasts.
   for (let tries = 0; ; tries++) {
     try {
-      return await spawnOnce(dataDir, port, env, settings);
+      const spawned = await spawnOnce(dataDir, port, env, settings);
+      // Listening there again: the port `killHard` kept is this server's now.
+      keptForRestart.get(port)?.();
+      keptForRestart.delete(port);
+      return spawned;
     } catch (err) {
       if (port === 0 || tries >= 50 || !/EADDRINUSE/.test(String(err))) throw err;
       await new Promise((resolve) => setTimeout(resolve, 200));
@@ -201,6 +206,19 @@ async function spawnOnce(
     });
   });
   return { url, port: Number(new URL(url).port), child, output: () => output };
+}
+
+/** The ports of servers killed to be started again there, each with its release. */
+const keptForRestart = new Map<number, () => void>();
+
+/**
+ * Kills the server as a crash would, keeping its port until `spawnCloudServer` starts it again
+ * there: its clients reconnect to that address, and must not meet another test's server.
+ */
+export async function killHard(server: SpawnedServer): Promise<void> {
+  if (!keptForRestart.has(server.port)) keptForRestart.set(server.port, keepPort(server.port));
+  server.child.kill('SIGKILL');
+  await exited(server.child);
 }
 
 export function exited(child: ChildProcess): Promise<void> {

@@ -22,6 +22,7 @@ import { CloudError, DISK_FULL_MESSAGE, diskFullError } from '../errors';
 import { PROJECT_ROOT } from '../settings';
 import {
   exited,
+  killHard,
   OPEN_RULES,
   sessionToken,
   signInWithTestNumber,
@@ -395,8 +396,7 @@ describe.runIf(probe !== null)('a real filesystem that fills up', () => {
     ]);
 
     // Killed and started again on the disk still full: the log and its index are there.
-    child.child.kill('SIGKILL');
-    await exited(child.child);
+    await killHard(child);
     child = await spawnCloudServer(dataDir, child.port);
     const all = await writer.db.getQuery(query('comments'));
     expect(all.docs.map((d) => d.id)).toEqual(acknowledged);
@@ -454,8 +454,7 @@ describe.runIf(probe !== null)('a sign-out on a disk that filled up', () => {
       writer.db.set('comments', 'late', { userId, kind: 'entry', text: NOTE }),
     ).rejects.toMatchObject(REFUSAL);
 
-    child.child.kill('SIGKILL');
-    await exited(child.child);
+    await killHard(child);
     child = await spawnCloudServer(dataDir, child.port);
     expect((await me(leaving)).status).toBe(401);
     expect((await me(staying)).status).toBe(200);

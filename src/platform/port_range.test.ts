@@ -1,7 +1,11 @@
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { freePort, listenOn, portRange } from './port_range';
+import { freePort, keepPort, listenOn, portRange } from './port_range';
 
 describe('TEST_PORT_RANGE', () => {
   const open: Server[] = [];
@@ -53,5 +57,35 @@ describe('TEST_PORT_RANGE', () => {
     const waiting = listening(env);
     await new Promise((resolve) => holder.close(resolve));
     expect(await waiting).toBe(free);
+  });
+
+  it('a port kept for a restart is no free port while its keeper lives', async () => {
+    const free = await freePort();
+    const env = { TEST_PORT_RANGE: `${free}-${free}` };
+    const release = keepPort(free);
+    try {
+      await expect(listening(env, 0)).rejects.toThrow(`no free port in TEST_PORT_RANGE`);
+      // Its keeper starts its server again there by number.
+      const again = createServer();
+      open.push(again);
+      await listenOn(again, free, '127.0.0.1', env);
+      await new Promise((resolve) => again.close(resolve));
+      open.pop();
+    } finally {
+      release();
+    }
+    expect(await listening(env)).toBe(free);
+  });
+
+  it('a port whose keeper died is free', async () => {
+    const free = await freePort();
+    const gone = spawnSync(process.execPath, ['-e', 'process.stdout.write(String(process.pid))']);
+    const release = keepPort(free);
+    writeFileSync(path.join(tmpdir(), 'test-port-range-kept', String(free)), gone.stdout);
+    try {
+      expect(await listening({ TEST_PORT_RANGE: `${free}-${free}` })).toBe(free);
+    } finally {
+      release();
+    }
   });
 });

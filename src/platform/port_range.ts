@@ -1,7 +1,10 @@
 // Where a server "on a free port" listens: anywhere the system picks, or, with TEST_PORT_RANGE
 // ("41000-41999"), only inside that range, so that two runs on one machine, or a machine that
 // hands out ports, keep their servers, emulators and stand-ins apart. Node only.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 const PORT_RANGE_SETTING = 'TEST_PORT_RANGE';
 
@@ -36,12 +39,44 @@ function listenOnce(server: Server, port: number, host: string): Promise<void> {
   });
 }
 
+/** Where the ports kept for a restart are marked, for every process of the machine to see. */
+const KEPT_DIR = path.join(tmpdir(), 'test-port-range-kept');
+
+/**
+ * Keeps `port` from every server asking for a free port of the range, until the answer is called:
+ * a test that kills its server and starts it again there, its clients reconnecting to the same
+ * address, must not meet another test's server in between.
+ */
+export function keepPort(port: number): () => void {
+  mkdirSync(KEPT_DIR, { recursive: true });
+  const mark = path.join(KEPT_DIR, String(port));
+  writeFileSync(mark, String(process.pid));
+  return () => rmSync(mark, { force: true });
+}
+
+/** Whether a process still running keeps `port` (one that died keeps nothing). */
+function kept(port: number): boolean {
+  let pid: number;
+  try {
+    pid = Number(readFileSync(path.join(KEPT_DIR, String(port)), 'utf8'));
+  } catch {
+    return false;
+  }
+  if (!Number.isSafeInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return (err as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
 /** How long a server waits for a port of a full range before it gives up. */
 const FULL_RANGE_WAIT_MS = 120_000;
 
 /**
  * Listens on `port`; 0 is a free one, inside the range when one is set (tried from a random
- * place in it, so parallel workers seldom meet), else any the system picks. A range that is
+ * place in it, so parallel workers seldom meet; a kept one never), else any the system picks. A range that is
  * full for now (parallel workers hold it all) is tried again until `waitMs` have passed.
  */
 export async function listenOn(
@@ -58,8 +93,10 @@ export async function listenOn(
   for (let pause = 10; ; pause = Math.min(pause * 2, 500)) {
     const start = Math.floor(Math.random() * size);
     for (let i = 0; i < size; i += 1) {
+      const candidate = range.first + ((start + i) % size);
+      if (kept(candidate)) continue;
       try {
-        return await listenOnce(server, range.first + ((start + i) % size), host);
+        return await listenOnce(server, candidate, host);
       } catch (err) {
         if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
       }
