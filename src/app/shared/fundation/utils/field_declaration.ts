@@ -396,8 +396,9 @@ export function readRecord<D extends AnyFields, M>(
   more?: object | ((read: ReadStart<D>) => object),
 ): M {
   if (more !== undefined) {
+    // A start of its own, from the mould: given what is more in place, with no copy of it.
     const read = readStart(declared, json);
-    return new model({ ...read, ...(typeof more === 'function' ? more(read) : more) });
+    return new model(Object.assign(read, typeof more === 'function' ? more(read) : more));
   }
   if (!WITHOUT_BASE.has(declared)) return new model(readStart(declared, json));
   let byModel = HELD_READERS.get(declared);
