@@ -301,7 +301,7 @@ describe("a list's record, read from its document's fields with some values hand
     },
   );
 
-  it('reads a demanded place of exactly two numbers, and refuses one without', () => {
+  it('reads a required place of exactly two numbers, and refuses one without', () => {
     expect(new Slip(readStart(SLIP, data)).boat).toBeNull();
     for (const spot of [undefined, [1], [1, 2, 3]]) {
       expect(() => readRecord(SLIP, Slip, { ...data, spot })).toThrow(/slips.*spot/);
@@ -577,7 +577,7 @@ describe('a stored point held as [latitude, longitude], and a text written for n
   class Store extends withFields(Object, STORE) {}
   const fixed = new GeoPoint(1, 2);
 
-  it('reads the point as its pair, refuses a demanded one missing or of another kind', () => {
+  it('reads the point as its pair, refuses a required one missing or of another kind', () => {
     captureFailures();
     const read = readStart(STORE, { position: new GeoPoint(-22.9, -43.1), fixed });
     expect([read.position, read.fixed]).toEqual([
@@ -637,7 +637,7 @@ describe('a map of stored values (preferences)', () => {
     expect(given.size).toBe(1);
   });
 
-  it('refuses a demanded map that is missing', () => {
+  it('refuses a required map that is missing', () => {
     captureFailures();
     const DEMANDED = declareFields('prefs', { shown: valueMap({ required: true }) });
     expect(() => readStart(DEMANDED, {})).toThrow('no "shown"');
