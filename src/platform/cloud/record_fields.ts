@@ -118,9 +118,16 @@ export interface FieldOptions<T> {
    * the application, as the ids of a host's boards).
    */
   readonly createOnly?: boolean;
-  /** The record cannot be read without it: its reader throws. */
+  /**
+   * The record cannot be read without it: missing, null or of another kind, its reader throws.
+   * A shared field one kind of record cannot do without takes it over the shared options
+   * (`date({ ...SHARED.created.options, required: true })`).
+   */
   readonly required?: boolean;
-  /** May be absent, but a value of another kind cannot be read: its reader throws. */
+  /**
+   * Not `required`, but a stored value of another kind cannot be read: its reader throws. Missing
+   * or null, it reads as its fallback.
+   */
   readonly strict?: boolean;
   /**
    * What the record holds without a value; null unless given. A function makes it anew for each
@@ -240,13 +247,6 @@ export function inherited<T, O extends FieldOptions<unknown>, S = T>(
   return { reader: f.reader, options: { ...f.options, inherited: true } };
 }
 
-/** The same field, without which the record cannot be read (as one kind of record demands it). */
-export function demanded<T, O extends FieldOptions<unknown>, S = T>(
-  f: Field<T, O, S>,
-): Field<T, O & { required: true }, S> {
-  return { reader: f.reader, options: { ...f.options, required: true } };
-}
-
 /** Every field of a base's declaration, given their values by the base class. */
 export function inheritedAll<const D extends AnyFields>(
   fields: D,
@@ -293,6 +293,13 @@ export type FieldSetters<D extends AnyFields> = {
   ) => ValueOf<D[K]>;
 };
 export type EditedKey<D extends AnyFields> = Flagged<D, 'edited'> & string;
+/**
+ * What a read hands a record of the declaration: its start, with the keys it cannot be read
+ * without (`required`) always held.
+ */
+export type ReadStart<D extends AnyFields> = FieldStart<D> & {
+  [K in Flagged<D, 'required'>]-?: NonNullable<StartValueOf<D[K]>>;
+};
 /** What a record of `R`'s declaration may be started with. */
 export type StartOf<R> = R extends RecordFields<infer D> ? FieldStart<D> : never;
 

@@ -7,7 +7,11 @@ import {
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import {
+  readRecord,
+  readRecordWith,
+  withFields,
+} from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
@@ -179,12 +183,16 @@ export function boatOptCategFromJson(json: JsonMap): BoatOptCategModel {
 }
 
 export function boatOptReadFromJson(json: JsonMap): BoatOptReadModel {
-  const { boatId, boatOpt, created, userId, ...fields } = readFields(BOAT_OPT_READ_FIELDS, json);
-  return new BoatOptReadModel(
-    boatId ?? null,
-    boatOpt ?? null,
-    created ?? null,
-    userId ?? null,
-    fields,
+  return readRecordWith(
+    BOAT_OPT_READ_FIELDS,
+    json,
+    ({ boatId, boatOpt, created, userId, ...fields }) =>
+      new BoatOptReadModel(
+        boatId ?? null,
+        boatOpt ?? null,
+        created ?? null,
+        userId ?? null,
+        fields,
+      ),
   );
 }

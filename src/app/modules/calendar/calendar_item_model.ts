@@ -5,7 +5,7 @@ import { RECORD_BASE } from '@/app/shared/components/board/records/board_record_
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { CALENDAR_BOARD } from '@/platform/boards';
 import { date, declareFields, inherited, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -76,6 +76,7 @@ export class CalendarItemModel extends withFields(BoardRecordModel, CALENDAR_ITE
 }
 
 export function calendarItemFromJson(json: JsonMap): CalendarItemModel {
-  const read = readFields(CALENDAR_ITEM_FIELDS, json);
-  return new CalendarItemModel({ ...read, docRefName: cutAtSign(read.docRefName ?? null) });
+  return readRecord(CALENDAR_ITEM_FIELDS, CalendarItemModel, json, (read) => ({
+    docRefName: cutAtSign(read.docRefName ?? null),
+  }));
 }

@@ -2,7 +2,7 @@ import type { IObservableArray } from 'mobx';
 
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
@@ -60,7 +60,8 @@ export class InformativeModel extends withFields(Object, INFORMATIVE_FIELDS) {
 
 /** A notice from a prepared map ("created" and "expire" dates, the author looked up). */
 export function informativeFromJson(json: JsonMap): InformativeModel {
-  const read = readFields(INFORMATIVE_FIELDS, json);
   // A stored notice holds a list of pictures, if empty; a new one has none until it is saved.
-  return new InformativeModel({ ...read, mediaUrls: read.mediaUrls ?? [] });
+  return readRecord(INFORMATIVE_FIELDS, InformativeModel, json, (read) => ({
+    mediaUrls: read.mediaUrls ?? [],
+  }));
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const PRIVACIDADE = 'PRIVACIDADE';
@@ -30,6 +30,7 @@ export class PolicyModel extends withFields(Object, POLICY_FIELDS) {
 
 /** "created" is already a date; without one the version reads as made now. */
 export function policyFromJson(map: JsonMap, now = new Date()): PolicyModel {
-  const start = readFields(POLICY_FIELDS, map);
-  return new PolicyModel({ ...start, created: start.created ?? now });
+  return readRecord(POLICY_FIELDS, PolicyModel, map, (read) => ({
+    created: read.created ?? now,
+  }));
 }

@@ -1,6 +1,5 @@
-import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
@@ -15,7 +14,7 @@ import {
  * a map without "mediaUrls" is not an item. Neither gets a "plataforma" by default: the forms
  * create them without one.
  */
-// Read under each item's own collection (`readServiceItem`).
+// Read under each item's own collection (`serviceItemFields`).
 export const SERVICE_ITEM_FIELDS = declareFields('service_items', {
   docId: text({ stored: false, observed: false }),
   created: date(),
@@ -50,12 +49,14 @@ export abstract class ServiceItemModel extends withFields(Object, SERVICE_ITEM_F
 // Each collection's own declaration of the shared keys, so that a read names its collection.
 const ITEM_FIELDS = new Map<string, RecordFields<typeof SERVICE_ITEM_FIELDS.fields>>();
 
-/** The shared keys of an item's map, read under the collection of `fields`. */
-export function readServiceItem(fields: DocumentFields): ServiceItemFields {
-  let declared = ITEM_FIELDS.get(fields.collection);
+/** The shared keys of an item, declared under its own `collection` (the one its reads name). */
+export function serviceItemFields(
+  collection: string,
+): RecordFields<typeof SERVICE_ITEM_FIELDS.fields> {
+  let declared = ITEM_FIELDS.get(collection);
   if (declared === undefined) {
-    declared = declareFields(fields.collection, SERVICE_ITEM_FIELDS.fields);
-    ITEM_FIELDS.set(fields.collection, declared);
+    declared = declareFields(collection, SERVICE_ITEM_FIELDS.fields);
+    ITEM_FIELDS.set(collection, declared);
   }
-  return readFields(declared, fields.json);
+  return declared;
 }

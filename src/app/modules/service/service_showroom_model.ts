@@ -1,6 +1,7 @@
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
 
-import { readServiceItem, type ServiceItemFields, ServiceItemModel } from './service_item_model';
+import { type ServiceItemFields, serviceItemFields, ServiceItemModel } from './service_item_model';
 
 export const SERVICE_SHOWROOM = 'service_showroom';
 
@@ -14,5 +15,5 @@ export class ServiceShowroomModel extends ServiceItemModel {
 }
 
 export function serviceShowroomFromJson(json: JsonMap): ServiceShowroomModel {
-  return new ServiceShowroomModel(readServiceItem(documentFields(json, SERVICE_SHOWROOM)));
+  return readRecord(serviceItemFields(SERVICE_SHOWROOM), ServiceShowroomModel, json);
 }

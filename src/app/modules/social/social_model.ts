@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import type { UserModel } from '@/app/modules/user/model/user_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecordWith, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { SOCIAL_ABUSE_FIELDS, SOCIAL_FIELDS } from '@/platform/cloud/community_records';
 
 /** Follow edges: one document per follower and followed user. */
@@ -47,11 +47,12 @@ export class SocialModel extends withFields(Object, SOCIAL_FIELDS) {
    * users or its date cannot stand; a missing "blocked" reads as unblocked.
    */
   static fromJson(map: JsonMap): SocialModel {
-    const { created, follower, following, blocked, docId } = readFields(SOCIAL_FIELDS, map);
-    return new SocialModel(created ?? null, follower ?? null, following ?? null, {
-      blocked,
-      docId,
-    });
+    return readRecordWith(
+      SOCIAL_FIELDS,
+      map,
+      ({ created, follower, following, blocked, docId }) =>
+        new SocialModel(created, follower, following, { blocked, docId }),
+    );
   }
 
   setFollowerUser(user: UserModel | null): UserModel | null {

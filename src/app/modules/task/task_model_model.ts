@@ -1,6 +1,6 @@
 import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecordWith, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import { TASK_BOARD } from '@/platform/boards';
 import { date, declareFields, int, type StartOf, text } from '@/platform/cloud/record_fields';
@@ -57,6 +57,9 @@ export class TaskModelModel extends withFields(Object, TASK_MODEL_FIELDS) {
 
 /** A task template from a prepared map; a missing "expire" reads 1 hour. */
 export function taskModelFromJson(json: JsonMap): TaskModelModel {
-  const { groupId, userId, ...fields } = readFields(TASK_MODEL_FIELDS, json);
-  return new TaskModelModel(groupId ?? null, userId ?? null, fields);
+  return readRecordWith(
+    TASK_MODEL_FIELDS,
+    json,
+    ({ groupId, userId, ...fields }) => new TaskModelModel(groupId ?? null, userId ?? null, fields),
+  );
 }

@@ -10,15 +10,16 @@ import {
 import { describeRecord, type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 import { authorNames } from '@/app/shared/fundation/utils/document_reading';
 import {
-  readFields,
   readRecord,
+  readRecordWith,
   storedReader,
   withFields,
 } from '@/app/shared/fundation/utils/field_declaration';
 import {
   bool,
+  date,
   declareFields,
-  demanded,
+  double,
   record,
   type StartOf,
 } from '@/platform/cloud/record_fields';
@@ -56,8 +57,8 @@ const AD = boatAdFields('brokerId', 'brokerAccept');
  */
 export const BROKER_BOAT_FIELDS = declareFields(BROKERS_BOATS, {
   ...AD,
-  created: demanded(AD.created),
-  price: demanded(AD.price),
+  created: date({ ...AD.created.options, required: true }),
+  price: double({ ...AD.price.options, required: true }),
   /** Set by the marketplace home; never stored. */
   isStore: bool({ stored: false, fallback: false }),
   /** The store, joined by the repository; never stored. */
@@ -119,7 +120,7 @@ const SECTION = adSectionFields('brokerPub', 'brokerBoatId');
 /** A section's stored keys in their order, and its id; "created" is required. */
 export const BROKER_BOAT_SECTION_FIELDS = declareFields(BROKERS_BOAT_SECTIONS, {
   ...SECTION,
-  created: demanded(SECTION.created),
+  created: date({ ...SECTION.created.options, required: true }),
 });
 
 type SectionStart = StartOf<typeof BROKER_BOAT_SECTION_FIELDS>;
@@ -148,12 +149,16 @@ export class BrokerBoatSectionModel extends withFields(
 export function brokerBoatSectionModelFromJson(
   map: Readonly<Record<string, unknown>>,
 ): BrokerBoatSectionModel {
-  const read = readFields(BROKER_BOAT_SECTION_FIELDS, map);
-  return new BrokerBoatSectionModel(
-    read.brokerBoatId ?? null,
-    read.brokerPub ?? null,
-    read.sectionCateg ?? null,
-    read.userId ?? null,
-    read,
+  return readRecordWith(
+    BROKER_BOAT_SECTION_FIELDS,
+    map,
+    (read) =>
+      new BrokerBoatSectionModel(
+        read.brokerBoatId ?? null,
+        read.brokerPub ?? null,
+        read.sectionCateg ?? null,
+        read.userId ?? null,
+        read,
+      ),
   );
 }

@@ -1,6 +1,6 @@
 import { companyFields, CompanyModel } from '@/app/shared/components/company/company_model';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { declareFields, demanded, type StartOf } from '@/platform/cloud/record_fields';
+import { date, declareFields, point, type StartOf } from '@/platform/cloud/record_fields';
 
 export const BROKERS = 'brokers';
 
@@ -13,8 +13,8 @@ const COMPANY = companyFields({});
  */
 export const BROKER_FIELDS = declareFields(BROKERS, {
   ...COMPANY,
-  created: demanded(COMPANY.created),
-  position: demanded(COMPANY.position),
+  created: date({ ...COMPANY.created.options, required: true }),
+  position: point({ ...COMPANY.position.options, required: true }),
 });
 
 export type BrokerFields = StartOf<typeof BROKER_FIELDS>;

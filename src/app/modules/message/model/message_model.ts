@@ -45,15 +45,13 @@ export class MessageModel extends withFields(Object, MESSAGE_FIELDS) {
   }
 }
 
-type Read = new (start: StartOf<typeof MESSAGE_FIELDS>) => MessageModel;
-
 /** A message from a prepared map ("docId", "created" a date, the labels looked up). */
 export function messageFromJson(json: JsonMap): MessageModel {
-  return readRecord(MESSAGE_FIELDS, MessageModel as Read, json);
+  return readRecord(MESSAGE_FIELDS, MessageModel, json);
 }
 
 /** A message from its stored data, its id handed over; the labels are looked up, never read. */
-export const messageFromStored = storedReader(MESSAGE_FIELDS, MessageModel as Read, [
+export const messageFromStored = storedReader(MESSAGE_FIELDS, MessageModel, [
   'docId',
   'username',
   'avatar',

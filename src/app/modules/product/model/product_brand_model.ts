@@ -1,5 +1,5 @@
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecordWith, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 import { PRODUCT_BASE, ProductRecord } from './product_fields';
@@ -30,6 +30,10 @@ export class ProductBrandModel extends withFields(ProductRecord, PRODUCT_BRAND_F
 }
 
 export function productBrandFromJson(json: JsonMap): ProductBrandModel {
-  const { created, userId, ...fields } = readFields(PRODUCT_BRAND_FIELDS, json);
-  return new ProductBrandModel(created ?? null, userId ?? null, fields);
+  return readRecordWith(
+    PRODUCT_BRAND_FIELDS,
+    json,
+    ({ created, userId, ...fields }) =>
+      new ProductBrandModel(created ?? null, userId ?? null, fields),
+  );
 }

@@ -1,7 +1,7 @@
 import { actionBound, makeObservable, observableRef } from 'mobx';
 
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
 import type { ProductBrandModel } from './product_brand_model';
@@ -75,9 +75,10 @@ export class ProductModelModel extends withFields(ProductRecord, PRODUCT_MODEL_F
 }
 
 export function productModelFromJson(json: JsonMap): ProductModelModel {
-  const read = readFields(PRODUCT_MODEL_FIELDS, json);
   // A stored model holds a list of pictures, if empty; a new one has none until it is saved.
-  return new ProductModelModel({ ...read, mediaUrls: read.mediaUrls ?? [] });
+  return readRecord(PRODUCT_MODEL_FIELDS, ProductModelModel, json, (read) => ({
+    mediaUrls: read.mediaUrls ?? [],
+  }));
 }
 
 /** How a model is named in the choices: its manufacturer's name, " - ", its own name. */

@@ -1,7 +1,7 @@
 import { type ObservableMap, runInAction } from 'mobx';
 
 import { SpecialistModel } from '@/app/modules/specialist/model/specialist_model';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { type DbValue, type DocumentData, USER_PUBLIC_FIELDS } from '@/platform/cloud';
 import {
   date,
@@ -61,8 +61,10 @@ export class UserModel extends withFields(Object, USER_FIELDS) {
     now: Date,
     specialistUser: SpecialistModel | null = null,
   ): UserModel {
-    const start = readFields(USER_FIELDS, { ...json, docId, specialistUser });
-    return new UserModel(start, now);
+    return readRecord(USER_FIELDS, UserModel, { ...json, docId, specialistUser }, (read) => ({
+      lastUpdate: read.lastUpdate ?? now,
+      lastLogin: read.lastLogin ?? now,
+    }));
   }
 
   /** `fromJson` of the public keys only: a list of other people never carries the rest. */

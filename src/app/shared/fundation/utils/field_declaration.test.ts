@@ -11,17 +11,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { captureFailures } from '@/app/shared/testing/failures';
 import { GeoPoint, Timestamp } from '@/platform/cloud';
 import {
+  type AnyFields,
   bool,
   counts,
   date,
   declareFields,
-  demanded,
   double,
   inherited,
   inheritedAll,
   point,
   points,
   record,
+  type RecordFields,
   records,
   type StartOf,
   text,
@@ -30,16 +31,20 @@ import {
   valueMap,
 } from '@/platform/cloud/record_fields';
 
-import { documentFields, setFieldReporter } from './document_fields';
+import { documentFields, type JsonMap, setFieldReporter } from './document_fields';
 import {
-  readFields,
   readRecord,
+  readRecordWith,
   startlessBase,
   storedReader,
   withFields,
 } from './field_declaration';
 
 const AT = new Date('2026-05-01T12:00:00Z');
+
+/** The start a read hands a record's constructor. */
+const readStart = <D extends AnyFields>(declared: RecordFields<D>, json: JsonMap) =>
+  readRecordWith(declared, json, (read) => read);
 
 class Base {
   userId: string | null;
@@ -119,11 +124,11 @@ describe('a declared record', () => {
   });
 });
 
-describe('readFields', () => {
+describe('the start a read hands a record', () => {
   const stored = { docId: 'm1', name: 'P-1', userId: 'ana', created: AT, depth: '3', tags: ['a'] };
 
   it('reads every declared key, looked-up ones too, and leaves defaults to the record', () => {
-    const read = new Mooring(readFields(MOORING, { ...stored, ownerName: '@ana' }));
+    const read = new Mooring(readStart(MOORING, { ...stored, ownerName: '@ana' }));
     expect(read).toMatchObject({ ...stored, ownerName: '@ana', active: true });
   });
 
@@ -132,7 +137,16 @@ describe('readFields', () => {
     ['a required key of another kind', { name: 7 }, '"name" is not a text'],
     ['a strict key of another kind', { depth: 3 }, '"depth" is not a text'],
   ])('cannot read a record with %s', (_what, change, message) => {
-    expect(() => readFields(MOORING, { ...stored, ...change })).toThrow(message);
+    expect(() => readStart(MOORING, { ...stored, ...change })).toThrow(message);
+  });
+
+  it('hands the record what it is given besides its reads, or what is worked out from them', () => {
+    const given = readRecord(MOORING, Mooring, stored, { ownerName: '@ana' });
+    expect(given).toMatchObject({ ...stored, ownerName: '@ana' });
+    const made = readRecord(MOORING, Mooring, { ...stored, depth: null }, (read) => ({
+      depth: read.depth ?? 'raso',
+    }));
+    expect(made).toMatchObject({ name: 'P-1', depth: 'raso' });
   });
 
   it('leaves a key it does not read to its default, and still writes it', () => {
@@ -141,14 +155,14 @@ describe('readFields', () => {
       name: text(),
     });
     class Catalogued extends withFields(Object, CATALOGUED) {}
-    const read = new Catalogued(readFields(CATALOGUED, { plataforma: 'OUTRA', name: 'n' }));
+    const read = new Catalogued(readStart(CATALOGUED, { plataforma: 'OUTRA', name: 'n' }));
     expect(read.toJson()).toEqual({ plataforma: 'BOAT', name: 'n' });
   });
 
   it('reads a wrong-typed key that is neither required nor strict as its default', () => {
     const reporter = vi.fn();
     setFieldReporter(reporter);
-    const read = new Mooring(readFields(MOORING, { ...stored, active: 'sim', depth: undefined }));
+    const read = new Mooring(readStart(MOORING, { ...stored, active: 'sim', depth: undefined }));
     setFieldReporter(null);
     expect(read).toMatchObject({ active: true, depth: null });
     expect(reporter).toHaveBeenCalledTimes(1);
@@ -233,10 +247,10 @@ describe('the further kinds and options of a declaration', () => {
     expect(berth.pier).toBe('C');
   });
 
-  it('reads a record with no base as readFields and the constructor make it', () => {
+  it('reads a record with no base as the start read and the constructor make it', () => {
     const plain = (berth: Berth) => ({ ...berth, files: Object.fromEntries(berth.files) });
     expect(plain(readRecord(BERTH, Berth, stored))).toEqual(
-      plain(new Berth(readFields(BERTH, stored))),
+      plain(new Berth(readStart(BERTH, stored))),
     );
     expect(() => readRecord(BERTH, Berth, { ...stored, photos: null })).toThrow('no "photos"');
     // One with a base is handed its start as the base reads it.
@@ -248,7 +262,7 @@ describe('the further kinds and options of a declaration', () => {
 describe("a list's record, read from its document's fields with some values handed over", () => {
   const SLIP = declareFields('slips', {
     docId: text({ stored: false, observed: false }),
-    spot: demanded(point({ as: 'list' })),
+    spot: point({ as: 'list', required: true }),
     pier: text(),
     ownerName: text({ stored: false }),
   });
@@ -287,8 +301,8 @@ describe("a list's record, read from its document's fields with some values hand
     },
   );
 
-  it('reads a demanded place of exactly two numbers, and refuses one without', () => {
-    expect(new Slip(readFields(SLIP, data)).boat).toBeNull();
+  it('reads a required place of exactly two numbers, and refuses one without', () => {
+    expect(new Slip(readStart(SLIP, data)).boat).toBeNull();
     for (const spot of [undefined, [1], [1, 2, 3]]) {
       expect(() => readRecord(SLIP, Slip, { ...data, spot })).toThrow(/slips.*spot/);
     }
@@ -316,7 +330,7 @@ describe("a list's record, read from its document's fields with some values hand
       { tags: ['a'], color: 'not read from here', depth: 'deep', name: null, spot: undefined },
       { tags: ['a'], spot: new GeoPoint(-23, -44) },
     ]) {
-      const every = new Buoy({ ...readFields(BUOY, stored), docId: 'b1', ownerName: '@ana' });
+      const every = new Buoy({ ...readStart(BUOY, stored), docId: 'b1', ownerName: '@ana' });
       const few = read(documentFields(stored, 'buoys', 'b1'), { docId: 'b1', ownerName: '@ana' });
       expect(plain(few)).toEqual(plain(every));
       expect(plain(readRecord(BUOY, Buoy, { ...stored, docId: 'b1', ownerName: '@ana' }))).toEqual(
@@ -369,7 +383,7 @@ describe('points, places, counts and joined records', () => {
     const reporter = vi.fn();
     setFieldReporter(reporter);
     const pier = new Pier(
-      readFields(PIER, {
+      readStart(PIER, {
         docId: 'p1',
         anchor: new GeoPoint(-22.9, -43.1),
         corners: [corner, 'not a point'],
@@ -405,7 +419,7 @@ describe('points, places, counts and joined records', () => {
     ['a strict joined record of another class', DEMANDED, { ...whole, owner: {} }, 'not a Owner'],
   ])('refuses %s', (_what, declared, json, message) => {
     captureFailures();
-    expect(() => readFields(declared as typeof DEMANDED, json)).toThrow(message);
+    expect(() => readStart(declared as typeof DEMANDED, json)).toThrow(message);
   });
 
   it('writes a point as it is, lists and counts as plain copies, joined records as their ids', () => {
@@ -481,9 +495,9 @@ describe('a declaration a board record asks more of', () => {
   class Job extends withFields(Object, JOB) {}
 
   it('reads a closed value by its own reader, an unknown one as its default', () => {
-    expect(readFields(JOB, { state: 'FECHADO' }).state).toBe('FECHADO');
-    expect(readFields(JOB, { state: 'fechado' }).state).toBe(OPEN);
-    expect(readFields(JOB, {}).state).toBe(OPEN);
+    expect(readStart(JOB, { state: 'FECHADO' }).state).toBe('FECHADO');
+    expect(readStart(JOB, { state: 'fechado' }).state).toBe(OPEN);
+    expect(readStart(JOB, {}).state).toBe(OPEN);
   });
 
   it('makes a setter under the name it is given, and none under the key', () => {
@@ -521,7 +535,7 @@ describe('a declaration a board record asks more of', () => {
     expect(rule.toJson()).toEqual({ docRef: 'c1', name: 'Cais', max: null });
     expect(Object.keys(rule.toJson())).toEqual(RULE.keys);
     // Strict under its stored name: another kind there fails the record.
-    expect(() => readFields(RULE, { name: 3 })).toThrow();
+    expect(() => readStart(RULE, { name: 3 })).toThrow();
   });
 
   it.each([
@@ -542,8 +556,8 @@ describe('a declaration a board record asks more of', () => {
     const ACCOUNT = declareFields('accounts', { valIni: double({ required: true, cents: true }) });
     class Account extends withFields(Object, ACCOUNT) {}
     expect(new Account().toJson()).toEqual({ valIni: null });
-    expect(() => readFields(ACCOUNT, { valIni: 'muito' })).toThrow();
-    expect(() => readFields(ACCOUNT, {})).toThrow();
+    expect(() => readStart(ACCOUNT, { valIni: 'muito' })).toThrow();
+    expect(() => readStart(ACCOUNT, {})).toThrow();
   });
 
   it('places a base class’s own fields among a subclass’s as the base’s', () => {
@@ -563,16 +577,16 @@ describe('a stored point held as [latitude, longitude], and a text written for n
   class Store extends withFields(Object, STORE) {}
   const fixed = new GeoPoint(1, 2);
 
-  it('reads the point as its pair, refuses a demanded one missing or of another kind', () => {
+  it('reads the point as its pair, refuses a required one missing or of another kind', () => {
     captureFailures();
-    const read = readFields(STORE, { position: new GeoPoint(-22.9, -43.1), fixed });
+    const read = readStart(STORE, { position: new GeoPoint(-22.9, -43.1), fixed });
     expect([read.position, read.fixed]).toEqual([
       [-22.9, -43.1],
       [1, 2],
     ]);
-    expect(readFields(STORE, { position: [-22.9, -43.1], fixed }).position).toBeNull();
-    expect(() => readFields(STORE, { position: null })).toThrow(/fixed/);
-    expect(() => readFields(STORE, { fixed: [1, 2] })).toThrow(/fixed/);
+    expect(readStart(STORE, { position: [-22.9, -43.1], fixed }).position).toBeNull();
+    expect(() => readStart(STORE, { position: null })).toThrow(/fixed/);
+    expect(() => readStart(STORE, { fixed: [1, 2] })).toThrow(/fixed/);
   });
 
   it('writes the pair as a point, none as null, and the text as "" when it holds none', () => {
@@ -623,10 +637,10 @@ describe('a map of stored values (preferences)', () => {
     expect(given.size).toBe(1);
   });
 
-  it('refuses a demanded map that is missing', () => {
+  it('refuses a required map that is missing', () => {
     captureFailures();
     const DEMANDED = declareFields('prefs', { shown: valueMap({ required: true }) });
-    expect(() => readFields(DEMANDED, {})).toThrow('no "shown"');
+    expect(() => readStart(DEMANDED, {})).toThrow('no "shown"');
   });
 });
 

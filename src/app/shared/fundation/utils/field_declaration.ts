@@ -11,11 +11,18 @@ import {
   held,
   madeAnew,
   observedAs,
+  type ReadStart,
   type RecordFields,
   startValue,
 } from '@/platform/cloud/record_fields';
 
-import { type DocumentFields, documentFields, FieldError, type JsonMap } from './document_fields';
+import {
+  type DocumentFields,
+  documentFields,
+  FieldError,
+  type FieldKind,
+  type JsonMap,
+} from './document_fields';
 import {
   type FieldKind as Holding,
   fieldSetters,
@@ -100,6 +107,16 @@ type ReadOne = (f: DocumentFields) => unknown;
 const storedKey = (key: string, f: Field<unknown>): string =>
   f.options.readFrom ?? f.options.storedAs ?? key;
 
+/**
+ * When a field's reader refuses the document, from its options: `always` when it cannot be
+ * read without the field (`required`), `stored` when only a value of another kind is refused
+ * (`strict`), null when a missing or damaged value reads as its default.
+ */
+function demandOf(options: Field<unknown>['options']): 'always' | 'stored' | null {
+  if (options.required === true) return 'always';
+  return options.strict === true ? 'stored' : null;
+}
+
 /** How one field is read, chosen once per declaration. */
 function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
   if (field.options.cents === true) {
@@ -115,21 +132,27 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
         : reais;
     };
   }
-  const { required, strict, from } = field.options;
+  const from = field.options.from;
   const key = storedKey(declaredKey, field);
   if (from !== undefined) return (f) => from(f.json[key]);
+  const demand = demandOf(field.options);
   const reader = field.reader;
   if (MORE.has(reader)) {
-    return (f) => readMore(f, key, field, required === true || (strict === true && f.has(key)));
+    return (f) =>
+      readMore(f, key, field, demand === 'always' || (demand === 'stored' && f.has(key)));
   }
-  if (reader !== 'textMap' && reader !== 'valueMap') {
-    const kind = reader as 'text' | 'date' | 'bool' | 'int' | 'double' | 'texts';
-    if (required === true) return (f) => f.required(key, kind);
-    if (strict === true) {
-      const loose = fieldReader(key, { ...field, options: { ...field.options, strict: false } });
-      return (f) => (f.has(key) ? f.required(key, kind) : loose(f));
-    }
-  }
+  if (demand === null) return looseReader(key, reader);
+  const kind = reader === 'textMap' || reader === 'valueMap' ? 'map' : reader;
+  const demanded = (f: DocumentFields): unknown => f.required(key, kind as FieldKind);
+  const read =
+    reader === 'textMap' ? (f: DocumentFields) => textsOf(demanded(f) as JsonMap) : demanded;
+  if (demand === 'always') return read;
+  const loose = looseReader(key, reader);
+  return (f) => (f.has(key) ? read(f) : loose(f));
+}
+
+/** How a field of one of a document's own kinds reads when nothing it holds refuses the document. */
+function looseReader(key: string, reader: Field<unknown>['reader']): ReadOne {
   switch (reader) {
     case 'text':
       return (f) => f.textOrNull(key);
@@ -145,11 +168,11 @@ function fieldReader(declaredKey: string, field: Field<unknown>): ReadOne {
       return (f) => (f.has(key) ? f.texts(key) : null);
     case 'textMap':
       return (f) => {
-        const map = required === true ? f.required(key, 'map') : f.map(key);
+        const map = f.map(key);
         return map === null ? null : textsOf(map);
       };
     case 'valueMap':
-      return required === true ? (f) => f.required(key, 'map') : (f) => f.map(key);
+      return (f) => f.map(key);
     default:
       throw new Error(`no reader for ${reader}`);
   }
@@ -164,14 +187,10 @@ function textsOf(map: Readonly<Record<string, unknown>>): Record<string, string>
 }
 
 /** A prepared map read as a record's start; a required key missing or of another kind throws. */
-export function readFields<D extends AnyFields>(
-  declared: RecordFields<D>,
-  json: JsonMap,
-): FieldStart<D> {
+function readStart<D extends AnyFields>(declared: RecordFields<D>, json: JsonMap): ReadStart<D> {
   const f = documentFields(json, declared.collection);
-  const plan = readPlan(declared);
   // Every start of a declaration has the same keys in the same order, from one mould.
-  return plan.start(f) as FieldStart<D>;
+  return readPlan(declared).start(f) as ReadStart<D>;
 }
 
 interface ReadPlan {
@@ -233,10 +252,9 @@ function ownLayout(
   const byKey = new Map<string, number[]>();
   readers.forEach((read, place) => {
     const [key, f] = declared.own[place];
-    const { required, strict, from } = f.options;
     if (read === null) return void (empty[place] = undefined);
     let nothing: unknown = null;
-    let fixed = required !== true && strict !== true && from === undefined;
+    let fixed = demandOf(f.options) === null && f.options.from === undefined;
     if (fixed) {
       try {
         nothing = read(NOTHING_STORED);
@@ -354,20 +372,35 @@ type HeldRead<M> = (f: DocumentFields, named: Readonly<Record<string, unknown>>)
 const HELD_READERS = new WeakMap<object, WeakMap<object, HeldRead<unknown>>>();
 
 /**
- * `model`'s record read from a prepared map, as `new model(readFields(declared, json))` makes it:
+ * `model`'s record read from a prepared map, as `new model(start)` makes it of the start read:
  * a model with no base class of its own is given its fields as it holds them, with no start
- * written and read back key by key (a list reads hundreds of records).
+ * written and read back key by key (a list reads hundreds of records). `more` is what the
+ * record is given besides, or over, its fields' reads (the records a lookup attached, a default
+ * of its own for a key the document lacks), as such or worked out from the read.
  */
-export function readRecord<D extends AnyFields, M, E extends object = Record<never, never>>(
+export function readRecord<D extends AnyFields, M>(
   declared: RecordFields<D>,
-  model: new (start: FieldStart<D> & E) => M,
+  model: new (start: ReadStart<D>) => M,
   json: JsonMap,
-  // What the record is given besides its fields' reads (the records a lookup attached).
-  more?: E,
+): M;
+export function readRecord<D extends AnyFields, M, E extends object>(
+  declared: RecordFields<D>,
+  model: new (start: ReadStart<D> & E) => M,
+  json: JsonMap,
+  more: E | ((read: ReadStart<D>) => E),
+): M;
+export function readRecord<D extends AnyFields, M>(
+  declared: RecordFields<D>,
+  model: new (start: ReadStart<D>) => M,
+  json: JsonMap,
+  more?: object | ((read: ReadStart<D>) => object),
 ): M {
-  if (more !== undefined) return new model({ ...readFields(declared, json), ...more });
-  if (!WITHOUT_BASE.has(declared))
-    return new model(readFields(declared, json) as FieldStart<D> & E);
+  if (more !== undefined) {
+    // A start of its own, from the mould: given what is more in place, with no copy of it.
+    const read = readStart(declared, json);
+    return new model(Object.assign(read, typeof more === 'function' ? more(read) : more));
+  }
+  if (!WITHOUT_BASE.has(declared)) return new model(readStart(declared, json));
   let byModel = HELD_READERS.get(declared);
   if (byModel === undefined) HELD_READERS.set(declared, (byModel = new WeakMap()));
   let read = byModel.get(model) as HeldRead<M> | undefined;
@@ -380,15 +413,27 @@ export function readRecord<D extends AnyFields, M, E extends object = Record<nev
 }
 
 /**
+ * A record read from a prepared map by `make`, for a model whose constructor takes some of its
+ * fields by place rather than in its start: `make` is handed the start read (`readRecord`).
+ */
+export function readRecordWith<D extends AnyFields, M>(
+  declared: RecordFields<D>,
+  json: JsonMap,
+  make: (read: ReadStart<D>) => M,
+): M {
+  return make(readStart(declared, json));
+}
+
+/**
  * A reader of `model`'s records from a document's fields already made (a list's, over its
  * stored data as read), the `given` keys' values handed over rather than read (its id, what a
  * lookup found): what `readRecord` reads of the map a repository prepares, without that copy.
  */
 export function storedReader<D extends AnyFields, M, const K extends keyof D & string>(
   declared: RecordFields<D>,
-  model: new (start: FieldStart<D>) => M,
+  model: new (start: ReadStart<D>) => M,
   given: readonly K[],
-): (f: DocumentFields, values: Readonly<Pick<FieldStart<D>, K>>) => M {
+): (f: DocumentFields, values: Readonly<Pick<ReadStart<D>, K>>) => M {
   const own = declared.own.map(([key]) => key);
   const places = given.map((key) => {
     const place = own.indexOf(key);
@@ -413,7 +458,7 @@ export function storedReader<D extends AnyFields, M, const K extends keyof D & s
     if (!WITHOUT_BASE.has(declared)) {
       const start = plan.start(f);
       for (let i = 0; i < given.length; i++) start[given[i]] = named[given[i]];
-      return new model(start as FieldStart<D>);
+      return new model(start as ReadStart<D>);
     }
     held ??= heldRead();
     return held(f, named);

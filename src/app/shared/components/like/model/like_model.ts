@@ -1,6 +1,8 @@
 import { makeObservable, observableRef } from 'mobx';
 
-import { readUserMark, userMarkFields, type UserMarkInit, UserMarkModel } from './user_mark_model';
+import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
+
+import { userMarkFields, type UserMarkInit, UserMarkModel } from './user_mark_model';
 
 /** A "likes" document's keys in their order, and its id as read. */
 export const LIKE_FIELDS = userMarkFields('likes');
@@ -13,7 +15,7 @@ export class LikeModel extends UserMarkModel {
   }
 }
 
-/** Reads a map whose "created" the repository has already turned into a Date. */
+/** Reads a map whose "created" the repository has already turned into a Date; none fails it. */
 export function likeFromJson(json: Record<string, unknown>): LikeModel {
-  return new LikeModel(readUserMark(json, LIKE_FIELDS));
+  return readRecord(LIKE_FIELDS, LikeModel, json);
 }

@@ -1,5 +1,4 @@
-import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
@@ -33,12 +32,4 @@ export abstract class UserMarkModel extends withFields(Object, USER_MARK_FIELDS)
   constructor(init: UserMarkInit) {
     super(init);
   }
-}
-
-/** Reads a map whose "created" the repository has already turned into a Date; none fails it. */
-export function readUserMark(
-  json: JsonMap,
-  marks: ReturnType<typeof userMarkFields>,
-): UserMarkInit {
-  return readFields(marks, json);
 }
