@@ -26,7 +26,8 @@ interface Reads {
 }
 /** A joined record: one, or a list of them; written, when stored, as their "docId"s. */
 type Joined = 'record' | 'records';
-type Reader = keyof Reads | Joined;
+/** What a record is handed that no document holds (`attached`). */
+type Reader = keyof Reads | Joined | 'attached';
 
 /** What a `counts` field may be started with besides its Map. */
 type CountsStart = Map<string, number> | Readonly<Record<string, number>>;
@@ -231,6 +232,19 @@ export function records<T, const O extends JoinedOptions = Record<never, never>>
   options?: O,
 ): Field<T[], O & { of: RecordClass<T>; fallback: never[] }> {
   return { reader: 'records', options: { ...(options ?? ({} as O)), of, fallback: [] } };
+}
+
+type AttachedOptions = Pick<FieldOptions<unknown>, 'observed' | 'setter'>;
+
+/**
+ * What the repository or a page hands a record that is neither a stored value nor a record (a
+ * live list, the latest list it delivered): never stored nor read, held as given, null without.
+ */
+export function attached<T, const O extends AttachedOptions = Record<never, never>>(
+  options?: O,
+): Field<T | null, O & { stored: false; read: false; holding: 'ref' }> {
+  const fixed = { stored: false, read: false, holding: 'ref' } as const;
+  return { reader: 'attached', options: { ...(options ?? ({} as O)), ...fixed } };
 }
 
 /** The same field, given its value by the base class. */
