@@ -1,4 +1,4 @@
-import { action, type IObservableArray, makeObservable, observableRef } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import type { BoatModel } from '@/app/modules/boat/boat_model';
 import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
@@ -14,6 +14,7 @@ import {
   declareFields,
   inherited,
   point,
+  record,
   type StartOf,
   text,
 } from '@/platform/cloud/record_fields';
@@ -77,10 +78,16 @@ export const charterStoreFromJson = (map: JsonMap): CharterStoreModel =>
  * A rental ad's stored keys in their order, and what a read looks up besides; the boat and
  * the company are never written.
  */
-export const CHARTER_BOAT_FIELDS = declareFields(
-  CHARTER_BOATS,
-  boatAdFields('charterId', 'charterAccept'),
-);
+export const CHARTER_BOAT_FIELDS = declareFields(CHARTER_BOATS, {
+  ...boatAdFields('charterId', 'charterAccept'),
+  /** The company, attached on read. */
+  charterModel: record(() => CharterStoreModel, {
+    stored: false,
+    read: false,
+    holding: 'ref',
+    setter: 'setCharter',
+  }),
+});
 
 export type CharterBoatFields = StartOf<typeof CHARTER_BOAT_FIELDS>;
 
@@ -92,18 +99,13 @@ export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER
 
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
-  charterModel: CharterStoreModel | null = null;
 
   constructor(fields: CharterBoatFields = {}) {
     super(fields);
-    makeObservable(this, { charterModel: observableRef, setCharter: action });
   }
 
-  setCharter = (value: CharterStoreModel): CharterStoreModel => (this.charterModel = value);
-
   override toString(): string {
-    const { boatModel, charterModel } = this;
-    return describeRecord(CHARTER_BOAT_FIELDS, this, { boatModel, charterModel });
+    return describeRecord(CHARTER_BOAT_FIELDS, this, { boatModel: this.boatModel });
   }
 
   /** An editor's own copy, with the same boat and company attached. */
@@ -113,7 +115,6 @@ export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER
       mediaUrls: [...this.mediaUrls],
     });
     copied.boatModel = this.boatModel;
-    copied.charterModel = this.charterModel;
     return copied;
   }
 
