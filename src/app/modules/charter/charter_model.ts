@@ -1,12 +1,9 @@
 import type { IObservableArray } from 'mobx';
 
-import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import { boatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
-import {
-  adSectionFields,
-  AdSectionModel,
-} from '@/app/shared/components/boat_market/ad_section_model';
+import { BoatModel } from '@/app/modules/boat/boat_model';
+import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import { boatAdFields } from '@/app/shared/components/boat_form/boat_ad_model';
+import { adSectionFields } from '@/app/shared/components/boat_market/ad_section_model';
 import { companyFields, CompanyModel } from '@/app/shared/components/company/company_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
@@ -79,7 +76,7 @@ export const charterStoreFromJson = (map: JsonMap): CharterStoreModel =>
  * the company are never written.
  */
 export const CHARTER_BOAT_FIELDS = declareFields(CHARTER_BOATS, {
-  ...boatAdFields('charterId', 'charterAccept'),
+  ...boatAdFields('charterId', 'charterAccept', () => BoatModel),
   /** The company, attached on read. */
   charterModel: record(() => CharterStoreModel, {
     stored: false,
@@ -92,7 +89,7 @@ export const CHARTER_BOAT_FIELDS = declareFields(CHARTER_BOATS, {
 export type CharterBoatFields = StartOf<typeof CHARTER_BOAT_FIELDS>;
 
 /** A rental ad: one registered boat that a company offers for rent or tours. */
-export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER_BOAT_FIELDS) {
+export class CharterBoatModel extends withFields(Object, CHARTER_BOAT_FIELDS) {
   readonly hintStatus = 'Status do anuncio';
   readonly hintPrice = 'Preço';
   readonly hintDesc = 'Descrição livre';
@@ -105,17 +102,15 @@ export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER
   }
 
   override toString(): string {
-    return describeRecord(CHARTER_BOAT_FIELDS, this, { boatModel: this.boatModel });
+    return describeRecord(CHARTER_BOAT_FIELDS, this);
   }
 
   /** An editor's own copy, with the same boat and company attached. */
   copy(): CharterBoatModel {
-    const copied = new CharterBoatModel({
+    return new CharterBoatModel({
       ...CHARTER_BOAT_FIELDS.startOf(this),
       mediaUrls: [...this.mediaUrls],
     });
-    copied.boatModel = this.boatModel;
-    return copied;
   }
 
   /** An ad from a prepared map; without "mediaUrls" it cannot be read. */
@@ -130,16 +125,13 @@ export const charterBoatFromJson = (map: JsonMap): CharterBoatModel =>
 /** A section's stored keys in their order, and its id. */
 export const CHARTER_BOAT_SECTION_FIELDS = declareFields(
   CHARTER_BOAT_SECTIONS,
-  adSectionFields('charterPub', 'charterBoatId'),
+  adSectionFields('charterPub', 'charterBoatId', () => BoatOptModel),
 );
 
 export type CharterBoatSectionFields = StartOf<typeof CHARTER_BOAT_SECTION_FIELDS>;
 
 /** One listed item of an ad, typed by hand or made from one of the boat's equipment items. */
-export class CharterBoatSectionModel extends withFields(
-  AdSectionModel<BoatOptModel>,
-  CHARTER_BOAT_SECTION_FIELDS,
-) {
+export class CharterBoatSectionModel extends withFields(Object, CHARTER_BOAT_SECTION_FIELDS) {
   readonly hintDesc = 'Descrição do item';
 
   constructor(fields: CharterBoatSectionFields = {}) {
@@ -147,7 +139,7 @@ export class CharterBoatSectionModel extends withFields(
   }
 
   override toString(): string {
-    return describeRecord(CHARTER_BOAT_SECTION_FIELDS, this, { boatOptModel: this.boatOptModel });
+    return describeRecord(CHARTER_BOAT_SECTION_FIELDS, this);
   }
 
   static fromJson(map: JsonMap): CharterBoatSectionModel {
