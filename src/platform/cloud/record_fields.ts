@@ -234,17 +234,17 @@ export function records<T, const O extends JoinedOptions = Record<never, never>>
   return { reader: 'records', options: { ...(options ?? ({} as O)), of, fallback: [] } };
 }
 
-type AttachedOptions = Pick<FieldOptions<unknown>, 'observed' | 'setter'>;
+type AttachedOptions = Pick<FieldOptions<unknown>, 'observed'>;
+type AttachedFixed = { readonly stored: false; readonly read: false; readonly holding: 'ref' };
 
 /**
  * What the repository or a page hands a record that is neither a stored value nor a record (a
  * live list, the latest list it delivered): never stored nor read, held as given, null without.
+ * Its type is given (`attached<T>()`), so it takes no setter: one is the model's own.
  */
-export function attached<T, const O extends AttachedOptions = Record<never, never>>(
-  options?: O,
-): Field<T | null, O & { stored: false; read: false; holding: 'ref' }> {
-  const fixed = { stored: false, read: false, holding: 'ref' } as const;
-  return { reader: 'attached', options: { ...(options ?? ({} as O)), ...fixed } };
+export function attached<T>(options?: AttachedOptions): Field<T | null, AttachedFixed> {
+  const fixed: AttachedFixed = { stored: false, read: false, holding: 'ref' };
+  return { reader: 'attached', options: { ...options, ...fixed } };
 }
 
 /** The same field, given its value by the base class. */
