@@ -10,7 +10,6 @@ import {
 } from '@/app/shared/components/board/records/board_collections';
 import {
   EXECUTED_LOOKED_UP,
-  lookedUpOf,
   RECORD_BASE,
 } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';

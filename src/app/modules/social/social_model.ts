@@ -33,7 +33,6 @@ const SOCIAL_RECORD = declareFields(SOCIALS, {
 
 /** One follow edge: `follower` follows `following`, and has blocked him when `blocked`. */
 export class SocialModel extends withFields(Object, SOCIAL_RECORD) {
-
   constructor(
     created: Date | null,
     follower: string | null,

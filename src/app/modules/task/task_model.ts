@@ -1,5 +1,4 @@
 import { BoatModel } from '@/app/modules/boat/boat_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
 import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';

@@ -1,4 +1,3 @@
-import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   boardCollection,
   recordCollection,
@@ -7,11 +6,7 @@ import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';
 import { WORK_BASE, WorkRecord } from '@/app/shared/components/board/records/work_record';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
-import {
-  describeRecord,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { TICKET_BOARD } from '@/platform/boards';
 import { date, declareFields, record, type StartOf, text } from '@/platform/cloud/record_fields';
