@@ -721,6 +721,8 @@ describe("what a declared record is handed, and its class's actions and computed
 
   it('refuses a name no class of the record defines', () => {
     class Bare extends withFields(Object, HULL, { actions: ['missing'] }) {}
+    // Every record, not the first only.
+    expect(() => new Bare()).toThrow('missing');
     expect(() => new Bare()).toThrow('missing');
   });
 });

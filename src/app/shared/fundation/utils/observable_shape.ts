@@ -201,7 +201,6 @@ export function classMembers(
   { actions = [], computed: computeds = [] }: ClassMembers,
 ): void {
   if (MEMBERS_MADE.has(model)) return;
-  MEMBERS_MADE.add(model);
   for (const key of actions) {
     const [owner, { value }] = definedOn(model.prototype, above, key);
     if (typeof value !== 'function') throw new Error(`${model.name}.${key} is not a method`);
@@ -216,4 +215,5 @@ export function classMembers(
     const made = computedGetter(`${model.name}.${key}`, get);
     Object.defineProperty(owner, key, { get: made, configurable: true });
   }
+  MEMBERS_MADE.add(model);
 }
