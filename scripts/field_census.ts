@@ -18,6 +18,8 @@ const declaring = readFileSync(DECLARING, 'utf8');
 const KINDS = new Set([
   ...[...declaring.matchAll(/^export const (\w+) = field\(/gm)].map((m) => m[1]),
   ...JOINED,
+  // What a record is handed, typed by its caller: options first.
+  'attached',
 ]);
 const WRAPPERS = new Set(
   [...declaring.matchAll(/^export function (\w+)<[^(]*\(\s*(?:f|fields): /gm)].map((m) => m[1]),

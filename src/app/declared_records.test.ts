@@ -296,6 +296,9 @@ function sampleOf(key: string, f: Field<unknown>): [unknown, unknown?, unknown?]
         f.options.embedded === true ? (joined as unknown as Written).toJson() : joined.docId;
       return f.reader === 'record' ? [joined, joined, written] : [[joined], [joined], [written]];
     }
+    case 'attached':
+      // Handed over, never read: no document holds it.
+      return [null];
     default:
       return [
         {

@@ -26,7 +26,8 @@ interface Reads {
 }
 /** A joined record: one, or a list of them; written, when stored, as their "docId"s. */
 type Joined = 'record' | 'records';
-type Reader = keyof Reads | Joined;
+/** What a record is handed that no document holds (`attached`). */
+type Reader = keyof Reads | Joined | 'attached';
 
 /** What a `counts` field may be started with besides its Map. */
 type CountsStart = Map<string, number> | Readonly<Record<string, number>>;
@@ -238,6 +239,19 @@ export function records<T, const O extends JoinedOptions = Record<never, never>>
   options?: O,
 ): Field<T[], O & { of: RecordClass<T>; fallback: never[] }> {
   return { reader: 'records', options: { ...(options ?? ({} as O)), of, fallback: [] } };
+}
+
+type AttachedOptions = Pick<FieldOptions<unknown>, 'observed'>;
+type AttachedFixed = { readonly stored: false; readonly read: false; readonly holding: 'ref' };
+
+/**
+ * What the repository or a page hands a record that is neither a stored value nor a record (a
+ * live list, the latest list it delivered): never stored nor read, held as given, null without.
+ * Its type is given (`attached<T>()`), so it takes no setter: one is the model's own.
+ */
+export function attached<T>(options?: AttachedOptions): Field<T | null, AttachedFixed> {
+  const fixed: AttachedFixed = { stored: false, read: false, holding: 'ref' };
+  return { reader: 'attached', options: { ...options, ...fixed } };
 }
 
 /** The same field, given its value by the base class. */

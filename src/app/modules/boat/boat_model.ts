@@ -16,10 +16,10 @@ import {
   storedReader,
   withFields,
 } from '@/app/shared/fundation/utils/field_declaration';
-import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { Subscribable } from '@/platform/cloud';
 import { type CrashReporter, type DocumentData, type DocumentSnapshot } from '@/platform/cloud';
 import {
+  attached,
   bool,
   date,
   declareFields,
@@ -88,11 +88,11 @@ export const BOAT_FIELDS = declareFields(BOATS, {
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
+  /** The boat's documents, live, once a page asked for them; never stored. */
+  docModels: attached<Subscribable<BoatDocModel[]>>(),
 });
 
-export type BoatFields = StartOf<typeof BOAT_FIELDS> & {
-  docModels?: Subscribable<BoatDocModel[]> | null;
-};
+export type BoatFields = StartOf<typeof BOAT_FIELDS>;
 
 /** One boat, a document of "boats". */
 export class BoatModel extends withFields(Object, BOAT_FIELDS) {
@@ -129,20 +129,15 @@ export class BoatModel extends withFields(Object, BOAT_FIELDS) {
   }
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
-  declare docModels: Subscribable<BoatDocModel[]> | null;
 
   constructor(fields: BoatFields = {}) {
     super(fields);
-    // Started, not set: no one observes a record being built, and a list builds hundreds.
-    startOwn(this, [fields.docModels ?? null]);
   }
 
   override toString(): string {
     return describeRecord(BOAT_FIELDS, this);
   }
 }
-
-const startOwn = observableShape(BoatModel, { docModels: 'ref' });
 
 /**
  * A boat from a map of its fields as a record holds them (a route's argument): "docId" added,

@@ -1,6 +1,6 @@
-import { action, type IObservableArray, makeObservable, observable, observableRef } from 'mobx';
+import { type IObservableArray, makeObservable, observable } from 'mobx';
 
-import type { ProductModel } from '@/app/modules/product/model/product_model';
+import { ProductModel } from '@/app/modules/product/model/product_model';
 import {
   describeFields,
   describeRecord,
@@ -16,6 +16,7 @@ import {
   date,
   declareFields,
   double,
+  record,
   type StartOf,
   text,
   texts,
@@ -42,6 +43,20 @@ export const BOAT_OPT_FIELDS = declareFields(BOAT_OPTS, {
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
+  /** Attached on read; null when the item names no category or it is gone. */
+  boatOptCategModel: record(() => BoatOptCategModel, {
+    stored: false,
+    read: false,
+    holding: 'ref',
+    setter: 'setCategModel',
+  }),
+  /** Attached on read, only when `product` is set. */
+  productModel: record(() => ProductModel, {
+    stored: false,
+    read: false,
+    holding: 'ref',
+    setter: true,
+  }),
 });
 
 export type BoatOptFields = StartOf<typeof BOAT_OPT_FIELDS>;
@@ -54,29 +69,13 @@ export class BoatOptModel extends withFields(Object, BOAT_OPT_FIELDS) {
   readonly hintProduto = 'Produto';
   // Always a MobX array: a plain one is made observable when set.
   declare mediaUrls: IObservableArray<string>;
-  /** Attached on read; null when the item names no category or it is gone. */
-  boatOptCategModel: BoatOptCategModel | null = null;
-  /** Attached on read, only when `product` is set. */
-  productModel: ProductModel | null = null;
 
   constructor(fields: BoatOptFields = {}) {
     super(fields);
-    makeObservable(this, {
-      boatOptCategModel: observableRef,
-      productModel: observableRef,
-      setCategModel: action('_BoatOptModelBase.setCategModel'),
-      setProductModel: action('_BoatOptModelBase.setProductModel'),
-    });
   }
 
-  setCategModel = (value: BoatOptCategModel | null): BoatOptCategModel | null =>
-    (this.boatOptCategModel = value);
-  setProductModel = (value: ProductModel | null): ProductModel | null =>
-    (this.productModel = value);
-
   override toString(): string {
-    const { boatOptCategModel, productModel } = this;
-    return describeRecord(BOAT_OPT_FIELDS, this, { boatOptCategModel, productModel });
+    return describeRecord(BOAT_OPT_FIELDS, this);
   }
 }
 
@@ -130,7 +129,7 @@ export const BOAT_OPT_READ_FIELDS = declareFields(BOAT_OPTS_READ, {
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
   boatId: text(),
   boatOpt: text(),
-  boatOptValue: double({ edited: true, setter: false, fallback: 0.0 }),
+  boatOptValue: double({ edited: true, setter: 'setValue', fallback: 0.0 }),
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
@@ -155,10 +154,7 @@ export class BoatOptReadModel extends withFields(Object, BOAT_OPT_READ_FIELDS) {
     fields: BoatOptReadFields = {},
   ) {
     super({ ...fields, boatId, boatOpt, created, userId });
-    makeObservable(this, { setValue: action('_BoatOptReadModelBase.setValue') });
   }
-
-  setValue = (value: number): number => (this.boatOptValue = value);
 
   override toString(): string {
     return describeRecord(BOAT_OPT_READ_FIELDS, this);

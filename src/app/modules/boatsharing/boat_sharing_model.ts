@@ -1,4 +1,4 @@
-import { computed, type IObservableArray, makeObservable } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
@@ -58,7 +58,9 @@ export const BOAT_SHARING_FIELDS = declareFields(BOAT_SHARING, {
 export type BoatSharingFields = StartOf<typeof BOAT_SHARING_FIELDS>;
 
 /** A sharing group around one boat, a document of "boat_sharing". */
-export class BoatSharingModel extends withFields(Object, BOAT_SHARING_FIELDS) {
+export class BoatSharingModel extends withFields(Object, BOAT_SHARING_FIELDS, {
+  computed: ['mediaUrlsMix'],
+}) {
   readonly hintName = 'Informe o nome do compartilhamento';
   readonly hintDescription = 'Descreva o compartilhamento';
   readonly hintLogo = 'Logomarca';
@@ -73,7 +75,6 @@ export class BoatSharingModel extends withFields(Object, BOAT_SHARING_FIELDS) {
 
   constructor(fields: BoatSharingFields = {}) {
     super(fields);
-    makeObservable(this, { mediaUrlsMix: computed });
   }
 
   /** One of the photos, drawn at random on each computation; "" without photos. */

@@ -1,4 +1,4 @@
-import { action, makeObservable } from 'mobx';
+import { action } from 'mobx';
 
 import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import { RECORD_BASE } from '@/app/shared/components/board/records/board_record_fields';
@@ -59,15 +59,17 @@ export class CalendarItemModel extends withFields(BoardRecordModel, CALENDAR_ITE
 
   constructor(fields: CalendarItemFields = {}) {
     super({ ...fields, plataforma: fields.plataforma ?? CALENDAR_PLATAFORMA });
-    makeObservable(this, {
-      setDocRef: action('_CalendarItemModel.setDocRef'),
-      setDocRefName: action('_CalendarItemModel.setDocRefName'),
-    });
   }
 
   // The base's fields: the form hands these to its fields as their change callbacks.
-  setDocRef = (value: string | null): string | null => (this.docRef = value);
-  setDocRefName = (value: string | null): string | null => (this.docRefName = value);
+  setDocRef = action(
+    'CalendarItemModel.setDocRef',
+    (value: string | null): string | null => (this.docRef = value),
+  );
+  setDocRefName = action(
+    'CalendarItemModel.setDocRefName',
+    (value: string | null): string | null => (this.docRefName = value),
+  );
 
   /** The reservation as stored, its id and looked-up author kept; the name cut at "@". */
   copy(): CalendarItemModel {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action } from 'mobx';
 
 import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
@@ -7,6 +7,8 @@ import { readRecord, withFields } from '@/app/shared/fundation/utils/field_decla
 import { CALENDAR_BOARD } from '@/platform/boards';
 import type { Subscribable, Unsubscribe } from '@/platform/cloud';
 import {
+  attached,
+  bool,
   date,
   declareFields,
   int,
@@ -37,25 +39,27 @@ export const CALENDAR_FIELDS = declareFields(CALENDARS, {
   name: text({ strict: true }),
   /** The host resource's document id. */
   docRef: text({ strict: true }),
+  /** The rules applied to the calendar, live; listened to through `listenRoles`. */
+  roles: attached<Subscribable<CalendarRoleUserModel[]>>({ observed: false }),
+  /** The latest list the rules delivered; null until the first one arrives. */
+  rolesDelivered: attached<CalendarRoleUserModel[]>(),
+  /** Set when the rules could not be read; cleared by the next delivery. */
+  rolesFailed: bool({ stored: false, read: false, fallback: false }),
 });
 
-export type CalendarFields = StartOf<typeof CALENDAR_FIELDS> & {
-  roles?: Subscribable<CalendarRoleUserModel[]> | null;
-};
+export type CalendarFields = StartOf<typeof CALENDAR_FIELDS>;
 
 /** The calendar of a host resource, a document of "calendars", with its rules live. */
 export class CalendarModel extends withFields(Object, CALENDAR_FIELDS) {
-  /** The rules applied to the calendar, live; listened to through `listenRoles`. */
-  readonly roles: Subscribable<CalendarRoleUserModel[]> | null;
-  /** The latest list the rules delivered; undefined until the first one arrives. */
-  rolesList: CalendarRoleUserModel[] | undefined = undefined;
-  /** Set when the rules could not be read; cleared by the next delivery. */
-  rolesFailed = false;
+  declare readonly roles: Subscribable<CalendarRoleUserModel[]> | null;
 
   constructor(fields: CalendarFields = {}) {
     super(fields);
-    this.roles = fields.roles ?? null;
-    makeObservable(this, { rolesList: observableRef, rolesFailed: observable });
+  }
+
+  /** The latest list the rules delivered; undefined until the first one arrives. */
+  get rolesList(): CalendarRoleUserModel[] | undefined {
+    return this.rolesDelivered ?? undefined;
   }
 
   /** Starts following the rules; the answer stops it. A failure goes to `failures`. */
@@ -68,7 +72,7 @@ export class CalendarModel extends withFields(Object, CALENDAR_FIELDS) {
   }
 
   private deliver = action('_CalendarModelBase.deliver', (list: CalendarRoleUserModel[]): void => {
-    this.rolesList = list;
+    this.rolesDelivered = list;
     this.rolesFailed = false;
   });
 

@@ -1,12 +1,9 @@
-import { action, type IObservableArray, makeObservable, observableRef } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
-import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import { boatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
-import {
-  adSectionFields,
-  AdSectionModel,
-} from '@/app/shared/components/boat_market/ad_section_model';
+import { BoatModel } from '@/app/modules/boat/boat_model';
+import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import { boatAdFields } from '@/app/shared/components/boat_form/boat_ad_model';
+import { adSectionFields } from '@/app/shared/components/boat_market/ad_section_model';
 import { companyFields, CompanyModel } from '@/app/shared/components/company/company_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
@@ -14,6 +11,7 @@ import {
   declareFields,
   inherited,
   point,
+  record,
   type StartOf,
   text,
 } from '@/platform/cloud/record_fields';
@@ -77,44 +75,42 @@ export const charterStoreFromJson = (map: JsonMap): CharterStoreModel =>
  * A rental ad's stored keys in their order, and what a read looks up besides; the boat and
  * the company are never written.
  */
-export const CHARTER_BOAT_FIELDS = declareFields(
-  CHARTER_BOATS,
-  boatAdFields('charterId', 'charterAccept'),
-);
+export const CHARTER_BOAT_FIELDS = declareFields(CHARTER_BOATS, {
+  ...boatAdFields('charterId', 'charterAccept', () => BoatModel),
+  /** The company, attached on read. */
+  charterModel: record(() => CharterStoreModel, {
+    stored: false,
+    read: false,
+    holding: 'ref',
+    setter: 'setCharter',
+  }),
+});
 
 export type CharterBoatFields = StartOf<typeof CHARTER_BOAT_FIELDS>;
 
 /** A rental ad: one registered boat that a company offers for rent or tours. */
-export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER_BOAT_FIELDS) {
+export class CharterBoatModel extends withFields(Object, CHARTER_BOAT_FIELDS) {
   readonly hintStatus = 'Status do anuncio';
   readonly hintPrice = 'Preço';
   readonly hintDesc = 'Descrição livre';
 
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
-  charterModel: CharterStoreModel | null = null;
 
   constructor(fields: CharterBoatFields = {}) {
     super(fields);
-    makeObservable(this, { charterModel: observableRef, setCharter: action });
   }
 
-  setCharter = (value: CharterStoreModel): CharterStoreModel => (this.charterModel = value);
-
   override toString(): string {
-    const { boatModel, charterModel } = this;
-    return describeRecord(CHARTER_BOAT_FIELDS, this, { boatModel, charterModel });
+    return describeRecord(CHARTER_BOAT_FIELDS, this);
   }
 
   /** An editor's own copy, with the same boat and company attached. */
   copy(): CharterBoatModel {
-    const copied = new CharterBoatModel({
+    return new CharterBoatModel({
       ...CHARTER_BOAT_FIELDS.startOf(this),
       mediaUrls: [...this.mediaUrls],
     });
-    copied.boatModel = this.boatModel;
-    copied.charterModel = this.charterModel;
-    return copied;
   }
 
   /** An ad from a prepared map; without "mediaUrls" it cannot be read. */
@@ -129,16 +125,13 @@ export const charterBoatFromJson = (map: JsonMap): CharterBoatModel =>
 /** A section's stored keys in their order, and its id. */
 export const CHARTER_BOAT_SECTION_FIELDS = declareFields(
   CHARTER_BOAT_SECTIONS,
-  adSectionFields('charterPub', 'charterBoatId'),
+  adSectionFields('charterPub', 'charterBoatId', () => BoatOptModel),
 );
 
 export type CharterBoatSectionFields = StartOf<typeof CHARTER_BOAT_SECTION_FIELDS>;
 
 /** One listed item of an ad, typed by hand or made from one of the boat's equipment items. */
-export class CharterBoatSectionModel extends withFields(
-  AdSectionModel<BoatOptModel>,
-  CHARTER_BOAT_SECTION_FIELDS,
-) {
+export class CharterBoatSectionModel extends withFields(Object, CHARTER_BOAT_SECTION_FIELDS) {
   readonly hintDesc = 'Descrição do item';
 
   constructor(fields: CharterBoatSectionFields = {}) {
@@ -146,7 +139,7 @@ export class CharterBoatSectionModel extends withFields(
   }
 
   override toString(): string {
-    return describeRecord(CHARTER_BOAT_SECTION_FIELDS, this, { boatOptModel: this.boatOptModel });
+    return describeRecord(CHARTER_BOAT_SECTION_FIELDS, this);
   }
 
   static fromJson(map: JsonMap): CharterBoatSectionModel {

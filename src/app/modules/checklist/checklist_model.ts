@@ -10,21 +10,21 @@ import {
 } from '@/app/shared/components/board/records/board_collections';
 import {
   EXECUTED_LOOKED_UP,
-  lookedUpOf,
   RECORD_BASE,
 } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import { CHECKLIST_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 import {
+  attached,
   bool,
   date,
   declareFields,
+  record,
   type StartOf,
   text,
   texts,
@@ -91,22 +91,19 @@ export const CHECKLIST_ITEM_FIELDS = declareFields(CHECKLIST_ITEMS, {
   avatar: text({ stored: false }),
   userExecUsername: text({ stored: false }),
   userExecAvatar: text({ stored: false }),
+  /** The category, looked up when read; never stored. */
+  categModel: record(() => ChecklistCategItemModel, { stored: false, holding: 'ref' }),
 });
 
-export type ChecklistItemFields = StartOf<typeof CHECKLIST_ITEM_FIELDS> & {
-  categModel?: ChecklistCategItemModel | null;
-};
+export type ChecklistItemFields = StartOf<typeof CHECKLIST_ITEM_FIELDS>;
 
 /** One line of a checklist, a document of "checklist_items". */
 export class ChecklistItemModel extends withFields(Object, CHECKLIST_ITEM_FIELDS) {
   declare readonly plataforma: string;
   declare mediaUrls: IObservableArray<string>;
-  /** The category, looked up when read; never stored. */
-  declare categModel: ChecklistCategItemModel | null;
 
   constructor(fields: ChecklistItemFields) {
     super(fields);
-    this.categModel = fields.categModel ?? null;
   }
 
   /** The tick and who made it when, together: a rollback restores all three. */
@@ -128,13 +125,9 @@ export class ChecklistItemModel extends withFields(Object, CHECKLIST_ITEM_FIELDS
   }
 }
 
-observableShape(ChecklistItemModel, { categModel: 'ref' });
-
 /** An item from a prepared map; "categModel" holds its category, absent when it has none. */
 export function checklistItemFromJson(json: JsonMap): ChecklistItemModel {
-  return readRecord(CHECKLIST_ITEM_FIELDS, ChecklistItemModel, json, {
-    categModel: lookedUpOf(json.categModel, ChecklistCategItemModel),
-  });
+  return readRecord(CHECKLIST_ITEM_FIELDS, ChecklistItemModel, json);
 }
 
 /** A checklist's stored keys in their order (nulls written), and what a read looks up. */
@@ -157,26 +150,23 @@ export const CHECKLIST_FIELDS = declareFields(CHECKLISTS, {
   avatar: R.avatar,
   userExecUsername: text({ stored: false }),
   userExecAvatar: text({ stored: false }),
+  /** Its items, live, once a page asked for them; never stored. */
+  listItems: attached<Subscribable<ChecklistItemModel[]>>(),
 });
 
-export type ChecklistFields = StartOf<typeof CHECKLIST_FIELDS> & {
-  listItems?: Subscribable<ChecklistItemModel[]> | null;
-};
+export type ChecklistFields = StartOf<typeof CHECKLIST_FIELDS>;
 
 type Items = Subscribable<ChecklistItemModel[]> | null;
 
 /** A template ("MODEL") or an execution of a board, a document of "checklists". */
 export class ChecklistModel extends withFields(BoardRecordModel, CHECKLIST_FIELDS) {
   declare mediaUrls: IObservableArray<string>;
-  /** Its items, live, once a page asked for them; never stored. */
-  declare listItems: Items;
   readonly dateExecTitle = 'Data Execução';
   readonly obsTitle = 'Observações';
   readonly statusTitle = 'Status:';
 
   constructor(fields: ChecklistFields = {}) {
     super(fields);
-    this.listItems = fields.listItems ?? null;
   }
 
   // Bound actions, made on first use, as the declared setters are.
@@ -204,8 +194,6 @@ export class ChecklistModel extends withFields(BoardRecordModel, CHECKLIST_FIELD
     return copyRecord(this, checklistFromJson, EXECUTED_LOOKED_UP);
   }
 }
-
-observableShape(ChecklistModel, { listItems: 'ref' });
 
 export function checklistFromJson(json: JsonMap): ChecklistModel {
   return readRecord(CHECKLIST_FIELDS, ChecklistModel, json);

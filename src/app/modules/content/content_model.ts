@@ -1,8 +1,14 @@
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { Subscribable } from '@/platform/cloud';
-import { date, declareFields, int, type StartOf, text } from '@/platform/cloud/record_fields';
+import {
+  attached,
+  date,
+  declareFields,
+  int,
+  type StartOf,
+  text,
+} from '@/platform/cloud/record_fields';
 
 import type { ContentItemModel } from './content_item_model';
 
@@ -24,28 +30,22 @@ export const CONTENT_FIELDS = declareFields(CONTENTS, {
   order: int(),
   username: text({ stored: false }),
   avatar: text({ stored: false }),
+  /** The section's items, live, by order; attached on read, never stored. */
+  items: attached<Subscribable<ContentItemModel[]>>(),
 });
 
-type Items = Subscribable<ContentItemModel[]> | null;
-
-export type ContentFields = StartOf<typeof CONTENT_FIELDS> & { items?: Items };
+export type ContentFields = StartOf<typeof CONTENT_FIELDS>;
 
 /** A section of a content board, a document of "content", shown as one tab. */
 export class ContentModel extends withFields(Object, CONTENT_FIELDS) {
-  /** The section's items, live, by order; attached on read, never stored. */
-  declare items: Items;
-
   constructor(fields: ContentFields = {}) {
     super(fields);
-    this.items = fields.items ?? null;
   }
 
   override toString(): string {
     return describeRecord(CONTENT_FIELDS, this);
   }
 }
-
-observableShape(ContentModel, { items: 'ref' });
 
 /** A section from a prepared map: "created" a date, "items" the live item list. */
 export function contentFromJson(json: JsonMap): ContentModel {

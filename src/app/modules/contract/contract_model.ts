@@ -2,15 +2,16 @@ import { UserModel } from '@/app/modules/user/model/user_model';
 import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
+import { fieldSetters } from '@/app/shared/fundation/utils/observable_shape';
 import { CONTRACT_BOARD } from '@/platform/boards';
 import {
   date,
   declareFields,
   inherited,
   int,
+  record,
   type StartOf,
   text,
 } from '@/platform/cloud/record_fields';
@@ -59,11 +60,11 @@ export const CONTRACT_FIELDS = declareFields(CONTRACT, {
   /** Read when the document holds them; never written. */
   usernameCustomer: text({ stored: false, strict: true }),
   avatarCustomer: text({ stored: false, strict: true }),
+  /** The customer's user, joined when read; null when he has no user document. Never stored. */
+  userCustomerModel: record(() => UserModel, { stored: false, holding: 'ref', setter: true }),
 });
 
-export type ContractFields = StartOf<typeof CONTRACT_FIELDS> & {
-  userCustomerModel?: UserModel | null;
-};
+export type ContractFields = StartOf<typeof CONTRACT_FIELDS>;
 
 /**
  * One contract of a customer on a contract board, a document of "contract". Its entry (`docRef`)
@@ -76,16 +77,12 @@ export class ContractModel extends withFields(BoardRecordModel, CONTRACT_FIELDS)
   readonly hintQt = 'Quantidade contradada:';
   readonly hintObs = 'Observações:';
 
-  /** The customer's user, joined when read; null when he has no user document. Never stored. */
-  declare userCustomerModel: UserModel | null;
-  // The editor's callbacks of the fields the base holds, and of the joined customer.
+  // The editor's callbacks of the fields the base holds.
   declare readonly setDocRef: (value: string | null) => string | null;
   declare readonly setDocRefName: (value: string | null) => string | null;
-  declare readonly setUserCustomerModel: (value: UserModel | null) => UserModel | null;
 
   constructor(fields: ContractFields = {}) {
     super(fields);
-    this.userCustomerModel = fields.userCustomerModel ?? null;
   }
 
   /** The same stored contract, detached: its id, its author and its customer joined kept. */
@@ -105,14 +102,7 @@ export class ContractModel extends withFields(BoardRecordModel, CONTRACT_FIELDS)
  * without its creation time, or with a value of another type (a decimal "qt"), throws.
  */
 export function contractFromJson(json: JsonMap): ContractModel {
-  return readRecord(CONTRACT_FIELDS, ContractModel, json, {
-    userCustomerModel: documentFields(json, CONTRACT).instance('userCustomerModel', UserModel),
-  });
+  return readRecord(CONTRACT_FIELDS, ContractModel, json);
 }
 
-observableShape(ContractModel, { userCustomerModel: 'ref' });
-fieldSetters(ContractModel, {
-  setDocRef: 'docRef',
-  setDocRefName: 'docRefName',
-  setUserCustomerModel: 'userCustomerModel',
-});
+fieldSetters(ContractModel, { setDocRef: 'docRef', setDocRefName: 'docRefName' });

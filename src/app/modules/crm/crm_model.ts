@@ -32,6 +32,7 @@ import {
   double,
   inherited,
   int,
+  record,
   type StartOf,
   text,
 } from '@/platform/cloud/record_fields';
@@ -245,17 +246,14 @@ export const CRM_OPOR_FIELDS = declareFields(CRM_OPORTS, {
   docId: R.docId,
   username: R.username,
   avatar: R.avatar,
+  // The catalogue entries it names, as its repository looked them up; never stored.
+  accountModel: record(() => CrmAccountModel, { stored: false, holding: 'ref' }),
+  origModel: record(() => CrmOrigModel, { stored: false, holding: 'ref' }),
+  solModel: record(() => CrmSolModel, { stored: false, holding: 'ref' }),
+  typeModel: record(() => CrmTypeModel, { stored: false, holding: 'ref' }),
 });
 
-/** The catalogue entries an opportunity names, as its repository looked them up. */
-interface CrmOporEntries {
-  accountModel?: CrmAccountModel | null;
-  origModel?: CrmOrigModel | null;
-  solModel?: CrmSolModel | null;
-  typeModel?: CrmTypeModel | null;
-}
-
-export type CrmOporFields = StartOf<typeof CRM_OPOR_FIELDS> & CrmOporEntries;
+export type CrmOporFields = StartOf<typeof CRM_OPOR_FIELDS>;
 
 /** The keys of an opportunity document, in their order: every one an edit compares. */
 export const CRM_OPOR_KEYS = CRM_OPOR_FIELDS.edited;
@@ -272,18 +270,9 @@ export class CrmOporModel extends withFields(BoardRecordModel, CRM_OPOR_FIELDS) 
   readonly expireLabel = 'Expectativa para conclusão:';
   readonly tempLabel = 'Temperatura:';
   readonly vTicketLabel = 'Valor do negócio:';
-  // Observable, made once for the class (`observableShape`): a board reads many at a time.
-  declare accountModel: CrmAccountModel | null;
-  declare origModel: CrmOrigModel | null;
-  declare solModel: CrmSolModel | null;
-  declare typeModel: CrmTypeModel | null;
 
   constructor(fields: CrmOporFields = {}) {
     super(fields);
-    this.accountModel = fields.accountModel ?? null;
-    this.origModel = fields.origModel ?? null;
-    this.solModel = fields.solModel ?? null;
-    this.typeModel = fields.typeModel ?? null;
   }
 
   /** The four reference setters change the id only; the attached entry stays until read again. */
@@ -316,12 +305,6 @@ export class CrmOporModel extends withFields(BoardRecordModel, CRM_OPOR_FIELDS) 
   }
 }
 
-observableShape(CrmOporModel, {
-  accountModel: 'ref',
-  origModel: 'ref',
-  solModel: 'ref',
-  typeModel: 'ref',
-});
 fieldSetters(CrmOporModel, {
   setAccount: 'accountId',
   setOrig: 'origId',

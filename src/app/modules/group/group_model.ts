@@ -1,5 +1,3 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
@@ -7,6 +5,7 @@ import { readRecord, withFields } from '@/app/shared/fundation/utils/field_decla
 import type { Subscribable } from '@/platform/cloud';
 import { GROUP_USER_FIELDS } from '@/platform/cloud/community_records';
 import {
+  attached,
   bool,
   date,
   declareFields,
@@ -83,30 +82,28 @@ export function resolveModules(
   });
 }
 
-export type GroupUserInit = StartOf<typeof GROUP_USER_FIELDS>;
+/** A membership's stored fields, and the member its read attaches. */
+const GROUP_USER_RECORD = declareFields(GROUP_USER_FIELDS.collection, {
+  ...GROUP_USER_FIELDS.fields,
+  /** The member, attached by the membership read; never written. */
+  user: record(() => UserModel, { stored: false, read: false, holding: 'ref', setter: true }),
+});
+
+export type GroupUserInit = StartOf<typeof GROUP_USER_RECORD>;
 
 /** One user's membership of one community ("groups_users"). */
-export class GroupUserModel extends withFields(Object, GROUP_USER_FIELDS) {
-  /** The member, attached by the membership read; never written. */
-  user: UserModel | null = null;
-
+export class GroupUserModel extends withFields(Object, GROUP_USER_RECORD) {
   constructor(init: GroupUserInit = {}) {
     super(init);
-    makeObservable(this, { user: observableRef, setUser: action });
   }
 
   /** Reads the membership read map: "created" must already be a date. */
   static fromJson(map: JsonMap): GroupUserModel {
-    return readRecord(GROUP_USER_FIELDS, GroupUserModel, map);
-  }
-
-  setUser(user: UserModel | null): UserModel | null {
-    this.user = user;
-    return user;
+    return readRecord(GROUP_USER_RECORD, GroupUserModel, map);
   }
 
   override toString(): string {
-    return describeRecord(GROUP_USER_FIELDS, this, { user: this.user });
+    return describeRecord(GROUP_USER_RECORD, this);
   }
 }
 
@@ -140,21 +137,18 @@ export const GROUP_FIELDS = declareFields(GROUPS, {
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   /** The owner's record, attached by the full read; never written. */
   user: record(() => UserModel, { stored: false, holding: 'ref' }),
+  /** Every membership of any status, live; attached by the full read, never written. */
+  listUsers: attached<Subscribable<GroupUserModel[]>>(),
 });
 
-export type GroupInit = StartOf<typeof GROUP_FIELDS> & {
-  listUsers?: Subscribable<GroupUserModel[]> | null;
-};
+export type GroupInit = StartOf<typeof GROUP_FIELDS>;
 
 /** One community ("groups"). */
-export class GroupModel extends withFields(Object, GROUP_FIELDS) {
-  /** Every membership of any status, live; attached by the full read, never written. */
-  listUsers: Subscribable<GroupUserModel[]> | null;
-
+export class GroupModel extends withFields(Object, GROUP_FIELDS, {
+  actions: ['addModule', 'setModules'],
+}) {
   constructor(init: GroupInit = {}) {
     super(init);
-    this.listUsers = init.listUsers ?? null;
-    makeObservable(this, { listUsers: observableRef, addModule: action, setModules: action });
   }
 
   /**

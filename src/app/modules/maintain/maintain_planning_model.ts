@@ -6,18 +6,17 @@ import {
   boardCollection,
   recordCollection,
 } from '@/app/shared/components/board/records/board_collections';
-import { lookedUpOf } from '@/app/shared/components/board/records/board_record_fields';
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { MAINTAIN_BOARD } from '@/platform/boards';
 import {
   date,
   declareFields,
   double,
   inherited,
+  record,
   type StartOf,
   text,
 } from '@/platform/cloud/record_fields';
@@ -75,27 +74,24 @@ export const MAINTAIN_PLANNING_FIELDS = declareFields(MAINTAIN_PLANNINGS, {
   maintainCategId: text({ edited: true, setter: 'setCategId' }),
   username: inherited(text({ stored: false })),
   avatar: inherited(text({ stored: false })),
+  /** The category, looked up when read; never stored. */
+  categModel: record(() => MaintainPlanningCategModel, { stored: false, holding: 'ref' }),
 });
 
 /** The keys of an item document, in their order. */
 export const MAINTAIN_PLANNING_KEYS = MAINTAIN_PLANNING_FIELDS.keys;
 
-export type MaintainPlanningFields = StartOf<typeof MAINTAIN_PLANNING_FIELDS> & {
-  categModel?: MaintainPlanningCategModel | null;
-};
+export type MaintainPlanningFields = StartOf<typeof MAINTAIN_PLANNING_FIELDS>;
 
 /**
  * One maintenance item of a plan, a document of "maintain_plannings". It names no entry of the
  * plan's host: its `docRef` stays null and is never stored.
  */
 export class MaintainPlanningModel extends withFields(BoardRecordModel, MAINTAIN_PLANNING_FIELDS) {
-  /** The category, looked up when read; never stored. */
-  declare categModel: MaintainPlanningCategModel | null;
   readonly labels = MAINTAIN_PLANNING_LABELS;
 
   constructor(fields: MaintainPlanningFields = {}) {
     super(fields);
-    this.categModel = fields.categModel ?? null;
   }
 
   /** The item read back from its own document, its id, author and category kept. */
@@ -104,14 +100,10 @@ export class MaintainPlanningModel extends withFields(BoardRecordModel, MAINTAIN
   }
 }
 
-observableShape(MaintainPlanningModel, { categModel: 'ref' });
-
 /**
  * An item from a prepared map: "docId" added, dates as dates, the author looked up and the
  * category attached as "categModel" (absent when it has none or it no longer exists).
  */
 export function maintainPlanningFromJson(json: JsonMap): MaintainPlanningModel {
-  return readRecord(MAINTAIN_PLANNING_FIELDS, MaintainPlanningModel, json, {
-    categModel: lookedUpOf(json.categModel, MaintainPlanningCategModel),
-  });
+  return readRecord(MAINTAIN_PLANNING_FIELDS, MaintainPlanningModel, json);
 }

@@ -1,5 +1,3 @@
-import { computed, makeObservable } from 'mobx';
-
 import { BoatModel } from '@/app/modules/boat/boat_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
@@ -25,13 +23,14 @@ export const MARINE_BOAT_FIELDS = declareFields(MARINES_BOATS, {
 export type MarineBoatFields = StartOf<typeof MARINE_BOAT_FIELDS>;
 
 /** One entry of "marines_boats": a boat at its home marina, with the marina's decision. */
-export class MarineBoatModel extends withFields(Object, MARINE_BOAT_FIELDS) {
+export class MarineBoatModel extends withFields(Object, MARINE_BOAT_FIELDS, {
+  computed: ['state', 'boatName'],
+}) {
   readonly hintObs = 'Motivo / Observação';
   readonly hintSpot = 'Identificação da Vaga';
 
   constructor(fields: MarineBoatFields = {}) {
     super(fields);
-    makeObservable(this, { state: computed, boatName: computed });
   }
 
   /** The boat's name as its record holds it now; the one the entry was written with when gone. */

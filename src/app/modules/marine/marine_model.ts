@@ -1,4 +1,4 @@
-import { computed, type IObservableArray, makeObservable, type ObservableMap } from 'mobx';
+import type { IObservableArray, ObservableMap } from 'mobx';
 
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
@@ -67,7 +67,7 @@ export const MARINE_FIELDS = declareFields(MARINES, {
 export type MarineFields = StartOf<typeof MARINE_FIELDS>;
 
 /** One marina, a document of "marines", with its owner and city looked up. */
-export class MarineModel extends withFields(Object, MARINE_FIELDS) {
+export class MarineModel extends withFields(Object, MARINE_FIELDS, { computed: ['mediaUrlsMix'] }) {
   readonly hintName = 'Informe o nome da Marina';
   readonly hintDescription = 'Descreva a Marina';
   readonly hintLogo = 'Logomarca';
@@ -83,7 +83,6 @@ export class MarineModel extends withFields(Object, MARINE_FIELDS) {
 
   constructor(fields: MarineFields = {}) {
     super(fields);
-    makeObservable(this, { mediaUrlsMix: computed });
   }
 
   /** One of the photos, drawn at random on each computation; "" without photos. */

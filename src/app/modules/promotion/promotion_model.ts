@@ -1,41 +1,44 @@
-import { action, makeObservable, observableRef } from 'mobx';
+import { action } from 'mobx';
 
 import { ModuleModel } from '@/app/shared/components/modules/model/module_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { PROMOTION_FIELDS } from '@/platform/cloud/community_records';
-import type { StartOf } from '@/platform/cloud/record_fields';
+import { declareFields, record, type StartOf } from '@/platform/cloud/record_fields';
 
 export const PROMOTIONS = PROMOTION_FIELDS.collection;
 
-export type PromotionFields = StartOf<typeof PROMOTION_FIELDS>;
+/** A promotion's stored fields, and the catalogue entry its read attaches. */
+const PROMOTION_RECORD = declareFields(PROMOTIONS, {
+  ...PROMOTION_FIELDS.fields,
+  /** The catalogue entry of `moduleId`, attached on read; never written. */
+  module: record(() => ModuleModel, {
+    stored: false,
+    read: false,
+    holding: 'ref',
+    setter: true,
+  }),
+});
+
+export type PromotionFields = StartOf<typeof PROMOTION_RECORD>;
 
 /** One document of a community put forward, a document of "promotions". */
-export class PromotionModel extends withFields(Object, PROMOTION_FIELDS) {
+export class PromotionModel extends withFields(Object, PROMOTION_RECORD) {
   readonly hintModuleId = 'Selecione o modulo';
   readonly hintDocRef = 'Selecione o documento';
   readonly hintTitle = 'Titulo da promoção';
   readonly hintSubtitle = 'Subtitulo da promoção';
 
-  /** The catalogue entry of `moduleId`, attached on read; never written. */
-  module: ModuleModel | null = null;
-
   constructor(fields: PromotionFields = {}) {
     super(fields);
-    makeObservable(this, {
-      module: observableRef,
-      setModule: action('_PromotionModelBase.setModule'),
-      setMediaUrls: action('_PromotionModelBase.setMediaUrls'),
-    });
   }
 
-  setModule = (value: ModuleModel | null): ModuleModel | null => (this.module = value);
-  setMediaUrls = (urls: readonly string[]): void => {
+  setMediaUrls = action('PromotionModel.setMediaUrls', (urls: readonly string[]): void => {
     this.mediaUrls = [...urls];
-  };
+  });
 
   override toString(): string {
-    return describeRecord(PROMOTION_FIELDS, this, { module: this.module });
+    return describeRecord(PROMOTION_RECORD, this);
   }
 }
 
@@ -44,5 +47,5 @@ export class PromotionModel extends withFields(Object, PROMOTION_FIELDS) {
  * with a value of another kind, it cannot be read and throws.
  */
 export function promotionFromJson(json: JsonMap): PromotionModel {
-  return readRecord(PROMOTION_FIELDS, PromotionModel, json);
+  return readRecord(PROMOTION_RECORD, PromotionModel, json);
 }

@@ -1,12 +1,6 @@
-import { makeObservable, observableRef } from 'mobx';
-
-import {
-  describeRecord,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
+import { declareFields, record, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export const SERVICE_CATEGS = 'service_categs';
 export const SERVICE_SUBCATEGS = 'service_subcategs';
@@ -39,21 +33,16 @@ export const SERVICE_SUBCATEG_FIELDS = declareFields(SERVICE_SUBCATEGS, {
   docId: text({ stored: false, observed: false }),
   categId: text(),
   description: text(),
+  /** Only when a map supplies it; the repository never joins it. */
+  categ: record(() => ServiceCategModel, { stored: false, holding: 'ref' }),
 });
 
-export type ServiceSubCategFields = StartOf<typeof SERVICE_SUBCATEG_FIELDS> & {
-  categ?: ServiceCategModel | null;
-};
+export type ServiceSubCategFields = StartOf<typeof SERVICE_SUBCATEG_FIELDS>;
 
 /** A sub-category of "service_subcategs", under the category `categId`. */
 export class ServiceSubCategModel extends withFields(Object, SERVICE_SUBCATEG_FIELDS) {
-  /** Only when a map supplies it; the repository never joins it. */
-  categ: ServiceCategModel | null;
-
   constructor(fields: ServiceSubCategFields = {}) {
     super(fields);
-    this.categ = fields.categ ?? null;
-    makeObservable(this, { categ: observableRef }, { name: '_ServiceSubCategModelBase' });
   }
 
   override toString(): string {
@@ -64,6 +53,5 @@ export class ServiceSubCategModel extends withFields(Object, SERVICE_SUBCATEG_FI
 }
 
 export function serviceSubCategFromJson(json: JsonMap): ServiceSubCategModel {
-  const categ = documentFields(json, SERVICE_SUBCATEGS).instance('categ', ServiceCategModel);
-  return readRecord(SERVICE_SUBCATEG_FIELDS, ServiceSubCategModel, json, { categ });
+  return readRecord(SERVICE_SUBCATEG_FIELDS, ServiceSubCategModel, json);
 }

@@ -1,5 +1,3 @@
-import { computed, makeObservable } from 'mobx';
-
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
@@ -51,7 +49,9 @@ export type ServiceStoreFields = StartOf<typeof SERVICE_STORE_FIELDS>;
  * A service store of the directory: official when its owner registered it (`userId`), indicated
  * by another user (`indicatorId`) otherwise.
  */
-export class ServiceStoreModel extends withFields(Object, SERVICE_STORE_FIELDS) {
+export class ServiceStoreModel extends withFields(Object, SERVICE_STORE_FIELDS, {
+  computed: ['categsName'],
+}) {
   readonly hintName1 = 'Nome Fantasia';
   readonly hintName2 = 'Nome Comercial - (opcional)';
   readonly hintDescription = 'Descrição da loja';
@@ -60,7 +60,6 @@ export class ServiceStoreModel extends withFields(Object, SERVICE_STORE_FIELDS) 
 
   constructor(fields: ServiceStoreFields = {}) {
     super(fields);
-    makeObservable(this, { categsName: computed });
   }
 
   /** The descriptions of the store's categories, joined by ", ". */

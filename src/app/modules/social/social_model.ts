@@ -1,9 +1,8 @@
-import { action, makeObservable, observableRef } from 'mobx';
-
-import type { UserModel } from '@/app/modules/user/model/user_model';
+import { UserModel } from '@/app/modules/user/model/user_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecordWith, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { SOCIAL_ABUSE_FIELDS, SOCIAL_FIELDS } from '@/platform/cloud/community_records';
+import { declareFields, record } from '@/platform/cloud/record_fields';
 
 /** Follow edges: one document per follower and followed user. */
 export const SOCIALS = SOCIAL_FIELDS.collection;
@@ -20,13 +19,20 @@ export interface SocialInit {
   docId?: string | null;
 }
 
-/** One follow edge: `follower` follows `following`, and has blocked him when `blocked`. */
-export class SocialModel extends withFields(Object, SOCIAL_FIELDS) {
-  /** The follower's record, joined on read; never written. */
-  followerUser: UserModel | null = null;
-  /** The followed user's record, joined on read; never written. */
-  followingUser: UserModel | null = null;
+// Set by the read once looked up.
+const joinedUser = { stored: false, read: false, holding: 'ref', setter: true } as const;
 
+/** A follow edge's stored fields, and its two users its read joins. */
+const SOCIAL_RECORD = declareFields(SOCIALS, {
+  ...SOCIAL_FIELDS.fields,
+  /** The follower's record, joined on read; never written. */
+  followerUser: record(() => UserModel, joinedUser),
+  /** The followed user's record, joined on read; never written. */
+  followingUser: record(() => UserModel, joinedUser),
+});
+
+/** One follow edge: `follower` follows `following`, and has blocked him when `blocked`. */
+export class SocialModel extends withFields(Object, SOCIAL_RECORD) {
   constructor(
     created: Date | null,
     follower: string | null,
@@ -34,12 +40,6 @@ export class SocialModel extends withFields(Object, SOCIAL_FIELDS) {
     { blocked, docId }: SocialInit = {},
   ) {
     super({ docId, created, follower, following, blocked });
-    makeObservable(this, {
-      followerUser: observableRef,
-      followingUser: observableRef,
-      setFollowerUser: action,
-      setFollowingUser: action,
-    });
   }
 
   /**
@@ -55,19 +55,8 @@ export class SocialModel extends withFields(Object, SOCIAL_FIELDS) {
     );
   }
 
-  setFollowerUser(user: UserModel | null): UserModel | null {
-    this.followerUser = user;
-    return user;
-  }
-
-  setFollowingUser(user: UserModel | null): UserModel | null {
-    this.followingUser = user;
-    return user;
-  }
-
   override toString(): string {
-    const { followerUser, followingUser } = this;
-    return describeRecord(SOCIAL_FIELDS, this, { followerUser, followingUser });
+    return describeRecord(SOCIAL_RECORD, this);
   }
 }
 

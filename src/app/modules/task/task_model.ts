@@ -1,13 +1,11 @@
 import { BoatModel } from '@/app/modules/boat/boat_model';
-import { UserModel } from '@/app/modules/user/model/user_model';
 import { recordCollection } from '@/app/shared/components/board/records/board_collections';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';
 import { WORK_BASE, WorkRecord } from '@/app/shared/components/board/records/work_record';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { TASK_BOARD } from '@/platform/boards';
 import type { WriteData } from '@/platform/cloud';
 import {
@@ -15,6 +13,7 @@ import {
   date,
   declareFields,
   inherited,
+  record,
   type StartOf,
   text,
 } from '@/platform/cloud/record_fields';
@@ -54,24 +53,20 @@ export const TASK_FIELDS = declareFields(TASKS, {
   groupId: text(),
   username: W.username,
   avatar: W.avatar,
+  designatedUser: W.designatedUser,
+  /** The boat carrying the board, looked up when read; never stored. */
+  boat: record(() => BoatModel, { stored: false, holding: 'ref' }),
 });
 
-export type TaskFields = StartOf<typeof TASK_FIELDS> & {
-  designatedUser?: UserModel | null;
-  boat?: BoatModel | null;
-};
+export type TaskFields = StartOf<typeof TASK_FIELDS>;
 
 /**
  * One task of a board, a document of "tasks". Its `docRefName` is the board's name, or the
  * entity's for a task made from a group template; it stores no `docRef`.
  */
 export class TaskModel extends withFields(WorkRecord, TASK_FIELDS) {
-  /** The boat carrying the board, looked up when read; never stored. */
-  declare boat: BoatModel | null;
-
   constructor(fields: TaskFields = {}) {
     super(fields, '_TaskModel');
-    this.boat = fields.boat ?? null;
   }
 
   /** The stored keys in their order; a cleared status is written open. */
@@ -85,16 +80,10 @@ export class TaskModel extends withFields(WorkRecord, TASK_FIELDS) {
   }
 }
 
-observableShape(TaskModel, { boat: 'ref' });
-
 /**
  * A task from a map its repository prepared ("docId", dates, author, designee and boat). A map
  * without "created" is no task.
  */
 export function taskFromJson(json: JsonMap): TaskModel {
-  const f = documentFields(json, TASKS);
-  return readRecord(TASK_FIELDS, TaskModel, json, {
-    designatedUser: f.instance('designatedUser', UserModel),
-    boat: f.instance('boat', BoatModel),
-  });
+  return readRecord(TASK_FIELDS, TaskModel, json);
 }

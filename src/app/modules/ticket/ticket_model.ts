@@ -1,4 +1,3 @@
-import { UserModel } from '@/app/modules/user/model/user_model';
 import {
   boardCollection,
   recordCollection,
@@ -7,15 +6,10 @@ import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import { readStatus } from '@/app/shared/components/board/records/status_table';
 import { WORK_BASE, WorkRecord } from '@/app/shared/components/board/records/work_record';
 import { STATUS_TASK_TABLE, StatusTask } from '@/app/shared/fundation/configuration/consts';
-import {
-  describeRecord,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { TICKET_BOARD } from '@/platform/boards';
-import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
+import { date, declareFields, record, type StartOf, text } from '@/platform/cloud/record_fields';
 
 export { StatusTask };
 
@@ -93,12 +87,12 @@ export const TICKET_FIELDS = declareFields(TICKETS, {
   docRefName: W.docRefName,
   username: W.username,
   avatar: W.avatar,
+  designatedUser: W.designatedUser,
+  /** The sector's document, looked up when read; never stored. */
+  sectorModel: record(() => TicketSectorModel, { stored: false, holding: 'ref' }),
 });
 
-export type TicketFields = StartOf<typeof TICKET_FIELDS> & {
-  designatedUser?: UserModel | null;
-  sectorModel?: TicketSectorModel | null;
-};
+export type TicketFields = StartOf<typeof TICKET_FIELDS>;
 
 /**
  * A service ticket of a board, a document of "ticket". Its `docRef` is the client's reference
@@ -107,12 +101,8 @@ export type TicketFields = StartOf<typeof TICKET_FIELDS> & {
 export class TicketModel extends withFields(WorkRecord, TICKET_FIELDS) {
   readonly sectorTitle = 'Setor';
 
-  /** The sector's document, looked up when read; never stored. */
-  declare sectorModel: TicketSectorModel | null;
-
   constructor(fields: TicketFields = {}) {
     super(fields, '_TicketModel');
-    this.sectorModel = fields.sectorModel ?? null;
   }
 
   /** A cleared status is open. */
@@ -131,13 +121,7 @@ export class TicketModel extends withFields(WorkRecord, TICKET_FIELDS) {
   }
 }
 
-observableShape(TicketModel, { sectorModel: 'ref' });
-
 /** A ticket from a map its repository prepared ("docId", dates, author, designee, sector). */
 export function ticketFromJson(json: JsonMap): TicketModel {
-  const f = documentFields(json, TICKETS);
-  return readRecord(TICKET_FIELDS, TicketModel, json, {
-    designatedUser: f.instance('designatedUser', UserModel),
-    sectorModel: f.instance('sectorModel', TicketSectorModel),
-  });
+  return readRecord(TICKET_FIELDS, TicketModel, json);
 }

@@ -1,4 +1,4 @@
-import { action, type IObservableArray, makeObservable } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
@@ -98,7 +98,9 @@ export type WhereFields = StartOf<typeof WHERE_FIELDS>;
 export const WHERE_KEYS = WHERE_FIELDS.keys;
 
 /** One place of the guide (an anchorage, a beach, ...), a document of "where_points". */
-export class WhereModel extends withFields(Object, WHERE_FIELDS) {
+export class WhereModel extends withFields(Object, WHERE_FIELDS, {
+  actions: ['setAnchorSafe', 'setAnchorDepth'],
+}) {
   // Always MobX's: a plain list is made observable when set.
   declare mediaUrls: IObservableArray<string>;
   declare media2Urls: IObservableArray<string>;
@@ -107,7 +109,6 @@ export class WhereModel extends withFields(Object, WHERE_FIELDS) {
 
   constructor(init: WhereFields = {}) {
     super(init);
-    makeObservable(this, { setAnchorSafe: action, setAnchorDepth: action });
   }
 
   setAnchorSafe(sector: AnchorSector, value: number): number {

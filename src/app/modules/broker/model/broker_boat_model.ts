@@ -1,12 +1,9 @@
 import type { IObservableArray } from 'mobx';
 
-import type { BoatModel } from '@/app/modules/boat/boat_model';
-import type { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
-import { boatAdFields, BoatAdModel } from '@/app/shared/components/boat_form/boat_ad_model';
-import {
-  adSectionFields,
-  AdSectionModel,
-} from '@/app/shared/components/boat_market/ad_section_model';
+import { BoatModel } from '@/app/modules/boat/boat_model';
+import { BoatOptModel } from '@/app/modules/boat/boat_opt_model';
+import { boatAdFields } from '@/app/shared/components/boat_form/boat_ad_model';
+import { adSectionFields } from '@/app/shared/components/boat_market/ad_section_model';
 import { describeRecord, type DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 import { authorNames } from '@/app/shared/fundation/utils/document_reading';
 import {
@@ -48,7 +45,7 @@ export function offersBoat(status: string | null): boolean {
   return status !== 'VENDIDO' && status !== 'DESATIVADO';
 }
 
-const AD = boatAdFields('brokerId', 'brokerAccept');
+const AD = boatAdFields('brokerId', 'brokerAccept', () => BoatModel);
 
 /**
  * An ad's stored keys in their order, and what a read looks up besides: "created", "price"
@@ -68,7 +65,7 @@ export const BROKER_BOAT_FIELDS = declareFields(BROKERS_BOATS, {
 export type BrokerBoatFields = StartOf<typeof BROKER_BOAT_FIELDS>;
 
 /** A sale ad: one boat offered by one store. */
-export class BrokerBoatModel extends withFields(BoatAdModel<BoatModel>, BROKER_BOAT_FIELDS) {
+export class BrokerBoatModel extends withFields(Object, BROKER_BOAT_FIELDS) {
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
 
@@ -77,7 +74,7 @@ export class BrokerBoatModel extends withFields(BoatAdModel<BoatModel>, BROKER_B
   }
 
   override toString(): string {
-    return describeRecord(BROKER_BOAT_FIELDS, this, { boatModel: this.boatModel });
+    return describeRecord(BROKER_BOAT_FIELDS, this);
   }
 }
 
@@ -115,7 +112,7 @@ const fromStored = storedReader(BROKER_BOAT_FIELDS, BrokerBoatModel, [
   'brokerModel',
 ]);
 
-const SECTION = adSectionFields('brokerPub', 'brokerBoatId');
+const SECTION = adSectionFields('brokerPub', 'brokerBoatId', () => BoatOptModel);
 
 /** A section's stored keys in their order, and its id; "created" is required. */
 export const BROKER_BOAT_SECTION_FIELDS = declareFields(BROKERS_BOAT_SECTIONS, {
@@ -126,10 +123,7 @@ export const BROKER_BOAT_SECTION_FIELDS = declareFields(BROKERS_BOAT_SECTIONS, {
 type SectionStart = StartOf<typeof BROKER_BOAT_SECTION_FIELDS>;
 
 /** One listed item of an ad, typed by hand or imported from the boat's equipment. */
-export class BrokerBoatSectionModel extends withFields(
-  AdSectionModel<BoatOptModel>,
-  BROKER_BOAT_SECTION_FIELDS,
-) {
+export class BrokerBoatSectionModel extends withFields(Object, BROKER_BOAT_SECTION_FIELDS) {
   constructor(
     brokerBoatId: string | null,
     brokerPub: boolean | null,
@@ -141,7 +135,7 @@ export class BrokerBoatSectionModel extends withFields(
   }
 
   override toString(): string {
-    return describeRecord(BROKER_BOAT_SECTION_FIELDS, this, { boatOptModel: this.boatOptModel });
+    return describeRecord(BROKER_BOAT_SECTION_FIELDS, this);
   }
 }
 

@@ -1,15 +1,12 @@
-import { type IObservableArray, makeObservable, observableRef } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
-import {
-  describeRecord,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
   double,
+  record,
   type StartOf,
   text,
   texts,
@@ -39,6 +36,8 @@ export const CHAPTER_FIELDS = declareFields(GUIDES_CHAPTER, {
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
+  /** Handed over by a caller; never read from nor written to the database. */
+  guide: record(() => GuideModel, { stored: false, holding: 'ref' }),
 });
 
 /** The keys of a "guides_chapter" document, in the order they are written. */
@@ -47,25 +46,20 @@ export const CHAPTER_KEYS = CHAPTER_FIELDS.keys;
 /** The plain numbers a chapter carries through unchanged; no screen shows them. */
 export const CHAPTER_COORDINATES = ['lat1', 'long1', 'lat2', 'long2'] as const;
 
-export type ChapterFields = StartOf<typeof CHAPTER_FIELDS> & { guide?: GuideModel | null };
+export type ChapterFields = StartOf<typeof CHAPTER_FIELDS>;
 
 /** One section of a guide: a document of "guides_chapter" naming its guide by "guideId". */
 export class ChapterModel extends withFields(Object, CHAPTER_FIELDS) {
   // Always a MobX array: a plain one is made observable when set.
   declare mediaUrls: IObservableArray<string>;
-  /** Handed over by a caller; never read from nor written to the database. */
-  guide: GuideModel | null;
 
   constructor(init: ChapterFields = {}) {
     super(init);
-    this.guide = init.guide ?? null;
-    makeObservable(this, { guide: observableRef });
   }
 
   /** A chapter from a prepared map; the keys the repository requires were checked there. */
   static fromJson(map: JsonMap): ChapterModel {
-    const guide = documentFields(map, GUIDES_CHAPTER).instance('guide', GuideModel);
-    return readRecord(CHAPTER_FIELDS, ChapterModel, map, { guide });
+    return readRecord(CHAPTER_FIELDS, ChapterModel, map);
   }
 
   override toString(): string {

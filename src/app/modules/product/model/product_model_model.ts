@@ -1,22 +1,27 @@
-import { actionBound, makeObservable, observableRef } from 'mobx';
-
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
+import { declareFields, record, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
-import type { ProductBrandModel } from './product_brand_model';
+import { ProductBrandModel } from './product_brand_model';
 import { PRODUCT_BASE, ProductRecord } from './product_fields';
 
 /** What a "product_model" document stores, in its order, and what a read looks up. */
 export const PRODUCT_MODEL_FIELDS = declareFields('product_model', {
   ...PRODUCT_BASE,
-  description: text({ edited: true, setter: false, fallback: '' }),
-  name: text({ edited: true, setter: false }),
+  description: text({ edited: true, setter: 'setDesc', fallback: '' }),
+  name: text({ edited: true }),
   /** Id of the manufacturer in "product_brand". */
-  productBrand: text({ edited: true, setter: false }),
-  sku: text({ edited: true, setter: false, fallback: '' }),
+  productBrand: text({ edited: true, setter: 'setProductBand' }),
+  sku: text({ edited: true, fallback: '' }),
   /** Download addresses in upload order; unset on a new model. */
   mediaUrls: texts(),
+  /** Attached by the repository after reading; never written. */
+  productBrandModel: record(() => ProductBrandModel, {
+    stored: false,
+    read: false,
+    holding: 'ref',
+    setter: 'setBrandModel',
+  }),
 });
 
 export type ProductModelFields = StartOf<typeof PRODUCT_MODEL_FIELDS>;
@@ -27,50 +32,13 @@ export class ProductModelModel extends withFields(ProductRecord, PRODUCT_MODEL_F
   readonly hintName = 'Modelo';
   readonly hintProductBrand = 'Fabricante';
   readonly hintSku = 'Cod. Ref. Fabricante (SKU)';
-  /** Attached by the repository after reading; never written. */
-  productBrandModel: ProductBrandModel | null = null;
 
   constructor(fields: ProductModelFields = {}) {
     super(fields);
-    makeObservable(this, {
-      productBrandModel: observableRef,
-      setSku: actionBound,
-      setProductBand: actionBound,
-      setName: actionBound,
-      setDesc: actionBound,
-      setBrandModel: actionBound,
-    });
-  }
-
-  setSku(value: string): string {
-    this.sku = value;
-    return value;
-  }
-
-  setProductBand(value: string | null): string | null {
-    this.productBrand = value;
-    return value;
-  }
-
-  setName(value: string): string {
-    this.name = value;
-    return value;
-  }
-
-  setDesc(value: string): string {
-    this.description = value;
-    return value;
-  }
-
-  setBrandModel(value: ProductBrandModel): ProductBrandModel {
-    this.productBrandModel = value;
-    return value;
   }
 
   override toString(): string {
-    return describeRecord(PRODUCT_MODEL_FIELDS, this, {
-      productBrandModel: this.productBrandModel,
-    });
+    return describeRecord(PRODUCT_MODEL_FIELDS, this);
   }
 }
 

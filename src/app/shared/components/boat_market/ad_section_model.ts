@@ -1,6 +1,4 @@
-import { startlessBase } from '@/app/shared/fundation/utils/field_declaration';
-import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
-import { bool, date, text } from '@/platform/cloud/record_fields';
+import { bool, date, record, type RecordClass, text } from '@/platform/cloud/record_fields';
 
 // The fields the sections of the sale and the rental ads both hold, in two runs of their stored
 // order: each kind's flag and ad go after the equipment item.
@@ -20,29 +18,28 @@ const SECTION_TAIL = {
 const pub = bool();
 const adId = text();
 
+/** The equipment item a section was made from, attached once read; never stored. */
+const joinedOpt = <O>(opt: RecordClass<O>) =>
+  record(opt, { stored: false, read: false, holding: 'ref' });
+
 /**
  * The stored keys of a section in their order, its flag under `pubKey` and its ad under
- * `adKey`, and its id: each kind's declaration starts from these.
+ * `adKey`, its id, and the equipment item (one of `opt`) it may be made from: each kind's
+ * declaration starts from these.
  */
-export function adSectionFields<P extends string, A extends string>(pubKey: P, adKey: A) {
-  return { ...SECTION_HEAD, [pubKey]: pub, [adKey]: adId, ...SECTION_TAIL } as typeof SECTION_HEAD &
+export function adSectionFields<P extends string, A extends string, O>(
+  pubKey: P,
+  adKey: A,
+  opt: RecordClass<O>,
+) {
+  return {
+    ...SECTION_HEAD,
+    [pubKey]: pub,
+    [adKey]: adId,
+    ...SECTION_TAIL,
+    boatOptModel: joinedOpt(opt),
+  } as typeof SECTION_HEAD &
     Record<P, typeof pub> &
     Record<A, typeof adId> &
-    typeof SECTION_TAIL;
+    typeof SECTION_TAIL & { boatOptModel: ReturnType<typeof joinedOpt<O>> };
 }
-
-/**
- * One listed item of an ad, typed by hand or made from one of the boat's equipment items `O`:
- * its fields are its kind's declaration's (`adSectionFields`); the item is attached once read.
- */
-export abstract class AdSectionModel<O> {
-  // Observable, made once for both kinds of section (`observableShape`).
-  declare boatOptModel: O | null;
-
-  constructor() {
-    this.boatOptModel = null;
-  }
-}
-
-observableShape(AdSectionModel, { boatOptModel: 'ref' });
-startlessBase(AdSectionModel);

@@ -12,6 +12,7 @@ import { captureFailures } from '@/app/shared/testing/failures';
 import { GeoPoint, Timestamp } from '@/platform/cloud';
 import {
   type AnyFields,
+  attached,
   bool,
   counts,
   date,
@@ -665,5 +666,77 @@ describe('records kept inside the document', () => {
     const panel = readRecord(PANEL, Panel, { switches: [a], owners: [a] });
     expect(panel.switches).toEqual([a]);
     expect(panel.toJson()).toEqual({ switches: [{ on: true }], owners: ['a'] });
+  });
+});
+
+describe("what a declared record is handed, and its class's actions and computed values", () => {
+  const HULL = declareFields('hulls', {
+    docId: text({ stored: false, observed: false }),
+    name: text(),
+    tags: texts({ fallback: [] }),
+    /** A live list a read attaches. */
+    feed: attached<{ subscribe(): void }>(),
+    handle: attached<object>({ observed: false }),
+    owner: record(() => Base, { stored: false, read: false, holding: 'ref', setter: true }),
+  });
+  class Hull extends withFields(Object, HULL, {
+    actions: ['rename'],
+    computed: ['label'],
+  }) {
+    computedRuns = 0;
+
+    rename(name: string): void {
+      this.name = name;
+      this.name = `${name}!`;
+    }
+
+    get label(): string {
+      this.computedRuns++;
+      return `${this.name ?? ''}/${this.tags.length}`;
+    }
+  }
+  class Keel extends Hull {}
+
+  it('holds what it is handed as given, never writes it nor reads it', () => {
+    const feed = { subscribe: () => undefined };
+    const handle = {};
+    const hull = new Hull({ name: 'a', feed, handle });
+    expect([hull.feed, hull.handle, new Hull().feed]).toEqual([feed, handle, null]);
+    expect(hull.feed).toBe(feed);
+    expect(Object.hasOwn(hull, 'handle')).toBe(true);
+    expect(hull.toJson()).toEqual({ name: 'a', tags: [] });
+    expect(readRecord(HULL, Hull, { name: 'b', feed, owner: new Base() })).toMatchObject({
+      feed: null,
+      owner: null,
+    });
+    const seen: unknown[] = [];
+    const stop = autorun(() => seen.push(hull.feed));
+    runInAction(() => (hull.feed = null));
+    stop();
+    expect(seen).toEqual([feed, null]);
+  });
+
+  it('makes the named methods actions of the prototype and the getters computed values', () => {
+    const [hull, keel] = [new Hull({ name: 'a' }), new Keel({ name: 'k' })];
+    expect([isAction(Hull.prototype.rename), Object.hasOwn(hull, 'rename')]).toEqual([true, false]);
+    const names: unknown[] = [];
+    const labels: unknown[] = [];
+    const stop = autorun(() => names.push(hull.name));
+    const stopLabel = autorun(() => labels.push(`${keel.label}|${keel.label}`));
+    hull.rename('b');
+    keel.rename('c');
+    stop();
+    stopLabel();
+    expect(names).toEqual(['a', 'b!']);
+    // One run of the getter a change, however often a reaction reads it.
+    expect([labels, keel.computedRuns]).toEqual([['k/0|k/0', 'c!/0|c!/0'], 2]);
+    expect(hull.setOwner(new Base({ userId: 'u' }))).toEqual(new Base({ userId: 'u' }));
+  });
+
+  it('refuses a name no class of the record defines', () => {
+    class Bare extends withFields(Object, HULL, { actions: ['missing'] }) {}
+    // Every record, not the first only.
+    expect(() => new Bare()).toThrow('missing');
+    expect(() => new Bare()).toThrow('missing');
   });
 });

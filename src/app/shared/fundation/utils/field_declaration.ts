@@ -24,6 +24,8 @@ import {
   type JsonMap,
 } from './document_fields';
 import {
+  type ClassMembers,
+  classMembers,
   type FieldKind as Holding,
   fieldSetters,
   heldAs,
@@ -573,6 +575,7 @@ function heldLayout(
 
 // Kinds whose start is held as given: no list or map of its own to copy.
 const AS_GIVEN: ReadonlySet<Field<unknown>['reader']> = new Set([
+  'attached',
   'text',
   'date',
   'bool',
@@ -610,15 +613,18 @@ type Base = { readonly prototype: object };
 
 /**
  * `base` with the declaration's own fields, their setters and its `toJson`: the model class
- * extends it and adds only what is its own (labels, joined records, derived values, methods).
+ * extends it and adds only what is its own (labels, derived values, methods). `members` names
+ * the class's methods that are actions and its getters that are computed values.
  */
 export function withFields<B extends Base, D extends AnyFields>(
   base: B,
   declared: RecordFields<D>,
+  members?: ClassMembers,
 ) {
   abstract class Declared extends (base as unknown as abstract new (...args: unknown[]) => object) {
     constructor(...args: unknown[]) {
       super(...args);
+      if (members !== undefined) classMembers(new.target, Declared.prototype, members);
       start(this, args[0] ?? {});
     }
 

@@ -1,8 +1,11 @@
 import {
   _getGlobalState,
   action,
+  computed,
   createAtom,
   type IAtom,
+  type IComputedValue,
+  isAction,
   isObservable,
   isObservableArray,
   observable,
@@ -153,4 +156,64 @@ export function fieldSetters(
       },
     });
   }
+}
+
+/** A class's methods made MobX actions and its getters computed values, by name. */
+export interface ClassMembers {
+  readonly actions?: readonly string[];
+  readonly computed?: readonly string[];
+}
+
+// The getters already made computed values: a base's, met again through each of its classes.
+const COMPUTED_GETTERS = new WeakSet<object>();
+// The classes whose members are made.
+const MEMBERS_MADE = new WeakSet<object>();
+
+/** The prototype between `proto` and `above` (excluded) that defines `key`, and how. */
+function definedOn(proto: object, above: object, key: string): [object, PropertyDescriptor] {
+  for (let at = proto; at !== above && at !== null; at = Object.getPrototypeOf(at) as object) {
+    const found = Object.getOwnPropertyDescriptor(at, key);
+    if (found !== undefined) return [at, found];
+  }
+  throw new Error(`${key} is defined by no class of the record`);
+}
+
+/** `get` as each record's own computed value, made when first read. */
+function computedGetter(name: string, get: () => unknown): () => unknown {
+  const values = new WeakMap<object, IComputedValue<unknown>>();
+  function getter(this: object): unknown {
+    let value = values.get(this);
+    if (value === undefined) values.set(this, (value = computed(get.bind(this), { name })));
+    return value.get();
+  }
+  COMPUTED_GETTERS.add(getter);
+  return getter;
+}
+
+/**
+ * The named methods of `model` made actions and its named getters computed values, on the
+ * prototypes between its own and `above` that define them, once for the class: a class over
+ * `withFields` is made after it, so its members are made with its first record.
+ */
+export function classMembers(
+  model: { readonly prototype: object; readonly name: string },
+  above: object,
+  { actions = [], computed: computeds = [] }: ClassMembers,
+): void {
+  if (MEMBERS_MADE.has(model)) return;
+  for (const key of actions) {
+    const [owner, { value }] = definedOn(model.prototype, above, key);
+    if (typeof value !== 'function') throw new Error(`${model.name}.${key} is not a method`);
+    if (isAction(value)) continue;
+    const made = action(`${model.name}.${key}`, value as (...args: unknown[]) => unknown);
+    Object.defineProperty(owner, key, { value: made, writable: true, configurable: true });
+  }
+  for (const key of computeds) {
+    const [owner, { get }] = definedOn(model.prototype, above, key);
+    if (get === undefined) throw new Error(`${model.name}.${key} is not a getter`);
+    if (COMPUTED_GETTERS.has(get)) continue;
+    const made = computedGetter(`${model.name}.${key}`, get);
+    Object.defineProperty(owner, key, { get: made, configurable: true });
+  }
+  MEMBERS_MADE.add(model);
 }

@@ -67,14 +67,6 @@ export const EXECUTED_LOOKED_UP = [
   'userExecAvatar',
 ] as const;
 
-/** A looked-up record the map holds, when it is one of that kind; else none. */
-export function lookedUpOf<T>(
-  value: unknown,
-  kind: abstract new (...args: never[]) => T,
-): T | null {
-  return value instanceof kind ? value : null;
-}
-
 export const RECORD_ATIVO = 'ATIVO';
 export const RECORD_CANCELADO = 'CANCELADO';
 /**

@@ -2,13 +2,13 @@ import type { IObservableArray } from 'mobx';
 
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import {
   date,
   declareFields,
   inheritedAll,
   int,
+  record,
   type StartOf,
   text,
   texts,
@@ -30,6 +30,8 @@ const WORK_OWN = {
   label: text({ edited: true }),
   // A record stored without its photo list still lists, without photos.
   mediaUrls: texts({ edited: true, setter: false, fallback: [], holding: 'shallowList' }),
+  /** The designee's document, looked up when read; never stored. */
+  designatedUser: record(() => UserModel, { stored: false, holding: 'ref' }),
 } as const;
 
 const WORK_RECORD = declareFields('work records', WORK_OWN);
@@ -41,8 +43,7 @@ const WORK_RECORD = declareFields('work records', WORK_OWN);
 export const WORK_BASE = { ...RECORD_BASE, ...inheritedAll(WORK_OWN) } as const;
 
 /** What a task and a ticket are built from alike: the board record's and the work's own. */
-export type WorkRecordFields = BoardRecordStart &
-  StartOf<typeof WORK_RECORD> & { designatedUser?: UserModel | null };
+export type WorkRecordFields = BoardRecordStart & StartOf<typeof WORK_RECORD>;
 
 /**
  * A record of a work board (a task, a ticket): a description, a designee, a deadline, a
@@ -58,13 +59,10 @@ export abstract class WorkRecord extends withFields(BoardRecordModel, WORK_RECOR
   readonly labelTitle = 'Etiqueta';
 
   declare mediaUrls: IObservableArray<string>;
-  /** The designee's document, looked up when read; never stored. */
-  declare designatedUser: UserModel | null;
 
   /** `name` prefixes the names MobX gives the setters. */
   protected constructor(fields: WorkRecordFields, name: string) {
     super(fields);
-    this.designatedUser = fields.designatedUser ?? null;
     this.actionsName = name;
   }
 
@@ -87,5 +85,3 @@ export abstract class WorkRecord extends withFields(BoardRecordModel, WORK_RECOR
     this.mediaUrls.replace([...saved.mediaUrls]);
   }
 }
-
-observableShape(WorkRecord, { designatedUser: 'ref' });

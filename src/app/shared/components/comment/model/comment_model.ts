@@ -1,5 +1,3 @@
-import { action, makeObservable, observable } from 'mobx';
-
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { date, declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -11,6 +9,9 @@ export const COMMENT_FIELDS = declareFields('comments', {
   created: date({ observed: false, required: true }),
   userId: text({ fallback: '' }),
   docRef: text({ observed: false, fallback: '' }),
+  /** The author's, looked up by the read once made; never stored. */
+  avatar: text({ stored: false, read: false, setter: true }),
+  username: text({ stored: false, read: false, setter: true }),
 });
 
 export type CommentInit = {
@@ -25,25 +26,9 @@ export type CommentInit = {
 /** A short text that a user wrote on one document of a module; the author is looked up on read. */
 export class CommentModel extends withFields(Object, COMMENT_FIELDS) {
   declare created: Date;
-  avatar: string | null = null;
-  username: string | null = null;
 
   constructor(init: CommentInit) {
     super(init);
-    makeObservable(this, {
-      avatar: observable,
-      username: observable,
-      setAvatar: action,
-      setUsername: action,
-    });
-  }
-
-  setAvatar(avatar: string | null): void {
-    this.avatar = avatar;
-  }
-
-  setUsername(username: string | null): void {
-    this.username = username;
   }
 }
 

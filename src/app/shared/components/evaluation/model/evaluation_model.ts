@@ -1,5 +1,3 @@
-import { action, makeObservable } from 'mobx';
-
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { date, declareFields, double, type StartOf, text } from '@/platform/cloud/record_fields';
 
@@ -25,10 +23,11 @@ export const EVALUATION_FIELDS = declareFields(EVALUATIONS, {
 export type EvaluationFields = StartOf<typeof EVALUATION_FIELDS>;
 
 /** One user's 0-5 star score, with an optional comment, of a document of any module. */
-export class EvaluationModel extends withFields(Object, EVALUATION_FIELDS) {
+export class EvaluationModel extends withFields(Object, EVALUATION_FIELDS, {
+  actions: ['stamp', 'edit'],
+}) {
   constructor(fields: EvaluationFields = {}) {
     super(fields);
-    makeObservable(this, { stamp: action, edit: action });
   }
 
   static fromJson(json: Readonly<Record<string, unknown>>): EvaluationModel {
