@@ -86,10 +86,6 @@ export type CharterBoatFields = StartOf<typeof CHARTER_BOAT_FIELDS>;
 
 /** A rental ad: one registered boat that a company offers for rent or tours. */
 export class CharterBoatModel extends withFields(BoatAdModel<BoatModel>, CHARTER_BOAT_FIELDS) {
-  readonly hintStatus = 'Status do anuncio';
-  readonly hintPrice = 'Preço';
-  readonly hintDesc = 'Descrição livre';
-
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
   charterModel: CharterStoreModel | null = null;
@@ -139,8 +135,6 @@ export class CharterBoatSectionModel extends withFields(
   AdSectionModel<BoatOptModel>,
   CHARTER_BOAT_SECTION_FIELDS,
 ) {
-  readonly hintDesc = 'Descrição do item';
-
   constructor(fields: CharterBoatSectionFields = {}) {
     super(fields);
   }

@@ -26,9 +26,6 @@ export type MarineBoatFields = StartOf<typeof MARINE_BOAT_FIELDS>;
 
 /** One entry of "marines_boats": a boat at its home marina, with the marina's decision. */
 export class MarineBoatModel extends withFields(Object, MARINE_BOAT_FIELDS) {
-  readonly hintObs = 'Motivo / Observação';
-  readonly hintSpot = 'Identificação da Vaga';
-
   constructor(fields: MarineBoatFields = {}) {
     super(fields);
     makeObservable(this, { state: computed, boatName: computed });

@@ -12,11 +12,6 @@ export type PromotionFields = StartOf<typeof PROMOTION_FIELDS>;
 
 /** One document of a community put forward, a document of "promotions". */
 export class PromotionModel extends withFields(Object, PROMOTION_FIELDS) {
-  readonly hintModuleId = 'Selecione o modulo';
-  readonly hintDocRef = 'Selecione o documento';
-  readonly hintTitle = 'Titulo da promoção';
-  readonly hintSubtitle = 'Subtitulo da promoção';
-
   /** The catalogue entry of `moduleId`, attached on read; never written. */
   module: ModuleModel | null = null;
 

@@ -1,6 +1,7 @@
 import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { labelled } from '@/app/shared/fundation/utils/field_labels';
 import {
   date,
   declareFields,
@@ -31,8 +32,6 @@ export type ServiceItemFields = StartOf<typeof SERVICE_ITEM_FIELDS>;
 
 /** What a store's service and a showroom entry both are: a described set of pictures of one store. */
 export abstract class ServiceItemModel extends withFields(Object, SERVICE_ITEM_FIELDS) {
-  abstract readonly hintDescription: string;
-
   constructor(fields: ServiceItemFields) {
     super(fields);
   }
@@ -45,6 +44,15 @@ export abstract class ServiceItemModel extends withFields(Object, SERVICE_ITEM_F
   override toString(): string {
     return describeRecord(SERVICE_ITEM_FIELDS, this);
   }
+}
+
+/** A kind of item's declaration: the shared keys under its collection, its description labelled. */
+export function serviceItemFields(collection: string, descriptionLabel: string) {
+  const { fields } = SERVICE_ITEM_FIELDS;
+  return declareFields(collection, {
+    ...fields,
+    description: labelled(fields.description, descriptionLabel),
+  });
 }
 
 // Each collection's own declaration of the shared keys, so that a read names its collection.

@@ -3,9 +3,15 @@ import { makeObservable, observable, observableRef } from 'mobx';
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
 import { ServiceCategModel } from './service_categ_model';
-import { readServiceItem, type ServiceItemFields, ServiceItemModel } from './service_item_model';
+import {
+  readServiceItem,
+  type ServiceItemFields,
+  serviceItemFields,
+  ServiceItemModel,
+} from './service_item_model';
 
 export const SERVICE_SERVICES = 'service_services';
+export const SERVICE_SERVICE_FIELDS = serviceItemFields(SERVICE_SERVICES, 'Descreva o serviço');
 
 export interface ServiceServiceFields extends ServiceItemFields {
   categId?: string | null;
@@ -14,7 +20,6 @@ export interface ServiceServiceFields extends ServiceItemFields {
 
 /** One service a store offers ("service_services"). */
 export class ServiceServiceModel extends ServiceItemModel {
-  readonly hintDescription = 'Descreva o serviço';
   /** Chosen sub-categories; kept only while editing, never stored. */
   subcategId: string[] | null = null;
   /** Read back when a document has it, never written. */

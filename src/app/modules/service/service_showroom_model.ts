@@ -1,13 +1,17 @@
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 
-import { readServiceItem, type ServiceItemFields, ServiceItemModel } from './service_item_model';
+import {
+  readServiceItem,
+  type ServiceItemFields,
+  serviceItemFields,
+  ServiceItemModel,
+} from './service_item_model';
 
 export const SERVICE_SHOWROOM = 'service_showroom';
+export const SERVICE_SHOWROOM_FIELDS = serviceItemFields(SERVICE_SHOWROOM, 'Descreva o showroom');
 
 /** One showroom entry of a store ("service_showroom"): a described set of pictures. */
 export class ServiceShowroomModel extends ServiceItemModel {
-  readonly hintDescription = 'Descreva o showroom';
-
   constructor(fields: ServiceItemFields = {}) {
     super(fields);
   }
