@@ -1,22 +1,14 @@
-import type { DocumentFields } from '@/app/shared/fundation/utils/document_fields';
 import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
-import { readFields, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { labelled } from '@/app/shared/fundation/utils/field_labels';
-import {
-  date,
-  declareFields,
-  type RecordFields,
-  type StartOf,
-  text,
-  texts,
-} from '@/platform/cloud/record_fields';
+import { date, declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
 /**
  * The shared keys of a store's services and showroom entries, in the order they are written;
  * a map without "mediaUrls" is not an item. Neither gets a "plataforma" by default: the forms
  * create them without one.
  */
-// Read under each item's own collection (`readServiceItem`).
+// Read under each kind's own collection (`serviceItemFields`).
 export const SERVICE_ITEM_FIELDS = declareFields('service_items', {
   docId: text({ stored: false, observed: false }),
   created: date(),
@@ -46,24 +38,14 @@ export abstract class ServiceItemModel extends withFields(Object, SERVICE_ITEM_F
   }
 }
 
-/** A kind of item's declaration: the shared keys under its collection, its description labelled. */
+/**
+ * A kind of item's own declaration of the shared keys: read under its collection (a read names
+ * it), its description labelled as its form asks for it.
+ */
 export function serviceItemFields(collection: string, descriptionLabel: string) {
   const { fields } = SERVICE_ITEM_FIELDS;
   return declareFields(collection, {
     ...fields,
     description: labelled(fields.description, descriptionLabel),
   });
-}
-
-// Each collection's own declaration of the shared keys, so that a read names its collection.
-const ITEM_FIELDS = new Map<string, RecordFields<typeof SERVICE_ITEM_FIELDS.fields>>();
-
-/** The shared keys of an item's map, read under the collection of `fields`. */
-export function readServiceItem(fields: DocumentFields): ServiceItemFields {
-  let declared = ITEM_FIELDS.get(fields.collection);
-  if (declared === undefined) {
-    declared = declareFields(fields.collection, SERVICE_ITEM_FIELDS.fields);
-    ITEM_FIELDS.set(fields.collection, declared);
-  }
-  return readFields(declared, fields.json);
 }

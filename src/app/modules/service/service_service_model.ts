@@ -1,14 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
 import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields } from '@/app/shared/fundation/utils/field_declaration';
 
 import { ServiceCategModel } from './service_categ_model';
-import {
-  readServiceItem,
-  type ServiceItemFields,
-  serviceItemFields,
-  ServiceItemModel,
-} from './service_item_model';
+import { type ServiceItemFields, serviceItemFields, ServiceItemModel } from './service_item_model';
 
 export const SERVICE_SERVICES = 'service_services';
 export const SERVICE_SERVICE_FIELDS = serviceItemFields(SERVICE_SERVICES, 'Descreva o serviço');
@@ -38,7 +34,7 @@ export class ServiceServiceModel extends ServiceItemModel {
 export function serviceServiceFromJson(json: JsonMap): ServiceServiceModel {
   const fields = documentFields(json, SERVICE_SERVICES);
   return new ServiceServiceModel({
-    ...readServiceItem(fields),
+    ...readFields(SERVICE_SERVICE_FIELDS, json),
     categ: fields.instance('categ', ServiceCategModel),
     categId: fields.textOrNull('categId'),
   });

@@ -1,11 +1,7 @@
-import { documentFields, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
+import { readFields } from '@/app/shared/fundation/utils/field_declaration';
 
-import {
-  readServiceItem,
-  type ServiceItemFields,
-  serviceItemFields,
-  ServiceItemModel,
-} from './service_item_model';
+import { type ServiceItemFields, serviceItemFields, ServiceItemModel } from './service_item_model';
 
 export const SERVICE_SHOWROOM = 'service_showroom';
 export const SERVICE_SHOWROOM_FIELDS = serviceItemFields(SERVICE_SHOWROOM, 'Descreva o showroom');
@@ -18,5 +14,5 @@ export class ServiceShowroomModel extends ServiceItemModel {
 }
 
 export function serviceShowroomFromJson(json: JsonMap): ServiceShowroomModel {
-  return new ServiceShowroomModel(readServiceItem(documentFields(json, SERVICE_SHOWROOM)));
+  return new ServiceShowroomModel(readFields(SERVICE_SHOWROOM_FIELDS, json));
 }
