@@ -9,6 +9,9 @@ import ts from 'typescript';
 const ROOT = join(import.meta.dirname, '..');
 const SOURCE = join(ROOT, 'src');
 const DECLARATIONS = /(^|\/)record_fields$/;
+// A shared field labelled otherwise by one kind of record (`labelled`) gives it a `label` too.
+const LABELS = /(^|\/)field_labels$/;
+const RELABEL = 'labelled';
 const DECLARING = join(SOURCE, 'platform/cloud/record_fields.ts');
 // Joined records take their class first, their options second.
 const JOINED = new Set(['record', 'records']);
@@ -41,12 +44,13 @@ function imported(file: ts.SourceFile): Map<string, string> {
     if (!ts.isImportDeclaration(statement)) continue;
     const from = (statement.moduleSpecifier as ts.StringLiteral).text;
     const bindings = statement.importClause?.namedBindings;
-    if (!DECLARATIONS.test(from) || bindings === undefined || !ts.isNamedImports(bindings)) {
-      continue;
-    }
+    const labels = LABELS.test(from);
+    if (!(DECLARATIONS.test(from) || labels) || bindings === undefined) continue;
+    if (!ts.isNamedImports(bindings)) continue;
     for (const element of bindings.elements) {
-      if (element.isTypeOnly) continue;
-      names.set(element.name.text, (element.propertyName ?? element.name).text);
+      const own = (element.propertyName ?? element.name).text;
+      if (element.isTypeOnly || (labels && own !== RELABEL)) continue;
+      names.set(element.name.text, own);
     }
   }
   return names;
@@ -96,9 +100,12 @@ for (const path of sources(SOURCE)) {
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
       const name = names.get(node.expression.text);
-      if (name !== undefined && (KINDS.has(name) || WRAPPERS.has(name))) {
+      if (name !== undefined && (KINDS.has(name) || WRAPPERS.has(name) || name === RELABEL)) {
         const record = recordOf(node, names, rel);
-        if (WRAPPERS.has(name)) {
+        if (name === RELABEL) {
+          count(wrappers, name, record);
+          count(options, 'label', record);
+        } else if (WRAPPERS.has(name)) {
           count(wrappers, name, record);
         } else {
           allRecords.add(record);

@@ -41,10 +41,10 @@ export const PROMOTION_FIELDS = declareFields('promotions', {
   userId: text({ strict: true }),
   groupId: text({ strict: true, edited: true }),
   mediaUrls: texts({ required: true, fallback: [], holding: 'ref' }),
-  moduleId: text({ strict: true, edited: true }),
-  docRef: text({ strict: true, edited: true }),
-  title: text({ strict: true, edited: true }),
-  subtitle: text({ strict: true, edited: true }),
+  moduleId: text({ strict: true, edited: true, label: 'Selecione o modulo' }),
+  docRef: text({ strict: true, edited: true, label: 'Selecione o documento' }),
+  title: text({ strict: true, edited: true, label: 'Titulo da promoção' }),
+  subtitle: text({ strict: true, edited: true, label: 'Subtitulo da promoção' }),
 });
 
 /**

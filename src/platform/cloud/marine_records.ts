@@ -18,6 +18,6 @@ export const MARINE_BOAT_ENTRY_FIELDS = declareFields('marines_boats', {
   /** Who last approved, blocked, unblocked or removed the boat. */
   userId: text({ edited: true, setter: false }),
   blocked: bool({ edited: true, setter: false, fallback: false }),
-  spot: text({ edited: true }),
-  obs: text({ edited: true }),
+  spot: text({ edited: true, label: 'Identificação da Vaga' }),
+  obs: text({ edited: true, label: 'Motivo / Observação' }),
 });

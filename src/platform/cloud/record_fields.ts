@@ -171,6 +171,8 @@ export interface FieldOptions<T> {
   readonly as?: PointForm;
   /** Joined records written as their own maps (their `toJson`), a document holding them whole. */
   readonly embedded?: boolean;
+  /** What a form calls the field (`labelOf`); never stored. */
+  readonly label?: string;
 }
 
 export interface Field<T, O extends FieldOptions<unknown> = FieldOptions<unknown>, S = T> {

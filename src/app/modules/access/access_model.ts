@@ -23,23 +23,23 @@ export const ACCESS_FIELDS = declareFields(ACCESS, {
   /** The board: the marina's `accessplanId`. */
   accessplanId: text(),
   created: inherited(date({ required: true })),
-  description: text({ edited: true }),
+  description: text({ edited: true, label: 'Descrição do acesso' }),
   /** The user id of the authorised user of the system. */
-  designated: text({ edited: true }),
+  designated: text({ edited: true, label: 'Usuário VelmaroApp autorizado' }),
   docRef: inherited(text({ edited: true })),
   docRefName: inherited(text({ edited: true })),
-  authName: text({ edited: true }),
-  authDoc: text({ edited: true }),
-  carPlate: text({ edited: true }),
-  carModel: text({ edited: true }),
-  carColor: text({ edited: true }),
-  expireI: date({ required: true, edited: true }),
-  expireF: date({ required: true, edited: true }),
-  obs: text({ edited: true }),
+  authName: text({ edited: true, label: 'Nome da pessoa autorizada' }),
+  authDoc: text({ edited: true, label: 'Doc. pessoa autorizada' }),
+  carPlate: text({ edited: true, label: 'Veículo autorizado' }),
+  carModel: text({ edited: true, label: 'Modelo veículo' }),
+  carColor: text({ edited: true, label: 'Cor do veículo' }),
+  expireI: date({ required: true, edited: true, label: 'Data de inicio' }),
+  expireF: date({ required: true, edited: true, label: 'Data final' }),
+  obs: text({ edited: true, label: 'Observações' }),
   userId: inherited(text()),
   /** True while the authorised person is inside the marina. */
   presenceDesignated: bool({ fallback: false }),
-  status: text({ edited: true, fallback: RECORD_ATIVO }),
+  status: text({ edited: true, fallback: RECORD_ATIVO, label: 'Status:' }),
   /** Looked up when read; never stored. */
   designatedName: text({ stored: false }),
   designatedAvatar: text({ stored: false }),
@@ -51,18 +51,6 @@ export type AccessFields = StartOf<typeof ACCESS_FIELDS>;
 
 /** One gate authorisation, a document of "access". */
 export class AccessModel extends withFields(BoardRecordModel, ACCESS_FIELDS) {
-  readonly hintDesignated = 'Usuário VelmaroApp autorizado';
-  readonly hintAuthName = 'Nome da pessoa autorizada';
-  readonly hintAuthDoc = 'Doc. pessoa autorizada';
-  readonly hintDescription = 'Descrição do acesso';
-  readonly hintObs = 'Observações';
-  readonly hintExpireI = 'Data de inicio';
-  readonly hintExpireF = 'Data final';
-  readonly hintCarPlate = 'Veículo autorizado';
-  readonly hintCarModel = 'Modelo veículo';
-  readonly hintCarColor = 'Cor do veículo';
-  readonly hintStatus = 'Status:';
-
   constructor(fields: AccessFields = {}) {
     super(fields);
   }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { captureFailures } from '@/app/shared/testing/failures';
 
-import { accessFromJson, AccessModel } from './access_model';
+import { ACCESS_FIELDS, accessFromJson, AccessModel } from './access_model';
 import { ACCESS_HISTORY, AccessRegisterModel } from './access_register_model';
 
 const I = new Date('2021-03-10T08:00:00-03:00');
@@ -136,8 +137,12 @@ describe('AccessModel', () => {
   });
 
   it('holds the labels of its fields', () => {
-    const model = new AccessModel();
-    expect([model.hintDesignated, model.hintAuthDoc, model.hintExpireI, model.hintStatus]).toEqual([
+    expect([
+      labelOf(ACCESS_FIELDS, 'designated'),
+      labelOf(ACCESS_FIELDS, 'authDoc'),
+      labelOf(ACCESS_FIELDS, 'expireI'),
+      labelOf(ACCESS_FIELDS, 'status'),
+    ]).toEqual([
       'Usuário VelmaroApp autorizado',
       'Doc. pessoa autorizada',
       'Data de inicio',

@@ -20,7 +20,7 @@ const PLATAFORMA = 'BOAT';
  */
 export const BOAT_DOC_FIELDS = declareFields(BOATS_DOCS, {
   docId: text({ stored: false, observed: false }),
-  name: text({ setter: true }),
+  name: text({ setter: true, label: 'Nome do documento' }),
   userId: text({ observed: false }),
   created: date({ required: true }),
   /** File name to download address. */
@@ -28,19 +28,15 @@ export const BOAT_DOC_FIELDS = declareFields(BOATS_DOCS, {
   /** Always the application's own: a read does not take the stored one. */
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
   boatId: text(),
-  categ: text({ setter: true }),
-  expire: date({ required: true, setter: true }),
-  marinaAccess: bool({ fallback: false, setter: true }),
+  categ: text({ setter: true, label: 'Categoria' }),
+  expire: date({ required: true, setter: true, label: 'Validade' }),
+  marinaAccess: bool({ fallback: false, setter: true, label: 'Permitir Marina visualizar doc.' }),
 });
 
 export type BoatDocFields = StartOf<typeof BOAT_DOC_FIELDS>;
 
 /** One document of a boat, with its files, a document of "boats_docs". */
 export class BoatDocModel extends withFields(Object, BOAT_DOC_FIELDS) {
-  readonly hintName = 'Nome do documento';
-  readonly hintCateg = 'Categoria';
-  readonly hintExpire = 'Validade';
-  readonly hintMarinaAccess = 'Permitir Marina visualizar doc.';
   // Made observable when set (`observableShape`).
   declare docUrls: ObservableMap<string, string>;
 

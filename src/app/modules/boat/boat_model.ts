@@ -57,13 +57,13 @@ export const BOAT_FUELS = ['Diesel', 'Gasolina', 'Eletrico'] as const;
  */
 export const BOAT_FIELDS = declareFields(BOATS, {
   docId: text({ stored: false, observed: false }),
-  type: text({ setter: true }),
-  name: text({ setter: true }),
-  brand: text({ setter: 'setBrans' }),
-  model: text({ setter: true }),
+  type: text({ setter: true, label: 'Tipo' }),
+  name: text({ setter: true, label: 'nome da embarcação' }),
+  brand: text({ setter: 'setBrans', label: 'marca da embarcação?' }),
+  model: text({ setter: true, label: 'modelo da embarcação?' }),
   /** In feet. */
-  size: int({ setter: true }),
-  year: int({ setter: true }),
+  size: int({ setter: true, label: 'tamanho (em pés)' }),
+  year: int({ setter: true, label: 'ano da embarcação?' }),
   created: date(),
   userId: text(),
   charter: bool({ fallback: false }),
@@ -78,13 +78,13 @@ export const BOAT_FIELDS = declareFields(BOATS, {
   taskplanId: text({ createOnly: true }),
   maintainplanId: text({ createOnly: true }),
   orderplanId: text({ createOnly: true }),
-  marineId: text({ setter: 'setMarine' }),
+  marineId: text({ setter: 'setMarine', label: 'Marina sede da embarcação' }),
   calendarId: text({ createOnly: true }),
   position: point({ as: 'list', holding: 'ref', fallback: () => [0.0, 0.0] }),
   location: text(),
-  fuel: text({ setter: true }),
-  tripulationDay: int({ setter: true, fallback: 1 }),
-  tripulationNight: int({ setter: true, fallback: 1 }),
+  fuel: text({ setter: true, label: 'Combustível' }),
+  tripulationDay: int({ setter: true, fallback: 1, label: 'Tripulação (Dia)' }),
+  tripulationNight: int({ setter: true, fallback: 1, label: 'Tripulação (Noite)' }),
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
@@ -96,37 +96,6 @@ export type BoatFields = StartOf<typeof BOAT_FIELDS>;
 
 /** One boat, a document of "boats". */
 export class BoatModel extends withFields(Object, BOAT_FIELDS) {
-  // The form's labels, on the prototype: a list builds hundreds of records and shows none.
-  get hintType(): string {
-    return 'Tipo';
-  }
-  get hintMarine(): string {
-    return 'Marina sede da embarcação';
-  }
-  get hintName(): string {
-    return 'nome da embarcação';
-  }
-  get hintBrand(): string {
-    return 'marca da embarcação?';
-  }
-  get hintModel(): string {
-    return 'modelo da embarcação?';
-  }
-  get hintSize(): string {
-    return 'tamanho (em pés)';
-  }
-  get hintYear(): string {
-    return 'ano da embarcação?';
-  }
-  get hintFuel(): string {
-    return 'Combustível';
-  }
-  get hintTripulationDay(): string {
-    return 'Tripulação (Dia)';
-  }
-  get hintTripulationNight(): string {
-    return 'Tripulação (Noite)';
-  }
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
 

@@ -1,11 +1,13 @@
 import { isAction, isObservableArray, isObservableMap } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { boardKeys, CALENDAR_BOARD, HOSTED_BOARDS } from '@/platform/boards';
 
-import { boatDocFromJson, BoatDocModel } from './boat_doc_model';
+import { BOAT_DOC_FIELDS, boatDocFromJson, BoatDocModel } from './boat_doc_model';
 import { BOAT_FIELDS, boatFromJson, BoatModel } from './boat_model';
 import {
+  BOAT_OPT_READ_FIELDS,
   boatOptFromJson,
   BoatOptModel,
   boatOptReadFromJson,
@@ -132,7 +134,7 @@ describe('equipment, reading and document records', () => {
   it('reads a reading without a value as 0.0 and writes its 6 keys', () => {
     const read = boatOptReadFromJson({ docId: 'r1', created: CREATED, userId: 'u1' });
     expect(read.boatOptValue).toBe(0);
-    expect(read.hintValue).toBe('Valor de leitura');
+    expect(labelOf(BOAT_OPT_READ_FIELDS, 'boatOptValue')).toBe('Valor de leitura');
     const json = new BoatOptReadModel('b1', 'o1', CREATED, 'u1', { boatOptValue: 12.5 }).toJson();
     expect(json).toEqual({
       created: CREATED,
@@ -154,7 +156,7 @@ describe('equipment, reading and document records', () => {
     const doc = boatDocFromJson(map);
     expect(doc.marinaAccess).toBe(false);
     expect(isObservableMap(doc.docUrls)).toBe(true);
-    expect(doc.hintMarinaAccess).toBe('Permitir Marina visualizar doc.');
+    expect(labelOf(BOAT_DOC_FIELDS, 'marinaAccess')).toBe('Permitir Marina visualizar doc.');
     for (const key of ['docUrls', 'created', 'expire']) {
       expect(() => boatDocFromJson({ ...map, [key]: undefined })).toThrow(new RegExp(key));
     }

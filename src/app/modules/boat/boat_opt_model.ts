@@ -35,11 +35,11 @@ export const BOAT_OPT_FIELDS = declareFields(BOAT_OPTS, {
   /** Always the application's own: a read does not take the stored one. */
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
   boatId: text(),
-  boatOptCateg: text({ edited: true }),
-  product: text({ edited: true }),
-  description: text({ edited: true }),
+  boatOptCateg: text({ edited: true, label: 'Categoria' }),
+  product: text({ edited: true, label: 'Produto' }),
+  description: text({ edited: true, label: 'Descrição' }),
   mediaUrls: texts({ fallback: [] }),
-  obs: text({ edited: true }),
+  obs: text({ edited: true, label: 'Observações' }),
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
@@ -63,10 +63,6 @@ export type BoatOptFields = StartOf<typeof BOAT_OPT_FIELDS>;
 
 /** One item of equipment on one boat, a document of "boat_opts". */
 export class BoatOptModel extends withFields(Object, BOAT_OPT_FIELDS) {
-  readonly hintBoatOptCateg = 'Categoria';
-  readonly hintDescription = 'Descrição';
-  readonly hintObs = 'Observações';
-  readonly hintProduto = 'Produto';
   // Always a MobX array: a plain one is made observable when set.
   declare mediaUrls: IObservableArray<string>;
 
@@ -129,7 +125,7 @@ export const BOAT_OPT_READ_FIELDS = declareFields(BOAT_OPTS_READ, {
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
   boatId: text(),
   boatOpt: text(),
-  boatOptValue: double({ edited: true, setter: 'setValue', fallback: 0.0 }),
+  boatOptValue: double({ edited: true, setter: 'setValue', fallback: 0.0, label: 'Valor de leitura' }),
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
@@ -144,8 +140,6 @@ export interface BoatOptReadFields {
 
 /** One reading of an item of equipment, a document of "boat_opts_read". */
 export class BoatOptReadModel extends withFields(Object, BOAT_OPT_READ_FIELDS) {
-  readonly hintValue = 'Valor de leitura';
-
   constructor(
     boatId: string | null,
     boatOpt: string | null,

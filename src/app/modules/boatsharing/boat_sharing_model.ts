@@ -25,27 +25,32 @@ export const BOAT_SHARING_MODULE = 'boatsharing';
  */
 export const BOAT_SHARING_FIELDS = declareFields(BOAT_SHARING, {
   docId: text({ stored: false, observed: false, strict: true }),
-  description: text({ edited: true, strict: true }),
+  description: text({ edited: true, strict: true, label: 'Descreva o compartilhamento' }),
   plataforma: text({ observed: false, strict: true, fallback: 'BOAT', createOnly: true }),
-  name: text({ edited: true, strict: true }),
+  name: text({ edited: true, strict: true, label: 'Informe o nome do compartilhamento' }),
   created: date({ observed: false, strict: true, fallback: () => new Date(), createOnly: true }),
   /** The owner. */
   userId: text({ strict: true, createOnly: true }),
   mediaUrls: texts({ required: true }),
-  address: text({ edited: true, strict: true }),
+  address: text({ edited: true, strict: true, label: 'Endereço' }),
   location: text({ strict: true }),
-  city: text({ edited: true, strict: true }),
+  city: text({ edited: true, strict: true, label: 'Cidade' }),
   position: point({ strict: true, holding: 'ref' }),
-  state: text({ edited: true, strict: true }),
+  state: text({ edited: true, strict: true, label: 'Estado' }),
   /** A download address, or the local path of a logo picked and not yet uploaded. */
-  logo: text({ edited: true, strict: true }),
+  logo: text({ edited: true, strict: true, label: 'Logomarca' }),
   boatId: text({ strict: true }),
   erpplanId: text({ strict: true, createOnly: true }),
   calendarId: text({ strict: true, createOnly: true }),
   inforplanId: text({ strict: true, createOnly: true }),
   contractplanId: text({ strict: true, createOnly: true }),
   orderplanId: text({ strict: true, createOnly: true }),
-  public: bool({ edited: true, strict: true, fallback: true }),
+  public: bool({
+    edited: true,
+    strict: true,
+    fallback: true,
+    label: 'Apresentar na lista pública?',
+  }),
   /** Looked up on read; never written. */
   username: text({ stored: false, strict: true }),
   avatar: text({ stored: false, strict: true }),
@@ -61,13 +66,6 @@ export type BoatSharingFields = StartOf<typeof BOAT_SHARING_FIELDS>;
 export class BoatSharingModel extends withFields(Object, BOAT_SHARING_FIELDS, {
   computed: ['mediaUrlsMix'],
 }) {
-  readonly hintName = 'Informe o nome do compartilhamento';
-  readonly hintDescription = 'Descreva o compartilhamento';
-  readonly hintLogo = 'Logomarca';
-  readonly hintAddress = 'Endereço';
-  readonly hintCity = 'Cidade';
-  readonly hintState = 'Estado';
-  readonly hintPublic = 'Apresentar na lista pública?';
   // A plain list is made observable when set.
   declare mediaUrls: IObservableArray<string> | null;
   declare readonly plataforma: string;

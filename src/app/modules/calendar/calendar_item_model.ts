@@ -27,10 +27,10 @@ export const CALENDAR_ITEM_FIELDS = declareFields(CALENDAR_ITEMS, {
   calendarId: text({ strict: true, observed: false }),
   docRef: inherited(text({ strict: true, edited: true })),
   docRefName: inherited(text({ strict: true, edited: true })),
-  dateI: date({ strict: true, edited: true }),
-  dateF: date({ strict: true, edited: true }),
-  categ: text({ strict: true, edited: true }),
-  description: text({ strict: true, edited: true }),
+  dateI: date({ strict: true, edited: true, label: 'Data inicial' }),
+  dateF: date({ strict: true, edited: true, label: 'Data final' }),
+  categ: text({ strict: true, edited: true, label: 'Categoria' }),
+  description: text({ strict: true, edited: true, label: 'Descrição' }),
   docId: RECORD_BASE.docId,
   /** Looked up when read; never stored. */
   username: inherited(text({ stored: false, strict: true })),
@@ -52,11 +52,6 @@ export function cutAtSign(name: string | null): string | null {
  * user id.
  */
 export class CalendarItemModel extends withFields(BoardRecordModel, CALENDAR_ITEM_FIELDS) {
-  readonly hintDateI = 'Data inicial';
-  readonly hintDateF = 'Data final';
-  readonly hintCateg = 'Categoria';
-  readonly hintDescription = 'Descrição';
-
   constructor(fields: CalendarItemFields = {}) {
     super({ ...fields, plataforma: fields.plataforma ?? CALENDAR_PLATAFORMA });
   }

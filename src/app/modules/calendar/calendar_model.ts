@@ -142,19 +142,15 @@ export const CALENDAR_ROLE_USER_FIELDS = declareFields(CALENDAR_ROLES_USER, {
     setter: 'setModel',
   }),
   roleId: text({ strict: true }),
-  betweenHs: int({ strict: true, fallback: DEFAULT_BETWEEN_HS, edited: true }),
-  max: int({ strict: true, fallback: DEFAULT_MAX, edited: true }),
-  qt: int({ strict: true, fallback: DEFAULT_QT, edited: true }),
+  betweenHs: int({ strict: true, fallback: DEFAULT_BETWEEN_HS, edited: true, label: 'horas' }),
+  max: int({ strict: true, fallback: DEFAULT_MAX, edited: true, label: 'horas' }),
+  qt: int({ strict: true, fallback: DEFAULT_QT, edited: true, label: 'dias' }),
 });
 
 export type CalendarRoleUserFields = StartOf<typeof CALENDAR_ROLE_USER_FIELDS>;
 
 /** A rule template applied to one calendar, a document of "calendar_roles_user". */
 export class CalendarRoleUserModel extends withFields(Object, CALENDAR_ROLE_USER_FIELDS) {
-  readonly hintBetweenHs = 'horas';
-  readonly hintMax = 'horas';
-  readonly hintQt = 'dias';
-
   constructor(fields: CalendarRoleUserFields = {}) {
     super(fields);
   }

@@ -1,9 +1,15 @@
 import { describe, expect, it } from 'vitest';
 
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import type { Subscribable } from '@/platform/cloud';
 
-import { calendarItemFromJson, CalendarItemModel } from './calendar_item_model';
 import {
+  CALENDAR_ITEM_FIELDS,
+  calendarItemFromJson,
+  CalendarItemModel,
+} from './calendar_item_model';
+import {
+  CALENDAR_ROLE_USER_FIELDS,
   calendarFromJson,
   calendarRoleFromJson,
   calendarRoleUserFromJson,
@@ -72,12 +78,12 @@ describe('calendar records', () => {
     expect(copy).not.toBe(item);
     expect(copy).toMatchObject({ docId: 'r1', username: '@bia', avatar: 'a.png' });
     expect(copy.toJson()).toEqual(json);
-    expect(item.hintDateI).toBe('Data inicial');
-    expect([item.hintDateF, item.hintCateg, item.hintDescription]).toEqual([
-      'Data final',
-      'Categoria',
-      'Descrição',
-    ]);
+    expect(labelOf(CALENDAR_ITEM_FIELDS, 'dateI')).toBe('Data inicial');
+    expect([
+      labelOf(CALENDAR_ITEM_FIELDS, 'dateF'),
+      labelOf(CALENDAR_ITEM_FIELDS, 'categ'),
+      labelOf(CALENDAR_ITEM_FIELDS, 'description'),
+    ]).toEqual(['Data final', 'Categoria', 'Descrição']);
   });
 
   it('a new reservation starts now, without category', () => {
@@ -97,7 +103,11 @@ describe('calendar records', () => {
   it('an applied rule without values reads 24, 72 and 50; a new one is written with them', () => {
     const read = calendarRoleUserFromJson({ docId: 'a1', roleId: 'schedule_max' });
     expect([read.betweenHs, read.max, read.qt]).toEqual([24, 72, 50]);
-    expect([read.hintBetweenHs, read.hintMax, read.hintQt]).toEqual(['horas', 'horas', 'dias']);
+    expect([
+      labelOf(CALENDAR_ROLE_USER_FIELDS, 'betweenHs'),
+      labelOf(CALENDAR_ROLE_USER_FIELDS, 'max'),
+      labelOf(CALENDAR_ROLE_USER_FIELDS, 'qt'),
+    ]).toEqual(['horas', 'horas', 'dias']);
     const fresh = new CalendarRoleUserModel({ docRef: 'cal', docRefName: 'Calendário do Zéfiro' });
     expect(fresh.toJson()).toEqual({
       plataforma: 'BOAT',

@@ -47,13 +47,19 @@ export const CONTRACT_FIELDS = declareFields(CONTRACT, {
   docRefName: inherited(text({ strict: true, edited: true })),
   userId: inherited(strictText),
   /** Null only while the editor's choice is cleared; such a contract is not saved. */
-  status: text({ strict: true, edited: true, fallback: CONTRACT_ATIVO, nullable: true }),
-  dateI: date({ strict: true, edited: true }),
+  status: text({
+    strict: true,
+    edited: true,
+    fallback: CONTRACT_ATIVO,
+    nullable: true,
+    label: 'Status:',
+  }),
+  dateI: date({ strict: true, edited: true, label: 'Data Inicio:' }),
   /** Valid while not before the present moment; the status plays no part. */
-  dateF: date({ strict: true, edited: true }),
+  dateF: date({ strict: true, edited: true, label: 'Data Final:' }),
   /** The contracted quantity, a whole number. */
-  qt: int({ strict: true, edited: true }),
-  obs: text({ strict: true, edited: true }),
+  qt: int({ strict: true, edited: true, label: 'Quantidade contradada:' }),
+  obs: text({ strict: true, edited: true, label: 'Observações:' }),
   userCustomerId: text({ strict: true, edited: true }),
   username: inherited(text({ stored: false, strict: true })),
   avatar: inherited(text({ stored: false, strict: true })),
@@ -71,11 +77,6 @@ export type ContractFields = StartOf<typeof CONTRACT_FIELDS>;
  * is the customer's user id, as the editor stores it.
  */
 export class ContractModel extends withFields(BoardRecordModel, CONTRACT_FIELDS) {
-  readonly hintStatus = 'Status:';
-  readonly hintDateI = 'Data Inicio:';
-  readonly hintDateF = 'Data Final:';
-  readonly hintQt = 'Quantidade contradada:';
-  readonly hintObs = 'Observações:';
 
   // The editor's callbacks of the fields the base holds.
   declare readonly setDocRef: (value: string | null) => string | null;

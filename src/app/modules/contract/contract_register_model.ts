@@ -8,8 +8,6 @@ import { CONTRACT_BOARD } from '@/platform/boards';
 export const CONTRACT_REGISTER_FIELDS = registerFields(CONTRACT_BOARD, 'contractId');
 
 /** One history entry of a contract, a document of "contract_registers". */
-export class ContractRegisterModel extends registerClass(CONTRACT_REGISTER_FIELDS) {
-  readonly hintDescription = 'Descrição';
-}
+export class ContractRegisterModel extends registerClass(CONTRACT_REGISTER_FIELDS) {}
 
 export const CONTRACT_HISTORY = boardHistory(CONTRACT_REGISTER_FIELDS, ContractRegisterModel);

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 
 import { STATUS_CRM_OPOR } from '@/app/shared/fundation/configuration/consts';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { captureFailures } from '@/app/shared/testing/failures';
 
 import {
+  CRM_OPOR_FIELDS,
   CRM_OPOR_HISTORY,
   CRM_OPOR_KEYS,
+  CRM_OPOR_REGISTER_FIELDS,
   crmAccountFromJson,
   CrmAccountModel,
   crmOporFromJson,
@@ -124,19 +127,22 @@ describe('CrmOporModel', () => {
   });
 
   it('holds the ten labels', () => {
-    const opor = new CrmOporModel();
-    expect([
-      opor.statusLabel,
-      opor.nameLabel,
-      opor.obsLabel,
-      opor.accountLabel,
-      opor.origLabel,
-      opor.solLabel,
-      opor.typeLabel,
-      opor.expireLabel,
-      opor.tempLabel,
-      opor.vTicketLabel,
-    ]).toEqual([
+    expect(
+      (
+        [
+          'status',
+          'name',
+          'obs',
+          'accountId',
+          'origId',
+          'solId',
+          'typeId',
+          'expire',
+          'temp',
+          'vTicket',
+        ] as const
+      ).map((key) => labelOf(CRM_OPOR_FIELDS, key)),
+    ).toEqual([
       'Fase:',
       'Nome:',
       'Observações:',
@@ -204,7 +210,7 @@ describe('CrmOporRegisterModel', () => {
       mediaUrls: [],
       workspace: null,
     });
-    expect(entry.descriptionLabel).toBe('Descrição');
+    expect(labelOf(CRM_OPOR_REGISTER_FIELDS, 'description')).toBe('Descrição');
   });
 
   it('reads its parent under "crmOporId" and its pictures as a list', () => {

@@ -227,22 +227,23 @@ export const CRM_OPOR_FIELDS = declareFields(CRM_OPORTS, {
   docRefName: R.docRefName,
   userId: inherited(text({ edited: true })),
   /** A stage of `STATUS_CRM_OPOR`; "ATIVO" only when none was given. */
-  status: text({ edited: true, fallback: NO_STAGE }),
-  obs: text({ edited: true }),
-  name: text({ edited: true }),
+  status: text({ edited: true, fallback: NO_STAGE, label: 'Fase:' }),
+  obs: text({ edited: true, label: 'Observações:' }),
+  name: text({ edited: true, label: 'Nome:' }),
   // Their setters are named for the entry they choose: `setAccount`, ...
-  accountId: text({ edited: true, setter: false }),
-  origId: text({ edited: true, setter: false }),
-  solId: text({ edited: true, setter: false }),
-  typeId: text({ edited: true, setter: false }),
+  accountId: text({ edited: true, setter: false, label: 'Conta:' }),
+  origId: text({ edited: true, setter: false, label: 'Origem:' }),
+  solId: text({ edited: true, setter: false, label: 'Solução:' }),
+  typeId: text({ edited: true, setter: false, label: 'Tipo:' }),
   expire: date({
     required: true,
     edited: true,
     fallback: () => new Date(Date.now() + EXPIRE_AFTER_MS),
+    label: 'Expectativa para conclusão:',
   }),
   /** A percentage, a whole number. */
-  temp: int({ strict: true, edited: true, fallback: 10 }),
-  vTicket: double({ strict: true, edited: true, fallback: 0.0 }),
+  temp: int({ strict: true, edited: true, fallback: 10, label: 'Temperatura:' }),
+  vTicket: double({ strict: true, edited: true, fallback: 0.0, label: 'Valor do negócio:' }),
   docId: R.docId,
   username: R.username,
   avatar: R.avatar,
@@ -260,16 +261,6 @@ export const CRM_OPOR_KEYS = CRM_OPOR_FIELDS.edited;
 
 /** One sales opportunity of a board, a document of "crm_oports". */
 export class CrmOporModel extends withFields(BoardRecordModel, CRM_OPOR_FIELDS) {
-  readonly statusLabel = 'Fase:';
-  readonly nameLabel = 'Nome:';
-  readonly obsLabel = 'Observações:';
-  readonly accountLabel = 'Conta:';
-  readonly origLabel = 'Origem:';
-  readonly solLabel = 'Solução:';
-  readonly typeLabel = 'Tipo:';
-  readonly expireLabel = 'Expectativa para conclusão:';
-  readonly tempLabel = 'Temperatura:';
-  readonly vTicketLabel = 'Valor do negócio:';
 
   constructor(fields: CrmOporFields = {}) {
     super(fields);
@@ -352,8 +343,6 @@ export function crmOporFromJson(json: JsonMap): CrmOporModel {
 export const CRM_OPOR_REGISTER_FIELDS = registerFields(CRM_BOARD, 'crmOporId');
 
 /** One entry of an opportunity's history, a document of "crm_oport_registers". */
-export class CrmOporRegisterModel extends registerClass(CRM_OPOR_REGISTER_FIELDS) {
-  readonly descriptionLabel = 'Descrição';
-}
+export class CrmOporRegisterModel extends registerClass(CRM_OPOR_REGISTER_FIELDS) {}
 
 export const CRM_OPOR_HISTORY = boardHistory(CRM_OPOR_REGISTER_FIELDS, CrmOporRegisterModel);

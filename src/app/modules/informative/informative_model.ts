@@ -19,18 +19,18 @@ export const STATUS_CANCELED = 'CANCELADO';
 /** The stored keys in their order (nulls written), and what a read looks up besides. */
 export const INFORMATIVE_FIELDS = declareFields(INFORMATIVES, {
   docId: text({ stored: false, observed: false }),
-  description: text({ edited: true }),
+  description: text({ edited: true, label: 'Descreva o comunicado' }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
-  title: text({ edited: true }),
+  title: text({ edited: true, label: 'Informe o titulo' }),
   created: date({ fallback: () => new Date() }),
   userId: text(),
   mediaUrls: texts(),
   docRef: text({ observed: false }),
   docRefName: text({ observed: false }),
   inforplanId: text({ observed: false }),
-  priority: int({ edited: true }),
-  expire: date({ edited: true }),
-  status: text({ edited: true, fallback: STATUS_ACTIVE, nullable: true }),
+  priority: int({ edited: true, label: 'Importância' }),
+  expire: date({ edited: true, label: 'Expirar comunicado' }),
+  status: text({ edited: true, fallback: STATUS_ACTIVE, nullable: true, label: 'Status' }),
   /** The author, looked up when read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
@@ -40,12 +40,6 @@ export type InformativeFields = StartOf<typeof INFORMATIVE_FIELDS>;
 
 /** A notice of a notice board, a document of "informative". */
 export class InformativeModel extends withFields(Object, INFORMATIVE_FIELDS) {
-  readonly hintTitle = 'Informe o titulo';
-  readonly hintDescription = 'Descreva o comunicado';
-  readonly hintExpire = 'Expirar comunicado';
-  readonly hintPriority = 'Importância';
-  readonly hintStatus = 'Status';
-
   // Always a MobX array: a plain one is made observable when set; the editor adds uploads to it.
   declare mediaUrls: IObservableArray<string> | null;
 

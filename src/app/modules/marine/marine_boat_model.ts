@@ -26,8 +26,6 @@ export type MarineBoatFields = StartOf<typeof MARINE_BOAT_FIELDS>;
 export class MarineBoatModel extends withFields(Object, MARINE_BOAT_FIELDS, {
   computed: ['state', 'boatName'],
 }) {
-  readonly hintObs = 'Motivo / Observação';
-  readonly hintSpot = 'Identificação da Vaga';
 
   constructor(fields: MarineBoatFields = {}) {
     super(fields);

@@ -29,33 +29,33 @@ const PLATAFORMA = 'BOAT';
  */
 export const MARINE_FIELDS = declareFields(MARINES, {
   docId: text({ stored: false, observed: false }),
-  description: text({ edited: true }),
+  description: text({ edited: true, label: 'Descreva a Marina' }),
   /** Always the application's own: a read does not take the stored one. */
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
-  name: text({ edited: true }),
+  name: text({ edited: true, label: 'Informe o nome da Marina' }),
   created: date({ fallback: () => new Date() }),
   userId: text(),
   mediaUrls: texts(),
-  address: text({ edited: true }),
+  address: text({ edited: true, label: 'Endereço' }),
   location: text(),
-  city: text({ edited: true }),
+  city: text({ edited: true, label: 'Cidade' }),
   water: text(),
   energy: text(),
   facilities: texts({ fallback: [] }),
   lift: text(),
   position: point(),
-  state: text({ edited: true }),
+  state: text({ edited: true, label: 'Estado' }),
   /** Berth type to the number of berths of that type. */
   vaga: counts({ fallback: new Map<string, number>() }),
-  vhf: text({ edited: true }),
+  vhf: text({ edited: true, label: 'Canal VHF disponível para contato' }),
   planLift: text(),
   ticketplanId: text({ createOnly: true }),
   inforplanId: text({ createOnly: true }),
   accessplanId: text({ createOnly: true }),
   navplanplanId: text({ createOnly: true }),
   operationplanId: text({ createOnly: true }),
-  logo: text({ edited: true }),
-  mapUrl: text({ edited: true, setter: 'setMap' }),
+  logo: text({ edited: true, label: 'Logomarca' }),
+  mapUrl: text({ edited: true, setter: 'setMap', label: 'Mapa das vagas' }),
   contentplanId: text({ createOnly: true }),
   /** The owner and the city, looked up on read; never stored. */
   username: text({ stored: false }),
@@ -68,14 +68,6 @@ export type MarineFields = StartOf<typeof MARINE_FIELDS>;
 
 /** One marina, a document of "marines", with its owner and city looked up. */
 export class MarineModel extends withFields(Object, MARINE_FIELDS, { computed: ['mediaUrlsMix'] }) {
-  readonly hintName = 'Informe o nome da Marina';
-  readonly hintDescription = 'Descreva a Marina';
-  readonly hintLogo = 'Logomarca';
-  readonly hintMap = 'Mapa das vagas';
-  readonly hintAddress = 'Endereço';
-  readonly hintCity = 'Cidade';
-  readonly hintState = 'Estado';
-  readonly hintVhf = 'Canal VHF disponível para contato';
   // Always MobX's: a plain list or map is made observable when set.
   declare mediaUrls: IObservableArray<string> | null;
   declare facilities: IObservableArray<string>;
@@ -108,7 +100,7 @@ const joinedBoat: RecordClass<object> = () => MarineBoatModel;
 /** The keys of a "marines_spots" document in their order, and what a read looks up. */
 export const MARINE_SPOT_FIELDS = declareFields(MARINES_SPOTS, {
   docId: text({ stored: false, observed: false }),
-  code: text({ edited: true }),
+  code: text({ edited: true, label: 'Informe o código da vaga' }),
   marineId: text(),
   /** Always the application's own: a read does not take the stored one. */
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
@@ -120,13 +112,13 @@ export const MARINE_SPOT_FIELDS = declareFields(MARINES_SPOTS, {
   width: double({ fallback: 0.0 }),
   /** Radians, clockwise about the rectangle's centre. */
   angle: double({ fallback: 0.0 }),
-  pier: text({ edited: true }),
+  pier: text({ edited: true, label: 'Informe localização da Vaga' }),
   created: date({ fallback: () => new Date() }),
   userId: text(),
-  water: text({ edited: true }),
-  energy: text({ edited: true }),
+  water: text({ edited: true, label: 'Id. registro de água' }),
+  energy: text({ edited: true, label: 'Id. registro de energia' }),
   position: points({ fallback: [], holding: 'ref' }),
-  blocked: bool({ edited: true, fallback: false }),
+  blocked: bool({ edited: true, fallback: false, label: 'Bloqueada' }),
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),
@@ -138,11 +130,6 @@ export type MarineSpotFields = StartOf<typeof MARINE_SPOT_FIELDS>;
 
 /** One berth of a marina, a document of "marines_spots"; `x` from the top, `y` from the left. */
 export class MarineSpotModel extends withFields(Object, MARINE_SPOT_FIELDS) {
-  readonly hintCode = 'Informe o código da vaga';
-  readonly hintPier = 'Informe localização da Vaga';
-  readonly hintWater = 'Id. registro de água';
-  readonly hintEnergy = 'Id. registro de energia';
-  readonly hintBlocked = 'Bloqueada';
   declare boat: MarineBoatModel | null;
 
   constructor(fields: MarineSpotFields = {}) {

@@ -1,10 +1,11 @@
 import { isObservableArray } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { boardKeys, HOSTED_BOARDS } from '@/platform/boards';
 import { GeoPoint } from '@/platform/cloud';
 
-import { marineBoatFromJson, MarineBoatModel } from './marine_boat_model';
+import { MARINE_BOAT_FIELDS, marineBoatFromJson, MarineBoatModel } from './marine_boat_model';
 import {
   MARINE_FIELDS,
   marineFromJson,
@@ -144,7 +145,7 @@ describe('marina-boat link', () => {
       'spot',
       'obs',
     ]);
-    expect(entry.hintObs).toBe('Motivo / Observação');
+    expect(labelOf(MARINE_BOAT_FIELDS, 'obs')).toBe('Motivo / Observação');
     expect(new MarineBoatModel().blocked).toBe(false);
   });
 });

@@ -19,21 +19,21 @@ const B = RECORD_BASE;
 /** The stored keys in their order (empty fields written as null), and what a read looks up. */
 export const NAVPLAN_FIELDS = declareFields(NAVPLANS, {
   plataforma: B.plataforma,
-  arrivalDate: date(),
-  arrivalDatePlan: date({ edited: true }),
+  arrivalDate: date({ label: 'Data da chegada efetiva' }),
+  arrivalDatePlan: date({ edited: true, label: 'Data planejada de retorno' }),
   docRef: B.docRef,
   docRefName: B.docRefName,
   created: B.created,
-  departDate: date(),
-  departDatePlan: date({ edited: true }),
-  numberTrip: int({ edited: true, fallback: 0 }),
-  destination: text({ edited: true }),
-  obs: text({ edited: true }),
+  departDate: date({ label: 'Data da partida efetiva' }),
+  departDatePlan: date({ edited: true, label: 'Data planejada de partida' }),
+  numberTrip: int({ edited: true, fallback: 0, label: 'Número de pessoas a bordo' }),
+  destination: text({ edited: true, label: 'Destino planejado' }),
+  obs: text({ edited: true, label: 'Observações:' }),
   userId: B.userId,
   userIdArrival: text(),
   userIdDepart: text(),
   navplanplanId: text(),
-  status: text({ edited: true, fallback: NAVPLAN_ACTIVE }),
+  status: text({ edited: true, fallback: NAVPLAN_ACTIVE, label: 'Status:' }),
   docId: B.docId,
   username: B.username,
   avatar: B.avatar,
@@ -46,15 +46,6 @@ export type NavplanFields = StartOf<typeof NAVPLAN_FIELDS>;
  * "created" keeps it unknown (null): the board's readers refuse such a document.
  */
 export class NavplanModel extends withFields(BoardRecordModel<Date | null>, NAVPLAN_FIELDS) {
-  readonly departDatePlanLabel = 'Data planejada de partida';
-  readonly arrivalDatePlanLabel = 'Data planejada de retorno';
-  readonly departDateLabel = 'Data da partida efetiva';
-  readonly arrivalDateLabel = 'Data da chegada efetiva';
-  readonly destinationLabel = 'Destino planejado';
-  readonly numberTripLabel = 'Número de pessoas a bordo';
-  readonly obsLabel = 'Observações:';
-  readonly statusLabel = 'Status:';
-
   constructor(fields: NavplanFields = {}) {
     super(fields, { absentCreated: () => null });
   }

@@ -1,15 +1,21 @@
 import { describe, expect, it } from 'vitest';
 
 import { setFieldReporter } from '@/app/shared/fundation/utils/document_fields';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 
 import {
   NAVPLAN_ACTIVE,
   NAVPLAN_CANCELLED,
+  NAVPLAN_FIELDS,
   navplanFromJson,
   NavplanModel,
   navplanStage,
 } from './navplan_model';
-import { NAVPLAN_HISTORY, NavplanRegisterModel } from './navplan_register_model';
+import {
+  NAVPLAN_HISTORY,
+  NAVPLAN_REGISTER_FIELDS,
+  NavplanRegisterModel,
+} from './navplan_register_model';
 
 const D1 = new Date('2026-03-01T09:00:00Z');
 const D2 = new Date('2026-03-02T18:00:00Z');
@@ -87,12 +93,9 @@ describe('NavplanModel readers and writers', () => {
   });
 
   it('keeps the fixed labels, two of them ending in a colon', () => {
-    const plan = new NavplanModel();
-    expect([plan.obsLabel, plan.statusLabel, plan.numberTripLabel]).toEqual([
-      'Observações:',
-      'Status:',
-      'Número de pessoas a bordo',
-    ]);
+    expect(
+      (['obs', 'status', 'numberTrip'] as const).map((k) => labelOf(NAVPLAN_FIELDS, k)),
+    ).toEqual(['Observações:', 'Status:', 'Número de pessoas a bordo']);
   });
 });
 
@@ -139,7 +142,7 @@ describe('NavplanRegisterModel readers and writers', () => {
       workspace: null,
     });
     expect(json.created).toBeInstanceOf(Date);
-    expect(entry.descriptionLabel).toBe('Descrição');
+    expect(labelOf(NAVPLAN_REGISTER_FIELDS, 'description')).toBe('Descrição');
   });
 
   it.each([

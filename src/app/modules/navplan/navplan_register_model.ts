@@ -8,8 +8,6 @@ import { NAVPLAN_BOARD } from '@/platform/boards';
 export const NAVPLAN_REGISTER_FIELDS = registerFields(NAVPLAN_BOARD, 'navplanId');
 
 /** One entry of a plan's history, a document of "navplan_registers". */
-export class NavplanRegisterModel extends registerClass(NAVPLAN_REGISTER_FIELDS) {
-  readonly descriptionLabel = 'Descrição';
-}
+export class NavplanRegisterModel extends registerClass(NAVPLAN_REGISTER_FIELDS) {}
 
 export const NAVPLAN_HISTORY = boardHistory(NAVPLAN_REGISTER_FIELDS, NavplanRegisterModel);

@@ -35,10 +35,10 @@ export const OPERATION_FIELDS = declareFields(OPERATION, {
   operationplanId: text(),
   obs: P.obs,
   /** "Subida" or "Descida". */
-  operation: text({ edited: true }),
+  operation: text({ edited: true, label: 'Operação a realizar' }),
   userId: P.userId,
   userIdExec: P.userIdExec,
-  status: text({ edited: true, fallback: RECORD_ATIVO }),
+  status: text({ edited: true, fallback: RECORD_ATIVO, label: 'Status:' }),
   docId: P.docId,
   username: P.username,
   avatar: P.avatar,
@@ -50,8 +50,6 @@ export type OperationFields = StartOf<typeof OPERATION_FIELDS>;
 
 /** One planned movement of a boat on the marina's lift or ramp, a document of "operation". */
 export class OperationModel extends withFields(PlannedRecordModel, OPERATION_FIELDS) {
-  readonly hintOperation = 'Operação a realizar';
-
   constructor(fields: OperationFields = {}) {
     super(fields);
   }

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { OPERATION_KINDS, operationFromJson, OperationModel } from './operation_model';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
+
+import {
+  OPERATION_FIELDS,
+  OPERATION_KINDS,
+  operationFromJson,
+  OperationModel,
+} from './operation_model';
 import { OPERATION_HISTORY, OperationRegisterModel } from './operation_register_model';
 
 const C = new Date('2021-03-09T10:00:00-03:00');
@@ -105,8 +112,13 @@ describe('OperationModel', () => {
   });
 
   it('holds the labels of its fields', () => {
-    const m = new OperationModel();
-    expect([m.hintDatePlan, m.hintDateExec, m.hintObs, m.hintOperation, m.hintStatus]).toEqual([
+    expect([
+      labelOf(OPERATION_FIELDS, 'datePlan'),
+      labelOf(OPERATION_FIELDS, 'dateExec'),
+      labelOf(OPERATION_FIELDS, 'obs'),
+      labelOf(OPERATION_FIELDS, 'operation'),
+      labelOf(OPERATION_FIELDS, 'status'),
+    ]).toEqual([
       'Data planejada',
       'Data Executada',
       'Observações',

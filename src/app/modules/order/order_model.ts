@@ -9,6 +9,7 @@ import { PlannedRecordModel } from '@/app/shared/components/board/records/board_
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { labelled } from '@/app/shared/fundation/utils/field_labels';
 import { ORDER_BOARD } from '@/platform/boards';
 import { date, declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
@@ -42,14 +43,15 @@ export const ORDER_FIELDS = declareFields(ORDERS, {
   docRefName2: text({ edited: true, setter: false }),
   created: P.created,
   dateExec: P.dateExec,
-  datePlan: P.datePlan,
-  datePlanFim: date({ edited: true }),
+  // An order plans its start and its end.
+  datePlan: labelled(P.datePlan, 'Data planejada inicio'),
+  datePlanFim: date({ edited: true, label: 'Data planejada término' }),
   /** The board: the host's `orderplanId`. */
   orderplanId: text(),
   obs: P.obs,
   userId: P.userId,
   userIdExec: P.userIdExec,
-  status: text({ edited: true, fallback: ORDER_ATIVO }),
+  status: text({ edited: true, fallback: ORDER_ATIVO, label: 'Status:' }),
   /** Ids of the order's checklist executions ("checklists"). */
   checklistsId: texts({ fallback: noIds }),
   /** Ids of the boat's equipment items ("boat_opts") read for the order. */
@@ -65,9 +67,6 @@ export type OrderFields = StartOf<typeof ORDER_FIELDS>;
 
 /** One planned piece of work on an entry of the board's host, a document of "orders". */
 export class OrderModel extends withFields(PlannedRecordModel, ORDER_FIELDS) {
-  override readonly hintDatePlan = 'Data planejada inicio';
-  readonly hintDatePlanFim = 'Data planejada término';
-
   // Observable arrays: the editor adds to and takes from them in place.
   declare checklistsId: IObservableArray<string>;
   declare optReadsId: IObservableArray<string>;

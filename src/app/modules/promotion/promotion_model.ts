@@ -24,10 +24,6 @@ export type PromotionFields = StartOf<typeof PROMOTION_RECORD>;
 
 /** One document of a community put forward, a document of "promotions". */
 export class PromotionModel extends withFields(Object, PROMOTION_RECORD) {
-  readonly hintModuleId = 'Selecione o modulo';
-  readonly hintDocRef = 'Selecione o documento';
-  readonly hintTitle = 'Titulo da promoção';
-  readonly hintSubtitle = 'Subtitulo da promoção';
 
   constructor(fields: PromotionFields = {}) {
     super(fields);

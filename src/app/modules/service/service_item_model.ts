@@ -1,20 +1,14 @@
 import { describeRecord } from '@/app/shared/fundation/utils/document_fields';
 import { withFields } from '@/app/shared/fundation/utils/field_declaration';
-import {
-  date,
-  declareFields,
-  type RecordFields,
-  type StartOf,
-  text,
-  texts,
-} from '@/platform/cloud/record_fields';
+import { labelled } from '@/app/shared/fundation/utils/field_labels';
+import { date, declareFields, type StartOf, text, texts } from '@/platform/cloud/record_fields';
 
 /**
  * The shared keys of a store's services and showroom entries, in the order they are written;
  * a map without "mediaUrls" is not an item. Neither gets a "plataforma" by default: the forms
  * create them without one.
  */
-// Read under each item's own collection (`serviceItemFields`).
+// Read under each kind's own collection (`serviceItemFields`).
 export const SERVICE_ITEM_FIELDS = declareFields('service_items', {
   docId: text({ stored: false, observed: false }),
   created: date(),
@@ -30,8 +24,6 @@ export type ServiceItemFields = StartOf<typeof SERVICE_ITEM_FIELDS>;
 
 /** What a store's service and a showroom entry both are: a described set of pictures of one store. */
 export abstract class ServiceItemModel extends withFields(Object, SERVICE_ITEM_FIELDS) {
-  abstract readonly hintDescription: string;
-
   constructor(fields: ServiceItemFields) {
     super(fields);
   }
@@ -46,17 +38,14 @@ export abstract class ServiceItemModel extends withFields(Object, SERVICE_ITEM_F
   }
 }
 
-// Each collection's own declaration of the shared keys, so that a read names its collection.
-const ITEM_FIELDS = new Map<string, RecordFields<typeof SERVICE_ITEM_FIELDS.fields>>();
-
-/** The shared keys of an item, declared under its own `collection` (the one its reads name). */
-export function serviceItemFields(
-  collection: string,
-): RecordFields<typeof SERVICE_ITEM_FIELDS.fields> {
-  let declared = ITEM_FIELDS.get(collection);
-  if (declared === undefined) {
-    declared = declareFields(collection, SERVICE_ITEM_FIELDS.fields);
-    ITEM_FIELDS.set(collection, declared);
-  }
-  return declared;
+/**
+ * A kind of item's own declaration of the shared keys: read under its collection (a read names
+ * it), its description labelled as its form asks for it.
+ */
+export function serviceItemFields(collection: string, descriptionLabel: string) {
+  const { fields } = SERVICE_ITEM_FIELDS;
+  return declareFields(collection, {
+    ...fields,
+    description: labelled(fields.description, descriptionLabel),
+  });
 }

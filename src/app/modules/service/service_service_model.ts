@@ -7,6 +7,7 @@ import { ServiceCategModel } from './service_categ_model';
 import { type ServiceItemFields, serviceItemFields, ServiceItemModel } from './service_item_model';
 
 export const SERVICE_SERVICES = 'service_services';
+export const SERVICE_SERVICE_FIELDS = serviceItemFields(SERVICE_SERVICES, 'Descreva o serviço');
 
 export interface ServiceServiceFields extends ServiceItemFields {
   categId?: string | null;
@@ -15,7 +16,6 @@ export interface ServiceServiceFields extends ServiceItemFields {
 
 /** One service a store offers ("service_services"). */
 export class ServiceServiceModel extends ServiceItemModel {
-  readonly hintDescription = 'Descreva o serviço';
   /** Chosen sub-categories; kept only while editing, never stored. */
   subcategId: string[] | null = null;
   /** Read back when a document has it, never written. */
@@ -33,7 +33,7 @@ export class ServiceServiceModel extends ServiceItemModel {
 
 export function serviceServiceFromJson(json: JsonMap): ServiceServiceModel {
   const fields = documentFields(json, SERVICE_SERVICES);
-  return readRecord(serviceItemFields(SERVICE_SERVICES), ServiceServiceModel, json, {
+  return readRecord(SERVICE_SERVICE_FIELDS, ServiceServiceModel, json, {
     categ: fields.instance('categ', ServiceCategModel),
     categId: fields.textOrNull('categId'),
   });

@@ -24,13 +24,13 @@ export const SERVICE_STORE_FIELDS = declareFields(SERVICE_STORES, {
   docId: text({ stored: false, observed: false }),
   /** The time of the store's last save. */
   created: date({ fallback: () => new Date() }),
-  contact1: text({ edited: true }),
-  contact2: text({ edited: true }),
-  description: text({ edited: true }),
+  contact1: text({ edited: true, label: 'Contato (1)' }),
+  contact2: text({ edited: true, label: 'Contato (2) - (opcional)' }),
+  description: text({ edited: true, label: 'Descrição da loja' }),
   indicatorId: text(),
   mediaUrls: texts({ required: true, fallback: [] }),
-  name1: text({ edited: true }),
-  name2: text({ edited: true }),
+  name1: text({ edited: true, label: 'Nome Fantasia' }),
+  name2: text({ edited: true, label: 'Nome Comercial - (opcional)' }),
   position: point({ as: 'latLng', holding: 'ref' }),
   /** The place text of `position`, as the point picker gives it. */
   location: text(),
@@ -52,11 +52,6 @@ export type ServiceStoreFields = StartOf<typeof SERVICE_STORE_FIELDS>;
 export class ServiceStoreModel extends withFields(Object, SERVICE_STORE_FIELDS, {
   computed: ['categsName'],
 }) {
-  readonly hintName1 = 'Nome Fantasia';
-  readonly hintName2 = 'Nome Comercial - (opcional)';
-  readonly hintDescription = 'Descrição da loja';
-  readonly hintContact1 = 'Contato (1)';
-  readonly hintContact2 = 'Contato (2) - (opcional)';
 
   constructor(fields: ServiceStoreFields = {}) {
     super(fields);

@@ -35,11 +35,11 @@ export const TASK_GROUP_FIELDS = declareFields(TASK_GROUPS, {
   docRefName: text({ edited: true, setter: false }),
   /** The module of the entity the group belongs to ("order"). */
   moduleId: text(),
-  status: text({ edited: true, fallback: 'AGUARDANDO', nullable: true }),
+  status: text({ edited: true, fallback: 'AGUARDANDO', nullable: true, label: 'Status' }),
   /** The name of the template the group came from. */
   groupApplied: text({ edited: true }),
-  obs: text({ edited: true }),
-  hasObs: bool({ edited: true, fallback: false }),
+  obs: text({ edited: true, label: 'Observação' }),
+  hasObs: bool({ edited: true, fallback: false, label: 'Tem observação relevante?' }),
   username: text({ stored: false }),
   avatar: text({ stored: false }),
 });
@@ -48,10 +48,6 @@ export type TaskGroupFields = StartOf<typeof TASK_GROUP_FIELDS>;
 
 /** A task group applied to an entity, or a group template ("MODEL"): a document of "task_groups". */
 export class TaskGroupModel extends withFields(Object, TASK_GROUP_FIELDS) {
-  readonly hintStatus = 'Status';
-  readonly hintObs = 'Observação';
-  readonly hintHasObs = 'Tem observação relevante?';
-
   constructor(fields: TaskGroupFields = {}) {
     super(fields);
   }

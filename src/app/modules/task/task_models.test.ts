@@ -12,8 +12,9 @@ import {
   STATUS_TASK_TABLE,
   STATUSICONTASK,
 } from '@/app/shared/fundation/configuration/consts';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 
-import { taskGroupFromJson, TaskGroupModel } from './task_group_model';
+import { TASK_GROUP_FIELDS, taskGroupFromJson, TaskGroupModel } from './task_group_model';
 import { StatusTask, taskFromJson, TaskModel } from './task_model';
 import { taskModelFromJson, TaskModelModel } from './task_model_model';
 import { taskPlanFromJson } from './task_plan_model';
@@ -262,11 +263,11 @@ describe('TaskGroupModel', () => {
     expect(read.setObs('ok')).toBe('ok');
     expect(read.setHasObs(true)).toBe(true);
     expect([copy.obs, copy.hasObs]).toEqual([null, false]);
-    expect([group.hintStatus, group.hintObs, group.hintHasObs]).toEqual([
-      'Status',
-      'Observação',
-      'Tem observação relevante?',
-    ]);
+    expect([
+      labelOf(TASK_GROUP_FIELDS, 'status'),
+      labelOf(TASK_GROUP_FIELDS, 'obs'),
+      labelOf(TASK_GROUP_FIELDS, 'hasObs'),
+    ]).toEqual(['Status', 'Observação', 'Tem observação relevante?']);
   });
 });
 

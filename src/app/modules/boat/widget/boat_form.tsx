@@ -7,9 +7,10 @@ import type { MapsEnterPointArguments } from '@/app/shared/components/maps/view/
 import { CustomIncDecField } from '@/app/shared/fundation/customs/custom_inputs/custom_inc_dec_field';
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useNavigation } from '@/platform/modular';
 
-import { BOAT_FUELS, BOAT_TYPES, type BoatModel } from '../boat_model';
+import { BOAT_FIELDS, BOAT_FUELS, BOAT_TYPES, type BoatModel } from '../boat_model';
 import type { BoatOptModel } from '../boat_opt_model';
 
 // The boat's own fields, as the boat editor and the sale and rental ad editors show them.
@@ -113,23 +114,31 @@ export const BoatFormFields = observer(function BoatFormFields({
   return (
     <>
       <CustomLookupFormField
-        label={boat.hintType}
+        label={labelOf(BOAT_FIELDS, 'type')}
         items={TYPES}
         value={boat.type}
         onChanged={boat.setType}
       />
-      <CustomTextFormField label={boat.hintBrand} value={boat.brand} onChanged={boat.setBrans} />
-      <CustomTextFormField label={boat.hintModel} value={boat.model} onChanged={boat.setModel} />
-      {counter(boat.hintSize, 'size')}
-      {counter(boat.hintYear, 'year')}
+      <CustomTextFormField
+        label={labelOf(BOAT_FIELDS, 'brand')}
+        value={boat.brand}
+        onChanged={boat.setBrans}
+      />
+      <CustomTextFormField
+        label={labelOf(BOAT_FIELDS, 'model')}
+        value={boat.model}
+        onChanged={boat.setModel}
+      />
+      {counter(labelOf(BOAT_FIELDS, 'size'), 'size')}
+      {counter(labelOf(BOAT_FIELDS, 'year'), 'year')}
       <CustomLookupFormField
-        label={boat.hintFuel}
+        label={labelOf(BOAT_FIELDS, 'fuel')}
         items={FUELS}
         value={boat.fuel}
         onChanged={boat.setFuel}
       />
-      {counter(boat.hintTripulationDay, 'tripulationDay')}
-      {counter(boat.hintTripulationNight, 'tripulationNight')}
+      {counter(labelOf(BOAT_FIELDS, 'tripulationDay'), 'tripulationDay')}
+      {counter(labelOf(BOAT_FIELDS, 'tripulationNight'), 'tripulationNight')}
       <CustomLocationField label="Localização" location={location} onTap={openPicker} />
     </>
   );

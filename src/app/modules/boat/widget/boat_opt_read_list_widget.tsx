@@ -8,9 +8,11 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { formatDate } from '@/app/shared/fundation/utils/converters';
 import { numberText } from '@/app/shared/fundation/utils/document_fields';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind } from '@/platform/modular';
 
 import type { BoatOptModel } from '../boat_opt_model';
+import { BOAT_OPT_READ_FIELDS } from '../boat_opt_model';
 import { BoatOptReadListWidgetController } from './boat_opt_read_list_widget_controller';
 
 const READ_SAVE_FAILED_MSG = 'Não foi possível gravar a leitura.';
@@ -121,7 +123,7 @@ const ReadingDialog = observer(function ReadingDialog({
             Leitura: {opt.description ?? ''}
           </div>
           <CustomDoubleFormField
-            label={read.hintValue}
+            label={labelOf(BOAT_OPT_READ_FIELDS, 'boatOptValue')}
             value={read.boatOptValue}
             onChanged={read.setValue}
             onRefused={(message) => setRefused(message !== null)}

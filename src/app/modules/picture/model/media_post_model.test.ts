@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 
-import { VIDEO_KEYS, videoFromJson, VideoModel } from '@/app/modules/video/model/video_model';
+import {
+  VIDEO_FIELDS,
+  VIDEO_KEYS,
+  videoFromJson,
+  VideoModel,
+} from '@/app/modules/video/model/video_model';
+import { MEDIA_POST_FIELDS } from '@/app/shared/components/media_post/media_post_model';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { captureFailures } from '@/app/shared/testing/failures';
 
 import { PICTURE_KEYS, pictureFromJson, PictureModel } from './picture_model';
@@ -84,12 +91,12 @@ describe('a new post', () => {
       description: null,
     });
     expect(model.created.getTime()).toBeGreaterThanOrEqual(before);
-    expect(model.hintGroupId).toBe('Comunidade');
+    expect(labelOf(MEDIA_POST_FIELDS, 'groupId')).toBe('Comunidade');
   });
 
   it('a video post has no code nor title until the editor gives them, and its code hint', () => {
     const model = new VideoModel();
-    expect([model.ytCode, model.title, model.hintYtCode]).toEqual([
+    expect([model.ytCode, model.title, labelOf(VIDEO_FIELDS, 'ytCode')]).toEqual([
       null,
       null,
       'Informe o codigo do YouTube',

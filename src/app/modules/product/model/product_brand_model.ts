@@ -7,15 +7,13 @@ import { PRODUCT_BASE, ProductRecord } from './product_fields';
 /** What a "product_brand" document stores, in its order, and what a read looks up. */
 export const PRODUCT_BRAND_FIELDS = declareFields('product_brand', {
   ...PRODUCT_BASE,
-  name: text({ edited: true }),
+  name: text({ edited: true, label: 'Fabricante' }),
 });
 
 export type ProductBrandFields = Omit<StartOf<typeof PRODUCT_BRAND_FIELDS>, 'created' | 'userId'>;
 
 /** A manufacturer of "product_brand". */
 export class ProductBrandModel extends withFields(ProductRecord, PRODUCT_BRAND_FIELDS) {
-  readonly hintName = 'Fabricante';
-
   constructor(
     created: Date | null = null,
     userId: string | null = null,

@@ -10,7 +10,7 @@ import { ProductModelModel } from './product_model_model';
 export const PRODUCT_FIELDS = declareFields('product', {
   ...PRODUCT_BASE,
   /** Id of the category in "product_categ". */
-  productCateg: text({ edited: true }),
+  productCateg: text({ edited: true, label: 'Categoria' }),
   /** Id of the model in "product_model". */
   productModel: text({ edited: true }),
   /** Attached on read; null when the category is gone. */
@@ -31,7 +31,6 @@ export type ProductFields = StartOf<typeof PRODUCT_FIELDS>;
 
 /** A catalogue product of "product": a category and a model, which boat equipment points to. */
 export class ProductModel extends withFields(ProductRecord, PRODUCT_FIELDS) {
-  readonly hintProductCateg = 'Categoria';
 
   constructor(fields: ProductFields = {}) {
     super(fields);

@@ -8,11 +8,11 @@ import { PRODUCT_BASE, ProductRecord } from './product_fields';
 /** What a "product_model" document stores, in its order, and what a read looks up. */
 export const PRODUCT_MODEL_FIELDS = declareFields('product_model', {
   ...PRODUCT_BASE,
-  description: text({ edited: true, setter: 'setDesc', fallback: '' }),
-  name: text({ edited: true }),
+  description: text({ edited: true, setter: 'setDesc', fallback: '', label: 'Descrição' }),
+  name: text({ edited: true, label: 'Modelo' }),
   /** Id of the manufacturer in "product_brand". */
-  productBrand: text({ edited: true, setter: 'setProductBand' }),
-  sku: text({ edited: true, fallback: '' }),
+  productBrand: text({ edited: true, setter: 'setProductBand', label: 'Fabricante' }),
+  sku: text({ edited: true, fallback: '', label: 'Cod. Ref. Fabricante (SKU)' }),
   /** Download addresses in upload order; unset on a new model. */
   mediaUrls: texts(),
   /** Attached by the repository after reading; never written. */
@@ -28,10 +28,6 @@ export type ProductModelFields = StartOf<typeof PRODUCT_MODEL_FIELDS>;
 
 /** A manufacturer's model of "product_model", with its pictures. */
 export class ProductModelModel extends withFields(ProductRecord, PRODUCT_MODEL_FIELDS) {
-  readonly hintDescription = 'Descrição';
-  readonly hintName = 'Modelo';
-  readonly hintProductBrand = 'Fabricante';
-  readonly hintSku = 'Cod. Ref. Fabricante (SKU)';
 
   constructor(fields: ProductModelFields = {}) {
     super(fields);

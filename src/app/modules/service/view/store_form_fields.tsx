@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
 
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useNavigation } from '@/platform/modular';
 
 import type { ServiceStoreModel } from '../service_store_model';
+import { SERVICE_STORE_FIELDS } from '../service_store_model';
 import { ServiceCategChips } from './service_categ_chips';
 import type { StoreFormController } from './store_form_controller';
 
@@ -36,23 +38,27 @@ export const StoreFormFields = observer(function StoreFormFields({
         isSelected={controller.isSelected}
         setChip={controller.setChip}
       />
-      <CustomTextFormField label={model.hintName1} value={model.name1} onChanged={model.setName1} />
+      <CustomTextFormField
+        label={labelOf(SERVICE_STORE_FIELDS, 'name1')}
+        value={model.name1}
+        onChanged={model.setName1}
+      />
       {seconds && (
         <CustomTextFormField
-          label={model.hintName2}
+          label={labelOf(SERVICE_STORE_FIELDS, 'name2')}
           value={model.name2}
           onChanged={model.setName2}
         />
       )}
       <CustomTextFormField
-        label={model.hintContact1}
+        label={labelOf(SERVICE_STORE_FIELDS, 'contact1')}
         format="phone"
         value={model.contact1}
         onChanged={model.setContact1}
       />
       {seconds && (
         <CustomTextFormField
-          label={model.hintContact2}
+          label={labelOf(SERVICE_STORE_FIELDS, 'contact2')}
           format="phone"
           value={model.contact2}
           onChanged={model.setContact2}

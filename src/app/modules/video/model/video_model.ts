@@ -12,7 +12,7 @@ const post = inheritedAll(MEDIA_POST_FIELDS.fields);
 
 /** A "videos" document: its code and title, then a post's keys, in their order. */
 export const VIDEO_FIELDS = declareFields(VIDEOS, {
-  ytCode: text({ edited: true }),
+  ytCode: text({ edited: true, label: 'Informe o codigo do YouTube' }),
   title: text({ edited: true }),
   description: post.description,
   private: post.private,
@@ -32,9 +32,6 @@ export const VIDEO_FIELDS = declareFields(VIDEOS, {
 /** The keys of a "videos" document, in the order they are written. */
 export const VIDEO_KEYS = VIDEO_FIELDS.keys;
 
-/** The fixed hint of the editor's code field; never stored. */
-const HINT_YT_CODE = 'Informe o codigo do YouTube';
-
 export type VideoFields = StartOf<typeof VIDEO_FIELDS>;
 
 /**
@@ -42,8 +39,6 @@ export type VideoFields = StartOf<typeof VIDEO_FIELDS>;
  * (an empty code and the file's address first in "mediaUrls").
  */
 export class VideoModel extends withFields(MediaPostModel, VIDEO_FIELDS) {
-  readonly hintYtCode = HINT_YT_CODE;
-
   constructor(init: VideoFields = {}) {
     super(init);
   }

@@ -18,13 +18,13 @@ const AD_BOAT = {
   userId: text({ observed: false }),
 } as const;
 const AD_TERMS = {
-  status: text({ setter: true }),
-  price: double({ fallback: 0.0, setter: true }),
+  status: text({ setter: true, label: 'Status do anuncio' }),
+  price: double({ fallback: 0.0, setter: true, label: 'Preço' }),
   /** A map without it cannot be read. */
   mediaUrls: texts({ required: true, fallback: () => [], holding: 'list' }),
 } as const;
 const AD_TEXT = {
-  description: text({ setter: 'setDesc' }),
+  description: text({ setter: 'setDesc', label: 'Descrição livre' }),
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),

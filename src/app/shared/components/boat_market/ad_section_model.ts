@@ -12,7 +12,7 @@ const SECTION_HEAD = {
   boatOpt: text(),
 } as const;
 const SECTION_TAIL = {
-  description: text({ setter: 'setdesc' }),
+  description: text({ setter: 'setdesc', label: 'Descrição do item' }),
   sectionCateg: text(),
 } as const;
 const pub = bool();

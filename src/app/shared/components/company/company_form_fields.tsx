@@ -18,9 +18,11 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import type { Point } from '@/app/shared/fundation/utils/document_fields';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useInjector, useNavigation } from '@/platform/modular';
 
 import type { CompanyModel } from './company_model';
+import { COMPANY_FIELDS } from './company_model';
 
 /** The point picker the boat sales module mounts, where both company editors pick their place. */
 const PICKER_ROUTE = '/broker/showMap/edit';
@@ -127,19 +129,31 @@ const CompanyFormFields = observer(function CompanyFormFields({
         onTap={onPickPicture}
       />
       <CustomSingleImageField
-        label={model.hintLogo}
+        label={labelOf(COMPANY_FIELDS, 'logo')}
         image={model.logo}
         upload={logoPicker}
         onChanged={model.setLogo}
       />
-      <CustomTextFormField label={model.hintName} value={model.name} onChanged={model.setName} />
-      <CustomTextFormField label={model.hintCnpj} value={model.cnpj} onChanged={model.setCnpj} />
       <CustomTextFormField
-        label={model.hintSlogan}
+        label={labelOf(COMPANY_FIELDS, 'name')}
+        value={model.name}
+        onChanged={model.setName}
+      />
+      <CustomTextFormField
+        label={labelOf(COMPANY_FIELDS, 'cnpj')}
+        value={model.cnpj}
+        onChanged={model.setCnpj}
+      />
+      <CustomTextFormField
+        label={labelOf(COMPANY_FIELDS, 'slogan')}
         value={model.slogan}
         onChanged={model.setSlogan}
       />
-      <CustomTextFormField label={model.hintPhone} value={model.phone} onChanged={model.setPhone} />
+      <CustomTextFormField
+        label={labelOf(COMPANY_FIELDS, 'phone')}
+        value={model.phone}
+        onChanged={model.setPhone}
+      />
       <CustomLocationField label="Localização" location={location} onTap={onPickPoint} />
     </div>
   );

@@ -22,12 +22,12 @@ const COMPANY_IDENTITY = {
   userId: text({ observed: false }),
   /** Carried with the document and written back unchanged; no screen here sets it. */
   groupId: text({ observed: false }),
-  cnpj: text({ setter: true }),
-  name: text({ setter: true }),
-  slogan: text({ setter: true }),
+  cnpj: text({ setter: true, label: 'CNPJ' }),
+  name: text({ setter: true, label: 'Nome da empresa' }),
+  slogan: text({ setter: true, label: 'Slogan da empresa' }),
   /** A map without it cannot be read. */
   mediaUrls: texts({ required: true, fallback: () => [], holding: 'list' }),
-  logo: text({ setter: true }),
+  logo: text({ setter: true, label: 'Logomarca' }),
   // The boards arrive with the document and every save writes back what was read.
   calendarId: text(),
   contentplanId: text(),
@@ -36,7 +36,7 @@ const COMPANY_IDENTITY = {
   crmplanId: text(),
 } as const;
 const COMPANY_CONTACT = {
-  phone: text({ setter: true }),
+  phone: text({ setter: true, label: 'Contato comercial' }),
   /**
    * [latitude, longitude], written as the list for the writer to convert; made observable when
    * first read: a list of ads reads a store for each, and shows no position.
@@ -49,7 +49,7 @@ const COMPANY_CONTACT = {
 } as const;
 
 /** A company's stored keys in their order, and what a read looks up besides. */
-const COMPANY_FIELDS = declareFields('companies', {
+export const COMPANY_FIELDS = declareFields('companies', {
   ...COMPANY_IDENTITY,
   ...COMPANY_CONTACT,
 });
@@ -73,22 +73,6 @@ export type CompanyFields = StartOf<typeof COMPANY_FIELDS>;
  * elsewhere. A kind of company that owns more boards names them in `moreBoards`.
  */
 export abstract class CompanyModel extends withFields(Object, COMPANY_FIELDS) {
-  // The form's labels, on the prototype: a list builds hundreds of records and shows none.
-  get hintCnpj(): string {
-    return 'CNPJ';
-  }
-  get hintName(): string {
-    return 'Nome da empresa';
-  }
-  get hintSlogan(): string {
-    return 'Slogan da empresa';
-  }
-  get hintPhone(): string {
-    return 'Contato comercial';
-  }
-  get hintLogo(): string {
-    return 'Logomarca';
-  }
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
 

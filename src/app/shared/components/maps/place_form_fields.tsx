@@ -4,27 +4,25 @@ import { observer } from 'mobx-react-lite';
 
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { type LabelledFields, labelOf } from '@/app/shared/fundation/utils/field_labels';
 
 /** What a place's form shows and edits of its record. */
 interface PlaceFormModel {
-  readonly hintName: string;
   readonly name: string | null;
   setName(name: string): void;
-  readonly hintDescription: string;
   readonly description: string | null;
   setDescription(description: string): void;
-  readonly hintAddress: string;
   readonly address: string | null;
   setAddress(address: string): void;
-  readonly hintState: string;
   readonly state: string | null;
-  readonly hintCity: string;
   readonly city: string | null;
   setCity(city: string | null): void;
 }
 
 export interface PlaceFormFieldsProps {
   readonly model: PlaceFormModel;
+  /** The place's declaration, which labels these fields. */
+  readonly declared: LabelledFields<'name' | 'description' | 'address' | 'state' | 'city'>;
   /** The place's text, shown on the button that opens the point picker. */
   readonly location: string;
   /** The class of that button, which the editor's stylesheet lays out. */
@@ -39,6 +37,7 @@ export interface PlaceFormFieldsProps {
 /** A place's name, description, point, address, state and city, as its editors ask them. */
 export const PlaceFormFields = observer(function PlaceFormFields({
   model,
+  declared,
   location,
   positionClassName,
   onPickPoint,
@@ -48,9 +47,13 @@ export const PlaceFormFields = observer(function PlaceFormFields({
 }: PlaceFormFieldsProps) {
   return (
     <>
-      <CustomTextFormField label={model.hintName} value={model.name} onChanged={model.setName} />
       <CustomTextFormField
-        label={model.hintDescription}
+        label={labelOf(declared, 'name')}
+        value={model.name}
+        onChanged={model.setName}
+      />
+      <CustomTextFormField
+        label={labelOf(declared, 'description')}
         value={model.description}
         maxLines={10}
         // Ten lines do not fit the field's default height for several lines.
@@ -62,18 +65,18 @@ export const PlaceFormFields = observer(function PlaceFormFields({
         <span style={{ width: 240 }}>{location}</span>
       </button>
       <CustomTextFormField
-        label={model.hintAddress}
+        label={labelOf(declared, 'address')}
         value={model.address}
         onChanged={model.setAddress}
       />
       <CustomLookupFormField<string>
-        label={model.hintState}
+        label={labelOf(declared, 'state')}
         items={states}
         value={model.state}
         onChanged={(state) => onState(state)}
       />
       <CustomLookupFormField<string>
-        label={model.hintCity}
+        label={labelOf(declared, 'city')}
         items={cities}
         value={model.city}
         onChanged={model.setCity}

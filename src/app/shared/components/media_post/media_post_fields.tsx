@@ -7,10 +7,12 @@ import { PUBLICLOOKUPSOCIAL } from '@/app/shared/fundation/configuration/consts'
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_page_progress_indicator';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useNavigation } from '@/platform/modular';
 
 import { LOCATING_TEXT, MAX_TEXT, type MediaPostEditor } from './media_post_editor';
 import type { MediaPostModel } from './media_post_model';
+import { MEDIA_POST_FIELDS } from './media_post_model';
 
 /**
  * The place row, the community choice and, with a community, the visibility choice. The place
@@ -48,7 +50,7 @@ const MediaPostPlaceAndCommunity = observer(function MediaPostPlaceAndCommunity<
         <CustomPageProgressIndicator rows={1} />
       ) : groups.size === 0 ? null : (
         <CustomLookupFormField
-          label={model.hintGroupId}
+          label={labelOf(MEDIA_POST_FIELDS, 'groupId')}
           items={groups}
           value={model.groupId}
           onChanged={(id) => controller.setGroupId(id)}

@@ -18,7 +18,7 @@ import {
 export const MEDIA_POST_FIELDS = declareFields('posts', {
   docId: text({ stored: false, observed: false }),
   description: text({ edited: true }),
-  groupId: text({ edited: true }),
+  groupId: text({ edited: true, label: 'Comunidade' }),
   location: text({ edited: true, fallback: '', nullable: true }),
   mediaUrls: texts({ fallback: [], setter: true, holding: 'copied' }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
@@ -34,15 +34,10 @@ export const MEDIA_POST_FIELDS = declareFields('posts', {
 
 export type MediaPostFields = StartOf<typeof MEDIA_POST_FIELDS>;
 
-/** The fixed hint of the community field of the editors; never stored. */
-const HINT_GROUP_ID = 'Comunidade';
-
 /** A post of photos or of a video: one document of its collection. */
 export abstract class MediaPostModel extends withFields(Object, MEDIA_POST_FIELDS) {
   // A plain list is made observable when set.
   declare mediaUrls: IObservableArray<string>;
-
-  readonly hintGroupId = HINT_GROUP_ID;
 
   constructor(init: MediaPostFields = {}) {
     super(init);

@@ -40,6 +40,7 @@ import {
   storedReader,
   withFields,
 } from './field_declaration';
+import { labelOf } from './field_labels';
 
 const AT = new Date('2026-05-01T12:00:00Z');
 
@@ -56,7 +57,7 @@ class Base {
 
 const MOORING = declareFields('moorings', {
   docId: text({ stored: false, observed: false }),
-  name: text({ edited: true, required: true }),
+  name: text({ edited: true, required: true, label: 'Nome' }),
   userId: inherited(text()),
   created: date({ timestamp: true, fallback: () => new Date(AT) }),
   tags: texts({ fallback: [] }),
@@ -65,9 +66,7 @@ const MOORING = declareFields('moorings', {
   ownerName: text({ stored: false }),
 });
 
-class Mooring extends withFields(Base, MOORING) {
-  readonly hintName = 'Nome';
-}
+class Mooring extends withFields(Base, MOORING) {}
 
 describe('a declared record', () => {
   it('writes its stored keys in their order, nulls included, nothing looked up', () => {
@@ -110,7 +109,7 @@ describe('a declared record', () => {
     expect(isAction(mooring.setName)).toBe(true);
     expect('setDepth' in mooring).toBe(false);
     expect('setActive' in mooring).toBe(false);
-    expect(mooring.hintName).toBe('Nome');
+    expect(labelOf(MOORING, 'name')).toBe('Nome');
   });
 
   it('starts a nullable field with its fallback, and lets an editor clear it', () => {

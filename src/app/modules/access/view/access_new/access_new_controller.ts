@@ -19,6 +19,7 @@ import {
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { ACCESS_BOARD } from '@/platform/boards';
 
 import { ACCESS_FIELDS, AccessModel } from '../../access_model';
@@ -52,7 +53,7 @@ export function accessEditText(
   after: AccessModel,
 ): string | null {
   const designation: Change<string> = {
-    label: after.hintDesignated,
+    label: labelOf(ACCESS_FIELDS, 'designated'),
     absent: NONE,
     before: before.designatedName,
     after: after.designatedName,
@@ -69,16 +70,16 @@ export function accessEditText(
   const changes: AnyChange[] = [
     author,
     designation,
-    textChange(after.hintAuthDoc, before.authDoc, after.authDoc, NONE),
-    textChange(after.hintAuthName, before.authName, after.authName, NONE),
-    textChange(after.hintCarPlate, before.carPlate, after.carPlate, NONE),
-    textChange(after.hintCarModel, before.carModel, after.carModel, NONE),
-    textChange(after.hintCarColor, before.carColor, after.carColor, NONE),
-    dateChange(after.hintExpireI, before.expireI, after.expireI, NONE),
-    dateChange(after.hintExpireF, before.expireF, after.expireF, NONE),
-    textChange(after.hintDescription, before.description, after.description, NONE),
-    textChange(after.hintObs, before.obs, after.obs, NONE),
-    textChange(after.hintStatus, before.status, after.status, NONE),
+    textChange(labelOf(ACCESS_FIELDS, 'authDoc'), before.authDoc, after.authDoc, NONE),
+    textChange(labelOf(ACCESS_FIELDS, 'authName'), before.authName, after.authName, NONE),
+    textChange(labelOf(ACCESS_FIELDS, 'carPlate'), before.carPlate, after.carPlate, NONE),
+    textChange(labelOf(ACCESS_FIELDS, 'carModel'), before.carModel, after.carModel, NONE),
+    textChange(labelOf(ACCESS_FIELDS, 'carColor'), before.carColor, after.carColor, NONE),
+    dateChange(labelOf(ACCESS_FIELDS, 'expireI'), before.expireI, after.expireI, NONE),
+    dateChange(labelOf(ACCESS_FIELDS, 'expireF'), before.expireF, after.expireF, NONE),
+    textChange(labelOf(ACCESS_FIELDS, 'description'), before.description, after.description, NONE),
+    textChange(labelOf(ACCESS_FIELDS, 'obs'), before.obs, after.obs, NONE),
+    textChange(labelOf(ACCESS_FIELDS, 'status'), before.status, after.status, NONE),
   ];
   return changeText(username, changes);
 }
@@ -160,8 +161,8 @@ export class AccessNewController extends BoardNewController<AccessModel, EditedK
   protected override validateOnSave(access: AccessModel): boolean {
     if (!complete(access)) return false;
     refuseEndBeforeStart(access.expireI, access.expireF, {
-      start: access.hintExpireI,
-      end: access.hintExpireF,
+      start: labelOf(ACCESS_FIELDS, 'expireI'),
+      end: labelOf(ACCESS_FIELDS, 'expireF'),
     });
     return true;
   }

@@ -15,9 +15,11 @@ import { refusedPage, useBoardRight } from '@/app/shared/components/control/view
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { ACCESS_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
+import { ACCESS_FIELDS } from '../../access_model';
 import { AccessNewController } from './access_new_controller';
 
 import '@/app/shared/components/board/board.css';
@@ -67,19 +69,19 @@ export const AccessNewPage = observer(function AccessNewPage() {
         <Section>Identificação</Section>
         {change(
           <CustomLookupFormField
-            label={access.hintDesignated}
+            label={labelOf(ACCESS_FIELDS, 'designated')}
             items={controller.designateds}
             value={access.designated}
             onChanged={controller.setDesignated}
           />,
         )}
         <CustomTextFormField
-          label={access.hintAuthName}
+          label={labelOf(ACCESS_FIELDS, 'authName')}
           value={access.authName}
           onChanged={access.setAuthName}
         />
         <CustomTextFormField
-          label={access.hintAuthDoc}
+          label={labelOf(ACCESS_FIELDS, 'authDoc')}
           value={access.authDoc}
           onChanged={access.setAuthDoc}
         />
@@ -87,44 +89,48 @@ export const AccessNewPage = observer(function AccessNewPage() {
         {change(
           <PeriodFields
             start={{
-              label: access.hintExpireI,
+              label: labelOf(ACCESS_FIELDS, 'expireI'),
               value: access.expireI,
               onChanged: access.setExpireI,
             }}
-            end={{ label: access.hintExpireF, value: access.expireF, onChanged: access.setExpireF }}
+            end={{
+              label: labelOf(ACCESS_FIELDS, 'expireF'),
+              value: access.expireF,
+              onChanged: access.setExpireF,
+            }}
           />,
         )}
         <Section>Entrada de Veículo</Section>
         <CustomTextFormField
-          label={access.hintCarPlate}
+          label={labelOf(ACCESS_FIELDS, 'carPlate')}
           value={access.carPlate}
           onChanged={access.setCarPlate}
         />
         <CustomTextFormField
-          label={access.hintCarModel}
+          label={labelOf(ACCESS_FIELDS, 'carModel')}
           value={access.carModel}
           onChanged={access.setCarModel}
         />
         <CustomTextFormField
-          label={access.hintCarColor}
+          label={labelOf(ACCESS_FIELDS, 'carColor')}
           value={access.carColor}
           onChanged={access.setCarColor}
         />
         <Section>Detalhes adicionais</Section>
         <CustomTextFormField
-          label={access.hintDescription}
+          label={labelOf(ACCESS_FIELDS, 'description')}
           value={access.description}
           onChanged={access.setDescription}
           maxLines={5}
         />
         <CustomTextFormField
-          label={access.hintObs}
+          label={labelOf(ACCESS_FIELDS, 'obs')}
           value={access.obs}
           onChanged={access.setObs}
           maxLines={5}
         />
         <StatusField
-          label={access.hintStatus}
+          label={labelOf(ACCESS_FIELDS, 'status')}
           items={ACTIVE_OR_CANCELLED}
           value={access.status}
           onChanged={access.setStatus}

@@ -2,6 +2,7 @@ import { BoardRegisterPage } from '@/app/shared/components/board/history/entry_p
 import { useBind } from '@/platform/modular';
 
 import { AccessModel } from '../../access_model';
+import { ACCESS_REGISTER_FIELDS } from '../../access_register_model';
 import { AccessRegisterController } from './access_register_controller';
 
 export const ACCESS_NOT_FOUND = 'Autorização não encontrada';
@@ -10,6 +11,11 @@ export const ACCESS_NOT_FOUND = 'Autorização não encontrada';
 export function AccessRegisterPage() {
   const controller = useBind(AccessRegisterController, { release: true });
   return (
-    <BoardRegisterPage controller={controller} kind={AccessModel} notFound={ACCESS_NOT_FOUND} />
+    <BoardRegisterPage
+      declared={ACCESS_REGISTER_FIELDS}
+      controller={controller}
+      kind={AccessModel}
+      notFound={ACCESS_NOT_FOUND}
+    />
   );
 }

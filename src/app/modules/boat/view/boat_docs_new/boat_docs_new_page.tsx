@@ -16,9 +16,10 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { keptRecordId, useBind, useRoute, useRouteParams } from '@/platform/modular';
 
-import { BoatDocModel } from '../../boat_doc_model';
+import { BOAT_DOC_FIELDS, BoatDocModel } from '../../boat_doc_model';
 import { BOAT_NOT_FOUND_TEXT } from '../boat_post/boat_post_page';
 import { BoatDocsNewController } from './boat_docs_new_controller';
 
@@ -74,16 +75,24 @@ export const BoatDocsNewPage = observer(function BoatDocsNewPage() {
         {[...upload.listFiles.keys()].map((name) => row(name, () => controller.deleteUpload(name)))}
         {[...doc.docUrls.keys()].map((name) => row(name, () => controller.deleteUrls(name)))}
         <CustomDivider />
-        <CustomTextFormField label={doc.hintName} value={doc.name} onChanged={doc.setName} />
-        <CustomTextFormField label={doc.hintCateg} value={doc.categ} onChanged={doc.setCateg} />
+        <CustomTextFormField
+          label={labelOf(BOAT_DOC_FIELDS, 'name')}
+          value={doc.name}
+          onChanged={doc.setName}
+        />
+        <CustomTextFormField
+          label={labelOf(BOAT_DOC_FIELDS, 'categ')}
+          value={doc.categ}
+          onChanged={doc.setCateg}
+        />
         <CustomDatePickerFormField
-          label={doc.hintExpire}
+          label={labelOf(BOAT_DOC_FIELDS, 'expire')}
           value={doc.expire}
           onChanged={doc.setExpire}
           withTime
         />
         <CustomCheckboxFormField
-          label={doc.hintMarinaAccess}
+          label={labelOf(BOAT_DOC_FIELDS, 'marinaAccess')}
           value={doc.marinaAccess}
           onChanged={doc.setMarinaAccess}
         />

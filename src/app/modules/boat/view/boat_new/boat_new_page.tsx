@@ -12,8 +12,10 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useInjector, useRouteParams } from '@/platform/modular';
 
+import { BOAT_FIELDS } from '../../boat_model';
 import { BOAT_PICKER_ROUTE, BoatFormFields } from '../../widget/boat_form';
 import { BOAT_NOT_FOUND_TEXT } from '../boat_post/boat_post_page';
 import { BoatNewController } from './boat_new_controller';
@@ -73,7 +75,11 @@ export const BoatNewPage = observer(function BoatNewPage() {
         mediaUrls={boat.mediaUrls}
         onTap={pickPhoto}
       />
-      <CustomTextFormField label={boat.hintName} value={boat.name} onChanged={boat.setName} />
+      <CustomTextFormField
+        label={labelOf(BOAT_FIELDS, 'name')}
+        value={boat.name}
+        onChanged={boat.setName}
+      />
       <BoatFormFields
         boat={boat}
         location={controller.location}
@@ -82,7 +88,7 @@ export const BoatNewPage = observer(function BoatNewPage() {
         onPositionChanged={controller.onPositionChangedCallBack}
       />
       <CustomLookupFormField
-        label={boat.hintMarine}
+        label={labelOf(BOAT_FIELDS, 'marineId')}
         items={marineChoices(controller.listMarines)}
         value={boat.marineId ?? NO_MARINE}
         onChanged={(key) => boat.setMarine(key === NO_MARINE ? null : key)}

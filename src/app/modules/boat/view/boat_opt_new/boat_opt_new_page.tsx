@@ -14,9 +14,10 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useInjector, useNavigation, useRoute, useRouteParams } from '@/platform/modular';
 
-import { BoatOptModel } from '../../boat_opt_model';
+import { BOAT_OPT_FIELDS, BoatOptModel } from '../../boat_opt_model';
 import { BoatOptNewController } from './boat_opt_new_controller';
 
 /** The kind an item handed to its editor is kept under over a reload: its id. */
@@ -56,7 +57,7 @@ export const BoatOptNewPage = observer(function BoatOptNewPage() {
     ) : (
       <div style={{ padding: '8px 16px' }}>
         <CustomLookupFormField
-          label={model.hintBoatOptCateg}
+          label={labelOf(BOAT_OPT_FIELDS, 'boatOptCateg')}
           items={controller.listCategs}
           value={model.boatOptCateg}
           onChanged={model.setBoatOptCateg}
@@ -64,7 +65,7 @@ export const BoatOptNewPage = observer(function BoatOptNewPage() {
           lines={1}
         />
         <CustomTextFormField
-          label={model.hintDescription}
+          label={labelOf(BOAT_OPT_FIELDS, 'description')}
           value={model.description}
           onChanged={model.setDescription}
         />
@@ -73,7 +74,11 @@ export const BoatOptNewPage = observer(function BoatOptNewPage() {
           mediaUrls={model.mediaUrls}
           onTap={pickPhoto}
         />
-        <CustomTextFormField label={model.hintObs} value={model.obs} onChanged={model.setObs} />
+        <CustomTextFormField
+          label={labelOf(BOAT_OPT_FIELDS, 'obs')}
+          value={model.obs}
+          onChanged={model.setObs}
+        />
         <div style={{ height: 20 }} />
         <CustomDivider />
         <div style={{ height: 20 }} />
@@ -82,7 +87,7 @@ export const BoatOptNewPage = observer(function BoatOptNewPage() {
           especifica deste produto com revendedores ou prestadores de serviço
         </p>
         <CustomLookupFormField
-          label={model.hintProduto}
+          label={labelOf(BOAT_OPT_FIELDS, 'product')}
           items={controller.listProduct}
           value={model.product}
           onChanged={model.setProduct}

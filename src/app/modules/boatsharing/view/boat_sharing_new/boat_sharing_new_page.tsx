@@ -14,9 +14,10 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomSingleImageField } from '@/app/shared/fundation/customs/custom_inputs/custom_single_image_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
 
-import { BoatSharingModel } from '../../boat_sharing_model';
+import { BOAT_SHARING_FIELDS, BoatSharingModel } from '../../boat_sharing_model';
 import { BoatSharingNewController } from './boat_sharing_new_controller';
 
 import './boat_sharing_new.css';
@@ -87,7 +88,7 @@ const SharingForm = observer(function SharingForm({
         onTap={pickPhoto}
       />
       <CustomSingleImageField
-        label={model.hintLogo}
+        label={labelOf(BOAT_SHARING_FIELDS, 'logo')}
         image={model.logo}
         upload={logoPicker}
         onChanged={model.setLogo}
@@ -100,6 +101,7 @@ const SharingForm = observer(function SharingForm({
       />
       <PlaceFormFields
         model={model}
+        declared={BOAT_SHARING_FIELDS}
         location={controller.location}
         positionClassName="boat-sharing-position"
         onPickPoint={openPicker}
@@ -108,7 +110,7 @@ const SharingForm = observer(function SharingForm({
         onState={controller.changeState}
       />
       <CustomLookupFormField<boolean>
-        label={model.hintPublic}
+        label={labelOf(BOAT_SHARING_FIELDS, 'public')}
         items={PUBLIC_CHOICES}
         value={model.public}
         onChanged={(value) => model.setPublic(value ?? true)}

@@ -28,9 +28,12 @@ import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
 
 import {
+  BROKER_BOAT_FIELDS,
+  BROKER_BOAT_SECTION_FIELDS,
   BROKER_BOAT_STATUSES,
   BrokerBoatModel,
   BrokerBoatSectionModel,
@@ -106,15 +109,19 @@ export const BrokerBoatNewPage = observer(function BrokerBoatNewPage() {
         {`Embarcação: ${boat.name ?? ''}`}
       </div>
       <CustomCarrouselNew listFiles={upload.listFiles} mediaUrls={ad.mediaUrls} onTap={pickPhoto} />
-      <CustomPriceFormField label="Preço" value={ad.price} onChanged={(v) => ad.setPrice(v)} />
+      <CustomPriceFormField
+        label={labelOf(BROKER_BOAT_FIELDS, 'price')}
+        value={ad.price}
+        onChanged={(v) => ad.setPrice(v)}
+      />
       <CustomTextFormField
-        label="Descrição livre"
+        label={labelOf(BROKER_BOAT_FIELDS, 'description')}
         value={ad.description}
         onChanged={(v) => ad.setDesc(v)}
         maxLines={5}
       />
       <CustomLookupFormField
-        label="Status do anuncio"
+        label={labelOf(BROKER_BOAT_FIELDS, 'status')}
         items={STATUSES}
         value={ad.status}
         onChanged={(v) => ad.setStatus(v ?? '')}
@@ -261,7 +268,7 @@ const SectionDialog = observer(function SectionDialog({
           Item
         </h2>
         <CustomTextFormField
-          label="Descrição do item"
+          label={labelOf(BROKER_BOAT_SECTION_FIELDS, 'description')}
           value={section.description}
           onChanged={(v) => section.setdesc(v)}
           width={270}

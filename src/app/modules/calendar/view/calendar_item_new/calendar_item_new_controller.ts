@@ -16,10 +16,16 @@ import { dialogConfirm } from '@/app/shared/fundation/customs/custom_dialogs/cus
 import { dialogError } from '@/app/shared/fundation/customs/custom_dialogs/custom_dialog_error';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { CALENDAR_BOARD } from '@/platform/boards';
 import type { Clock, Unsubscribe } from '@/platform/cloud';
 
-import { CalendarItemModel, CATEG_ESPERA, CATEG_RESERVA } from '../../calendar_item_model';
+import {
+  CALENDAR_ITEM_FIELDS,
+  CalendarItemModel,
+  CATEG_ESPERA,
+  CATEG_RESERVA,
+} from '../../calendar_item_model';
 import {
   type CalendarModel,
   type CalendarRoleUserModel,
@@ -85,10 +91,10 @@ export function calendarEditText(
   };
   const changes = [
     member,
-    dateChange(after.hintDateI, before.dateI, after.dateI),
-    dateChange(after.hintDateF, before.dateF, after.dateF),
-    textChange(after.hintCateg, before.categ, after.categ),
-    textChange(after.hintDescription, before.description, after.description),
+    dateChange(labelOf(CALENDAR_ITEM_FIELDS, 'dateI'), before.dateI, after.dateI),
+    dateChange(labelOf(CALENDAR_ITEM_FIELDS, 'dateF'), before.dateF, after.dateF),
+    textChange(labelOf(CALENDAR_ITEM_FIELDS, 'categ'), before.categ, after.categ),
+    textChange(labelOf(CALENDAR_ITEM_FIELDS, 'description'), before.description, after.description),
   ];
   // The member changed while both names are absent still counts.
   if (before.docRef !== after.docRef && member.before == null && member.after == null) {

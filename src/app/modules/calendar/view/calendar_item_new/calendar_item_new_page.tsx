@@ -12,9 +12,11 @@ import { NOT_FOUND_TEXT } from '@/app/shared/components/uteis/view/not_found_pag
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useRoute, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import type { CalendarItemModel } from '../../calendar_item_model';
+import { CALENDAR_ITEM_FIELDS } from '../../calendar_item_model';
 import { CalendarItemNewController } from './calendar_item_new_controller';
 
 /** "Nova reserva": a new reservation of the calendar, or under "/calendar/edit" the one handed. */
@@ -71,11 +73,19 @@ const Form = observer(function Form({
         testId="calendar-member"
       />
       <PeriodFields
-        start={{ label: model.hintDateI, value: model.dateI, onChanged: controller.setDateI }}
-        end={{ label: model.hintDateF, value: model.dateF, onChanged: controller.setDateF }}
+        start={{
+          label: labelOf(CALENDAR_ITEM_FIELDS, 'dateI'),
+          value: model.dateI,
+          onChanged: controller.setDateI,
+        }}
+        end={{
+          label: labelOf(CALENDAR_ITEM_FIELDS, 'dateF'),
+          value: model.dateF,
+          onChanged: controller.setDateF,
+        }}
       />
       <CustomTextFormField
-        label={model.hintDescription}
+        label={labelOf(CALENDAR_ITEM_FIELDS, 'description')}
         value={model.description}
         onChanged={model.setDescription}
         maxLines={5}

@@ -3,9 +3,11 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import type { Unsubscribe } from '@/platform/cloud';
 
 import {
+  CALENDAR_ROLE_USER_FIELDS,
   type CalendarModel,
   type CalendarRoleModel,
   CalendarRoleUserModel,
@@ -26,12 +28,27 @@ export interface RuleValue {
 export function ruleValue(rule: CalendarRoleUserModel): RuleValue | null {
   switch (rule.roleId) {
     case ROLE_BETWEEN_HS:
-      return { value: rule.betweenHs, set: rule.setBetweenHs, unit: rule.hintBetweenHs, min: 0 };
+      return {
+        value: rule.betweenHs,
+        set: rule.setBetweenHs,
+        unit: labelOf(CALENDAR_ROLE_USER_FIELDS, 'betweenHs'),
+        min: 0,
+      };
     case ROLE_MAX:
       // A maximum of no hours would refuse every booking.
-      return { value: rule.max, set: rule.setMax, unit: rule.hintMax, min: 1 };
+      return {
+        value: rule.max,
+        set: rule.setMax,
+        unit: labelOf(CALENDAR_ROLE_USER_FIELDS, 'max'),
+        min: 1,
+      };
     case ROLE_QT:
-      return { value: rule.qt, set: rule.setQt, unit: rule.hintQt, min: 0 };
+      return {
+        value: rule.qt,
+        set: rule.setQt,
+        unit: labelOf(CALENDAR_ROLE_USER_FIELDS, 'qt'),
+        min: 0,
+      };
     default:
       return null;
   }

@@ -27,9 +27,12 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useInjector, useRoute, useRouteParams } from '@/platform/modular';
 
 import {
+  CHARTER_BOAT_FIELDS,
+  CHARTER_BOAT_SECTION_FIELDS,
   CharterBoatModel,
   CharterBoatSectionModel,
   STATUS_CHARTER_BOAT,
@@ -111,15 +114,19 @@ const AdForm = observer(function AdForm({
         mediaUrls={ad.mediaUrls}
         onTap={pickPicture}
       />
-      <CustomPriceFormField label={ad.hintPrice} value={ad.price} onChanged={ad.setPrice} />
+      <CustomPriceFormField
+        label={labelOf(CHARTER_BOAT_FIELDS, 'price')}
+        value={ad.price}
+        onChanged={ad.setPrice}
+      />
       <CustomTextFormField
-        label={ad.hintDesc}
+        label={labelOf(CHARTER_BOAT_FIELDS, 'description')}
         value={ad.description}
         onChanged={ad.setDesc}
         maxLines={5}
       />
       <CustomLookupFormField
-        label={ad.hintStatus}
+        label={labelOf(CHARTER_BOAT_FIELDS, 'status')}
         value={ad.status}
         items={STATUSES}
         onChanged={controller.setStatus}
@@ -236,7 +243,7 @@ const SectionsBlock = observer(function SectionsBlock({
         {editing && (
           <div style={{ padding: 16 }}>
             <CustomTextFormField
-              label={editing.hintDesc}
+              label={labelOf(CHARTER_BOAT_SECTION_FIELDS, 'description')}
               value={editing.description}
               onChanged={editing.setdesc}
             />

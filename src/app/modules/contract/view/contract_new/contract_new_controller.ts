@@ -13,6 +13,7 @@ import {
 } from '@/app/shared/components/board/editor/change_text';
 import type { ControlStore } from '@/app/shared/components/control/repositories/control_store';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { CONTRACT_BOARD } from '@/platform/boards';
 
 import { CONTRACT_FIELDS, ContractModel } from '../../contract_model';
@@ -43,16 +44,16 @@ export function contractEditText(
   after: ContractModel,
 ): string | null {
   const qt: Change<number> = {
-    label: before.hintQt,
+    label: labelOf(CONTRACT_FIELDS, 'qt'),
     before: before.qt,
     after: after.qt,
   };
   return changeText(username, [
-    dateChange(before.hintDateI, before.dateI, after.dateI),
-    dateChange(before.hintDateF, before.dateF, after.dateF),
+    dateChange(labelOf(CONTRACT_FIELDS, 'dateI'), before.dateI, after.dateI),
+    dateChange(labelOf(CONTRACT_FIELDS, 'dateF'), before.dateF, after.dateF),
     qt,
-    { label: before.hintObs, before: before.obs, after: after.obs },
-    { label: before.hintStatus, before: before.status, after: after.status },
+    { label: labelOf(CONTRACT_FIELDS, 'obs'), before: before.obs, after: after.obs },
+    { label: labelOf(CONTRACT_FIELDS, 'status'), before: before.status, after: after.status },
   ]);
 }
 

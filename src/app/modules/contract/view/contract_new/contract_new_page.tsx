@@ -11,9 +11,10 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useRouteStart } from '@/platform/modular';
 
-import { CONTRACT_STATUSES, type ContractModel } from '../../contract_model';
+import { CONTRACT_FIELDS, CONTRACT_STATUSES, type ContractModel } from '../../contract_model';
 import { CUSTOMER_HINT } from '../contract_list/contract_list_controller';
 import { ContractNewController } from './contract_new_controller';
 
@@ -58,9 +59,13 @@ const ContractForm = observer(function ContractForm({
     <div style={{ padding: '8px 16px 24px' }}>
       <CustomerRow controller={controller} contract={contract} />
       <PeriodFields
-        start={{ label: contract.hintDateI, value: contract.dateI, onChanged: contract.setDateI }}
+        start={{
+          label: labelOf(CONTRACT_FIELDS, 'dateI'),
+          value: contract.dateI,
+          onChanged: contract.setDateI,
+        }}
         end={{
-          label: contract.hintDateF,
+          label: labelOf(CONTRACT_FIELDS, 'dateF'),
           value: contract.dateF,
           onChanged: contract.setDateF,
           empty: NO_END_TEXT,
@@ -68,12 +73,12 @@ const ContractForm = observer(function ContractForm({
         gap={10}
       />
       <CustomTextFormField
-        label={contract.hintObs}
+        label={labelOf(CONTRACT_FIELDS, 'obs')}
         value={contract.obs}
         onChanged={contract.setObs}
       />
       <CustomLookupFormField<string>
-        label={contract.hintStatus}
+        label={labelOf(CONTRACT_FIELDS, 'status')}
         showClear
         lines={1}
         items={STATUS_ITEMS}

@@ -3,6 +3,7 @@ import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page'
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { ContractModel } from '../../contract_model';
+import { CONTRACT_REGISTER_FIELDS } from '../../contract_register_model';
 import { ContractRegisterController } from './contract_register_controller';
 
 export const CONTRACT_NOT_FOUND = 'Contrato não encontrado';
@@ -19,5 +20,7 @@ export function ContractRegisterPage() {
   if (controller.contractModel === null) {
     return <NotFoundPage title="Registrar" text={CONTRACT_NOT_FOUND} />;
   }
-  return <RegisterPage controller={controller} title="Registrar" />;
+  return (
+    <RegisterPage declared={CONTRACT_REGISTER_FIELDS} controller={controller} title="Registrar" />
+  );
 }

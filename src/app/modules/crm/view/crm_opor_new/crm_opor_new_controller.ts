@@ -13,10 +13,12 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { FieldRefusal } from '@/app/shared/fundation/customs/custom_buttons/custom_button_publish_controller';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { CRM_BOARD } from '@/platform/boards';
 import type { Subscribable } from '@/platform/cloud';
 
 import {
+  CRM_OPOR_FIELDS,
   CRM_OPOR_KEYS,
   type CrmCatalogueModel,
   CrmOporModel,
@@ -67,7 +69,7 @@ export function oporEntryText(
   if (previous === null) return creationText(username);
   return changeText(
     username,
-    [textChange(opor.statusLabel, previous.status, opor.status)],
+    [textChange(labelOf(CRM_OPOR_FIELDS, 'status'), previous.status, opor.status)],
     STAGE_CHANGED_BY,
   );
 }

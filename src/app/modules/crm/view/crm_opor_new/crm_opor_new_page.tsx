@@ -14,8 +14,10 @@ import { CustomPriceFormField } from '@/app/shared/fundation/customs/custom_inpu
 import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_blob_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useRouteStart } from '@/platform/modular';
 
+import { CRM_OPOR_FIELDS } from '../../crm_model';
 import { OPOR_NOT_FOUND } from '../crm_opor_register/crm_opor_register_page';
 import { CrmOporNewController, TEMPS, VTICKET_DIGITS } from './crm_opor_new_controller';
 
@@ -40,13 +42,22 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
     <CustomProgressIndicator />
   ) : (
     <div style={{ padding: '8px 16px 24px' }}>
-      <CustomTextFormField label={opor.nameLabel} value={opor.name} onChanged={opor.setName} />
+      <CustomTextFormField
+        label={labelOf(CRM_OPOR_FIELDS, 'name')}
+        value={opor.name}
+        onChanged={opor.setName}
+      />
       {(
         [
-          [opor.accountLabel, controller.listAccounts, opor.accountId, opor.setAccount],
-          [opor.origLabel, controller.listOrigs, opor.origId, opor.setOrig],
-          [opor.typeLabel, controller.listTypes, opor.typeId, opor.setType],
-          [opor.solLabel, controller.listSols, opor.solId, opor.setSol],
+          [
+            labelOf(CRM_OPOR_FIELDS, 'accountId'),
+            controller.listAccounts,
+            opor.accountId,
+            opor.setAccount,
+          ],
+          [labelOf(CRM_OPOR_FIELDS, 'origId'), controller.listOrigs, opor.origId, opor.setOrig],
+          [labelOf(CRM_OPOR_FIELDS, 'typeId'), controller.listTypes, opor.typeId, opor.setType],
+          [labelOf(CRM_OPOR_FIELDS, 'solId'), controller.listSols, opor.solId, opor.setSol],
         ] as const
       ).map(([label, items, value, onChanged]) => (
         // One lookup a catalogue: its entries, the opportunity's choice.
@@ -59,30 +70,34 @@ export const CrmOporNewPage = observer(function CrmOporNewPage() {
         />
       ))}
       <StatusField
-        label={opor.statusLabel}
+        label={labelOf(CRM_OPOR_FIELDS, 'status')}
         items={STATUS_CRM_OPOR}
         value={opor.status}
         onChanged={opor.setStatus}
       />
       <CustomDatePickerFormField
-        label={opor.expireLabel}
+        label={labelOf(CRM_OPOR_FIELDS, 'expire')}
         value={opor.expire}
         onChanged={(date) => date !== null && opor.setExpire(date)}
         withTime
       />
       <CustomLookupFormField
-        label={opor.tempLabel}
+        label={labelOf(CRM_OPOR_FIELDS, 'temp')}
         items={TEMPS}
         value={opor.temp}
         onChanged={(temp) => temp !== null && opor.setTemp(temp)}
       />
       <CustomPriceFormField
-        label={opor.vTicketLabel}
+        label={labelOf(CRM_OPOR_FIELDS, 'vTicket')}
         value={opor.vTicket}
         onChanged={opor.setVTicket}
         maxDigits={VTICKET_DIGITS}
       />
-      <CustomTextBlobFormField label={opor.obsLabel} value={opor.obs} onChanged={opor.setObs} />
+      <CustomTextBlobFormField
+        label={labelOf(CRM_OPOR_FIELDS, 'obs')}
+        value={opor.obs}
+        onChanged={opor.setObs}
+      />
     </div>
   );
   return boardEditorOf(

@@ -1,7 +1,7 @@
 import { BoardRegisterPage } from '@/app/shared/components/board/history/entry_page';
 import { useBind } from '@/platform/modular';
 
-import { CrmOporModel } from '../../crm_model';
+import { CRM_OPOR_REGISTER_FIELDS, CrmOporModel } from '../../crm_model';
 import { CrmOporRegisterController } from './crm_opor_register_controller';
 
 export const OPOR_NOT_FOUND = 'Oportunidade não encontrada';
@@ -10,6 +10,11 @@ export const OPOR_NOT_FOUND = 'Oportunidade não encontrada';
 export function CrmOporRegisterPage() {
   const controller = useBind(CrmOporRegisterController, { release: true });
   return (
-    <BoardRegisterPage controller={controller} kind={CrmOporModel} notFound={OPOR_NOT_FOUND} />
+    <BoardRegisterPage
+      declared={CRM_OPOR_REGISTER_FIELDS}
+      controller={controller}
+      kind={CrmOporModel}
+      notFound={OPOR_NOT_FOUND}
+    />
   );
 }

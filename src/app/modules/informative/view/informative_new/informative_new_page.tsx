@@ -14,10 +14,11 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { INFORMATIVE_BOARD } from '@/platform/boards';
 import { useBind, useInjector, useRouteStart } from '@/platform/modular';
 
-import { STATUS_ACTIVE, STATUS_CANCELED } from '../../informative_model';
+import { INFORMATIVE_FIELDS, STATUS_ACTIVE, STATUS_CANCELED } from '../../informative_model';
 import { InformativeNewController } from './informative_new_controller';
 
 const STATUS_CHOICES: ReadonlyMap<string, string> = new Map([
@@ -63,30 +64,30 @@ export const InformativeNewPage = observer(function InformativeNewPage() {
         onTap={pick}
       />
       <CustomTextFormField
-        label={notice.hintTitle}
+        label={labelOf(INFORMATIVE_FIELDS, 'title')}
         value={notice.title}
         onChanged={notice.setTitle}
       />
       <CustomTextFormField
-        label={notice.hintDescription}
+        label={labelOf(INFORMATIVE_FIELDS, 'description')}
         value={notice.description}
         onChanged={notice.setDescription}
         maxLines={5}
       />
       <CustomLookupFormField
-        label={notice.hintPriority}
+        label={labelOf(INFORMATIVE_FIELDS, 'priority')}
         items={PRIORITY_INFOR_LIST}
         value={notice.priority}
         onChanged={notice.setPriority}
       />
       <CustomDatePickerFormField
-        label={notice.hintExpire}
+        label={labelOf(INFORMATIVE_FIELDS, 'expire')}
         value={notice.expire}
         onChanged={notice.setExpire}
         withTime
       />
       <CustomLookupFormField
-        label={notice.hintStatus}
+        label={labelOf(INFORMATIVE_FIELDS, 'status')}
         items={STATUS_CHOICES}
         value={notice.status}
         onChanged={notice.setStatus}

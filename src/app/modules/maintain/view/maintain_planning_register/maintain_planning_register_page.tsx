@@ -3,6 +3,7 @@ import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page'
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { MaintainPlanningModel } from '../../maintain_planning_model';
+import { MAINTAIN_PLANNING_REGISTER_FIELDS } from '../../maintain_planning_register_model';
 import { MaintainPlanningRegisterController } from './maintain_planning_register_controller';
 
 export const ITEM_NOT_FOUND = 'Item não encontrado';
@@ -20,5 +21,11 @@ export function MaintainPlanningRegisterPage() {
   if (controller.planningModel === null) {
     return <NotFoundPage title="Registrar" text={ITEM_NOT_FOUND} />;
   }
-  return <RegisterPage controller={controller} title="Registrar" />;
+  return (
+    <RegisterPage
+      declared={MAINTAIN_PLANNING_REGISTER_FIELDS}
+      controller={controller}
+      title="Registrar"
+    />
+  );
 }

@@ -9,9 +9,10 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useRouteArgs, useRouteParams } from '@/platform/modular';
 
-import { MarineBoatModel } from '../../marine_boat_model';
+import { MARINE_BOAT_FIELDS, MarineBoatModel } from '../../marine_boat_model';
 import { MarineApproveBoatController } from './marine_approve_boat_controller';
 
 import './marine_approve_boat.css';
@@ -41,7 +42,7 @@ export const MarineApproveBoatPage = observer(function MarineApproveBoatPage() {
         <div style={AppTextStyle.title}>{'Embarcação: ' + (model.boatName ?? '')}</div>
         {controller.operation === 'approve' && (
           <CustomLookupFormField
-            label="Identificação da Vaga"
+            label={labelOf(MARINE_BOAT_FIELDS, 'spot')}
             showClear
             lines={1}
             items={controller.listSpots}
@@ -50,7 +51,7 @@ export const MarineApproveBoatPage = observer(function MarineApproveBoatPage() {
           />
         )}
         <CustomTextFormField
-          label="Motivo / Observação"
+          label={labelOf(MARINE_BOAT_FIELDS, 'obs')}
           value={model.obs}
           maxLines={3}
           onChanged={(obs) => model.setObs(obs)}

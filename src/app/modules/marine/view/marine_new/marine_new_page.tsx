@@ -20,9 +20,10 @@ import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_labe
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useInjector, useNavigation, useRoute } from '@/platform/modular';
 
-import { MarineModel } from '../../marine_model';
+import { MARINE_FIELDS, MarineModel } from '../../marine_model';
 import { MARINE_NOT_FOUND_TEXT } from '../marine_post/marine_post_page';
 import { MarineNewController, type SharedContent } from './marine_new_controller';
 
@@ -104,19 +105,20 @@ const MarineForm = observer(function MarineForm({
         onTap={pickPhoto}
       />
       <CustomSingleImageField
-        label={model.hintLogo}
+        label={labelOf(MARINE_FIELDS, 'logo')}
         image={model.logo}
         upload={logoPicker}
         onChanged={model.setLogo}
       />
       <CustomSingleImageField
-        label={model.hintMap}
+        label={labelOf(MARINE_FIELDS, 'mapUrl')}
         image={model.mapUrl}
         upload={mapPicker}
         onChanged={model.setMap}
       />
       <PlaceFormFields
         model={model}
+        declared={MARINE_FIELDS}
         location={controller.location}
         positionClassName="marine-new-position"
         onPickPoint={openPicker}
@@ -125,7 +127,11 @@ const MarineForm = observer(function MarineForm({
         onState={controller.changeState}
       />
       <div style={{ height: 20 }} />
-      <CustomTextFormField label={model.hintVhf} value={model.vhf} onChanged={model.setVhf} />
+      <CustomTextFormField
+        label={labelOf(MARINE_FIELDS, 'vhf')}
+        value={model.vhf}
+        onChanged={model.setVhf}
+      />
       <div style={{ height: 20 }} />
       <CustomDivider />
       <div style={AppTextStyle.title}>Informe facilidades:</div>

@@ -11,9 +11,10 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useRoute, useRouteParams } from '@/platform/modular';
 
-import { MarineSpotModel } from '../../marine_model';
+import { MARINE_SPOT_FIELDS, MarineSpotModel } from '../../marine_model';
 import { MarineSpotNewController } from './marine_spot_new_controller';
 
 import '@/app/shared/components/board/board.css';
@@ -52,10 +53,18 @@ export const MarineSpotNewPage = observer(function MarineSpotNewPage() {
     ) : model ? (
       // A form of fields, not a list: its parts are groups and a divider.
       <div className="marine-spot-form">
-        <CustomTextFormField label={model.hintCode} value={model.code} onChanged={model.setCode} />
-        <CustomTextFormField label={model.hintPier} value={model.pier} onChanged={model.setPier} />
+        <CustomTextFormField
+          label={labelOf(MARINE_SPOT_FIELDS, 'code')}
+          value={model.code}
+          onChanged={model.setCode}
+        />
+        <CustomTextFormField
+          label={labelOf(MARINE_SPOT_FIELDS, 'pier')}
+          value={model.pier}
+          onChanged={model.setPier}
+        />
         <CustomLookupFormField
-          label={model.hintBlocked}
+          label={labelOf(MARINE_SPOT_FIELDS, 'blocked')}
           items={STATES}
           value={model.blocked}
           showClear
@@ -66,12 +75,12 @@ export const MarineSpotNewPage = observer(function MarineSpotNewPage() {
         <div style={{ height: 20 }} />
         <CustomDivider />
         <CustomTextFormField
-          label={model.hintWater}
+          label={labelOf(MARINE_SPOT_FIELDS, 'water')}
           value={model.water}
           onChanged={model.setWater}
         />
         <CustomTextFormField
-          label={model.hintEnergy}
+          label={labelOf(MARINE_SPOT_FIELDS, 'energy')}
           value={model.energy}
           onChanged={model.setEnergy}
         />

@@ -11,6 +11,7 @@ import {
   textChange,
 } from '@/app/shared/components/board/editor/change_text';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { type LabelledKey, labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { changedFields } from '@/app/shared/fundation/utils/record_writing';
 import { NAVPLAN_BOARD } from '@/platform/boards';
 
@@ -28,6 +29,7 @@ export type NavplanNewDeps = BoardNewDeps<
 const EDITED_KEYS = NAVPLAN_FIELDS.edited;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
+const label = (key: LabelledKey<typeof NAVPLAN_FIELDS.fields>) => labelOf(NAVPLAN_FIELDS, key);
 const count = (n: number | null | undefined) => (n === null || n === undefined ? null : String(n));
 
 /** The compared fields of an edit, in order, under their labels; "null" for none. */
@@ -37,14 +39,14 @@ export function navplanEditText(
   after: NavplanModel,
 ): string | null {
   return changeText(username, [
-    dateChange(after.departDatePlanLabel, before.departDatePlan, after.departDatePlan),
-    dateChange(after.departDateLabel, before.departDate, after.departDate),
-    dateChange(after.arrivalDatePlanLabel, before.arrivalDatePlan, after.arrivalDatePlan),
-    dateChange(after.arrivalDateLabel, before.arrivalDate, after.arrivalDate),
-    textChange(after.numberTripLabel, count(before.numberTrip), count(after.numberTrip)),
-    textChange(after.destinationLabel, before.destination, after.destination),
-    textChange(after.obsLabel, before.obs, after.obs),
-    textChange(after.statusLabel, before.status, after.status),
+    dateChange(label('departDatePlan'), before.departDatePlan, after.departDatePlan),
+    dateChange(label('departDate'), before.departDate, after.departDate),
+    dateChange(label('arrivalDatePlan'), before.arrivalDatePlan, after.arrivalDatePlan),
+    dateChange(label('arrivalDate'), before.arrivalDate, after.arrivalDate),
+    textChange(label('numberTrip'), count(before.numberTrip), count(after.numberTrip)),
+    textChange(label('destination'), before.destination, after.destination),
+    textChange(label('obs'), before.obs, after.obs),
+    textChange(label('status'), before.status, after.status),
   ]);
 }
 

@@ -13,10 +13,11 @@ import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inp
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { NAVPLAN_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
-import { NAVPLAN_ACTIVE, NAVPLAN_CANCELLED } from '../../navplan_model';
+import { NAVPLAN_ACTIVE, NAVPLAN_CANCELLED, NAVPLAN_FIELDS } from '../../navplan_model';
 import { NavplanNewController } from './navplan_new_controller';
 
 import '@/app/shared/components/board/board.css';
@@ -62,30 +63,34 @@ export const NavplanNewPage = observer(function NavplanNewPage() {
         )}
         <PeriodFields
           start={{
-            label: plan.departDatePlanLabel,
+            label: labelOf(NAVPLAN_FIELDS, 'departDatePlan'),
             value: plan.departDatePlan,
             onChanged: plan.setDepartDatePlan,
           }}
           end={{
-            label: plan.arrivalDatePlanLabel,
+            label: labelOf(NAVPLAN_FIELDS, 'arrivalDatePlan'),
             value: plan.arrivalDatePlan,
             onChanged: plan.setArrivalDatePlan,
           }}
         />
         <CustomIncDecField
-          label={plan.numberTripLabel}
+          label={labelOf(NAVPLAN_FIELDS, 'numberTrip')}
           value={plan.numberTrip}
           onIncrement={controller.increaseTrip}
           onDecrement={controller.decreaseTrip}
         />
         <CustomTextFormField
-          label={plan.destinationLabel}
+          label={labelOf(NAVPLAN_FIELDS, 'destination')}
           value={plan.destination}
           onChanged={plan.setDestination}
         />
-        <CustomTextFormField label={plan.obsLabel} value={plan.obs} onChanged={plan.setObs} />
+        <CustomTextFormField
+          label={labelOf(NAVPLAN_FIELDS, 'obs')}
+          value={plan.obs}
+          onChanged={plan.setObs}
+        />
         <StatusField
-          label={plan.statusLabel}
+          label={labelOf(NAVPLAN_FIELDS, 'status')}
           items={STATUS_ITEMS}
           value={plan.status}
           onChanged={plan.setStatus}

@@ -2,6 +2,7 @@ import { BoardRegisterPage } from '@/app/shared/components/board/history/entry_p
 import { useBind } from '@/platform/modular';
 
 import { NavplanModel } from '../../navplan_model';
+import { NAVPLAN_REGISTER_FIELDS } from '../../navplan_register_model';
 import { NavplanRegisterController } from './navplan_register_controller';
 
 export const NAVPLAN_NOT_FOUND = 'Plano de navegação não encontrado';
@@ -10,6 +11,11 @@ export const NAVPLAN_NOT_FOUND = 'Plano de navegação não encontrado';
 export function NavplanRegisterPage() {
   const controller = useBind(NavplanRegisterController, { release: true });
   return (
-    <BoardRegisterPage controller={controller} kind={NavplanModel} notFound={NAVPLAN_NOT_FOUND} />
+    <BoardRegisterPage
+      declared={NAVPLAN_REGISTER_FIELDS}
+      controller={controller}
+      kind={NavplanModel}
+      notFound={NAVPLAN_NOT_FOUND}
+    />
   );
 }

@@ -6,6 +6,7 @@ import {
 import { textChange } from '@/app/shared/components/board/editor/change_text';
 import { plannedEditText } from '@/app/shared/components/board/records/board_record_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { OPERATION_BOARD } from '@/platform/boards';
 
 import { OPERATION_FIELDS, OperationModel } from '../../operation_model';
@@ -23,9 +24,12 @@ const EDITED_KEYS = OPERATION_FIELDS.edited;
 type EditedKey = (typeof EDITED_KEYS)[number];
 
 /** The compared fields of an edit, in order (the kind between the dates and the notes). */
-export const operationEditText = plannedEditText<OperationModel>((before, after) => [
-  textChange(after.hintOperation, before.operation, after.operation),
-]);
+export const operationEditText = plannedEditText<OperationModel>(
+  OPERATION_FIELDS,
+  (before, after) => [
+    textChange(labelOf(OPERATION_FIELDS, 'operation'), before.operation, after.operation),
+  ],
+);
 
 /** The lift operation editor: a new operation of the board, or a copy of the one handed over. */
 export class OperationNewController extends BoardNewController<OperationModel, EditedKey> {

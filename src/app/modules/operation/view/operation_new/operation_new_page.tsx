@@ -13,10 +13,11 @@ import { CustomDatePickerFormField } from '@/app/shared/fundation/customs/custom
 import { CustomLookupFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_lookup_form_field';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { OPERATION_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
-import { OPERATION_KINDS } from '../../operation_model';
+import { OPERATION_FIELDS, OPERATION_KINDS } from '../../operation_model';
 import { OperationNewController } from './operation_new_controller';
 
 import '@/app/shared/components/board/board.css';
@@ -51,24 +52,24 @@ export const OperationNewPage = observer(function OperationNewPage() {
           onChanged={controller.setDocRef}
         />
         <CustomDatePickerFormField
-          label={operation.hintDatePlan}
+          label={labelOf(OPERATION_FIELDS, 'datePlan')}
           value={operation.datePlan}
           onChanged={operation.setDatePlan}
           withTime
         />
         <CustomLookupFormField
-          label={operation.hintOperation}
+          label={labelOf(OPERATION_FIELDS, 'operation')}
           items={OPERATION_KINDS}
           value={operation.operation}
           onChanged={operation.setOperation}
         />
         <CustomTextFormField
-          label={operation.hintObs}
+          label={labelOf(OPERATION_FIELDS, 'obs')}
           value={operation.obs}
           onChanged={operation.setObs}
         />
         <StatusField
-          label={operation.hintStatus}
+          label={labelOf(OPERATION_FIELDS, 'status')}
           items={ACTIVE_OR_CANCELLED}
           value={operation.status}
           onChanged={operation.setStatus}

@@ -13,6 +13,7 @@ import {
 import type { ControlModel } from '@/app/shared/components/control/control_model';
 import { bindMethods } from '@/app/shared/fundation/utils/bind_methods';
 import type { Failures } from '@/app/shared/fundation/utils/failures';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { ORDER_BOARD } from '@/platform/boards';
 
 import { ORDER_FIELDS, ORDER_PROGRAMADA, OrderModel } from '../../order_model';
@@ -34,7 +35,7 @@ type EditedKey = (typeof EDITED_KEYS)[number];
 type ListKey = 'checklistsId' | 'optReadsId';
 
 /** The compared fields of an edit, in order: a planned record's (`plannedEditText`). */
-export const orderEditText = plannedEditText<OrderModel>();
+export const orderEditText = plannedEditText<OrderModel>(ORDER_FIELDS);
 
 /**
  * The order editor: a new order of the board, or a copy of the one handed over. The attached
@@ -167,8 +168,8 @@ export class OrderNewController extends BoardNewController<OrderModel, EditedKey
   protected override validateOnSave(order: OrderModel): boolean {
     if (!this.complete(order)) return false;
     refuseEndBeforeStart(order.datePlan, order.datePlanFim, {
-      start: order.hintDatePlan,
-      end: order.hintDatePlanFim,
+      start: labelOf(ORDER_FIELDS, 'datePlan'),
+      end: labelOf(ORDER_FIELDS, 'datePlanFim'),
     });
     return true;
   }

@@ -19,10 +19,11 @@ import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/cust
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { ORDER_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
-import { type OrderModel, STATUS_ORDER_LIST } from '../../order_model';
+import { ORDER_FIELDS, type OrderModel, STATUS_ORDER_LIST } from '../../order_model';
 import type { OrderPlanModel } from '../../order_plan_model';
 import { ORDER_NOT_READ_MSG } from '../order_argument';
 import { OrderNewController } from './order_new_controller';
@@ -89,16 +90,24 @@ const OrderForm = observer(function OrderForm({
         onChanged={controller.setDocRef2}
       />
       <PeriodFields
-        start={{ label: order.hintDatePlan, value: order.datePlan, onChanged: order.setDatePlan }}
+        start={{
+          label: labelOf(ORDER_FIELDS, 'datePlan'),
+          value: order.datePlan,
+          onChanged: order.setDatePlan,
+        }}
         end={{
-          label: order.hintDatePlanFim,
+          label: labelOf(ORDER_FIELDS, 'datePlanFim'),
           value: order.datePlanFim,
           onChanged: order.setDatePlanFim,
         }}
       />
-      <CustomTextFormField label={order.hintObs} value={order.obs} onChanged={order.setObs} />
+      <CustomTextFormField
+        label={labelOf(ORDER_FIELDS, 'obs')}
+        value={order.obs}
+        onChanged={order.setObs}
+      />
       <StatusField
-        label={order.hintStatus}
+        label={labelOf(ORDER_FIELDS, 'status')}
         items={STATUS_ITEMS}
         value={order.status}
         onChanged={order.setStatus}

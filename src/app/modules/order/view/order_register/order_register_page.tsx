@@ -3,6 +3,7 @@ import { NotFoundPage } from '@/app/shared/components/uteis/view/not_found_page'
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { OrderModel } from '../../order_model';
+import { ORDER_REGISTER_FIELDS } from '../../order_register_model';
 import { OrderRegisterController } from './order_register_controller';
 
 export const ORDER_NOT_FOUND = 'Ordem não encontrada';
@@ -19,5 +20,7 @@ export function OrderRegisterPage() {
   if (controller.orderModel === null) {
     return <NotFoundPage title="Registrar" text={ORDER_NOT_FOUND} />;
   }
-  return <RegisterPage controller={controller} title="Registrar" />;
+  return (
+    <RegisterPage declared={ORDER_REGISTER_FIELDS} controller={controller} title="Registrar" />
+  );
 }

@@ -2,8 +2,10 @@ import { useEffect, useId, useRef } from 'react';
 
 import { showOverlay } from '@/app/shared/fundation/customs/custom_dialogs/overlay_host';
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 
 import type { ProductBrandModel } from '../../model/product_brand_model';
+import { PRODUCT_BRAND_FIELDS } from '../../model/product_brand_model';
 
 /**
  * The modal editor of a new manufacturer's name. "Confirmar" hands the record over and closes at
@@ -51,9 +53,13 @@ function ProductBrandDialog({
         style={{ width: 300, padding: 16 }}
       >
         <h2 id={titleId} hidden>
-          {brand.hintName}
+          {labelOf(PRODUCT_BRAND_FIELDS, 'name')}
         </h2>
-        <CustomTextFormField label={brand.hintName} value={brand.name} onChanged={brand.setName} />
+        <CustomTextFormField
+          label={labelOf(PRODUCT_BRAND_FIELDS, 'name')}
+          value={brand.name}
+          onChanged={brand.setName}
+        />
         <div className="velmaro-dialog-options">
           <button type="button" className="velmaro-dialog-option" onClick={onCancel}>
             Cancelar

@@ -10,9 +10,12 @@ import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divid
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { AppTextStyle } from '@/app/shared/fundation/layout/app_style';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useInjector } from '@/platform/modular';
 
+import { PRODUCT_FIELDS } from '../../model/product_model';
 import type { ProductModelModel } from '../../model/product_model_model';
+import { PRODUCT_MODEL_FIELDS } from '../../model/product_model_model';
 import { showProductBrandDialog } from './product_brand_dialog';
 import { ProductNewController } from './product_new_controller';
 import { ProductPublishButton } from './product_publish_button';
@@ -43,7 +46,7 @@ export const ProductNewPage = observer(function ProductNewPage() {
   return Layout.getContent(
     <div style={{ padding: '8px 16px 24px' }}>
       <CustomLookupFormField
-        label={product.hintProductCateg}
+        label={labelOf(PRODUCT_FIELDS, 'productCateg')}
         items={controller.listCategs}
         value={product.productCateg}
         onChanged={product.setProductCateg}
@@ -65,7 +68,7 @@ export const ProductNewPage = observer(function ProductNewPage() {
       {controller.isOpen && (
         <div key={formKey(model)} style={{ paddingTop: 12 }}>
           <CustomLookupFormField
-            label={model.hintProductBrand}
+            label={labelOf(PRODUCT_MODEL_FIELDS, 'productBrand')}
             items={controller.listBrands}
             value={model.productBrand}
             onChanged={model.setProductBand}
@@ -86,17 +89,21 @@ export const ProductNewPage = observer(function ProductNewPage() {
             onTap={() => void new UploadPage().selectImage(injector, { controllerSpec: upload })}
           />
           <CustomTextFormField
-            label={model.hintName}
+            label={labelOf(PRODUCT_MODEL_FIELDS, 'name')}
             value={model.name}
             onChanged={model.setName}
           />
           <CustomTextFormField
-            label={model.hintDescription}
+            label={labelOf(PRODUCT_MODEL_FIELDS, 'description')}
             value={model.description}
             onChanged={model.setDesc}
             maxLines={5}
           />
-          <CustomTextFormField label={model.hintSku} value={model.sku} onChanged={model.setSku} />
+          <CustomTextFormField
+            label={labelOf(PRODUCT_MODEL_FIELDS, 'sku')}
+            value={model.sku}
+            onChanged={model.setSku}
+          />
           <CustomFlatButton
             enabled={!controller.savingModel}
             color={AppColors.teal}

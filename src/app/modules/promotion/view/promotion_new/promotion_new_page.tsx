@@ -15,6 +15,8 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { pictureSource } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
+import { PROMOTION_FIELDS } from '@/platform/cloud/community_records';
 import { useBind, useInjector, useRouteParams } from '@/platform/modular';
 
 import { GROUP_NOT_FOUND } from '../promotion_texts';
@@ -87,9 +89,13 @@ const Form = observer(function Form({ controller }: { controller: PromotionNewCo
           <CustomCarrouselNew listFiles={upload.listFiles} mediaUrls={[]} />
         </div>
       )}
-      <CustomTextFormField label={model.hintTitle} value={model.title} onChanged={model.setTitle} />
       <CustomTextFormField
-        label={model.hintSubtitle}
+        label={labelOf(PROMOTION_FIELDS, 'title')}
+        value={model.title}
+        onChanged={model.setTitle}
+      />
+      <CustomTextFormField
+        label={labelOf(PROMOTION_FIELDS, 'subtitle')}
         value={model.subtitle}
         onChanged={model.setSubtitle}
       />
@@ -97,7 +103,7 @@ const Form = observer(function Form({ controller }: { controller: PromotionNewCo
         <p>{WAIT_MODULES}</p>
       ) : (
         <CustomLookupFormField
-          label={model.hintModuleId}
+          label={labelOf(PROMOTION_FIELDS, 'moduleId')}
           items={modules}
           value={model.moduleId}
           onChanged={model.setModuleId}
@@ -108,7 +114,7 @@ const Form = observer(function Form({ controller }: { controller: PromotionNewCo
         <p>...</p>
       ) : (
         <CustomLookupFormField
-          label={model.hintDocRef}
+          label={labelOf(PROMOTION_FIELDS, 'docRef')}
           items={controller.listDocs}
           value={model.docRef}
           onChanged={model.setDocRef}

@@ -10,6 +10,7 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { type LabelledFields, labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useInjector, useRouteArgs } from '@/platform/modular';
 
 import type { ServiceItemModel } from '../../service_item_model';
@@ -19,9 +20,12 @@ import type { ServiceItemNewController } from './service_item_new_controller';
 /** The form of a service or a showroom entry of the store given as the route's argument. */
 export const ServiceItemNewPage = observer(function ServiceItemNewPage({
   title,
+  declared,
   controller,
 }: {
   title: string;
+  /** The kind's declaration, which labels its description. */
+  declared: LabelledFields<'description'>;
   controller: ServiceItemNewController<ServiceItemModel>;
 }) {
   const injector = useInjector();
@@ -47,7 +51,7 @@ export const ServiceItemNewPage = observer(function ServiceItemNewPage({
         />
         <hr style={{ height: 2, margin: 0, border: 'none', background: '#e0e0e0' }} />
         <CustomTextFormField
-          label={model.hintDescription}
+          label={labelOf(declared, 'description')}
           value={model.description}
           onChanged={(text) => model.setDescription(text)}
         />

@@ -5,6 +5,8 @@ import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useBind, useRouteArgs } from '@/platform/modular';
 
 import { ServiceItemModel } from '../../service_item_model';
+import { SERVICE_SERVICE_FIELDS } from '../../service_service_model';
+import { SERVICE_SHOWROOM_FIELDS } from '../../service_showroom_model';
 import { ServiceItemNewPage } from './service_item_new_page';
 import { ServiceServiceNewController } from './service_service_new_controller';
 import { ServiceShowroomNewController } from './service_showroom_new_controller';
@@ -15,12 +17,20 @@ export class ServiceShowroomImageController {}
 
 export const ServiceServiceNewPage = observer(function ServiceServiceNewPage() {
   const controller = useBind(ServiceServiceNewController, { release: true });
-  return <ServiceItemNewPage title="Serviço" controller={controller} />;
+  return (
+    <ServiceItemNewPage title="Serviço" declared={SERVICE_SERVICE_FIELDS} controller={controller} />
+  );
 });
 
 export const ServiceShowroomNewPage = observer(function ServiceShowroomNewPage() {
   const controller = useBind(ServiceShowroomNewController, { release: true });
-  return <ServiceItemNewPage title="Showroom" controller={controller} />;
+  return (
+    <ServiceItemNewPage
+      title="Showroom"
+      declared={SERVICE_SHOWROOM_FIELDS}
+      controller={controller}
+    />
+  );
 });
 
 /** An item's pictures full screen on black; "sem imagem" without any. */

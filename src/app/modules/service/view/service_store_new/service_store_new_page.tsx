@@ -15,9 +15,10 @@ import { CustomTextBlobFormField } from '@/app/shared/fundation/customs/custom_i
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useInjector, useRoute } from '@/platform/modular';
 
-import { ServiceStoreModel } from '../../service_store_model';
+import { SERVICE_STORE_FIELDS, ServiceStoreModel } from '../../service_store_model';
 import { StoreFormFields, useStorePointPicker } from '../store_form_fields';
 import { ServiceStoreNewController } from './service_store_new_controller';
 
@@ -60,7 +61,7 @@ export const ServiceStoreNewPage = observer(function ServiceStoreNewPage() {
         <StoreFormFields controller={controller} model={model} seconds />
         <CustomLocationField label="Localização" location={controller.location} onTap={pickPoint} />
         <CustomTextBlobFormField
-          label={model.hintDescription}
+          label={labelOf(SERVICE_STORE_FIELDS, 'description')}
           value={model.description}
           onChanged={model.setDescription}
         />

@@ -18,9 +18,11 @@ import { Toast } from '@/app/shared/fundation/customs/toast/toast';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { TASK_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteStart } from '@/platform/modular';
 
+import { TASK_GROUP_FIELDS } from '../../task_group_model';
 import type { TaskModel } from '../../task_model';
 import { GROUP_NOT_FOUND_TEXT } from '../task_group_post/task_group_post_controller';
 import { TaskGroupApplyController, WAITING } from './task_group_apply_controller';
@@ -86,9 +88,13 @@ export const TaskGroupApplyPage = observer(function TaskGroupApplyPage() {
             />
           ))}
         </IonList>
-        <CustomTextBlobFormField label={group.hintObs} value={group.obs} onChanged={group.setObs} />
+        <CustomTextBlobFormField
+          label={labelOf(TASK_GROUP_FIELDS, 'obs')}
+          value={group.obs}
+          onChanged={group.setObs}
+        />
         <CustomCheckboxFormField
-          label={group.hintHasObs}
+          label={labelOf(TASK_GROUP_FIELDS, 'hasObs')}
           value={group.hasObs}
           onChanged={group.setHasObs}
         />

@@ -15,9 +15,10 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { CustomDivider } from '@/app/shared/fundation/customs/utils/custom_divider';
 import { AppColors } from '@/app/shared/fundation/layout/app_colors';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useRoute, useRouteStart } from '@/platform/modular';
 
-import { TASK_GROUP_STATUS, type TaskGroupModel } from '../../task_group_model';
+import { TASK_GROUP_FIELDS, TASK_GROUP_STATUS, type TaskGroupModel } from '../../task_group_model';
 import { TaskModel } from '../../task_model';
 import { TaskModelModel } from '../../task_model_model';
 import { GroupTaskDialog, TaskModelDialog } from './task_group_dialogs';
@@ -112,10 +113,14 @@ const GroupFields = observer(function GroupFields({
     <>
       {entity}
       {hasLookup && (
-        <CustomTextFormField label={group.hintObs} value={group.obs} onChanged={group.setObs} />
+        <CustomTextFormField
+          label={labelOf(TASK_GROUP_FIELDS, 'obs')}
+          value={group.obs}
+          onChanged={group.setObs}
+        />
       )}
       <CustomLookupFormField
-        label={group.hintStatus}
+        label={labelOf(TASK_GROUP_FIELDS, 'status')}
         items={TASK_GROUP_STATUS}
         value={group.status}
         onChanged={group.setStatus}

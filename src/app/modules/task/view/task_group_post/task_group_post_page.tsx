@@ -10,10 +10,12 @@ import { CustomPageProgressIndicator } from '@/app/shared/fundation/customs/cust
 import { CustomTextPost } from '@/app/shared/fundation/customs/custom_texts/custom_text_post';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { TASK_BOARD } from '@/platform/boards';
 import { useBind, useNavigation, useRouteArgs, useRouteParams } from '@/platform/modular';
 
 import type { TaskGroupModel } from '../../task_group_model';
+import { TASK_GROUP_FIELDS } from '../../task_group_model';
 import { GROUP_EDIT_PATH } from '../task_group_new/task_group_new_controller';
 import {
   GROUP_NOT_FOUND_TEXT,
@@ -119,13 +121,16 @@ const GroupBody = observer(function GroupBody({
       <div style={{ height: 10 }} />
       <CustomTextPost
         title="Data"
-        items={new Map([[group.hintStatus, groupStatusLabel(group.status)]])}
+        items={new Map([[labelOf(TASK_GROUP_FIELDS, 'status'), groupStatusLabel(group.status)]])}
       />
       <CustomTextPost items={new Map([[null, 'Tarefas:']])} />
       {tasks}
-      <CustomTextPost title={group.hintObs} items={new Map([[null, group.obs || NOT_INFORMED]])} />
       <CustomTextPost
-        title={group.hintHasObs}
+        title={labelOf(TASK_GROUP_FIELDS, 'obs')}
+        items={new Map([[null, group.obs || NOT_INFORMED]])}
+      />
+      <CustomTextPost
+        title={labelOf(TASK_GROUP_FIELDS, 'hasObs')}
         items={new Map([[null, group.hasObs ? 'SIM' : 'NÃO']])}
       />
     </div>

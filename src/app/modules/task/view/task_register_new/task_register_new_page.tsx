@@ -7,6 +7,7 @@ import { TASK_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { TaskModel } from '../../task_model';
+import { TASK_REGISTER_FIELDS } from '../../task_register_model';
 import { TaskRegisterNewController } from './task_register_new_controller';
 
 export const TASK_NOT_FOUND = 'Tarefa não encontrada';
@@ -25,6 +26,7 @@ export const TaskRegisterNewPage = observer(function TaskRegisterNewPage() {
   }
   return (
     <RegisterPage
+      declared={TASK_REGISTER_FIELDS}
       controller={controller}
       // The bar's title cuts a long description with an ellipsis.
       title={task.description ?? ''}

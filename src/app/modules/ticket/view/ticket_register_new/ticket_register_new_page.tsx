@@ -7,6 +7,7 @@ import { TICKET_BOARD } from '@/platform/boards';
 import { useBind, useRouteStart } from '@/platform/modular';
 
 import { TicketModel } from '../../ticket_model';
+import { TICKET_REGISTER_FIELDS } from '../../ticket_register_model';
 import { TICKET_NOT_FOUND } from '../ticket_post/ticket_post_page';
 import { TicketRegisterNewController } from './ticket_register_new_controller';
 
@@ -23,7 +24,11 @@ export const TicketRegisterNewPage = observer(function TicketRegisterNewPage() {
     return <NotFoundPage title="Registrar" text={TICKET_NOT_FOUND} />;
   }
   return (
-    <RegisterPage controller={controller} title={ticket.description ?? 'Registrando...'}>
+    <RegisterPage
+      declared={TICKET_REGISTER_FIELDS}
+      controller={controller}
+      title={ticket.description ?? 'Registrando...'}
+    >
       <StatusActions
         controller={controller}
         boardId={ticket.ticketplanId}

@@ -13,9 +13,10 @@ import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_input
 import { assetUrl } from '@/app/shared/fundation/customs/custom_picture/picture_source';
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { CustomVideoPlayerWidget } from '@/app/shared/fundation/customs/custom_video/custom_video_player_widget';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useRoute } from '@/platform/modular';
 
-import { VideoModel } from '../../model/video_model';
+import { VIDEO_FIELDS, VideoModel } from '../../model/video_model';
 import { VideoNewController } from './video_new_controller';
 
 const VIDEO_EDIT_ROUTE = '/video/edit';
@@ -77,8 +78,8 @@ export const VideoNewPage = observer(function VideoNewPage() {
               </div>
               <div className="video-new-code">
                 <input
-                  aria-label={model.hintYtCode}
-                  placeholder={model.hintYtCode}
+                  aria-label={labelOf(VIDEO_FIELDS, 'ytCode')}
+                  placeholder={labelOf(VIDEO_FIELDS, 'ytCode')}
                   defaultValue={model.ytCode ?? ''}
                   maxLength={200}
                   onChange={(e) => model.setYtCode(e.target.value)}

@@ -13,6 +13,7 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { type LabelledFields, labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useNavigation, useRoute } from '@/platform/modular';
 
 import { ControlModel } from '../../control/control_model';
@@ -138,12 +139,14 @@ export interface BoardCategoryEditorPageProps<C extends BoardCategory> {
   readonly editor: BoardCategoryEditor<C>;
   /** The route that edits the category handed over; any other creates one. */
   readonly editPath: string;
+  /** The board's category declaration, which labels the name. */
+  readonly declared: LabelledFields<'name'>;
 }
 
 /** "Categoria": one name field and "Publicar". */
 export const BoardCategoryEditorPage = observer(function BoardCategoryEditorPage<
   C extends BoardCategory,
->({ editor, editPath }: BoardCategoryEditorPageProps<C>) {
+>({ editor, editPath, declared }: BoardCategoryEditorPageProps<C>) {
   const failures = useFailures();
   const route = useRoute();
   const args: unknown = route.arguments;
@@ -164,7 +167,11 @@ export const BoardCategoryEditorPage = observer(function BoardCategoryEditorPage
     )
   ) : (
     <div style={{ padding: '8px 16px' }}>
-      <CustomTextFormField label="Categoria" value={model.name} onChanged={model.setName} />
+      <CustomTextFormField
+        label={labelOf(declared, 'name')}
+        value={model.name}
+        onChanged={model.setName}
+      />
     </div>
   );
   return Layout.getContent(body, {

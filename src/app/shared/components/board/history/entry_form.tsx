@@ -8,6 +8,7 @@ import { CustomCarrouselNew } from '@/app/shared/fundation/customs/custom_carrou
 import { CustomTextFormField } from '@/app/shared/fundation/customs/custom_inputs/custom_text_form_field';
 import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_progress/custom_progress_indicador';
 import { Layout } from '@/app/shared/fundation/layout/layout';
+import { type LabelledFields, labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useInjector } from '@/platform/modular';
 
 import { UploadPage } from '../../upload/upload_page';
@@ -23,6 +24,8 @@ export interface RegisterPageProps {
   /** The board's `RegisterController`: the entry being written and its save. */
   readonly controller: { readonly model: RegisterModel | null; save(): Promise<boolean> };
   readonly title: string;
+  /** The board's history entry declaration, which labels the description. */
+  readonly declared: LabelledFields<'description'>;
   /** The board's own content under the photos (the task and ticket actions). */
   readonly children?: ReactNode;
 }
@@ -45,6 +48,7 @@ export function PhotoRow({ onPick }: { readonly onPick: () => void }) {
 export const RegisterPage = observer(function RegisterPage({
   controller,
   title,
+  declared,
   children,
 }: RegisterPageProps) {
   const upload = useUploadController();
@@ -57,7 +61,7 @@ export const RegisterPage = observer(function RegisterPage({
     ) : (
       <div>
         <CustomTextFormField
-          label="Descrição"
+          label={labelOf(declared, 'description')}
           value={model.description}
           onChanged={model.setDescription}
           maxLines={5}

@@ -1,3 +1,4 @@
+import type { LabelledFields } from '@/app/shared/fundation/utils/field_labels';
 import { useRouteStart } from '@/platform/modular';
 
 import type { UploadController } from '../../upload/upload_controller';
@@ -42,6 +43,8 @@ export interface BoardRegisterPageProps<P extends RegisterParent> {
   readonly kind: abstract new (...args: never[]) => P;
   /** The board's text for a register opened without its record. */
   readonly notFound: string;
+  /** The board's history entry declaration, which labels the description. */
+  readonly declared: LabelledFields<'description'>;
 }
 
 /** "Registrar": a note and photos recorded in the history of the record handed over. */
@@ -49,6 +52,7 @@ export function BoardRegisterPage<P extends RegisterParent>({
   controller,
   kind,
   notFound,
+  declared,
 }: BoardRegisterPageProps<P>) {
   const started = useRouteStart(({ arguments: parent }) => {
     controller.setParent(parent instanceof kind ? parent : null);
@@ -58,5 +62,5 @@ export function BoardRegisterPage<P extends RegisterParent>({
   // Opened without its record (an address, or a reload that could not read it back): nothing to
   // record on.
   if (controller.parent === null) return <NotFoundPage title={REGISTER_TITLE} text={notFound} />;
-  return <RegisterPage controller={controller} title={REGISTER_TITLE} />;
+  return <RegisterPage controller={controller} title={REGISTER_TITLE} declared={declared} />;
 }

@@ -28,7 +28,7 @@ const HEAD = {
 
 /** And after it (and after what a board stores beside it). */
 const TAIL = {
-  description: text({ edited: true }),
+  description: text({ edited: true, label: 'Descrição' }),
   actions: text(),
   // An entry stored without its photo list reads an empty one.
   mediaUrls: texts({ edited: true, fallback: [], holding: 'copiedShallowList' }),

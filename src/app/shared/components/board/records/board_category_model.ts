@@ -11,7 +11,7 @@ type BoardIdField = Field<string | null, Record<never, never>>;
 const categoryFields = <K extends string>(boardKey: K) => ({
   docId: text({ stored: false, observed: false }),
   created: date({ fallback: () => new Date() }),
-  name: text({ edited: true }),
+  name: text({ edited: true, label: 'Categoria' }),
   userId: text(),
   ...({ [boardKey]: text() } as { readonly [P in K]: BoardIdField }),
   username: text({ stored: false }),
@@ -44,7 +44,6 @@ interface BoardCategoryModel {
   docId: string | null;
   created: Date;
   name: string | null;
-  readonly hintName: string;
   userId: string | null;
   boardId: string | null;
   username: string | null;
@@ -61,8 +60,6 @@ export function boardCategoryClass<K extends string>(declared: CategoryFields<K>
     fields: object,
   ) => Pick<BoardCategoryModel, 'docId' | 'toJson'>;
   class BoardCategoryKind extends Base {
-    readonly hintName = 'Categoria';
-
     constructor(fields: StartOf<CategoryFields<K>> = {}) {
       super(fields);
     }

@@ -43,12 +43,12 @@ export const RECORD_BASE = {
  * its planned and executed dates, its executor (looked up) and its notes.
  */
 export const PLANNED_OWN = {
-  datePlan: date({ edited: true }),
-  dateExec: date(),
+  datePlan: date({ edited: true, label: 'Data planejada' }),
+  dateExec: date({ label: 'Data Executada' }),
   userIdExec: text(),
   userExecUsername: text({ stored: false }),
   userExecAvatar: text({ stored: false }),
-  obs: text({ edited: true }),
+  obs: text({ edited: true, label: 'Observações' }),
 } as const;
 
 /** The fields the base class of a record planned and then executed holds, besides those. */

@@ -1,14 +1,22 @@
 import { autorun, makeObservable, observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
+import { labelled, labelOf } from '@/app/shared/fundation/utils/field_labels';
 import type { WriteData } from '@/platform/cloud';
+import { declareFields, text } from '@/platform/cloud/record_fields';
 
-import type { PlannedRecordStart } from './board_record_fields';
+import { PLANNED_BASE, type PlannedRecordStart } from './board_record_fields';
 import { BoardRecordModel, plannedEditText, PlannedRecordModel } from './board_record_model';
 
 /** A board of its own: one field, its own label for the planned date. */
+const JOB_FIELDS = declareFields('jobs', {
+  ...PLANNED_BASE,
+  datePlan: labelled(PLANNED_BASE.datePlan, 'Data planejada inicio'),
+  kind: text({ edited: true }),
+  status: text({ edited: true, label: 'Status:' }),
+});
+
 class Job extends PlannedRecordModel {
-  override readonly hintDatePlan = 'Data planejada inicio';
   kind: string | null;
   status: string;
 
@@ -43,17 +51,17 @@ describe('planned record model', () => {
 
   it("keeps the board's own label and the kit's defaults", () => {
     const job = new Job({ docId: 'j1', obs: 'a' });
-    expect([job.hintDatePlan, job.hintObs, job.plataforma, job.executed]).toEqual([
-      'Data planejada inicio',
-      'Observações',
-      'BOAT',
-      false,
-    ]);
+    expect([
+      labelOf(JOB_FIELDS, 'datePlan'),
+      labelOf(JOB_FIELDS, 'obs'),
+      job.plataforma,
+      job.executed,
+    ]).toEqual(['Data planejada inicio', 'Observações', 'BOAT', false]);
     expect(String(job)).toContain('docId: j1');
   });
 
   it("names the board's fields between the dates and the notes in an edit", () => {
-    const editText = plannedEditText<Job>((before, after) => [
+    const editText = plannedEditText<Job>(JOB_FIELDS, (before, after) => [
       { label: 'Tipo', before: before.kind, after: after.kind },
     ]);
     const before = new Job({ datePlan: new Date('2026-03-02T13:00:00Z'), kind: 'Subida' });

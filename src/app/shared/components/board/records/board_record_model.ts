@@ -1,5 +1,6 @@
 import { describeFields } from '@/app/shared/fundation/utils/document_fields';
 import { withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { type LabelledFields, labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { WriteData } from '@/platform/cloud';
 import { declareFields } from '@/platform/cloud/record_fields';
@@ -58,12 +59,6 @@ const PLANNED_RECORD = declareFields('planned records', PLANNED_OWN);
  * `setObs`) are the editor's change callbacks.
  */
 export abstract class PlannedRecordModel extends withFields(BoardRecordModel, PLANNED_RECORD) {
-  // The editor's labels of these fields; a board may name its planned date otherwise.
-  readonly hintDatePlan: string = 'Data planejada';
-  readonly hintDateExec = 'Data Executada';
-  readonly hintObs = 'Observações';
-  readonly hintStatus = 'Status:';
-
   protected constructor(fields: PlannedRecordStart) {
     super(fields);
   }
@@ -76,17 +71,19 @@ export abstract class PlannedRecordModel extends withFields(BoardRecordModel, PL
 
 /**
  * The text of an edit of a planned record, its compared fields in order: the planned and the
- * executed date, what the board adds (`more`), the notes and the status; "null" for an absent value.
+ * executed date, what the board adds (`more`), the notes and the status, each named by the board's
+ * declaration (`declared`); "null" for an absent value.
  */
 export function plannedEditText<R extends PlannedRecordModel & { status: string }>(
+  declared: LabelledFields<'datePlan' | 'dateExec' | 'obs' | 'status'>,
   more: (before: R, after: R) => readonly AnyChange[] = () => [],
 ): EditText<R> {
   return (username, before, after) =>
     changeText(username, [
-      dateChange(after.hintDatePlan, before.datePlan, after.datePlan),
-      dateChange(after.hintDateExec, before.dateExec, after.dateExec),
+      dateChange(labelOf(declared, 'datePlan'), before.datePlan, after.datePlan),
+      dateChange(labelOf(declared, 'dateExec'), before.dateExec, after.dateExec),
       ...more(before, after),
-      textChange(after.hintObs, before.obs, after.obs),
-      textChange(after.hintStatus, before.status, after.status),
+      textChange(labelOf(declared, 'obs'), before.obs, after.obs),
+      textChange(labelOf(declared, 'status'), before.status, after.status),
     ]);
 }
