@@ -108,13 +108,17 @@ test('the owner edits colour and status in the view; an edit left with back chan
   await expect(page.getByTestId('history-entry').filter({ hasText: '> Editado por' })).toHaveCount(
     1,
   );
-  expect(await accessDoc(cloud, 'dev_access_valid')).toMatchObject({
-    carColor: 'Prata',
-    status: 'CANCELADO',
-  });
-  expect(await entriesOf(cloud, 'dev_access_valid')).toContain(
-    '> Editado por @marinheiro_teste\nCor do veículo:\n - de: Branco\n - para: Prata\nStatus::\n - de: ATIVO\n - para: CANCELADO',
-  );
+  await expect
+    .poll(() => accessDoc(cloud, 'dev_access_valid'))
+    .toMatchObject({
+      carColor: 'Prata',
+      status: 'CANCELADO',
+    });
+  await expect
+    .poll(() => entriesOf(cloud, 'dev_access_valid'))
+    .toContain(
+      '> Editado por @marinheiro_teste\nCor do veículo:\n - de: Branco\n - para: Prata\nStatus::\n - de: ATIVO\n - para: CANCELADO',
+    );
 
   await page.getByRole('button', { name: 'Editar' }).filter({ visible: true }).click();
   await page.getByRole('textbox', { name: 'Cor do veículo', exact: true }).fill('Azul');
