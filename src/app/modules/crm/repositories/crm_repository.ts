@@ -307,8 +307,10 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
     scope = new ReadScope(this.storage.db),
   ): OporBatch {
     const users = scope.users(this.storage.users);
-    const wanted = new Map<string, { catalogue: Catalogue<CrmCatalogueModel>; ids: Set<string> }>();
-    const boards = new Map<string, string | null>();
+    const wanted = new Map<
+      string,
+      { catalogue: Catalogue<CrmCatalogueModel>; board: string | null; ids: Set<string> }
+    >();
     for (const { data } of rows) {
       const board = boardOf(data);
       for (const [key, catalogue] of ENTRY_IDS) {
@@ -316,16 +318,12 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
         if (typeof id !== 'string' || id === '') continue;
         const group = entriesKey(catalogue, board);
         let found = wanted.get(group);
-        if (found === undefined) {
-          wanted.set(group, (found = { catalogue, ids: new Set() }));
-          boards.set(group, board);
-        }
+        if (found === undefined) wanted.set(group, (found = { catalogue, board, ids: new Set() }));
         found.ids.add(id);
       }
     }
     const entries = new Map<string, Promise<EntriesRead>>();
-    for (const [group, { catalogue, ids }] of wanted) {
-      const board = boards.get(group) ?? null;
+    for (const [group, { catalogue, board, ids }] of wanted) {
       const remembered = this.rememberedOf(catalogue);
       const read = readByIds(
         scope,
@@ -404,10 +402,10 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
     board: string | null,
   ): Promise<T | null> {
     if (typeof id !== 'string' || id === '') return null;
-    const read = await batch.entries.get(
+    // Every entry the batch's rows name was asked for as it was made.
+    const read = await (batch.entries.get(
       entriesKey(catalogue as Catalogue<CrmCatalogueModel>, board),
-    );
-    if (read === undefined) return null;
+    ) as Promise<EntriesRead>);
     if ('failed' in read) {
       this.failed(read.failed);
       return null;
