@@ -11,11 +11,16 @@ import {
   withAuthor,
 } from '@/app/shared/fundation/utils/document_reading';
 import { followAd } from '@/app/shared/fundation/utils/followed_document';
-import { followedDeliveries, namedIn, ReadScope } from '@/app/shared/fundation/utils/read_through';
+import {
+  builtEach,
+  gatherEach,
+  namedIn,
+  readLiveTogether,
+  ReadScope,
+} from '@/app/shared/fundation/utils/read_through';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type CrashReporter,
-  type DocumentData,
   type DocumentDatabase,
   type DocumentSnapshot,
   GeoPoint,
@@ -245,18 +250,16 @@ export class CharterRepository implements ICharterRepository {
     return mapSerial(this.deps.db.watchQuery(q), (snap) => this.fromSnapStore(snap));
   }
 
-  /** Ads live, each delivery read whole; a rename of a boat they offer reads them again. */
+  /** Ads live, each delivery read whole in one scope; a rename of a boat they offer reads them again. */
   private ads(q: Query): Subscribable<CharterBoatModel[]> {
-    const following = { db: this.deps.db, names: (data: DocumentData) => namedIn(data, AD_NAMES) };
-    return followedDeliveries(
-      this.deps.db.watchQuery(q),
-      following,
-      () =>
-        async ({ snap }, follow) => {
-          const ads = await this.fromSnapBoat(snap);
-          follow(new Map(snap.docs.map((doc) => [doc.id, { data: doc.data() ?? {} }])));
-          return ads;
-        },
+    const { db, crash } = this.deps;
+    return readLiveTogether(
+      db.watchQuery(q),
+      gatherEach(db, (doc, scope) => this.readAd(doc, scope)),
+      builtEach,
+      crash,
+      { db, names: (data) => namedIn(data, AD_NAMES) },
+      'all',
     );
   }
 

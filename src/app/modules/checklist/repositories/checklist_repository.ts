@@ -11,13 +11,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { CHECKLIST_BOARD } from '@/platform/boards';
-import {
-  type DocumentSnapshot,
-  mapSerial,
-  query,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
+import { type DocumentSnapshot, query, type Subscribable, type WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import {
@@ -75,8 +69,10 @@ export class ChecklistRepository extends BoardRecordRepository<
   }
 
   getChecklistItemsByPlan(checklistId: string): Subscribable<ChecklistItemModel[]> {
-    return mapSerial(this.storage.db.watchQuery(this.itemsOf(checklistId)), (snap) =>
-      this.readOthers(snap, this.setCheckItemModel, checklistItemFromJson),
+    return this.watchOthers(
+      this.itemsOf(checklistId),
+      this.setCheckItemModel,
+      checklistItemFromJson,
     );
   }
 

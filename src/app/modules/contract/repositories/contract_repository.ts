@@ -11,13 +11,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { CONTRACT_BOARD } from '@/platform/boards';
-import {
-  type Clock,
-  type DocumentSnapshot,
-  mapSerial,
-  query,
-  type Subscribable,
-} from '@/platform/cloud';
+import { type Clock, type DocumentSnapshot, query, type Subscribable } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import { CONTRACT, contractFromJson, type ContractModel } from '../contract_model';
@@ -69,7 +63,7 @@ export class ContractRepository extends BoardRecordRepository<
     const q = query(CONTRACT)
       .where(CONTRACT_BOARD.boardKey, '==', contractplanId)
       .where('dateF', '>=', this.storage.clock.now());
-    return mapSerial(this.storage.db.watchQuery(q), this.fromSnap);
+    return this.watchRecords(q);
   }
 }
 export const IContractRepository = token<ContractRepository>('IContractRepository');

@@ -12,6 +12,8 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import {
+  builtEach,
+  type EachRead,
   type FreshRow,
   type NamedDocument,
   namedIn,
@@ -19,7 +21,6 @@ import {
   readByIds,
   readLiveTogether,
   ReadScope,
-  ReadTogether,
   RememberedModels,
 } from '@/app/shared/fundation/utils/read_through';
 import { CRM_BOARD } from '@/platform/boards';
@@ -84,19 +85,28 @@ function oporNames(data: DocumentData): NamedDocument[] {
   );
 }
 
-/** An entry an opportunity names that is not there (deleted: deletions do not cascade). */
-class MissingEntry extends Error {}
+/** The entries of one catalogue and board a read of opportunities names, as their read settled. */
+type EntriesRead =
+  { readonly found: ReadonlyMap<string, CrmCatalogueModel> } | { readonly failed: unknown };
 
 /** What one read of opportunities reads once: authors, and the entries of each catalogue. */
 interface OporBatch {
   readonly users: AuthorLookup;
   /** For a list: unchanged opportunities and entries keep their models. */
   readonly listed: boolean;
-  /** The entries of a catalogue an opportunity of `board` names (null: one of no board). */
-  entry(
-    catalogue: Catalogue<CrmCatalogueModel>,
-    board: string | null,
-  ): ReadTogether<CrmCatalogueModel>;
+  /** The entries named, by `entriesKey` of their catalogue and board. */
+  readonly entries: ReadonlyMap<string, Promise<EntriesRead>>;
+}
+
+/** Which entries are read together: those of one catalogue asked within one board. */
+function entriesKey(catalogue: Catalogue<CrmCatalogueModel>, board: string | null): string {
+  return `${catalogue.collection} ${board ?? ''}`;
+}
+
+/** The board an opportunity belongs to; null for one of no board. */
+function boardOf(data: DocumentData): string | null {
+  const board = data[CRM_BOARD.boardKey];
+  return typeof board === 'string' ? board : null;
 }
 
 /** A catalogue's collection, reader and the stem of its events ("crmAccount_save", ...). */
@@ -127,6 +137,14 @@ const SOLS: Catalogue<CrmSolModel> = {
   event: 'crmSol',
 };
 
+/** The keys under which an opportunity names its entries, and their catalogues. */
+const ENTRY_IDS: readonly (readonly [key: string, catalogue: Catalogue<CrmCatalogueModel>])[] = [
+  ['accountId', ACCOUNTS],
+  ['origId', ORIGS],
+  ['typeId', TYPES],
+  ['solId', SOLS],
+];
+
 /**
  * The only code that reads and writes the CRM's collections: a board's opportunities, in the
  * database's order, each with its history, and the board's four catalogues and its plan. Live
@@ -143,7 +161,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
       // a refused write leaves it without one.
       keepsId: 'once written',
       getLogs: 'never',
-      readMap: (doc, scope) => this.readOporMap(doc, this.scopedBatch(scope)),
+      readMap: (doc, scope) => this.readOneMap(doc, scope),
       fromJson: crmOporFromJson,
       history: CRM_OPOR_HISTORY,
     });
@@ -211,7 +229,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
     batch: OporBatch,
     named: DocumentData = doc.data() ?? {},
   ): Promise<DocumentMap> {
-    const board = typeof named.crmplanId === 'string' ? named.crmplanId : null;
+    const board = boardOf(named);
     const [map, accountModel, origModel, typeModel, solModel] = await Promise.all([
       this.prepared(doc, batch.users, named),
       this.attach(batch, ACCOUNTS, named.accountId, board),
@@ -225,8 +243,6 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
   /** What lists have read: an opportunity or entry is built again only when it changed. */
   private readonly listedOpors = new RememberedModels<CrmOporModel>();
   private readonly listedEntries = new Map<string, RememberedModels<CrmCatalogueModel>>();
-  /** One batch per read scope: the opportunities of one delivery read what they name together. */
-  private readonly scopeBatches = new WeakMap<ReadScope, OporBatch>();
 
   /**
    * A live list of opportunities. A delivery reads the opportunities that changed since the last
@@ -237,7 +253,7 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
     return readLiveTogether(
       this.storage.db.watchQuery(q),
       (rows) => this.readFresh(rows),
-      (doc, _data, read) => read(doc.id),
+      builtEach,
       this.storage.crash,
       { db: this.storage.db, names: oporNames },
     );
@@ -247,8 +263,8 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
    * The opportunities of a delivery that changed, read in one batch: each as it settled, so that
    * one that cannot be read leaves the others of its delivery standing.
    */
-  private async readFresh(rows: readonly FreshRow[]): Promise<(id: string) => CrmOporModel> {
-    const batch = this.batch(true);
+  private async readFresh(rows: readonly FreshRow[]): Promise<EachRead<CrmOporModel>> {
+    const batch = this.batch(rows, true);
     const reads = new Map<string, { record: CrmOporModel } | { failed: unknown }>();
     await Promise.all(
       rows.map(({ doc, data }) =>
@@ -258,20 +274,13 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
         ),
       ),
     );
-    return (id) => {
-      const done = reads.get(id) as { record: CrmOporModel } | { failed: unknown };
-      if ('failed' in done) throw done.failed;
-      return done.record;
-    };
+    return reads;
   }
 
-  private scopedBatch(scope: ReadScope): OporBatch {
-    let batch = this.scopeBatches.get(scope);
-    if (batch === undefined) {
-      batch = this.batch(false, scope);
-      this.scopeBatches.set(scope, batch);
-    }
-    return batch;
+  /** One opportunity's map outside a list, what it names read through `scope`. */
+  private readOneMap(doc: DocumentSnapshot, scope: ReadScope): Promise<DocumentMap> {
+    const data = doc.data() ?? {};
+    return this.readOporMap(doc, this.batch([{ doc, data }], false, scope), data);
   }
 
   /** `data` is the document's data when the caller read it: each reading of it is a copy. */
@@ -287,52 +296,70 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
   }
 
   /**
-   * What one read of opportunities reads of what they name, in one read scope: each author once,
-   * the entries of a catalogue together (ten to a query, asked within the opportunity's board, as
+   * What one read of `rows` reads of what they name, in one read scope: each author once, the
+   * entries of a catalogue together (ten to a query, asked within the opportunity's board, as
    * the rules take them: by ids alone they refuse the query, and each entry was read on its own);
-   * for a list, entries that did not change keep their model.
+   * for a list, entries that did not change keep their model. The entries' reads go out at once.
    */
-  private batch(listed: boolean, scope = new ReadScope(this.storage.db)): OporBatch {
+  private batch(
+    rows: readonly FreshRow[],
+    listed: boolean,
+    scope = new ReadScope(this.storage.db),
+  ): OporBatch {
     const users = scope.users(this.storage.users);
-    const entries = new Map<string, ReadTogether<CrmCatalogueModel>>();
-    const entry = (
-      catalogue: Catalogue<CrmCatalogueModel>,
-      board: string | null,
-    ): ReadTogether<CrmCatalogueModel> => {
-      const key = `${catalogue.collection} ${board ?? ''}`;
-      let reads = entries.get(key);
-      if (reads === undefined) {
-        let kept = this.listedEntries.get(catalogue.collection);
-        if (kept === undefined) {
-          kept = new RememberedModels();
-          this.listedEntries.set(catalogue.collection, kept);
-        }
-        const remembered = kept;
-        reads = new ReadTogether(
-          (ids) =>
-            readByIds(
-              scope,
-              catalogue.collection,
-              ids,
-              async (doc) => {
-                const map = await this.prepared(doc, users);
-                if (!listed) return catalogue.fromJson(map);
-                const also = [map.username, map.avatar];
-                return remembered.get(doc.id, doc.data() ?? {}, also, () =>
-                  catalogue.fromJson(map),
-                );
-              },
-              this.failed,
-              undefined,
-              board === null ? undefined : (q) => q.where(CRM_BOARD.boardKey, '==', board),
-            ),
-          (id) => new MissingEntry(`${catalogue.collection}/${id} does not exist`),
-        );
-        entries.set(key, reads);
+    const wanted = new Map<
+      string,
+      { catalogue: Catalogue<CrmCatalogueModel>; board: string | null; ids: Set<string> }
+    >();
+    for (const { data } of rows) {
+      const board = boardOf(data);
+      for (const [key, catalogue] of ENTRY_IDS) {
+        const id = data[key];
+        if (typeof id !== 'string' || id === '') continue;
+        const group = entriesKey(catalogue, board);
+        let found = wanted.get(group);
+        if (found === undefined) wanted.set(group, (found = { catalogue, board, ids: new Set() }));
+        found.ids.add(id);
       }
-      return reads;
-    };
-    return { users, entry, listed };
+    }
+    const entries = new Map<string, Promise<EntriesRead>>();
+    for (const [group, { catalogue, board, ids }] of wanted) {
+      const remembered = this.rememberedOf(catalogue);
+      const read = readByIds(
+        scope,
+        catalogue.collection,
+        [...ids],
+        async (doc) => {
+          const map = await this.prepared(doc, users);
+          if (!listed) return catalogue.fromJson(map);
+          const also = [map.username, map.avatar];
+          return remembered.get(doc.id, doc.data() ?? {}, also, () => catalogue.fromJson(map));
+        },
+        this.failed,
+        undefined,
+        board === null ? undefined : (q) => q.where(CRM_BOARD.boardKey, '==', board),
+      );
+      entries.set(
+        group,
+        read.then(
+          (found): EntriesRead => ({ found }),
+          (failed: unknown): EntriesRead => ({ failed }),
+        ),
+      );
+    }
+    return { users, entries, listed };
+  }
+
+  /** The entries of a catalogue lists have read. */
+  private rememberedOf(
+    catalogue: Catalogue<CrmCatalogueModel>,
+  ): RememberedModels<CrmCatalogueModel> {
+    let kept = this.listedEntries.get(catalogue.collection);
+    if (kept === undefined) {
+      kept = new RememberedModels();
+      this.listedEntries.set(catalogue.collection, kept);
+    }
+    return kept;
   }
 
   private byPlan(collection: string, planId: string): QueryBuilder {
@@ -375,13 +402,16 @@ export class CrmRepository extends BoardRecordRepository<CrmOporModel, CrmOporRe
     board: string | null,
   ): Promise<T | null> {
     if (typeof id !== 'string' || id === '') return null;
-    try {
-      return (await batch.entry(catalogue as Catalogue<CrmCatalogueModel>, board).get(id)) as T;
-    } catch (err) {
-      // A deleted entry reads as none, quietly: it is no fault, and every reading would report it.
-      if (!(err instanceof MissingEntry)) this.failed(err);
+    // Every entry the batch's rows name was asked for as it was made.
+    const read = await (batch.entries.get(
+      entriesKey(catalogue as Catalogue<CrmCatalogueModel>, board),
+    ) as Promise<EntriesRead>);
+    if ('failed' in read) {
+      this.failed(read.failed);
       return null;
     }
+    // A deleted entry reads as none, quietly: it is no fault, and every reading would report it.
+    return (read.found.get(id) as T | undefined) ?? null;
   }
 
   private async saveEntry<T extends CrmCatalogueModel>(

@@ -7,13 +7,17 @@ import {
   withAuthor,
 } from '@/app/shared/fundation/utils/document_reading';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
-import { followedDeliveries, namedIn } from '@/app/shared/fundation/utils/read_through';
+import {
+  builtEach,
+  gatherEach,
+  namedIn,
+  readLiveTogether,
+} from '@/app/shared/fundation/utils/read_through';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
 import {
   type Analytics,
   type CrashReporter,
-  type DocumentData,
   type DocumentDatabase,
   type DocumentSnapshot,
   mapSerial,
@@ -122,17 +126,15 @@ export class MarineRepository implements IMarineRepository {
 
   /** The marina's entries, each with its boat as stored now: a renamed boat is read again. */
   getBoats(marineId: string): Subscribable<MarineBoatModel[]> {
+    const { db, crash } = this.deps;
     const q = query(MARINES_BOATS).where('marineId', '==', marineId);
-    const following = { db: this.deps.db, names: (data: DocumentData) => namedIn(data, NAMED) };
-    return followedDeliveries(
-      this.deps.db.watchQuery(q),
-      following,
-      () =>
-        async ({ snap }, follow) => {
-          const entries = await this.fromSnapBoat(snap);
-          follow(new Map(snap.docs.map((doc) => [doc.id, { data: doc.data() ?? {} }])));
-          return entries;
-        },
+    return readLiveTogether(
+      db.watchQuery(q),
+      gatherEach(db, this.readEntry),
+      builtEach,
+      crash,
+      { db, names: (data) => namedIn(data, NAMED) },
+      'all',
     );
   }
 
@@ -241,11 +243,10 @@ export class MarineRepository implements IMarineRepository {
   }
 
   fromSnapBoat = (snap: QuerySnapshot): Promise<MarineBoatModel[]> =>
-    readDocuments(
-      snap,
-      async (doc) => marineBoatFromJson(await this.setBoatModel(doc)),
-      this.deps.crash,
-    );
+    readDocuments(snap, this.readEntry, this.deps.crash);
+
+  private readEntry = async (doc: DocumentSnapshot): Promise<MarineBoatModel> =>
+    marineBoatFromJson(await this.setBoatModel(doc));
 
   async getOwnerBoat(boatId: unknown): Promise<BoatModel | null> {
     if (typeof boatId !== 'string' || boatId === '') return null;

@@ -5,13 +5,16 @@ import {
 } from '@/app/shared/components/board/records/record_reading';
 import { authoredMap, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import { type ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
+import {
+  builtEach,
+  gatherEach,
+  readLiveTogether,
+  type ReadScope,
+} from '@/app/shared/fundation/utils/read_through';
 import {
   type Analytics,
   type DocumentSnapshot,
-  mapSerial,
   query,
-  type QuerySnapshot,
   type Subscribable,
   type WriteData,
 } from '@/platform/cloud';
@@ -28,9 +31,18 @@ type Deps = BoardReadingDeps & {
 export class TaskGroupRepository implements ITaskGroupRepository {
   constructor(private readonly deps: Deps) {}
 
+  /** The groups of a record, live: each delivery read whole, in one scope. */
   getTaskGroupsByDocRef(moduleId: string, docRef: string): Subscribable<TaskGroupModel[]> {
+    const { db, crash } = this.deps;
     const q = query(TASK_GROUPS).where('docRef', '==', docRef).where('moduleId', '==', moduleId);
-    return mapSerial(this.deps.db.watchQuery(q), this.fromSnapGroup);
+    return readLiveTogether(
+      db.watchQuery(q),
+      gatherEach(db, this.readGroup),
+      builtEach,
+      crash,
+      undefined,
+      'all',
+    );
   }
 
   async getTaskGroup(id: string): Promise<TaskGroupModel | null> {
@@ -62,13 +74,8 @@ export class TaskGroupRepository implements ITaskGroupRepository {
     this.log('taskgrup_delete');
   }
 
-  fromSnapGroup = (snap: QuerySnapshot): Promise<TaskGroupModel[]> =>
-    readScoped(
-      this.deps.db,
-      snap,
-      async (doc, scope) => taskGroupFromJson(await this.setTaskGroupModel(doc, scope)),
-      this.deps.crash,
-    );
+  private readGroup = async (doc: DocumentSnapshot, scope: ReadScope): Promise<TaskGroupModel> =>
+    taskGroupFromJson(await this.setTaskGroupModel(doc, scope));
 
   setTaskGroupModel(doc: DocumentSnapshot, scope?: ReadScope): Promise<DocumentMap> {
     return authoredMap(doc, this.deps, scope);

@@ -18,7 +18,6 @@ import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { TASK_BOARD } from '@/platform/boards';
 import {
   type DocumentSnapshot,
-  mapSerial,
   query,
   type QuerySnapshot,
   type Subscribable,
@@ -51,7 +50,7 @@ export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegiste
   /** A group's tasks, live, in no order asked. */
   getTasksByGroup(groupId: string): Subscribable<TaskModel[]> {
     const q = query(TASKS).where('groupId', '==', groupId);
-    return mapSerial(this.storage.db.watchQuery(q), this.fromSnap);
+    return this.watchRecords(q);
   }
 
   /** Settles once the task is deleted; its history stays. */
@@ -65,7 +64,11 @@ export class TaskRepository extends BoardRecordRepository<TaskModel, TaskRegiste
   }
 
   getTaskModelsByGroupSync(groupId: string): Subscribable<TaskModelModel[]> {
-    return mapSerial(this.storage.db.watchQuery(this.modelsOf(groupId)), this.fromSnapModel);
+    return this.watchOthers(
+      this.modelsOf(groupId),
+      (doc, scope) => this.setTaskModelModel(doc, scope),
+      taskModelFromJson,
+    );
   }
 
   async saveModel(model: TaskModelModel): Promise<boolean> {

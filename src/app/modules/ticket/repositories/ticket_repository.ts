@@ -17,13 +17,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import type { ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { TICKET_BOARD } from '@/platform/boards';
-import {
-  type DocumentSnapshot,
-  mapSerial,
-  query,
-  type Subscribable,
-  type WriteData,
-} from '@/platform/cloud';
+import { type DocumentSnapshot, query, type Subscribable, type WriteData } from '@/platform/cloud';
 import { token } from '@/platform/modular';
 
 import {
@@ -89,9 +83,7 @@ export class TicketRepository extends BoardRecordRepository<TicketModel, TicketR
   /** The board's sectors, live, in the database's order. */
   getTicketSectorsByPlanId(ticketplanId: string): Subscribable<TicketSectorModel[]> {
     const q = query(TICKET_SECTORS).where(TICKET_BOARD.boardKey, '==', ticketplanId);
-    return mapSerial(this.storage.db.watchQuery(q), (snap) =>
-      this.readOthers(snap, sectorMap, ticketSectorFromJson),
-    );
+    return this.watchOthers(q, sectorMap, ticketSectorFromJson);
   }
 
   async saveSector(sector: TicketSectorModel): Promise<boolean> {

@@ -19,14 +19,16 @@ import { createTestPlatform } from '@/platform/testing/test_platform';
 
 import { withAuthor } from './document_reading';
 import {
+  builtEach,
   FOLLOW_AFTER_MS,
   type Following,
+  type FreshRow,
+  gatherEach,
   inTurns,
   QUERIES_AT_ONCE,
   readByIds,
   readLiveTogether,
   ReadScope,
-  ReadTogether,
   RememberedModels,
   sameData,
 } from './read_through';
@@ -52,42 +54,6 @@ function countedDb() {
   };
   return { platform, db, reads, mostAtOnce: () => most };
 }
-
-describe('ReadTogether', () => {
-  it('reads the keys asked in one turn with one call, each key once', async () => {
-    const readMany = vi.fn(
-      async (keys: readonly string[]) => new Map(keys.map((k) => [k, k + '!'])),
-    );
-    const reads = new ReadTogether(readMany, (key) => new Error(`${key} does not exist`));
-    const answers = await Promise.all(['a', 'b', 'a', 'c'].map((k) => reads.get(k)));
-    expect(answers).toEqual(['a!', 'b!', 'a!', 'c!']);
-    expect(readMany.mock.calls).toEqual([[['a', 'b', 'c']]]);
-    // Asked again later: already read.
-    expect(await reads.get('b')).toBe('b!');
-    expect(readMany).toHaveBeenCalledTimes(1);
-  });
-
-  it('fails a key left out, and a failed read is tried again', async () => {
-    let fail = true;
-    const asked: string[][] = [];
-    const reads = new ReadTogether(
-      async (keys: readonly string[]) => {
-        asked.push([...keys]);
-        if (fail) throw new Error('offline');
-        return new Map(keys.filter((k) => k !== 'gone').map((k) => [k, k]));
-      },
-      (key) => new Error(`${key} does not exist`),
-    );
-    await expect(reads.get('a')).rejects.toThrow('offline');
-    fail = false;
-    await expect(reads.get('a')).resolves.toBe('a');
-    await expect(reads.get('gone')).rejects.toThrow('gone does not exist');
-    // A key left out is asked again when asked again (it may have been written since).
-    await expect(reads.get('gone')).rejects.toThrow('gone does not exist');
-    await expect(reads.get('a')).resolves.toBe('a');
-    expect(asked).toEqual([['a'], ['a'], ['gone'], ['gone']]);
-  });
-});
 
 describe('RememberedModels', () => {
   it('builds again only when the data or what else the model holds changed', () => {
@@ -576,6 +542,149 @@ describe('readLiveTogether', () => {
     ]);
     await vi.waitFor(() => expect(lists).toHaveLength(3));
     expect(lists[2].map((row) => row.id)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('readLiveTogether gathering what its rows name', () => {
+  type CountedDb = ReturnType<typeof countedDb>['db'];
+
+  /** Ads naming boats, listed over the counted test database; the snapshots handed over. */
+  function setup(
+    list: (
+      db: CountedDb,
+      source: Subscribable<QuerySnapshot>,
+      crash: CrashReporter,
+    ) => Subscribable<string[]>,
+  ) {
+    const counted = countedDb();
+    let push: (snap: QuerySnapshot) => void = () => undefined;
+    const source: Subscribable<QuerySnapshot> = {
+      subscribe: (next) => {
+        push = next;
+        return () => undefined;
+      },
+    };
+    const crash = { recordError: vi.fn(), log: vi.fn() } as unknown as CrashReporter;
+    const lists: string[][] = [];
+    list(counted.db, source, crash).subscribe((rows) => lists.push(rows));
+    const deliver = async (rows: [string, string][]) => {
+      const docs = rows.map(([id, boatId]): DocumentSnapshot => ({
+        id,
+        collection: 'ads',
+        exists: true,
+        data: () => ({ boatId }),
+        get: (field) => (field === 'boatId' ? boatId : undefined),
+      }));
+      const before = lists.length;
+      push({ docs, size: docs.length, empty: docs.length === 0 });
+      await vi.waitFor(() => expect(lists).toHaveLength(before + 1));
+      return lists[lists.length - 1];
+    };
+    const reported = () =>
+      (crash.recordError as ReturnType<typeof vi.fn>).mock.calls.map(([err]) => String(err));
+    return { ...counted, deliver, reported };
+  }
+
+  /** Rows "<ad> <boat's name>" (none for a boat not found) of the names `gather` finds. */
+  const named =
+    (gather: (db: CountedDb, rows: readonly FreshRow[]) => Promise<ReadonlyMap<string, string>>) =>
+    (db: CountedDb, source: Subscribable<QuerySnapshot>, crash: CrashReporter) =>
+      readLiveTogether(
+        source,
+        (rows) => gather(db, rows),
+        (doc, data, names) => `${doc.id} ${names.get(String(data.boatId)) ?? 'none'}`,
+        crash,
+      );
+
+  const byIds = (db: CountedDb, rows: readonly FreshRow[]) =>
+    readByIds(
+      db,
+      'boats',
+      rows.map((row) => String(row.data.boatId)),
+      async (doc) => String(doc.data()?.name),
+    );
+
+  it('reads what the changed rows name with one query, each record once', async () => {
+    const { platform, reads, deliver } = setup(named(byIds));
+    platform.db.seed('boats', { a: { name: 'Alfa' }, b: { name: 'Beta' }, c: { name: 'Gama' } });
+    const rows = await deliver([
+      ['ad1', 'a'],
+      ['ad2', 'b'],
+      ['ad3', 'a'],
+      ['ad4', 'c'],
+    ]);
+    expect(rows).toEqual(['ad1 Alfa', 'ad2 Beta', 'ad3 Alfa', 'ad4 Gama']);
+    expect(reads).toEqual(['query boats']);
+    // Delivered again unchanged: already read.
+    reads.length = 0;
+    await deliver([
+      ['ad1', 'a'],
+      ['ad2', 'b'],
+    ]);
+    expect(reads).toEqual([]);
+  });
+
+  it('gives none for a record left out, and reads a failed gathering again', async () => {
+    let fail = true;
+    const { platform, reads, deliver, reported } = setup(
+      named(async (db, rows) => {
+        if (fail) throw new Error('offline');
+        return byIds(db, rows);
+      }),
+    );
+    platform.db.seed('boats', { a: { name: 'Alfa' } });
+    expect(await deliver([['ad1', 'a']])).toEqual([]);
+    expect(reported()).toEqual(['Error: ads/ad1: offline']);
+    fail = false;
+    expect(await deliver([['ad1', 'a']])).toEqual(['ad1 Alfa']);
+    expect(
+      await deliver([
+        ['ad1', 'a'],
+        ['ad2', 'gone'],
+      ]),
+    ).toEqual(['ad1 Alfa', 'ad2 none']);
+    // A row naming one left out asks again once it changes (it may have been written since).
+    platform.db.seed('boats', { gone: { name: 'Delta' } });
+    reads.length = 0;
+    expect(
+      await deliver([
+        ['ad1', 'a'],
+        ['ad3', 'gone'],
+      ]),
+    ).toEqual(['ad1 Alfa', 'ad3 Delta']);
+    expect(reads).toEqual(['query boats']);
+  });
+
+  it('reads each changed row on its own, in one scope a delivery, one failing alone', async () => {
+    const { platform, reads, deliver, reported } = setup((db, source, crash) =>
+      readLiveTogether(
+        source,
+        gatherEach(db, async (doc, scope, data) => {
+          const boat = await scope.get('boats', String(data.boatId));
+          if (!boat.exists) throw new Error('no boat');
+          return `${doc.id} ${String(boat.data()?.name)}`;
+        }),
+        builtEach,
+        crash,
+      ),
+    );
+    platform.db.seed('boats', { a: { name: 'Alfa' }, b: { name: 'Beta' } });
+    const rows = await deliver([
+      ['ad1', 'a'],
+      ['ad2', 'a'],
+      ['ad3', 'gone'],
+      ['ad4', 'b'],
+    ]);
+    expect(rows).toEqual(['ad1 Alfa', 'ad2 Alfa', 'ad4 Beta']);
+    expect(reads).toEqual(['boats/a', 'boats/gone', 'boats/b']);
+    expect(reported()).toEqual(['Error: ads/ad3: no boat']);
+    // The next delivery reads in a scope of its own, only the rows that changed.
+    reads.length = 0;
+    await deliver([
+      ['ad1', 'a'],
+      ['ad5', 'a'],
+    ]);
+    expect(reads).toEqual(['boats/a']);
   });
 });
 

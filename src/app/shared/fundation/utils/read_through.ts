@@ -22,7 +22,6 @@ import {
   type DocumentReader,
   isDocumentId,
   type PairedAuthorLookup,
-  readDocuments,
   readEach,
   type SettledField,
   type UserLookup,
@@ -165,20 +164,6 @@ export class ReadScope implements DocumentReader {
   }
 }
 
-/**
- * `readDocuments` of one delivery: every document of the result read in one new scope, so that
- * what several of them name is read once.
- */
-export function readScoped<T>(
-  db: DocumentReader,
-  snap: QuerySnapshot | readonly DocumentSnapshot[],
-  read: (doc: DocumentSnapshot, scope: ReadScope) => T | Promise<T>,
-  crash: Pick<CrashReporter, 'recordError'>,
-): Promise<T[]> {
-  const scope = new ReadScope(db);
-  return readDocuments(snap, (doc) => read(doc, scope), crash);
-}
-
 /** How a promise handed out before its read was sent is settled. */
 interface Settle<V> {
   resolve(value: V): void;
@@ -223,56 +208,6 @@ function queryKey(q: Query): string | null {
     }
     return value as unknown;
   })}`;
-}
-
-/**
- * Each key read once, and the keys asked in one turn read together by one call of `readMany`
- * (which answers the records it found; a key it leaves out is an error for its caller).
- */
-export class ReadTogether<V> {
-  private readonly held = new Map<string, Promise<V>>();
-  private waiting = new Map<string, { resolve(value: V): void; reject(err: unknown): void }>();
-
-  constructor(
-    private readonly readMany: (keys: readonly string[]) => Promise<ReadonlyMap<string, V>>,
-    private readonly missing: (key: string) => Error,
-  ) {}
-
-  get(key: string): Promise<V> {
-    let answer = this.held.get(key);
-    if (answer !== undefined) return answer;
-    answer = new Promise<V>((resolve, reject) => {
-      if (this.waiting.size === 0) queueMicrotask(() => this.flush());
-      this.waiting.set(key, { resolve, reject });
-    });
-    this.held.set(key, answer);
-    return answer;
-  }
-
-  /** Reads the keys asked in this turn; a key that failed is read again when asked again. */
-  private flush(): void {
-    const waiting = this.waiting;
-    this.waiting = new Map();
-    this.readMany([...waiting.keys()]).then(
-      (found) => {
-        for (const [key, { resolve, reject }] of waiting) {
-          const value = found.get(key);
-          if (value !== undefined) {
-            resolve(value);
-            continue;
-          }
-          this.held.delete(key);
-          reject(this.missing(key));
-        }
-      },
-      (err: unknown) => {
-        for (const [key, { reject }] of waiting) {
-          this.held.delete(key);
-          reject(err);
-        }
-      },
-    );
-  }
 }
 
 /** Ids one query asks for unless its caller asks more (up to the platform's `MAX_IN_VALUES`). */
@@ -427,6 +362,14 @@ export interface FreshRow {
  * read for the comparison, which reads what they name (each once), and each is then made a
  * record by `build` without waiting again. A row `build` refuses, or every row of a `gather` that
  * failed, is left out and reported, as `readDocuments` does.
+ *
+ * With `reads` `'all'`, every delivery gathers all its rows afresh and keeps nothing, for a list
+ * whose rows show what it does not follow (a record read whole by its board's reader).
+ *
+ * With `following`, the rows naming a document that changed are read again (with no change to
+ * their own documents). The named documents are watched once the list has been still for
+ * `FOLLOW_AFTER_MS`, so that a list opened or changed does not wait on its watches' first
+ * answers; what changed before a watch answered first is caught by reading its rows again then.
  */
 export function readLiveTogether<T, G>(
   source: Subscribable<QuerySnapshot>,
@@ -434,45 +377,126 @@ export function readLiveTogether<T, G>(
   build: (doc: DocumentSnapshot, data: DocumentData, gathered: G) => T,
   crash: Pick<CrashReporter, 'recordError'>,
   following?: Following,
+  reads: 'changed' | 'all' = 'changed',
 ): Subscribable<T[]> {
-  return followedDeliveries(source, following, () => {
-    let last = new Map<string, { data: DocumentData; record: T }>();
-    return async ({ snap, changed }, follow): Promise<T[]> => {
-      const kept = new Map<string, { data: DocumentData; record: T }>();
-      const fresh = new Map<string, FreshRow>();
-      // Indexed: a for-of steps an iterator, an object a row until the engine optimises it.
-      for (let i = 0; i < snap.docs.length; i++) {
-        const doc = snap.docs[i];
-        const data = doc.data() ?? {};
-        const before = last.get(doc.id);
-        if (before !== undefined && !changed.has(doc.id) && sameData(before.data, data)) {
-          kept.set(doc.id, before);
-        } else fresh.set(doc.id, { doc, data });
-      }
-      let gathered: { found: G } | { failed: unknown } | null = null;
-      if (fresh.size > 0) {
-        gathered = await gather([...fresh.values()]).then(
-          (found) => ({ found }),
-          (failed: unknown) => ({ failed }),
+  const afresh = reads === 'all';
+  return {
+    subscribe(next, error) {
+      let last = new Map<string, { data: DocumentData; record: T }>();
+      const convert = async ({ snap, changed }: Delivery): Promise<T[]> => {
+        const kept = new Map<string, { data: DocumentData; record: T }>();
+        const fresh = new Map<string, FreshRow>();
+        // Indexed: a for-of steps an iterator, an object a row until the engine optimises it.
+        for (let i = 0; i < snap.docs.length; i++) {
+          const doc = snap.docs[i];
+          const data = doc.data() ?? {};
+          const before = afresh ? undefined : last.get(doc.id);
+          if (before !== undefined && !changed.has(doc.id) && sameData(before.data, data)) {
+            kept.set(doc.id, before);
+          } else fresh.set(doc.id, { doc, data });
+        }
+        let gathered: { found: G } | { failed: unknown } | null = null;
+        if (fresh.size > 0) {
+          gathered = await gather([...fresh.values()]).then(
+            (found) => ({ found }),
+            (failed: unknown) => ({ failed }),
+          );
+        }
+        const records = readEach(
+          snap.docs,
+          (doc) => {
+            const row = fresh.get(doc.id);
+            if (row === undefined) return (kept.get(doc.id) as { record: T }).record;
+            if (gathered === null || 'failed' in gathered) throw gathered?.failed;
+            const record = build(doc, row.data, gathered.found);
+            if (!afresh) kept.set(doc.id, { data: row.data, record });
+            return record;
+          },
+          crash,
         );
-      }
-      const records = readEach(
-        snap.docs,
-        (doc) => {
-          const row = fresh.get(doc.id);
-          if (row === undefined) return (kept.get(doc.id) as { record: T }).record;
-          if (gathered === null || 'failed' in gathered) throw gathered?.failed;
-          const record = build(doc, row.data, gathered.found);
-          kept.set(doc.id, { data: row.data, record });
-          return record;
+        if (!afresh) last = kept;
+        // Read afresh, a row that could not be read follows what it names too.
+        follow(afresh ? fresh : kept);
+        return records;
+      };
+      let lastSnap: QuerySnapshot | null = null;
+      let push: ((delivery: Delivery) => void) | null = null;
+      const watches =
+        following &&
+        new NamedWatches(following, (changed) => {
+          if (lastSnap !== null) push?.({ snap: lastSnap, changed });
+        });
+      const deliveries: Subscribable<Delivery> = {
+        subscribe(deliver, failed) {
+          push = deliver;
+          return source.subscribe((snap) => {
+            lastSnap = snap;
+            deliver({ snap, changed: NOTHING_CHANGED });
+          }, failed);
         },
-        crash,
-      );
-      last = kept;
-      follow(kept);
-      return records;
-    };
-  });
+      };
+      let waiting: ReturnType<typeof setTimeout> | undefined;
+      const follow = (rows: ReadonlyMap<string, { readonly data: DocumentData }>) => {
+        if (watches === undefined) return;
+        clearTimeout(waiting);
+        waiting = setTimeout(() => watches.follow(rows), FOLLOW_AFTER_MS);
+      };
+      const stop = mapSerial(deliveries, convert).subscribe(next, error);
+      return () => {
+        push = null;
+        clearTimeout(waiting);
+        stop();
+        watches?.stop();
+      };
+    },
+  };
+}
+
+/** How each row `gatherEach` read settled: its record, or why it could not be read. */
+export type EachRead<T> = ReadonlyMap<
+  string,
+  { readonly record: T } | { readonly failed: unknown }
+>;
+
+/**
+ * A `gather` of `readLiveTogether` for rows each read whole by `read`: the fresh rows of one
+ * delivery in one new read scope, so that what several of them name is read once. Each row
+ * settles alone, so that one that cannot be read leaves the others standing; `builtEach` is its
+ * `build`.
+ */
+export function gatherEach<T>(
+  db: DocumentReader,
+  read: (doc: DocumentSnapshot, scope: ReadScope, data: DocumentData) => T | Promise<T>,
+): (rows: readonly FreshRow[]) => Promise<EachRead<T>> {
+  return async (rows) => {
+    const scope = new ReadScope(db);
+    const reads = new Map<string, { record: T } | { failed: unknown }>();
+    const failed = (doc: DocumentSnapshot, err: unknown) => void reads.set(doc.id, { failed: err });
+    // No async frame per row: a list reads every one of its rows with this.
+    await Promise.all(
+      rows.map(({ doc, data }) => {
+        let record: T | Promise<T>;
+        try {
+          record = read(doc, scope, data);
+        } catch (err) {
+          failed(doc, err);
+          return undefined;
+        }
+        return Promise.resolve(record).then(
+          (value) => void reads.set(doc.id, { record: value }),
+          (err: unknown) => failed(doc, err),
+        );
+      }),
+    );
+    return reads;
+  };
+}
+
+/** The `build` of a `gatherEach`: the row's record, or its failure thrown. */
+export function builtEach<T>(doc: DocumentSnapshot, _data: DocumentData, reads: EachRead<T>): T {
+  const done = reads.get(doc.id) as { record: T } | { failed: unknown };
+  if ('failed' in done) throw done.failed;
+  return done.record;
 }
 
 /** A document a list's row names (its author, its account, its boat), read when the row is. */
@@ -514,7 +538,7 @@ export function namedIn(
 }
 
 /** A snapshot of a list, and the rows of it whose named documents changed since the last one. */
-export interface FollowedDelivery {
+interface Delivery {
   readonly snap: QuerySnapshot;
   readonly changed: ReadonlySet<string>;
 }
@@ -523,61 +547,6 @@ const NOTHING_CHANGED: ReadonlySet<string> = new Set();
 
 /** How long a live list stays still before it watches what its rows name. */
 export const FOLLOW_AFTER_MS = 250;
-
-/**
- * `source` converted delivery by delivery; with `following`, the last snapshot is converted again
- * (naming the rows concerned) whenever a document its rows name changes. `convert` hands `follow`
- * the rows it converted, with the data they were read from, once it is done. The named documents
- * are watched once the list has been still for `FOLLOW_AFTER_MS`, so that a list opened or
- * changed does not wait on its watches' first answers; what changed before a watch answered
- * first is caught by reading its rows again then.
- */
-export function followedDeliveries<R>(
-  source: Subscribable<QuerySnapshot>,
-  following: Following | undefined,
-  start: () => (
-    delivery: FollowedDelivery,
-    follow: (rows: ReadonlyMap<string, { readonly data: DocumentData }>) => void,
-  ) => Promise<R>,
-): Subscribable<R> {
-  return {
-    subscribe(next, error) {
-      const convert = start();
-      let last: QuerySnapshot | null = null;
-      let push: ((delivery: FollowedDelivery) => void) | null = null;
-      const watches =
-        following &&
-        new NamedWatches(following, (changed) => {
-          if (last !== null) push?.({ snap: last, changed });
-        });
-      const deliveries: Subscribable<FollowedDelivery> = {
-        subscribe(deliver, failed) {
-          push = deliver;
-          return source.subscribe((snap) => {
-            last = snap;
-            deliver({ snap, changed: NOTHING_CHANGED });
-          }, failed);
-        },
-      };
-      let waiting: ReturnType<typeof setTimeout> | undefined;
-      const follow = (rows: ReadonlyMap<string, { readonly data: DocumentData }>) => {
-        if (watches === undefined) return;
-        clearTimeout(waiting);
-        waiting = setTimeout(() => watches.follow(rows), FOLLOW_AFTER_MS);
-      };
-      const stop = mapSerial(deliveries, (delivery) => convert(delivery, follow)).subscribe(
-        next,
-        error,
-      );
-      return () => {
-        push = null;
-        clearTimeout(waiting);
-        stop();
-        watches?.stop();
-      };
-    },
-  };
-}
 
 /** One watch of some documents of a collection, with the data each had at its last delivery. */
 interface NamedWatch {

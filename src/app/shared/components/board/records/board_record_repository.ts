@@ -5,14 +5,16 @@ import {
   type DocumentMap,
   type DocumentReader,
   isDocumentId,
+  readDocuments,
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
 import {
-  followedDeliveries,
+  builtEach,
+  gatherEach,
   namedIn,
+  readLiveTogether,
   ReadScope,
-  readScoped,
 } from '@/app/shared/fundation/utils/read_through';
 import type { BoardDeclaration } from '@/platform/boards';
 import {
@@ -20,7 +22,6 @@ import {
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
-  mapSerial,
   PlatformError,
   query,
   type QueryBuilder,
@@ -198,9 +199,11 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     }
   }
 
-  /** One delivery: every record read in one scope, each person and record it names once. */
-  fromSnap = (snap: QuerySnapshot): Promise<T[]> =>
-    readScoped(this.deps.db, snap, this.read, this.deps.crash);
+  /** One read of records: every record read in one scope, each person and record it names once. */
+  fromSnap = (snap: QuerySnapshot): Promise<T[]> => {
+    const scope = this.scope();
+    return readDocuments(snap, (doc) => this.read(doc, scope), this.deps.crash);
+  };
 
   fromSnapReg = (snap: QuerySnapshot): Promise<R[]> => this.registers.fromSnap(snap);
 
@@ -228,24 +231,22 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
 
   /**
    * The records of a query of the board's collection, live: each delivery read whole, in one
-   * scope. A board whose deliveries keep the models of the records that did not change reads
-   * them its own way here. Errors reach the list, which shows them.
+   * scope; a board whose records show their boat's name reads them again when it changes. A board
+   * whose deliveries keep the models of the records that did not change reads them its own way
+   * here. Errors reach the list, which shows them.
    */
   protected watchRecords(q: QueryBuilder): Subscribable<T[]> {
     const named = this.deps.docRefNamed;
-    if (named === undefined) return mapSerial(this.deps.db.watchQuery(q), this.fromSnap);
-    const names = Object.fromEntries(
-      (named.refs ?? DOCREF_ONLY).map(([ref]) => [ref, named.collection]),
-    );
-    return followedDeliveries(
+    const names =
+      named &&
+      Object.fromEntries((named.refs ?? DOCREF_ONLY).map(([ref]) => [ref, named.collection]));
+    return readLiveTogether(
       this.deps.db.watchQuery(q),
-      { db: this.deps.db, names: (data) => namedIn(data, names) },
-      () =>
-        async ({ snap }, follow) => {
-          const records = await this.fromSnap(snap);
-          follow(new Map(snap.docs.map((doc) => [doc.id, { data: doc.data() ?? {} }])));
-          return records;
-        },
+      gatherEach(this.deps.db, (doc, scope) => this.read(doc, scope)),
+      builtEach,
+      this.deps.crash,
+      names && { db: this.deps.db, names: (data) => namedIn(data, names) },
+      'all',
     );
   }
 
@@ -334,9 +335,27 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     readMap: (doc: DocumentSnapshot, scope: ReadScope) => DocumentMap | Promise<DocumentMap>,
     fromJson: (json: JsonMap) => M,
   ): Promise<M[]> {
-    const read = async (doc: DocumentSnapshot, scope: ReadScope) =>
-      fromJson(await readMap(doc, scope));
-    return readScoped(this.deps.db, snap, read, this.deps.crash);
+    const scope = this.scope();
+    return readDocuments(snap, async (doc) => fromJson(await readMap(doc, scope)), this.deps.crash);
+  }
+
+  /**
+   * The documents of a query of the board's other collections, live, each delivery read whole as
+   * `readOthers` reads it.
+   */
+  watchOthers<M>(
+    q: QueryBuilder,
+    readMap: (doc: DocumentSnapshot, scope: ReadScope) => DocumentMap | Promise<DocumentMap>,
+    fromJson: (json: JsonMap) => M,
+  ): Subscribable<M[]> {
+    return readLiveTogether(
+      this.deps.db.watchQuery(q),
+      gatherEach(this.deps.db, async (doc, scope) => fromJson(await readMap(doc, scope))),
+      builtEach,
+      this.deps.crash,
+      undefined,
+      'all',
+    );
   }
 
   /** A document's map with its id and its author's name and picture (once per person in `scope`). */

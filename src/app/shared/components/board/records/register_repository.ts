@@ -2,14 +2,19 @@ import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
   type AuthorLookup,
   dataWithId,
+  readDocuments,
   withAuthor,
 } from '@/app/shared/fundation/utils/document_reading';
-import { type ReadScope, readScoped } from '@/app/shared/fundation/utils/read_through';
+import {
+  builtEach,
+  gatherEach,
+  readLiveTogether,
+  ReadScope,
+} from '@/app/shared/fundation/utils/read_through';
 import {
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
-  mapSerial,
   query,
   type QuerySnapshot,
   type Subscribable,
@@ -37,16 +42,25 @@ export class RegisterRepository<T extends RegisterModel> {
     return this.watchBy(this.deps.parentKey, parentId);
   }
 
-  /** The same over another key, for a board-wide history. */
+  /** The same over another key, for a board-wide history: each delivery read whole, in one scope. */
   watchBy(key: string, id: string): Subscribable<T[]> {
-    const { db, collection } = this.deps;
+    const { db, collection, crash } = this.deps;
     const q = query(collection).where(key, '==', id).orderBy('created', 'desc');
-    return mapSerial(db.watchQuery(q), this.fromSnap);
+    return readLiveTogether(
+      db.watchQuery(q),
+      gatherEach(db, this.read),
+      builtEach,
+      crash,
+      undefined,
+      'all',
+    );
   }
 
-  /** One delivery of entries: each author read once. */
-  fromSnap = (snap: QuerySnapshot): Promise<T[]> =>
-    readScoped(this.deps.db, snap, this.read, this.deps.crash);
+  /** One read of entries: each author read once. */
+  fromSnap = (snap: QuerySnapshot): Promise<T[]> => {
+    const scope = new ReadScope(this.deps.db);
+    return readDocuments(snap, (doc) => this.read(doc, scope), this.deps.crash);
+  };
 
   /** One stored entry: its id, its author's name and picture (once in `scope`). */
   read = async (doc: DocumentSnapshot, scope?: ReadScope): Promise<T> => {
