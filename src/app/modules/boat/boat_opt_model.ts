@@ -125,7 +125,12 @@ export const BOAT_OPT_READ_FIELDS = declareFields(BOAT_OPTS_READ, {
   plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
   boatId: text(),
   boatOpt: text(),
-  boatOptValue: double({ edited: true, setter: 'setValue', fallback: 0.0, label: 'Valor de leitura' }),
+  boatOptValue: double({
+    edited: true,
+    setter: 'setValue',
+    fallback: 0.0,
+    label: 'Valor de leitura',
+  }),
   /** The author, looked up on read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),

@@ -90,7 +90,6 @@ export type CharterBoatFields = StartOf<typeof CHARTER_BOAT_FIELDS>;
 
 /** A rental ad: one registered boat that a company offers for rent or tours. */
 export class CharterBoatModel extends withFields(Object, CHARTER_BOAT_FIELDS) {
-
   // Made observable when first read (`observableShape`).
   declare mediaUrls: IObservableArray<string>;
 
@@ -129,7 +128,6 @@ export type CharterBoatSectionFields = StartOf<typeof CHARTER_BOAT_SECTION_FIELD
 
 /** One listed item of an ad, typed by hand or made from one of the boat's equipment items. */
 export class CharterBoatSectionModel extends withFields(Object, CHARTER_BOAT_SECTION_FIELDS) {
-
   constructor(fields: CharterBoatSectionFields = {}) {
     super(fields);
   }

@@ -77,7 +77,6 @@ export type ContractFields = StartOf<typeof CONTRACT_FIELDS>;
  * is the customer's user id, as the editor stores it.
  */
 export class ContractModel extends withFields(BoardRecordModel, CONTRACT_FIELDS) {
-
   // The editor's callbacks of the fields the base holds.
   declare readonly setDocRef: (value: string | null) => string | null;
   declare readonly setDocRefName: (value: string | null) => string | null;

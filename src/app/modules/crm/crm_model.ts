@@ -261,7 +261,6 @@ export const CRM_OPOR_KEYS = CRM_OPOR_FIELDS.edited;
 
 /** One sales opportunity of a board, a document of "crm_oports". */
 export class CrmOporModel extends withFields(BoardRecordModel, CRM_OPOR_FIELDS) {
-
   constructor(fields: CrmOporFields = {}) {
     super(fields);
   }

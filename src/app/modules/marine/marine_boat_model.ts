@@ -26,7 +26,6 @@ export type MarineBoatFields = StartOf<typeof MARINE_BOAT_FIELDS>;
 export class MarineBoatModel extends withFields(Object, MARINE_BOAT_FIELDS, {
   computed: ['state', 'boatName'],
 }) {
-
   constructor(fields: MarineBoatFields = {}) {
     super(fields);
   }

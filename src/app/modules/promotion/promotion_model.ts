@@ -24,7 +24,6 @@ export type PromotionFields = StartOf<typeof PROMOTION_RECORD>;
 
 /** One document of a community put forward, a document of "promotions". */
 export class PromotionModel extends withFields(Object, PROMOTION_RECORD) {
-
   constructor(fields: PromotionFields = {}) {
     super(fields);
   }

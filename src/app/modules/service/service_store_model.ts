@@ -52,7 +52,6 @@ export type ServiceStoreFields = StartOf<typeof SERVICE_STORE_FIELDS>;
 export class ServiceStoreModel extends withFields(Object, SERVICE_STORE_FIELDS, {
   computed: ['categsName'],
 }) {
-
   constructor(fields: ServiceStoreFields = {}) {
     super(fields);
   }

@@ -31,7 +31,6 @@ export type ProductFields = StartOf<typeof PRODUCT_FIELDS>;
 
 /** A catalogue product of "product": a category and a model, which boat equipment points to. */
 export class ProductModel extends withFields(ProductRecord, PRODUCT_FIELDS) {
-
   constructor(fields: ProductFields = {}) {
     super(fields);
   }

@@ -28,7 +28,6 @@ export type ProductModelFields = StartOf<typeof PRODUCT_MODEL_FIELDS>;
 
 /** A manufacturer's model of "product_model", with its pictures. */
 export class ProductModelModel extends withFields(ProductRecord, PRODUCT_MODEL_FIELDS) {
-
   constructor(fields: ProductModelFields = {}) {
     super(fields);
   }
