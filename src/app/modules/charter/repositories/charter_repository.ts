@@ -11,13 +11,7 @@ import {
   withAuthor,
 } from '@/app/shared/fundation/utils/document_reading';
 import { followAd } from '@/app/shared/fundation/utils/followed_document';
-import {
-  builtEach,
-  gatherEach,
-  namedIn,
-  readLiveTogether,
-  ReadScope,
-} from '@/app/shared/fundation/utils/read_through';
+import { readEachLive, ReadScope } from '@/app/shared/fundation/utils/read_through';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import {
   type CrashReporter,
@@ -253,14 +247,7 @@ export class CharterRepository implements ICharterRepository {
   /** Ads live, each delivery read whole in one scope; a rename of a boat they offer reads them again. */
   private ads(q: Query): Subscribable<CharterBoatModel[]> {
     const { db, crash } = this.deps;
-    return readLiveTogether(
-      db.watchQuery(q),
-      gatherEach(db, (doc, scope) => this.readAd(doc, scope)),
-      builtEach,
-      crash,
-      { db, names: (data) => namedIn(data, AD_NAMES) },
-      'all',
-    );
+    return readEachLive(db, q, (doc, scope) => this.readAd(doc, scope), crash, AD_NAMES);
   }
 
   /**

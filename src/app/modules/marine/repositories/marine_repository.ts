@@ -7,12 +7,7 @@ import {
   withAuthor,
 } from '@/app/shared/fundation/utils/document_reading';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
-import {
-  builtEach,
-  gatherEach,
-  namedIn,
-  readLiveTogether,
-} from '@/app/shared/fundation/utils/read_through';
+import { readEachLive } from '@/app/shared/fundation/utils/read_through';
 import { onlyFields } from '@/app/shared/fundation/utils/record_writing';
 import type { IbgeCityModel } from '@/app/shared/services/ibge_data/ibge_city_model';
 import {
@@ -128,14 +123,7 @@ export class MarineRepository implements IMarineRepository {
   getBoats(marineId: string): Subscribable<MarineBoatModel[]> {
     const { db, crash } = this.deps;
     const q = query(MARINES_BOATS).where('marineId', '==', marineId);
-    return readLiveTogether(
-      db.watchQuery(q),
-      gatherEach(db, this.readEntry),
-      builtEach,
-      crash,
-      { db, names: (data) => namedIn(data, NAMED) },
-      'all',
-    );
+    return readEachLive(db, q, this.readEntry, crash, NAMED);
   }
 
   getMarineSpots(marineId: string): Subscribable<MarineSpotModel[]> {

@@ -5,12 +5,7 @@ import {
 } from '@/app/shared/components/board/records/record_reading';
 import { authoredMap, type DocumentMap } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
-import {
-  builtEach,
-  gatherEach,
-  readLiveTogether,
-  type ReadScope,
-} from '@/app/shared/fundation/utils/read_through';
+import { readEachLive, type ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   type Analytics,
   type DocumentSnapshot,
@@ -35,14 +30,7 @@ export class TaskGroupRepository implements ITaskGroupRepository {
   getTaskGroupsByDocRef(moduleId: string, docRef: string): Subscribable<TaskGroupModel[]> {
     const { db, crash } = this.deps;
     const q = query(TASK_GROUPS).where('docRef', '==', docRef).where('moduleId', '==', moduleId);
-    return readLiveTogether(
-      db.watchQuery(q),
-      gatherEach(db, this.readGroup),
-      builtEach,
-      crash,
-      undefined,
-      'all',
-    );
+    return readEachLive(db, q, this.readGroup, crash);
   }
 
   async getTaskGroup(id: string): Promise<TaskGroupModel | null> {

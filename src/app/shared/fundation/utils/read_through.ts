@@ -499,6 +499,28 @@ export function builtEach<T>(doc: DocumentSnapshot, _data: DocumentData, reads: 
   return done.record;
 }
 
+/**
+ * A live list of `q` whose every delivery reads each row whole with `read` (`gatherEach`) and
+ * keeps nothing; with `named` (key to collection), a change to a document its rows name under
+ * those keys reads them again.
+ */
+export function readEachLive<T>(
+  db: DocumentReader & Pick<DocumentDatabase, 'watchQuery'>,
+  q: Query,
+  read: (doc: DocumentSnapshot, scope: ReadScope, data: DocumentData) => T | Promise<T>,
+  crash: Pick<CrashReporter, 'recordError'>,
+  named?: Readonly<Record<string, string>>,
+): Subscribable<T[]> {
+  return readLiveTogether(
+    db.watchQuery(q),
+    gatherEach(db, read),
+    builtEach,
+    crash,
+    named && { db, names: (data) => namedIn(data, named) },
+    'all',
+  );
+}
+
 /** A document a list's row names (its author, its account, its boat), read when the row is. */
 export interface NamedDocument {
   readonly collection: string;

@@ -9,13 +9,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { recordFailure } from '@/app/shared/fundation/utils/failures';
 import { followDocument } from '@/app/shared/fundation/utils/followed_document';
-import {
-  builtEach,
-  gatherEach,
-  namedIn,
-  readLiveTogether,
-  ReadScope,
-} from '@/app/shared/fundation/utils/read_through';
+import { readEachLive, ReadScope } from '@/app/shared/fundation/utils/read_through';
 import type { BoardDeclaration } from '@/platform/boards';
 import {
   type Analytics,
@@ -240,13 +234,12 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     const names =
       named &&
       Object.fromEntries((named.refs ?? DOCREF_ONLY).map(([ref]) => [ref, named.collection]));
-    return readLiveTogether(
-      this.deps.db.watchQuery(q),
-      gatherEach(this.deps.db, (doc, scope) => this.read(doc, scope)),
-      builtEach,
+    return readEachLive(
+      this.deps.db,
+      q,
+      (doc, scope) => this.read(doc, scope),
       this.deps.crash,
-      names && { db: this.deps.db, names: (data) => namedIn(data, names) },
-      'all',
+      names,
     );
   }
 
@@ -348,13 +341,11 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     readMap: (doc: DocumentSnapshot, scope: ReadScope) => DocumentMap | Promise<DocumentMap>,
     fromJson: (json: JsonMap) => M,
   ): Subscribable<M[]> {
-    return readLiveTogether(
-      this.deps.db.watchQuery(q),
-      gatherEach(this.deps.db, async (doc, scope) => fromJson(await readMap(doc, scope))),
-      builtEach,
+    return readEachLive(
+      this.deps.db,
+      q,
+      async (doc, scope) => fromJson(await readMap(doc, scope)),
       this.deps.crash,
-      undefined,
-      'all',
     );
   }
 

@@ -5,12 +5,7 @@ import {
   readDocuments,
   withAuthor,
 } from '@/app/shared/fundation/utils/document_reading';
-import {
-  builtEach,
-  gatherEach,
-  readLiveTogether,
-  ReadScope,
-} from '@/app/shared/fundation/utils/read_through';
+import { readEachLive, ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
   type CrashReporter,
   type DocumentDatabase,
@@ -46,14 +41,7 @@ export class RegisterRepository<T extends RegisterModel> {
   watchBy(key: string, id: string): Subscribable<T[]> {
     const { db, collection, crash } = this.deps;
     const q = query(collection).where(key, '==', id).orderBy('created', 'desc');
-    return readLiveTogether(
-      db.watchQuery(q),
-      gatherEach(db, this.read),
-      builtEach,
-      crash,
-      undefined,
-      'all',
-    );
+    return readEachLive(db, q, this.read, crash);
   }
 
   /** One read of entries: each author read once. */
