@@ -1,54 +1,25 @@
-import { makeObservable, observable } from 'mobx';
-
-import { date, inherited, text } from '@/platform/cloud/record_fields';
+import { withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { date, declareFields, inheritedAll, text } from '@/platform/cloud/record_fields';
 
 /** "plataforma" of every catalogue record: never read from a document, always written. */
 const PLATAFORMA = 'BOAT';
 
 /**
- * The fields the base of every catalogue record holds, first in each one's stored order: its
- * creation, its author and its platform; the author's name and picture are looked up.
+ * What every catalogue record carries, first in each one's stored order: its creation, its
+ * author and its platform; the author's name and picture are joined in by the repository (never
+ * written).
  */
-export const PRODUCT_BASE = {
-  docId: inherited(text({ stored: false })),
-  created: inherited(date()),
-  userId: inherited(text()),
-  plataforma: inherited(text({ read: false, fallback: PLATAFORMA })),
-  username: inherited(text({ stored: false })),
-  avatar: inherited(text({ stored: false })),
-} as const;
+const PRODUCT_RECORD_FIELDS = declareFields('product_records', {
+  docId: text({ stored: false, observed: false }),
+  created: date(),
+  userId: text(),
+  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  username: text({ stored: false }),
+  avatar: text({ stored: false }),
+});
 
-export interface ProductRecordFields {
-  docId?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-}
+/** The base's fields in each catalogue record's declaration, given their values by the base. */
+export const PRODUCT_BASE = inheritedAll(PRODUCT_RECORD_FIELDS.fields);
 
-/**
- * What every catalogue record carries: its id, its author and the time it was added, with the
- * author's name and picture joined in by the repository (never written).
- */
-export abstract class ProductRecord {
-  readonly plataforma: string = PLATAFORMA;
-  docId: string | null;
-  userId: string | null;
-  created: Date | null;
-  username: string | null;
-  avatar: string | null;
-
-  constructor(fields: ProductRecordFields) {
-    this.docId = fields.docId ?? null;
-    this.userId = fields.userId ?? null;
-    this.created = fields.created ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    makeObservable(this, {
-      userId: observable,
-      created: observable,
-      username: observable,
-      avatar: observable,
-    });
-  }
-}
+/** What every catalogue record is: its id, its author and the time it was added. */
+export abstract class ProductRecord extends withFields(Object, PRODUCT_RECORD_FIELDS) {}

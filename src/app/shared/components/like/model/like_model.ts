@@ -1,5 +1,3 @@
-import { makeObservable, observableRef } from 'mobx';
-
 import { readRecord } from '@/app/shared/fundation/utils/field_declaration';
 
 import { userMarkFields, type UserMarkInit, UserMarkModel } from './user_mark_model';
@@ -11,7 +9,6 @@ export const LIKE_FIELDS = userMarkFields('likes');
 export class LikeModel extends UserMarkModel {
   constructor(init: UserMarkInit) {
     super(init);
-    makeObservable(this, { created: observableRef });
   }
 }
 

@@ -16,8 +16,8 @@ const USER_MARK_FIELDS = declareFields('marks', {
   plataforma: text({ observed: false, fallback: 'BOAT' }),
   moduleId: text({ fallback: '' }),
   userId: text({ fallback: '' }),
-  /** A mark cannot be read without it. */
-  created: date({ observed: false, required: true }),
+  /** A mark cannot be read without it; observed, as a like's always was. */
+  created: date({ required: true, holding: 'ref' }),
   docRef: text({ fallback: '' }),
 });
 
