@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { answer, expectRefused, openClientDrawer, shown, tab } from './board_walks';
 import { DEV_UID, SECOND_UID } from './dev_user';
 import { type Cloud, expect, test } from './fixtures';
+import { leaveUnsaved } from './leave_walks';
 import { openOwnerDrawer } from './marine_walks';
 
 // The walks write authorisations and passages: a database of their own per test.
@@ -121,8 +122,10 @@ test('the owner edits colour and status in the view; an edit left with back chan
     );
 
   await page.getByRole('button', { name: 'Editar' }).filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/access\/edit$/);
   await page.getByRole('textbox', { name: 'Cor do veículo', exact: true }).fill('Azul');
   await page.goBack();
+  await leaveUnsaved(page);
   await expect(shown(page, 'Cor: Prata')).toBeVisible();
   expect(await accessDoc(cloud, 'dev_access_valid')).toMatchObject({ carColor: 'Prata' });
 });
