@@ -516,6 +516,30 @@ describe('live queries the page asked on its socket before the code came', () =>
     expect(boats.errors).toEqual(['permission-denied']);
   });
 
+  it('refused only after it was claimed, an early query is asked again the same way', async () => {
+    start();
+    const boats = watch(BOATS);
+    await vi.advanceTimersByTimeAsync(0);
+    page.onmessage?.({
+      data: JSON.stringify({ watch: 2, error: { code: 'permission-denied', message: 'no' } }),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(boats.errors).toEqual([]);
+    expect(watchesSent()).toEqual([expect.objectContaining({ op: 'watch', watchId: 3 })]);
+    page.onmessage?.({ data: answer(3, ['x']) });
+    expect(boats.seen).toEqual([['x']]);
+    boats.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(watchesSent().at(-1)).toEqual({ op: 'unwatch', watchId: 3 });
+    // Asked anew, a refusal is the list's.
+    const again = watch(BOATS);
+    await vi.advanceTimersByTimeAsync(0);
+    page.onmessage?.({
+      data: JSON.stringify({ watch: 4, error: { code: 'permission-denied', message: 'no' } }),
+    });
+    expect(again.errors).toEqual(['permission-denied']);
+  });
+
   it('when the page kept only part of what it heard, none is taken and all are ended', async () => {
     early.overflow = true;
     start();

@@ -97,6 +97,8 @@ interface Watch {
   readonly onError: (error: PlatformError) => void;
   /** The last result delivered, as text: a resent watch after a reconnect repeats nothing. */
   last: string | null;
+  /** Its id now: an early one the server refused before any answer is asked again anew. */
+  id: number;
 }
 
 export interface ConnectionOptions {
@@ -438,7 +440,7 @@ export class CloudConnection {
   ): () => void {
     const early = this.claimEarly(JSON.stringify(query));
     const watchId = early?.[0] ?? this.nextWatchId++;
-    const watch: Watch = { query, onDocs, onError, last: null };
+    const watch: Watch = { query, onDocs, onError, last: null, id: watchId };
     this.watches.set(watchId, watch);
     if (early) {
       // Asked already on this socket: its answer, if come, is delivered as a new one would be.
@@ -452,9 +454,10 @@ export class CloudConnection {
     else if (!this.up) this.connectNow();
     else this.connect();
     return () => {
-      if (!this.watches.delete(watchId)) return;
-      if (this.open) this.post(JSON.stringify({ op: 'unwatch', watchId }));
-      else if (this.earlyAsked.has(watchId)) this.earlyOrphans.add(watchId);
+      const id = watch.id;
+      if (!this.watches.delete(id)) return;
+      if (this.open) this.post(JSON.stringify({ op: 'unwatch', watchId: id }));
+      else if (this.earlyAsked.has(id)) this.earlyOrphans.add(id);
     };
   }
 
@@ -663,6 +666,14 @@ export class CloudConnection {
       }
       if (message.error) {
         this.watches.delete(message.watch);
+        if (watch.last === null && this.earlyAsked.delete(message.watch)) {
+          // Refused as the page asked it, claimed before the refusal came: asked as any other,
+          // as it would have been had the refusal come first.
+          watch.id = this.nextWatchId++;
+          this.watches.set(watch.id, watch);
+          if (this.open) this.sendWatch(watch.id);
+          return;
+        }
         watch.onError(toError(message.error));
         return;
       }
