@@ -137,6 +137,27 @@ describe('accounts', () => {
     client.close();
   });
 
+  it('a write refused because its session ended waits, and is stored once its account signs in again', async () => {
+    const storage = memoryKeyValueStore();
+    const client = clientWith(storage);
+    const uid = await signInWithTestNumber(client);
+    await client.db.set('users', uid, { uid });
+    // The same session signed out elsewhere: the server ends it on this socket too.
+    const elsewhere = clientWith(storage);
+    await elsewhere.auth.signOut();
+    elsewhere.close();
+    let stored = false;
+    const write = client.db.set('users', uid, { uid, username: '@depois' }).then(() => {
+      stored = true;
+    });
+    await vi.waitFor(() => expect(client.auth.currentUser).toBeNull());
+    expect([stored, client.waitingWrites.count]).toEqual([false, 1]);
+    expect(await signInWithTestNumber(client)).toBe(uid);
+    await write;
+    expect((await client.db.get('users', uid)).data()).toMatchObject({ username: '@depois' });
+    client.close();
+  });
+
   it('any other number gets a random code, written to the log as the SMS', async () => {
     const client = testClient(server.url);
     const phone = phoneHandlers();

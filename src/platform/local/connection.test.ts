@@ -55,6 +55,16 @@ class FakeSocket implements WebSocketLike {
 
 const last = () => FakeSocket.made[FakeSocket.made.length - 1];
 
+/** A request's outcome, read without awaiting it. */
+function track(promise: Promise<unknown>) {
+  const state: { result?: unknown; error?: { code: string } } = {};
+  promise.then(
+    (result) => (state.result = result),
+    (error: { code: string }) => (state.error = error),
+  );
+  return state;
+}
+
 describe('the connection to the local cloud server', () => {
   let connection: CloudConnection;
   let changes: boolean[];
@@ -73,16 +83,6 @@ describe('the connection to the local cloud server', () => {
     connection.close();
     vi.useRealTimers();
   });
-
-  /** A request's outcome, read without awaiting it. */
-  function track(promise: Promise<unknown>) {
-    const state: { result?: unknown; error?: { code: string } } = {};
-    promise.then(
-      (result) => (state.result = result),
-      (error: { code: string }) => (state.error = error),
-    );
-    return state;
-  }
 
   /** The next socket tried once the network is back. */
   async function retried(): Promise<FakeSocket> {
@@ -605,17 +605,18 @@ describe('writes kept on the device until the server answers them', () => {
     kept: ReturnType<typeof memoryKeptWrites>,
     bounds: { maxWaitingWrites?: number; maxWaitingChars?: number } = {},
   ) {
+    const rejections: string[] = [];
     const connection = new CloudConnection('http://127.0.0.1:1', {
       WebSocket: FakeSocket,
       requestTimeoutMs: 30_000,
-      onSessionRejected: () => undefined,
+      onSessionRejected: () => rejections.push(connection.session ?? 'none'),
       kept,
       now: () => 1000,
       ...bounds,
     });
     const refused: string[] = [];
     connection.onKeptWriteRefused((error) => refused.push(error.code));
-    return { connection, refused };
+    return { connection, refused, rejections };
   }
 
   const set = (connection: CloudConnection, docId: string) =>
@@ -747,6 +748,98 @@ describe('writes kept on the device until the server answers them', () => {
     last().answersAll();
     await expect(fourth).resolves.toBeDefined();
     connection.close();
+  });
+
+  describe('each write goes under the session of the account it was pressed under', () => {
+    const unauthenticated = (socket: FakeSocket, id: number | undefined) =>
+      socket.onmessage?.({
+        data: JSON.stringify({
+          re: id,
+          error: { code: 'unauthenticated', message: 'Sign in first' },
+        }),
+      });
+    const authsOn = (socket: FakeSocket) =>
+      socket.sent.filter((m) => m.op === 'auth').map((m) => (m as { token?: string }).token);
+
+    it('one whose session the server no longer knows waits, kept, and goes again once that account signs in', async () => {
+      const kept = memoryKeptWrites();
+      const { connection, refused, rejections } = opening(kept);
+      connection.setToken('t1', 'ana');
+      await vi.advanceTimersByTimeAsync(0);
+      const write = track(set(connection, 'w1'));
+      await vi.advanceTimersByTimeAsync(0);
+      last().opens();
+      await vi.advanceTimersByTimeAsync(0);
+      const [first] = writesOn(last());
+      unauthenticated(last(), first.id);
+      // The session it went under is no good: signed out, as a refused auth is.
+      expect(rejections).toEqual(['t1']);
+      // Then another account: still not sent, nor failed.
+      connection.setToken(null, null);
+      connection.setToken('t2', 'bia');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(writesOn(last())).toHaveLength(1);
+      expect(write).toEqual({});
+      expect(connection.writes.count).toBe(1);
+      expect(kept.writes.size).toBe(1);
+
+      connection.setToken('t3', 'ana');
+      await vi.advanceTimersByTimeAsync(0);
+      const again = writesOn(last());
+      expect(again).toHaveLength(2);
+      expect(again[1].key).toBe(first.key);
+      // Under its account's new session: the auth goes first.
+      expect(authsOn(last()).at(-1)).toBe('t3');
+      last().onmessage?.({ data: JSON.stringify({ re: again[1].id, result: null }) });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(write).toEqual({ result: null });
+      expect([refused, kept.writes.size]).toEqual([[], 0]);
+      connection.close();
+    });
+
+    it('kept from an earlier opening, it is not sent while another account is signed in', async () => {
+      const kept = memoryKeptWrites();
+      const { connection: before } = opening(kept);
+      before.setToken('t1', 'ana');
+      set(before, 'w1').catch(() => undefined);
+      await vi.advanceTimersByTimeAsync(0);
+      before.close();
+      expect([...kept.writes.values()].map((w) => w.account)).toEqual(['ana']);
+
+      const { connection } = opening(kept);
+      connection.setToken('t2', 'bia');
+      const theirs = set(connection, 'w2');
+      await vi.advanceTimersByTimeAsync(0);
+      last().opens();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(writesOn(last()).map((m) => m.docId)).toEqual(['w2']);
+      last().answersAll();
+      await theirs;
+      // A new socket does not send it either.
+      last().drops();
+      await vi.advanceTimersByTimeAsync(200);
+      last().opens();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(writesOn(last())).toEqual([]);
+
+      connection.setToken('t3', 'ana');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(writesOn(last()).map((m) => m.docId)).toEqual(['w1']);
+      connection.close();
+    });
+
+    it('one pressed signed out is refused as before', async () => {
+      const kept = memoryKeptWrites();
+      const { connection } = opening(kept);
+      const write = set(connection, 'w1');
+      await vi.advanceTimersByTimeAsync(0);
+      last().opens();
+      await vi.advanceTimersByTimeAsync(0);
+      unauthenticated(last(), writesOn(last())[0].id);
+      await expect(write).rejects.toMatchObject({ code: 'unauthenticated' });
+      expect(kept.writes.size).toBe(0);
+      connection.close();
+    });
   });
 
   it('a closed connection keeps its unanswered writes, and those waiting are counted as they change', async () => {

@@ -89,6 +89,12 @@ interface WaitingWrite {
   readonly chars: number;
   /** Kept from an earlier opening: no one awaits it, so a refusal is told to `onRefused`. */
   readonly restored: boolean;
+  /** The account it was pressed under: sent only under that account's session. */
+  readonly account: string | undefined;
+  /** Not on its way on this socket: its account is not signed in, or its session was refused. */
+  held: boolean;
+  /** The session it was last sent under. */
+  sentUnder: string | null;
 }
 
 interface Watch {
@@ -149,6 +155,8 @@ export class CloudConnection {
   private nextId = 1;
   private nextWatchId = 1;
   private token: string | null = null;
+  /** The account `token` is a session of. */
+  private account: string | null = null;
   private readonly pending = new Map<number, Pending>();
   private readonly watches = new Map<number, Watch>();
   /** Auth messages in flight, with the token each carried. */
@@ -263,13 +271,40 @@ export class CloudConnection {
     return this.token;
   }
 
-  /** The session for every later message; sent at once when connected. */
-  setToken(token: string | null): void {
-    if (token === this.token) return;
+  /**
+   * The session for every later message, and the account it is of; sent at once when connected.
+   * The writes of that account held for want of its session go with it.
+   */
+  setToken(token: string | null, account: string | null = null): void {
+    if (token === this.token && account === this.account) return;
     this.token = token;
+    this.account = account;
     // Asked under another session: their answers are not this one's.
     if (token !== this.earlyToken) this.dropEarly();
-    if (this.open) this.sendAuth();
+    if (!this.open) return;
+    this.sendAuth();
+    for (const p of this.inOrder()) {
+      if (p.write?.held && this.mayGo(p.write)) this.postWrite(p, p.write);
+    }
+  }
+
+  /**
+   * Whether `write` may go under the current session: one pressed under an account goes under
+   * that account's alone, so that another signed in on the device never sends it as theirs.
+   */
+  private mayGo(write: WaitingWrite): boolean {
+    return write.account === undefined || write.account === this.account;
+  }
+
+  private postWrite(p: Pending, write: WaitingWrite): void {
+    write.held = false;
+    write.sentUnder = this.token;
+    this.post(p.text);
+  }
+
+  /** The requests waiting, oldest first: writes to one document arrive in the order made. */
+  private inOrder(): Pending[] {
+    return [...this.pending.entries()].sort((a, b) => a[0] - b[0]).map((entry) => entry[1]);
   }
 
   /**
@@ -324,6 +359,7 @@ export class CloudConnection {
       order: this.nextOrder++,
       message,
       at: this.options.now?.() ?? Date.now(),
+      ...(this.account !== null && { account: this.account }),
     };
     void this.options.kept?.put(write);
     return new Promise((resolve, reject) => {
@@ -355,18 +391,20 @@ export class CloudConnection {
     const id = this.nextId++;
     const text = `{"id":${id},${write.message.slice(1)}`;
     const chars = write.message.length;
-    this.pending.set(id, {
-      text,
-      resolve,
-      reject,
-      timer: null,
-      waiting: null,
-      write: { key: write.key, chars, restored },
-    });
+    const waiting: WaitingWrite = {
+      key: write.key,
+      chars,
+      restored,
+      account: write.account,
+      held: false,
+      sentUnder: this.token,
+    };
+    this.pending.set(id, { text, resolve, reject, timer: null, waiting: null, write: waiting });
     this.waitingWrites++;
     this.waitingChars += chars;
     this.writesChanged();
-    this.sendNew(text);
+    if (this.mayGo(waiting)) this.sendNew(text);
+    else waiting.held = true;
   }
 
   private sendNew(text: string): void {
@@ -514,8 +552,11 @@ export class CloudConnection {
     this.startHeartbeat(socket);
     this.setReachable(true);
     if (this.token !== null) this.sendAuth();
-    // Oldest first, so writes to one document arrive in the order they were made.
-    for (const p of [...this.pending.entries()].sort((a, b) => a[0] - b[0])) this.post(p[1].text);
+    for (const p of this.inOrder()) {
+      if (p.write === null) this.post(p.text);
+      else if (this.mayGo(p.write)) this.postWrite(p, p.write);
+      else p.write.held = true;
+    }
     // The page asked its early ones as this socket opened, before this.
     const asked = socket === this.earlySocket ? this.earlyAsked : new Set<number>();
     for (const watchId of this.watches.keys()) if (!asked.has(watchId)) this.sendWatch(watchId);
@@ -700,6 +741,16 @@ export class CloudConnection {
     }
     const p = this.pending.get(message.re);
     if (!p) return;
+    if (message.error?.code === 'unauthenticated' && p.write?.account !== undefined) {
+      // Its session is gone (expired, revoked, signed out meanwhile): it is no refusal of the
+      // write, which goes again once its account has a session. Refused under the session
+      // still held, that session is no good: signed out, as a refused auth is.
+      p.write.held = true;
+      if (this.token !== null && p.write.sentUnder === this.token) {
+        this.options.onSessionRejected();
+      }
+      return;
+    }
     this.pending.delete(message.re);
     if (p.timer) clearTimeout(p.timer);
     const error = message.error ? toError(message.error) : null;

@@ -8,6 +8,8 @@ export interface KeptWrite {
   readonly message: string;
   /** When it was made, in ms since the epoch. */
   readonly at: number;
+  /** The account signed in when it was made; none for one made signed out. */
+  readonly account?: string;
 }
 
 /** Where the writes waiting for their answer outlive the page (a reload, a closed app). */

@@ -89,10 +89,10 @@ export function createLocalPlatform(
   });
   const records = new RecordSender(http, storage, () => (auth?.token ?? null) !== null);
   auth = new LocalAuth(http, storage, (token) => {
-    connection.setToken(token);
+    connection.setToken(token, auth?.currentUser?.uid ?? null);
     if (token !== null) void records.flush();
   });
-  connection.setToken(auth.token);
+  connection.setToken(auth.token, auth.currentUser?.uid ?? null);
   if (auth.token !== null) void records.flush();
   const chooser = new ChooserWindow(baseUrl, options.window);
 
