@@ -257,3 +257,32 @@ test('an editor holding typing not yet saved asks before the page is left; one w
   expect((await question).type()).toBe('beforeunload');
   await expect(description).toHaveValue('Trocar a lâmpada do mastro');
 });
+
+test('a save whose session ended elsewhere waits for the sign-in, and is stored once the same account signs in again', async ({
+  page,
+  signIn,
+  cloud,
+}) => {
+  const task = taskSave('Trocar o anodo');
+  const session = await signIn();
+  await task.fill(page);
+  // Signed out on another device: the server ends that session on this page's socket too.
+  const out = await fetch(`${cloud.url}/v1/auth/signout`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+    body: '{}',
+  });
+  expect(out.ok).toBe(true);
+  await task.press(page);
+  await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
+  expect(await stored(cloud, task)).toEqual([]);
+
+  const phone = page.getByLabel('Número do Telefone');
+  await expect(phone).toHaveValue('+55');
+  await phone.pressSequentially('11999990000');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByLabel('Codigo SMS').pressSequentially('123456');
+  await page.getByRole('button', { name: 'validar' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect.poll(() => stored(cloud, task), { timeout: 10_000 }).toHaveLength(1);
+});

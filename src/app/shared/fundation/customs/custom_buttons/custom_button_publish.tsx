@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { type CSSProperties, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 
 import { CustomWait } from '@/app/shared/fundation/customs/custom_dialogs/custom_wait/custom_wait';
 import { Toast } from '@/app/shared/fundation/customs/toast/toast';
@@ -61,6 +61,7 @@ export function CustomButtonPublish({
       }),
   );
   useUnsavedEdits(() => controller.holdsTyping(unsaved ?? typed));
+  useEffect(() => () => controller.left(), [controller]);
   const style = { '--background': color } as CSSProperties;
   return (
     <IonButton

@@ -182,6 +182,34 @@ describe('CustomButtonPublishController.press', () => {
     await pressed;
     expect(events).toEqual(['wait close', ...after]);
   });
+
+  it('an editor gone while its save waits (replaced by the sign-in) takes its box away at once; the save ends closing nothing', async () => {
+    const events: string[] = [];
+    let current = { key: 'editor' };
+    const controller = new CustomButtonPublishController({
+      toast: { show: (text) => events.push(`toast ${text}`) },
+      navigation: {
+        get current() {
+          return current;
+        },
+        pop: (value) => events.push(`pop ${String(value)}`),
+        canPop: () => true,
+      },
+      openWait: () => ({ close: () => events.push('wait close') }),
+      report: vi.fn(),
+    });
+    let answer: (saved: boolean) => void = () => undefined;
+    const pressed = controller.press({
+      onSave: () => new Promise((resolve) => (answer = resolve)),
+      msg: 'publicando ...',
+    });
+    current = { key: 'login' };
+    controller.left();
+    expect(events).toEqual(['wait close']);
+    answer(true);
+    await pressed;
+    expect(events.filter((e) => e !== 'wait close')).toEqual([]);
+  });
 });
 
 describe('closerOfPage', () => {

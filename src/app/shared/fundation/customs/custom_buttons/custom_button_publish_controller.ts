@@ -64,11 +64,13 @@ export class CustomButtonPublishController {
   saving = false;
   /** A save ended well: what was typed is stored, or kept to be sent. */
   saved = false;
+  /** The wait box of the save under way. */
+  private wait: { close(): void } | null = null;
 
   constructor(private readonly deps: Deps) {
-    makeAutoObservable<CustomButtonPublishController, 'deps'>(
+    makeAutoObservable<CustomButtonPublishController, 'deps' | 'wait'>(
       this,
-      { deps: false },
+      { deps: false, wait: false },
       { autoBind: true },
     );
   }
@@ -78,6 +80,15 @@ export class CustomButtonPublishController {
     return !this.saving && !this.saved && unsaved();
   }
 
+  /**
+   * The editor is gone (left, or replaced by the sign-in): its wait box goes with it, and the
+   * save goes on (kept until stored) without closing whatever page is on top once it ends.
+   */
+  left(): void {
+    this.wait?.close();
+    this.wait = null;
+  }
+
   async press(request: PublishRequest): Promise<void> {
     const { deps } = this;
     if (this.saving) return; // a second tap would save twice
@@ -85,6 +96,7 @@ export class CustomButtonPublishController {
     // A toast left from an earlier press would tell of a failure this press may not have.
     deps.toast.hide?.();
     const wait = deps.openWait(request.msg);
+    this.wait = wait;
     const editor = deps.navigation.current?.key;
     let saved: boolean;
     try {
@@ -103,6 +115,7 @@ export class CustomButtonPublishController {
       runInAction(() => {
         this.saving = false;
       });
+      if (this.wait === wait) this.wait = null;
     }
     if (saved) {
       runInAction(() => {
