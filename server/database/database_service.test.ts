@@ -1,12 +1,13 @@
 import { rmSync } from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { query, Timestamp } from '@/platform/cloud';
+import { type DocumentData, query, Timestamp } from '@/platform/cloud';
 
 import { type CollectionRules, RuleBook } from '../rules';
 import { tempDataDir } from '../test_support';
 import { openDatabase } from './database';
-import { DatabaseService } from './database_service';
+import { type BatchedWrite, DatabaseService } from './database_service';
+import { DocumentQuota } from './document_quota';
 import { DocumentStore } from './document_store';
 import type { StoredDoc } from './stored_doc';
 
@@ -182,5 +183,109 @@ describe('a query over documents held as their stored text', () => {
       db.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('a batch of writes', () => {
+  const cleanup: (() => void)[] = [];
+  afterEach(() => cleanup.splice(0).forEach((step) => step()));
+
+  const own: CollectionRules = {
+    query: () => true,
+    read: () => 'whole',
+    write: ({ caller, after }) => after === undefined || after.userId === caller.uid,
+  };
+  const rules = new RuleBook({
+    notes: own,
+    // An entry needs its note, stored already or written before it in the same batch.
+    note_entries: {
+      ...own,
+      write: ({ caller, after, lookup }) =>
+        typeof after?.noteId === 'string' &&
+        lookup.get('notes', after.noteId)?.userId === caller.uid,
+    },
+    // A name is taken once: its rule searches its own collection.
+    names: {
+      ...own,
+      write: ({ after, lookup }) =>
+        typeof after?.name === 'string' && lookup.findBy('names', 'name', after.name).length === 0,
+    },
+  });
+
+  function setUp(limits?: { bytes: number; bytesPerMinute: number }) {
+    const dir = tempDataDir();
+    const db = openDatabase(dir);
+    cleanup.push(() => rmSync(dir, { recursive: true, force: true }));
+    cleanup.push(() => db.close());
+    const store = new DocumentStore(db, Date.now);
+    const quota = limits && new DocumentQuota(db, store, limits);
+    const database = new DatabaseService(store, rules, () => undefined, quota);
+    const stored = (collection: string) => store.all(collection).map((doc) => doc.id);
+    return { store, database, stored };
+  }
+
+  const ana = { uid: 'ana' };
+  const set = (collection: string, docId: string, data: DocumentData): BatchedWrite => ({
+    op: 'set',
+    collection,
+    docId,
+    data,
+  });
+
+  it('decides each write over what the ones before it leave: a note, then its first entry', () => {
+    const { database, stored } = setUp();
+    expect(() => database.set(ana, 'note_entries', 'e0', { userId: 'ana', noteId: 'n1' })).toThrow(
+      /permission/i,
+    );
+    database.batch(ana, [
+      set('notes', 'n1', { userId: 'ana' }),
+      set('note_entries', 'e1', { userId: 'ana', noteId: 'n1' }),
+    ]);
+    expect([stored('notes'), stored('note_entries')]).toEqual([['n1'], ['e1']]);
+  });
+
+  it.each([
+    [
+      'one write refused',
+      [set('notes', 'n1', { userId: 'ana' }), set('notes', 'n2', { userId: 'bia' })],
+      /permission/i,
+      undefined,
+    ],
+    [
+      'a rule searching a collection the batch wrote',
+      [
+        set('names', 'a', { userId: 'ana', name: 'Vento' }),
+        set('names', 'b', { userId: 'ana', name: 'Vento' }),
+      ],
+      /cannot be decided after writing names/,
+      undefined,
+    ],
+    [
+      'the account past its quota only with the second write',
+      [
+        set('notes', 'n1', { userId: 'ana', t: 'x'.repeat(60) }),
+        set('notes', 'n2', { userId: 'ana', t: 'x'.repeat(60) }),
+      ],
+      /quota/,
+      { bytes: 150, bytesPerMinute: 10_000 },
+    ],
+    [
+      'the account past its pace only with the second write',
+      [
+        set('notes', 'n1', { userId: 'ana', t: 'x'.repeat(60) }),
+        set('notes', 'n2', { userId: 'ana', t: 'x'.repeat(60) }),
+      ],
+      /a minute/,
+      { bytes: 10_000, bytesPerMinute: 150 },
+    ],
+  ])('with %s stores none, and writes none to undo', (_what, writes, refusal, limits) => {
+    const { store, database, stored } = setUp(limits);
+    const written = vi.spyOn(store, 'write');
+    expect(() => database.batch(ana, writes)).toThrow(refusal);
+    expect(written).not.toHaveBeenCalled();
+    expect([stored('notes'), stored('names')]).toEqual([[], []]);
+    // Each alone is taken, as before.
+    database.batch(ana, writes.slice(0, 1));
+    expect(stored(writes[0].collection)).toHaveLength(1);
   });
 });

@@ -46,6 +46,59 @@ function queryDenied(collection: string): CloudError {
   );
 }
 
+/**
+ * The store as a batch's rules read it: a document its earlier writes leave is read as they leave
+ * it. A rule that searches a collection the batch has written could not see those writes, so the
+ * batch is refused rather than decided on what is no longer so.
+ */
+function batchLookup(store: Lookup, left: ReadonlyMap<string, DocumentData | undefined>): Lookup {
+  const unwritten = (collection: string): void => {
+    for (const path of left.keys()) {
+      if (path.startsWith(`${collection}/`)) {
+        throw new CloudError(
+          'failed-precondition',
+          `A batch cannot be decided after writing ${collection}, which its rules search`,
+        );
+      }
+    }
+  };
+  return {
+    get: (collection, id) => {
+      const path = `${collection}/${id}`;
+      return left.has(path) ? left.get(path) : store.get(collection, id);
+    },
+    findBy: (collection, field, value) => {
+      unwritten(collection);
+      return store.findBy(collection, field, value);
+    },
+    findContaining: (collection, field, value) => {
+      unwritten(collection);
+      return store.findContaining(collection, field, value);
+    },
+    usernameHolders: (key) => {
+      unwritten('users');
+      return store.usernameHolders(key);
+    },
+  };
+}
+
+/** A write allowed: what it leaves of its document (undefined: deleted). */
+interface DecidedWrite {
+  readonly collection: string;
+  readonly id: string;
+  readonly after: DocumentData | undefined;
+}
+
+/** One write of a batch, as the socket read it. */
+export type BatchedWrite =
+  | {
+      readonly op: 'set' | 'update';
+      readonly collection: string;
+      readonly docId: string;
+      readonly data: DocumentData;
+    }
+  | { readonly op: 'delete'; readonly collection: string; readonly docId: string };
+
 function needSession(caller: Caller): void {
   if (caller.uid === null) throw new CloudError('unauthenticated', 'Sign in first');
 }
@@ -133,31 +186,36 @@ export class DatabaseService {
   }
 
   set(caller: Caller, collection: string, id: string, data: DocumentData): void {
-    needSession(caller);
-    validateDocumentPath(collection, id);
-    const doc = checked(data);
-    checkDocumentSize(collection, id, doc);
-    this.write(caller, collection, id, doc);
+    this.write(caller, this.decided(caller, { op: 'set', collection, docId: id, data }));
   }
 
   /** Changes top-level keys; refuses when the document does not exist. */
   update(caller: Caller, collection: string, id: string, fields: DocumentData): void {
-    needSession(caller);
-    validateDocumentPath(collection, id);
-    const change = checked(fields, normalizeUpdate);
-    const before = this.store.get(collection, id);
-    if (before === undefined) {
-      throw new CloudError('not-found', `No document to update: ${collection}/${id}`);
-    }
-    const after = { ...before, ...change };
-    checkDocumentSize(collection, id, after);
-    this.write(caller, collection, id, after);
+    this.write(caller, this.decided(caller, { op: 'update', collection, docId: id, data: fields }));
   }
 
   delete(caller: Caller, collection: string, id: string): void {
+    this.write(caller, this.decided(caller, { op: 'delete', collection, docId: id }));
+  }
+
+  /**
+   * The writes together, in their order: each decided as its own write would be over what the
+   * ones before it leave (a record created, then its first history entry), and only once all
+   * are allowed, every one stored. A refusal stores none, and undoes nothing: nothing is written
+   * before all are decided.
+   */
+  batch(caller: Caller, writes: readonly BatchedWrite[]): void {
     needSession(caller);
-    validateDocumentPath(collection, id);
-    this.write(caller, collection, id, undefined);
+    const left = new Map<string, DocumentData | undefined>();
+    const decided = writes.map((w) => {
+      const d = this.decided(caller, w, batchLookup(this.lookup, left));
+      left.set(`${d.collection}/${d.id}`, d.after);
+      return d;
+    });
+    if (this.quota !== undefined && caller.uid !== null) this.quota.allowsAll(caller.uid, decided);
+    this.together(() => {
+      for (const d of decided) this.write(caller, d);
+    });
   }
 
   query(caller: Caller, q: Query): StoredText[] {
@@ -310,17 +368,32 @@ export class DatabaseService {
     );
   }
 
-  private write(
-    caller: Caller,
-    collection: string,
-    id: string,
-    after: DocumentData | undefined,
-  ): void {
-    const rule = this.ruleOf(collection);
-    const before = this.store.get(collection, id);
-    const request = { caller, collection, id, before, after, lookup: this.lookup };
-    // Decided and written in one synchronous step: no other write can slip in between.
-    if (!rule.write(request)) throw denied(collection, id);
+  /**
+   * What `w` leaves of its document, once checked and allowed by its collection's rule; nothing
+   * is written. A write is decided and made in one synchronous step, so that no other write can
+   * slip in between.
+   */
+  private decided(caller: Caller, w: BatchedWrite, lookup = this.lookup): DecidedWrite {
+    needSession(caller);
+    const { collection, docId: id } = w;
+    validateDocumentPath(collection, id);
+    const before = lookup.get(collection, id);
+    let after: DocumentData | undefined;
+    if (w.op === 'set') after = checked(w.data);
+    else if (w.op === 'update') {
+      const change = checked(w.data, normalizeUpdate);
+      if (before === undefined) {
+        throw new CloudError('not-found', `No document to update: ${collection}/${id}`);
+      }
+      after = { ...before, ...change };
+    }
+    if (after !== undefined) checkDocumentSize(collection, id, after);
+    const request = { caller, collection, id, before, after, lookup };
+    if (!this.ruleOf(collection).write(request)) throw denied(collection, id);
+    return { collection, id, after };
+  }
+
+  private write(caller: Caller, { collection, id, after }: DecidedWrite): void {
     const by = caller.uid ?? undefined;
     const write = (): void => void this.store.write(collection, id, after, by);
     if (this.quota === undefined || caller.uid === null) write();

@@ -89,15 +89,9 @@ export class DocumentQuota {
   ): void {
     const bytes = after === undefined ? 0 : documentSize(collection, id, after);
     if (after !== undefined) {
-      const held = this.selectDoc.get(collection, id);
-      const own = held?.uid === uid ? held.bytes : 0;
+      const own = this.ownBytes(uid, collection, id);
       if (bytes > own && this.bytesOf(uid) - own + bytes > this.limits.bytes) {
-        throw new CloudError(
-          'resource-exhausted',
-          `This account's documents would pass their quota of ${this.limits.bytes} bytes`,
-          undefined,
-          413,
-        );
+        throw this.overQuota();
       }
       this.takePace(uid, bytes);
     }
@@ -109,23 +103,78 @@ export class DocumentQuota {
     }
   }
 
+  /**
+   * Refuses, as `write` would refuse one of them, writes that together would pass the account's
+   * quota or its pace, before any is made: a batch is refused whole, not undone half made.
+   */
+  allowsAll(
+    uid: string,
+    writes: readonly { collection: string; id: string; after: DocumentData | undefined }[],
+  ): void {
+    const limit = this.limits.bytesPerMinute;
+    let total = this.bytesOf(uid);
+    let cost = 0;
+    const counted = new Map<string, number>();
+    for (const { collection, id, after } of writes) {
+      const path = `${collection}/${id}`;
+      const own = counted.get(path) ?? this.ownBytes(uid, collection, id);
+      const bytes = after === undefined ? 0 : documentSize(collection, id, after);
+      if (after !== undefined && bytes > own && total - own + bytes > this.limits.bytes) {
+        throw this.overQuota();
+      }
+      total += bytes - own;
+      counted.set(path, bytes);
+      if (after !== undefined) cost += Math.min(bytes, limit);
+    }
+    const pace = this.paceNow(uid);
+    // Taken one by one, the writes would each take their part: all of them must fit now.
+    if (cost > pace.room) throw this.tooFast(Math.min(cost, limit) - pace.room);
+  }
+
+  /** The bytes of a document counted to `uid` now. */
+  private ownBytes(uid: string, collection: string, id: string): number {
+    const held = this.selectDoc.get(collection, id);
+    return held?.uid === uid ? held.bytes : 0;
+  }
+
+  private overQuota(): CloudError {
+    return new CloudError(
+      'resource-exhausted',
+      `This account's documents would pass their quota of ${this.limits.bytes} bytes`,
+      undefined,
+      413,
+    );
+  }
+
+  /** Refused for `short` bytes more than the pace has room for, told when there will be. */
+  private tooFast(short: number): CloudError {
+    const limit = this.limits.bytesPerMinute;
+    const wait = (short * MINUTE_MS) / limit;
+    return new CloudError(
+      'resource-exhausted',
+      `Too many document writes: at most ${limit} bytes a minute per account`,
+      Math.max(1, Math.ceil(wait / 1000)),
+    );
+  }
+
+  /** The account's pace refilled to now, not kept. */
+  private paceNow(uid: string): Pace {
+    const limit = this.limits.bytesPerMinute;
+    const now = this.now();
+    const pace = this.paces.get(uid) ?? { room: limit, at: now };
+    return { room: Math.min(limit, pace.room + ((now - pace.at) * limit) / MINUTE_MS), at: now };
+  }
+
   /** Takes `bytes` from the account's pace, or refuses with when there is room again. */
   private takePace(uid: string, bytes: number): void {
     const limit = this.limits.bytesPerMinute;
     const now = this.now();
-    const pace = this.paces.get(uid) ?? { room: limit, at: now };
-    pace.room = Math.min(limit, pace.room + ((now - pace.at) * limit) / MINUTE_MS);
-    pace.at = now;
+    const pace = this.paceNow(uid);
     // A document larger than a minute's pace goes once the whole minute is free.
     const cost = Math.min(bytes, limit);
     if (cost > pace.room) {
       this.paces.set(uid, pace);
-      const wait = ((cost - pace.room) * MINUTE_MS) / limit;
-      throw new CloudError(
-        'resource-exhausted',
-        `Too many document writes: at most ${limit} bytes a minute per account`,
-        Math.max(1, Math.ceil(wait / 1000)),
-      );
+      throw this.tooFast(cost - pace.room);
     }
     pace.room -= cost;
     // A full bucket is the same as none: an account that stopped writing holds no memory.

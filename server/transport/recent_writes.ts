@@ -29,6 +29,8 @@ export interface WriteMessage {
   readonly collection?: unknown;
   readonly docId?: unknown;
   readonly data?: unknown;
+  /** A batch's writes. */
+  readonly writes?: unknown;
   readonly key?: unknown;
 }
 
@@ -151,7 +153,10 @@ function usable(key: unknown): key is string {
 /** What a key names: the operation, the document and the data, however its maps are ordered. */
 function digestOf(m: WriteMessage): Buffer {
   const hash = createHash('sha256');
-  hash.update(canonical([m.op, m.collection, m.docId, m.data ?? null]));
+  // A single write's digest as it always was: keys kept before a batch was known still match.
+  const told =
+    m.writes === undefined ? [m.op, m.collection, m.docId, m.data ?? null] : [m.op, m.writes];
+  hash.update(canonical(told));
   // Half of it tells two writes apart as surely, in half the room.
   return hash.digest().subarray(0, 16);
 }

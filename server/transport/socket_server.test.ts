@@ -600,6 +600,42 @@ describe('a write resent after a lost link', () => {
     expect(await socket.take(answerTo(2))).toEqual({ re: 2, result: null });
     expect(writes).toEqual(['n1']);
   });
+
+  const batch = (id: number, writes: unknown, key?: string) =>
+    JSON.stringify({ id, op: 'batch', writes, key });
+  const both = [
+    { op: 'set', collection: 'notes', docId: 'n1', data: { a: 1 } },
+    { op: 'update', collection: 'notes', docId: 'n1', data: { b: 2 } },
+  ];
+
+  it('a batch resent under its key is answered once more and not written again', async () => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    expect(await socket.ask(batch(1, both, 'k1'))).toEqual({ re: 1, result: null });
+    expect(await socket.ask(note(2, 7, 'k2'))).toEqual({ re: 2, result: null });
+    expect(await socket.ask(batch(3, both, 'k1'))).toEqual({ re: 3, result: null });
+    expect(server.store.get('notes', 'n1')).toEqual({ a: 7 });
+    // Another batch under that key is another write.
+    expect(await socket.ask(batch(4, both.slice(0, 1), 'k1'))).toMatchObject({
+      error: { code: 'invalid-argument' },
+    });
+  });
+
+  it.each([
+    ['no list', { op: 'set' }],
+    ['an empty list', []],
+    ['more writes than a batch takes', Array.from({ length: 21 }, () => both[0])],
+    ['a read among the writes', [both[0], { op: 'get', collection: 'notes', docId: 'n1' }]],
+    ['a write without its document', [both[0], { op: 'set', collection: 'notes', data: {} }]],
+  ])('a batch with %s is refused, and none of it written', async (_what, writes) => {
+    const server = await start();
+    const socket = await signedSocket(server.url, await sessionToken(server.url));
+    expect(await socket.ask(batch(1, writes))).toMatchObject({
+      re: 1,
+      error: { code: 'invalid-argument' },
+    });
+    expect(server.store.get('notes', 'n1')).toBeUndefined();
+  });
 });
 
 describe('one socket among many', () => {

@@ -3,12 +3,13 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
+import { MAX_BATCH_WRITES } from '@/platform/cloud';
 import { decodeData, decodeQuery, SOCKET_PATH, type WireError } from '@/platform/cloud/wire';
 
 import { addressKey } from '../accounts/accounts';
 import { clientAddress } from '../accounts/client_address';
 import type { Session, Sessions } from '../accounts/sessions';
-import type { DatabaseService } from '../database/database_service';
+import type { BatchedWrite, DatabaseService } from '../database/database_service';
 import { docsFrame, docsJson, type StoredText } from '../database/document_store';
 import type { LiveQueries, WatchOwner } from '../database/live_queries';
 import { CloudError, toCloudError } from '../errors';
@@ -162,6 +163,26 @@ function text(value: unknown, what: string): string {
   if (typeof value !== 'string')
     throw new CloudError('invalid-argument', `"${what}" must be a string`);
   return value;
+}
+
+/** A batch's writes as the message gives them, each read as its own message's would be. */
+function batchWrites(value: unknown): BatchedWrite[] {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_BATCH_WRITES) {
+    throw new CloudError('invalid-argument', `"writes" must list 1 to ${MAX_BATCH_WRITES} writes`);
+  }
+  return value.map((w: unknown): BatchedWrite => {
+    const m = (typeof w === 'object' && w !== null ? w : {}) as Record<string, unknown>;
+    const collection = text(m.collection, 'collection');
+    const docId = text(m.docId, 'docId');
+    if (m.op === 'delete') return { op: 'delete', collection, docId };
+    if (m.op !== 'set' && m.op !== 'update') {
+      throw new CloudError(
+        'invalid-argument',
+        `A batch takes set, update and delete, not ${JSON.stringify(m.op)}`,
+      );
+    }
+    return { op: m.op, collection, docId, data: decodeData(m.data) };
+  });
 }
 
 function wireError(err: unknown): WireError {
@@ -564,6 +585,11 @@ class Connection implements WatchOwner, UnreadHolder, PacedReader, TurnTaker {
         const collection = text(m.collection, 'collection');
         const docId = text(m.docId, 'docId');
         this.write(id, caller, m, () => database.delete(caller, collection, docId));
+        return;
+      }
+      case 'batch': {
+        const writes = batchWrites(m.writes);
+        this.write(id, caller, m, () => database.batch(caller, writes));
         return;
       }
       case 'query': {

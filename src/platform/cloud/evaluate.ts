@@ -2,7 +2,7 @@
 // Pure: no DOM, no Node-only API.
 import { PlatformError } from './errors';
 import { DOCUMENT_ID } from './query';
-import type { DbValue, DocumentData, FilterOp, Order, Query, WriteData } from './types';
+import type { BatchWrite, DbValue, DocumentData, FilterOp, Order, Query, WriteData } from './types';
 import { GeoPoint, Timestamp } from './values';
 
 /** A stored document as the rules see it. */
@@ -329,6 +329,18 @@ function checkSegment(kind: string, name: unknown): void {
 export function validateDocumentPath(collection: string, id: string): void {
   checkSegment('Collection name', collection);
   checkSegment('Document id', id);
+}
+
+/** The most writes one batch takes: a record with what goes with it, never a whole list. */
+export const MAX_BATCH_WRITES = 20;
+
+/** A batch's writes, each path checked as its own write's is, before any is sent or kept. */
+export function checkedBatch(writes: readonly BatchWrite[]): readonly BatchWrite[] {
+  if (writes.length === 0 || writes.length > MAX_BATCH_WRITES) {
+    throw invalid(`A batch takes 1 to ${MAX_BATCH_WRITES} writes, not ${writes.length}`);
+  }
+  for (const w of writes) validateDocumentPath(w.collection, w.id);
+  return writes;
 }
 
 /** The hosted database's largest document, counted as `documentSize` does. */

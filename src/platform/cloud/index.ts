@@ -9,6 +9,7 @@ export type {
   AnalyticsParams,
   AuthAccount,
   AuthCredential,
+  BatchWrite,
   CameraPosition,
   DbValue,
   DocumentData,
@@ -57,6 +58,7 @@ export { MAX_USERNAME_CHARS, normalizeUsername, usernameProblem } from './userna
 export { isMarkIdShape, markId } from './mark_ids';
 export { holdsCode, moduleOfCode } from './rights';
 export {
+  checkedBatch,
   compareUtf8,
   checkDocumentSize,
   compareValues,
@@ -64,6 +66,7 @@ export {
   documentSize,
   getField,
   mapsEqual,
+  MAX_BATCH_WRITES,
   MAX_IN_VALUES,
   newDocumentId,
   normalizeValue,

@@ -79,6 +79,22 @@ export interface QuerySnapshot {
   readonly empty: boolean;
 }
 
+/** One write of a `batch`: a `set`, an `update` (top-level keys) or a `delete`. */
+export type BatchWrite =
+  | {
+      readonly op: 'set';
+      readonly collection: string;
+      readonly id: string;
+      readonly data: WriteData;
+    }
+  | {
+      readonly op: 'update';
+      readonly collection: string;
+      readonly id: string;
+      readonly data: WriteData;
+    }
+  | { readonly op: 'delete'; readonly collection: string; readonly id: string };
+
 export interface DocumentDatabase {
   /** A fresh 20-char [A-Za-z0-9] id of `collection`, nothing written. */
   newId(collection: string): string;
@@ -91,6 +107,11 @@ export interface DocumentDatabase {
   update(collection: string, id: string, fields: WriteData): Promise<void>;
   /** Delete; succeeds when the document does not exist. */
   delete(collection: string, id: string): Promise<void>;
+  /**
+   * The writes together, in their order: every one stored, or none (the first refusal is the
+   * answer). At most MAX_BATCH_WRITES. Kept and sent again as one write, as a single one is.
+   */
+  batch(writes: readonly BatchWrite[]): Promise<void>;
   getQuery(q: Query): Promise<QuerySnapshot>;
   /** Live query; data changes only (no metadata-only emissions). */
   watchQuery(q: Query): Subscribable<QuerySnapshot>;

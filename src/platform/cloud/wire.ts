@@ -374,11 +374,17 @@ export type ClientMessage =
       key?: string;
     }
   | { id: number; op: 'delete'; collection: string; docId: string; key?: string }
+  /** Writes stored together or not at all, under one key. */
+  | { id: number; op: 'batch'; writes: WireBatchWrite[]; key?: string }
   /** A sign of life the server answers at once. */
   | { id: number; op: 'ping' }
   | { id: number; op: 'query'; query: WireQuery }
   | { op: 'watch'; watchId: number; query: WireQuery }
   | { op: 'unwatch'; watchId: number };
+
+export type WireBatchWrite =
+  | { op: 'set' | 'update'; collection: string; docId: string; data: WireData }
+  | { op: 'delete'; collection: string; docId: string };
 
 export interface WireError {
   code: string;

@@ -25,9 +25,12 @@ import {
   startAfter,
   updateDoc,
   where,
+  writeBatch,
 } from 'firebase/firestore';
 
 import {
+  type BatchWrite,
+  checkedBatch,
   type DbValue,
   DOCUMENT_ID,
   type DocumentData,
@@ -103,6 +106,26 @@ function querySnapshot(collection: string, snap: SdkQuerySnapshot): QuerySnapsho
   return { docs, size: docs.length, empty: docs.length === 0 };
 }
 
+/**
+ * An update's keys and values as the SDK takes them, as field paths: a key is one top-level
+ * field whatever characters it holds. Null for an update of no key.
+ */
+function updateOf(fields: WriteData): [FieldPath, unknown, ...unknown[]] | null {
+  const keys = Object.keys(fields);
+  for (const key of keys) {
+    // The SDK would read a dotted key as a nested path; every engine refuses it instead.
+    if (key.includes('.')) throw invalid(`update takes top-level keys only: ${key}`);
+  }
+  if (keys.length === 0) return null;
+  const changes = toSdkData(fields);
+  const [first, ...others] = keys;
+  return [
+    new FieldPath(first),
+    changes[first],
+    ...others.flatMap((key) => [new FieldPath(key), changes[key]]),
+  ];
+}
+
 function fieldOf(field: string): string | FieldPath {
   return field === DOCUMENT_ID ? documentId() : field;
 }
@@ -141,27 +164,43 @@ export class FirebaseDatabase implements DocumentDatabase {
 
   async update(collection: string, id: string, fields: WriteData): Promise<void> {
     const ref = this.ref(collection, id);
-    const keys = Object.keys(fields);
-    for (const key of keys) {
-      // The SDK would read a dotted key as a nested path; every engine refuses it instead.
-      if (key.includes('.')) throw invalid(`update takes top-level keys only: ${key}`);
-    }
-    const changes = toSdkData(fields);
-    if (this.offline) {
-      // The server refuses an update of a missing document; offline, ask the local cache.
-      const current = await this.readDoc(collection, id);
-      if (!current?.exists()) {
-        throw new PlatformError('db', 'not-found', `No document to update: ${collection}/${id}`);
-      }
-    }
-    if (keys.length === 0) {
+    const change = updateOf(fields);
+    if (this.offline) await this.mustExist(collection, id);
+    if (change === null) {
       await this.write(() => updateDoc(ref, {}));
       return;
     }
-    // Field paths, not strings: a key is one top-level field whatever characters it holds.
-    const [first, ...others] = keys;
-    const more = others.flatMap((key) => [new FieldPath(key), changes[key]]);
-    await this.write(() => updateDoc(ref, new FieldPath(first), changes[first], ...more));
+    const [first, value, ...more] = change;
+    await this.write(() => updateDoc(ref, first, value, ...more));
+  }
+
+  async batch(writes: readonly BatchWrite[]): Promise<void> {
+    const batch = writeBatch(this.firestore);
+    const written = new Set<string>();
+    for (const w of checkedBatch(writes)) {
+      const ref = this.ref(w.collection, w.id);
+      if (w.op === 'set') batch.set(ref, toSdkData(w.data));
+      else if (w.op === 'delete') batch.delete(ref);
+      else {
+        const change = updateOf(w.data);
+        // Offline, one the batch does not write before it is asked of the local cache.
+        if (this.offline && !written.has(`${w.collection}/${w.id}`)) {
+          await this.mustExist(w.collection, w.id);
+        }
+        if (change === null) batch.update(ref, {});
+        else batch.update(ref, ...change);
+      }
+      written.add(`${w.collection}/${w.id}`);
+    }
+    await this.write(() => batch.commit());
+  }
+
+  /** The server refuses an update of a missing document; offline, the local cache is asked. */
+  private async mustExist(collection: string, id: string): Promise<void> {
+    const current = await this.readDoc(collection, id);
+    if (!current?.exists()) {
+      throw new PlatformError('db', 'not-found', `No document to update: ${collection}/${id}`);
+    }
   }
 
   async delete(collection: string, id: string): Promise<void> {

@@ -63,7 +63,7 @@ export const DOWN_AFTER_MS = 1000;
  */
 export const HEARTBEAT_MS = 2000;
 
-const WRITES: ReadonlySet<string> = new Set(['set', 'update', 'delete']);
+const WRITES: ReadonlySet<string> = new Set(['set', 'update', 'delete', 'batch']);
 
 /** Writes waiting for their answer past these are refused: the device keeps what it can send. */
 const MAX_WAITING_WRITES = 5000;

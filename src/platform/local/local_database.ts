@@ -1,4 +1,6 @@
 import {
+  type BatchWrite,
+  checkedBatch,
   type DocumentDatabase,
   type DocumentSnapshot,
   newDocumentId,
@@ -17,6 +19,7 @@ import {
   encodeData,
   encodeQuery,
   makeSnapshot,
+  type WireBatchWrite,
   type WireDoc,
   wireSnapshot,
 } from '@/platform/cloud/wire';
@@ -108,6 +111,16 @@ export class LocalDatabase implements DocumentDatabase {
     validateDocumentPath(collection, id);
     this.writing();
     await this.connection.request({ op: 'delete', collection, docId: id });
+  }
+
+  async batch(writes: readonly BatchWrite[]): Promise<void> {
+    const wire = checkedBatch(writes).map((w): WireBatchWrite => {
+      if (w.op === 'delete') return { op: 'delete', collection: w.collection, docId: w.id };
+      const data = w.op === 'set' ? normalizeWrite(w.data) : normalizeUpdate(w.data);
+      return { op: w.op, collection: w.collection, docId: w.id, data: encodeData(data) };
+    });
+    this.writing();
+    await this.connection.request({ op: 'batch', writes: wire });
   }
 
   async getQuery(q: Query): Promise<QuerySnapshot> {

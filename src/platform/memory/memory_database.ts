@@ -1,5 +1,7 @@
 import {
+  type BatchWrite,
   checkDocumentSize,
+  checkedBatch,
   type CompiledQuery,
   compileQuery,
   type DbValue,
@@ -199,6 +201,37 @@ export class MemoryDatabase implements DocumentDatabase {
     validateDocumentPath(collection, id);
     this.checkFault(collection, 'write');
     this.write(collection, id, undefined);
+  }
+
+  async batch(writes: readonly BatchWrite[]): Promise<void> {
+    // Each write decided over what the ones before it leave, and nothing kept before all are.
+    const after = new Map<string, { collection: string; id: string; data?: DocumentData }>();
+    const current = (collection: string, id: string): DocumentData | undefined => {
+      const key = `${collection}/${id}`;
+      return after.has(key)
+        ? after.get(key)?.data
+        : this.collections.get(collection)?.get(id)?.data;
+    };
+    for (const w of checkedBatch(writes)) {
+      this.checkFault(w.collection, 'write');
+      let data: DocumentData | undefined;
+      if (w.op === 'set') data = normalizeWrite(w.data);
+      else if (w.op === 'update') {
+        const changes = normalizeUpdate(w.data);
+        const before = current(w.collection, w.id);
+        if (!before) {
+          throw new PlatformError(
+            'db',
+            'not-found',
+            `No document to update: ${w.collection}/${w.id}`,
+          );
+        }
+        data = { ...before, ...changes };
+      }
+      if (data !== undefined) checkDocumentSize(w.collection, w.id, data);
+      after.set(`${w.collection}/${w.id}`, { collection: w.collection, id: w.id, data });
+    }
+    for (const { collection, id, data } of after.values()) this.write(collection, id, data);
   }
 
   async getQuery(q: Query): Promise<QuerySnapshot> {

@@ -228,6 +228,25 @@ export function runDatabaseContract(
           ]);
         }));
 
+      it('a batch stores its writes in order, each over what the ones before leave, or none', () =>
+        withDb(async (db) => {
+          await db.set('boats', 'b1', { name: 'Vento' });
+          await db.batch([
+            { op: 'set', collection: 'boats', id: 'b2', data: { name: 'Brisa' } },
+            { op: 'update', collection: 'boats', id: 'b2', data: { size: 30 } },
+            { op: 'delete', collection: 'boats', id: 'b1' },
+          ]);
+          expect((await db.get('boats', 'b2')).data()).toEqual({ name: 'Brisa', size: 30 });
+          expect((await db.get('boats', 'b1')).exists).toBe(false);
+          const refused = db.batch([
+            { op: 'set', collection: 'boats', id: 'b3', data: { name: 'Calma' } },
+            { op: 'update', collection: 'boats', id: 'nobody', data: { size: 1 } },
+          ]);
+          expect(await errorCode(refused)).toBe('not-found');
+          expect((await db.get('boats', 'b3')).exists).toBe(false);
+          expect(await errorCode(db.batch([]))).toBe('invalid-argument');
+        }));
+
       it('add stores under a new 20-character id; newId draws ids without writing', () =>
         withDb(async (db) => {
           const id = await db.add('follows', { follower: 'u1' });
@@ -518,6 +537,7 @@ export function runDatabaseContract(
             add: (c, data) => db.add(c, data),
             update: (c, id, fields) => db.update(c, id, fields),
             delete: (c, id) => db.delete(c, id),
+            batch: (writes) => db.batch(writes),
             watchQuery: (q) => db.watchQuery(q),
             getQuery: (q) => {
               queries++;

@@ -125,6 +125,7 @@ export function countingDatabase(
     add: (collection, data) => db.add(collection, data),
     update: (collection, id, fields) => db.update(collection, id, fields),
     delete: (collection, id) => db.delete(collection, id),
+    batch: (writes) => db.batch(writes),
   };
 }
 
