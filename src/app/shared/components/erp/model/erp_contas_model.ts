@@ -130,7 +130,7 @@ const ERP_LANC_FIELDS = declareFields(ERP_LANCS, {
   dateLanc: date({ required: true, timestamp: true }),
   /**
    * Stored whole under "departamentos"; read with the amount they share (`listFromJson`), so
-   * the entry's reader reads them after its fields.
+   * the entry's reader sets them after the read.
    */
   depts: records(() => ErpLancDeptModel, {
     storedAs: 'departamentos',
@@ -171,10 +171,10 @@ export class ErpLancamentoModel extends withFields(Object, ERP_LANC_FIELDS, {
    * "categModel" and "cCmodel".
    */
   static fromJson(json: JsonMap): ErpLancamentoModel {
-    return readRecord(ERP_LANC_FIELDS, ErpLancamentoModel, json, ({ valLanc }) => {
-      const f = documentFields(json, ERP_LANCS);
-      return { depts: ErpLancDeptModel.listFromJson(f.maps('departamentos'), valLanc, f.id) };
-    });
+    const entry = readRecord(ERP_LANC_FIELDS, ErpLancamentoModel, json);
+    const f = documentFields(json, ERP_LANCS);
+    entry.depts = ErpLancDeptModel.listFromJson(f.maps('departamentos'), entry.valLanc, f.id);
+    return entry;
   }
 
   // Its own, to be one of its actions.
