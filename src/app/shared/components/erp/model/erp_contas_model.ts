@@ -121,7 +121,7 @@ export class ErpLancDeptModel {
  * Without "dateLanc", "valLanc" or "mediaUrls", or with a line without "val" or "perc", the
  * document cannot be read.
  */
-const ERP_LANC_FIELDS = declareFields(ERP_LANCS, {
+export const ERP_LANC_FIELDS = declareFields(ERP_LANCS, {
   docId: text({ stored: false }),
   mediaUrls: texts({ required: true, fallback: [] }),
   codCateg: text({ setter: true }),
@@ -157,7 +157,8 @@ export type ErpLancamentoInit = StartOf<typeof ERP_LANC_FIELDS>;
 
 /**
  * One entry of a finance plan. Its amount carries no sign: the category's gives it. Its methods
- * are actions: a statement reads thousands of entries, and none of them tracks what it reads.
+ * are actions: `assign` is one change, and a reaction that copies or writes out an entry tracks
+ * none of its fields.
  */
 export class ErpLancamentoModel extends withFields(Object, ERP_LANC_FIELDS, {
   actions: ['toJson', 'copy', 'assign', 'toString'],
