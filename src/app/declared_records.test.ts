@@ -73,9 +73,11 @@ import {
   CONTRACT_REGISTER_FIELDS,
 } from '@/app/modules/contract/contract_register_model';
 import {
+  CRM_CATALOGUE_FIELDS,
   CRM_OPOR_FIELDS,
   CRM_OPOR_HISTORY,
   CRM_OPOR_REGISTER_FIELDS,
+  crmAccountFromJson,
   crmOporFromJson,
 } from '@/app/modules/crm/crm_model';
 import {
@@ -214,7 +216,9 @@ import {
 } from '@/app/shared/components/erp/model/erp_config_model';
 import {
   ERP_ACCOUNT_FIELDS,
+  ERP_LANC_FIELDS,
   erpAccountFromJson,
+  erpLancamentoFromJson,
 } from '@/app/shared/components/erp/model/erp_contas_model';
 import {
   EVALUATION_FIELDS,
@@ -341,6 +345,7 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['navigation plans', NAVPLAN_FIELDS, navplanFromJson],
   ['orders', ORDER_FIELDS, orderFromJson],
   ['CRM opportunities', CRM_OPOR_FIELDS, crmOporFromJson],
+  ['CRM catalogue entries', CRM_CATALOGUE_FIELDS, crmAccountFromJson],
   ['contracts', CONTRACT_FIELDS, contractFromJson],
   ['checklists', CHECKLIST_FIELDS, checklistFromJson],
   ['checklist items', CHECKLIST_ITEM_FIELDS, checklistItemFromJson],
@@ -433,6 +438,12 @@ const ROWS: [string, Declared, (json: JsonMap) => Written][] = [
   ['finance accounts', ERP_ACCOUNT_FIELDS, erpAccountFromJson],
   ['finance categories', ERP_CATEG_FIELDS, erpCategFromJson],
   ['finance departments', ERP_DEPT_FIELDS, erpDeptFromJson],
+  // Its lines are read with the amount they share, not by the table's sample: read here as none.
+  [
+    'finance entries',
+    ERP_LANC_FIELDS,
+    (json) => erpLancamentoFromJson({ ...json, departamentos: [] }),
+  ],
   [
     'specialist areas',
     SPECIALIST_FIELDS,

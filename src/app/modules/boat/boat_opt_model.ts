@@ -1,12 +1,7 @@
-import { type IObservableArray, makeObservable, observable } from 'mobx';
+import type { IObservableArray } from 'mobx';
 
 import { ProductModel } from '@/app/modules/product/model/product_model';
-import {
-  describeFields,
-  describeRecord,
-  documentFields,
-  type JsonMap,
-} from '@/app/shared/fundation/utils/document_fields';
+import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
 import {
   readRecord,
   readRecordWith,
@@ -75,44 +70,32 @@ export class BoatOptModel extends withFields(Object, BOAT_OPT_FIELDS) {
   }
 }
 
-export interface BoatOptCategFields {
-  docId?: string | null;
-  created?: Date | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  name?: string | null;
-}
+/**
+ * What a "boat_opts_categ" document holds, as the application reads it: the documents are
+ * written outside it, so nothing here is written.
+ */
+const BOAT_OPT_CATEG_FIELDS = declareFields(BOAT_OPTS_CATEG, {
+  docId: text({ stored: false, observed: false }),
+  created: date(),
+  userId: text(),
+  /** Always the application's own: a read does not take the stored one. */
+  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  name: text(),
+  /** The author, as the document names him; never written. */
+  username: text({ stored: false }),
+  avatar: text({ stored: false }),
+});
+
+export type BoatOptCategFields = StartOf<typeof BOAT_OPT_CATEG_FIELDS>;
 
 /** An equipment category of "boat_opts_categ", kept outside the application. */
-export class BoatOptCategModel {
-  readonly plataforma: string = PLATAFORMA;
-  docId: string | null;
-  userId: string | null;
-  created: Date | null;
-  username: string | null;
-  avatar: string | null;
-  name: string | null;
-
+export class BoatOptCategModel extends withFields(Object, BOAT_OPT_CATEG_FIELDS) {
   constructor(fields: BoatOptCategFields = {}) {
-    this.docId = fields.docId ?? null;
-    this.created = fields.created ?? null;
-    this.userId = fields.userId ?? null;
-    this.username = fields.username ?? null;
-    this.avatar = fields.avatar ?? null;
-    this.name = fields.name ?? null;
-    makeObservable(this, {
-      userId: observable,
-      created: observable,
-      username: observable,
-      avatar: observable,
-      name: observable,
-    });
+    super(fields);
   }
 
-  toString(): string {
-    const { userId, created, username, avatar, name } = this;
-    return describeFields({ userId, created, username, avatar, name });
+  override toString(): string {
+    return describeRecord(BOAT_OPT_CATEG_FIELDS, this);
   }
 }
 
@@ -166,15 +149,7 @@ export function boatOptFromJson(json: JsonMap): BoatOptModel {
 }
 
 export function boatOptCategFromJson(json: JsonMap): BoatOptCategModel {
-  const f = documentFields(json, BOAT_OPTS_CATEG);
-  return new BoatOptCategModel({
-    docId: f.textOrNull('docId'),
-    userId: f.textOrNull('userId'),
-    avatar: f.textOrNull('avatar'),
-    username: f.textOrNull('username'),
-    name: f.textOrNull('name'),
-    created: f.date('created'),
-  });
+  return readRecord(BOAT_OPT_CATEG_FIELDS, BoatOptCategModel, json);
 }
 
 export function boatOptReadFromJson(json: JsonMap): BoatOptReadModel {

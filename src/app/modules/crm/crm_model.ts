@@ -15,17 +15,13 @@ import { RECORD_BASE } from '@/app/shared/components/board/records/board_record_
 import { BoardRecordModel } from '@/app/shared/components/board/records/board_record_model';
 import { copyRecord } from '@/app/shared/components/board/records/record_copy';
 import {
-  describeFields,
   describeRecord,
-  type DocumentFields,
   documentFields,
   type JsonMap,
 } from '@/app/shared/fundation/utils/document_fields';
-import { withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
-import { ownAction } from '@/app/shared/fundation/utils/own_action';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { fieldSetters } from '@/app/shared/fundation/utils/observable_shape';
 import { CRM_BOARD } from '@/platform/boards';
-import type { WriteData } from '@/platform/cloud';
 import {
   date,
   declareFields,
@@ -48,155 +44,75 @@ export const CRM_PLANS = boardCollection(CRM_BOARD, 'crm_plans');
 const NO_STAGE = 'ATIVO';
 const EXPIRE_AFTER_MS = 120 * 3_600_000;
 
-/** What a catalogue entry changes and shows, observed. */
-const CRM_OBSERVED = {
-  crmplanId: 'deep',
-  status: 'deep',
-  name: 'deep',
-  obs: 'deep',
-} as const;
-
-/** The keys a catalogue entry stores, in their order, nulls written. */
-function crmStored(record: {
-  readonly plataforma: string;
-  readonly crmplanId: string | null;
-  readonly created: Date;
-  readonly docRef: string | null;
-  readonly docRefName: string | null;
-  readonly userId: string | null;
-  readonly status: string;
-  readonly obs: string | null;
-  readonly name: string | null;
-}): WriteData {
-  const { plataforma, crmplanId, created, docRef, docRefName, userId, status, obs, name } = record;
-  return { plataforma, crmplanId, created, docRef, docRefName, userId, status, obs, name };
-}
-
-/** A reader that cannot do without the key: missing or of another type, the document is unreadable. */
-function requiredDate(f: DocumentFields, key: string): Date {
-  return f.required(key, 'date');
-}
+const R = RECORD_BASE;
 
 // ───────────────────────────── catalogues ─────────────────────────────
 
-export interface CrmCatalogueFields {
-  docId?: string | null;
-  plataforma?: string | null;
-  created?: Date | null;
-  crmplanId?: string | null;
-  docRef?: string | null;
-  docRefName?: string | null;
-  userId?: string | null;
-  username?: string | null;
-  avatar?: string | null;
-  status?: string | null;
-  obs?: string | null;
-  name?: string | null;
-}
-
 /**
- * One entry of a board's catalogue. The four catalogues share every field, key and default; a
- * member differs only in its class and collection.
+ * What an entry of any of a board's four catalogues stores, in its order (nulls written), and
+ * what a read looks up besides: they share every field, key and default. Without "created" the
+ * document cannot be read.
  */
-export abstract class CrmCatalogueModel extends BoardRecordModel {
-  // Observable, made once for every catalogue (`observableShape`): a board reads many at a time.
-  declare crmplanId: string | null;
-  declare status: string;
-  declare name: string | null;
-  readonly nameLabel = 'Nome:';
-  declare obs: string | null;
+const CATALOGUE_ENTRY = {
+  plataforma: R.plataforma,
+  crmplanId: text(),
+  created: inherited(date({ required: true })),
+  docRef: R.docRef,
+  docRefName: R.docRefName,
+  userId: R.userId,
+  /** "ATIVO" when none was given. */
+  status: text({ fallback: NO_STAGE }),
+  obs: text(),
+  name: text({ edited: true, label: 'Nome:' }),
+  docId: R.docId,
+  username: R.username,
+  avatar: R.avatar,
+} as const;
 
+/** The fields of a catalogue entry, whichever its catalogue; each reads by its collection's own. */
+export const CRM_CATALOGUE_FIELDS = declareFields('crm catalogues', CATALOGUE_ENTRY);
+
+export type CrmCatalogueFields = StartOf<typeof CRM_CATALOGUE_FIELDS>;
+
+/** One entry of a board's catalogue; a member differs only in its class and collection. */
+export abstract class CrmCatalogueModel extends withFields(BoardRecordModel, CRM_CATALOGUE_FIELDS) {
   abstract readonly collection: string;
 
-  constructor(
-    private readonly className: string,
-    fields: CrmCatalogueFields = {},
-  ) {
+  constructor(fields: CrmCatalogueFields = {}) {
     super(fields);
-    this.crmplanId = fields.crmplanId ?? null;
-    this.status = fields.status ?? NO_STAGE;
-    this.name = fields.name ?? null;
-    this.obs = fields.obs ?? null;
-  }
-
-  // A bound action, made on first use: an editor hands it to its field.
-  get setName(): (value: string | null) => string | null {
-    return ownAction(this, 'setName', `${this.className}.setName`, (value: string | null) => {
-      return (this.name = value);
-    });
-  }
-
-  /** The stored keys, in their order, nulls written. */
-  toJson(): WriteData {
-    return crmStored(this);
   }
 
   override toString(): string {
-    const { docId, username, avatar } = this;
-    return describeFields({ docId, ...this.toJson(), username, avatar });
+    return describeRecord(CRM_CATALOGUE_FIELDS, this);
   }
 }
 
-observableShape(CrmCatalogueModel, CRM_OBSERVED);
-
 export class CrmAccountModel extends CrmCatalogueModel {
   readonly collection = CRM_ACCOUNTS;
-  constructor(fields: CrmCatalogueFields = {}) {
-    super('_CrmAccountBaseModel', fields);
-  }
 }
 
 export class CrmOrigModel extends CrmCatalogueModel {
   readonly collection = CRM_ORIGS;
-  constructor(fields: CrmCatalogueFields = {}) {
-    super('_CrmOrigBaseModel', fields);
-  }
 }
 
 export class CrmTypeModel extends CrmCatalogueModel {
   readonly collection = CRM_TYPES;
-  constructor(fields: CrmCatalogueFields = {}) {
-    super('_CrmTypeBaseModel', fields);
-  }
 }
 
 export class CrmSolModel extends CrmCatalogueModel {
   readonly collection = CRM_SOLS;
-  constructor(fields: CrmCatalogueFields = {}) {
-    super('_CrmSolBaseModel', fields);
-  }
 }
 
-/** The text keys a catalogue entry reads. */
-const CRM_TEXTS = [
-  'docId',
-  'plataforma',
-  'crmplanId',
-  'docRef',
-  'docRefName',
-  'userId',
-  'username',
-  'avatar',
-  'status',
-  'obs',
-  'name',
-] as const;
-
-function catalogueFields(json: JsonMap, collection: string): CrmCatalogueFields {
-  const f = documentFields(json, collection);
-  // Added to the texts' record, not spread into a new one: a board reads many at a time.
-  const read: CrmCatalogueFields = f.textFields(CRM_TEXTS);
-  read.created = requiredDate(f, 'created');
-  return read;
+/** A reader of one catalogue's entries: an unreadable document is named by its own collection. */
+function catalogueReader<M>(collection: string, model: new (fields: CrmCatalogueFields) => M) {
+  const declared = declareFields(collection, CATALOGUE_ENTRY);
+  return (json: JsonMap): M => readRecord(declared, model, json);
 }
 
-export const crmAccountFromJson = (json: JsonMap) =>
-  new CrmAccountModel(catalogueFields(json, CRM_ACCOUNTS));
-export const crmOrigFromJson = (json: JsonMap) =>
-  new CrmOrigModel(catalogueFields(json, CRM_ORIGS));
-export const crmTypeFromJson = (json: JsonMap) =>
-  new CrmTypeModel(catalogueFields(json, CRM_TYPES));
-export const crmSolFromJson = (json: JsonMap) => new CrmSolModel(catalogueFields(json, CRM_SOLS));
+export const crmAccountFromJson = catalogueReader(CRM_ACCOUNTS, CrmAccountModel);
+export const crmOrigFromJson = catalogueReader(CRM_ORIGS, CrmOrigModel);
+export const crmTypeFromJson = catalogueReader(CRM_TYPES, CrmTypeModel);
+export const crmSolFromJson = catalogueReader(CRM_SOLS, CrmSolModel);
 
 // ───────────────────────────── plan ─────────────────────────────
 
@@ -210,8 +126,6 @@ export const crmPlanFromJson = boardPlanReader({
 });
 
 // ───────────────────────────── opportunity ─────────────────────────────
-
-const R = RECORD_BASE;
 
 /**
  * The stored keys of an opportunity document in their order (nulls written), each one

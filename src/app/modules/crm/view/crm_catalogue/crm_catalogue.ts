@@ -6,6 +6,7 @@ import type { Subscribable, WriteData } from '@/platform/cloud';
 import { type Token, token } from '@/platform/modular';
 
 import {
+  CRM_CATALOGUE_FIELDS,
   CrmAccountModel,
   type CrmCatalogueFields,
   type CrmCatalogueModel,
@@ -179,18 +180,5 @@ export function catalogueCopy<T extends CrmCatalogueModel>(
   catalogue: CrmCatalogue<T>,
   entry: T,
 ): T {
-  return catalogue.create({
-    docId: entry.docId,
-    plataforma: entry.plataforma,
-    created: entry.created,
-    crmplanId: entry.crmplanId,
-    docRef: entry.docRef,
-    docRefName: entry.docRefName,
-    userId: entry.userId,
-    username: entry.username,
-    avatar: entry.avatar,
-    status: entry.status,
-    obs: entry.obs,
-    name: entry.name,
-  });
+  return catalogue.create(CRM_CATALOGUE_FIELDS.startOf(entry));
 }

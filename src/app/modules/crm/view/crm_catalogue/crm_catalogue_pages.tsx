@@ -15,9 +15,10 @@ import { CustomProgressIndicator } from '@/app/shared/fundation/customs/custom_p
 import { TextLabel } from '@/app/shared/fundation/customs/custom_texts/text_label';
 import { Layout } from '@/app/shared/fundation/layout/layout';
 import { useFailures } from '@/app/shared/fundation/utils/failures';
+import { labelOf } from '@/app/shared/fundation/utils/field_labels';
 import { useBind, useNavigation, useRouteArgs, useRouteStart } from '@/platform/modular';
 
-import type { CrmCatalogueModel } from '../../crm_model';
+import { CRM_CATALOGUE_FIELDS, type CrmCatalogueModel } from '../../crm_model';
 import type { CrmCatalogue } from './crm_catalogue';
 import type {
   CrmCatalogueListController,
@@ -127,7 +128,11 @@ const CatalogueNewPage = observer(function CatalogueNewPage({
       )
     ) : (
       <div style={{ padding: '8px 16px' }}>
-        <CustomTextFormField label={model.nameLabel} value={model.name} onChanged={model.setName} />
+        <CustomTextFormField
+          label={labelOf(CRM_CATALOGUE_FIELDS, 'name')}
+          value={model.name}
+          onChanged={model.setName}
+        />
         <div style={{ height: 5 }} />
       </div>
     );

@@ -1,19 +1,26 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 
 import {
-  copyList,
   type DbMap,
   describeFields,
   describeRecord,
   documentFields,
   type JsonMap,
   timestampOf,
-  withNulls,
 } from '@/app/shared/fundation/utils/document_fields';
 import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
-import { fieldSetters, observableShape } from '@/app/shared/fundation/utils/observable_shape';
 import type { WriteData } from '@/platform/cloud';
-import { date, declareFields, double, type StartOf, text } from '@/platform/cloud/record_fields';
+import {
+  date,
+  declareFields,
+  double,
+  int,
+  record,
+  records,
+  type StartOf,
+  text,
+  texts,
+} from '@/platform/cloud/record_fields';
 
 import { ErpCategModel } from './erp_config_model';
 import { shareCents } from './erp_lanc_split';
@@ -109,85 +116,55 @@ export class ErpLancDeptModel {
   }
 }
 
-export interface ErpLancamentoInit {
-  docId?: string | null;
-  userId?: string | null;
-  erpplanId?: string | null;
-  docRef?: string | null;
-  docCC?: number | null;
-  codCC?: string | null;
-  dateLanc?: Date | null;
-  valLanc?: number | null;
-  depts?: ErpLancDeptModel[] | null;
-  mediaUrls?: string[] | null;
-  codCateg?: string | null;
-  categModel?: ErpCategModel | null;
-  cCModel?: ErpAccountModel | null;
-  codCli?: number | null;
-  obs?: string | null;
-}
-
-const LANC_KEYS = [
-  'mediaUrls',
-  'codCateg',
-  'codCli',
-  'dateLanc',
-  'departamentos',
-  'docCC',
-  'obs',
-  'valLanc',
-  'codCC',
-  'docRef',
-  'erpplanId',
-  'userId',
-] as const;
-
-/** One entry of a finance plan. Its amount carries no sign: the category's gives it. */
-export class ErpLancamentoModel {
-  declare docId: string | null;
-  declare userId: string | null;
-  declare erpplanId: string | null;
-  declare docRef: string | null;
+/**
+ * What an "erp_lancs" document stores, in its order (nulls written), and what a read attaches.
+ * Without "dateLanc", "valLanc" or "mediaUrls", or with a line without "val" or "perc", the
+ * document cannot be read.
+ */
+export const ERP_LANC_FIELDS = declareFields(ERP_LANCS, {
+  docId: text({ stored: false }),
+  mediaUrls: texts({ required: true, fallback: [] }),
+  codCateg: text({ setter: true }),
   /** Nothing in the application sets it; written back as read. */
-  declare docCC: number | null;
+  codCli: int(),
+  dateLanc: date({ required: true, timestamp: true }),
+  /**
+   * Stored whole under "departamentos"; read with the amount they share (`listFromJson`), so
+   * the entry's reader sets them after the read.
+   */
+  depts: records(() => ErpLancDeptModel, {
+    storedAs: 'departamentos',
+    embedded: true,
+    read: false,
+  }),
+  /** Nothing in the application sets it; written back as read. */
+  docCC: int(),
+  obs: text({ setter: 'setDesc' }),
+  /** Cents. */
+  valLanc: double({ required: true, cents: true, fallback: 0, setter: true }),
   /** The account's document id. */
-  declare codCC: string | null;
-  declare dateLanc: Date | null;
-  /** Cents. */
-  declare valLanc: number;
-  declare depts: ErpLancDeptModel[];
-  declare mediaUrls: string[];
-  declare codCateg: string | null;
+  codCC: text({ setter: true }),
+  docRef: text(),
+  erpplanId: text(),
+  userId: text(),
   /** Attached when read; null when the category no longer exists. Never stored. */
-  declare categModel: ErpCategModel | null;
-  /** Attached when read; null when the account no longer exists. Never stored. */
-  declare cCModel: ErpAccountModel | null;
-  /** Nothing in the application sets it; written back as read. */
-  declare codCli: number | null;
-  declare obs: string | null;
-  // An editor's change callbacks, each its entry's bound action.
-  declare readonly setDesc: (value: string) => string;
-  declare readonly setCodCateg: (value: string | null) => string | null;
-  declare readonly setCodCC: (value: string | null) => string | null;
-  /** Cents. */
-  declare readonly setValLanc: (value: number) => number;
+  categModel: record(() => ErpCategModel, { stored: false, holding: 'ref' }),
+  /** Attached when read, under "cCmodel"; null when the account no longer exists. Never stored. */
+  cCModel: record(() => ErpAccountModel, { stored: false, holding: 'ref', readFrom: 'cCmodel' }),
+});
 
+export type ErpLancamentoInit = StartOf<typeof ERP_LANC_FIELDS>;
+
+/**
+ * One entry of a finance plan. Its amount carries no sign: the category's gives it. Its methods
+ * are actions: `assign` is one change, and a reaction that copies or writes out an entry tracks
+ * none of its fields.
+ */
+export class ErpLancamentoModel extends withFields(Object, ERP_LANC_FIELDS, {
+  actions: ['toJson', 'copy', 'assign', 'toString'],
+}) {
   constructor(init: ErpLancamentoInit = {}) {
-    this.docId = init.docId ?? null;
-    this.userId = init.userId ?? null;
-    this.erpplanId = init.erpplanId ?? null;
-    this.docRef = init.docRef ?? null;
-    this.docCC = init.docCC ?? null;
-    this.codCC = init.codCC ?? null;
-    this.dateLanc = init.dateLanc ?? null;
-    this.valLanc = init.valLanc ?? 0;
-    this.depts = init.depts ?? [];
-    this.mediaUrls = init.mediaUrls ?? [];
-    this.codCateg = init.codCateg ?? null;
-    this.categModel = init.categModel ?? null;
-    this.cCModel = init.cCModel ?? null;
-    this.codCli = init.codCli ?? null;
-    this.obs = init.obs ?? null;
+    super(init);
   }
 
   /**
@@ -195,135 +172,41 @@ export class ErpLancamentoModel {
    * "categModel" and "cCmodel".
    */
   static fromJson(json: JsonMap): ErpLancamentoModel {
+    const entry = readRecord(ERP_LANC_FIELDS, ErpLancamentoModel, json);
     const f = documentFields(json, ERP_LANCS);
-    const valLanc = centsOf(f.required('valLanc', 'double'));
-    return new ErpLancamentoModel({
-      docId: f.textOrNull('docId'),
-      userId: f.textOrNull('userId'),
-      erpplanId: f.textOrNull('erpplanId'),
-      docRef: f.textOrNull('docRef'),
-      docCC: f.intOrNull('docCC'),
-      codCC: f.textOrNull('codCC'),
-      dateLanc: f.required('dateLanc', 'date'),
-      valLanc,
-      depts: ErpLancDeptModel.listFromJson(f.maps('departamentos'), valLanc, f.id),
-      mediaUrls: f.required('mediaUrls', 'texts'),
-      codCateg: f.textOrNull('codCateg'),
-      categModel: f.instance('categModel', ErpCategModel),
-      cCModel: f.instance('cCmodel', ErpAccountModel),
-      codCli: f.intOrNull('codCli'),
-      obs: f.textOrNull('obs'),
-    });
+    entry.depts = ErpLancDeptModel.listFromJson(f.maps('departamentos'), entry.valLanc, f.id);
+    return entry;
   }
 
-  toJson(): WriteData {
-    return withNulls(
-      {
-        mediaUrls: copyList(this.mediaUrls),
-        codCateg: this.codCateg,
-        codCli: this.codCli,
-        dateLanc: timestampOf(this.dateLanc),
-        departamentos: this.depts.map((line) => line.toJson()),
-        docCC: this.docCC,
-        obs: this.obs,
-        valLanc: reaisOf(this.valLanc),
-        codCC: this.codCC,
-        docRef: this.docRef,
-        erpplanId: this.erpplanId,
-        userId: this.userId,
-      },
-      LANC_KEYS,
-    );
+  // Its own, to be one of its actions.
+  override toJson(): WriteData {
+    return super.toJson();
   }
 
   /** A detached copy of the same stored entry: its id and joins kept, its lists its own. */
   copy(): ErpLancamentoModel {
     return new ErpLancamentoModel({
-      ...this.fields(),
+      ...ERP_LANC_FIELDS.startOf(this),
       depts: this.depts.map((line) => line.copy()),
-      mediaUrls: [...this.mediaUrls],
     });
   }
 
   /** Takes the values of `saved` (an editor's copy), lists copied. */
   assign(saved: ErpLancamentoModel): void {
-    Object.assign(this, saved.fields());
-    this.depts = saved.depts.map((line) => line.copy());
-    this.mediaUrls = [...saved.mediaUrls];
+    Object.assign(this, {
+      ...ERP_LANC_FIELDS.startOf(saved),
+      depts: saved.depts.map((line) => line.copy()),
+    });
   }
 
-  private fields() {
-    const { docId, userId, erpplanId, docRef, docCC, codCC, dateLanc, valLanc } = this;
-    const { codCateg, categModel, cCModel, codCli, obs } = this;
-    return {
-      docId,
-      userId,
-      erpplanId,
-      docRef,
-      docCC,
-      codCC,
-      dateLanc,
-      valLanc,
-      codCateg,
-      categModel,
-      cCModel,
-      codCli,
-      obs,
-    };
-  }
-
-  toString(): string {
-    const { docId, userId, erpplanId, docRef, docCC, codCC, dateLanc, valLanc } = this;
-    const { depts, mediaUrls, codCateg, categModel, cCModel, codCli, obs } = this;
-    return describeFields({
-      docId,
-      userId,
-      erpplanId,
-      docRef,
-      docCC,
-      codCC,
-      dateLanc,
-      valLanc,
-      depts: depts.length,
-      mediaUrls: mediaUrls.join(' '),
-      codCateg,
-      categModel: categModel?.docId ?? null,
-      cCModel: cCModel?.docId ?? null,
-      codCli,
-      obs,
+  override toString(): string {
+    return describeRecord(ERP_LANC_FIELDS, this, {
+      depts: this.depts.length,
+      categModel: this.categModel?.docId ?? null,
+      cCModel: this.cCModel?.docId ?? null,
     });
   }
 }
-
-// Its observable fields and actions on the class, not made for each entry: a statement reads
-// thousands of them.
-observableShape(
-  ErpLancamentoModel,
-  {
-    docId: 'deep',
-    userId: 'deep',
-    erpplanId: 'deep',
-    docRef: 'deep',
-    docCC: 'deep',
-    codCC: 'deep',
-    dateLanc: 'deep',
-    valLanc: 'deep',
-    depts: 'deep',
-    mediaUrls: 'deep',
-    codCateg: 'deep',
-    categModel: 'ref',
-    cCModel: 'ref',
-    codCli: 'deep',
-    obs: 'deep',
-  },
-  ['toJson', 'copy', 'assign', 'toString'],
-);
-fieldSetters(ErpLancamentoModel, {
-  setDesc: 'obs',
-  setCodCateg: 'codCateg',
-  setCodCC: 'codCC',
-  setValLanc: 'valLanc',
-});
 
 export function erpLancamentoFromJson(json: JsonMap): ErpLancamentoModel {
   return ErpLancamentoModel.fromJson(json);
