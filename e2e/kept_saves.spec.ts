@@ -178,7 +178,7 @@ for (const save of SAVES) {
   });
 }
 
-test('a save pressed with no link is sent when the app is opened again after being closed', async ({
+test('a save pressed with no link is sent when the app is opened again after being closed, its history entry with it', async ({
   page,
   context,
   signIn,
@@ -200,6 +200,9 @@ test('a save pressed with no link is sent when the app is opened again after bei
   const reopened = await context.newPage();
   await reopened.goto('/home');
   await expect.poll(() => stored(cloud, task), { timeout: 10_000 }).toHaveLength(1);
+  const [saved] = await stored(cloud, task);
+  const entries = (await cloud.find('task_registers')).filter((e) => e.taskId === saved._id);
+  expect(entries.map((e) => e.description)).toEqual([expect.stringMatching(/^> Criado por /)]);
   await reopened.reload();
   await expect(reopened.getByText(LOST)).toHaveCount(0);
   expect(await stored(cloud, task)).toHaveLength(1);

@@ -97,6 +97,7 @@ async function openEditor({ rules = [], items = {}, used = 0, answers = [], now 
       get: (id) => store.get(id),
       update: (id, fields) => store.update(id, fields),
       saveReg: (entry) => store.saveReg(entry),
+      saveWithEntry: (item, fields, entryOf) => store.saveWithEntry(item, fields, entryOf),
     },
     users: { user: ME },
     clock: platform.clock,

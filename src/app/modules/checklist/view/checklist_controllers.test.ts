@@ -399,11 +399,12 @@ describe('ChecklistNewController', () => {
     await expect(editor.saveItem(item)).rejects.toThrow('offline');
   });
 
-  it('writes the record before its entry: a failed record write leaves no entry, and a retry one creation entry', async () => {
+  it('writes the record with its entry: a failed write leaves neither, and a retry one creation entry', async () => {
     const { editor, db } = setup();
     await editor.start('/checklist/new/:id', ownerControl(), false);
-    const set = vi.spyOn(db, 'set').mockRejectedValueOnce(new Error('offline'));
+    const set = vi.spyOn(db, 'batch').mockRejectedValueOnce(new Error('offline'));
     await expect(editor.save()).rejects.toThrow('offline');
+    expect(await stored(db, 'checklists')).toEqual([]);
     expect(await stored(db, 'checklist_registers')).toEqual([]);
     set.mockRestore();
     expect(await editor.save()).toBe(true);

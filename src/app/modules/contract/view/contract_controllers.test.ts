@@ -226,7 +226,7 @@ describe('ContractNewController: a new contract', () => {
     controller.start('/contract/new', null);
     controller.setDocRef('bia');
     const write = vi
-      .spyOn(t.store, 'save')
+      .spyOn(t.store, 'saveWithEntry')
       .mockRejectedValueOnce(new PlatformError('db', 'unavailable', 'down'));
     await expect(controller.save()).rejects.toThrow('down');
     expect(await docs(t.db, 'contract_registers')).toEqual([]);

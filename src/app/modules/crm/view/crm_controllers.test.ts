@@ -159,6 +159,17 @@ describe('the opportunity editor', () => {
           entries.push(e);
           return true;
         },
+        // Both or neither: a failure of either part stores nothing.
+        saveWithEntry: async (o, fields, entryOf) => {
+          if (oporFails-- > 0 || entryFails-- > 0) throw new Error('offline');
+          if (fields === null) {
+            o.docId ??= `opor${++ids}`;
+            written.push(o.docId);
+            opors.push(o.copy());
+          } else updates.push([o.docId ?? '', fields]);
+          entries.push(entryOf(o));
+          return true;
+        },
         getAccountsByPlan: () => never(),
         getOrigsByPlan: () => never(),
         getTypesByPlan: () => never(),
@@ -290,7 +301,7 @@ describe('the opportunity editor', () => {
     ]);
   });
 
-  it('writes no entry when the opportunity fails; a failed entry and a retry leave one', async () => {
+  it('writes neither when the opportunity or its entry fails; a retry leaves one of each', async () => {
     const first = editor({ opor: 1 });
     first.controller.start('/crm/opor/new/b', new ControlModel({ resourceId: 'board' }));
     full(first.controller.model!);
@@ -301,9 +312,10 @@ describe('the opportunity editor', () => {
     second.controller.start('/crm/opor/new/b', new ControlModel({ resourceId: 'board' }));
     full(second.controller.model!);
     await expect(second.controller.save()).rejects.toThrow('offline');
+    expect(second.stored).toEqual([]);
     expect(await second.controller.save()).toBe(true);
-    expect(second.entries).toHaveLength(1);
-    expect(second.stored).toEqual(['opor1', 'opor1']);
+    expect(second.entries.map((e) => e.crmOporId)).toEqual(['opor1']);
+    expect(second.stored).toEqual(['opor1']);
   });
 
   it('edits a copy: the caller sees nothing until the save, then the saved values', async () => {

@@ -241,7 +241,7 @@ describe('MaintainPlanningNewController', () => {
   it('a failed write keeps the editor and the page item as they were, and writes no entry', async () => {
     const { t, controller, handed } = await editing();
     controller.model!.setObs('depois');
-    vi.spyOn(t.db, 'set').mockRejectedValueOnce(new Error('permission-denied'));
+    vi.spyOn(t.db, 'batch').mockRejectedValueOnce(new Error('permission-denied'));
     await expect(controller.save()).rejects.toThrow('permission-denied');
     expect(handed.obs).toBe('antes');
     expect(controller.model!.obs).toBe('depois');

@@ -199,12 +199,13 @@ describe('TicketNewController', () => {
     expect(await editor.save()).toBe(true);
   });
 
-  it('writes a client ticket with its creation entry naming it, the ticket first', async () => {
+  it('writes a client ticket with its creation entry naming it, both or neither', async () => {
     const { editor, db } = setup();
     editor.start('/ticket/new/:id', staff({ docRef: 'boat1', docRefName: 'Zéfiro' }));
     editor.model!.setDescription('Luz do píer apagada');
-    const set = vi.spyOn(db, 'set').mockRejectedValueOnce(new Error('offline'));
+    const set = vi.spyOn(db, 'batch').mockRejectedValueOnce(new Error('offline'));
     await expect(editor.save()).rejects.toThrow('offline');
+    expect(await stored(db, 'ticket')).toEqual([]);
     expect(await stored(db, 'ticket_registers')).toEqual([]);
     set.mockRestore();
     expect(await editor.save()).toBe(true);

@@ -33,7 +33,7 @@ const DAY_MS = 86_400_000;
 const NONE = '';
 
 export interface AccessNewDeps extends BoardNewDeps<
-  Pick<AccessStore, 'save' | 'update' | 'saveReg' | 'newId' | 'get'>
+  Pick<AccessStore, 'save' | 'update' | 'saveReg' | 'saveWithEntry' | 'newId' | 'get'>
 > {
   readonly control: Pick<ControlStore, 'getDbProfileUserByResourceId'>;
 }

@@ -3,7 +3,9 @@ import { action, makeObservable, observableRef, runInAction } from 'mobx';
 import type { UserStore } from '@/app/modules/user/user_binds';
 import {
   BoardNewController,
+  entryWrites,
   type NewRecordStart,
+  type SaveEntry,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import {
   type Change,
@@ -57,7 +59,14 @@ const DAY_MS = 86_400_000;
 export interface CalendarItemNewDeps {
   readonly store: Pick<
     CalendarStore,
-    'getCalendar' | 'getItemsByDate' | 'getRoleQt' | 'save' | 'get' | 'update' | 'saveReg'
+    | 'getCalendar'
+    | 'getItemsByDate'
+    | 'getRoleQt'
+    | 'save'
+    | 'get'
+    | 'update'
+    | 'saveReg'
+    | 'saveWithEntry'
   >;
   readonly users: Pick<UserStore, 'user'>;
   /** The present moment; the device's clock by default. */
@@ -152,14 +161,15 @@ export class CalendarItemNewController extends BoardNewController<
         create: (item) => store.save(item),
         update: (docId, fields) => store.update(docId, fields),
         read: (docId) => store.get(docId),
-        saveEntry: (item, entry) =>
-          store.saveReg(
+        ...entryWrites(
+          store,
+          (item, entry) =>
             new CalendarRegisterModel({
               ...entry,
               calendarItemId: item.docId,
               calendarId: item.calendarId,
             }),
-          ),
+        ),
       },
       // From now; a day picked in the month moves it there (`newRecord`).
       create: (start, control) => newBooking(start, control, start.created),
@@ -368,12 +378,12 @@ export class CalendarItemNewController extends BoardNewController<
   }
 
   /** A reservation is stored as its member's, and booked unless it waits. */
-  protected override write(item: CalendarItemModel): Promise<void> {
+  protected override write(item: CalendarItemModel, entry?: SaveEntry): Promise<void> {
     runInAction(() => {
       if (item.categ === null) item.setCateg(CATEG_RESERVA);
       item.userId = item.docRef;
     });
-    return super.write(item);
+    return super.write(item, entry);
   }
 
   dispose(): void {

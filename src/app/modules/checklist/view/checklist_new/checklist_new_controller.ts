@@ -4,6 +4,7 @@ import { isOwnerView } from '@/app/shared/components/board/client_rules/board_ar
 import {
   BoardNewController,
   type BoardNewDeps,
+  entryWrites,
   type NewRecordStart,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import {
@@ -46,6 +47,7 @@ export type ChecklistNewDeps = BoardNewDeps<
     | 'saveChecklistItem'
     | 'deleteChecklistItem'
     | 'saveReg'
+    | 'saveWithEntry'
     | 'save'
     | 'update'
     | 'get'
@@ -106,8 +108,10 @@ export class ChecklistNewController extends BoardNewController<ChecklistModel> {
         create: (check) => store.save(check),
         update: (docId, fields) => store.update(docId, fields),
         read: (docId) => store.get(docId),
-        saveEntry: (check, entry) =>
-          store.saveReg(new ChecklistRegisterModel({ ...entry, checklistId: check.docId })),
+        ...entryWrites(
+          store,
+          (check, entry) => new ChecklistRegisterModel({ ...entry, checklistId: check.docId }),
+        ),
       },
       // No entity when the board's owner opens it.
       create: (start, control) =>

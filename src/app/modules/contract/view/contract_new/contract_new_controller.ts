@@ -5,6 +5,8 @@ import type { UserModel } from '@/app/modules/user/model/user_model';
 import {
   BoardNewController,
   type BoardNewDeps,
+  entryWrites,
+  type SaveEntry,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import {
   type Change,
@@ -27,7 +29,7 @@ export const CONTRACT_VALIDITY_MS = 365 * 24 * 60 * 60 * 1000;
 export const CUSTOMER_CHOICES = 8;
 
 export interface ContractNewDeps extends BoardNewDeps<
-  Pick<ContractStore, 'save' | 'update' | 'saveReg' | 'newId' | 'get'>
+  Pick<ContractStore, 'save' | 'update' | 'saveReg' | 'saveWithEntry' | 'newId' | 'get'>
 > {
   readonly search: Pick<SearchStore, 'getUsers'>;
   readonly rights: Pick<ControlStore, 'hasAccess'>;
@@ -98,8 +100,10 @@ export class ContractNewController extends BoardNewController<ContractModel, Edi
         create: (contract) => store.save(contract),
         update: (id, fields) => store.update(id, fields),
         read: (id) => store.get(id),
-        saveEntry: (contract, entry) =>
-          store.saveReg(new ContractRegisterModel({ ...entry, contractId: contract.docId })),
+        ...entryWrites(
+          store,
+          (contract, entry) => new ContractRegisterModel({ ...entry, contractId: contract.docId }),
+        ),
       },
       // Valid for 365 days from now; a client's customer is himself.
       create: (start, control) =>
@@ -189,8 +193,8 @@ export class ContractNewController extends BoardNewController<ContractModel, Edi
   }
 
   /** The board remembers the customer of a saved contract. */
-  protected override async write(contract: ContractModel): Promise<void> {
-    await super.write(contract);
+  protected override async write(contract: ContractModel, entry?: SaveEntry): Promise<void> {
+    await super.write(contract, entry);
     this.keepChoice(contract);
   }
 

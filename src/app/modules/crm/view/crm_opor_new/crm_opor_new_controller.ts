@@ -3,6 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import {
   BoardNewController,
   type BoardNewDeps,
+  entryWrites,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import {
   changeText,
@@ -52,6 +53,7 @@ export type CrmOporNewDeps = BoardNewDeps<
     | 'update'
     | 'get'
     | 'saveReg'
+    | 'saveWithEntry'
     | 'getAccountsByPlan'
     | 'getOrigsByPlan'
     | 'getTypesByPlan'
@@ -106,8 +108,10 @@ export class CrmOporNewController extends BoardNewController<CrmOporModel> {
         create: (opor) => store.save(opor),
         update: (id, fields) => store.update(id, fields),
         read: (id) => store.get(id),
-        saveEntry: (opor, entry) =>
-          store.saveReg(new CrmOporRegisterModel({ ...entry, crmOporId: opor.docId })),
+        ...entryWrites(
+          store,
+          (opor, entry) => new CrmOporRegisterModel({ ...entry, crmOporId: opor.docId }),
+        ),
       },
       // The record's defaults (five days ahead, 10, 0.0), in the first stage, for the argument's entry.
       create: (start, control) =>

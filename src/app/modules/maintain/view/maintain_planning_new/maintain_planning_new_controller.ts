@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import {
   BoardNewController,
   type BoardNewDeps,
+  entryWrites,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import {
   changeText,
@@ -33,6 +34,7 @@ type Store = Pick<
   | 'get'
   | 'saveMaintainPlanningPrep'
   | 'saveReg'
+  | 'saveWithEntry'
 >;
 
 export type MaintainPlanningNewDeps = BoardNewDeps<Store>;
@@ -78,10 +80,11 @@ export class MaintainPlanningNewController extends BoardNewController<MaintainPl
         create: (item) => store.save(item),
         update: (id, fields) => store.update(id, fields),
         read: (id) => store.get(id),
-        saveEntry: (item, entry) =>
-          store.saveReg(
+        ...entryWrites(
+          store,
+          (item, entry) =>
             new MaintainPlanningRegisterModel({ ...entry, maintainPlanningId: item.docId }),
-          ),
+        ),
       },
       // Preventive, planned for now.
       create: (start, control) =>

@@ -3,6 +3,7 @@ import { action, makeObservable } from 'mobx';
 import {
   BoardNewController,
   type BoardNewDeps,
+  type SaveEntry,
   storeWrites,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import {
@@ -22,7 +23,7 @@ import type { NavplanStore } from '../../repositories/navplan_store';
 const DAY_MS = 86_400_000;
 
 export type NavplanNewDeps = BoardNewDeps<
-  Pick<NavplanStore, 'save' | 'update' | 'saveReg' | 'newId' | 'get'>
+  Pick<NavplanStore, 'save' | 'update' | 'saveReg' | 'saveWithEntry' | 'newId' | 'get'>
 >;
 
 // A registered departure or return is never among the keys an edit writes.
@@ -117,13 +118,13 @@ export class NavplanNewController extends BoardNewController<NavplanModel, Edite
   }
 
   /** An edit that changes nothing still saves the plan, as users expect of "Publicar". */
-  protected override async write(plan: NavplanModel): Promise<void> {
+  protected override async write(plan: NavplanModel, entry?: SaveEntry): Promise<void> {
     const previous = this.previousModel;
     const unchanged =
       previous !== null &&
       plan.docId !== null &&
       Object.keys(changedFields(previous, plan, EDITED_KEYS)).length === 0;
-    if (unchanged) await this.source.writes.update?.(plan.docId!, { status: plan.status });
-    else await super.write(plan);
+    if (unchanged) await this.writeFields(plan, { status: plan.status }, entry);
+    else await super.write(plan, entry);
   }
 }

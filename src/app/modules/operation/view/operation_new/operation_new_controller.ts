@@ -16,7 +16,7 @@ import type { OperationStore } from '../../repositories/operation_store';
 export const DOC_REF_HINT = 'Embarcação';
 
 export type OperationNewDeps = BoardNewDeps<
-  Pick<OperationStore, 'save' | 'update' | 'saveReg' | 'newId' | 'get'>
+  Pick<OperationStore, 'save' | 'update' | 'saveReg' | 'saveWithEntry' | 'newId' | 'get'>
 >;
 
 /** The keys the editor writes on an edit; the execution is never among them. */

@@ -4,6 +4,7 @@ import { isOwnerView } from '@/app/shared/components/board/client_rules/board_ar
 import {
   BoardNewController,
   type BoardNewDeps,
+  entryWrites,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import { plannedEditText } from '@/app/shared/components/board/records/board_record_model';
 import {
@@ -26,7 +27,10 @@ export const ORDER_EDIT_PATH = '/order/edit';
 const DAY_MS = 24 * 3_600_000;
 
 export type OrderNewDeps = BoardNewDeps<
-  Pick<OrderStore, 'getOrderPlan' | 'save' | 'update' | 'saveReg' | 'newId' | 'get'>
+  Pick<
+    OrderStore,
+    'getOrderPlan' | 'save' | 'update' | 'saveReg' | 'saveWithEntry' | 'newId' | 'get'
+  >
 > & { readonly failures: Failures };
 
 /** The keys an edit writes when they changed; the execution and the lists are not among them. */
@@ -59,8 +63,10 @@ export class OrderNewController extends BoardNewController<OrderModel, EditedKey
         create: (order) => store.save(order),
         update: (id, fields) => store.update(id, fields),
         read: (id) => store.get(id),
-        saveEntry: (order, entry) =>
-          store.saveReg(new OrderRegisterModel({ ...entry, orderId: order.docId })),
+        ...entryWrites(
+          store,
+          (order, entry) => new OrderRegisterModel({ ...entry, orderId: order.docId }),
+        ),
       },
       // Programmed for the next 24 hours; an owner with a single choice has it taken.
       create: (start, control) => {

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import {
   BoardNewController,
   type BoardNewDeps,
+  entryWrites,
   type NewRecordStart,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import { workEditText } from '@/app/shared/components/board/editor/work_edit_text';
@@ -31,7 +32,10 @@ export interface TaskNewDeps
   extends
     WorkEditorDeps,
     BoardNewDeps<
-      Pick<TaskStore, 'getTaskPlan' | 'save' | 'saveReg' | 'newId' | 'get' | 'update'>
+      Pick<
+        TaskStore,
+        'getTaskPlan' | 'save' | 'saveReg' | 'saveWithEntry' | 'newId' | 'get' | 'update'
+      >
     > {}
 
 /** What an edit changes. */
@@ -77,8 +81,10 @@ export class TaskNewController extends BoardNewController<TaskModel, EditedKey> 
         },
         update: (docId, fields) => store.update(docId, fields),
         read: (docId) => store.get(docId),
-        saveEntry: (task, entry) =>
-          store.saveReg(new TaskRegisterModel({ ...entry, taskId: task.docId })),
+        ...entryWrites(
+          store,
+          (task, entry) => new TaskRegisterModel({ ...entry, taskId: task.docId }),
+        ),
       },
       photos: (task) => uploadPhotos(upload, TASKS_FOLDER, task),
       // Priority 3, deadline now, the author.

@@ -3,6 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import {
   BoardNewController,
   type BoardNewDeps,
+  entryWrites,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import type { Change } from '@/app/shared/components/board/editor/change_text';
 import { workEditText } from '@/app/shared/components/board/editor/work_edit_text';
@@ -33,7 +34,13 @@ export interface TicketNewDeps
     BoardNewDeps<
       Pick<
         TicketStore,
-        'save' | 'saveReg' | 'getTicketSectorsByPlanId' | 'newId' | 'get' | 'update'
+        | 'save'
+        | 'saveReg'
+        | 'saveWithEntry'
+        | 'getTicketSectorsByPlanId'
+        | 'newId'
+        | 'get'
+        | 'update'
       >
     > {}
 
@@ -96,8 +103,10 @@ export class TicketNewController extends BoardNewController<TicketModel, EditedK
         create: (ticket) => store.save(ticket),
         update: (docId, fields) => store.update(docId, fields),
         read: (docId) => store.get(docId),
-        saveEntry: (ticket, entry) =>
-          store.saveReg(new TicketRegisterModel({ ...entry, ticketId: ticket.docId })),
+        ...entryWrites(
+          store,
+          (ticket, entry) => new TicketRegisterModel({ ...entry, ticketId: ticket.docId }),
+        ),
       },
       photos: (ticket) => uploadPhotos(upload, TICKET_FOLDER, ticket),
       // Priority 3, deadline now.

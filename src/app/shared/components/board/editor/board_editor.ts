@@ -22,6 +22,8 @@ export interface PublishSteps<R extends EditableRecord> {
   /** The text of the creation entry, or of the edit entry from the opening state (null: none). */
   entryText(model: R, previous: R | null): string | null;
   writeEntry(model: R, text: string): Promise<void>;
+  /** Writes the record and its entry together, both or neither; absent: one, then the other. */
+  writeWithEntry?(model: R, text: string): Promise<void>;
 }
 
 export interface BoardEditorDeps<R extends EditableRecord> {
@@ -172,14 +174,22 @@ export class BoardEditor<R extends EditableRecord> {
     const hint = steps.noReferenceHint;
     if (hint !== undefined && hint !== null && !(await this.askNoReference(hint))) return false;
     await steps.upload?.(model);
-    await steps.write(model);
     const creation = this.previousModel === null;
-    const id = model.docId;
-    if (!(creation && id !== null && this.created.has(id))) {
-      const text = steps.entryText(model, this.previousModel);
+    const entryDue = () => !(creation && model.docId !== null && this.created.has(model.docId));
+    const together = steps.writeWithEntry;
+    if (together !== undefined) {
+      // Written together, the record and its entry cannot come apart: a page closed before the
+      // answer keeps both on the device, and a refusal stores neither.
+      const text = entryDue() ? steps.entryText(model, this.previousModel) : null;
+      if (text === null) await steps.write(model);
+      else await together(model, text);
+      if (text !== null && creation && model.docId !== null) this.created.add(model.docId);
+    } else {
+      await steps.write(model);
+      const text = entryDue() ? steps.entryText(model, this.previousModel) : null;
       if (text !== null) {
         await steps.writeEntry(model, text);
-        if (creation && id !== null) this.created.add(id);
+        if (creation && model.docId !== null) this.created.add(model.docId);
       }
     }
     const { copy, assign, upload } = this.editor;

@@ -62,13 +62,18 @@ export interface BoardWrites<R> {
   update?(docId: string, fields: WriteData): Promise<unknown>;
   /** Adds the history entry of a save to the record. */
   saveEntry(record: R, entry: SaveEntry): Promise<unknown>;
+  /**
+   * Writes the record (whole, or `fields` of a stored one) and its entry together: both stored
+   * or neither. Absent: the record, then its entry once the record's write is answered.
+   */
+  withEntry?(record: R, fields: WriteData | null, entry: SaveEntry): Promise<unknown>;
   /** The stored record by id: an edit starts from it. Absent: from the record handed over. */
   read?(docId: string): Promise<R | null>;
 }
 
 /** The writes of a board kept in a `BoardStore`, its history entries made by `newEntry`. */
 export function storeWrites<R extends NewBoardRecord & StoredRecord, E extends RegisterModel>(
-  store: Pick<BoardStore<R, E>, 'newId' | 'save' | 'update' | 'saveReg' | 'get'>,
+  store: Pick<BoardStore<R, E>, 'newId' | 'save' | 'update' | 'saveReg' | 'saveWithEntry' | 'get'>,
   newEntry: (record: R, entry: SaveEntry) => E,
 ): BoardWrites<R> {
   return {
@@ -76,7 +81,19 @@ export function storeWrites<R extends NewBoardRecord & StoredRecord, E extends R
     newId: () => store.newId(),
     create: (record) => store.save(record),
     update: (docId, fields) => store.update(docId, fields),
+    ...entryWrites(store, newEntry),
+  };
+}
+
+/** How a board kept in a `BoardStore` adds a save's history entry, `newEntry` making it. */
+export function entryWrites<R extends NewBoardRecord & StoredRecord, E extends RegisterModel>(
+  store: Pick<BoardStore<R, E>, 'saveReg' | 'saveWithEntry'>,
+  newEntry: (record: R, entry: SaveEntry) => E,
+): Pick<BoardWrites<R>, 'saveEntry' | 'withEntry'> {
+  return {
     saveEntry: (record, entry) => store.saveReg(newEntry(record, entry)),
+    withEntry: (record, fields, entry) =>
+      store.saveWithEntry(record, fields, (saved) => newEntry(saved, entry)),
   };
 }
 
@@ -240,19 +257,42 @@ export abstract class BoardNewController<
     return hint === undefined || this.model?.docRef ? null : (this.control.docRefHint ?? hint);
   }
 
-  /** A new record whole; an edit only what it changed, so what another screen wrote stays. */
-  protected async write(record: R): Promise<void> {
+  /**
+   * A new record whole; an edit only what it changed, so what another screen wrote stays. With
+   * `entry`, its history entry goes with it.
+   */
+  protected async write(record: R, entry?: SaveEntry): Promise<void> {
     const { editedKeys, writes } = this.source;
     const previous = this.previousModel;
     if (previous === null || writes.update === undefined) {
       record.docId ??= writes.newId?.() ?? null;
-      await writes.create(record);
+      await this.writeFields(record, null, entry);
       return;
     }
     const fields = changedFields(previous, record, editedKeys);
-    if (record.docId !== null && Object.keys(fields).length > 0) {
-      await writes.update(record.docId, fields as WriteData);
+    const changed = record.docId !== null && Object.keys(fields).length > 0;
+    await this.writeFields(record, changed ? (fields as WriteData) : {}, entry);
+  }
+
+  /**
+   * Writes the record (whole for null, else `fields` of it, none when empty) and `entry` with
+   * it: together where the board can, both stored or neither, so that a page closed before the
+   * answer keeps both on the device; else the entry once the record's write is answered.
+   */
+  protected async writeFields(
+    record: R,
+    fields: WriteData | null,
+    entry: SaveEntry | undefined,
+  ): Promise<void> {
+    const { writes } = this.source;
+    const changes = fields === null || Object.keys(fields).length > 0;
+    if (entry !== undefined && changes && writes.withEntry !== undefined) {
+      await writes.withEntry(record, fields, entry);
+      return;
     }
+    if (fields === null) await writes.create(record);
+    else if (changes && record.docId !== null) await writes.update?.(record.docId, fields);
+    if (entry !== undefined) await writes.saveEntry(record, entry);
   }
 
   private readonly steps: PublishSteps<R> = {
@@ -268,11 +308,13 @@ export abstract class BoardNewController<
         : this.source.editText(username, previous, record, this.control);
     },
     writeEntry: async (record, description) => {
-      await this.source.writes.saveEntry(record, {
-        created: this.now(),
-        description,
-        userId: this.source.users.user?.docId ?? null,
-      });
+      await this.source.writes.saveEntry(record, this.entry(description));
     },
+    writeWithEntry: (record, description) => this.write(record, this.entry(description)),
   };
+
+  /** A save's history entry: now, by the signed-in user. */
+  private entry(description: string): SaveEntry {
+    return { created: this.now(), description, userId: this.source.users.user?.docId ?? null };
+  }
 }

@@ -248,6 +248,35 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     return this.registers.watchByParent(parentId);
   }
 
+  /**
+   * Writes the record (whole, or `fields` of a stored one) and the history entry `entryOf` makes
+   * of it, together: both stored or neither, kept on the device as one write until answered, so
+   * a page closed meanwhile loses neither. The entry is made once the record's id is drawn.
+   */
+  async saveWithEntry(
+    record: T,
+    fields: WriteData | null,
+    entryOf: (record: T) => R,
+  ): Promise<boolean> {
+    const { keepsId, db } = this.deps;
+    const had = record.docId;
+    const id = record.docId || this.newId();
+    Object.assign(record, { docId: id });
+    const entry = entryOf(record);
+    if (keepsId !== true) Object.assign(record, { docId: had });
+    const added = this.registers.addition(entry);
+    await db.batch([
+      fields === null
+        ? { op: 'set', collection: this.collection, id, data: record.toJson() }
+        : { op: 'update', collection: this.collection, id, data: fields },
+      added.write,
+    ]);
+    if (keepsId === 'once written') Object.assign(record, { docId: id });
+    if (this.deps.entriesKeepNoId !== true) entry.docId = added.id;
+    this.log('save');
+    return true;
+  }
+
   /** Adds the entry under a new id, which it then carries unless the board's entries keep none. */
   async saveReg(entry: R): Promise<boolean> {
     const id = entry.docId;

@@ -7,6 +7,7 @@ import {
 } from '@/app/shared/fundation/utils/document_reading';
 import { readEachLive, ReadScope } from '@/app/shared/fundation/utils/read_through';
 import {
+  type BatchWrite,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
@@ -59,10 +60,16 @@ export class RegisterRepository<T extends RegisterModel> {
 
   /** Stores the entry under a new id drawn by the database, which it then carries. */
   async save(entry: T): Promise<boolean> {
-    const { db, collection } = this.deps;
-    const id = db.newId(collection);
-    await db.set(collection, id, entry.toJson());
+    const { id, write } = this.addition(entry);
+    await this.deps.db.set(write.collection, id, write.data);
     entry.docId = id;
     return true;
+  }
+
+  /** The write that adds `entry` under a new id, for a batch with its record's, and that id. */
+  addition(entry: T): { readonly id: string; readonly write: BatchWrite & { op: 'set' } } {
+    const { db, collection } = this.deps;
+    const id = db.newId(collection);
+    return { id, write: { op: 'set', collection, id, data: entry.toJson() } };
   }
 }
