@@ -303,7 +303,7 @@ describe('the ticket page and its actions', () => {
     expect([handed.byId, handed.control]).toEqual([false, control]);
   });
 
-  it('"Assumir" stores the user as designee, then its entry; a failed write puts the ticket back', async () => {
+  it('"Assumir" stores the user as designee with its entry; a failed write puts the ticket back', async () => {
     captureFailures();
     const { store, db, upload, me } = setup();
     const ticket = new TicketModel({
@@ -327,7 +327,7 @@ describe('the ticket page and its actions', () => {
       '> Alterado Designado para: @ana',
     ]);
 
-    vi.spyOn(db, 'set').mockRejectedValueOnce(new Error('offline'));
+    vi.spyOn(db, 'batch').mockRejectedValueOnce(new Error('offline'));
     expect(await reg.changeCanceled()).toBe(false);
     expect(ticket.status).toBe(StatusTask.OPENED);
     expect(showError).toHaveBeenCalledTimes(1);

@@ -104,14 +104,15 @@ describe('TaskRegisterNewController actions', () => {
     expect(await stored(db, 'task_registers')).toEqual([]);
   });
 
-  it('a refused entry after the stored task keeps the change and shows the error', async () => {
+  it('a refused entry stores neither: the task stays as it was, and the error shows', async () => {
     captureFailures();
     const { controller, db, model, errors } = setup({ status: 'OPENED', designated: null });
     db.setFault('task_registers', { write: 'unavailable' });
     expect(await controller.changeClosed()).toBe(false);
-    expect(model.status).toBe('CLOSED');
+    expect(model.status).toBe('OPENED');
     expect(errors).toEqual([ACTION_FAILED_MSG]);
-    expect((await stored(db, 'tasks'))[0]).toMatchObject({ status: 'CLOSED' });
+    expect((await stored(db, 'tasks'))[0]).toMatchObject({ status: 'OPENED' });
+    expect(await stored(db, 'task_registers')).toEqual([]);
   });
 });
 

@@ -11,7 +11,7 @@ import { TaskRegisterModel } from '../../task_register_model';
 import { TASKS_FOLDER } from '../task_new/task_new_controller';
 
 export interface TaskRegisterNewDeps {
-  readonly store: Pick<TaskStore, 'save' | 'saveReg'>;
+  readonly store: Pick<TaskStore, 'save' | 'saveReg' | 'saveWithEntry'>;
   readonly upload: UploadController;
   readonly users: { readonly user: UserModel | null };
   /** Shows a failed action's error. */
@@ -39,6 +39,7 @@ export class TaskRegisterNewController extends WorkRegisterController<
         canceled: StatusTask.CANCELED,
       },
       saveRecord: (task) => deps.store.save(task),
+      saveRecordWithEntry: (task, entryOf) => deps.store.saveWithEntry(task, null, entryOf),
       newEntry: ({ parentId, ...fields }) =>
         new TaskRegisterModel({ ...fields, created: new Date(), taskId: parentId }),
       saveEntry: (entry) => deps.store.saveReg(entry),

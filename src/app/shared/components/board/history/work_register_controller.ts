@@ -29,6 +29,8 @@ export interface WorkRegisterDeps<S, E extends RegisterModel, R> {
   }) => E;
   /** Stores the entry under a new id. */
   readonly saveEntry: (entry: E) => Promise<boolean>;
+  /** Stores the whole record and the entry `entryOf` makes of it together, both or neither. */
+  readonly saveRecordWithEntry?: (record: R, entryOf: (record: R) => E) => Promise<unknown>;
 }
 
 /**
@@ -44,6 +46,7 @@ export class WorkRegisterController<
 
   constructor(work: WorkRegisterDeps<S, E, R>) {
     const userId = () => work.users.user?.docId ?? null;
+    const together = work.saveRecordWithEntry;
     super({
       upload: work.upload,
       folder: work.folder,
@@ -61,6 +64,12 @@ export class WorkRegisterController<
         work.saveEntry(
           work.newEntry({ parentId: record.docId, userId: userId(), description: text }),
         ),
+      saveWithEntry:
+        together &&
+        ((record, text) =>
+          together(record, (saved) =>
+            work.newEntry({ parentId: saved.docId, userId: userId(), description: text }),
+          )),
       showError: work.showError,
       failures: work.failures,
     });

@@ -27,6 +27,11 @@ export interface BoardStatusActionsDeps<S, R extends StatusActionRecord<S>> {
   readonly saveRecord: (record: R) => Promise<unknown>;
   /** Adds the record's history entry with the text. */
   readonly writeEntry: (record: R, text: string) => Promise<unknown>;
+  /**
+   * Stores the whole record and its entry with the text together, both or neither. Absent: the
+   * record, then its entry once the record's write is answered.
+   */
+  readonly saveWithEntry?: (record: R, text: string) => Promise<unknown>;
   /** Shows a failed write. */
   readonly showError: (msg: string) => Promise<unknown>;
   readonly failures: Pick<Failures, 'record'>;
@@ -36,7 +41,8 @@ export interface BoardStatusActionsDeps<S, R extends StatusActionRecord<S>> {
  * "Assumir", "Concluir", "Pendente" and "Cancelar" of a board's activity page. Each answers
  * true when the page may close: done, or already in effect (nothing written). A failed write of
  * the record puts its status and designee back and answers false, after showing the error; the
- * record is written before its entry, so no entry tells of a change that was not stored.
+ * record is written with its entry (or, where the board cannot, before it), so no entry tells of
+ * a change that was not stored.
  */
 export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
   constructor(private readonly deps: BoardStatusActionsDeps<S, R>) {}
@@ -65,8 +71,11 @@ export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
   private async apply(record: R, text: string, change: () => void): Promise<boolean> {
     const { status, designated, designatedUser } = record;
     runInAction(change);
+    const { saveWithEntry } = this.deps;
     try {
-      await this.deps.saveRecord(record);
+      // Together, a page closed before the answer keeps both, and a refusal stores neither.
+      if (saveWithEntry !== undefined) await saveWithEntry(record, text);
+      else await this.deps.saveRecord(record);
     } catch (err) {
       this.deps.failures.record(err);
       runInAction(() => {
@@ -77,6 +86,7 @@ export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
       await this.deps.showError(ACTION_FAILED_MSG);
       return false;
     }
+    if (saveWithEntry !== undefined) return true;
     try {
       await this.deps.writeEntry(record, text);
     } catch (err) {
