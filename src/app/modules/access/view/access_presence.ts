@@ -11,7 +11,10 @@ export const PRESENCE_FAILED_MSG =
   'Acesso não registrado: ele pode já ter sido registrado em outra portaria. Tente novamente.';
 const PRESENCE_ENTRY_FAILED_MSG = 'Acesso registrado, mas o histórico não foi gravado.';
 
-export type PresenceStore = Pick<AccessStore, 'update' | 'saveReg' | 'userStore'>;
+export type PresenceStore = Pick<
+  AccessStore,
+  'update' | 'saveReg' | 'updateWithEntry' | 'userStore'
+>;
 
 /**
  * Registers the gate passage of the authorised person: an entry while outside, an exit while

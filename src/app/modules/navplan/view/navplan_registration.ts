@@ -11,7 +11,10 @@ export const REGISTRATION_FAILED_MSG =
   'Registro não gravado: ele pode já ter sido feito em outro aparelho. Tente novamente.';
 const REGISTRATION_ENTRY_FAILED_MSG = 'Registro gravado, mas o histórico não foi gravado.';
 
-export type RegistrationStore = Pick<NavplanStore, 'update' | 'saveReg' | 'userStore'>;
+export type RegistrationStore = Pick<
+  NavplanStore,
+  'update' | 'saveReg' | 'updateWithEntry' | 'userStore'
+>;
 
 const PAIRS = {
   depart: { dateKey: 'departDate', userKey: 'userIdDepart', text: DEPART_REGISTERED_BY },

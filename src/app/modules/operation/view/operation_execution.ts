@@ -10,7 +10,10 @@ export const EXECUTION_FAILED_MSG =
   'Operação não registrada: ela pode já ter sido executada. Tente novamente.';
 const EXECUTION_ENTRY_FAILED_MSG = 'Operação registrada, mas o histórico não foi gravado.';
 
-export type ExecutionStore = Pick<OperationStore, 'update' | 'saveReg' | 'userStore'>;
+export type ExecutionStore = Pick<
+  OperationStore,
+  'update' | 'saveReg' | 'updateWithEntry' | 'userStore'
+>;
 
 /**
  * Executes an operation once, cancelled or not: only "dateExec" (now) and "userIdExec" (the

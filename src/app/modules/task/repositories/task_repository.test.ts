@@ -329,6 +329,40 @@ describe('TaskRepository, history', () => {
   });
 });
 
+describe('TaskRepository, a record with its entry', () => {
+  const entryOf = (task: TaskModel) =>
+    new TaskRegisterModel({ taskId: task.docId, userId: 'ana', created: AT, description: 'x' });
+
+  it('writes a new task and the entry naming it, and a change with its entry', async () => {
+    const { db, store } = setup();
+    const fresh = new TaskModel({ taskplanId: 'board1', userId: 'ana', created: AT });
+    await store.saveWithEntry(fresh, null, entryOf);
+    const [[id]] = Object.entries(await stored(db, 'tasks'));
+    await store.updateWithEntry(id, { status: 'CLOSED' }, entryOf(new TaskModel({ docId: id })));
+    expect((await stored(db, 'tasks'))[id]).toMatchObject({ status: 'CLOSED' });
+    const entries = Object.values(await stored(db, 'task_registers'));
+    expect(entries.map((e) => e.taskId)).toEqual([id, id]);
+  });
+
+  it.each([
+    ['the entry', 'task_registers'],
+    ['the task', 'tasks'],
+  ])('stores neither when %s is refused', async (_what, refused) => {
+    const { db, store } = setup();
+    db.seed('tasks', { t1: task() });
+    db.setFault(refused, { write: 'permission-denied' });
+    const fresh = new TaskModel({ taskplanId: 'board1', userId: 'ana', created: AT });
+    await expect(store.saveWithEntry(fresh, null, entryOf)).rejects.toThrow(/permission/);
+    await expect(
+      store.updateWithEntry('t1', { status: 'CLOSED' }, entryOf(new TaskModel({ docId: 't1' }))),
+    ).rejects.toThrow(/permission/);
+    db.setFault(refused, null);
+    expect(Object.keys(await stored(db, 'tasks'))).toEqual(['t1']);
+    expect((await stored(db, 'tasks')).t1.status).not.toBe('CLOSED');
+    expect(await stored(db, 'task_registers')).toEqual({});
+  });
+});
+
 describe('TaskRepository, the cases every board answers', () => {
   boardRecordCases({
     collection: 'tasks',

@@ -98,7 +98,7 @@ describe('TaskNewController, a new task', () => {
     expect([controller.designatedsLoaded, controller.designateds.size]).toEqual([true, 0]);
   });
 
-  it('publishes the task first, then one creation entry naming it; photos go under "tasks/"', async () => {
+  it('publishes the task with one creation entry naming it, the id kept; photos go under "tasks/"', async () => {
     const { controller, db, upload, memory } = setup();
     await controller.openTask('/task/new/board1', null, 'board1');
     upload.addFile(memory.localFiles.put('casco.jpg', 'bytes'));
@@ -112,6 +112,7 @@ describe('TaskNewController, a new task', () => {
     expect(task.mediaUrls).toEqual([expect.stringContaining('/tasks%2Ftasks_')]);
     const entries = await stored(db, 'task_registers');
     expect(entries).toMatchObject([{ taskId: task.id, description: '> Criado por @ana' }]);
+    expect(controller.model!.docId).toBe(task.id);
     // A second publish of the same task writes no second creation entry.
     await controller.save();
     expect(await stored(db, 'task_registers')).toHaveLength(1);

@@ -75,10 +75,9 @@ export class TaskNewController extends BoardNewController<TaskModel, EditedKey> 
         target.setStatus(saved.status);
       },
       writes: {
-        create: (task) => {
-          task.docId ??= store.newId();
-          return store.save(task);
-        },
+        // Drawn before the write, so that the editor's task (and the page handed it) keeps it.
+        newId: () => store.newId(),
+        create: (task) => store.save(task),
         update: (docId, fields) => store.update(docId, fields),
         read: (docId) => store.get(docId),
         ...entryWrites(

@@ -13,6 +13,7 @@ import { readEachLive, ReadScope } from '@/app/shared/fundation/utils/read_throu
 import type { BoardDeclaration } from '@/platform/boards';
 import {
   type Analytics,
+  type BatchWrite,
   type CrashReporter,
   type DocumentDatabase,
   type DocumentSnapshot,
@@ -258,23 +259,35 @@ export class BoardRecordRepository<T extends StoredRecord, R extends RegisterMod
     fields: WriteData | null,
     entryOf: (record: T) => R,
   ): Promise<boolean> {
-    const { keepsId, db } = this.deps;
+    const { keepsId } = this.deps;
     const had = record.docId;
     const id = record.docId || this.newId();
     Object.assign(record, { docId: id });
     const entry = entryOf(record);
+    if (fields !== null) return this.updateWithEntry(id, fields, entry);
     if (keepsId !== true) Object.assign(record, { docId: had });
-    const added = this.registers.addition(entry);
-    await db.batch([
-      fields === null
-        ? { op: 'set', collection: this.collection, id, data: record.toJson() }
-        : { op: 'update', collection: this.collection, id, data: fields },
-      added.write,
-    ]);
+    await this.withEntry(
+      { op: 'set', collection: this.collection, id, data: record.toJson() },
+      entry,
+    );
     if (keepsId === 'once written') Object.assign(record, { docId: id });
+    return true;
+  }
+
+  /** Changes only `fields` of a stored record and adds `entry`, together: both or neither. */
+  async updateWithEntry(docId: string, fields: WriteData, entry: R): Promise<boolean> {
+    await this.withEntry(
+      { op: 'update', collection: this.collection, id: docId, data: fields },
+      entry,
+    );
+    return true;
+  }
+
+  private async withEntry(write: BatchWrite, entry: R): Promise<void> {
+    const added = this.registers.addition(entry);
+    await this.deps.db.batch([write, added.write]);
     if (this.deps.entriesKeepNoId !== true) entry.docId = added.id;
     this.log('save');
-    return true;
   }
 
   /** Adds the entry under a new id, which it then carries unless the board's entries keep none. */
