@@ -115,6 +115,18 @@ function cloudHelpers(url: string): Cloud {
   };
 }
 
+/** Through the sign-in screen with the test number, as a person would; to it first, unless there. */
+export async function signInOnScreen(page: Page): Promise<void> {
+  if (!page.url().endsWith('/login')) await page.goto('/login');
+  const phone = page.getByLabel('Número do Telefone');
+  await expect(phone).toHaveValue('+55');
+  await phone.pressSequentially('11999990000');
+  await page.getByRole('button', { name: 'Entrar' }).click();
+  await page.getByLabel('Codigo SMS').pressSequentially('123456');
+  await page.getByRole('button', { name: 'validar' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+}
+
 /** A session of a development account, through the same routes the sign-in screen uses. */
 export async function phoneSession(url: string, account: DevAccount): Promise<CloudSession> {
   const { verificationId } = await call<{ verificationId: string }>(`${url}/v1/auth/phone/start`, {

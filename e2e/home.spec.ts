@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { DEV_UID, devProfile, userDoc } from './dev_user';
-import { expect, test } from './fixtures';
+import { expect, signInOnScreen, test } from './fixtures';
 
 // The tests switch a preference and like a post: a database of their own, in order.
 test.use({ ownCloud: 'file' });
@@ -46,18 +46,6 @@ const TIMELINE = [
   ['Velejando no canal de Ilhabela', 'video'],
 ] as const;
 const titles = TIMELINE.map(([title]) => title);
-
-/** Through the sign-in screen with the test number, as a person would. */
-async function signInOnScreen(page: Page): Promise<void> {
-  await page.goto('/login');
-  const phone = page.getByLabel('Número do Telefone');
-  await expect(phone).toHaveValue('+55');
-  await phone.pressSequentially('11999990000');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByLabel('Codigo SMS').pressSequentially('123456');
-  await page.getByRole('button', { name: 'validar' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 const cards = (page: Page) => page.getByRole('feed').getByRole('article');
 

@@ -1,7 +1,7 @@
 import type { Page, WebSocketRoute } from '@playwright/test';
 
 import { openErpMain } from './erp_walks';
-import { type Cloud, expect, type PlainDoc, test } from './fixtures';
+import { type Cloud, expect, type PlainDoc, signInOnScreen, test } from './fixtures';
 
 const LOST = 'Sem conexão com o servidor. Tentando reconectar...';
 const PNG = Buffer.from(
@@ -280,12 +280,6 @@ test('a save whose session ended elsewhere waits for the sign-in, and is stored 
   await expect(page).toHaveURL(/\/login$/, { timeout: 15_000 });
   expect(await stored(cloud, task)).toEqual([]);
 
-  const phone = page.getByLabel('Número do Telefone');
-  await expect(phone).toHaveValue('+55');
-  await phone.pressSequentially('11999990000');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByLabel('Codigo SMS').pressSequentially('123456');
-  await page.getByRole('button', { name: 'validar' }).click();
-  await expect(page).toHaveURL(/\/home$/);
+  await signInOnScreen(page);
   await expect.poll(() => stored(cloud, task), { timeout: 10_000 }).toHaveLength(1);
 });

@@ -1,23 +1,13 @@
 // What the seed gives a developer who signs in for the first time: the development account's own
 // profile and a timeline whose pictures and video load.
-import type { Page } from '@playwright/test';
 
 import { DEV_UID, userDoc } from './dev_user';
-import { expect, test } from './fixtures';
+import { expect, signInOnScreen, test } from './fixtures';
 import { STORED, unsized } from './picture_walks';
 
 // The seeded documents as the seed wrote them: a database no other file writes to.
 test.use({ ownCloud: 'file' });
 test.describe.configure({ mode: 'serial' });
-
-async function signInOnScreen(page: Page): Promise<void> {
-  await page.goto('/login');
-  await page.getByLabel('Número do Telefone').pressSequentially('11999990000');
-  await page.getByRole('button', { name: 'Entrar' }).click();
-  await page.getByLabel('Codigo SMS').pressSequentially('123456');
-  await page.getByRole('button', { name: 'validar' }).click();
-  await expect(page).toHaveURL(/\/home$/);
-}
 
 test('the development account signs in to its seeded profile: no completion question', async ({
   page,

@@ -152,10 +152,8 @@ describe('CustomButtonPublishController.press', () => {
     expect(pop).toHaveBeenCalledWith(undefined);
   });
 
-  it.each([
-    ['still on top: it is closed', 'editor', ['pop salvo', 'redirect true']],
-    ['left with Back while it waited: the page now on top stays', 'list', []],
-  ])('a save that ends with its editor %s', async (_what, onTop, after) => {
+  /** A save that waits for its answer, pressed on the page "editor"; `onTop` changes the page. */
+  function waitingSave() {
     const events: string[] = [];
     let current = { key: 'editor' };
     const controller = new CustomButtonPublishController({
@@ -177,33 +175,24 @@ describe('CustomButtonPublishController.press', () => {
       retValue: 'salvo',
       redirectAfter: (saved) => events.push(`redirect ${saved}`),
     });
-    current = { key: onTop };
+    const onTop = (key: string) => (current = { key });
+    return { controller, events, onTop, answer: (saved: boolean) => answer(saved), pressed };
+  }
+
+  it.each([
+    ['still on top: it is closed', 'editor', ['pop salvo', 'redirect true']],
+    ['left with Back while it waited: the page now on top stays', 'list', []],
+  ])('a save that ends with its editor %s', async (_what, top, after) => {
+    const { events, onTop, answer, pressed } = waitingSave();
+    onTop(top);
     answer(true);
     await pressed;
     expect(events).toEqual(['wait close', ...after]);
   });
 
   it('an editor gone while its save waits (replaced by the sign-in) takes its box away at once; the save ends closing nothing', async () => {
-    const events: string[] = [];
-    let current = { key: 'editor' };
-    const controller = new CustomButtonPublishController({
-      toast: { show: (text) => events.push(`toast ${text}`) },
-      navigation: {
-        get current() {
-          return current;
-        },
-        pop: (value) => events.push(`pop ${String(value)}`),
-        canPop: () => true,
-      },
-      openWait: () => ({ close: () => events.push('wait close') }),
-      report: vi.fn(),
-    });
-    let answer: (saved: boolean) => void = () => undefined;
-    const pressed = controller.press({
-      onSave: () => new Promise((resolve) => (answer = resolve)),
-      msg: 'publicando ...',
-    });
-    current = { key: 'login' };
+    const { controller, events, onTop, answer, pressed } = waitingSave();
+    onTop('login');
     controller.left();
     expect(events).toEqual(['wait close']);
     answer(true);
