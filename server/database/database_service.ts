@@ -205,7 +205,6 @@ export class DatabaseService {
    * before all are decided.
    */
   batch(caller: Caller, writes: readonly BatchedWrite[]): void {
-    needSession(caller);
     const left = new Map<string, DocumentData | undefined>();
     const decided = writes.map((w) => {
       const d = this.decided(caller, w, batchLookup(this.lookup, left));

@@ -82,13 +82,7 @@ export interface QuerySnapshot {
 /** One write of a `batch`: a `set`, an `update` (top-level keys) or a `delete`. */
 export type BatchWrite =
   | {
-      readonly op: 'set';
-      readonly collection: string;
-      readonly id: string;
-      readonly data: WriteData;
-    }
-  | {
-      readonly op: 'update';
+      readonly op: 'set' | 'update';
       readonly collection: string;
       readonly id: string;
       readonly data: WriteData;

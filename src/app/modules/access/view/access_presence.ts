@@ -9,18 +9,14 @@ const ENTRY_TEXT = 'Registro de entrada';
 const EXIT_TEXT = 'Registro de saída';
 export const PRESENCE_FAILED_MSG =
   'Acesso não registrado: ele pode já ter sido registrado em outra portaria. Tente novamente.';
-const PRESENCE_ENTRY_FAILED_MSG = 'Acesso registrado, mas o histórico não foi gravado.';
 
-export type PresenceStore = Pick<
-  AccessStore,
-  'update' | 'saveReg' | 'updateWithEntry' | 'userStore'
->;
+export type PresenceStore = Pick<AccessStore, 'updateWithEntry' | 'userStore'>;
 
 /**
  * Registers the gate passage of the authorised person: an entry while outside, an exit while
  * inside, whatever the dates and status. Only "presenceDesignated" is written, set to the
- * opposite of the value read (the server refuses it when another gate already registered), and
- * then the history entry. A refused or failed write puts the flag back and says so; no entry is
+ * opposite of the value read (the server refuses it when another gate already registered), with
+ * the history entry. A refused or failed write puts the flag back and says so; no entry is
  * written then. Answers whether the passage was registered.
  */
 export async function registerPresence(
@@ -45,6 +41,5 @@ export async function registerPresence(
         description: inside ? EXIT_TEXT : ENTRY_TEXT,
       }),
     failedMsg: PRESENCE_FAILED_MSG,
-    entryFailedMsg: PRESENCE_ENTRY_FAILED_MSG,
   });
 }

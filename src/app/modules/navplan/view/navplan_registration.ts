@@ -9,12 +9,8 @@ const DEPART_REGISTERED_BY = '> Saida registrada por ';
 const ARRIVAL_REGISTERED_BY = '> Retorno registrado por ';
 export const REGISTRATION_FAILED_MSG =
   'Registro não gravado: ele pode já ter sido feito em outro aparelho. Tente novamente.';
-const REGISTRATION_ENTRY_FAILED_MSG = 'Registro gravado, mas o histórico não foi gravado.';
 
-export type RegistrationStore = Pick<
-  NavplanStore,
-  'update' | 'saveReg' | 'updateWithEntry' | 'userStore'
->;
+export type RegistrationStore = Pick<NavplanStore, 'updateWithEntry' | 'userStore'>;
 
 const PAIRS = {
   depart: { dateKey: 'departDate', userKey: 'userIdDepart', text: DEPART_REGISTERED_BY },
@@ -25,7 +21,7 @@ export type Registration = keyof typeof PAIRS;
 
 /**
  * Registers the boat's actual departure or return once: only its time (now) and the signed-in
- * user are written, which the server accepts only while none is stored, and then the entry naming
+ * user are written, which the server accepts only while none is stored, with the entry naming
  * who did it. A refused or failed write puts the plan back and says so; no entry is written then.
  * Answers whether it was registered.
  */
@@ -41,6 +37,5 @@ export async function registerNavplan(
     ...PAIRS[which],
     entry: ({ recordId, ...made }) => new NavplanRegisterModel({ ...made, navplanId: recordId }),
     failedMsg: REGISTRATION_FAILED_MSG,
-    entryFailedMsg: REGISTRATION_ENTRY_FAILED_MSG,
   });
 }

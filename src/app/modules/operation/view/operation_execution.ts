@@ -8,16 +8,12 @@ import type { OperationStore } from '../repositories/operation_store';
 const EXECUTED_BY = '> Operação executada por ';
 export const EXECUTION_FAILED_MSG =
   'Operação não registrada: ela pode já ter sido executada. Tente novamente.';
-const EXECUTION_ENTRY_FAILED_MSG = 'Operação registrada, mas o histórico não foi gravado.';
 
-export type ExecutionStore = Pick<
-  OperationStore,
-  'update' | 'saveReg' | 'updateWithEntry' | 'userStore'
->;
+export type ExecutionStore = Pick<OperationStore, 'updateWithEntry' | 'userStore'>;
 
 /**
  * Executes an operation once, cancelled or not: only "dateExec" (now) and "userIdExec" (the
- * signed-in user) are written, which the server accepts only while none is stored, and then the
+ * signed-in user) are written, which the server accepts only while none is stored, with the
  * entry naming who did it. A refused or failed write puts the operation back and says so; no
  * entry is written then. Answers whether it was executed.
  */
@@ -33,6 +29,5 @@ export function executeOperation(
     entry: ({ recordId, ...made }) =>
       new OperationRegisterModel({ ...made, operationId: recordId }),
     failedMsg: EXECUTION_FAILED_MSG,
-    entryFailedMsg: EXECUTION_ENTRY_FAILED_MSG,
   });
 }

@@ -12,7 +12,7 @@ import type { AccessStore } from '../../repositories/access_store';
 import { registerPresence } from '../access_presence';
 
 export interface AccessListDeps extends BoardListDeps<
-  Pick<AccessStore, 'watchByBoard' | 'update' | 'saveReg' | 'updateWithEntry' | 'userStore'>
+  Pick<AccessStore, 'watchByBoard' | 'updateWithEntry' | 'userStore'>
 > {
   /** The moment the tabs are measured against. */
   readonly now?: () => Date;

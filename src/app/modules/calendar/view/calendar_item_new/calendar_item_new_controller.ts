@@ -5,7 +5,6 @@ import {
   BoardNewController,
   entryWrites,
   type NewRecordStart,
-  type SaveEntry,
 } from '@/app/shared/components/board/editor/board_new_controller';
 import {
   type Change,
@@ -378,12 +377,11 @@ export class CalendarItemNewController extends BoardNewController<
   }
 
   /** A reservation is stored as its member's, and booked unless it waits. */
-  protected override write(item: CalendarItemModel, entry?: SaveEntry): Promise<void> {
+  protected override completed(item: CalendarItemModel): void {
     runInAction(() => {
       if (item.categ === null) item.setCateg(CATEG_RESERVA);
       item.userId = item.docRef;
     });
-    return super.write(item, entry);
   }
 
   dispose(): void {

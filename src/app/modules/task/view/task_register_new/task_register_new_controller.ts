@@ -11,7 +11,7 @@ import { TaskRegisterModel } from '../../task_register_model';
 import { TASKS_FOLDER } from '../task_new/task_new_controller';
 
 export interface TaskRegisterNewDeps {
-  readonly store: Pick<TaskStore, 'save' | 'saveReg' | 'saveWithEntry'>;
+  readonly store: Pick<TaskStore, 'saveReg' | 'saveWithEntry'>;
   readonly upload: UploadController;
   readonly users: { readonly user: UserModel | null };
   /** Shows a failed action's error. */
@@ -38,7 +38,6 @@ export class TaskRegisterNewController extends WorkRegisterController<
         waiting: StatusTask.WAITING,
         canceled: StatusTask.CANCELED,
       },
-      saveRecord: (task) => deps.store.save(task),
       saveRecordWithEntry: (task, entryOf) => deps.store.saveWithEntry(task, null, entryOf),
       newEntry: ({ parentId, ...fields }) =>
         new TaskRegisterModel({ ...fields, created: new Date(), taskId: parentId }),

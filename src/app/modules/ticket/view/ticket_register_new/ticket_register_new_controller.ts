@@ -11,7 +11,7 @@ import { TicketRegisterModel } from '../../ticket_register_model';
 import { TICKET_FOLDER } from '../ticket_new/ticket_new_controller';
 
 export interface TicketRegisterNewDeps {
-  readonly store: Pick<TicketStore, 'save' | 'saveReg' | 'saveWithEntry'>;
+  readonly store: Pick<TicketStore, 'saveReg' | 'saveWithEntry'>;
   readonly upload: UploadController;
   readonly users: { readonly user: UserModel | null };
   /** Shows a failed action's error. */
@@ -38,7 +38,6 @@ export class TicketRegisterNewController extends WorkRegisterController<
         waiting: StatusTask.WAITING,
         canceled: StatusTask.CANCELED,
       },
-      saveRecord: (ticket) => deps.store.save(ticket),
       saveRecordWithEntry: (ticket, entryOf) => deps.store.saveWithEntry(ticket, null, entryOf),
       newEntry: ({ parentId, ...fields }) =>
         new TicketRegisterModel({ ...fields, created: new Date(), ticketId: parentId }),

@@ -175,23 +175,17 @@ export class BoardEditor<R extends EditableRecord> {
     if (hint !== undefined && hint !== null && !(await this.askNoReference(hint))) return false;
     await steps.upload?.(model);
     const creation = this.previousModel === null;
-    const entryDue = () => !(creation && model.docId !== null && this.created.has(model.docId));
-    const together = steps.writeWithEntry;
-    if (together !== undefined) {
-      // Written together, the record and its entry cannot come apart: a page closed before the
-      // answer keeps both on the device, and a refusal stores neither.
-      const text = entryDue() ? steps.entryText(model, this.previousModel) : null;
-      if (text === null) await steps.write(model);
-      else await together(model, text);
-      if (text !== null && creation && model.docId !== null) this.created.add(model.docId);
-    } else {
+    const entered = creation && model.docId !== null && this.created.has(model.docId);
+    const text = entered ? null : steps.entryText(model, this.previousModel);
+    if (text === null) await steps.write(model);
+    // Written together, the record and its entry cannot come apart: a page closed before the
+    // answer keeps both on the device, and a refusal stores neither.
+    else if (steps.writeWithEntry) await steps.writeWithEntry(model, text);
+    else {
       await steps.write(model);
-      const text = entryDue() ? steps.entryText(model, this.previousModel) : null;
-      if (text !== null) {
-        await steps.writeEntry(model, text);
-        if (creation && model.docId !== null) this.created.add(model.docId);
-      }
+      await steps.writeEntry(model, text);
     }
+    if (text !== null && creation && model.docId !== null) this.created.add(model.docId);
     const { copy, assign, upload } = this.editor;
     runInAction(() => {
       if (this.handed !== null) assign(this.handed, model);

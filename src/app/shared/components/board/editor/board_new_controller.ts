@@ -257,6 +257,9 @@ export abstract class BoardNewController<
     return hint === undefined || this.model?.docRef ? null : (this.control.docRefHint ?? hint);
   }
 
+  /** What the record takes on once validated, before its entry is told and it is written. */
+  protected completed(_record: R): void {}
+
   /**
    * A new record whole; an edit only what it changed, so what another screen wrote stays. With
    * `entry`, its history entry goes with it.
@@ -298,6 +301,7 @@ export abstract class BoardNewController<
   private readonly steps: PublishSteps<R> = {
     validate: (record) => this.validateOnSave(record),
     upload: async (record) => {
+      this.completed(record);
       await this.source.photos?.(record);
     },
     write: (record) => this.write(record),

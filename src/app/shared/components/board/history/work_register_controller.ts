@@ -19,8 +19,6 @@ export interface WorkRegisterDeps<S, E extends RegisterModel, R> {
   readonly table: StatusTable<S & (string | number)>;
   /** The statuses "Concluir", "Pendente" and "Cancelar" set. */
   readonly targets: { readonly closed: S; readonly waiting: S; readonly canceled: S };
-  /** Stores the whole record. */
-  readonly saveRecord: (record: R) => Promise<unknown>;
   /** A new entry of the record; an action's entry carries its text. */
   readonly newEntry: (fields: {
     parentId: string | null;
@@ -30,7 +28,7 @@ export interface WorkRegisterDeps<S, E extends RegisterModel, R> {
   /** Stores the entry under a new id. */
   readonly saveEntry: (entry: E) => Promise<boolean>;
   /** Stores the whole record and the entry `entryOf` makes of it together, both or neither. */
-  readonly saveRecordWithEntry?: (record: R, entryOf: (record: R) => E) => Promise<unknown>;
+  readonly saveRecordWithEntry: (record: R, entryOf: (record: R) => E) => Promise<unknown>;
 }
 
 /**
@@ -46,7 +44,6 @@ export class WorkRegisterController<
 
   constructor(work: WorkRegisterDeps<S, E, R>) {
     const userId = () => work.users.user?.docId ?? null;
-    const together = work.saveRecordWithEntry;
     super({
       upload: work.upload,
       folder: work.folder,
@@ -59,17 +56,10 @@ export class WorkRegisterController<
       table: work.table,
       targets: work.targets,
       user: () => work.users.user,
-      saveRecord: work.saveRecord,
-      writeEntry: (record, text) =>
-        work.saveEntry(
-          work.newEntry({ parentId: record.docId, userId: userId(), description: text }),
+      saveWithEntry: (record, text) =>
+        work.saveRecordWithEntry(record, (saved) =>
+          work.newEntry({ parentId: saved.docId, userId: userId(), description: text }),
         ),
-      saveWithEntry:
-        together &&
-        ((record, text) =>
-          together(record, (saved) =>
-            work.newEntry({ parentId: saved.docId, userId: userId(), description: text }),
-          )),
       showError: work.showError,
       failures: work.failures,
     });

@@ -24,7 +24,6 @@ export interface RecordedStamp<D extends string, U extends string, E> {
   readonly text: string;
   readonly entry: (made: StampEntry) => E;
   readonly failedMsg: string;
-  readonly entryFailedMsg: string;
 }
 
 type Stamped<D extends string, U extends string> = { readonly docId: string | null } & Record<
@@ -35,8 +34,8 @@ type Stamped<D extends string, U extends string> = { readonly docId: string | nu
 
 /**
  * Stamps the fact once: only its time (now) and the signed-in user are written, which the server
- * accepts only while none is stored, and then the entry naming who did it. A refused or failed
- * write puts the record back and says so; no entry is written then. Answers whether it was done.
+ * accepts only while none is stored, with the entry naming who did it. A refused or failed write
+ * puts the record back and says so; no entry is written then. Answers whether it was done.
  */
 export async function stampRecorded<D extends string, U extends string, E>(
   store: RecordedStampStore<E>,
@@ -69,6 +68,5 @@ export async function stampRecorded<D extends string, U extends string, E>(
         description: stamp.text + (user.username ?? ''),
       }),
     failedMsg: stamp.failedMsg,
-    entryFailedMsg: stamp.entryFailedMsg,
   });
 }

@@ -5,10 +5,8 @@ import type { WriteData } from '@/platform/cloud';
 
 /** What a recorded write needs of the board's store. */
 export interface RecordedWriteStore<E> {
-  update(docId: string, fields: WriteData): Promise<unknown>;
-  saveReg(entry: E): Promise<unknown>;
-  /** Both together, or neither: absent, the entry goes once the update is answered. */
-  updateWithEntry?(docId: string, fields: WriteData, entry: E): Promise<unknown>;
+  /** Changes only `fields` and adds `entry`, together: both or neither. */
+  updateWithEntry(docId: string, fields: WriteData, entry: E): Promise<unknown>;
 }
 
 /** One action on a shown record: the keys it writes and the history entry that tells of it. */
@@ -23,15 +21,12 @@ export interface RecordedWrite<E> {
   readonly entry: () => E;
   /** Said when the write is refused or fails. */
   readonly failedMsg: string;
-  /** Said when the record was written but its entry was not (a store that cannot write both). */
-  readonly entryFailedMsg: string;
 }
 
 /**
- * Shows the change, writes only its keys with its history entry, together where the store can
- * (both or neither, kept on the device as one write), else the entry once the change is stored.
- * A refused or failed write puts the record back and says so, and no entry is written; a failed
- * entry written apart is said, the change stays. Answers whether the record was written.
+ * Shows the change and writes only its keys with its history entry, together: both or neither,
+ * kept on the device as one write. A refused or failed write puts the record back and says so.
+ * Answers whether the record was written.
  */
 export async function writeRecorded<E>(
   store: RecordedWriteStore<E>,
@@ -39,20 +34,12 @@ export async function writeRecorded<E>(
   write: RecordedWrite<E>,
 ): Promise<boolean> {
   runInAction(write.apply);
-  const together = store.updateWithEntry?.bind(store);
   try {
-    if (together !== undefined) await together(write.docId, write.fields, write.entry());
-    else await store.update(write.docId, write.fields);
+    await store.updateWithEntry(write.docId, write.fields, write.entry());
   } catch (err) {
     runInAction(write.undo);
     failures.report(err, write.failedMsg);
     return false;
-  }
-  if (together !== undefined) return true;
-  try {
-    await store.saveReg(write.entry());
-  } catch (err) {
-    failures.report(err, write.entryFailedMsg);
   }
   return true;
 }

@@ -23,15 +23,8 @@ export interface BoardStatusActionsDeps<S, R extends StatusActionRecord<S>> {
   /** The statuses "Concluir", "Pendente" and "Cancelar" set. */
   readonly targets: { readonly closed: S; readonly waiting: S; readonly canceled: S };
   readonly user: () => UserModel | null;
-  /** Stores the whole record. */
-  readonly saveRecord: (record: R) => Promise<unknown>;
-  /** Adds the record's history entry with the text. */
-  readonly writeEntry: (record: R, text: string) => Promise<unknown>;
-  /**
-   * Stores the whole record and its entry with the text together, both or neither. Absent: the
-   * record, then its entry once the record's write is answered.
-   */
-  readonly saveWithEntry?: (record: R, text: string) => Promise<unknown>;
+  /** Stores the whole record and its history entry with the text together, both or neither. */
+  readonly saveWithEntry: (record: R, text: string) => Promise<unknown>;
   /** Shows a failed write. */
   readonly showError: (msg: string) => Promise<unknown>;
   readonly failures: Pick<Failures, 'record'>;
@@ -41,8 +34,8 @@ export interface BoardStatusActionsDeps<S, R extends StatusActionRecord<S>> {
  * "Assumir", "Concluir", "Pendente" and "Cancelar" of a board's activity page. Each answers
  * true when the page may close: done, or already in effect (nothing written). A failed write of
  * the record puts its status and designee back and answers false, after showing the error; the
- * record is written with its entry (or, where the board cannot, before it), so no entry tells of
- * a change that was not stored.
+ * record is written with its entry, both or neither, so no entry tells of a change that was not
+ * stored and no change goes without its entry.
  */
 export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
   constructor(private readonly deps: BoardStatusActionsDeps<S, R>) {}
@@ -71,11 +64,9 @@ export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
   private async apply(record: R, text: string, change: () => void): Promise<boolean> {
     const { status, designated, designatedUser } = record;
     runInAction(change);
-    const { saveWithEntry } = this.deps;
     try {
       // Together, a page closed before the answer keeps both, and a refusal stores neither.
-      if (saveWithEntry !== undefined) await saveWithEntry(record, text);
-      else await this.deps.saveRecord(record);
+      await this.deps.saveWithEntry(record, text);
     } catch (err) {
       this.deps.failures.record(err);
       runInAction(() => {
@@ -83,15 +74,6 @@ export class BoardStatusActions<S, R extends StatusActionRecord<S>> {
         record.designated = designated;
         record.designatedUser = designatedUser;
       });
-      await this.deps.showError(ACTION_FAILED_MSG);
-      return false;
-    }
-    if (saveWithEntry !== undefined) return true;
-    try {
-      await this.deps.writeEntry(record, text);
-    } catch (err) {
-      // The record is stored changed: memory keeps it so, only the entry is missing.
-      this.deps.failures.record(err);
       await this.deps.showError(ACTION_FAILED_MSG);
       return false;
     }
