@@ -8,23 +8,13 @@ import { BoatRepository } from '@/app/modules/boat/repositories/boat_repository'
 import { BoatStore } from '@/app/modules/boat/repositories/boat_store';
 import { BrokerBoatRepository } from '@/app/modules/broker/repositories/broker_boat_repository';
 import { ProductModel } from '@/app/modules/product/model/product_model';
-import { GeoPoint, query, Timestamp, type WriteData } from '@/platform/cloud';
-import { decodeData, encodeData } from '@/platform/cloud/wire';
+import { GeoPoint, query, Timestamp } from '@/platform/cloud';
 
+import { signInWithTestNumber, testClient } from '../server/test_support';
 import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  TEST_PHONE,
-  testClient,
-} from '../server/test_support';
-import {
-  dataRead,
   firstOf,
-  median,
-  ms,
-  roundZero,
-  timed,
+  listRounds,
+  signedInBench,
   usersOf,
   warmedByAnother,
   warmingServer,
@@ -73,14 +63,8 @@ async function warm(url: string): Promise<void> {
 async function main(): Promise<void> {
   const warming = warmingServer();
   if (warming !== undefined) return warm(warming);
-  const server = await startTestServer({
-    settings: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'owner' }] },
-  });
-  const client = testClient(server.url);
+  const { server, client, uid, write, dispose } = await signedInBench();
   try {
-    const uid = await signInWithTestNumber(client);
-    const write = (collection: string, id: string, data: WriteData) =>
-      server.store.write(collection, id, decodeData(encodeData(data)));
     for (const author of [uid, ...AUTHORS]) {
       write('users', author, { uid: author, username: `@${author}`, avatar: null, created: now });
     }
@@ -118,44 +102,25 @@ async function main(): Promise<void> {
       write('brokers_boats', `a${i}`, ad(i, 100000 + i));
     }
 
-    const fresh = () => freshRepository(client);
     const onSale = query('brokers_boats').where('status', '==', 'A VENDA');
     // The server warm, the list's code not: round 0 is what a user's first opening waits for.
     await warmedByAnother(server.url);
     await warmUp(client.db.watchQuery(onSale));
-    const bare: { first: number; change: number }[] = [];
-    const first: { first: number; change: number }[] = [];
-    const again: { first: number; change: number }[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const change = (price: number) => async () => {
-        await client.db.set('brokers_boats', 'a7', ad(7, price + round));
-      };
-      bare.push(await timed(dataRead(client.db.watchQuery(onSale)), change(1000)));
-      const repository = fresh();
-      first.push(await timed(repository.getBrokersBoats(), change(2000)));
-      again.push(await timed(repository.getBrokersBoats(), change(3000)));
-    }
-    const figure = (read: typeof first, what: 'first' | 'change') => {
-      const base = median(bare.map((r) => r[what]));
-      const full = median(read.map((r) => r[what]));
-      return `${ms(full)} (bare snapshot, data read, ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
-    };
-    console.log(
-      `${ADS} ads on sale in ${STORES} stores, each read with author, boat and store, ${ROUNDS} rounds`,
-    );
-    console.log(
-      roundZero(
-        'first opening (repository, store and models new)',
-        first.map((r) => r.first),
-        bare.map((r) => r.first),
-      ),
-    );
-    console.log(`first opening, median of the rounds: ${figure(first, 'first')}`);
-    console.log(`reopening (the same repository): ${figure(again, 'first')}`);
-    console.log(`list after one ad changes: ${figure(first, 'change')}`);
+    const prices = { bare: 1000, first: 2000, again: 3000 };
+    await listRounds({
+      rounds: ROUNDS,
+      bare: () => client.db.watchQuery(onSale),
+      fresh: () => freshRepository(client),
+      open: (repository) => repository.getBrokersBoats(),
+      change: (round, tag) => async () => {
+        await client.db.set('brokers_boats', 'a7', ad(7, prices[tag] + round));
+      },
+      title: `${ADS} ads on sale in ${STORES} stores, each read with author, boat and store, ${ROUNDS} rounds`,
+      opening: 'first opening (repository, store and models new)',
+      changed: 'list after one ad changes',
+    });
   } finally {
-    client.close();
-    await server.dispose();
+    await dispose();
   }
 }
 

@@ -6,23 +6,13 @@
 // its bare snapshot with each document's data read (no record made, no lookups), measured in the
 // same run.
 import { CrmRepository } from '@/app/modules/crm/repositories/crm_repository';
-import { query, Timestamp, type WriteData } from '@/platform/cloud';
-import { decodeData, encodeData } from '@/platform/cloud/wire';
+import { query, Timestamp } from '@/platform/cloud';
 
+import { signInWithTestNumber, testClient } from '../server/test_support';
 import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  TEST_PHONE,
-  testClient,
-} from '../server/test_support';
-import {
-  dataRead,
   firstOf,
-  median,
-  ms,
-  roundZero,
-  timed,
+  listRounds,
+  signedInBench,
   usersOf,
   warmedByAnother,
   warmingServer,
@@ -61,14 +51,8 @@ async function warm(url: string): Promise<void> {
 async function main(): Promise<void> {
   const warming = warmingServer();
   if (warming !== undefined) return warm(warming);
-  const server = await startTestServer({
-    settings: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'owner' }] },
-  });
-  const client = testClient(server.url);
+  const { server, client, uid, write, dispose } = await signedInBench();
   try {
-    const uid = await signInWithTestNumber(client);
-    const write = (collection: string, id: string, data: WriteData) =>
-      server.store.write(collection, id, decodeData(encodeData(data)));
     write('control_resources', 'bench_res', {
       resourceId: BOARD,
       docRef: BOARD,
@@ -116,42 +100,24 @@ async function main(): Promise<void> {
     });
     for (let i = 0; i < OPORTS; i++) write('crm_oports', `o${i}`, opor(i, `Oportunidade ${i}`));
 
-    const fresh = () => freshRepository(client);
     const board = query('crm_oports').where('crmplanId', '==', BOARD);
     // The server warm, the list's code not: round 0 is what a user's first opening waits for.
     await warmedByAnother(server.url);
     await warmUp(client.db.watchQuery(board));
-    const bare: { first: number; change: number }[] = [];
-    const first: { first: number; change: number }[] = [];
-    const again: { first: number; change: number }[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const change = (tag: string) => async () => {
+    await listRounds({
+      rounds: ROUNDS,
+      bare: () => client.db.watchQuery(board),
+      fresh: () => freshRepository(client),
+      open: (repository) => repository.watchByBoard(BOARD),
+      change: (round, tag) => async () => {
         await client.db.set('crm_oports', 'o7', opor(7, `Oportunidade 7 ${tag}${round}`));
-      };
-      bare.push(await timed(dataRead(client.db.watchQuery(board)), change('bare')));
-      const repository = fresh();
-      first.push(await timed(repository.watchByBoard(BOARD), change('read')));
-      again.push(await timed(repository.watchByBoard(BOARD), change('again')));
-    }
-    const figure = (read: typeof first, what: 'first' | 'change') => {
-      const base = median(bare.map((r) => r[what]));
-      const full = median(read.map((r) => r[what]));
-      return `${ms(full)} (bare snapshot, data read, ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
-    };
-    console.log(`CRM board of ${OPORTS} opportunities, 4 references each, ${ROUNDS} rounds`);
-    console.log(
-      roundZero(
-        'first opening (repository and models new)',
-        first.map((r) => r.first),
-        bare.map((r) => r.first),
-      ),
-    );
-    console.log(`first opening, median of the rounds: ${figure(first, 'first')}`);
-    console.log(`reopening (the same repository): ${figure(again, 'first')}`);
-    console.log(`list after one opportunity changes: ${figure(first, 'change')}`);
+      },
+      title: `CRM board of ${OPORTS} opportunities, 4 references each, ${ROUNDS} rounds`,
+      opening: 'first opening (repository and models new)',
+      changed: 'list after one opportunity changes',
+    });
   } finally {
-    client.close();
-    await server.dispose();
+    await dispose();
   }
 }
 

@@ -6,17 +6,10 @@ import { ControlModel } from '@/app/shared/components/control/control_model';
 import { ErpDbRepository } from '@/app/shared/components/erp/repositories/erp_db_repository';
 import { ErpStore } from '@/app/shared/components/erp/repositories/erp_store';
 import { ErpLancListController } from '@/app/shared/components/erp/view/erp_lanc_list/erp_lanc_list_controller';
-import { query, Timestamp, type WriteData } from '@/platform/cloud';
-import { decodeData, encodeData } from '@/platform/cloud/wire';
+import { query, Timestamp } from '@/platform/cloud';
 
-import {
-  signInWithTestNumber,
-  startTestServer,
-  TEST_CODE,
-  TEST_PHONE,
-  testClient,
-} from '../server/test_support';
-import { median, ms, roundZero, warmedByAnother, warmingServer } from './bench_live';
+import { signInWithTestNumber, testClient } from '../server/test_support';
+import { median, ms, roundZero, signedInBench, warmedByAnother, warmingServer } from './bench_live';
 
 const ENTRIES = 2000;
 const ROUNDS = 5;
@@ -57,14 +50,8 @@ async function warm(url: string): Promise<void> {
 async function main(): Promise<void> {
   const warming = warmingServer();
   if (warming !== undefined) return warm(warming);
-  const server = await startTestServer({
-    settings: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'owner' }] },
-  });
-  const client = testClient(server.url);
+  const { server, client, uid, write, dispose } = await signedInBench();
   try {
-    const uid = await signInWithTestNumber(client);
-    const write = (collection: string, id: string, data: WriteData) =>
-      server.store.write(collection, id, decodeData(encodeData(data)));
     const now = new Date();
     const stamp = (date: Date) => Timestamp.fromDate(date);
     write('control_resources', 'bench_res', {
@@ -163,8 +150,7 @@ async function main(): Promise<void> {
       `one statement: ${ms(full)} (bare query of the entries ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`,
     );
   } finally {
-    client.close();
-    await server.dispose();
+    await dispose();
   }
 }
 

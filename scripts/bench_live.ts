@@ -4,7 +4,16 @@
 // first opening against a running server.
 import { spawn } from 'node:child_process';
 
-import type { DocumentDatabase, QuerySnapshot, Subscribable } from '@/platform/cloud';
+import type { DocumentDatabase, QuerySnapshot, Subscribable, WriteData } from '@/platform/cloud';
+import { decodeData, encodeData } from '@/platform/cloud/wire';
+
+import {
+  signInWithTestNumber,
+  startTestServer,
+  TEST_CODE,
+  TEST_PHONE,
+  testClient,
+} from '../server/test_support';
 
 export const ms = (n: number): string => `${n.toFixed(1)} ms`;
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
@@ -128,4 +137,71 @@ export function firstOf<T>(source: Subscribable<T>): Promise<T> {
     }, reject);
     if (done) stop();
   });
+}
+
+/** A bench's server in this process, its client signed in with the test number. */
+export async function signedInBench() {
+  const server = await startTestServer({
+    settings: { testNumbers: [{ phoneNumber: TEST_PHONE, code: TEST_CODE, uid: 'owner' }] },
+  });
+  const client = testClient(server.url);
+  const dispose = async () => {
+    client.close();
+    await server.dispose();
+  };
+  try {
+    const uid = await signInWithTestNumber(client);
+    // Stored as the wire would hand it over: timestamps and points as the server keeps them.
+    const write = (collection: string, id: string, data: WriteData) =>
+      server.store.write(collection, id, decodeData(encodeData(data)));
+    return { server, client, uid, write, dispose };
+  } catch (err) {
+    await dispose();
+    throw err;
+  }
+}
+
+/** The times of one round: to the first delivery, and from the change to the next. */
+type Round = { first: number; change: number };
+
+/**
+ * The rounds of a live list against its bare query, each round the bare query, a fresh opening
+ * and a reopening of the same repository, each followed by one change; then the figures printed,
+ * round 0 first.
+ */
+export async function listRounds<R>(bench: {
+  rounds: number;
+  bare: () => Subscribable<QuerySnapshot>;
+  fresh: () => R;
+  open: (repository: R) => Subscribable<unknown>;
+  change: (round: number, tag: 'bare' | 'first' | 'again') => () => Promise<void>;
+  title: string;
+  opening: string;
+  changed: string;
+}): Promise<void> {
+  const bare: Round[] = [];
+  const first: Round[] = [];
+  const again: Round[] = [];
+  for (let round = 0; round < bench.rounds; round++) {
+    bare.push(await timed(dataRead(bench.bare()), bench.change(round, 'bare')));
+    const repository = bench.fresh();
+    first.push(await timed(bench.open(repository), bench.change(round, 'first')));
+    again.push(await timed(bench.open(repository), bench.change(round, 'again')));
+  }
+  const figure = (read: Round[], what: keyof Round) => {
+    const base = median(bare.map((r) => r[what]));
+    const full = median(read.map((r) => r[what]));
+    return `${ms(full)} (bare snapshot, data read, ${ms(base)}, ratio ${(full / base).toFixed(1)}x)`;
+  };
+  console.log(bench.title);
+  console.log(
+    roundZero(
+      bench.opening,
+      first.map((r) => r.first),
+      bare.map((r) => r.first),
+    ),
+  );
+  console.log(`first opening, median of the rounds: ${figure(first, 'first')}`);
+  console.log(`reopening (the same repository): ${figure(again, 'first')}`);
+  console.log(`${bench.changed}: ${figure(first, 'change')}`);
 }
