@@ -2,11 +2,7 @@ import type { IObservableArray } from 'mobx';
 
 import { ProductModel } from '@/app/modules/product/model/product_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import {
-  readRecord,
-  readRecordWith,
-  withFields,
-} from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
@@ -119,23 +115,12 @@ export const BOAT_OPT_READ_FIELDS = declareFields(BOAT_OPTS_READ, {
   avatar: text({ stored: false }),
 });
 
-export interface BoatOptReadFields {
-  avatar?: string | null;
-  boatOptValue?: number | null;
-  docId?: string | null;
-  username?: string | null;
-}
+export type BoatOptReadFields = StartOf<typeof BOAT_OPT_READ_FIELDS>;
 
 /** One reading of an item of equipment, a document of "boat_opts_read". */
 export class BoatOptReadModel extends withFields(Object, BOAT_OPT_READ_FIELDS) {
-  constructor(
-    boatId: string | null,
-    boatOpt: string | null,
-    created: Date | null,
-    userId: string | null,
-    fields: BoatOptReadFields = {},
-  ) {
-    super({ ...fields, boatId, boatOpt, created, userId });
+  constructor(fields: BoatOptReadFields = {}) {
+    super(fields);
   }
 
   override toString(): string {
@@ -153,16 +138,5 @@ export function boatOptCategFromJson(json: JsonMap): BoatOptCategModel {
 }
 
 export function boatOptReadFromJson(json: JsonMap): BoatOptReadModel {
-  return readRecordWith(
-    BOAT_OPT_READ_FIELDS,
-    json,
-    ({ boatId, boatOpt, created, userId, ...fields }) =>
-      new BoatOptReadModel(
-        boatId ?? null,
-        boatOpt ?? null,
-        created ?? null,
-        userId ?? null,
-        fields,
-      ),
-  );
+  return readRecord(BOAT_OPT_READ_FIELDS, BoatOptReadModel, json);
 }

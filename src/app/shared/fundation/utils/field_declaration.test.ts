@@ -22,6 +22,7 @@ import {
   inheritedAll,
   point,
   points,
+  type ReadStart,
   record,
   type RecordFields,
   records,
@@ -33,20 +34,19 @@ import {
 } from '@/platform/cloud/record_fields';
 
 import { documentFields, type JsonMap, setFieldReporter } from './document_fields';
-import {
-  readRecord,
-  readRecordWith,
-  startlessBase,
-  storedReader,
-  withFields,
-} from './field_declaration';
+import { readRecord, startlessBase, storedReader, withFields } from './field_declaration';
 import { labelOf } from './field_labels';
 
 const AT = new Date('2026-05-01T12:00:00Z');
 
-/** The start a read hands a record's constructor. */
+/** What keeps the start it is handed. */
+class Handed<S> {
+  constructor(readonly start: S) {}
+}
+
+/** The start a read hands a record's constructor (handed more, it is never read as held). */
 const readStart = <D extends AnyFields>(declared: RecordFields<D>, json: JsonMap) =>
-  readRecordWith(declared, json, (read) => read);
+  readRecord(declared, Handed<ReadStart<D>>, json, {}).start;
 
 class Base {
   userId: string | null;

@@ -415,18 +415,6 @@ export function readRecord<D extends AnyFields, M>(
 }
 
 /**
- * A record read from a prepared map by `make`, for a model whose constructor takes some of its
- * fields by place rather than in its start: `make` is handed the start read (`readRecord`).
- */
-export function readRecordWith<D extends AnyFields, M>(
-  declared: RecordFields<D>,
-  json: JsonMap,
-  make: (read: ReadStart<D>) => M,
-): M {
-  return make(readStart(declared, json));
-}
-
-/**
  * A reader of `model`'s records from a document's fields already made (a list's, over its
  * stored data as read), the `given` keys' values handed over rather than read (its id, what a
  * lookup found): what `readRecord` reads of the map a repository prepares, without that copy.
