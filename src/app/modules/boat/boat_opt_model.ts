@@ -24,7 +24,7 @@ export const BOAT_OPT_FIELDS = declareFields(BOAT_OPTS, {
   created: date(),
   userId: text(),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   boatId: text(),
   boatOptCateg: text({ edited: true, label: 'Categoria' }),
   product: text({ edited: true, label: 'Produto' }),
@@ -36,15 +36,13 @@ export const BOAT_OPT_FIELDS = declareFields(BOAT_OPTS, {
   avatar: text({ stored: false }),
   /** Attached on read; null when the item names no category or it is gone. */
   boatOptCategModel: record(() => BoatOptCategModel, {
-    stored: false,
-    read: false,
+    stored: 'none',
     holding: 'ref',
     setter: 'setCategModel',
   }),
   /** Attached on read, only when `product` is set. */
   productModel: record(() => ProductModel, {
-    stored: false,
-    read: false,
+    stored: 'none',
     holding: 'ref',
     setter: true,
   }),
@@ -75,7 +73,7 @@ const BOAT_OPT_CATEG_FIELDS = declareFields(BOAT_OPTS_CATEG, {
   created: date(),
   userId: text(),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   name: text(),
   /** The author, as the document names him; never written. */
   username: text({ stored: false }),
@@ -101,7 +99,7 @@ export const BOAT_OPT_READ_FIELDS = declareFields(BOAT_OPTS_READ, {
   created: date(),
   userId: text(),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   boatId: text(),
   boatOpt: text(),
   boatOptValue: double({

@@ -15,7 +15,7 @@ export { ABUSE_MODULES, ABUSE_TEXT_MAX } from '@/platform/cloud/community_record
 export const edgeId = (follower: string, following: string): string => `${follower}_${following}`;
 
 // Set by the read once looked up.
-const joinedUser = { stored: false, read: false, holding: 'ref', setter: true } as const;
+const joinedUser = { stored: 'none', holding: 'ref', setter: true } as const;
 
 /** A follow edge's stored fields, and its two users its read joins. */
 const SOCIAL_RECORD = declareFields(SOCIALS, {

@@ -112,9 +112,9 @@ describe('a declared record', () => {
     expect(labelOf(MOORING, 'name')).toBe('Nome');
   });
 
-  it('starts a nullable field with its fallback, and lets an editor clear it', () => {
+  it('starts a clearable field with its fallback, and lets an editor clear it', () => {
     const BERTH = declareFields('berths', {
-      state: text({ edited: true, fallback: 'livre', nullable: true }),
+      state: text({ edited: 'clearable', fallback: 'livre' }),
     });
     class Berth extends withFields(Object, BERTH) {}
     const berth = new Berth({ state: null });
@@ -151,7 +151,7 @@ describe('the start a read hands a record', () => {
 
   it('leaves a key it does not read to its default, and still writes it', () => {
     const CATALOGUED = declareFields('catalogue', {
-      plataforma: text({ read: false, fallback: 'BOAT' }),
+      plataforma: text({ stored: 'written', fallback: 'BOAT' }),
       name: text(),
     });
     class Catalogued extends withFields(Object, CATALOGUED) {}
@@ -676,7 +676,7 @@ describe("what a declared record is handed, and its class's actions and computed
     /** A live list a read attaches. */
     feed: attached<{ subscribe(): void }>(),
     handle: attached<object>({ observed: false }),
-    owner: record(() => Base, { stored: false, read: false, holding: 'ref', setter: true }),
+    owner: record(() => Base, { stored: 'none', holding: 'ref', setter: true }),
   });
   class Hull extends withFields(Object, HULL, {
     actions: ['rename'],
