@@ -1,5 +1,6 @@
 // How the stored-field declarations use their kinds and options: for each kind, option and
-// wrapper, how many fields use it and in how many records. Read from the source text alone (the
+// wrapper, how many fields use it and in how many records, and the same for each value of the
+// options that take one of a closed set (`VALUED`). Read from the source text alone (the
 // app is not imported), so it counts what is written, spreads of shared fields included once.
 // `npm run census:fields`.
 import { readdirSync, readFileSync } from 'node:fs';
@@ -24,6 +25,8 @@ const KINDS = new Set([
   // What a record is handed, typed by its caller: options first.
   'attached',
 ]);
+// The options whose value is one of a few, each value counted on its own ("stored: 'none'").
+const VALUED = new Set(['stored', 'edited', 'holding', 'as']);
 const WRAPPERS = new Set(
   [...declaring.matchAll(/^export function (\w+)<[^(]*\(\s*(?:f|fields): /gm)].map((m) => m[1]),
 );
@@ -62,6 +65,7 @@ interface Tally {
 }
 const kinds = new Map<string, Tally>();
 const options = new Map<string, Tally>();
+const values = new Map<string, Tally>();
 const wrappers = new Map<string, Tally>();
 const allRecords = new Set<string>();
 let fieldCount = 0;
@@ -116,7 +120,11 @@ for (const path of sources(SOURCE)) {
             for (const property of given.properties) {
               // A spread of shared options is counted where those are written.
               const key = ts.isSpreadAssignment(property) ? undefined : property.name?.getText();
-              if (key !== undefined) count(options, key, record);
+              if (key === undefined) continue;
+              count(options, key, record);
+              if (VALUED.has(key) && ts.isPropertyAssignment(property)) {
+                count(values, `${key}: ${property.initializer.getText()}`, record);
+              }
             }
           }
         }
@@ -131,7 +139,7 @@ function table(title: string, tallies: Map<string, Tally>): void {
   console.log(`\n${title} (${tallies.size})`);
   const rows = [...tallies].sort(([a, x], [b, y]) => y.fields - x.fields || a.localeCompare(b));
   for (const [name, { fields, records }] of rows) {
-    const line = `  ${name.padEnd(16)} ${String(fields).padStart(5)} fields ${String(records.size).padStart(4)} records`;
+    const line = `  ${name.padEnd(28)} ${String(fields).padStart(5)} fields ${String(records.size).padStart(4)} records`;
     console.log(records.size === 1 ? `${line}  (only ${[...records][0]})` : line);
   }
 }
@@ -139,4 +147,5 @@ function table(title: string, tallies: Map<string, Tally>): void {
 console.log(`${fieldCount} fields in ${allRecords.size} records`);
 table('kinds', kinds);
 table('options', options);
+table('option values', values);
 table('wrappers', wrappers);

@@ -492,8 +492,8 @@ describe('every declared record reads and writes each of its keys', () => {
     const record = fromJson(values.stored) as unknown as Written & Record<string, unknown>;
     // A key a read leaves to its default holds and writes the default.
     const held = (key: string, as: 'held' | 'written' = 'held') => {
-      const { read, fallback, from } = declared.fields[key].options;
-      if (read === false) return fallback ?? null;
+      const { stored, fallback, from } = declared.fields[key].options;
+      if (stored === 'written' || stored === 'none') return fallback ?? null;
       // One read by its own reader holds what that reader makes of the value.
       return from === undefined ? values[as][key] : from(values.stored[key]);
     };
@@ -506,7 +506,7 @@ describe('every declared record reads and writes each of its keys', () => {
     expect(Object.keys(json)).toEqual(declared.keys);
     for (const [key, f] of Object.entries(declared.fields)) {
       const { stored, storedAs, timestamp, written } = f.options;
-      if (stored === false) continue;
+      if (stored === false || stored === 'none') continue;
       const writtenAs = written !== undefined && 'always' in written ? written.always : undefined;
       const value = writtenAs ?? (timestamp ? Timestamp.fromDate(AT) : held(key, 'written'));
       expect(json[storedAs ?? key], key).toEqual(value);

@@ -8,7 +8,7 @@ import { bool, date, declareFields, text } from './record_fields';
 export const MARINE_BOAT_ENTRY_FIELDS = declareFields('marines_boats', {
   docId: text({ stored: false, observed: false }),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: 'BOAT' }),
+  plataforma: text({ observed: false, stored: 'written', fallback: 'BOAT' }),
   boatId: text(),
   dateConfirmed: date({ edited: true, setter: false }),
   created: date(),

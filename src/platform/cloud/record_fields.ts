@@ -107,13 +107,34 @@ type StartOfReader<R extends keyof Reads, O> = R extends 'point'
 /** The class of a joined record; a thunk, as records of two modules may join each other. */
 export type RecordClass<T> = () => abstract new (...args: never[]) => T;
 
+/**
+ * Which way a field goes between a document and the record (`stored`): read and written
+ * (`true`, the default); written, never read (`written`: a constant stamp, as "plataforma", every
+ * read leaving it to its fallback); looked up on read in the map a repository prepared, never
+ * written (`false`); neither (`none`: what a page or the repository sets after the read).
+ */
+type FieldStorage = boolean | 'written' | 'none';
+
+/** Whether a read takes the field from the map it reads. */
+export const isRead = (f: Field<unknown>): boolean =>
+  f.options.stored !== 'written' && f.options.stored !== 'none';
+
+/** Whether `toJson` writes the field. */
+const isWritten = (f: Field<unknown>): boolean =>
+  f.options.stored !== false && f.options.stored !== 'none';
+
+/** Whether an editor writes the field (`edited`, `clearable` too). */
+export const isEdited = (f: Field<unknown>): boolean =>
+  f.options.edited === true || f.options.edited === 'clearable';
+
 export interface FieldOptions<T> {
-  /** Written by `toJson`, in the declaration's order; false for what a read looks up. */
-  readonly stored?: boolean;
-  /** Read from a document; false for what every read leaves to its default. */
-  readonly read?: boolean;
-  /** An editor of the record writes it. */
-  readonly edited?: boolean;
+  /** Which way it is stored (`FieldStorage`); written by `toJson` in the declaration's order. */
+  readonly stored?: FieldStorage;
+  /**
+   * An editor of the record writes it; `clearable`: given its fallback when started, but an
+   * editor may still set it to null (and its type says so).
+   */
+  readonly edited?: boolean | 'clearable';
   /**
    * Written with a new record only: an update leaves it as stored (set once, or assigned outside
    * the application, as the ids of a host's boards).
@@ -135,8 +156,6 @@ export interface FieldOptions<T> {
    * record, as "now" for a creation or a list of its own.
    */
   readonly fallback?: T | (() => T);
-  /** Given its fallback when started, but an editor may still set it to null. */
-  readonly nullable?: boolean;
   /** Written as a stored timestamp rather than a Date. */
   readonly timestamp?: boolean;
   /**
@@ -194,7 +213,7 @@ type Holds<R extends keyof Reads, O> = R extends 'textMap'
         ? [number, number]
         : GeoPoint
       : Reads[R];
-type Kept<R extends keyof Reads, O> = O extends { nullable: true }
+type Kept<R extends keyof Reads, O> = O extends { edited: 'clearable' }
   ? Holds<R, O> | null
   : O extends { fallback: unknown }
     ? Holds<R, O>
@@ -244,7 +263,7 @@ export function records<T, const O extends JoinedOptions = Record<never, never>>
 }
 
 type AttachedOptions = Pick<FieldOptions<unknown>, 'observed'>;
-type AttachedFixed = { readonly stored: false; readonly read: false; readonly holding: 'ref' };
+type AttachedFixed = { readonly stored: 'none'; readonly holding: 'ref' };
 
 /**
  * What the repository or a page hands a record that is neither a stored value nor a record (a
@@ -252,7 +271,7 @@ type AttachedFixed = { readonly stored: false; readonly read: false; readonly ho
  * Its type is given (`attached<T>()`), so it takes no setter: one is the model's own.
  */
 export function attached<T>(options?: AttachedOptions): Field<T | null, AttachedFixed> {
-  const fixed: AttachedFixed = { stored: false, read: false, holding: 'ref' };
+  const fixed: AttachedFixed = { stored: 'none', holding: 'ref' };
   return { reader: 'attached', options: { ...options, ...fixed } };
 }
 
@@ -281,14 +300,14 @@ type StartValueOf<F> = F extends { readonly start?: infer S } ? S : ValueOf<F>;
 type OwnKey<D extends AnyFields> = {
   [K in keyof D]: D[K]['options'] extends { inherited: true } ? never : K;
 }[keyof D];
-type Flagged<D extends AnyFields, Flag extends string> = {
-  [K in keyof D]: D[K]['options'] extends Record<Flag, true> ? K : never;
+type Flagged<D extends AnyFields, Flag extends string, Value = true> = {
+  [K in keyof D]: D[K]['options'] extends Record<Flag, Value> ? K : never;
 }[keyof D];
 type WithSetter<D extends AnyFields> = Exclude<
   {
     [K in keyof D]: D[K]['options'] extends { setter: false }
       ? never
-      : D[K]['options'] extends { setter: true | string } | { edited: true }
+      : D[K]['options'] extends { setter: true | string } | { edited: true | 'clearable' }
         ? K
         : never;
   }[keyof D],
@@ -308,7 +327,7 @@ export type FieldSetters<D extends AnyFields> = {
     value: StartValueOf<D[K]>,
   ) => ValueOf<D[K]>;
 };
-export type EditedKey<D extends AnyFields> = Flagged<D, 'edited'> & string;
+export type EditedKey<D extends AnyFields> = Flagged<D, 'edited', true | 'clearable'> & string;
 /**
  * What a read hands a record of the declaration: its start, with the keys it cannot be read
  * without (`required`) always held.
@@ -413,17 +432,15 @@ export class RecordFields<D extends AnyFields> {
     readonly fields: D,
   ) {
     const entries = Object.entries(fields);
-    this.stored = entries.filter(([, f]) => f.options.stored !== false);
+    this.stored = entries.filter(([, f]) => isWritten(f));
     this.keys = this.stored.map(([k, f]) => f.options.storedAs ?? k);
-    this.edited = entries.filter(([, f]) => f.options.edited === true).map(([k]) => k) as never;
+    this.edited = entries.filter(([, f]) => isEdited(f)).map(([k]) => k) as never;
     this.own = entries.filter(([, f]) => f.options.inherited !== true);
   }
 
   /** The stored keys an editor never writes. */
   get fixed(): readonly string[] {
-    return this.stored
-      .filter(([, f]) => f.options.edited !== true)
-      .map(([k, f]) => f.options.storedAs ?? k);
+    return this.stored.filter(([, f]) => !isEdited(f)).map(([k, f]) => f.options.storedAs ?? k);
   }
 
   /** The stored keys only a new record's write holds, in their order. */

@@ -26,7 +26,7 @@ export const BOAT_DOC_FIELDS = declareFields(BOATS_DOCS, {
   /** File name to download address. */
   docUrls: textMap({ required: true, fallback: () => ({}) }),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   boatId: text(),
   categ: text({ setter: true, label: 'Categoria' }),
   expire: date({ required: true, setter: true, label: 'Validade' }),

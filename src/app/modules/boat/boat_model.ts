@@ -74,7 +74,7 @@ export const BOAT_FIELDS = declareFields(BOATS, {
   /** A map without it is no boat. */
   mediaUrls: texts({ required: true, fallback: () => [], holding: 'shallowList' }),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   taskplanId: text({ createOnly: true }),
   maintainplanId: text({ createOnly: true }),
   orderplanId: text({ createOnly: true }),

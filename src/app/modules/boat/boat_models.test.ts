@@ -135,7 +135,13 @@ describe('equipment, reading and document records', () => {
     const read = boatOptReadFromJson({ docId: 'r1', created: CREATED, userId: 'u1' });
     expect(read.boatOptValue).toBe(0);
     expect(labelOf(BOAT_OPT_READ_FIELDS, 'boatOptValue')).toBe('Valor de leitura');
-    const json = new BoatOptReadModel('b1', 'o1', CREATED, 'u1', { boatOptValue: 12.5 }).toJson();
+    const json = new BoatOptReadModel({
+      boatId: 'b1',
+      boatOpt: 'o1',
+      created: CREATED,
+      userId: 'u1',
+      boatOptValue: 12.5,
+    }).toJson();
     expect(json).toEqual({
       created: CREATED,
       userId: 'u1',

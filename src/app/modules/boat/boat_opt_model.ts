@@ -2,11 +2,7 @@ import type { IObservableArray } from 'mobx';
 
 import { ProductModel } from '@/app/modules/product/model/product_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import {
-  readRecord,
-  readRecordWith,
-  withFields,
-} from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import {
   date,
   declareFields,
@@ -28,7 +24,7 @@ export const BOAT_OPT_FIELDS = declareFields(BOAT_OPTS, {
   created: date(),
   userId: text(),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   boatId: text(),
   boatOptCateg: text({ edited: true, label: 'Categoria' }),
   product: text({ edited: true, label: 'Produto' }),
@@ -40,15 +36,13 @@ export const BOAT_OPT_FIELDS = declareFields(BOAT_OPTS, {
   avatar: text({ stored: false }),
   /** Attached on read; null when the item names no category or it is gone. */
   boatOptCategModel: record(() => BoatOptCategModel, {
-    stored: false,
-    read: false,
+    stored: 'none',
     holding: 'ref',
     setter: 'setCategModel',
   }),
   /** Attached on read, only when `product` is set. */
   productModel: record(() => ProductModel, {
-    stored: false,
-    read: false,
+    stored: 'none',
     holding: 'ref',
     setter: true,
   }),
@@ -79,7 +73,7 @@ const BOAT_OPT_CATEG_FIELDS = declareFields(BOAT_OPTS_CATEG, {
   created: date(),
   userId: text(),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   name: text(),
   /** The author, as the document names him; never written. */
   username: text({ stored: false }),
@@ -105,7 +99,7 @@ export const BOAT_OPT_READ_FIELDS = declareFields(BOAT_OPTS_READ, {
   created: date(),
   userId: text(),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   boatId: text(),
   boatOpt: text(),
   boatOptValue: double({
@@ -119,23 +113,12 @@ export const BOAT_OPT_READ_FIELDS = declareFields(BOAT_OPTS_READ, {
   avatar: text({ stored: false }),
 });
 
-export interface BoatOptReadFields {
-  avatar?: string | null;
-  boatOptValue?: number | null;
-  docId?: string | null;
-  username?: string | null;
-}
+export type BoatOptReadFields = StartOf<typeof BOAT_OPT_READ_FIELDS>;
 
 /** One reading of an item of equipment, a document of "boat_opts_read". */
 export class BoatOptReadModel extends withFields(Object, BOAT_OPT_READ_FIELDS) {
-  constructor(
-    boatId: string | null,
-    boatOpt: string | null,
-    created: Date | null,
-    userId: string | null,
-    fields: BoatOptReadFields = {},
-  ) {
-    super({ ...fields, boatId, boatOpt, created, userId });
+  constructor(fields: BoatOptReadFields = {}) {
+    super(fields);
   }
 
   override toString(): string {
@@ -153,16 +136,5 @@ export function boatOptCategFromJson(json: JsonMap): BoatOptCategModel {
 }
 
 export function boatOptReadFromJson(json: JsonMap): BoatOptReadModel {
-  return readRecordWith(
-    BOAT_OPT_READ_FIELDS,
-    json,
-    ({ boatId, boatOpt, created, userId, ...fields }) =>
-      new BoatOptReadModel(
-        boatId ?? null,
-        boatOpt ?? null,
-        created ?? null,
-        userId ?? null,
-        fields,
-      ),
-  );
+  return readRecord(BOAT_OPT_READ_FIELDS, BoatOptReadModel, json);
 }

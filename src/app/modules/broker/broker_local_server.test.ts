@@ -175,7 +175,11 @@ describe('the marketplace on the local cloud server, with the seed', () => {
       const sections = contents('brokers_boat_sections');
       ad.setPrice(99);
       expect(await refusal(() => store.saveBoat(ad))).toBe('permission-denied');
-      const section = new BrokerBoatSectionModel('ad_by_member', true, 'opt-categ-motor', uid, {
+      const section = new BrokerBoatSectionModel({
+        brokerBoatId: 'ad_by_member',
+        brokerPub: true,
+        sectionCateg: 'opt-categ-motor',
+        userId: uid,
         description: 'Motor',
       });
       expect(await refusal(() => store.saveSection(section))).toBe('permission-denied');

@@ -44,7 +44,7 @@ export const CALENDAR_FIELDS = declareFields(CALENDARS, {
   /** The latest list the rules delivered; null until the first one arrives. */
   rolesDelivered: attached<CalendarRoleUserModel[]>(),
   /** Set when the rules could not be read; cleared by the next delivery. */
-  rolesFailed: bool({ stored: false, read: false, fallback: false }),
+  rolesFailed: bool({ stored: 'none', fallback: false }),
 });
 
 export type CalendarFields = StartOf<typeof CALENDAR_FIELDS>;
@@ -127,7 +127,7 @@ export const CALENDAR_ROLE_USER_FIELDS = declareFields(CALENDAR_ROLES_USER, {
   plataforma: text({ strict: true, observed: false, fallback: CALENDAR_PLATAFORMA }),
   created: date({ strict: true, observed: false }),
   /** Held in memory only. */
-  calendarId: text({ stored: false, read: false }),
+  calendarId: text({ stored: 'none' }),
   /** Who applied the rule. */
   userId: text({ strict: true }),
   /** The calendar the rule applies to. */
@@ -136,8 +136,7 @@ export const CALENDAR_ROLE_USER_FIELDS = declareFields(CALENDAR_ROLES_USER, {
   docRefName: text({ strict: true, storedAs: 'name' }),
   /** The template, attached on read. */
   roleModel: record(() => CalendarRoleModel, {
-    stored: false,
-    read: false,
+    stored: 'none',
     holding: 'ref',
     setter: 'setModel',
   }),

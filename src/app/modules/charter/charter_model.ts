@@ -79,8 +79,7 @@ export const CHARTER_BOAT_FIELDS = declareFields(CHARTER_BOATS, {
   ...boatAdFields('charterId', 'charterAccept', () => BoatModel),
   /** The company, attached on read. */
   charterModel: record(() => CharterStoreModel, {
-    stored: false,
-    read: false,
+    stored: 'none',
     holding: 'ref',
     setter: 'setCharter',
   }),

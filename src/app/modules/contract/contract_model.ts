@@ -49,9 +49,8 @@ export const CONTRACT_FIELDS = declareFields(CONTRACT, {
   /** Null only while the editor's choice is cleared; such a contract is not saved. */
   status: text({
     strict: true,
-    edited: true,
+    edited: 'clearable',
     fallback: CONTRACT_ATIVO,
-    nullable: true,
     label: 'Status:',
   }),
   dateI: date({ strict: true, edited: true, label: 'Data Inicio:' }),

@@ -86,7 +86,7 @@ export function resolveModules(
 const GROUP_USER_RECORD = declareFields(GROUP_USER_FIELDS.collection, {
   ...GROUP_USER_FIELDS.fields,
   /** The member, attached by the membership read; never written. */
-  user: record(() => UserModel, { stored: false, read: false, holding: 'ref', setter: true }),
+  user: record(() => UserModel, { stored: 'none', holding: 'ref', setter: true }),
 });
 
 export type GroupUserInit = StartOf<typeof GROUP_USER_RECORD>;

@@ -30,7 +30,7 @@ export const INFORMATIVE_FIELDS = declareFields(INFORMATIVES, {
   inforplanId: text({ observed: false }),
   priority: int({ edited: true, label: 'Importância' }),
   expire: date({ edited: true, label: 'Expirar comunicado' }),
-  status: text({ edited: true, fallback: STATUS_ACTIVE, nullable: true, label: 'Status' }),
+  status: text({ edited: 'clearable', fallback: STATUS_ACTIVE, label: 'Status' }),
   /** The author, looked up when read; never stored. */
   username: text({ stored: false }),
   avatar: text({ stored: false }),

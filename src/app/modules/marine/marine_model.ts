@@ -31,7 +31,7 @@ export const MARINE_FIELDS = declareFields(MARINES, {
   docId: text({ stored: false, observed: false }),
   description: text({ edited: true, label: 'Descreva a Marina' }),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   name: text({ edited: true, label: 'Informe o nome da Marina' }),
   created: date({ fallback: () => new Date() }),
   userId: text(),
@@ -103,7 +103,7 @@ export const MARINE_SPOT_FIELDS = declareFields(MARINES_SPOTS, {
   code: text({ edited: true, label: 'Informe o código da vaga' }),
   marineId: text(),
   /** Always the application's own: a read does not take the stored one. */
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   /** From the top of the marina's plan; null while unplaced. */
   x: double(),
   /** From the left of the marina's plan. */

@@ -13,8 +13,7 @@ const PROMOTION_RECORD = declareFields(PROMOTIONS, {
   ...PROMOTION_FIELDS.fields,
   /** The catalogue entry of `moduleId`, attached on read; never written. */
   module: record(() => ModuleModel, {
-    stored: false,
-    read: false,
+    stored: 'none',
     holding: 'ref',
     setter: true,
   }),

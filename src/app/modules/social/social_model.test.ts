@@ -38,7 +38,13 @@ describe('SocialModel reader', () => {
 
 describe('SocialModel writer', () => {
   it('writes exactly the four keys, in order, and reads them back', () => {
-    const model = new SocialModel(created, 'ana', 'bia', { blocked: true, docId: 'e1' });
+    const model = new SocialModel({
+      created,
+      follower: 'ana',
+      following: 'bia',
+      blocked: true,
+      docId: 'e1',
+    });
     model.setFollowerUser(new UserModel({ uid: 'ana' }));
     const json = model.toJson();
     expect(Object.keys(json)).toEqual(['created', 'follower', 'following', 'blocked']);
@@ -49,7 +55,12 @@ describe('SocialModel writer', () => {
 
   it('gives a null date the current one and a null block false', () => {
     vi.useFakeTimers({ now: created });
-    const model = new SocialModel(null, 'ana', 'bia', { blocked: null });
+    const model = new SocialModel({
+      created: null,
+      follower: 'ana',
+      following: 'bia',
+      blocked: null,
+    });
     vi.useRealTimers();
     expect(model.created).toEqual(created);
     expect(model.blocked).toBe(false);
@@ -57,7 +68,7 @@ describe('SocialModel writer', () => {
   });
 
   it('answers the user each join is given', () => {
-    const model = new SocialModel(created, 'ana', 'bia');
+    const model = new SocialModel({ created, follower: 'ana', following: 'bia' });
     const bia = new UserModel({ uid: 'bia' });
     expect(model.setFollowingUser(bia)).toBe(bia);
     expect(model.followingUser).toBe(bia);

@@ -1,8 +1,8 @@
 import { UserModel } from '@/app/modules/user/model/user_model';
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readRecordWith, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { SOCIAL_ABUSE_FIELDS, SOCIAL_FIELDS } from '@/platform/cloud/community_records';
-import { declareFields, record } from '@/platform/cloud/record_fields';
+import { declareFields, record, type StartOf } from '@/platform/cloud/record_fields';
 
 /** Follow edges: one document per follower and followed user. */
 export const SOCIALS = SOCIAL_FIELDS.collection;
@@ -14,13 +14,8 @@ export { ABUSE_MODULES, ABUSE_TEXT_MAX } from '@/platform/cloud/community_record
 /** The id of the pair's edge: a second follow of the same user finds the same document. */
 export const edgeId = (follower: string, following: string): string => `${follower}_${following}`;
 
-export interface SocialInit {
-  blocked?: boolean | null;
-  docId?: string | null;
-}
-
 // Set by the read once looked up.
-const joinedUser = { stored: false, read: false, holding: 'ref', setter: true } as const;
+const joinedUser = { stored: 'none', holding: 'ref', setter: true } as const;
 
 /** A follow edge's stored fields, and its two users its read joins. */
 const SOCIAL_RECORD = declareFields(SOCIALS, {
@@ -31,15 +26,12 @@ const SOCIAL_RECORD = declareFields(SOCIALS, {
   followingUser: record(() => UserModel, joinedUser),
 });
 
+export type SocialFields = StartOf<typeof SOCIAL_RECORD>;
+
 /** One follow edge: `follower` follows `following`, and has blocked him when `blocked`. */
 export class SocialModel extends withFields(Object, SOCIAL_RECORD) {
-  constructor(
-    created: Date | null,
-    follower: string | null,
-    following: string | null,
-    { blocked, docId }: SocialInit = {},
-  ) {
-    super({ docId, created, follower, following, blocked });
+  constructor(fields: SocialFields = {}) {
+    super(fields);
   }
 
   /**
@@ -47,12 +39,7 @@ export class SocialModel extends withFields(Object, SOCIAL_RECORD) {
    * users or its date cannot stand; a missing "blocked" reads as unblocked.
    */
   static fromJson(map: JsonMap): SocialModel {
-    return readRecordWith(
-      SOCIAL_FIELDS,
-      map,
-      ({ created, follower, following, blocked, docId }) =>
-        new SocialModel(created, follower, following, { blocked, docId }),
-    );
+    return readRecord(SOCIAL_RECORD, SocialModel, map);
   }
 
   override toString(): string {

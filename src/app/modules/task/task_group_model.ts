@@ -35,7 +35,7 @@ export const TASK_GROUP_FIELDS = declareFields(TASK_GROUPS, {
   docRefName: text({ edited: true, setter: false }),
   /** The module of the entity the group belongs to ("order"). */
   moduleId: text(),
-  status: text({ edited: true, fallback: 'AGUARDANDO', nullable: true, label: 'Status' }),
+  status: text({ edited: 'clearable', fallback: 'AGUARDANDO', label: 'Status' }),
   /** The name of the template the group came from. */
   groupApplied: text({ edited: true }),
   obs: text({ edited: true, label: 'Observação' }),

@@ -45,7 +45,7 @@ export const TASK_FIELDS = declareFields(TASKS, {
   mediaUrls: W.mediaUrls,
   priority: W.priority,
   /** Null only once cleared by an editor; written "OPENED" then. */
-  status: text({ edited: true, from: readTaskStatus, fallback: StatusTask.OPENED, nullable: true }),
+  status: text({ edited: 'clearable', from: readTaskStatus, fallback: StatusTask.OPENED }),
   workspace: W.workspace,
   docRefName: inherited(text()),
   presenceDesignated: bool({ fallback: false }),

@@ -1,6 +1,6 @@
 import { boardCollection } from '@/app/shared/components/board/records/board_collections';
 import type { JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readRecordWith, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { ownAction } from '@/app/shared/fundation/utils/own_action';
 import { TASK_BOARD } from '@/platform/boards';
 import { date, declareFields, int, type StartOf, text } from '@/platform/cloud/record_fields';
@@ -26,7 +26,7 @@ export const TASK_MODEL_FIELDS = declareFields(TASK_MODELS, {
   avatar: text({ stored: false }),
 });
 
-export type TaskModelFields = Omit<StartOf<typeof TASK_MODEL_FIELDS>, 'groupId' | 'userId'>;
+export type TaskModelFields = StartOf<typeof TASK_MODEL_FIELDS>;
 
 /**
  * One task template of a group template, a document of "task_models". Unlike the other task
@@ -36,8 +36,8 @@ export class TaskModelModel extends withFields(Object, TASK_MODEL_FIELDS) {
   readonly expireTitle = 'Expira (horas antes)';
   readonly descriptionTitle = 'Descrição';
 
-  constructor(groupId: string | null, userId: string | null, fields: TaskModelFields = {}) {
-    super({ ...fields, groupId, userId });
+  constructor(fields: TaskModelFields = {}) {
+    super(fields);
   }
 
   /** One hour more; no bound. */
@@ -57,9 +57,5 @@ export class TaskModelModel extends withFields(Object, TASK_MODEL_FIELDS) {
 
 /** A task template from a prepared map; a missing "expire" reads 1 hour. */
 export function taskModelFromJson(json: JsonMap): TaskModelModel {
-  return readRecordWith(
-    TASK_MODEL_FIELDS,
-    json,
-    ({ groupId, userId, ...fields }) => new TaskModelModel(groupId ?? null, userId ?? null, fields),
-  );
+  return readRecord(TASK_MODEL_FIELDS, TaskModelModel, json);
 }

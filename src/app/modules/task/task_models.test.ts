@@ -198,7 +198,12 @@ describe('TaskModel', () => {
 
 describe('TaskModelModel', () => {
   it('takes group and author first; stores eight keys; a missing "expire" reads 1', () => {
-    const model = new TaskModelModel('g1', 'ana', { created: AT, description: 'Lavar' });
+    const model = new TaskModelModel({
+      groupId: 'g1',
+      userId: 'ana',
+      created: AT,
+      description: 'Lavar',
+    });
     expect(Object.keys(model.toJson())).toEqual([
       'plataforma',
       'created',
@@ -220,7 +225,7 @@ describe('TaskModelModel', () => {
   });
 
   it('steps the hours without bounds', () => {
-    const model = new TaskModelModel(null, null, { expire: 0 });
+    const model = new TaskModelModel({ expire: 0 });
     expect(model.decreaseSize()).toBe(-1);
     expect(model.increaseSize()).toBe(0);
     expect(model.increaseSize()).toBe(1);

@@ -57,12 +57,12 @@ export const WHERE_FIELDS = declareFields(WHERE_POINTS, {
   turDesc: text({ edited: true, fallback: '' }),
   guideId: text({ edited: true, fallback: '' }),
   refId: text({ edited: true, fallback: '' }),
-  location: text({ edited: true, fallback: '', nullable: true }),
+  location: text({ edited: 'clearable', fallback: '' }),
   /** Without it a place cannot be read. A list it is started with is kept, not copied. */
   mediaUrls: texts({ required: true, fallback: [], holding: 'shared' }),
   media2Urls: texts({ fallback: [], holding: 'shared' }),
   plataforma: text({ observed: false, fallback: 'BOAT' }),
-  private: bool({ edited: true, fallback: false, nullable: true }),
+  private: bool({ edited: 'clearable', fallback: false }),
   /** [latitude, longitude]; a geographic point in the document. */
   position: point({ as: 'list', fallback: [0.0, 0.0], holding: 'sharedRef', setter: true }),
   /** When the place was last saved: the store stamps it on every save. */

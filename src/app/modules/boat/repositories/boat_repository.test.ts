@@ -190,7 +190,13 @@ describe('equipment', () => {
 
   it('saves a reading under a new id it keeps', async () => {
     const t = setup();
-    const read = new BoatOptReadModel('b1', 'o1', CREATED, 'ana', { boatOptValue: 7 });
+    const read = new BoatOptReadModel({
+      boatId: 'b1',
+      boatOpt: 'o1',
+      created: CREATED,
+      userId: 'ana',
+      boatOptValue: 7,
+    });
     await expect(t.store.saveOptRead(read)).resolves.toBe(true);
     expect(read.docId).toBeTruthy();
     expect((await t.db.get('boat_opts_read', read.docId as string)).data()?.boatOptValue).toBe(7);

@@ -14,7 +14,12 @@ function item(brand: string | null, model: string | null, withProduct = true): B
   const productModel = new ProductModelModel({ name: model });
   if (brand !== null) {
     runInAction(
-      () => (productModel.productBrandModel = new ProductBrandModel(null, null, { name: brand })),
+      () =>
+        (productModel.productBrandModel = new ProductBrandModel({
+          created: null,
+          userId: null,
+          name: brand,
+        })),
     );
   }
   opt.setProductModel(new ProductModel({ docId: 'p1', productModelModel: productModel }));

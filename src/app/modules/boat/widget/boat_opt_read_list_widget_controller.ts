@@ -70,12 +70,12 @@ export class BoatOptReadListWidgetController {
   }
 
   setNewRead(opt: BoatOptModel): void {
-    this.readField = new BoatOptReadModel(
-      opt.boatId,
-      opt.docId,
-      this.deps.clock.now(),
-      this.deps.users.loggedUser?.docId ?? null,
-    );
+    this.readField = new BoatOptReadModel({
+      boatId: opt.boatId,
+      boatOpt: opt.docId,
+      created: this.deps.clock.now(),
+      userId: this.deps.users.loggedUser?.docId ?? null,
+    });
   }
 
   /**

@@ -8,7 +8,6 @@ import { describeRecord, type DocumentFields } from '@/app/shared/fundation/util
 import { authorNames } from '@/app/shared/fundation/utils/document_reading';
 import {
   readRecord,
-  readRecordWith,
   storedReader,
   withFields,
 } from '@/app/shared/fundation/utils/field_declaration';
@@ -124,14 +123,8 @@ type SectionStart = StartOf<typeof BROKER_BOAT_SECTION_FIELDS>;
 
 /** One listed item of an ad, typed by hand or imported from the boat's equipment. */
 export class BrokerBoatSectionModel extends withFields(Object, BROKER_BOAT_SECTION_FIELDS) {
-  constructor(
-    brokerBoatId: string | null,
-    brokerPub: boolean | null,
-    sectionCateg: string | null,
-    userId: string | null,
-    named: Omit<SectionStart, 'brokerBoatId' | 'brokerPub' | 'sectionCateg' | 'userId'> = {},
-  ) {
-    super({ ...named, brokerBoatId, brokerPub, sectionCateg, userId });
+  constructor(fields: SectionStart = {}) {
+    super(fields);
   }
 
   override toString(): string {
@@ -143,16 +136,5 @@ export class BrokerBoatSectionModel extends withFields(Object, BROKER_BOAT_SECTI
 export function brokerBoatSectionModelFromJson(
   map: Readonly<Record<string, unknown>>,
 ): BrokerBoatSectionModel {
-  return readRecordWith(
-    BROKER_BOAT_SECTION_FIELDS,
-    map,
-    (read) =>
-      new BrokerBoatSectionModel(
-        read.brokerBoatId ?? null,
-        read.brokerPub ?? null,
-        read.sectionCateg ?? null,
-        read.userId ?? null,
-        read,
-      ),
-  );
+  return readRecord(BROKER_BOAT_SECTION_FIELDS, BrokerBoatSectionModel, map);
 }

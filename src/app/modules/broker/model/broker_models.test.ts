@@ -123,7 +123,11 @@ describe('the broker records', () => {
     [
       'a section, in its key order',
       () =>
-        new BrokerBoatSectionModel('ad1', true, 'categ', 'ana', {
+        new BrokerBoatSectionModel({
+          brokerBoatId: 'ad1',
+          brokerPub: true,
+          sectionCateg: 'categ',
+          userId: 'ana',
           created,
           description: 'GPS',
         }).toJson(),
@@ -254,7 +258,12 @@ describe('the broker records', () => {
 
   it('dates a new section now and keeps a stored one', () => {
     const before = Date.now();
-    const fresh = new BrokerBoatSectionModel('ad1', true, 'c', 'ana');
+    const fresh = new BrokerBoatSectionModel({
+      brokerBoatId: 'ad1',
+      brokerPub: true,
+      sectionCateg: 'c',
+      userId: 'ana',
+    });
     expect(fresh.created.getTime()).toBeGreaterThanOrEqual(before);
     const stored = brokerBoatSectionModelFromJson({ created, boatOpt: 'opt1' });
     expect([stored.created, stored.boatOpt, stored.plataforma]).toEqual([created, 'opt1', 'BOAT']);
@@ -268,7 +277,12 @@ describe('the broker records', () => {
     expect(ad.setPrice(99.5)).toBe(99.5);
     expect(ad.setStatus('VENDIDO')).toBe('VENDIDO');
     expect([ad.price, ad.status, ad.description]).toEqual([99.5, 'VENDIDO', null]);
-    const section = new BrokerBoatSectionModel('ad1', true, 'c', 'ana');
+    const section = new BrokerBoatSectionModel({
+      brokerBoatId: 'ad1',
+      brokerPub: true,
+      sectionCateg: 'c',
+      userId: 'ana',
+    });
     expect(section.setdesc('Radar')).toBe('Radar');
   });
 

@@ -568,7 +568,13 @@ describe('the sections of an ad', () => {
     const { db, store } = setup();
     db.seed('brokers_boat_sections', { s1: sectionDoc(null, 'Toldo') });
     await store.saveSection(
-      new BrokerBoatSectionModel('ad1', true, 'categ_motor', 'ana', { description: 'Rádio' }),
+      new BrokerBoatSectionModel({
+        brokerBoatId: 'ad1',
+        brokerPub: true,
+        sectionCateg: 'categ_motor',
+        userId: 'ana',
+        description: 'Rádio',
+      }),
     );
     await store.deleteSection('s1');
     const list = await first(store.getBrokersBoatSections('ad1'));

@@ -1,5 +1,5 @@
 import { describeRecord, type JsonMap } from '@/app/shared/fundation/utils/document_fields';
-import { readRecordWith, withFields } from '@/app/shared/fundation/utils/field_declaration';
+import { readRecord, withFields } from '@/app/shared/fundation/utils/field_declaration';
 import { declareFields, type StartOf, text } from '@/platform/cloud/record_fields';
 
 import { PRODUCT_BASE, ProductRecord } from './product_fields';
@@ -10,16 +10,12 @@ export const PRODUCT_BRAND_FIELDS = declareFields('product_brand', {
   name: text({ edited: true, label: 'Fabricante' }),
 });
 
-export type ProductBrandFields = Omit<StartOf<typeof PRODUCT_BRAND_FIELDS>, 'created' | 'userId'>;
+export type ProductBrandFields = StartOf<typeof PRODUCT_BRAND_FIELDS>;
 
 /** A manufacturer of "product_brand". */
 export class ProductBrandModel extends withFields(ProductRecord, PRODUCT_BRAND_FIELDS) {
-  constructor(
-    created: Date | null = null,
-    userId: string | null = null,
-    fields: ProductBrandFields = {},
-  ) {
-    super({ ...fields, created, userId });
+  constructor(fields: ProductBrandFields = {}) {
+    super(fields);
   }
 
   override toString(): string {
@@ -28,10 +24,5 @@ export class ProductBrandModel extends withFields(ProductRecord, PRODUCT_BRAND_F
 }
 
 export function productBrandFromJson(json: JsonMap): ProductBrandModel {
-  return readRecordWith(
-    PRODUCT_BRAND_FIELDS,
-    json,
-    ({ created, userId, ...fields }) =>
-      new ProductBrandModel(created ?? null, userId ?? null, fields),
-  );
+  return readRecord(PRODUCT_BRAND_FIELDS, ProductBrandModel, json);
 }

@@ -13,7 +13,7 @@ const PRODUCT_RECORD_FIELDS = declareFields('product_records', {
   docId: text({ stored: false, observed: false }),
   created: date(),
   userId: text(),
-  plataforma: text({ observed: false, read: false, fallback: PLATAFORMA }),
+  plataforma: text({ observed: false, stored: 'written', fallback: PLATAFORMA }),
   username: text({ stored: false }),
   avatar: text({ stored: false }),
 });

@@ -17,8 +17,7 @@ export const PRODUCT_MODEL_FIELDS = declareFields('product_model', {
   mediaUrls: texts(),
   /** Attached by the repository after reading; never written. */
   productBrandModel: record(() => ProductBrandModel, {
-    stored: false,
-    read: false,
+    stored: 'none',
     holding: 'ref',
     setter: 'setBrandModel',
   }),

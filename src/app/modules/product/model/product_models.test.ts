@@ -148,7 +148,7 @@ describe('catalogue records', () => {
     const model = new ProductModelModel();
     expect(model.setName('MX 40')).toBe('MX 40');
     expect(model.setProductBand('b1')).toBe('b1');
-    const brand = new ProductBrandModel(CREATED, 'u1');
+    const brand = new ProductBrandModel({ created: CREATED, userId: 'u1' });
     expect(model.setBrandModel(brand)).toBe(brand);
     expect(model).toMatchObject({ name: 'MX 40', productBrand: 'b1', productBrandModel: brand });
   });

@@ -242,7 +242,7 @@ describe('ProductRepository writes', () => {
 
   it('adds a model and a manufacturer, answering the id and leaving their docId unset', async () => {
     const { db, store } = setup();
-    const brand = new ProductBrandModel(CREATED, 'ana', { name: 'Marujo' });
+    const brand = new ProductBrandModel({ created: CREATED, userId: 'ana', name: 'Marujo' });
     const first = await store.addBrand(brand);
     const second = await store.addBrand(brand);
     expect(first).not.toBe(second);

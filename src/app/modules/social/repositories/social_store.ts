@@ -15,7 +15,12 @@ export class SocialStore {
 
   /** A new, unblocked edge; nothing when `follower` follows `following` already. */
   follow(follower: string, following: string): Promise<void> {
-    const edge = new SocialModel(this.deps.clock.now(), follower, following, { blocked: false });
+    const edge = new SocialModel({
+      created: this.deps.clock.now(),
+      follower,
+      following,
+      blocked: false,
+    });
     return this.deps.repository.follow(edge);
   }
 

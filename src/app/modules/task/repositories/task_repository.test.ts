@@ -224,7 +224,12 @@ describe('TaskRepository, writing', () => {
 
   it('a saved task model holds its own id under "docId"', async () => {
     const { db, store, events } = setup();
-    const model = new TaskModelModel('g1', 'ana', { created: AT, description: 'Lavar' });
+    const model = new TaskModelModel({
+      groupId: 'g1',
+      userId: 'ana',
+      created: AT,
+      description: 'Lavar',
+    });
     await store.saveModel(model);
     const [[id, doc]] = Object.entries(await stored(db, 'task_models'));
     expect(doc.docId).toBe(id);

@@ -274,7 +274,7 @@ describe('TaskGroupNewController, items', () => {
   });
 
   it('the counter has no lower bound', () => {
-    const model = new TaskModelModel('g', 'ana');
+    const model = new TaskModelModel({ groupId: 'g', userId: 'ana' });
     model.decreaseSize();
     model.decreaseSize();
     expect(model.expire).toBe(-1);

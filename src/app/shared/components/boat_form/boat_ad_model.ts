@@ -35,7 +35,7 @@ const accept = bool({ fallback: false, written: { always: false } });
 
 /** The ad's registered boat, attached once read; never stored. */
 const joinedBoat = <B>(boat: RecordClass<B>) =>
-  record(boat, { stored: false, read: false, holding: 'ref', setter: 'setBoat' });
+  record(boat, { stored: 'none', holding: 'ref', setter: 'setBoat' });
 
 /**
  * The stored keys of an ad in their order, the company under `companyKey` and the accept

@@ -19,8 +19,7 @@ const pub = bool();
 const adId = text();
 
 /** The equipment item a section was made from, attached once read; never stored. */
-const joinedOpt = <O>(opt: RecordClass<O>) =>
-  record(opt, { stored: false, read: false, holding: 'ref' });
+const joinedOpt = <O>(opt: RecordClass<O>) => record(opt, { stored: 'none', holding: 'ref' });
 
 /**
  * The stored keys of a section in their order, its flag under `pubKey` and its ad under

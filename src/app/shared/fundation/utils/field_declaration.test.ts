@@ -22,6 +22,7 @@ import {
   inheritedAll,
   point,
   points,
+  type ReadStart,
   record,
   type RecordFields,
   records,
@@ -33,20 +34,19 @@ import {
 } from '@/platform/cloud/record_fields';
 
 import { documentFields, type JsonMap, setFieldReporter } from './document_fields';
-import {
-  readRecord,
-  readRecordWith,
-  startlessBase,
-  storedReader,
-  withFields,
-} from './field_declaration';
+import { readRecord, startlessBase, storedReader, withFields } from './field_declaration';
 import { labelOf } from './field_labels';
 
 const AT = new Date('2026-05-01T12:00:00Z');
 
-/** The start a read hands a record's constructor. */
+/** What keeps the start it is handed. */
+class Handed<S> {
+  constructor(readonly start: S) {}
+}
+
+/** The start a read hands a record's constructor (handed more, it is never read as held). */
 const readStart = <D extends AnyFields>(declared: RecordFields<D>, json: JsonMap) =>
-  readRecordWith(declared, json, (read) => read);
+  readRecord(declared, Handed<ReadStart<D>>, json, {}).start;
 
 class Base {
   userId: string | null;
@@ -112,9 +112,9 @@ describe('a declared record', () => {
     expect(labelOf(MOORING, 'name')).toBe('Nome');
   });
 
-  it('starts a nullable field with its fallback, and lets an editor clear it', () => {
+  it('starts a clearable field with its fallback, and lets an editor clear it', () => {
     const BERTH = declareFields('berths', {
-      state: text({ edited: true, fallback: 'livre', nullable: true }),
+      state: text({ edited: 'clearable', fallback: 'livre' }),
     });
     class Berth extends withFields(Object, BERTH) {}
     const berth = new Berth({ state: null });
@@ -151,7 +151,7 @@ describe('the start a read hands a record', () => {
 
   it('leaves a key it does not read to its default, and still writes it', () => {
     const CATALOGUED = declareFields('catalogue', {
-      plataforma: text({ read: false, fallback: 'BOAT' }),
+      plataforma: text({ stored: 'written', fallback: 'BOAT' }),
       name: text(),
     });
     class Catalogued extends withFields(Object, CATALOGUED) {}
@@ -676,7 +676,7 @@ describe("what a declared record is handed, and its class's actions and computed
     /** A live list a read attaches. */
     feed: attached<{ subscribe(): void }>(),
     handle: attached<object>({ observed: false }),
-    owner: record(() => Base, { stored: false, read: false, holding: 'ref', setter: true }),
+    owner: record(() => Base, { stored: 'none', holding: 'ref', setter: true }),
   });
   class Hull extends withFields(Object, HULL, {
     actions: ['rename'],

@@ -9,6 +9,8 @@ import {
   type FieldStart,
   type FieldValues,
   held,
+  isEdited,
+  isRead,
   madeAnew,
   observedAs,
   type ReadStart,
@@ -207,10 +209,8 @@ const READ_PLANS = new WeakMap<object, ReadPlan>();
 function readPlan(declared: Pick<RecordFields<AnyFields>, 'fields' | 'own'>): ReadPlan {
   let plan = READ_PLANS.get(declared);
   if (plan === undefined) {
-    const read = Object.entries(declared.fields).filter(([, f]) => f.options.read !== false);
-    const own = declared.own.map(([key, f]) =>
-      f.options.read === false ? null : fieldReader(key, f),
-    );
+    const read = Object.entries(declared.fields).filter(([, f]) => isRead(f));
+    const own = declared.own.map(([key, f]) => (isRead(f) ? fieldReader(key, f) : null));
     const keys = read.map(([key]) => key);
     const readers = read.map(([key, f]) => fieldReader(key, f));
     const mould: Readonly<Record<string, null>> = Object.fromEntries(
@@ -415,18 +415,6 @@ export function readRecord<D extends AnyFields, M>(
 }
 
 /**
- * A record read from a prepared map by `make`, for a model whose constructor takes some of its
- * fields by place rather than in its start: `make` is handed the start read (`readRecord`).
- */
-export function readRecordWith<D extends AnyFields, M>(
-  declared: RecordFields<D>,
-  json: JsonMap,
-  make: (read: ReadStart<D>) => M,
-): M {
-  return make(readStart(declared, json));
-}
-
-/**
  * A reader of `model`'s records from a document's fields already made (a list's, over its
  * stored data as read), the `given` keys' values handed over rather than read (its id, what a
  * lookup found): what `readRecord` reads of the map a repository prepares, without that copy.
@@ -498,7 +486,7 @@ function shape<D extends AnyFields>(
   const plainKeys: string[] = [];
   const plainPlaces: number[] = [];
   for (const [place, [key, f]] of declared.own.entries()) {
-    const { setter, edited } = f.options;
+    const { setter } = f.options;
     if (f.options.observed !== false) {
       kinds[key] = observedAs(f.options.holding);
       observed.push(f);
@@ -508,7 +496,7 @@ function shape<D extends AnyFields>(
       plainKeys.push(key);
       plainPlaces.push(place);
     }
-    if (typeof setter === 'string' || setter === true || (setter !== false && edited === true)) {
+    if (typeof setter === 'string' || setter === true || (setter !== false && isEdited(f))) {
       const name = typeof setter === 'string' ? setter : `set${capitalised(key)}`;
       if (copiedOnSet(f)) copyingSetter(model, name, key, f);
       else setters[name] = key;

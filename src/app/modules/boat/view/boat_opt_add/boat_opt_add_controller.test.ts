@@ -15,7 +15,11 @@ const NOW = new Date('2026-03-10T12:00:00Z');
 
 function catalogue() {
   const model = new ProductModelModel({ docId: 'm1', name: 'MA 40 Popa' });
-  model.productBrandModel = new ProductBrandModel(null, null, { name: 'Maré Alta' });
+  model.productBrandModel = new ProductBrandModel({
+    created: null,
+    userId: null,
+    name: 'Maré Alta',
+  });
   const hits = new Map<string, ProductModel[]>([
     ['MA 40', [new ProductModel({ docId: 'p1', productCateg: 'k1', productModel: 'm1' })]],
   ]);

@@ -16,7 +16,7 @@ const NOW = new Date('2026-03-10T12:00:00Z');
 
 function product(id: string, brand: string, model: string): ProductModel {
   const m = new ProductModelModel({ docId: `m-${id}`, name: model });
-  m.productBrandModel = new ProductBrandModel(null, null, { name: brand });
+  m.productBrandModel = new ProductBrandModel({ name: brand });
   return new ProductModel({ docId: id, productModelModel: m });
 }
 

@@ -30,7 +30,12 @@ function item(docId: string, brand: string | null, model: string | null, withPro
     const productModel = new ProductModelModel({ name: model });
     if (brand !== null) {
       runInAction(
-        () => (productModel.productBrandModel = new ProductBrandModel(null, null, { name: brand })),
+        () =>
+          (productModel.productBrandModel = new ProductBrandModel({
+            created: null,
+            userId: null,
+            name: brand,
+          })),
       );
     }
     opt.setProductModel(new ProductModel({ docId: `p_${docId}`, productModelModel: productModel }));
@@ -220,10 +225,20 @@ describe('the sale ad editor', () => {
     const { controller, boat, store } = setup({ items });
     controller.newModel('st1', boat);
     controller.model!.docId = 'ad1';
-    const handTyped = new BrokerBoatSectionModel('ad1', true, 'motor', 'ana', {
+    const handTyped = new BrokerBoatSectionModel({
+      brokerBoatId: 'ad1',
+      brokerPub: true,
+      sectionCateg: 'motor',
+      userId: 'ana',
       description: 'Toldo',
     });
-    const imported = new BrokerBoatSectionModel('ad1', true, 'motor', 'ana', { boatOpt: 'o4' });
+    const imported = new BrokerBoatSectionModel({
+      brokerBoatId: 'ad1',
+      brokerPub: true,
+      sectionCateg: 'motor',
+      userId: 'ana',
+      boatOpt: 'o4',
+    });
     expect(await controller.importSections([handTyped, imported])).toBe(2);
     expect(store.saveSection.mock.calls.map(([s]) => [s.boatOpt, s.description])).toEqual([
       ['o1', 'Yamaha - F15'],

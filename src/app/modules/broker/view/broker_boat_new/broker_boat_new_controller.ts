@@ -172,12 +172,12 @@ export class BrokerBoatNewController {
   getSection(section: BrokerBoatSectionModel | null, categId: string | null) {
     return (
       section ??
-      new BrokerBoatSectionModel(
-        this.model?.docId ?? null,
-        true,
-        categId,
-        this.deps.users.loggedUser?.docId ?? null,
-      )
+      new BrokerBoatSectionModel({
+        brokerBoatId: this.model?.docId ?? null,
+        brokerPub: true,
+        sectionCateg: categId,
+        userId: this.deps.users.loggedUser?.docId ?? null,
+      })
     );
   }
 
@@ -272,13 +272,15 @@ export class BrokerBoatNewController {
       held: existing.map((s) => s.boatOpt),
       describe: equipmentDescription,
       section: (opt, id, description) =>
-        new BrokerBoatSectionModel(
-          ad.docId,
-          true,
-          opt.boatOptCateg,
-          this.deps.users.loggedUser?.docId ?? null,
-          { boatOpt: id, description, created: this.deps.clock.now() },
-        ),
+        new BrokerBoatSectionModel({
+          brokerBoatId: ad.docId,
+          brokerPub: true,
+          sectionCateg: opt.boatOptCateg,
+          userId: this.deps.users.loggedUser?.docId ?? null,
+          boatOpt: id,
+          description,
+          created: this.deps.clock.now(),
+        }),
       save: (section) => this.deps.store.saveSection(section),
     });
   }

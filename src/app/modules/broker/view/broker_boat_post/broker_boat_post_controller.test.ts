@@ -10,7 +10,13 @@ import { BrokerBoatPostController } from './broker_boat_post_controller';
 
 const categ = (docId: string, name: string) => new BoatOptCategModel({ docId, name });
 const section = (categId: string | null, description: string) =>
-  new BrokerBoatSectionModel('ad1', true, categId, 'ana', { description });
+  new BrokerBoatSectionModel({
+    brokerBoatId: 'ad1',
+    brokerPub: true,
+    sectionCateg: categId,
+    userId: 'ana',
+    description,
+  });
 const CATEGS = [
   categ('motor', 'Motor'),
   categ('eletrica', 'Elétrica'),

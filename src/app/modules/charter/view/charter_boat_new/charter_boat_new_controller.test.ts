@@ -233,7 +233,7 @@ describe('CharterBoatNewController, an existing ad', () => {
     controller.open('c1', existing(), null);
     const product = (brand: string | null, model: string | null) => {
       const m = new ProductModelModel({ name: model });
-      if (brand) m.setBrandModel(new ProductBrandModel(null, null, { name: brand }));
+      if (brand) m.setBrandModel(new ProductBrandModel({ name: brand }));
       return new ProductModel({ productModelModel: m });
     };
     const item = (docId: string, productModel: ProductModel | null) => {

@@ -113,7 +113,9 @@ describe('ProductNewController manufacturer', () => {
     const { db, crash, controller } = setup();
     controller.model?.setProductBand('chosen');
     db.setFault(PRODUCT_BRAND, { write: 'unavailable' });
-    await controller.saveBrand(new ProductBrandModel(NOW, 'ana', { name: 'Marujo' }));
+    await controller.saveBrand(
+      new ProductBrandModel({ created: NOW, userId: 'ana', name: 'Marujo' }),
+    );
     expect(controller.model?.productBrand).toBe('chosen');
     expect(crash.errors).toHaveLength(1);
   });

@@ -113,7 +113,7 @@ export class ProductNewController {
 
   /** A new manufacturer by the signed-in user, not stored. */
   getBrand(): ProductBrandModel {
-    return new ProductBrandModel(this.now(), this.userId());
+    return new ProductBrandModel({ created: this.now(), userId: this.userId() });
   }
 
   /** Stores a named manufacturer and makes it the model's, once its id is back. */

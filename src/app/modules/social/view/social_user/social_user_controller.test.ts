@@ -44,7 +44,7 @@ function setup(viewer = 'ana') {
 }
 
 const toEdge = ([follower, blocked]: [string, boolean]) =>
-  new SocialModel(new Date(), follower, 'bia', { blocked });
+  new SocialModel({ created: new Date(), follower, following: 'bia', blocked });
 
 describe('the follow button of a profile, over the edges pointing at the shown user', () => {
   it.each([

@@ -56,7 +56,9 @@ export interface TaskGroupNewDeps {
 /** A detached draft of an item for its dialog, so "Cancelar" leaves the shown row as stored. */
 export function itemDraft<T extends GroupItem>(item: T): T {
   if (item instanceof TaskModelModel) {
-    return new TaskModelModel(item.groupId, item.userId, {
+    return new TaskModelModel({
+      groupId: item.groupId,
+      userId: item.userId,
       docId: item.docId,
       plataforma: item.plataforma,
       created: item.created,
@@ -199,7 +201,9 @@ export class TaskGroupNewController extends BoardEditor<TaskGroupModel> {
 
   /** A new task model of the group, starting at 1 hour. */
   newItem = (): TaskModelModel =>
-    new TaskModelModel(this.groupId, this.deps.users.user?.docId ?? null, {
+    new TaskModelModel({
+      groupId: this.groupId,
+      userId: this.deps.users.user?.docId ?? null,
       created: this.deps.clock.now(),
     });
 

@@ -10,8 +10,8 @@ export const COMMENT_FIELDS = declareFields('comments', {
   userId: text({ fallback: '' }),
   docRef: text({ observed: false, fallback: '' }),
   /** The author's, looked up by the read once made; never stored. */
-  avatar: text({ stored: false, read: false, setter: true }),
-  username: text({ stored: false, read: false, setter: true }),
+  avatar: text({ stored: 'none', setter: true }),
+  username: text({ stored: 'none', setter: true }),
 });
 
 export type CommentInit = {

@@ -135,7 +135,7 @@ export const ERP_LANC_FIELDS = declareFields(ERP_LANCS, {
   depts: records(() => ErpLancDeptModel, {
     storedAs: 'departamentos',
     embedded: true,
-    read: false,
+    stored: 'written',
   }),
   /** Nothing in the application sets it; written back as read. */
   docCC: int(),
