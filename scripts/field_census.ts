@@ -95,12 +95,45 @@ function recordOf(node: ts.Node, names: Map<string, string>, path: string): stri
   return `${path}:${holder ?? '?'}`;
 }
 
+/** Strips `as const` and parentheses off an expression. */
+function bare(node: ts.Expression): ts.Expression {
+  while (ts.isAsExpression(node) || ts.isParenthesizedExpression(node)) node = node.expression;
+  return node;
+}
+
+/** The file's constant option objects, by name: options several fields of it share. */
+function sharedOptions(file: ts.SourceFile): Map<string, ts.ObjectLiteralExpression> {
+  const found = new Map<string, ts.ObjectLiteralExpression>();
+  for (const statement of file.statements) {
+    if (!ts.isVariableStatement(statement)) continue;
+    for (const declaration of statement.declarationList.declarations) {
+      const init = declaration.initializer && bare(declaration.initializer);
+      if (ts.isIdentifier(declaration.name) && init && ts.isObjectLiteralExpression(init)) {
+        found.set(declaration.name.text, init);
+      }
+    }
+  }
+  return found;
+}
+
+/** The options a field call is given as written, or through a constant of its file. */
+function optionsGiven(
+  given: ts.Expression | undefined,
+  shared: Map<string, ts.ObjectLiteralExpression>,
+): ts.ObjectLiteralExpression | undefined {
+  if (given === undefined) return undefined;
+  const node = bare(given);
+  if (ts.isObjectLiteralExpression(node)) return node;
+  return ts.isIdentifier(node) ? shared.get(node.text) : undefined;
+}
+
 for (const path of sources(SOURCE)) {
   const text = readFileSync(path, 'utf8');
   if (!text.includes('record_fields')) continue;
   const file = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
   const names = imported(file);
   const rel = relative(ROOT, path);
+  const shared = sharedOptions(file);
   const visit = (node: ts.Node): void => {
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression)) {
       const name = names.get(node.expression.text);
@@ -115,8 +148,8 @@ for (const path of sources(SOURCE)) {
           allRecords.add(record);
           fieldCount++;
           count(kinds, name, record);
-          const given = node.arguments[JOINED.has(name) ? 1 : 0];
-          if (given !== undefined && ts.isObjectLiteralExpression(given)) {
+          const given = optionsGiven(node.arguments[JOINED.has(name) ? 1 : 0], shared);
+          if (given !== undefined) {
             for (const property of given.properties) {
               // A spread of shared options is counted where those are written.
               const key = ts.isSpreadAssignment(property) ? undefined : property.name?.getText();
