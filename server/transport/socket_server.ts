@@ -3,13 +3,12 @@ import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { type RawData, type WebSocket, WebSocketServer } from 'ws';
 
-import { MAX_BATCH_WRITES } from '@/platform/cloud';
 import { decodeData, decodeQuery, SOCKET_PATH, type WireError } from '@/platform/cloud/wire';
 
 import { addressKey } from '../accounts/accounts';
 import { clientAddress } from '../accounts/client_address';
 import type { Session, Sessions } from '../accounts/sessions';
-import type { BatchedWrite, DatabaseService } from '../database/database_service';
+import type { DatabaseService } from '../database/database_service';
 import { docsFrame, docsJson, type StoredText } from '../database/document_store';
 import type { LiveQueries, WatchOwner } from '../database/live_queries';
 import { CloudError, toCloudError } from '../errors';
@@ -18,6 +17,8 @@ import { BackPressure, UnreadBudget, type UnreadHolder } from './back_pressure';
 import { MAX_JSON_DEPTH, refuseDeepNesting, type ServedNames } from './http_kit';
 import { type PacedReader, ReadPace } from './read_pace';
 import type { RecentWrites, WriteMessage } from './recent_writes';
+import { AddressCounts, SessionConnections } from './socket_counts';
+import { batchWrites, isRecord, text, wireError } from './socket_messages';
 import { Rounds, Turn, type TurnTaker } from './turns';
 
 /** A single message above this gets an error answer instead of being read (a 1 MiB document fits). */
@@ -80,119 +81,6 @@ interface Deps {
   readonly holdWriteAnswers?: boolean;
 }
 
-/**
- * The open connections of each session, to end them together, and of each account, to count its
- * live queries over all its sessions.
- */
-class SessionConnections {
-  private readonly bySid = new Map<string, Set<Connection>>();
-  private readonly byUid = new Map<string, Set<Connection>>();
-
-  add(session: Session, connection: Connection): void {
-    join(this.bySid, session.sid, connection);
-    join(this.byUid, session.uid, connection);
-  }
-
-  remove(session: Session, connection: Connection): void {
-    leave(this.bySid, session.sid, connection);
-    leave(this.byUid, session.uid, connection);
-  }
-
-  of(sid: string): readonly Connection[] {
-    return [...(this.bySid.get(sid) ?? [])];
-  }
-
-  ofAccount(uid: string): Iterable<Connection> {
-    return this.byUid.get(uid) ?? [];
-  }
-
-  /** Sockets of the session `sid`, and of the account `uid`, other than `except`. */
-  countOf(sid: string, except: Connection): number {
-    return others(this.bySid.get(sid), except);
-  }
-
-  countOfAccount(uid: string, except: Connection): number {
-    return others(this.byUid.get(uid), except);
-  }
-}
-
-function others(set: Set<Connection> | undefined, except: Connection): number {
-  if (set === undefined) return 0;
-  return set.size - (set.has(except) ? 1 : 0);
-}
-
-function join(map: Map<string, Set<Connection>>, key: string, connection: Connection): void {
-  let set = map.get(key);
-  if (!set) map.set(key, (set = new Set()));
-  set.add(connection);
-}
-
-function leave(map: Map<string, Set<Connection>>, key: string, connection: Connection): void {
-  const set = map.get(key);
-  set?.delete(connection);
-  if (set?.size === 0) map.delete(key);
-}
-
-/** Sockets per client address (as `addressKey` counts addresses). */
-class AddressCounts {
-  private readonly byAddress = new Map<string, number>();
-
-  constructor(private readonly left: (address: string) => void = () => undefined) {}
-
-  count(address: string): number {
-    return this.byAddress.get(address) ?? 0;
-  }
-
-  add(address: string): void {
-    this.byAddress.set(address, this.count(address) + 1);
-  }
-
-  remove(address: string): void {
-    const left = this.count(address) - 1;
-    if (left > 0) this.byAddress.set(address, left);
-    else this.byAddress.delete(address);
-    this.left(address);
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown, what: string): string {
-  if (typeof value !== 'string')
-    throw new CloudError('invalid-argument', `"${what}" must be a string`);
-  return value;
-}
-
-/** A batch's writes as the message gives them, each read as its own message's would be. */
-function batchWrites(value: unknown): BatchedWrite[] {
-  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_BATCH_WRITES) {
-    throw new CloudError('invalid-argument', `"writes" must list 1 to ${MAX_BATCH_WRITES} writes`);
-  }
-  return value.map((w: unknown): BatchedWrite => {
-    const m = (typeof w === 'object' && w !== null ? w : {}) as Record<string, unknown>;
-    const collection = text(m.collection, 'collection');
-    const docId = text(m.docId, 'docId');
-    if (m.op === 'delete') return { op: 'delete', collection, docId };
-    if (m.op !== 'set' && m.op !== 'update') {
-      throw new CloudError(
-        'invalid-argument',
-        `A batch takes set, update and delete, not ${JSON.stringify(m.op)}`,
-      );
-    }
-    return { op: m.op, collection, docId, data: decodeData(m.data) };
-  });
-}
-
-function wireError(err: unknown): WireError {
-  const e = toCloudError(err);
-  // A quota, a pace and a full disk share their code; the app tells them by the status.
-  if (e.code === 'resource-exhausted')
-    return { code: e.code, message: e.message, status: e.status };
-  return { code: e.code, message: e.message };
-}
-
 /** What a query told to wait hears: its collection (or one its rules read) is being loaded. */
 export function stillLoading(collection: string): string {
   return (
@@ -221,7 +109,7 @@ class Frame {
 
 /** What one socket shares with the others: who holds which sockets, and the rounds of work. */
 interface Shared {
-  readonly peers: SessionConnections;
+  readonly peers: SessionConnections<Connection>;
   readonly strangers: AddressCounts;
   readonly rounds: Rounds;
   readonly unread: UnreadBudget;
