@@ -20,6 +20,7 @@ import {
 
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
 import {
+  acrossFreshProcesses,
   dataRead,
   firstOf,
   median,
@@ -108,6 +109,7 @@ async function warm(url: string): Promise<void> {
 async function main(): Promise<void> {
   const warming = warmingServer();
   if (warming !== undefined) return warm(warming);
+  if (await acrossFreshProcesses()) return;
   const server = await startTestServer();
   const client = testClient(server.url);
   try {

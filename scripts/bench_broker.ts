@@ -12,6 +12,7 @@ import { GeoPoint, query, Timestamp } from '@/platform/cloud';
 
 import { signInWithTestNumber, testClient } from '../server/test_support';
 import {
+  acrossFreshProcesses,
   firstOf,
   listRounds,
   signedInBench,
@@ -63,6 +64,7 @@ async function warm(url: string): Promise<void> {
 async function main(): Promise<void> {
   const warming = warmingServer();
   if (warming !== undefined) return warm(warming);
+  if (await acrossFreshProcesses()) return;
   const { server, client, uid, write, dispose } = await signedInBench();
   try {
     for (const author of [uid, ...AUTHORS]) {

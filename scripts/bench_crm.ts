@@ -10,6 +10,7 @@ import { query, Timestamp } from '@/platform/cloud';
 
 import { signInWithTestNumber, testClient } from '../server/test_support';
 import {
+  acrossFreshProcesses,
   firstOf,
   listRounds,
   signedInBench,
@@ -51,6 +52,7 @@ async function warm(url: string): Promise<void> {
 async function main(): Promise<void> {
   const warming = warmingServer();
   if (warming !== undefined) return warm(warming);
+  if (await acrossFreshProcesses()) return;
   const { server, client, uid, write, dispose } = await signedInBench();
   try {
     write('control_resources', 'bench_res', {

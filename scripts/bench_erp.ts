@@ -9,7 +9,15 @@ import { ErpLancListController } from '@/app/shared/components/erp/view/erp_lanc
 import { query, Timestamp } from '@/platform/cloud';
 
 import { signInWithTestNumber, testClient } from '../server/test_support';
-import { median, ms, roundZero, signedInBench, warmedByAnother, warmingServer } from './bench_live';
+import {
+  acrossFreshProcesses,
+  median,
+  ms,
+  roundZero,
+  signedInBench,
+  warmedByAnother,
+  warmingServer,
+} from './bench_live';
 
 const ENTRIES = 2000;
 const ROUNDS = 5;
@@ -50,6 +58,7 @@ async function warm(url: string): Promise<void> {
 async function main(): Promise<void> {
   const warming = warmingServer();
   if (warming !== undefined) return warm(warming);
+  if (await acrossFreshProcesses()) return;
   const { server, client, uid, write, dispose } = await signedInBench();
   try {
     const now = new Date();

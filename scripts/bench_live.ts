@@ -69,18 +69,84 @@ export function usersOf(db: DocumentDatabase) {
   return { getUsername: field('username'), getAvatar: field('avatar') };
 }
 
+const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}x`;
+
+/** Round 0 of one process against its bare query's, and the medians of the later rounds. */
+interface RoundZero {
+  readonly what: string;
+  readonly read: number;
+  readonly bare: number;
+  readonly warmRead: number;
+  readonly warmBare: number;
+}
+
 /**
- * A list bench's headline: round 0 of this process, a user's first opening (the list's code run
- * for the first time, only the server warm), against the bare query's own round 0; beside it the
- * median of the later, warm rounds against theirs.
+ * A list's round 0 in this process, a user's first opening (the list's code run for the first
+ * time, only the server warm), against the bare query's own round 0; beside it the median of the
+ * later, warm rounds against theirs. In one of `acrossFreshProcesses`' processes, also handed to
+ * the first process for its headline.
  */
 export function roundZero(what: string, read: readonly number[], bare: readonly number[]): string {
-  const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}x`;
-  const [warmRead, warmBare] = [median(read.slice(1)), median(bare.slice(1))];
+  const figure: RoundZero = {
+    what,
+    read: read[0],
+    bare: bare[0],
+    warmRead: median(read.slice(1)),
+    warmBare: median(bare.slice(1)),
+  };
+  if (process.env[FRESH] !== undefined) process.send?.(figure);
   return (
-    `${what}: round 0 ${ms(read[0])} (bare ${ms(bare[0])}, ratio ${ratio(read[0], bare[0])}); ` +
-    `warm median ${ms(warmRead)} (bare ${ms(warmBare)}, ratio ${ratio(warmRead, warmBare)})`
+    `${what}: round 0 ${ms(figure.read)} (bare ${ms(figure.bare)}, ratio ` +
+    `${ratio(figure.read, figure.bare)}); warm median ${ms(figure.warmRead)} (bare ` +
+    `${ms(figure.warmBare)}, ratio ${ratio(figure.warmRead, figure.warmBare)})`
   );
+}
+
+const FRESH = 'BENCH_FRESH_PROCESS';
+
+/**
+ * The headline of a list bench: its round 0 in `BENCH_PROCESSES` (7) fresh processes run one
+ * after another, each this script run again, as the median of each process's ratio to its own
+ * bare query, with their spread; then the figures of the last process as it printed them. A
+ * round 0 is one sample a process, and processes differ more than one list's changes do. True
+ * when this process printed them; false in one of those processes, or when one is asked for:
+ * the caller then runs the bench itself.
+ */
+export async function acrossFreshProcesses(): Promise<boolean> {
+  const count = Number(process.env.BENCH_PROCESSES ?? 7);
+  if (process.env[FRESH] !== undefined || !(count > 1)) return false;
+  const figures: RoundZero[][] = [];
+  let printed = '';
+  for (let run = 0; run < count; run++) {
+    const child = spawn(process.execPath, [...process.execArgv, process.argv[1]], {
+      env: { ...process.env, [FRESH]: String(run) },
+      stdio: ['ignore', 'pipe', 'inherit', 'ipc'],
+    });
+    const mine: RoundZero[] = [];
+    let out = '';
+    child.on('message', (figure: RoundZero) => mine.push(figure));
+    child.stdout?.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    const code = await new Promise<number | null>((resolve, reject) => {
+      child.once('error', reject);
+      child.once('exit', resolve);
+    });
+    if (code !== 0) throw new Error(`fresh process ${run} ended with ${String(code)}`);
+    figures.push(mine);
+    printed = out;
+  }
+  for (const [i, { what }] of figures[0].entries()) {
+    const each = figures.map((mine) => mine[i]);
+    const ratios = each.map((f) => f.read / f.bare);
+    const warm = each.map((f) => f.warmRead / f.warmBare);
+    console.log(
+      `${what}: round 0 in ${count} fresh processes, median ratio ${median(ratios).toFixed(1)}x ` +
+        `(${Math.min(...ratios).toFixed(1)}-${Math.max(...ratios).toFixed(1)}x; median ` +
+        `${ms(median(each.map((f) => f.read)))}, bare ${ms(median(each.map((f) => f.bare)))}); ` +
+        `warm median ratio ${median(warm).toFixed(1)}x`,
+    );
+  }
+  console.log(`the last process:\n${printed.trimEnd()}`);
+  return true;
 }
 
 /**

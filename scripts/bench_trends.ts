@@ -24,7 +24,15 @@ import { decodeData, encodeData } from '@/platform/cloud/wire';
 import { createMemoryPlatform } from '@/platform/memory';
 
 import { signInWithTestNumber, startTestServer, testClient } from '../server/test_support';
-import { firstOf, median, ms, roundZero, warmedByAnother, warmingServer } from './bench_live';
+import {
+  acrossFreshProcesses,
+  firstOf,
+  median,
+  ms,
+  roundZero,
+  warmedByAnother,
+  warmingServer,
+} from './bench_live';
 
 const DAYS = 20000;
 const ROUNDS = 7;
@@ -69,6 +77,7 @@ async function warm(url: string): Promise<void> {
 async function main() {
   const warming = warmingServer();
   if (warming !== undefined) return warm(warming);
+  if (await acrossFreshProcesses()) return;
   const now = new Date();
   const memory = createMemoryPlatform({ now });
   const server = await startTestServer({ settings: { maxAnswerBytes: ANSWER_BYTES } });
