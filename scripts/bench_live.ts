@@ -69,7 +69,8 @@ export function usersOf(db: DocumentDatabase) {
   return { getUsername: field('username'), getAvatar: field('avatar') };
 }
 
-const ratio = (a: number, b: number) => `${(a / b).toFixed(1)}x`;
+const times = (n: number) => `${n.toFixed(1)}x`;
+const ratio = (a: number, b: number) => times(a / b);
 
 /** Round 0 of one process against its bare query's, and the medians of the later rounds. */
 interface RoundZero {
@@ -109,12 +110,14 @@ const FRESH = 'BENCH_FRESH_PROCESS';
  * after another, each this script run again, as the median of each process's ratio to its own
  * bare query, with their spread; then the figures of the last process as it printed them. A
  * round 0 is one sample a process, and processes differ more than one list's changes do. True
- * when this process printed them; false in one of those processes, or when one is asked for:
- * the caller then runs the bench itself.
+ * when this process printed them; false in one of those processes, in the process that warms
+ * the server (`warmingServer()`), or when one is asked for: the caller then runs its part itself.
  */
 export async function acrossFreshProcesses(): Promise<boolean> {
   const count = Number(process.env.BENCH_PROCESSES ?? 7);
-  if (process.env[FRESH] !== undefined || !(count > 1)) return false;
+  if (process.env[FRESH] !== undefined || warmingServer() !== undefined || !(count > 1)) {
+    return false;
+  }
   const figures: RoundZero[][] = [];
   let printed = '';
   for (let run = 0; run < count; run++) {
@@ -139,10 +142,10 @@ export async function acrossFreshProcesses(): Promise<boolean> {
     const ratios = each.map((f) => f.read / f.bare);
     const warm = each.map((f) => f.warmRead / f.warmBare);
     console.log(
-      `${what}: round 0 in ${count} fresh processes, median ratio ${median(ratios).toFixed(1)}x ` +
-        `(${Math.min(...ratios).toFixed(1)}-${Math.max(...ratios).toFixed(1)}x; median ` +
+      `${what}: round 0 in ${count} fresh processes, median ratio ${times(median(ratios))} ` +
+        `(${Math.min(...ratios).toFixed(1)}-${times(Math.max(...ratios))}; median ` +
         `${ms(median(each.map((f) => f.read)))}, bare ${ms(median(each.map((f) => f.bare)))}); ` +
-        `warm median ratio ${median(warm).toFixed(1)}x`,
+        `warm median ratio ${times(median(warm))}`,
     );
   }
   console.log(`the last process:\n${printed.trimEnd()}`);
